@@ -1,0 +1,32 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launch, phone, sampleToken, seedPrefs } from './browser';
+
+describe('start-up', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('sends the stored token with the very first requests after a reload', async () => {
+    const token = await sampleToken();
+    const ctx = await phone(browser);
+    const page = await ctx.newPage();
+    await page.goto(`${appUrl()}/index`);
+    await seedPrefs(page, { token, isShowAgreementDialog: '1' });
+    const seen: Array<{ url: string; token: string | undefined; device: string | undefined }> = [];
+    page.on('request', (r) => {
+      if (r.method() === 'OPTIONS' || !r.url().includes(':18787')) return;
+      const h = r.headers();
+      seen.push({ url: r.url(), token: h['x-user-token'], device: h['x-user-device'] });
+    });
+    await page.reload();
+    await expect.poll(() => seen.length, { timeout: 10000 }).toBeGreaterThan(0);
+    expect(seen[0]).toMatchObject({ token, device: 'app' });
+    expect(new URL(page.url()).pathname).toBe('/index');
+    await ctx.close();
+  });
+});

@@ -1,0 +1,70 @@
+// One Hono app serving every back end the app talks to, each at its own mount.
+import { Hono } from 'hono';
+import { createAuth } from './auth';
+import { cors } from './cors';
+import type { MockDeps, MockEnv, MockOptions } from './env';
+import { programmedAnswers, readAndLog } from './middleware';
+import { Programmer } from './program';
+import { assetRoutes } from './routes/assets';
+import { contactRoutes } from './routes/contact';
+import { controlRoutes } from './routes/control';
+import { expertRoutes } from './routes/expert';
+import { lifeRoutes } from './routes/life';
+import { loginRoutes } from './routes/login';
+import { passwordRoutes } from './routes/password';
+import { publicRoutes } from './routes/public';
+import { pushRoutes } from './routes/push';
+import { superviseRoutes } from './routes/supervise';
+import { urgentContactRoutes } from './routes/urgent_contact';
+import { userRoutes } from './routes/user';
+import { createState, type MockState } from './state';
+
+export interface MockAppHandle {
+  app: Hono<MockEnv>;
+  state: MockState;
+  program: Programmer;
+}
+
+export function createMockApp(options: MockOptions = {}): MockAppHandle {
+  const state = createState();
+  const program = new Programmer(state);
+  const deps: MockDeps = {
+    state,
+    program,
+    options: { superviseAppName: options.superviseAppName ?? 'supervise' },
+  };
+  const auth = createAuth(deps);
+  const app = new Hono<MockEnv>();
+
+  app.use('*', cors);
+  app.use('*', readAndLog(program));
+  app.use('*', programmedAnswers(program));
+
+  app.route('/', controlRoutes(deps));
+  app.route('/', assetRoutes());
+
+  // Main back end, at the root.
+  app.route('/', loginRoutes(deps));
+  app.route('/', passwordRoutes(deps, auth));
+  app.route('/', publicRoutes(deps, auth));
+  app.route('/', pushRoutes(deps, auth));
+  app.route('/', userRoutes(deps, auth));
+  app.route('/', urgentContactRoutes(deps, auth));
+  app.route('/', contactRoutes(deps, auth));
+  // Upload credentials ("/obs-service/obs/getTencentTmp") and the object-storage fake mount here.
+
+  app.route('/expert', expertRoutes(deps, auth));
+  app.route('/life', lifeRoutes(deps, auth));
+  app.route('/supervise/prod-api', superviseRoutes(deps, auth));
+  // The AI assistant's back end mounts at "/ai".
+
+  app.notFound((c) =>
+    c.json({ code: 404, msg: `接口不存在：${c.req.method} ${c.req.path}`, data: null }, 404),
+  );
+  app.onError((err, c) => {
+    console.error('[mock]', err);
+    return c.json({ code: 500, msg: '服务器内部错误', data: null }, 500);
+  });
+
+  return { app, state, program };
+}

@@ -1,0 +1,59 @@
+// App version, workbench home, application codes, banners and unread counts.
+import { randomBytes } from 'node:crypto';
+import { Hono } from 'hono';
+import { type Auth, currentUser } from '../auth';
+import type { MockDeps, MockEnv } from '../env';
+import { fail, ok } from '../envelope';
+import { homeRecord } from '../fixtures/home';
+import { LIFE_BANNERS } from '../fixtures/life';
+
+/** Count field of the unread answer → the notices' `app_type` it counts. */
+const MODULE_COUNTS: [field: string, appType: string][] = [
+  ['expertDb', 'expertDb'],
+  ['vexa', 'vexa'],
+  ['dingtalk', 'dingtalk'],
+  ['manpower', 'manpower'],
+  ['qa', 'qa'],
+  ['activity', 'activity'],
+  ['tender', 'tender'],
+  ['supervise', 'supervise'],
+  // The digital site mini-app counts under "digital" but its notices are typed "smart".
+  ['digital', 'smart'],
+];
+
+export function publicRoutes({ state }: MockDeps, auth: Auth) {
+  const r = new Hono<MockEnv>();
+
+  r.get('/index/v1/get_app_version', (c) => ok(c, { ...state.appVersion }));
+
+  r.get('/api/v1/home', auth.main, (c) => {
+    const nameOf = (id: number) => state.users.get(id)?.username ?? '';
+    return ok(c, homeRecord(Math.floor(Date.now() / 1000), nameOf));
+  });
+
+  r.get('/index/v1/get_user_app_code', auth.main, (c) => {
+    const appName = c.req.query('app_name') ?? '';
+    if (!appName) return fail(c, '缺少应用名称');
+    const code = randomBytes(12).toString('hex');
+    state.appCodes.set(code, { userId: c.get('userId'), appName });
+    return ok(c, { code });
+  });
+
+  r.get('/index/v1/banner', auth.main, (c) => {
+    const place = c.req.query('place');
+    if (!place) return fail(c, '缺少参数place');
+    return ok(c, place === '2' ? LIFE_BANNERS : []);
+  });
+
+  r.get('/api/v1/home/message', auth.main, (c) => {
+    const user = currentUser(c, state);
+    const unread = state.notices.filter((n) => n.userId === user.id && n.status === 0);
+    const counts: Record<string, number> = { count: unread.length };
+    for (const [field, appType] of MODULE_COUNTS) {
+      counts[field] = unread.filter((n) => n.appType === appType).length;
+    }
+    return ok(c, counts);
+  });
+
+  return r;
+}

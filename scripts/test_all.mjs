@@ -1,0 +1,17 @@
+// The whole gate: install, lint, types, unit tests, build, end-to-end tests.
+import { execSync } from 'node:child_process';
+
+const steps = [
+  ['依赖', 'node scripts/ensure_deps.mjs'],
+  ['浏览器', 'node scripts/ensure_browser.mjs'],
+  ['lint', 'npx biome check .'],
+  ['类型', 'npx tsc --noEmit -p .'],
+  ['单元测试', 'npx vitest run'],
+  ['构建', 'npx vite build --mode e2e --outDir dist-e2e'],
+  ['端到端测试', 'npx vitest run -c vitest.e2e.config.ts'],
+];
+for (const [name, cmd] of steps) {
+  console.log(`\n▶ ${name}: ${cmd}`);
+  execSync(cmd, { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai' } });
+}
+console.log('\n全部通过');

@@ -1,0 +1,120 @@
+import { Device } from '@capacitor/device';
+import { isOk } from '@/common/http/envelope';
+import { HttpUtil } from '@/common/http/http';
+import { settings } from '@/common/settings';
+import type { BuildContext } from '@/provider/scope';
+import { AppRouter } from '@/router/app_router';
+import { parseLocation } from '@/router/location';
+import { isSafeLocation } from '@/router/safe_location';
+import { logger } from '@/util/logger';
+import { BaseChannel } from './base_channel';
+import { JPush, type PushEvent, type PushMessage } from './jpush_plugin';
+import { WeChat } from './wechat_plugin';
+
+const loggedEvents: PushEvent[] = [
+  'onReceiveNotification',
+  'onReceiveMessage',
+  'onReceiveNotificationAuthorization',
+  'onNotifyMessageUnShow',
+];
+
+let handlers: Array<{ remove: () => Promise<void> }> = [];
+
+/** Withholds push consent (no token, or agreement withdrawn). */
+export function withholdPushConsent(): void {
+  JPush.setAuth({ enable: false }).catch((e: unknown) => logger.debug('推送设置失败', e));
+  JPush.setWakeEnable({ enable: false }).catch((e: unknown) => logger.debug('推送设置失败', e));
+}
+
+/** The link of a tapped notification: "url", else the "url" inside the extras' JSON text. */
+export function notificationUrl(message: PushMessage): string {
+  const direct = message.url;
+  if (direct !== undefined && direct !== null && typeof direct !== 'string') throw new TypeError('url');
+  if (direct) return direct;
+  const extras = message.extras as Record<string, unknown> | undefined;
+  if (!extras || typeof extras !== 'object') throw new TypeError('extras');
+  const text = extras['cn.jpush.android.EXTRA'] ?? '';
+  if (typeof text !== 'string') throw new TypeError('extras');
+  if (text === '') return '';
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new TypeError('extras');
+  const url = (parsed as Record<string, unknown>).url ?? '';
+  if (typeof url !== 'string') throw new TypeError('url');
+  return url;
+}
+
+/** A "velanto:" link becomes a route, through the loading route when it asks for "loading=1". */
+export function openNotification(context: BuildContext, message: PushMessage): void {
+  logger.debug('onOpenNotification', message);
+  try {
+    const url = notificationUrl(message);
+    if (url === '') return;
+    const m = /^velanto:(.*)$/i.exec(url.trim());
+    if (!m) return;
+    const location = `/${m[1].replace(/^\/+/, '')}`;
+    if (!isSafeLocation(location)) return;
+    const loc = parseLocation(location);
+    if (loc.query.loading === '1') {
+      AppRouter.push(context, '/pageMpLoading', { ...loc.query, path: loc.path });
+    } else {
+      AppRouter.push(context, loc.path, loc.query);
+    }
+  } catch (e) {
+    logger.debug('通知处理错误', e);
+  }
+}
+
+export async function initPush(context: BuildContext): Promise<void> {
+  for (const h of handlers) h.remove().catch(() => {});
+  handlers = [];
+  try {
+    handlers.push(await JPush.addListener('onOpenNotification', (m) => openNotification(context, m)));
+    for (const ev of loggedEvents) handlers.push(await JPush.addListener(ev, (m) => logger.debug(ev, m)));
+  } catch (e) {
+    logger.debug('Failed to get platform version.', e);
+  }
+  try {
+    await JPush.setAuth({ enable: true });
+    await JPush.setup({ appKey: settings.jpushAppKey, channel: 'release', production: true, debug: false });
+    await JPush.applyPushAuthority();
+    await JPush.setBadge({ badge: 0 });
+    const { rid } = await JPush.getRegistrationID();
+    const info = await Device.getInfo();
+    if (rid !== '') {
+      const res = await HttpUtil.post(context, '/api/v1/bind_rid', {
+        rid,
+        pattern: 'Android',
+        system_version: String(info.androidSDKVersion ?? 0),
+        company: info.manufacturer ?? '',
+        system_os: info.osVersion ?? '',
+      });
+      if (isOk(res)) logger.debug('极光推送id绑定成功registrationId=', rid);
+      else logger.debug('极光推送id绑定失败msg=', res?.msg);
+    }
+    logger.debug('registrationId', rid);
+  } catch (e) {
+    logger.debug('推送设置失败', e);
+  }
+}
+
+/** Opens a pending deep link "vandra:/…" of the host. */
+export async function checkForward(context: BuildContext): Promise<void> {
+  try {
+    const { value } = await BaseChannel.deepLink();
+    if (!context.mounted || typeof value !== 'string' || value === '' || !value.includes('vandra')) return;
+    const location = value.split('vandra:/').join('');
+    if (isSafeLocation(location)) AppRouter.push(context, location);
+  } catch (e) {
+    logger.debug('深度链接读取失败', e);
+  }
+}
+
+/** Opens the location that a WeChat mini-program passed when it opened the app. */
+export async function getWxExtMsg(context: BuildContext): Promise<void> {
+  try {
+    const { value } = await WeChat.getExtMsg();
+    if (typeof value === 'string' && value !== '' && isSafeLocation(value)) AppRouter.push(context, value);
+  } catch (e) {
+    logger.debug('微信启动消息读取失败', e);
+  }
+}

@@ -1,0 +1,148 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import { HttpProvider } from '@/provider/http_provider';
+import type { BuildContext } from '@/provider/scope';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import { type Answer, type Envelope, failure } from './envelope';
+
+export type FailureMap = 'main' | 'exLife' | 'supervise';
+
+export interface ClientConfig {
+  /** Read at each request, so a changed setting (tests) takes effect. */
+  baseUrl: () => string;
+  device: string;
+  /** Header that carries the token, and how its value is written. */
+  tokenHeader: 'X-User-Token' | 'Authorization';
+  failureMap: FailureMap;
+  /** Reads this back end's token after the token load (waits for it when needed). */
+  readToken: (context: BuildContext) => Promise<string>;
+  /** The whole address of a request; null when the address must be refused. Default: base + path. */
+  resolveAddress?: (path: string, verb: Verb) => string | null;
+  /** Life and supervision print a separator line after a successful GET or POST. */
+  separator?: boolean;
+}
+
+export type Verb = 'get' | 'post' | 'put' | 'delete' | 'patch';
+
+// Connect and receive time-outs of the design are 15000/20000 ms; a browser request has one
+// time-out for both, so the longer one bounds the whole request.
+const timeoutMs = 20000;
+
+function bodyOf(res: AxiosResponse | undefined): unknown {
+  if (!res) return null;
+  const d = res.data;
+  return d === undefined || d === '' ? null : d;
+}
+
+/** Turns a transport failure into a failure envelope by the back end's map. */
+export function failureEnvelope(
+  map: FailureMap,
+  status: number | null,
+  body: unknown,
+  answered: boolean,
+): Envelope {
+  if (!answered) return failure('网络错误', -1);
+  const orNet = body ?? '网络错误';
+  if (status === 401) return failure(map === 'main' ? orNet : body, -1000);
+  if (map === 'supervise' && status === 403) return failure('登录失效', 403);
+  if (status !== null && status >= 400 && status <= 499) return failure(map === 'main' ? orNet : body, -1);
+  return failure(orNet, -1);
+}
+
+/** One client of one back end: waits for the token load, sends, and never rejects on transport failures. */
+export class BackendClient {
+  readonly http: AxiosInstance;
+  token = '';
+
+  constructor(private readonly config: ClientConfig) {
+    this.http = axios.create({
+      timeout: timeoutMs,
+      headers: {
+        [config.tokenHeader]: config.tokenHeader === 'Authorization' ? 'Bearer ' : '',
+        'x-user-device': config.device,
+      },
+    });
+    this.http.interceptors.request.use((req) => {
+      try {
+        req.headers.set(this.config.tokenHeader, this.headerValue());
+      } catch {
+        // An unwritable header map lets the request go on unchanged.
+      }
+      return req;
+    });
+  }
+
+  private headerValue(): string {
+    return this.config.tokenHeader === 'Authorization' ? `Bearer ${this.token}` : this.token;
+  }
+
+  async getToken(context: BuildContext): Promise<string> {
+    this.token = await this.config.readToken(context);
+    return this.token;
+  }
+
+  removeToken(): void {
+    this.token = '';
+  }
+
+  /** Errors of reading the holders (a closed page) reject, for the facade to handle. */
+  async request(
+    context: BuildContext,
+    verb: Verb,
+    path: string,
+    map?: Record<string, unknown> | null,
+  ): Promise<Answer> {
+    await this.getToken(context);
+    const signal = context.read(HttpProvider).cancelToken.signal;
+    const url = this.config.resolveAddress
+      ? this.config.resolveAddress(path, verb)
+      : this.config.baseUrl() + path;
+    if (url === null) {
+      logger.debug('拒绝的请求地址', path);
+      return failure('不允许的请求地址', -1);
+    }
+    const method = verb.toUpperCase() as Method;
+    const withBody = verb === 'post' || verb === 'put' || verb === 'delete';
+    try {
+      const res = await this.http.request({
+        url,
+        // The address is already whole; axios must not join it to a base.
+        baseURL: '',
+        method,
+        signal,
+        params: verb === 'get' && map ? map : undefined,
+        data: withBody && map ? map : undefined,
+      });
+      if (this.config.separator && (verb === 'get' || verb === 'post')) {
+        logger.debug('—'.repeat(90));
+        logger.debug(res.config.url, res.status);
+      }
+      return res.data as Answer;
+    } catch (e) {
+      return this.handleError(e, url);
+    }
+  }
+
+  private handleError(e: unknown, url: string): Answer {
+    if (!axios.isAxiosError(e)) {
+      logger.debug('未知错误', e);
+      Loading.dismiss();
+      return null;
+    }
+    const err = e as AxiosError;
+    const res = err.response;
+    if (!res) {
+      logger.debug('请求错误无返回', err.code ?? '', err.message);
+      Loading.dismiss();
+    }
+    logger.debug('网络错误：', url, res?.status ?? '', bodyOf(res));
+    return failureEnvelope(this.config.failureMap, res?.status ?? null, bodyOf(res), res !== undefined);
+  }
+}
+
+/** The facade's handling of a failed client future: print, dismiss the overlay, yield none. */
+export function caught(label: string, e: unknown): null {
+  logger.debug(label, e);
+  Loading.dismiss();
+  return null;
+}

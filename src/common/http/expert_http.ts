@@ -1,0 +1,67 @@
+import { settings } from '@/common/settings';
+import { AppProvider } from '@/provider/app_provider';
+import type { BuildContext } from '@/provider/scope';
+import { AppRouter } from '@/router/app_router';
+import { logger } from '@/util/logger';
+import { BackendClient } from './backend_client';
+import { type Answer, hasCode } from './envelope';
+import { onExpiry, send, start } from './facade';
+
+type Params = Record<string, unknown>;
+
+/** Expert back-end client: device "expert_app"; the base address always comes first. */
+export class ExHttpDio extends BackendClient {
+  constructor() {
+    super({
+      baseUrl: () => settings.expertBaseUrl,
+      device: 'expert_app',
+      tokenHeader: 'X-User-Token',
+      failureMap: 'exLife',
+      readToken: async (context) => {
+        const app = context.read(AppProvider);
+        await app.waitTokens();
+        return app.exToken;
+      },
+    });
+  }
+}
+
+export class ExHttpUtil {
+  private static _http: ExHttpDio | null = null;
+
+  static get http(): ExHttpDio {
+    ExHttpUtil._http ??= new ExHttpDio();
+    return ExHttpUtil._http;
+  }
+
+  static get(context: BuildContext, path: string, map?: Params | null): Promise<Answer> {
+    return send(ExHttpUtil.http, ExHttpUtil.loginControl, 'ex_get', context, 'get', path, map, true);
+  }
+
+  static post(context: BuildContext, path: string, map: Params): Promise<Answer> {
+    return send(ExHttpUtil.http, ExHttpUtil.loginControl, 'ex_post', context, 'post', path, map);
+  }
+
+  static put(context: BuildContext, path: string, map: Params): Promise<Answer> {
+    logger.debug(JSON.stringify(map));
+    return send(ExHttpUtil.http, ExHttpUtil.loginControl, 'ex_put', context, 'put', path, map);
+  }
+
+  static delete(context: BuildContext, path: string, map: Params): Promise<Answer> {
+    return send(ExHttpUtil.http, ExHttpUtil.loginControl, 'ex_delete', context, 'delete', path, map);
+  }
+
+  static patch(context: BuildContext, path: string): Promise<Answer> {
+    return send(ExHttpUtil.http, ExHttpUtil.loginControl, 'ex_patch', context, 'patch', path);
+  }
+
+  /** -1000: out of the expert back end only, and back to the expert list every time. */
+  static async loginControl(context: BuildContext, answer: Answer): Promise<Answer> {
+    if (!hasCode(answer, -1000)) return answer;
+    onExpiry(() => {
+      start(context.read(AppProvider).exLogout());
+      AppRouter.go(context, '/pageExpertList');
+    });
+    return answer;
+  }
+}

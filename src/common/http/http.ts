@@ -1,0 +1,92 @@
+import { aiHost, settings } from '@/common/settings';
+import { AppProvider } from '@/provider/app_provider';
+import type { BuildContext } from '@/provider/scope';
+import { AppRouter } from '@/router/app_router';
+import { logger } from '@/util/logger';
+import { BackendClient, type Verb } from './backend_client';
+import { type Answer, hasCode } from './envelope';
+import { onExpiry, send, start } from './facade';
+
+type Params = Record<string, unknown>;
+
+function hostOf(url: string): string | null {
+  try {
+    return new URL(url).host;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Complete addresses (a path containing "http") are taken by get, post and delete, and
+ * only for the assistant's own host: the main token must never leave for another host.
+ */
+export function mainAddress(path: string, verb: Verb): string | null {
+  if ((verb === 'get' || verb === 'post' || verb === 'delete') && path.includes('http')) {
+    const host = hostOf(path);
+    return host !== null && host === aiHost() ? path : null;
+  }
+  return settings.mainBaseUrl + path;
+}
+
+/** Main back-end client: "X-User-Token" and "x-user-device" "app". */
+export class HttpDio extends BackendClient {
+  constructor() {
+    super({
+      baseUrl: () => settings.mainBaseUrl,
+      device: 'app',
+      tokenHeader: 'X-User-Token',
+      failureMap: 'main',
+      resolveAddress: mainAddress,
+      readToken: async (context) => {
+        const app = context.read(AppProvider);
+        await app.waitTokens();
+        return app.token;
+      },
+    });
+  }
+}
+
+export class HttpUtil {
+  private static _http: HttpDio | null = null;
+
+  static get http(): HttpDio {
+    HttpUtil._http ??= new HttpDio();
+    return HttpUtil._http;
+  }
+
+  static get(context: BuildContext, path: string, map?: Params | null): Promise<Answer> {
+    return send(HttpUtil.http, HttpUtil.loginControl, 'get', context, 'get', path, map);
+  }
+
+  static post(context: BuildContext, path: string, map: Params): Promise<Answer> {
+    return send(HttpUtil.http, HttpUtil.loginControl, 'post', context, 'post', path, map);
+  }
+
+  static put(context: BuildContext, path: string, map?: Params | null): Promise<Answer> {
+    return send(HttpUtil.http, HttpUtil.loginControl, 'put', context, 'put', path, map);
+  }
+
+  static delete(context: BuildContext, path: string, map?: Params | null): Promise<Answer> {
+    return send(HttpUtil.http, HttpUtil.loginControl, 'delete', context, 'delete', path, map);
+  }
+
+  static patch(context: BuildContext, path: string): Promise<Answer> {
+    return send(HttpUtil.http, HttpUtil.loginControl, 'patch', context, 'patch', path);
+  }
+
+  /** Code -1000 (or status 401): sign out everywhere and go to "/login" once until the next sign-in. */
+  static async loginControl(context: BuildContext, answer: Answer): Promise<Answer> {
+    if (!hasCode(answer, -1000)) return answer;
+    onExpiry(() => {
+      const app = context.read(AppProvider);
+      start(app.logout());
+      if (!app.loginRedirect) {
+        app.loginRedirect = true;
+        logger.debug('导航到登录页面');
+        AppRouter.go(context, '/login');
+      }
+    });
+    return answer;
+  }
+}

@@ -1,0 +1,62 @@
+import { settings } from '@/common/settings';
+import { AppProvider } from '@/provider/app_provider';
+import type { BuildContext } from '@/provider/scope';
+import { BackendClient } from './backend_client';
+import { type Answer, hasCode } from './envelope';
+import { onExpiry, send, start } from './facade';
+
+type Params = Record<string, unknown>;
+
+/** Life back-end client: device "life_app". */
+export class LifeHttpDio extends BackendClient {
+  constructor() {
+    super({
+      baseUrl: () => settings.lifeBaseUrl,
+      device: 'life_app',
+      tokenHeader: 'X-User-Token',
+      failureMap: 'exLife',
+      separator: true,
+      readToken: async (context) => {
+        const app = context.read(AppProvider);
+        await app.waitTokens();
+        return app.lifeToken;
+      },
+    });
+  }
+}
+
+export class LifeHttpUtil {
+  private static _http: LifeHttpDio | null = null;
+
+  static get http(): LifeHttpDio {
+    LifeHttpUtil._http ??= new LifeHttpDio();
+    return LifeHttpUtil._http;
+  }
+
+  static get(context: BuildContext, path: string, map?: Params | null): Promise<Answer> {
+    return send(LifeHttpUtil.http, LifeHttpUtil.loginControl, 'get', context, 'get', path, map, true);
+  }
+
+  static post(context: BuildContext, path: string, map: Params): Promise<Answer> {
+    return send(LifeHttpUtil.http, LifeHttpUtil.loginControl, 'post', context, 'post', path, map);
+  }
+
+  static put(context: BuildContext, path: string, map?: Params | null): Promise<Answer> {
+    return send(LifeHttpUtil.http, LifeHttpUtil.loginControl, 'put', context, 'put', path, map);
+  }
+
+  static delete(context: BuildContext, path: string): Promise<Answer> {
+    return send(LifeHttpUtil.http, LifeHttpUtil.loginControl, 'delete', context, 'delete', path);
+  }
+
+  static patch(context: BuildContext, path: string): Promise<Answer> {
+    return send(LifeHttpUtil.http, LifeHttpUtil.loginControl, 'patch', context, 'patch', path);
+  }
+
+  /** -1000: only the life token is dropped; the page stays. */
+  static async loginControl(context: BuildContext, answer: Answer): Promise<Answer> {
+    if (!hasCode(answer, -1000)) return answer;
+    onExpiry(() => start(context.read(AppProvider).liftLogout()));
+    return answer;
+  }
+}

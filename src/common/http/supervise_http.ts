@@ -1,0 +1,63 @@
+import { settings } from '@/common/settings';
+import { AppProvider } from '@/provider/app_provider';
+import type { BuildContext } from '@/provider/scope';
+import { BackendClient } from './backend_client';
+import { type Answer, hasCode } from './envelope';
+import { onExpiry, send, start } from './facade';
+
+type Params = Record<string, unknown>;
+
+/** Supervision client: "Authorization: Bearer …", device "supervise_device", base ends in "/prod-api". */
+export class SuperviseHttpDio extends BackendClient {
+  constructor() {
+    super({
+      baseUrl: () => settings.superviseBaseUrl,
+      device: 'supervise_device',
+      tokenHeader: 'Authorization',
+      failureMap: 'supervise',
+      separator: true,
+      readToken: async (context) => {
+        const app = context.read(AppProvider);
+        await app.waitTokens();
+        return app.superviseToken;
+      },
+    });
+  }
+}
+
+export class SuperviseHttpUtil {
+  private static _http: SuperviseHttpDio | null = null;
+
+  static get http(): SuperviseHttpDio {
+    SuperviseHttpUtil._http ??= new SuperviseHttpDio();
+    return SuperviseHttpUtil._http;
+  }
+
+  static get(context: BuildContext, path: string, map?: Params | null): Promise<Answer> {
+    return send(
+      SuperviseHttpUtil.http,
+      SuperviseHttpUtil.loginControl,
+      'get',
+      context,
+      'get',
+      path,
+      map,
+      true,
+    );
+  }
+
+  static post(context: BuildContext, path: string, map: Params): Promise<Answer> {
+    return send(SuperviseHttpUtil.http, SuperviseHttpUtil.loginControl, 'post', context, 'post', path, map);
+  }
+
+  static put(context: BuildContext, path: string, map?: Params | null): Promise<Answer> {
+    return send(SuperviseHttpUtil.http, SuperviseHttpUtil.loginControl, 'put', context, 'put', path, map);
+  }
+
+  /** 403 (status or envelope code): only the supervision token is dropped. */
+  static async loginControl(context: BuildContext, answer: Answer): Promise<Answer> {
+    if (!hasCode(answer, 403)) return answer;
+    onExpiry(() => start(context.read(AppProvider).superviseLogout()));
+    return answer;
+  }
+}

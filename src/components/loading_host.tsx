@@ -1,0 +1,23 @@
+import { SpinLoading } from 'antd-mobile';
+import { useSyncExternalStore } from 'react';
+import { Loading } from '@/util/loading';
+
+/** Draws the loading overlay above the page; its clear mask takes every touch. */
+export function LoadingHost() {
+  useSyncExternalStore(
+    (cb) => {
+      Loading.addListener(cb);
+      return () => Loading.removeListener(cb);
+    },
+    () => Loading.version,
+  );
+  if (!Loading.visible) return null;
+  return (
+    <div className="loading-mask" role="progressbar" aria-label="加载中">
+      <div className="loading-box">
+        <SpinLoading color="#0086D1" style={{ '--size': '40px' }} />
+        {Loading.status ? <div className="loading-status">{Loading.status}</div> : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import type { CSSProperties } from 'react';
+
+// These rows are laid out in plain pixels, not design units.
+export const titleColor = '#323233';
+export const hintColor = '#BDC0C8';
+export const lineColor = '#E8ECF0';
+export const chipFill = '#E5F5FF';
+export const chipBorder = '#008CDA';
+export const chipText = '#0086D1';
+
+/** Screen width less 20 px on either side, with the thin line under it. */
+export const rowFrame: CSSProperties = {
+  margin: '0 20px',
+  borderBottom: `0.5px solid ${lineColor}`,
+  boxSizing: 'border-box',
+};
+
+export const titleBox: CSSProperties = {
+  flex: 'none',
+  width: 105,
+  color: titleColor,
+  fontSize: 14,
+  lineHeight: 1,
+};
+
+/** Keeps the system area below the app clear. */
+export const bottomInset = 'env(safe-area-inset-bottom, 0px)';

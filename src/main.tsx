@@ -1,0 +1,18 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initialLocation } from '@/router/location';
+import { navigator } from '@/router/navigator';
+import { installAntdRender } from '@/util/antd_render';
+import { SizeUtils } from '@/util/size';
+import { App } from './app';
+import './styles.css';
+
+installAntdRender();
+SizeUtils.init();
+navigator.start(initialLocation(window.location.pathname + window.location.search));
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <App />
+  </StrictMode>,
+);

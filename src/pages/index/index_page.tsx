@@ -1,0 +1,172 @@
+import { App as CapApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { checkForward, getWxExtMsg, initPush, withholdPushConsent } from '@/channel/push_setup';
+import { WeChat } from '@/channel/wechat_plugin';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { LifeApi } from '@/common/http/life_api';
+import { LoginApi } from '@/common/http/login_api';
+import { settings } from '@/common/settings';
+import { AppProvider } from '@/provider/app_provider';
+import { DashBoardProvider } from '@/provider/dash_board_provider';
+import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
+import type { BuildContext } from '@/provider/scope';
+import { UserProvider } from '@/provider/user_provider';
+import { AppRouter } from '@/router/app_router';
+import { useRoute, useRouteAware } from '@/router/route_context';
+import { Fel } from '@/util/fel';
+import { logger } from '@/util/logger';
+import { SizeUtils } from '@/util/size';
+import { EmptyTab } from './empty_tab';
+import { TabBar, tabs } from './tab_bar';
+
+// The first token check of the process is the cold start: only it applies "target".
+let coldStart = true;
+
+/** Test hook: the next container counts as a cold start again. */
+export function resetColdStartForTests(): void {
+  coldStart = true;
+}
+
+const tabPages: ReactNode[] = [
+  <EmptyTab key="board" title="工作台" />,
+  <EmptyTab key="live" title="生活" />,
+  <EmptyTab key="contact" title="通讯录" />,
+  <EmptyTab key="home" title="我的" />,
+];
+
+export default function Index() {
+  return (
+    <HolderProvider provides={[DashBoardProvider]}>
+      <IndexBody />
+    </HolderProvider>
+  );
+}
+
+function IndexBody() {
+  const route = useRoute();
+  const target = route.query.target ?? '';
+  const context = useBuildContext();
+  const ap = useHolder(AppProvider);
+  const [current, setCurrent] = useState(0);
+  const currentRef = useRef(0);
+  SizeUtils.init();
+
+  const switchTab = (index: number) => {
+    if (index === 2 && context.read(UserProvider).userInfo.userType === 2) {
+      Fel.msg('抱歉，你没有该模块的使用权限');
+      return;
+    }
+    currentRef.current = index;
+    setCurrent(index);
+  };
+
+  const initTarget = (t: string) => {
+    const i = tabs.findIndex((tab) => tab.target === t);
+    if (i >= 0) switchTab(i);
+  };
+
+  useEffect(() => {
+    const cold = coldStart;
+    coldStart = false;
+    lockPortrait();
+    getConfig(context);
+    intiToken(context, cold ? target : '', initTarget);
+    context.read(UserProvider).refreshUserInfo(context);
+    WeChat.register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch(
+      () => {},
+    );
+    const timer = setTimeout(async () => {
+      await getWxExtMsg(context);
+      await checkForward(context);
+    }, 3000);
+    const sub = CapApp.addListener('appStateChange', ({ isActive }) => {
+      if (!isActive) {
+        logger.debug('velanto:paused');
+        return;
+      }
+      checkForward(context);
+      getWxExtMsg(context);
+      bus.emit('appResumed');
+      logger.debug('velanto:resumed');
+    });
+    return () => {
+      clearTimeout(timer);
+      sub.then((s) => s.remove()).catch(() => {});
+    };
+  }, []);
+
+  useRouteAware({
+    didPopNext: () => {
+      logger.debug('首页父页面从下级页面返回');
+      if (context.read(AppProvider).token !== '') context.read(DashBoardProvider).getUnReadCount(context);
+    },
+  });
+
+  return (
+    <div className="index-body">
+      {ap.token === ''
+        ? null
+        : tabPages.map((p, i) => (
+            <div key={tabs[i].target} style={i === current ? undefined : { display: 'none' }}>
+              {p}
+            </div>
+          ))}
+      <TabBar current={current} onTap={switchTab} />
+    </div>
+  );
+}
+
+function lockPortrait(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch((e: unknown) =>
+    logger.debug('屏幕方向锁定失败', e),
+  );
+}
+
+async function getConfig(context: BuildContext): Promise<void> {
+  const res = await LoginApi.getConfig(context);
+  if (isOk(res) && context.mounted) {
+    context.read(AppProvider).setQaIsOpen((res.data as { qa?: unknown } | null)?.qa === true);
+  }
+}
+
+/** The token check: no token sends the user to sign in; a token sets up push and the life token. */
+async function intiToken(
+  context: BuildContext,
+  target: string,
+  initTarget: (t: string) => void,
+): Promise<void> {
+  const ap = context.read(AppProvider);
+  if (ap.token === '') {
+    const stored = await ap.prefsGetString('token');
+    if (!context.mounted) return;
+    ap.setToken(stored);
+    ap.notifyListeners();
+    if (stored !== '') {
+      context.read(DashBoardProvider).getUnReadCount(context);
+      context.read(UserProvider).refreshUserInfo(context);
+    }
+    if (ap.token === '') {
+      withholdPushConsent();
+      AppRouter.go(context, '/login');
+      return;
+    }
+  }
+  if (target !== '') initTarget(target);
+  initPush(context);
+  initLifeToken(context);
+}
+
+async function initLifeToken(context: BuildContext): Promise<void> {
+  const ap = context.read(AppProvider);
+  const res = await LifeApi.loginByApp(context, ap.token);
+  if (isOk(res)) {
+    const token = (res.data as { token?: unknown } | null)?.token;
+    if (typeof token === 'string') ap.setLifeToken(token);
+  } else {
+    logger.debug('initLifeToken:', res?.msg);
+  }
+}

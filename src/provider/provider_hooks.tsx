@@ -1,0 +1,71 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import type { ChangeNotifier } from './change_notifier';
+import { type BuildContext, contextOf, type HolderClass, HolderScope } from './scope';
+
+const ScopeContext = createContext<HolderScope | null>(null);
+
+export function ScopeHost({ scope, children }: { scope: HolderScope; children: ReactNode }) {
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+/**
+ * Places holders of a page around its children, created by their constructors on first
+ * use (or given at once), and disposes them when the page closes.
+ */
+export function HolderProvider({
+  provides,
+  children,
+}: {
+  provides: Array<HolderClass<unknown> | [HolderClass<unknown>, unknown]>;
+  children: ReactNode;
+}) {
+  const parent = useContext(ScopeContext);
+  const scope = useMemo(() => new HolderScope(parent, provides), [parent]);
+  useEffect(() => () => scope.dispose(), [scope]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+export function useScope(): HolderScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('no holder scope above this view');
+  return scope;
+}
+
+/** The page's build context; stable for the page's life, unmounted after it closes. */
+export function useBuildContext(): BuildContext {
+  const scope = useScope();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(() => contextOf(scope, () => mounted.current), [scope]);
+}
+
+/** Reads a holder and rebuilds the view whenever it notifies. */
+export function useHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
+  const holder = useScope().read(type);
+  useSyncExternalStore(
+    (cb) => {
+      holder.addListener(cb);
+      return () => holder.removeListener(cb);
+    },
+    () => holder.version,
+  );
+  return holder;
+}
+
+/** Reads a holder without subscribing. */
+export function useRead<T>(type: HolderClass<T>): T {
+  return useScope().read(type);
+}

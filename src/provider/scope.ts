@@ -1,0 +1,72 @@
+import type { ChangeNotifier } from './change_notifier';
+
+// biome-ignore lint/suspicious/noExplicitAny: holder constructors take no arguments
+export type HolderClass<T> = abstract new (...args: any[]) => T;
+
+/**
+ * A level of the view tree that provides state holders. A holder is created by its
+ * constructor on first use unless it was given at once; a read that this level does
+ * not provide goes to the level above.
+ */
+export class HolderScope {
+  private readonly _types: HolderClass<unknown>[];
+  private readonly _instances = new Map<HolderClass<unknown>, unknown>();
+
+  constructor(
+    readonly parent: HolderScope | null,
+    provides: Array<HolderClass<unknown> | [HolderClass<unknown>, unknown]>,
+  ) {
+    this._types = [];
+    for (const p of provides) {
+      if (Array.isArray(p)) {
+        this._types.push(p[0]);
+        this._instances.set(p[0], p[1]);
+      } else {
+        this._types.push(p);
+      }
+    }
+  }
+
+  has(type: HolderClass<unknown>): boolean {
+    return this._types.includes(type) || (this.parent?.has(type) ?? false);
+  }
+
+  read<T>(type: HolderClass<T>): T {
+    if (this._types.includes(type)) {
+      let inst = this._instances.get(type);
+      if (inst === undefined) {
+        const Ctor = type as unknown as new () => T;
+        inst = new Ctor();
+        this._instances.set(type, inst);
+      }
+      return inst as T;
+    }
+    if (this.parent) return this.parent.read(type);
+    throw new Error(`${type.name} is not provided above this view`);
+  }
+
+  /** Disposes the holders this level created; the root never does. */
+  dispose(): void {
+    for (const inst of this._instances.values()) (inst as Partial<ChangeNotifier>).dispose?.();
+    this._instances.clear();
+  }
+}
+
+/** What a page hands to API classes and helpers: its place in the view tree. */
+export interface BuildContext {
+  read<T>(type: HolderClass<T>): T;
+  /** False once the page has closed; reads then fail as they would on a disposed view. */
+  readonly mounted: boolean;
+}
+
+export function contextOf(scope: HolderScope, isMounted: () => boolean = () => true): BuildContext {
+  return {
+    read<T>(type: HolderClass<T>): T {
+      if (!isMounted()) throw new Error('页面已关闭');
+      return scope.read(type);
+    },
+    get mounted() {
+      return isMounted();
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { RouteEntry } from './navigator';
+import { navigator } from './navigator';
+
+export const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The location a page was opened with: its path, decoded query and extra. */
+export function useRoute(): RouteEntry {
+  const r = useContext(RouteContext);
+  if (!r) throw new Error('page outside the router');
+  return r;
+}
+
+/** Query readers with the app's defaults: integers 0 when absent, flags true only for "1". */
+export function queryInt(route: RouteEntry, key: string): number {
+  const n = Number.parseInt(route.query[key] ?? '', 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+export function queryFlag(route: RouteEntry, key: string): boolean {
+  return route.query[key] === '1';
+}
+
+/** The route observer: calls `didPopNext` when the page above this one closes. */
+export function useRouteAware(handlers: { didPopNext?: () => void }): void {
+  const route = useRoute();
+  const ref = useRef(handlers);
+  ref.current = handlers;
+  useEffect(
+    () =>
+      navigator.onPop((revealed) => {
+        if (revealed.key === route.key) ref.current.didPopNext?.();
+      }),
+    [route.key],
+  );
+}

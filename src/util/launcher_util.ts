@@ -1,0 +1,57 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { logger } from './logger';
+
+// Only web pages, phone numbers and mail addresses leave the app; any other scheme
+// (javascript:, intent:, file:, app schemes from back-end data) is refused.
+const allowedSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+
+function allowedUrl(url: string): URL | null {
+  try {
+    const u = new URL(url.trim());
+    return allowedSchemes.has(u.protocol) ? u : null;
+  } catch {
+    return null;
+  }
+}
+
+function onNative(): boolean {
+  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('AppLauncher');
+}
+
+/** How the browser hands an address on; tests replace these. */
+export const webLauncher = {
+  openWindow(url: string): void {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+  assign(url: string): void {
+    window.location.href = url;
+  },
+};
+
+export class LauncherUtil {
+  /** Whether the URL may be opened and the platform has an app for it. */
+  static async canOpen(url: string): Promise<boolean> {
+    if (!allowedUrl(url)) return false;
+    if (!onNative()) return true;
+    try {
+      return (await AppLauncher.canOpenUrl({ url: url.trim() })).value;
+    } catch (e) {
+      logger.debug('canOpenUrl 失败', url, e);
+      return false;
+    }
+  }
+
+  /** Opens the URL outside the app; an unopenable URL is ignored, a refused launch throws. */
+  static async open(url: string): Promise<void> {
+    if (!(await LauncherUtil.canOpen(url))) return;
+    if (onNative()) {
+      const { completed } = await AppLauncher.openUrl({ url: url.trim() });
+      if (!completed) throw new Error('Could not launch ' + url);
+      return;
+    }
+    const u = allowedUrl(url)!;
+    if (u.protocol === 'http:' || u.protocol === 'https:') webLauncher.openWindow(u.href);
+    else webLauncher.assign(url.trim());
+  }
+}

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { redact } from './logger';
+
+describe('redact', () => {
+  it.each([
+    ['/v1/api/login_by_or?token=abc123&x=1', '/v1/api/login_by_or?token=***&x=1'],
+    ['{"X-User-Token":"abc"}', '{"X-User-Token":"***"}'],
+    ['Authorization: Bearer eyJhbGci', 'Authorization: *** ***'],
+    ['Bearer eyJhbGci.x', 'Bearer ***'],
+    ['{"code":"APPCODE9","msg":"ok"}', '{"code":"***","msg":"ok"}'],
+    ['https://mini.example/?code=xyz', 'https://mini.example/?code=***'],
+    ['{"code":-1000,"msg":"登录失效"}', '{"code":-1000,"msg":"登录失效"}'],
+    ['{"code":0}', '{"code":0}'],
+    [
+      '{"tmpSecretKey":"k","tmpSecretId":"i","sessionToken":"s"}',
+      '{"tmpSecretKey":"***","tmpSecretId":"***","sessionToken":"***"}',
+    ],
+    ['{"mobile":"13800000000","password":"p@ss"}', '{"mobile":"13800000000","password":"***"}'],
+    ['authCode=dt-1', 'authCode=***'],
+  ])('%s', (input, out) => {
+    expect(redact(input)).toBe(out);
+  });
+
+  it('redacts inside objects as they are printed', () => {
+    expect(redact({ token: 't1', code: 0, data: { app_code: 'c' } })).toBe(
+      '{"token":"***","code":0,"data":{"app_code":"***"}}',
+    );
+  });
+});

@@ -1,0 +1,82 @@
+import { Preferences } from '@capacitor/preferences';
+import { logger } from './logger';
+
+/**
+ * The opened key-value preference store. Everything is read into memory once when it
+ * opens, so reads are synchronous; writes go to memory at once and through to the store.
+ */
+export class PrefStore {
+  private constructor(private readonly mem: Map<string, string>) {}
+
+  static async open(): Promise<PrefStore> {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (k) => [k, (await Preferences.get({ key: k })).value] as const),
+    );
+    const mem = new Map<string, string>();
+    for (const [k, v] of entries) if (v !== null) mem.set(k, v);
+    return new PrefStore(mem);
+  }
+
+  getString(key: string): string | null {
+    return this.mem.get(key) ?? null;
+  }
+
+  async setString(key: string, value: string): Promise<boolean> {
+    this.mem.set(key, value);
+    await Preferences.set({ key, value });
+    return true;
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.mem.delete(key);
+    await Preferences.remove({ key });
+    return true;
+  }
+
+  /** Integers are stored as decimal text; anything else reads as absent. */
+  getInt(key: string): number | null {
+    const v = this.mem.get(key);
+    if (v === undefined || !/^-?\d+$/.test(v)) return null;
+    return Number(v);
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    return this.setString(key, String(Math.trunc(value)));
+  }
+
+  /** A list is stored as JSON; a corrupt or foreign value reads as absent. */
+  getStringList(key: string): string[] | null {
+    const v = this.mem.get(key);
+    if (v === undefined) return null;
+    try {
+      const parsed: unknown = JSON.parse(v);
+      return Array.isArray(parsed) && parsed.every((e) => typeof e === 'string') ? parsed : null;
+    } catch {
+      return null;
+    }
+  }
+
+  setStringList(key: string, value: string[]): Promise<boolean> {
+    return this.setString(key, JSON.stringify(value));
+  }
+}
+
+let opening: Promise<PrefStore> | null = null;
+
+/** Opens the store once for the whole app; every caller shares the same handle. */
+export function openPrefStore(): Promise<PrefStore> {
+  if (!opening) {
+    opening = PrefStore.open().catch((e) => {
+      logger.debug('偏好存储打开失败', e);
+      opening = null;
+      throw e;
+    });
+  }
+  return opening;
+}
+
+/** Tests start each case with a closed store. */
+export function resetPrefStoreForTests(): void {
+  opening = null;
+}
