@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { createMockApp } from './app';
 import { call, signIn } from './test_helpers';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { createMockApp } from './app';
 import { startMockServer } from './server';
 import { call, signIn } from './test_helpers';

@@ -233,8 +233,8 @@ export class AppProvider extends ChangeNotifier {
   async getLeaderList(context: BuildContext): Promise<void> {
     const res = await ContactApi.getUserList(context, 1, 100, settings.leaderDeptId);
     if (!isOk(res)) return;
-    const list = (res.data as { list?: unknown } | null)?.list;
-    this.leaders = (Array.isArray(list) ? list : []).map((e) => {
+    const list = Array.isArray(res.data) ? res.data : [];
+    this.leaders = list.map((e) => {
       const u = UserData.fromJson(e as Record<string, unknown>);
       u.deptTitle = '公司领导';
       u.deptId = settings.leaderDeptId;
