@@ -8,3 +8,22 @@ if (typeof document !== 'undefined') {
 }
 
 logger.setSink(() => {});
+
+// jsdom has no canvas; the animation engine only needs a context that takes its calls.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  const stub = new Proxy({}, { get: () => () => ({}), set: () => true });
+  HTMLCanvasElement.prototype.getContext = (() => stub) as unknown as HTMLCanvasElement['getContext'];
+}
+
+if (typeof window !== 'undefined' && !window.matchMedia) {
+  window.matchMedia = ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    addListener: () => {},
+    removeListener: () => {},
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia;
+}

@@ -140,6 +140,7 @@ async function intiToken(
   initTarget: (t: string) => void,
 ): Promise<void> {
   const ap = context.read(AppProvider);
+  let userLoaded: Promise<void> = Promise.resolve();
   if (ap.token === '') {
     const stored = await ap.prefsGetString('token');
     if (!context.mounted) return;
@@ -147,7 +148,7 @@ async function intiToken(
     ap.notifyListeners();
     if (stored !== '') {
       context.read(DashBoardProvider).getUnReadCount(context);
-      context.read(UserProvider).refreshUserInfo(context);
+      userLoaded = context.read(UserProvider).refreshUserInfo(context);
     }
     if (ap.token === '') {
       withholdPushConsent();
@@ -155,7 +156,8 @@ async function intiToken(
       return;
     }
   }
-  if (target !== '') initTarget(target);
+  // The contacts tab is refused by user type, so the record must be known first.
+  if (target !== '') userLoaded.then(() => context.mounted && initTarget(target));
   initPush(context);
   initLifeToken(context);
 }
