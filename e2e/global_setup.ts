@@ -2,8 +2,9 @@ import type { TestProject } from 'vitest/node';
 import { preview } from 'vite';
 import { startMockServer } from '../mock/server';
 
-export const MOCK_PORT = 18787;
-export const APP_PORT = 14173;
+const MOCK_PORT = Number(process.env.E2E_MOCK_PORT ?? 18787);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 14173);
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 // One mock back end and one static server of the built app for the whole run.
 export default async function setup(project: TestProject) {
@@ -11,7 +12,7 @@ export default async function setup(project: TestProject) {
   const server = await preview({
     configFile: 'vite.config.ts',
     mode: 'e2e',
-    build: { outDir: 'dist-e2e' },
+    build: { outDir: OUT_DIR },
     preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
     logLevel: 'warn',
   });

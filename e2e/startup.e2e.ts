@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launch, phone, sampleToken, seedPrefs } from './browser';
+import { appUrl, launch, mockUrl, phone, sampleToken, seedPrefs } from './browser';
 
 describe('start-up', () => {
   let browser: Browser;
@@ -19,7 +19,7 @@ describe('start-up', () => {
     await seedPrefs(page, { token, isShowAgreementDialog: '1' });
     const seen: Array<{ url: string; token: string | undefined; device: string | undefined }> = [];
     page.on('request', (r) => {
-      if (r.method() === 'OPTIONS' || !r.url().includes(':18787')) return;
+      if (r.method() === 'OPTIONS' || !r.url().startsWith(mockUrl())) return;
       const h = r.headers();
       seen.push({ url: r.url(), token: h['x-user-token'], device: h['x-user-device'] });
     });

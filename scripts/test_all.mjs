@@ -7,8 +7,7 @@ const steps = [
   ['lint', 'npx biome check .'],
   ['类型', 'npx tsc --noEmit -p .'],
   ['单元测试', 'npx vitest run'],
-  ['构建', 'npx vite build --mode e2e --outDir dist-e2e'],
-  ['端到端测试', 'npx vitest run -c vitest.e2e.config.ts'],
+  ['构建与端到端测试', 'node scripts/e2e.mjs'],
 ];
 for (const [name, cmd] of steps) {
   console.log(`\n▶ ${name}: ${cmd}`);

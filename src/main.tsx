@@ -1,3 +1,5 @@
+import { App as CapApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initialLocation } from '@/router/location';
@@ -10,6 +12,13 @@ import './styles.css';
 installAntdRender();
 SizeUtils.init();
 navigator.start(initialLocation(window.location.pathname + window.location.search));
+
+// Android's back button pops the stack; at the bottom it leaves the app.
+if (Capacitor.isNativePlatform()) {
+  CapApp.addListener('backButton', () => {
+    if (!navigator.pop()) CapApp.exitApp();
+  });
+}
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

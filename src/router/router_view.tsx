@@ -20,9 +20,15 @@ export function RouterView() {
   return (
     <>
       {stack.map((e) => {
-        const Page = findRoute(e.path)?.page ?? route404;
+        const route = findRoute(e.path);
+        const Page = route?.page ?? route404;
+        const enter = stack.length > 1 ? (route?.slideUp ? ' route-page-up' : ' route-page-in') : '';
         return (
-          <div key={e.key} className="route-page" style={e === top ? undefined : { display: 'none' }}>
+          <div
+            key={e.key}
+            className={`route-page${enter}`}
+            style={e === top ? undefined : { display: 'none' }}
+          >
             <RouteContext.Provider value={e}>
               <Suspense fallback={<div className="route-loading" />}>
                 <Page />

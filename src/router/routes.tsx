@@ -3,14 +3,141 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 export interface GoRoute {
   path: string;
   page: LazyExoticComponent<ComponentType>;
+  /** The page slides up from below (300 ms) instead of the default transition. */
+  slideUp?: boolean;
 }
 
-function route(path: string, load: () => Promise<{ default: ComponentType }>): GoRoute {
-  return { path, page: lazy(load) };
-}
+// Every page file ends in "_page.tsx" and default-exports its page; each is its own chunk.
+const pages = import.meta.glob<{ default: ComponentType }>('/src/pages/**/*_page.tsx');
 
-/** The flat route table; every page is its own chunk. */
-export const goRoutes: GoRoute[] = [route('/index', () => import('@/pages/index/index_page'))];
+/** Path → page file under src/pages, in the table's order. */
+const table: Array<[path: string, file: string, slideUp?: boolean]> = [
+  ['/index', 'index/index_page'],
+  ['/login', 'login/login_page'],
+  ['/loginVisitorSms', 'login/login_visitor_sms_page'],
+  ['/loginSms', 'login/login_sms_page'],
+  ['/forgetSms', 'login/forget_sms_page'],
+  ['/loginVisitor', 'login/login_visitor_page'],
+  ['/contacts', 'departments/contacts_page'],
+  ['/contactSearch', 'departments/contact_search_page'],
+  ['/departments', 'departments/departments_page'],
+  ['/pagePersonDetail', 'departments/person_detail_page'],
+  ['/pageInformationFill', 'informationFill/information_fill_page'],
+  ['/editUserInfo', 'home/edit_user_info_page'],
+  ['/editPassword', 'login/edit_password_page'],
+  ['/resetPassword', 'login/reset_password_page'],
+  ['/editMobile', 'home/edit_mobile_page'],
+  ['/emergencyContact', 'home/emergency_contact_page'],
+  ['/editAddEmergencyContact', 'home/edit_add_emergency_contact_page'],
+  ['/pageExpertList', 'expert/expert_list_page'],
+  ['/pageVisitorExpertList', 'expert/visitor/visitor_expert_list_page'],
+  ['/pageExpertListSearch', 'expert/expert_list_search_page'],
+  ['/pageVisitorExpertListSearch', 'expert/visitor/visitor_expert_list_search_page'],
+  ['/pageExAddAppl', 'expert/ex_add_appl_page'],
+  ['/pageMyExApplication', 'expert/my_ex_application_page'],
+  ['/pageExProjectPickList', 'expert/ex_project_pick_list_page'],
+  ['/pageExProjectDetail', 'expert/ex_project_detail_page'],
+  ['/pageExApplicationDetail', 'expert/ex_appl_apply_detail_page'],
+  ['/pageVisitorMyExApplication', 'expert/visitor/visitor_my_ex_application_page'],
+  ['/pageVisitorApply', 'expert/visitor/visitor_apply_page'],
+  ['/pageExSupportList', 'expert/ex_support_list_page'],
+  ['/pageVisitorExSupportList', 'expert/visitor/visitor_ex_support_list_page'],
+  ['/pageExComment', 'expert/ex_comment_page'],
+  ['/pageExApplDetail', 'expert/ex_appl_detail_page'],
+  ['/pageExpertDetail', 'expert/expert_detail_page'],
+  ['/pageVisitorExpertDetail', 'expert/visitor/visitor_expert_detail_page'],
+  ['/pageExApplExpertDetail', 'expert/ex_appl_expert_detail_page'],
+  ['/pageVisitorExApplExpertDetail', 'expert/visitor/visitor_ex_appl_expert_detail_page'],
+  ['/pageExApplUserDetail', 'expert/ex_appl_user_detail_page'],
+  ['/pageLeaderApplyList', 'expert/leader_apply_list_page'],
+  ['/pageExAchievement', 'expert/ex_achievement_detail_page'],
+  ['/pageExMyTaskList', 'expert/ex_my_task_list_page'],
+  ['/pageExApplApply', 'expert/ex_appl_apply_page'],
+  ['/pageExApplApplyDeal', 'expert/ex_appl_apply_deal_page'],
+  ['/pageAllProjects', 'expert/all_projects_page'],
+  ['/pageAllProjectsSearch', 'expert/all_projects_search_page'],
+  ['/pageEvaluate', 'expert/expert_evaluate_page'],
+  ['/pageEvaluateSearch', 'expert/expert_evaluate_search_page'],
+  ['/pageExContactHistory', 'expert/ex_contact_history_page'],
+  ['/pageNetworkFilePreview', 'officeFilePreview/network_file_preview_page'],
+  ['/pageMpLoading', 'web/mp_loading_page'],
+  ['/pageCoffee', 'coffee/coffee_page'],
+  ['/pageAddress', 'coffee/address_list_page'],
+  ['/pageAddressEdit', 'coffee/address_edit_page'],
+  ['/pageCoffeeDetail', 'coffee/coffee_detail_page'],
+  ['/pageCoffeeCheckout', 'coffee/coffee_checkout_page'],
+  ['/pageActivity', 'activity/activity_page'],
+  ['/pageOrderDetail', 'coffee/order_detail_page'],
+  ['/pageActivityDetail', 'activity/activity_detail_page'],
+  ['/pageActivityShare', 'activity/activity_share_page'],
+  ['/pageActivityMine', 'activity/activity_mine_page'],
+  ['/pageActivityResult', 'activity/activity_result_page'],
+  ['/pageMapDetail', 'activity/map_detail_page'],
+  ['/pageSiteHR', 'tool/site_hr_page'],
+  ['/pageSupervisor', 'tool/supervisor_page'],
+  ['/webViewPage', 'web/web_view_page'],
+  ['/horizontalWebViewPage', 'web/horizontal_web_view_page'],
+  ['/noticePage', 'index/notice_page'],
+  ['/newsListPage', 'news/news_list_page'],
+  ['/minWebViewPage', 'web/min_web_view_page'],
+  ['/pageTender', 'tool/tender_page'],
+  ['/pageKnowledge', 'tool/knowledge_page'],
+  ['/pageIndexBase', 'tool/index_base_page'],
+  ['/pageVideo', 'tool/video_page'],
+  ['/pageQaSearch', 'qa/qa_search_page'],
+  ['/pageMyQaCollection', 'qa/my_qa_collection_page'],
+  ['/pageQaViewHistory', 'qa/qa_view_history_page'],
+  ['/pageMyQa', 'qa/my_qa_page'],
+  ['/pageAddQuestion', 'qa/add_question_page', true],
+  ['/pageQaHome', 'qa/qa_index_page'],
+  ['/pageQaDetail', 'qa/qa_detail_page'],
+  ['/pageQaReport', 'qa/qa_report_page'],
+  ['/pageQaLike', 'qa/qa_like_page'],
+  ['/pageReplyMine', 'qa/reply_mine_page'],
+  ['/pageMineReport', 'home/mine_report_page'],
+  ['/pageLiveNavigation', 'tool/live_navigation_page'],
+  ['/pageVisitorSiteHr', 'visitor/visitor_site_hr_page'],
+  ['/pageDispatchDetail', 'visitor/dispatch_detail_page'],
+  ['/pageEditUserinfoVisitor', 'home/edit_user_info_visitor_page'],
+  ['/pageDraw', 'home/draw_page'],
+  ['/pageIntro', 'visitor/visitor_intro_page'],
+  ['/pageSignupUser', 'activity/signup_user_page'],
+  ['/pageActivityComment', 'activity/activity_comment_page'],
+  ['/pageMinePoint', 'home/mine_point_page'],
+  ['/pageActivityMonth', 'activity/activity_month_page'],
+  ['/pageAbout', 'tool/about_page'],
+  ['/pageTreeHole', 'hole/tree_hole_page'],
+  ['/pageAddSuggestion', 'hole/add_suggestion_page', true],
+  ['/pageAddSuccess', 'hole/add_success_page'],
+  ['/pageSuggestionList', 'hole/suggestion_list_page'],
+  ['/pageSuggestionDetail', 'hole/suggestion_detail_page'],
+  ['/pageMySuggestion', 'hole/my_suggestion_page'],
+  ['/pageExpertTemp', 'expert/expert_temp_page'],
+  ['/pageReviewerApproval', 'expert/review_approval_page'],
+  ['/pageExTaskAssignment', 'expert/ex_task_assignment_page'],
+  ['/pageChat', 'chat/chat_page'],
+  ['/pageChatFavorite', 'chat/chat_favorite_page'],
+  ['/pageChatEdit', 'chat/chat_edit_page'],
+  ['/pageChatDetail', 'chat/chat_detail_page'],
+  ['/pageChatIntro', 'chat/chat_intro_page'],
+  ['/pageSupervise', 'supervise/supervise_page'],
+  ['/pageSuperviseAdd', 'supervise/supervise_add_page'],
+  ['/pageSuperviseDetail', 'supervise/supervise_detail_page'],
+  ['/pageAddUrge', 'supervise/add_urge_page'],
+  ['/pageAddPlan', 'supervise/add_plan_page'],
+  ['/pageEditPlan', 'supervise/edit_plan_page'],
+  ['/pageExtensionRequest', 'supervise/extension_request_page'],
+  ['/pageAchievementReport', 'supervise/achievement_report_page'],
+];
+
+/** Every path of the app, built or not, in the table's order. */
+export const allPaths: readonly string[] = table.map(([path]) => path);
+
+/** The routes whose pages are built; any other path shows Route404. */
+export const goRoutes: GoRoute[] = table.flatMap(([path, file, slideUp]) => {
+  const load = pages[`/src/pages/${file}.tsx`];
+  return load ? [{ path, page: lazy(load), slideUp }] : [];
+});
 
 export const route404 = lazy(() => import('@/components/route_404'));
 

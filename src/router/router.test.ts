@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { enCodeParams, initialLocation, parseLocation } from './location';
+import { Navigator } from './navigator';
+import { allPaths, findRoute } from './routes';
+
+describe('enCodeParams', () => {
+  it.each([
+    [{}, ''],
+    [{ b: '1', a: '2' }, '?b=1&a=2'],
+    [{ title: '专家 库', id: '7' }, '?title=%E4%B8%93%E5%AE%B6%20%E5%BA%93&id=7'],
+    [{ x: null }, '?x='],
+    [{ q: "a-_.!~*'()" }, "?q=a-_.!~*'()"],
+  ])('%j → %s', (params, query) => {
+    expect(enCodeParams(params)).toBe(query);
+  });
+
+  it.each(['a&b=c', '?x=/y+z', '100%', '专家 & 项目', 'http://h/p?q=1&r=2'])(
+    '%s arrives unchanged',
+    (value) => {
+      const loc = parseLocation(`/pageQaDetail${enCodeParams({ v: value, n: '1' })}`);
+      expect(loc).toEqual({ path: '/pageQaDetail', query: { v: value, n: '1' } });
+    },
+  );
+
+  it('reads a "+" from outside as a space', () => {
+    expect(parseLocation('/p?a=b+c').query.a).toBe('b c');
+  });
+});
+
+describe('initial location', () => {
+  it.each([
+    ['/', '/index'],
+    ['', '/index'],
+    ['/?target=live', '/index?target=live'],
+    ['/pageQaHome', '/pageQaHome'],
+    ['/index?target=home', '/index?target=home'],
+  ])('%s opens %s', (platform, expected) => {
+    expect(initialLocation(platform)).toBe(expected);
+  });
+});
+
+describe('route table', () => {
+  it('names 116 distinct paths; an unknown path has no route', () => {
+    expect(allPaths.length).toBe(116);
+    expect(new Set(allPaths).size).toBe(116);
+    expect(allPaths[0]).toBe('/index');
+    expect(findRoute('/index')).toBeDefined();
+    expect(findRoute('/pageQaDetail/5')).toBeUndefined();
+  });
+});
+
+describe('Navigator without a browser history', () => {
+  const nav = new Navigator();
+  afterEach(() => nav.stop());
+
+  it('push resolves with the value its page is popped with', async () => {
+    nav.start('/index', null);
+    const result = nav.push<string>('/pageExProjectPickList');
+    expect(nav.top?.path).toBe('/pageExProjectPickList');
+    nav.pop('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(nav.stack.map((e) => e.path)).toEqual(['/index']);
+  });
+
+  it('tells the revealed page that the page above closed', () => {
+    nav.start('/index', null);
+    const revealed: string[] = [];
+    const off = nav.onPop((e) => revealed.push(e.path));
+    nav.push('/noticePage');
+    nav.push('/pageAbout');
+    nav.pop();
+    nav.pop();
+    off();
+    expect(revealed).toEqual(['/noticePage', '/index']);
+  });
+
+  it('replace swaps the top and keeps the page beneath; go leaves one page', async () => {
+    nav.start('/index', null);
+    nav.push('/pageMpLoading?path=%2FpageQaHome');
+    nav.replace('/pageQaHome');
+    expect(nav.stack.map((e) => e.path)).toEqual(['/index', '/pageQaHome']);
+    nav.push('/pageQaDetail?id=1', { keep: true });
+    expect(nav.top?.extra).toEqual({ keep: true });
+    nav.go('/login');
+    expect(nav.stack.map((e) => e.path)).toEqual(['/login']);
+    expect(nav.pop()).toBe(false);
+  });
+});
+
+describe('Navigator with the browser history', () => {
+  const nav = new Navigator();
+  afterEach(() => nav.stop());
+
+  it('the back button pops, and at the bottom stays where it is', async () => {
+    nav.start('/login');
+    nav.go('/index');
+    nav.push('/pageAbout');
+    expect(window.location.pathname).toBe('/pageAbout');
+    window.history.back();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(nav.stack.map((e) => e.path)).toEqual(['/index']);
+    window.history.back();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(nav.stack.map((e) => e.path)).toEqual(['/index']);
+    expect(window.location.pathname).toBe('/index');
+  });
+});
