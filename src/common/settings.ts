@@ -39,6 +39,18 @@ export const settings = {
   uploadAccess: text('VITE_UPLOAD_ACCESS', ''),
   /** Company leaders' department. */
   leaderDeptId: Number(text('VITE_LEADER_DEPT_ID', '428633312')),
+  /** Members of the leaders' department that are never flagged as leaders. */
+  leaderExclusionNames: list('VITE_LEADER_EXCLUSION_NAMES', [
+    '总裁办',
+    '董事会办公室',
+    '行政助理',
+    '领导秘书',
+  ]),
+  /** Shown on a business card that lists no address. */
+  defaultCardAddress: {
+    zh: text('VITE_CARD_ADDRESS_ZH', '上海市徐汇区澜禾路 1 号'),
+    en: text('VITE_CARD_ADDRESS_EN', 'No. 1 Lanhe Road, Xuhui District, Shanghai, China'),
+  },
   /** Application code names shared with the back end. */
   digitalAppName: text('VITE_DIGITAL_APP_NAME', 'digital_site'),
   superviseAppName: text('VITE_SUPERVISE_APP_NAME', 'supervise'),

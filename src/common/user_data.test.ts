@@ -1,13 +1,6 @@
 import { settings } from '@/common/settings';
 import { UserDictsData } from '@/provider/user_dicts_data';
-import {
-  defaultCardAddress,
-  EmergencyContactData,
-  leaderExclusionNames,
-  MyData,
-  UserData,
-  UserInfoDictData,
-} from './user_data';
+import { EmergencyContactData, MyData, UserData, UserInfoDictData } from './user_data';
 
 const leader = settings.leaderDeptId;
 const person = (over: Record<string, unknown> = {}) => ({ username: '张三', id: 7, ...over });
@@ -103,7 +96,7 @@ describe('UserData.fromJson', () => {
 
   it.each([
     ['a member searched in any department', '张三', 3, true],
-    ['an excluded name', leaderExclusionNames[0], 3, false],
+    ['an excluded name', settings.leaderExclusionNames[0], 3, false],
     ['a member read without a search', '张三', null, false],
   ])('flags leaders: %s', (_name, username, searchDeptId, isLeader) => {
     const m = person({ username, dept_list: [{ id: 3 }, { id: leader }] });
@@ -267,8 +260,8 @@ describe('business-card formatters', () => {
   });
 
   it.each([
-    ['no card, zh', plain, 'zh', [defaultCardAddress.zh]],
-    ['no card, en', plain, 'en', [defaultCardAddress.en]],
+    ['no card, zh', plain, 'zh', [settings.defaultCardAddress.zh]],
+    ['no card, en', plain, 'en', [settings.defaultCardAddress.en]],
     ['card addresses', withCard({ address: [{ id: 31, card_id: 3, value: 'x' }] }), 'en', ['Shanghai']],
     ['every address gone', withCard({ address: [{ id: 32, card_id: 3 }] }), 'zh', []],
   ])('getAddressF: %s', (_name, u, lang, expected) => {

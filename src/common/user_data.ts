@@ -8,35 +8,12 @@ import {
   readList,
   readMap,
   readObjects,
+  readOptInt,
+  readOptStr,
+  readReqInt,
+  readReqStr,
   readStr,
 } from '@/model/json_reader';
-
-// Belong in the settings module; kept here until it carries them.
-/** Members of the leaders' department that are never flagged as leaders. */
-export const leaderExclusionNames: readonly string[] = ['总裁办', '董事会办公室', '行政助理', '领导秘书'];
-/** Shown on a business card that lists no address. */
-export const defaultCardAddress = {
-  zh: '上海市徐汇区澜禾路 1 号',
-  en: 'No. 1 Lanhe Road, Xuhui District, Shanghai, China',
-} as const;
-
-function requireStr(json: Json, key: string): string {
-  if (isAbsent(json[key])) fail(key, 'string', json[key]);
-  return readStr(json, key);
-}
-
-function requireInt(json: Json, key: string): number {
-  if (isAbsent(json[key])) fail(key, 'int', json[key]);
-  return readInt(json, key);
-}
-
-function optStr(json: Json, key: string): string | null {
-  return isAbsent(json[key]) ? null : readStr(json, key);
-}
-
-function optInt(json: Json, key: string): number | null {
-  return isAbsent(json[key]) ? null : readInt(json, key);
-}
 
 /** The first entry of a list key that holds a non-empty list. */
 function firstObject(json: Json, key: string): Json | null {
@@ -72,11 +49,11 @@ export class UserInfoDictValueData {
   static fromMap(map: unknown): UserInfoDictValueData {
     const m = asJson(map, 'card');
     const v = new UserInfoDictValueData();
-    v.title = optStr(m, 'title');
-    v.enTitle = optStr(m, 'en_title');
-    v.value = optStr(m, 'value');
-    v.id = optInt(m, 'id');
-    v.cardId = optInt(m, 'card_id');
+    v.title = readOptStr(m, 'title');
+    v.enTitle = readOptStr(m, 'en_title');
+    v.value = readOptStr(m, 'value');
+    v.id = readOptInt(m, 'id');
+    v.cardId = readOptInt(m, 'card_id');
     return v;
   }
 }
@@ -172,13 +149,13 @@ export class UserData extends Person {
     const u = new UserData();
     if (isAbsent(map)) return u;
     const m = asJson(map);
-    u.name = requireStr(m, 'username');
+    u.name = readReqStr(m, 'username');
     u.enName = readStr(m, 'en_name');
-    u.id = requireInt(m, 'id');
-    u.avatar = optStr(m, 'avatar');
+    u.id = readReqInt(m, 'id');
+    u.avatar = readOptStr(m, 'avatar');
     u.mobile = readStr(m, 'mobile');
     u.readCardAndDept(m);
-    u.email = optStr(m, 'email');
+    u.email = readOptStr(m, 'email');
     u.readDeptList(m, searchDeptId);
     u.posts = readIdList(m, 'posts', 'title');
     u.teach = readIdList(m, 'teach', 'speciality');
@@ -191,7 +168,7 @@ export class UserData extends Person {
     if (!isAbsent(m.card)) this.card = UserInfoDictData.fromMap(m.card);
     const pivot = readMap(m, 'pivot');
     if (pivot) this.deptId = readInt(pivot, 'dept_id');
-    this.nickname = optStr(m, 'nickname');
+    this.nickname = readOptStr(m, 'nickname');
     const dept = firstObject(m, 'depts');
     if (dept) {
       this.deptId = readInt(dept, 'id');
@@ -214,7 +191,8 @@ export class UserData extends Person {
         this.listDeptId = d.id;
         this.listDeptTitle = d.title;
       }
-      if (d.id === settings.leaderDeptId && !leaderExclusionNames.includes(this.name)) this.isLeader = true;
+      if (d.id === settings.leaderDeptId && !settings.leaderExclusionNames.includes(this.name))
+        this.isLeader = true;
     }
   }
 
@@ -231,7 +209,7 @@ export class UserData extends Person {
     if (this.card && this.card.address.length > 0) {
       return _filterUserDict('address', dicts, this.card.address).map((v) => byLanguage(language, v));
     }
-    return [language === 'zh' ? defaultCardAddress.zh : defaultCardAddress.en];
+    return [language === 'zh' ? settings.defaultCardAddress.zh : settings.defaultCardAddress.en];
   }
 
   getPostF(language: string, dicts: CardDicts): string {
@@ -262,14 +240,14 @@ export class MyData extends UserData {
     const u = new MyData();
     u.name = readStr(m, 'username');
     u.enName = readStr(m, 'en_name');
-    u.id = requireInt(m, 'id');
-    u.avatar = optStr(m, 'avatar');
+    u.id = readReqInt(m, 'id');
+    u.avatar = readOptStr(m, 'avatar');
     u.mobile = readStr(m, 'mobile');
     u.readCardAndDept(m);
-    optInt(m, 'marital');
-    u.address = optStr(m, 'address');
-    u.email = optStr(m, 'email');
-    u.userType = requireInt(m, 'user_type');
+    readOptInt(m, 'marital');
+    u.address = readOptStr(m, 'address');
+    u.email = readOptStr(m, 'email');
+    u.userType = readReqInt(m, 'user_type');
     return u;
   }
 }

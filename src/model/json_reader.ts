@@ -86,6 +86,18 @@ export function readObjects<T>(json: Json, key: string, item: (e: Json) => T): T
   return readList(json, key, (e) => item(asJson(e, key)));
 }
 
+/** Text that must be present. */
+export function readReqStr(json: Json, key: string): string {
+  if (isAbsent(json[key])) fail(key, 'string', json[key]);
+  return readStr(json, key);
+}
+
+/** Integer that must be present. */
+export function readReqInt(json: Json, key: string): number {
+  if (isAbsent(json[key])) fail(key, 'int', json[key]);
+  return readInt(json, key);
+}
+
 /** Text or null when absent (for records where "absent" differs from empty). */
 export function readOptStr(json: Json, key: string): string | null {
   return isAbsent(json[key]) ? null : readStr(json, key);
