@@ -24,6 +24,8 @@ export interface DingTalkPlugin {
   /** Registers the app (application id, iOS bundle identifier); an SDK refusal rejects. */
   registerApp(options: { appId: string; bundleId: string }): Promise<{ value: boolean }>;
   sendAuth(request: DingTalkAuthRequest): Promise<void>;
+  /** Brings the installed DingTalk app to the front. */
+  openApp(): Promise<void>;
   addListener(event: 'response', fn: (response: DingTalkResponse) => void): Promise<PluginListenerHandle>;
 }
 
@@ -56,6 +58,13 @@ export class DingTalkWeb extends WebPlugin implements DingTalkPlugin {
 
   async sendAuth(request: DingTalkAuthRequest): Promise<void> {
     if (this.installed) this.authRequests.push({ ...request });
+  }
+
+  /** How many times the app was asked to open DingTalk. */
+  openedApp = 0;
+
+  async openApp(): Promise<void> {
+    if (this.installed) this.openedApp++;
   }
 
   /** What the SDK would report after the user comes back from DingTalk. */

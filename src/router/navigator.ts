@@ -21,21 +21,40 @@ function entry(location: string, extra: unknown, resolve: (v: unknown) => void):
  * top; the browser's back button pops. At the bottom of the stack back stays put, so a
  * page replaced by `go` (the sign-in page) cannot come back.
  */
+interface Overlay {
+  close: () => void;
+  /** The page it was opened over. */
+  key: number;
+}
+
+/**
+ * The one navigation stack. Pages below the top stay mounted; the address bar shows the
+ * top; the browser's back button pops. Every history entry carries the stack depth it
+ * stands for, so a back step that lands anywhere unexpected (below a `go`, on a closed
+ * dialog's entry) is answered by staying put instead of popping the wrong page. Dialogs
+ * and sheets opened with `openOverlay` take one back step of their own.
+ */
 export class Navigator extends ChangeNotifier {
   stack: RouteEntry[] = [];
   private readonly _popListeners = new Set<PopListener>();
   private _history: History | null = null;
-  private _depth = 0;
+  private _overlays: Overlay[] = [];
+  private _ignorePops = 0;
+  private _pendingResult: { result: unknown } | null = null;
 
   start(
     initial: string,
     history: History | null = typeof window !== 'undefined' ? window.history : null,
   ): void {
+    this.stop();
     this.stack = [entry(initial, undefined, () => {})];
+    this._overlays = [];
+    this._ignorePops = 0;
     this._history = history;
     if (history) {
-      this._depth = 0;
-      history.replaceState({ lanheDepth: 0 }, '', initial);
+      // A guard entry under the first page: back at the bottom of the stack stays in the app.
+      history.replaceState({ lanheDepth: -1 }, '', initial);
+      history.pushState({ lanheDepth: 0 }, '', initial);
       window.addEventListener('popstate', this.onPopState);
     }
     this.notifyListeners();
@@ -43,6 +62,10 @@ export class Navigator extends ChangeNotifier {
 
   get top(): RouteEntry | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  private get depth(): number {
+    return this.stack.length - 1;
   }
 
   onPop(fn: PopListener): () => void {
@@ -53,13 +76,18 @@ export class Navigator extends ChangeNotifier {
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
       this.stack = [...this.stack, entry(location, extra, resolve as (v: unknown) => void)];
-      this._depth++;
-      this._history?.pushState({ lanheDepth: this._depth }, '', location);
+      this._history?.pushState({ lanheDepth: this.depth }, '', location);
       this.notifyListeners();
     });
   }
 
+  /** Closes the top dialog if one is open, otherwise the top page. False at the bottom. */
   pop(result?: unknown): boolean {
+    if (this._overlays.length > 0) {
+      if (this._history) this._history.back();
+      else this._overlays.pop()?.close();
+      return true;
+    }
     if (this.stack.length <= 1) return false;
     if (this._history) {
       // Let the browser's own back drive the pop, so its history stays in step.
@@ -67,18 +95,17 @@ export class Navigator extends ChangeNotifier {
       this._history.back();
       return true;
     }
-    this.popTop(result);
+    this.popPages(1, result);
     return true;
   }
 
-  private _pendingResult: { result: unknown } | null = null;
-
-  private popTop(result: unknown): void {
-    const top = this.stack[this.stack.length - 1];
-    this.stack = this.stack.slice(0, -1);
-    this._depth = Math.max(0, this._depth - 1);
-    this.notifyListeners();
-    top.resolve(result);
+  private popPages(count: number, result: unknown): void {
+    for (let i = 0; i < count && this.stack.length > 1; i++) {
+      const top = this.stack[this.stack.length - 1];
+      this.stack = this.stack.slice(0, -1);
+      this.notifyListeners();
+      top.resolve(i === 0 ? result : undefined);
+    }
     const revealed = this.top;
     if (revealed) for (const fn of [...this._popListeners]) fn(revealed);
   }
@@ -88,7 +115,7 @@ export class Navigator extends ChangeNotifier {
     return new Promise((resolve) => {
       const top = this.stack[this.stack.length - 1];
       this.stack = [...this.stack.slice(0, -1), entry(location, extra, resolve)];
-      this._history?.replaceState({ lanheDepth: this._depth }, '', location);
+      this._history?.replaceState({ lanheDepth: this.depth }, '', location);
       this.notifyListeners();
       top?.resolve(undefined);
     });
@@ -98,22 +125,54 @@ export class Navigator extends ChangeNotifier {
   go(location: string): void {
     const old = this.stack;
     this.stack = [entry(location, undefined, () => {})];
-    this._depth = 0;
-    this._history?.replaceState({ lanheDepth: 0, base: true }, '', location);
+    this._overlays = [];
+    this._history?.replaceState({ lanheDepth: 0 }, '', location);
     this.notifyListeners();
     for (const e of old) e.resolve(undefined);
   }
 
-  private readonly onPopState = (): void => {
-    const pending = this._pendingResult;
-    this._pendingResult = null;
-    if (this.stack.length > 1) {
-      this.popTop(pending?.result);
+  /**
+   * A dialog or sheet over the current page: the back step closes it. Returns the release
+   * for a dialog closed some other way, which gives its history step back.
+   */
+  openOverlay(close: () => void): () => void {
+    const overlay: Overlay = { close, key: this.top?.key ?? 0 };
+    this._overlays.push(overlay);
+    this._history?.pushState({ lanheDepth: this.depth, overlay: true }, '', window.location.href);
+    return () => {
+      const i = this._overlays.indexOf(overlay);
+      if (i < 0) return;
+      this._overlays.splice(i, 1);
+      // Give the step back only while the dialog's entry is still the newest one.
+      if (this._history && overlay.key === this.top?.key && i === this._overlays.length) {
+        this._ignorePops++;
+        this._history.back();
+      }
+    };
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    if (this._ignorePops > 0) {
+      this._ignorePops--;
       return;
     }
-    // Nothing to pop: stay on the bottom page.
+    const overlay = this._overlays[this._overlays.length - 1];
+    if (overlay && overlay.key === this.top?.key) {
+      this._overlays.pop();
+      overlay.close();
+      return;
+    }
+    const pending = this._pendingResult;
+    this._pendingResult = null;
+    const state = event.state as { lanheDepth?: unknown } | null;
+    const target = typeof state?.lanheDepth === 'number' ? state.lanheDepth : -1;
+    if (target < this.depth && this.depth > 0) {
+      this.popPages(this.depth - Math.max(target, 0), pending?.result);
+      return;
+    }
+    // Nothing to pop here: stay on the current page and keep the address bar true.
     const top = this.top;
-    if (top && this._history) this._history.pushState({ lanheDepth: 0 }, '', formatLocation(top));
+    if (top && this._history) this._history.pushState({ lanheDepth: this.depth }, '', formatLocation(top));
   };
 
   stop(): void {

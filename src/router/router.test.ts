@@ -104,4 +104,29 @@ describe('Navigator with the browser history', () => {
     expect(nav.stack.map((e) => e.path)).toEqual(['/index']);
     expect(window.location.pathname).toBe('/index');
   });
+
+  it('a dialog takes one back step of its own; closed another way it gives the step back', async () => {
+    const settle = () => new Promise((r) => setTimeout(r, 50));
+    nav.start('/index');
+    nav.push('/noticePage');
+    let closed = 0;
+    nav.openOverlay(() => closed++);
+    window.history.back();
+    await settle();
+    expect(closed).toBe(1);
+    expect(nav.top?.path).toBe('/noticePage');
+    nav.openOverlay(() => closed++);
+    expect(nav.pop()).toBe(true);
+    await settle();
+    expect(closed).toBe(2);
+    expect(nav.top?.path).toBe('/noticePage');
+    const release = nav.openOverlay(() => closed++);
+    release();
+    await settle();
+    expect(closed).toBe(2);
+    expect(nav.top?.path).toBe('/noticePage');
+    window.history.back();
+    await settle();
+    expect(nav.stack.map((e) => e.path)).toEqual(['/index']);
+  });
 });

@@ -1,0 +1,69 @@
+import { Dialog } from 'antd-mobile';
+import type { CapsuleTexts } from '@/common/capsule_type';
+import { navigator } from '@/router/navigator';
+import { AppPicture } from './app_pictures';
+import { closeOnBack } from './back_closer';
+import '@/common/common_styles.css';
+
+export interface CapsuleMoreDialogProps extends CapsuleTexts {
+  /** "我知道了": closes the dialog. */
+  onClose: () => void;
+}
+
+/** The body of the capsule's more dialog: the module's names and its description. */
+export function CapsuleMoreDialog({ title, enTitle, description, onClose }: CapsuleMoreDialogProps) {
+  return (
+    <div className="cs-capsule-dialog">
+      <div className="cs-capsule-dialog-bg">
+        <AppPicture name="bg_capsule_dialog" width="100%" height="100%" fit="cover" />
+      </div>
+      <div className="cs-capsule-dialog-column">
+        <div className="cs-capsule-dialog-head">
+          <div className="cs-capsule-dialog-title">{title}</div>
+          <div className="cs-capsule-dialog-en">{enTitle}</div>
+          <div className="cs-capsule-dialog-bar" />
+        </div>
+        <div className="cs-capsule-dialog-desc" data-testid="capsule-description">
+          {description}
+        </div>
+        <button type="button" className="cs-capsule-dialog-ok" onClick={onClose}>
+          我知道了
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows the dialog over the page; it closes on "我知道了", on a tap outside it and (once the
+ * navigator lets an overlay take the back step, see back_closer) on the system back step,
+ * and leaves the page stack as it was. Returns the close.
+ */
+export function showCapsuleMoreDialog(texts: CapsuleTexts): () => void {
+  let open = true;
+  const finish = (how: 'self' | 'back' | 'stack'): void => {
+    if (!open) return;
+    open = false;
+    navigator.removeListener(onStackChange);
+    handler.close();
+    if (how !== 'back') releaseBack(how === 'stack');
+  };
+  const close = (): void => finish('self');
+  // A page opened or closed beneath (a push, the back step today) takes the dialog away.
+  const onStackChange = (): void => finish('stack');
+  const releaseBack = closeOnBack(() => finish('back'));
+  navigator.addListener(onStackChange);
+  const handler = Dialog.show({
+    content: <CapsuleMoreDialog {...texts} onClose={close} />,
+    closeOnMaskClick: true,
+    onClose: close,
+    bodyClassName: 'cs-capsule-dialog-body',
+    style: {
+      '--min-width': '0px',
+      '--max-width': 'none',
+      '--background-color': 'transparent',
+      '--border-radius': '0px',
+    },
+  });
+  return close;
+}

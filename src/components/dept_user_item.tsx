@@ -1,0 +1,29 @@
+import type { UserData } from '@/common/user_data';
+import { AppRouter } from '@/router/app_router';
+import { IRectAvatar } from './avatars';
+import { HeightLightKeywordText } from './height_light_keyword_text';
+import '@/common/shared_views.css';
+
+/** A person in the search results; a tap opens the person's detail page. */
+export function DeptUserItem({ user, keyword }: { user: UserData; keyword: string }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="sv-dept-user"
+      onClick={() => AppRouter.push(null, '/pagePersonDetail', { id: String(user.id) })}
+    >
+      <IRectAvatar
+        url={user.avatar}
+        name={user.name}
+        textColor="#FFFFFF"
+        backgroundColor="#0086D1"
+        size="calc(80 * var(--rpx))"
+      />
+      <div className="sv-dept-user-text">
+        <HeightLightKeywordText text={user.name} keyword={keyword} className="sv-dept-user-name" />
+        <div className="sv-dept-user-dept">{user.deptTitle}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { Dialog } from 'antd-mobile';
+import type { AgreementKind } from './agreement';
+import { LinkText, PRIMARY } from './login_widgets';
+
+const consentText =
+  '请你务必审慎阅读、充分理解"服务协议"和"隐私政策"各条款，包括但不限于：为了向你提供服务，我们需向你收集个人身份信息（姓名、紧急联系人）、地址、联系电话、网络身份识别信息（包括账户名、账户昵称、邮箱地址）、读取已安装包名列表、读取特定类型传感器列表以及操作日志等个人信息。你可阅读';
+
+export interface ConsentDialogProps {
+  visible: boolean;
+  onOpen: (kind: AgreementKind) => void;
+  onDecline: () => void;
+  onAgree: () => void;
+}
+
+/**
+ * The first-start consent to the agreements. Drawn inside the sign-in page, so a link's page
+ * opens above it and the dialog is there again on the way back; a tap beside it does nothing.
+ */
+export function ConsentDialog({ visible, onOpen, onDecline, onAgree }: ConsentDialogProps) {
+  return (
+    <Dialog
+      visible={visible}
+      title="服务协议和隐私政策"
+      getContainer={null}
+      closeOnMaskClick={false}
+      content={
+        <div style={{ fontSize: 16, color: '#1A1A1A', textAlign: 'left' }}>
+          <div>{consentText}</div>
+          <div style={{ marginTop: 10 }}>
+            <LinkText color={PRIMARY} onTap={() => onOpen('user')}>
+              《用户协议》
+            </LinkText>
+            和
+            <LinkText color={PRIMARY} onTap={() => onOpen('privacy')}>
+              《隐私政策》
+            </LinkText>
+            如你同意，请点击"同意"开始接受我们的服务。
+          </div>
+        </div>
+      }
+      actions={[
+        [
+          { key: 'decline', text: '暂不使用', style: { color: '#858585' } },
+          { key: 'agree', text: '同意', bold: true },
+        ],
+      ]}
+      onAction={(action) => {
+        if (action.key === 'agree') onAgree();
+        else onDecline();
+      }}
+    />
+  );
+}

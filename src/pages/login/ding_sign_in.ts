@@ -1,0 +1,72 @@
+import { useEffect, useRef } from 'react';
+import { DingTalk, type DingTalkResponse } from '@/channel/dingtalk_plugin';
+import { settings } from '@/common/settings';
+import { logger } from '@/util/logger';
+
+const BUNDLE_ID = 'com.tavo.velanto';
+
+// The state of the one authorisation request under way; a response must carry it back,
+// and it is spent by the first response that does.
+let pendingState: string | null = null;
+
+function randomState(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Asks DingTalk for an authorisation; the redirect address is the company's web host. */
+export async function requestDingAuth(): Promise<void> {
+  const state = randomState();
+  pendingState = state;
+  await DingTalk.sendAuth({ redirectUri: settings.webHost, state });
+}
+
+/** The authorisation code of a response that answers our own request, else null. */
+export function acceptDingResponse(response: DingTalkResponse): string | null {
+  if (response.type !== 'auth') return null;
+  if (pendingState === null || response.state !== pendingState) {
+    logger.debug('钉钉授权应答的state不符，已忽略');
+    return null;
+  }
+  if (typeof response.code !== 'string' || response.code === '') return null;
+  pendingState = null;
+  return response.code;
+}
+
+/** Tests start without a request under way. */
+export function resetDingAuthForTests(): void {
+  pendingState = null;
+}
+
+/**
+ * Registers with the DingTalk SDK and listens to its responses while the page lives; each
+ * accepted authorisation code goes to `onCode`. Errors are printed; the page works on without DingTalk.
+ */
+export function useDingTalkResponses(onCode: (code: string) => void): void {
+  const handler = useRef(onCode);
+  handler.current = onCode;
+  useEffect(() => {
+    let alive = true;
+    let remove: (() => void) | null = null;
+    (async () => {
+      try {
+        const res = await DingTalk.registerApp({ appId: settings.dingtalkAppKey, bundleId: BUNDLE_ID });
+        logger.debug('注册钉钉sdk:', res.value);
+        const handle = await DingTalk.addListener('response', (response) => {
+          if (!alive) return;
+          const code = acceptDingResponse(response);
+          if (code !== null) handler.current(code);
+        });
+        if (alive) remove = () => handle.remove();
+        else handle.remove();
+      } catch (e) {
+        logger.debug('注册钉钉sdk:', e);
+      }
+    })();
+    return () => {
+      alive = false;
+      remove?.();
+    };
+  }, []);
+}

@@ -1,0 +1,60 @@
+// Test-only helpers of the sign-in pages: the local back ends in-process, and a page
+// rendered in its own route with the app-wide holders.
+import { render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { type MockServer, startMockServer } from '../../../mock/server';
+import { settings } from '@/common/settings';
+import { AppProvider } from '@/provider/app_provider';
+import { HttpProvider } from '@/provider/http_provider';
+import { ScopeHost } from '@/provider/provider_hooks';
+import { HolderScope } from '@/provider/scope';
+import { UserProvider } from '@/provider/user_provider';
+import { navigator } from '@/router/navigator';
+import { RouteContext } from '@/router/route_context';
+
+export { SAMPLE_MOBILE, SAMPLE_PASSWORD, SMS_CODE } from '../../../mock/fixtures/users';
+
+/** Starts the local back ends on a free port and points the main client at them. */
+export async function startMain(): Promise<MockServer> {
+  const mock = await startMockServer({ port: 0 });
+  settings.mainBaseUrl = mock.url;
+  return mock;
+}
+
+/** What the pages sent, leaving out the login configuration read at start. */
+export function sent(mock: MockServer) {
+  return mock.program.requests.filter((r) => r.path !== '/index/v1/get_login');
+}
+
+export function envelope(code: number, msg: string, data: unknown = null) {
+  return { body: { code, msg, data } };
+}
+
+export interface PageHarness {
+  app: AppProvider;
+  scope: HolderScope;
+  unmount: () => void;
+  /** Paths of the navigation stack, bottom first. */
+  paths: () => string[];
+}
+
+/**
+ * Renders `Page` as the top of a stack [below…, location]; it stays rendered whatever the
+ * page then opens, so tests read the stack through `paths`.
+ */
+export function renderPage(Page: ComponentType, location: string, below: string[] = []): PageHarness {
+  const app = new AppProvider();
+  const scope = new HolderScope(null, [[AppProvider, app], UserProvider, HttpProvider]);
+  navigator.start(below[0] ?? location, null);
+  for (const p of below.slice(1)) navigator.push(p);
+  if (below.length > 0) navigator.push(location);
+  const entry = navigator.top!;
+  const view = render(
+    <ScopeHost scope={scope}>
+      <RouteContext.Provider value={entry}>
+        <Page />
+      </RouteContext.Provider>
+    </ScopeHost>,
+  );
+  return { app, scope, unmount: view.unmount, paths: () => navigator.stack.map((e) => e.path) };
+}
