@@ -7,7 +7,9 @@ import { programmedAnswers, readAndLog } from './middleware';
 import { Programmer } from './program';
 import { assetRoutes } from './routes/assets';
 import { contactRoutes } from './routes/contact';
+import { downloadRoutes } from './routes/download';
 import { controlRoutes } from './routes/control';
+import { cosRoutes, keepBinaryBody } from './routes/cos';
 import { expertRoutes } from './routes/expert';
 import { lifeRoutes } from './routes/life';
 import { loginRoutes } from './routes/login';
@@ -15,6 +17,7 @@ import { passwordRoutes } from './routes/password';
 import { publicRoutes } from './routes/public';
 import { pushRoutes } from './routes/push';
 import { superviseRoutes } from './routes/supervise';
+import { uploadRoutes } from './routes/upload';
 import { urgentContactRoutes } from './routes/urgent_contact';
 import { userRoutes } from './routes/user';
 import { createState, type MockState } from './state';
@@ -37,11 +40,14 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   const app = new Hono<MockEnv>();
 
   app.use('*', cors);
+  // Uploaded bytes must reach the object-storage fake unchanged by the log's text reading.
+  app.use('/cos/*', keepBinaryBody);
   app.use('*', readAndLog(program));
   app.use('*', programmedAnswers(program));
 
   app.route('/', controlRoutes(deps));
   app.route('/', assetRoutes());
+  app.route('/', downloadRoutes());
 
   // Main back end, at the root.
   app.route('/', loginRoutes(deps));
@@ -52,6 +58,8 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.route('/', urgentContactRoutes(deps, auth));
   app.route('/', contactRoutes(deps, auth));
   // Upload credentials ("/obs-service/obs/getTencentTmp") and the object-storage fake mount here.
+  app.route('/', uploadRoutes(deps));
+  app.route('/', cosRoutes(deps));
 
   app.route('/expert', expertRoutes(deps, auth));
   app.route('/life', lifeRoutes(deps, auth));

@@ -57,13 +57,12 @@ async function measure(url, ready, prefs) {
     hasTouch: true,
     locale: 'zh-CN',
   });
-  const page = await ctx.newPage();
   if (prefs) {
-    await page.goto(new URL('/favicon.ico', url).href).catch(() => {});
-    await page.evaluate((p) => {
+    await ctx.addInitScript((p) => {
       for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
     }, prefs);
   }
+  const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -19,6 +19,9 @@ const env = {
   VITE_SUPERVISE_BASE_URL: `${base}/supervise/prod-api`,
   VITE_AI_BASE_URL: `${base}/ai`,
   VITE_UPLOAD_BASE_URL: base,
+  VITE_UPLOAD_ACCESS: 'LanheyunUpload26',
+  VITE_COS_DOMAIN: `${base}/cos/{Bucket}`,
+  VITE_COS_PROTOCOL: 'http:',
   VITE_BRIDGE_ORIGINS: process.env.VITE_BRIDGE_ORIGINS ?? `${base},http://localhost:${mockPort}`,
 };
 const files = process.argv.slice(2).join(' ');

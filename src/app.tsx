@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo } from 'react';
 import { AddressProvider } from '@/provider/address_provider';
 import { AppProvider } from '@/provider/app_provider';
@@ -36,12 +34,11 @@ export function App({ scope }: { scope?: HolderScope }) {
   }, []);
   return (
     <ScopeHost scope={root}>
-      <ConfigProvider locale={zhCN}>
-        <div className="app-root">
-          <RouterView />
-          <LoadingHost />
-        </div>
-      </ConfigProvider>
+      {/* antd-mobile's own locale is zh-CN, the app's only one. */}
+      <div className="app-root">
+        <RouterView />
+        <LoadingHost />
+      </div>
     </ScopeHost>
   );
 }

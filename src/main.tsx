@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initialLocation } from '@/router/location';
 import { navigator } from '@/router/navigator';
+import { findRoute } from '@/router/routes';
 import { installAntdRender } from '@/util/antd_render';
 import { SizeUtils } from '@/util/size';
 import { App } from './app';
@@ -12,6 +13,8 @@ import './styles.css';
 installAntdRender();
 SizeUtils.init();
 navigator.start(initialLocation(window.location.pathname + window.location.search));
+// Fetch the first page's chunk now rather than after the first render.
+findRoute(navigator.top?.path ?? '')?.preload();
 
 // Android's back button pops the stack; at the bottom it leaves the app.
 if (Capacitor.isNativePlatform()) {

@@ -24,7 +24,11 @@ const MODULE_COUNTS: [field: string, appType: string][] = [
 export function publicRoutes({ state }: MockDeps, auth: Auth) {
   const r = new Hono<MockEnv>();
 
-  r.get('/index/v1/get_app_version', (c) => ok(c, { ...state.appVersion }));
+  // The package address is answered whole, on whatever port this server listens.
+  r.get('/index/v1/get_app_version', (c) => {
+    const v = state.appVersion;
+    return ok(c, { ...v, uri: v.uri?.startsWith('/') ? new URL(v.uri, c.req.url).href : v.uri });
+  });
 
   r.get('/api/v1/home', auth.main, (c) => {
     const nameOf = (id: number) => state.users.get(id)?.username ?? '';

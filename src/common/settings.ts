@@ -1,6 +1,8 @@
 // App settings, read once at build time from VITE_* variables (see .env.example).
 // Secrets have empty defaults and are never committed.
 
+import { version as packageVersion } from '../../package.json';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function text(name: string, fallback: string): string {
@@ -35,6 +37,9 @@ export const settings = {
   superviseBaseUrl: text('VITE_SUPERVISE_BASE_URL', `${local}/supervise/prod-api`),
   aiBaseUrl: text('VITE_AI_BASE_URL', `${local}/ai`),
   uploadBaseUrl: text('VITE_UPLOAD_BASE_URL', local),
+  /** Object storage address; empty means the service's own host for the bucket and region. */
+  cosDomain: text('VITE_COS_DOMAIN', ''),
+  cosProtocol: text('VITE_COS_PROTOCOL', 'https:'),
   /** Value of the "source-x" header of the upload-credential service. */
   uploadAccess: text('VITE_UPLOAD_ACCESS', ''),
   /** Company leaders' department. */
@@ -51,6 +56,10 @@ export const settings = {
     zh: text('VITE_CARD_ADDRESS_ZH', '上海市徐汇区澜禾路 1 号'),
     en: text('VITE_CARD_ADDRESS_EN', 'No. 1 Lanhe Road, Xuhui District, Shanghai, China'),
   },
+  /** Postcode on the business card. */
+  cardPostcode: text('VITE_CARD_POSTCODE', '200030'),
+  /** Web host of the shared business-card pages (its root; the card's route follows "#"). */
+  shareHost: text('VITE_SHARE_HOST', 'https://share.lanheyun.example/'),
   /** Application code names shared with the back end. */
   digitalAppName: text('VITE_DIGITAL_APP_NAME', 'digital_site'),
   superviseAppName: text('VITE_SUPERVISE_APP_NAME', 'supervise'),
@@ -58,6 +67,8 @@ export const settings = {
   webHost: text('VITE_WEB_HOST', 'https://www.lanheyun.example'),
   /** WeChat universal link: a secure address on the company's web host, ending in a slash. */
   wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK', 'https://www.lanheyun.example/app/'),
+  /** The "app_type" of the life services' notices. */
+  lifeAppType: text('VITE_LIFE_APP_TYPE', 'life'),
   /** File host of the company (share thumbnails). */
   fileHost: text('VITE_FILE_HOST', 'https://file.lanheyun.example'),
   /** Hosts that may receive the main token inside a mini-app address. */
@@ -66,10 +77,38 @@ export const settings = {
   bridgeOrigins: list('VITE_BRIDGE_ORIGINS', [local]),
   bridgeHandlerName: text('VITE_BRIDGE_HANDLER', 'velantoBridge'),
   scrollTopEventName: text('VITE_SCROLL_TOP_EVENT', 'scrollToTop'),
+  /** Titles of the company's own web mini-apps, as the workbench sends them. */
+  scheduleCalcTitle: text('VITE_SCHEDULE_CALC_TITLE', '工期计算'),
+  digitalSiteTitle: text('VITE_DIGITAL_SITE_TITLE', '现场工具'),
+  plantGuideTitle: text('VITE_PLANT_GUIDE_TITLE', '植物图鉴'),
+  /** Mini-apps (by exact title) whose address takes the main token: three of the company's own and the assistant. */
+  tokenHandoffTitles: list('VITE_TOKEN_HANDOFF_TITLES', ['VEXA', '工期计算', '植物图鉴', '栖问知答']),
+  /** Code title of the cost-sharing platform (the containers compare it in lower case). */
+  costPlatformCodeTitle: text('VITE_COST_PLATFORM_CODE_TITLE', 'vexa'),
+  /** Hosts whose pages refuse to be framed; the web containers open them outside the app. */
+  unframedHosts: list('VITE_UNFRAMED_HOSTS', ['mp.weixin.qq.com']),
   jpushAppKey: text('VITE_JPUSH_APP_KEY', ''),
   wechatAppId: text('VITE_WECHAT_APP_ID', ''),
   dingtalkAppKey: text('VITE_DINGTALK_APP_KEY', ''),
   amapKey: text('VITE_AMAP_KEY', ''),
+  /** The installed version where the platform gives none (the web build): package.json's "version". */
+  appVersion: text('VITE_APP_VERSION', packageVersion),
+  appBuildNumber: text('VITE_APP_BUILD_NUMBER', '1'),
+  /** Systems outside the app that the tool landing pages present. */
+  indexBaseUrl: text('VITE_INDEX_BASE_URL', 'https://zbk.lanheyun.example'),
+  knowledgeUrl: text('VITE_KNOWLEDGE_URL', 'https://zsk.lanheyun.example'),
+  tenderUrl: text('VITE_TENDER_URL', 'https://zb.lanheyun.example/login'),
+  tenderName: text('VITE_TENDER_NAME', '恒筑招标平台'),
+  superviseWebUrl: text('VITE_SUPERVISE_WEB_URL', 'https://jl.lanheyun.example'),
+  superviseName: text('VITE_SUPERVISE_NAME', '恒筑监理平台'),
+  /** Android package id of the supervision platform's own app. */
+  superviseAppId: text('VITE_SUPERVISE_APP_ID', 'com.hengzhu.supervise'),
+  siteHrUrl: text('VITE_SITE_HR_URL', 'https://rl.lanheyun.example'),
+  /** Head-office building named by the navigation page. */
+  headOfficeName: text('VITE_HEAD_OFFICE_NAME', '恒筑大厦'),
+  /** Where the head office stands, for the map page of the life tab's navigation tile. */
+  headOfficeLatitude: text('VITE_HEAD_OFFICE_LATITUDE', '31.188'),
+  headOfficeLongitude: text('VITE_HEAD_OFFICE_LONGITUDE', '121.437'),
   /** The signed-in debug console: off in production builds. */
   debug: import.meta.env.DEV || text('VITE_DEBUG', '') === '1',
 };

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import { Loading } from '@/util/loading';
 
@@ -15,7 +14,7 @@ export function LoadingHost() {
   return (
     <div className="loading-mask" role="progressbar" aria-label="加载中">
       <div className="loading-box">
-        <SpinLoading color="#0086D1" style={{ '--size': '40px' }} />
+        <span className="loading-ring" />
         {Loading.status ? <div className="loading-status">{Loading.status}</div> : null}
       </div>
     </div>

@@ -3,6 +3,8 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 export interface GoRoute {
   path: string;
   page: LazyExoticComponent<ComponentType>;
+  /** Starts loading the page's chunk (the first page is fetched alongside the entry). */
+  preload: () => Promise<unknown>;
   /** The page slides up from below (300 ms) instead of the default transition. */
   slideUp?: boolean;
 }
@@ -136,7 +138,13 @@ export const allPaths: readonly string[] = table.map(([path]) => path);
 /** The routes whose pages are built; any other path shows Route404. */
 export const goRoutes: GoRoute[] = table.flatMap(([path, file, slideUp]) => {
   const load = pages[`/src/pages/${file}.tsx`];
-  return load ? [{ path, page: lazy(load), slideUp }] : [];
+  if (!load) return [];
+  let loading: Promise<{ default: ComponentType }> | null = null;
+  const once = () => {
+    loading ??= load();
+    return loading;
+  };
+  return [{ path, page: lazy(once), preload: once, slideUp }];
 });
 
 export const route404 = lazy(() => import('@/components/route_404'));

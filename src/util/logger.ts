@@ -28,6 +28,9 @@ export function redact(value: unknown): string {
       s = String(value);
     }
   }
+  // Addresses nested in a query arrive encoded ("token%3D…"): read their separators plainly.
+  for (let i = 0; i < 3 && /%25/i.test(s); i++) s = s.replace(/%25/gi, '%');
+  s = s.replace(/%3D/gi, '=').replace(/%26/gi, '&').replace(/%3F/gi, '?').replace(/%22/gi, '"');
   return s
     .replace(bearer, 'Bearer ***')
     .replace(secretPair, (_m, k: string, v: string) => k + mask(v))

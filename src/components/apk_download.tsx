@@ -1,0 +1,73 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { logger } from '@/util/logger';
+import './apk_download.css';
+
+export interface ApkDownloadProps {
+  /** Address of the package. */
+  url: string;
+  /** Downloads and hands over the package, reporting bytes; false when the install permission is refused. */
+  download: (url: string, progress: (received: number, total: number) => void) => Promise<boolean>;
+  /** Closes the download dialog. */
+  close: () => void;
+}
+
+/** Megabytes with exactly one decimal. */
+function megabytes(bytes: number): string {
+  return (bytes / 1024 / 1024).toFixed(1);
+}
+
+type Phase = 'running' | 'failed' | 'refused';
+
+/** The download dialog: a spinner and "received m/total m"; a failure offers "关闭". */
+export function ApkDownload({ url, download, close }: ApkDownloadProps) {
+  const [received, setReceived] = useState('0');
+  const [total, setTotal] = useState('0');
+  const [phase, setPhase] = useState<Phase>('running');
+  const started = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Once per dialog, also when a development remount runs the effect twice.
+    if (!started.current) {
+      started.current = true;
+      download(url, (r, t) => {
+        if (!mounted.current) return;
+        setReceived(megabytes(r));
+        setTotal(megabytes(t));
+      }).then(
+        (handedOver) => {
+          if (handedOver) close();
+          else if (mounted.current) setPhase('refused');
+        },
+        (e) => {
+          logger.debug('安装包下载失败', url, e);
+          if (mounted.current) setPhase('failed');
+        },
+      );
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  if (phase !== 'running') {
+    return (
+      <div className="apk-download" role="alertdialog">
+        <div className="apk-download-text">
+          {phase === 'failed' ? '下载失败，请稍后重试' : '请开启安装权限'}
+        </div>
+        <button type="button" className="apk-download-close" onClick={close}>
+          关闭
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className="apk-download" role="status">
+      <SpinLoading color="primary" style={{ '--size': '36px' }} />
+      <div className="apk-download-text">{`${received} m/${total} m`}</div>
+    </div>
+  );
+}

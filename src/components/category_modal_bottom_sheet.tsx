@@ -1,0 +1,114 @@
+import { Popup } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { Fragment, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CommonStyles } from '@/common/common_styles';
+import type { BuildContext } from '@/provider/scope';
+import { navigator } from '@/router/navigator';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { closeOnBack } from './back_closer';
+import { IconAsset } from './basic_views';
+import './category_modal_bottom_sheet.css';
+
+interface SheetProps {
+  visible: boolean;
+  onConfirm: (value: number) => void;
+  onDismiss: () => void;
+  afterClose: () => void;
+}
+
+function CategorySheet({ visible, onConfirm, onDismiss, afterClose }: SheetProps) {
+  // 0: nothing chosen; otherwise the 1-based position in the list.
+  const [chosen, setChosen] = useState(0);
+  return (
+    <Popup
+      visible={visible}
+      position="bottom"
+      onMaskClick={onDismiss}
+      afterClose={afterClose}
+      bodyClassName="category-sheet-body"
+    >
+      <div className="category-sheet" role="dialog" aria-label="选择分类">
+        <div className="category-sheet-head">
+          <button type="button" className="category-sheet-back" aria-label="返回" onClick={onDismiss}>
+            <LeftOutline fontSize={15} color="#1A1A1A" />
+          </button>
+          <div className="category-sheet-title">转发到快问快答，请选择分类</div>
+          <div className="category-sheet-spacer" />
+        </div>
+        {CommonStyles.lineWidget}
+        {CategoryModalBottomSheet.categories.map((label, i) => {
+          const on = chosen === i + 1;
+          return (
+            <Fragment key={label}>
+              <button
+                type="button"
+                role="radio"
+                aria-checked={on}
+                className={`category-sheet-row${on ? ' category-sheet-row-on' : ''}`}
+                onClick={() => setChosen(i + 1)}
+              >
+                <span>{label}</span>
+                <IconAsset name={on ? 'ic_coffee_check' : 'ic_coffee_uncheck'} width={20} />
+              </button>
+              <div className="category-sheet-line">{CommonStyles.lineWidget}</div>
+            </Fragment>
+          );
+        })}
+        <button type="button" className="category-sheet-ok" onClick={() => onConfirm(chosen)}>
+          确认
+        </button>
+      </div>
+    </Popup>
+  );
+}
+
+/** The sheet in which the user picks the Q&A category of a forwarded conversation. */
+export class CategoryModalBottomSheet {
+  static readonly categories = ['业务沟通', '公司职能', '其他类型'] as const;
+
+  /**
+   * Opens the sheet; "确认" hands the chosen value (0 for none, else 1 to 3) to `onPick`.
+   * The back arrow, a tap outside and the system back step close it without a pick.
+   */
+  static show(_context: BuildContext | null, onPick: (value: number) => void): void {
+    KeyboardUtil.close();
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let open = true;
+
+    const render = (visible: boolean) =>
+      root.render(
+        <CategorySheet
+          visible={visible}
+          onConfirm={(value) => {
+            if (!open) return;
+            onPick(value);
+            finish(false, false);
+          }}
+          onDismiss={() => finish(false, false)}
+          afterClose={() =>
+            // Not inside the closing render of the same root.
+            setTimeout(() => {
+              root.unmount();
+              host.remove();
+            })
+          }
+        />,
+      );
+
+    const finish = (stackChanged: boolean, byBack: boolean): void => {
+      if (!open) return;
+      open = false;
+      navigator.removeListener(onStackChange);
+      if (!byBack) releaseBack(stackChanged);
+      render(false);
+    };
+    // A page opened or closed under the sheet takes it away.
+    const onStackChange = (): void => finish(true, false);
+    const releaseBack = closeOnBack(() => finish(false, true));
+    navigator.addListener(onStackChange);
+    render(true);
+  }
+}

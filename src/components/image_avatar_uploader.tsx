@@ -1,0 +1,93 @@
+import { AddOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Loading } from '@/util/loading';
+import { UploadUtil } from '@/util/upload_util';
+import { AvatarCropper } from './avatar_cropper';
+import { closeOnBack } from './back_closer';
+import './image_avatar_uploader.css';
+
+export interface ImageAvatarUploaderProps {
+  /** Receives the new picture's address, or "" when the upload failed. */
+  onUploaded: (url: string) => void;
+  /** The current picture; may be empty. */
+  url: string;
+}
+
+/**
+ * The avatar editor: pick one picture, crop it square, upload it. It shows the owner's
+ * picture only; the owner stores the new address and rebuilds it.
+ */
+export function ImageAvatarUploader({ onUploaded, url }: ImageAvatarUploaderProps) {
+  const input = useRef<HTMLInputElement>(null);
+  // The picked picture while the cropper shows; nothing is kept after a flow.
+  const [picked, setPicked] = useState<string | null>(null);
+
+  const closeCropper = () => {
+    setPicked((src) => {
+      if (src) URL.revokeObjectURL(src);
+      return null;
+    });
+  };
+
+  // The system back step cancels the crop.
+  useEffect(() => {
+    if (!picked) return;
+    let byBack = false;
+    const release = closeOnBack(() => {
+      byBack = true;
+      closeCropper();
+    });
+    return () => {
+      if (!byBack) release(false);
+    };
+  }, [picked]);
+
+  const upload = async (file: Blob) => {
+    closeCropper();
+    Loading.show();
+    try {
+      // The bytes go up as the cropper wrote them.
+      const res = await UploadUtil.upload({ byteArr: new Uint8Array(await file.arrayBuffer()) });
+      Loading.dismiss();
+      onUploaded(res.url ?? '');
+    } catch {
+      Loading.dismiss();
+    }
+  };
+
+  const onPicked = (files: FileList | null) => {
+    const file = files?.[0];
+    if (input.current) input.current.value = '';
+    if (!file) return;
+    setPicked(URL.createObjectURL(file));
+  };
+
+  const pick = () => input.current?.click();
+
+  return (
+    <div className="avatar-uploader">
+      <span className="avatar-uploader-change avatar-uploader-ghost" aria-hidden>
+        更换
+      </span>
+      <button type="button" className="avatar-uploader-square" aria-label="选择头像" onClick={pick}>
+        {url ? (
+          <img className="avatar-uploader-img" src={url} alt="" draggable={false} />
+        ) : (
+          <AddOutline className="avatar-uploader-plus" color="#C4C4C4" />
+        )}
+      </button>
+      <button type="button" className="avatar-uploader-change" onClick={pick}>
+        更换
+      </button>
+      <input
+        ref={input}
+        type="file"
+        accept="image/*"
+        hidden
+        data-testid="avatar-file"
+        onChange={(e) => onPicked(e.target.files)}
+      />
+      {picked ? <AvatarCropper src={picked} onCancel={closeCropper} onDone={(f) => void upload(f)} /> : null}
+    </div>
+  );
+}

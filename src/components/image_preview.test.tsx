@@ -1,0 +1,52 @@
+import { fireEvent, render, waitFor } from '@testing-library/react';
+import { base64ToBytes } from '@/channel/base64';
+import { galleryWeb } from '@/channel/gallery_plugin';
+import { Fel } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { withMockBackend } from '../../test/mock_backend';
+import { ImagePreview } from './image_preview';
+
+const mock = withMockBackend();
+
+const toasts = () =>
+  [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
+
+async function bytesOf(url: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await fetch(url)).arrayBuffer());
+}
+
+function openAt(index: number, imgList: string[]) {
+  render(<ImagePreview count={imgList.length} index={index} imgList={imgList} onClose={() => {}} />);
+  const statuses: string[] = [];
+  const listen = () => statuses.push(Loading.visible ? Loading.status : '');
+  Loading.addListener(listen);
+  fireEvent.click(document.querySelector('.image-preview-save') as Element);
+  return { statuses, done: () => Loading.removeListener(listen) };
+}
+
+beforeEach(() => Fel.clear());
+afterEach(() => vi.restoreAllMocks());
+
+describe('ImagePreview', () => {
+  it.each([
+    ['1', { value: 'IMG_1.png' }, '成功保存到相册'],
+    ['-1', { value: '' }, '保存失败'],
+  ])('opened at the third of three saves the third image; album result %s', async (_r, answer, toast) => {
+    const urls = ['a', 'b', 'c'].map((n) => `${mock().url}/__mock/img/cover-${n}.svg?t=${n}`);
+    const save = vi.spyOn(galleryWeb, 'saveImage').mockResolvedValue(answer);
+    const { statuses, done } = openAt(2, urls);
+    await waitFor(() => expect(toasts()).toEqual([toast]));
+    done();
+    expect(base64ToBytes(save.mock.calls[0][0].data)).toEqual(await bytesOf(urls[2]));
+    expect(statuses).toEqual(['保存中,请稍后', '']);
+  });
+
+  it('dismisses the overlay without a toast when the download fails', async () => {
+    const save = vi.spyOn(galleryWeb, 'saveImage');
+    const { statuses, done } = openAt(0, ['http://127.0.0.1:9/none.png']);
+    await waitFor(() => expect(statuses).toEqual(['保存中,请稍后', '']));
+    done();
+    expect(save).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+});

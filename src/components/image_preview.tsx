@@ -1,0 +1,113 @@
+import axios from 'axios';
+import { ImageViewer } from 'antd-mobile';
+import { DownlandOutline } from 'antd-mobile-icons';
+import { useRef } from 'react';
+import { createRoot } from 'react-dom/client';
+import { navigator } from '@/router/navigator';
+import { Fel } from '@/util/fel';
+import { ImageUtil } from '@/util/image_util';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import { closeOnBack } from './back_closer';
+import './image_preview.css';
+
+export interface ImagePreviewProps {
+  /** Number of images. */
+  count: number;
+  /** The image shown first. */
+  index: number;
+  imgList: readonly string[];
+  /**
+   * One tag per image for the opening animation of a native viewer; the web viewer opens
+   * without a shared-element animation and does not read them.
+   */
+  heroTags?: readonly string[];
+  visible?: boolean;
+  onClose: () => void;
+  afterClose?: () => void;
+}
+
+/** Downloads the image with a client of its own (no base address, no back-end headers). */
+export async function saveImage(url: string): Promise<void> {
+  Loading.show('保存中,请稍后');
+  try {
+    const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    const result = await ImageUtil.saveImageToAlbum(new Uint8Array(res.data));
+    Loading.dismiss();
+    Fel.msg(result === 1 ? '成功保存到相册' : '保存失败');
+  } catch (e) {
+    Loading.dismiss();
+    logger.debug('保存图片失败', e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** The full-screen gallery: swipe between the images, pinch to zoom, tap to close, save. */
+export function ImagePreview({
+  count,
+  index,
+  imgList,
+  visible = true,
+  onClose,
+  afterClose,
+}: ImagePreviewProps) {
+  const images = imgList.slice(0, Math.max(0, count));
+  // The page now shown, starting at the first index.
+  const current = useRef(index);
+  return (
+    <ImageViewer.Multi
+      images={images}
+      defaultIndex={index}
+      visible={visible}
+      onIndexChange={(i) => {
+        current.current = i;
+      }}
+      onClose={onClose}
+      afterClose={afterClose}
+      classNames={{ mask: 'image-preview-mask' }}
+      renderFooter={() => (
+        <button
+          type="button"
+          className="image-preview-save"
+          aria-label="保存图片"
+          onClick={() => void saveImage(images[current.current] ?? '')}
+        >
+          <DownlandOutline fontSize={30} color="#FFFFFF" />
+        </button>
+      )}
+    />
+  );
+}
+
+/** Opens the gallery over the page; it closes on a tap, the system back step or a page change. */
+ImagePreview.show = (props: Omit<ImagePreviewProps, 'visible' | 'onClose' | 'afterClose'>): (() => void) => {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  let open = true;
+  const render = (visible: boolean) =>
+    root.render(
+      <ImagePreview
+        {...props}
+        visible={visible}
+        onClose={() => finish(false, false)}
+        afterClose={() =>
+          setTimeout(() => {
+            root.unmount();
+            host.remove();
+          })
+        }
+      />,
+    );
+  const finish = (stackChanged: boolean, byBack: boolean): void => {
+    if (!open) return;
+    open = false;
+    navigator.removeListener(onStackChange);
+    if (!byBack) releaseBack(stackChanged);
+    render(false);
+  };
+  const onStackChange = (): void => finish(true, false);
+  const releaseBack = closeOnBack(() => finish(false, true));
+  navigator.addListener(onStackChange);
+  render(true);
+  return () => finish(false, false);
+};

@@ -1,0 +1,86 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '@/common/settings';
+import { AppProvider } from '@/provider/app_provider';
+import { HttpProvider } from '@/provider/http_provider';
+import { ScopeHost } from '@/provider/provider_hooks';
+import { HolderScope } from '@/provider/scope';
+import { UserProvider } from '@/provider/user_provider';
+import { navigator } from '@/router/navigator';
+import { RouteContext } from '@/router/route_context';
+import { resetPrefStoreForTests } from '@/util/pref_store';
+import { VersionUtil } from '@/util/version_util';
+import { withMockBackend } from '../../../test/mock_backend';
+import AboutPage from './about_page';
+
+const mock = withMockBackend();
+
+function renderAbout() {
+  navigator.start('/index', null);
+  void navigator.push('/pageAbout');
+  const scope = new HolderScope(null, [AppProvider, UserProvider, HttpProvider]);
+  render(
+    <ScopeHost scope={scope}>
+      <RouteContext.Provider value={navigator.top!}>
+        <AboutPage />
+      </RouteContext.Provider>
+    </ScopeHost>,
+  );
+}
+
+function answerVersion(data: unknown, code = 0) {
+  mock().program.answer('GET', '/index/v1/get_app_version', { body: { code, msg: '', data } });
+}
+
+const versionCalls = () => mock().program.requests.filter((r) => r.path === '/index/v1/get_app_version');
+const settle = (ms = 300) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+beforeEach(() => {
+  localStorage.clear();
+  resetPrefStoreForTests();
+  VersionUtil.sp = null;
+  settings.appVersion = '1.2.0';
+  settings.appBuildNumber = '35';
+  mock().program.reset();
+});
+
+afterEach(() => {
+  cleanup();
+  act(() => Dialog.clear());
+  document.body.innerHTML = '';
+});
+
+describe('AboutPage', () => {
+  it('shows the name with the version and build number', async () => {
+    renderAbout();
+    expect(screen.getByText('澜禾云(1)')).toBeInTheDocument();
+    expect(await screen.findByText('澜禾云1.2.0(35)')).toBeInTheDocument();
+    expect(screen.getByRole('heading').textContent).toBe('关于我们');
+  });
+
+  it('"版本更新" offers a newer version with its notes', async () => {
+    answerVersion({ app_version: '1.3.0', notes: '新增收藏', uri: 'https://dl.example.com/a.apk' });
+    renderAbout();
+    fireEvent.click(screen.getByText('版本更新'));
+    expect(await screen.findByText('下载澜禾云')).toBeInTheDocument();
+    expect(screen.getByText('新增收藏')).toBeInTheDocument();
+    expect(versionCalls()[0].query).toEqual({});
+  });
+
+  it.each([
+    ['the installed version', 0, { app_version: '1.2.0', notes: null, uri: 'https://dl.example.com/a.apk' }],
+    ['no package address', 0, { app_version: '1.3.0', notes: null, uri: null }],
+    ['a failure code', 500, { app_version: '1.3.0', uri: 'https://dl.example.com/a.apk' }],
+    ['no version', 0, { notes: 'x', uri: 'https://dl.example.com/a.apk' }],
+    ['a version of the wrong kind', 0, { app_version: 130, uri: 'https://dl.example.com/a.apk' }],
+    ['no data', 0, null],
+  ])('"版本更新" with %s shows nothing', async (_name, code, data) => {
+    answerVersion(data, code);
+    renderAbout();
+    fireEvent.click(screen.getByText('版本更新'));
+    await settle();
+    expect(versionCalls()).toHaveLength(1);
+    expect(screen.queryByText('下载澜禾云')).toBeNull();
+  });
+});
