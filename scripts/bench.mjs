@@ -5,12 +5,16 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { startMockServer } from '../mock/server.ts';
+import { e2eEnv } from './e2e_env.mjs';
 import { findChromium } from './find_chromium.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 execSync('node scripts/ensure_deps.mjs', { stdio: 'inherit' });
 
-await build({ configFile: 'vite.config.ts', mode: 'e2e', build: { outDir: 'dist-e2e' }, logLevel: 'warn' });
+// A slot of its own, so the benchmark can run beside the tests.
+const slot = e2eEnv(20);
+Object.assign(process.env, slot.env);
+await build({ configFile: 'vite.config.ts', mode: 'e2e', build: { outDir: slot.outDir }, logLevel: 'warn' });
 await build({
   configFile: 'vite.config.ts',
   root: 'bench/floor',
@@ -18,19 +22,19 @@ await build({
   logLevel: 'warn',
 });
 
-const mock = await startMockServer({ port: 18787 });
+const mock = await startMockServer({ port: slot.mockPort });
 const app = await preview({
   configFile: 'vite.config.ts',
   mode: 'e2e',
-  build: { outDir: 'dist-e2e' },
-  preview: { port: 14173, strictPort: true },
+  build: { outDir: slot.outDir },
+  preview: { port: slot.appPort, strictPort: true },
   logLevel: 'warn',
 });
 const floor = await preview({
   configFile: 'vite.config.ts',
   root: 'bench/floor',
   build: { outDir: '../../dist-floor' },
-  preview: { port: 14174, strictPort: true },
+  preview: { port: slot.appPort + 1, strictPort: true },
   logLevel: 'warn',
 });
 
@@ -93,9 +97,13 @@ async function series(url, ready, prefsFn) {
   return { ms: median(out.map((o) => o.ms)), jsBytes: median(out.map((o) => o.jsBytes)) };
 }
 
-const floorRes = await series('http://127.0.0.1:14174/', 'button');
-const login = await series('http://127.0.0.1:14173/login', 'button:has-text("登录")', async () => ({}));
-const tabs = await series('http://127.0.0.1:14173/index', '.tab-bar', async () => ({
+const floorRes = await series(`http://127.0.0.1:${slot.appPort + 1}/`, 'button');
+const login = await series(
+  `http://127.0.0.1:${slot.appPort}/login`,
+  'button:has-text("登录")',
+  async () => ({}),
+);
+const tabs = await series(`http://127.0.0.1:${slot.appPort}/index`, '.tab-bar', async () => ({
   token: await token(),
   isShowAgreementDialog: '1',
 }));

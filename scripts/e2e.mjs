@@ -1,29 +1,9 @@
 // Builds the app for the end-to-end tests and runs them: node scripts/e2e.mjs [test files…]
 // E2E_SLOT=N gives a run its own ports and build folder, so several can run side by side.
 import { execSync } from 'node:child_process';
+import { e2eEnv } from './e2e_env.mjs';
 
-const slot = Number(process.env.E2E_SLOT ?? 0);
-const mockPort = 18787 + slot * 10;
-const appPort = 14173 + slot * 10;
-const outDir = slot === 0 ? 'dist-e2e' : `dist-e2e-${slot}`;
-const base = `http://127.0.0.1:${mockPort}`;
-const env = {
-  ...process.env,
-  TZ: 'Asia/Shanghai',
-  E2E_MOCK_PORT: String(mockPort),
-  E2E_APP_PORT: String(appPort),
-  E2E_OUT_DIR: outDir,
-  VITE_MAIN_BASE_URL: base,
-  VITE_EXPERT_BASE_URL: `${base}/expert`,
-  VITE_LIFE_BASE_URL: `${base}/life`,
-  VITE_SUPERVISE_BASE_URL: `${base}/supervise/prod-api`,
-  VITE_AI_BASE_URL: `${base}/ai`,
-  VITE_UPLOAD_BASE_URL: base,
-  VITE_UPLOAD_ACCESS: 'LanheyunUpload26',
-  VITE_COS_DOMAIN: `${base}/cos/{Bucket}`,
-  VITE_COS_PROTOCOL: 'http:',
-  VITE_BRIDGE_ORIGINS: process.env.VITE_BRIDGE_ORIGINS ?? `${base},http://localhost:${mockPort}`,
-};
+const { outDir, env } = e2eEnv();
 const files = process.argv.slice(2).join(' ');
 if (process.env.E2E_SKIP_BUILD !== '1') {
   execSync(`npx vite build --mode e2e --outDir ${outDir} --logLevel warn`, { stdio: 'inherit', env });

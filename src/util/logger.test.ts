@@ -17,7 +17,10 @@ describe('redact', () => {
     ],
     ['{"mobile":"13800000000","password":"p@ss"}', '{"mobile":"13800000000","password":"***"}'],
     ['authCode=dt-1', 'authCode=***'],
-    ['?url=https%3A%2F%2Fm.example%2Fa%3Ftoken%3Dsecret1%26device%3Dapp', '?url=https%3A%2F%2Fm.example%2Fa?token=***&device=app'],
+    [
+      '?url=https%3A%2F%2Fm.example%2Fa%3Ftoken%3Dsecret1%26device%3Dapp',
+      '?url=https%3A%2F%2Fm.example%2Fa?token=***&device=app',
+    ],
     ['?url=x%253Fcode%253DAPP9', '?url=x?code=***'],
   ])('%s', (input, out) => {
     expect(redact(input)).toBe(out);
