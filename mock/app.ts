@@ -11,8 +11,12 @@ import { downloadRoutes } from './routes/download';
 import { controlRoutes } from './routes/control';
 import { cosRoutes, keepBinaryBody } from './routes/cos';
 import { expertRoutes } from './routes/expert';
+import { hostedPageRoutes } from './routes/hosted_pages';
 import { lifeRoutes } from './routes/life';
 import { loginRoutes } from './routes/login';
+import { mineRoutes } from './routes/mine';
+import { newsRoutes } from './routes/news';
+import { noticeRoutes } from './routes/notice';
 import { passwordRoutes } from './routes/password';
 import { publicRoutes } from './routes/public';
 import { pushRoutes } from './routes/push';
@@ -48,6 +52,7 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.route('/', controlRoutes(deps));
   app.route('/', assetRoutes());
   app.route('/', downloadRoutes());
+  app.route('/', hostedPageRoutes());
 
   // Main back end, at the root.
   app.route('/', loginRoutes(deps));
@@ -57,6 +62,9 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.route('/', userRoutes(deps, auth));
   app.route('/', urgentContactRoutes(deps, auth));
   app.route('/', contactRoutes(deps, auth));
+  app.route('/', noticeRoutes(deps, auth));
+  app.route('/', newsRoutes(deps, auth));
+  app.route('/', mineRoutes(deps, auth));
   // Upload credentials ("/obs-service/obs/getTencentTmp") and the object-storage fake mount here.
   app.route('/', uploadRoutes(deps));
   app.route('/', cosRoutes(deps));

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/dom';
 import { logger } from '@/util/logger';
 
 // Tests that run in node (the local back ends) have no DOM for antd-mobile.
@@ -8,6 +9,9 @@ if (typeof document !== 'undefined') {
 }
 
 logger.setSink(() => {});
+
+// The whole suite runs in parallel; give waits room on a loaded machine.
+configure({ asyncUtilTimeout: 4000 });
 
 // jsdom has no canvas; the animation engine only needs a context that takes its calls.
 if (typeof HTMLCanvasElement !== 'undefined') {

@@ -8,4 +8,9 @@ export class LifeApi {
   static loginByApp(context: BuildContext, token: string): Promise<Answer> {
     return LifeHttpUtil.post(context, '/v1/api/login_by_or', { token, device: 'app' });
   }
+
+  /** Recommendations of the life tab: "rec_type" 1 personal picks, 2 what everybody views. */
+  static getRecommend(context: BuildContext, recType: number): Promise<Answer> {
+    return LifeHttpUtil.get(context, '/v1/api/recommend', { rec_type: recType });
+  }
 }

@@ -33,6 +33,16 @@ export class UserApi {
     return HttpUtil.post(context, '/index/v1/user_update', map);
   }
 
+  /** The visitor's profile completion: all three keys go, also when empty. */
+  static updateVisitorInfo(
+    context: BuildContext,
+    nickname: string,
+    company: string,
+    department: string,
+  ): Promise<Answer> {
+    return HttpUtil.post(context, '/index/v1/user_update', { nickname, company, department });
+  }
+
   /** The mine tab shows two contacts at most. */
   static getEmergencyContact(context: BuildContext): Promise<Answer> {
     return HttpUtil.get(context, urgentPath, { page: 1, pagesize: 2 });

@@ -1,7 +1,7 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { checkForward, getWxExtMsg, initPush, withholdPushConsent } from '@/channel/push_setup';
 import { WeChat } from '@/channel/wechat_plugin';
 import { bus } from '@/common/event_bus';
@@ -19,7 +19,6 @@ import { useRoute, useRouteAware } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { SizeUtils } from '@/util/size';
-import { EmptyTab } from './empty_tab';
 import { TabBar, tabs } from './tab_bar';
 
 // The first token check of the process is the cold start: only it applies "target".
@@ -30,11 +29,15 @@ export function resetColdStartForTests(): void {
   coldStart = true;
 }
 
-const tabPages: ReactNode[] = [
-  <EmptyTab key="board" title="工作台" />,
-  <EmptyTab key="live" title="生活" />,
-  <EmptyTab key="contact" title="通讯录" />,
-  <EmptyTab key="home" title="我的" />,
+// Each tab is its own chunk, built when first shown and kept alive after; the workbench,
+// shown first, starts loading with the container.
+const loadDashboard = () => import('./dashboard/dashboard').then((m) => ({ default: m.Dashboard }));
+const dashboardChunk = loadDashboard();
+const tabPages = [
+  lazy(() => dashboardChunk),
+  lazy(() => import('./live/live').then((m) => ({ default: m.LivePage }))),
+  lazy(() => import('./contacts/contacts_tab').then((m) => ({ default: m.ContactsTab }))),
+  lazy(() => import('./home/home').then((m) => ({ default: m.Home }))),
 ];
 
 export default function Index() {
@@ -51,6 +54,7 @@ function IndexBody() {
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
   const [current, setCurrent] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const currentRef = useRef(0);
   SizeUtils.init();
 
@@ -61,6 +65,7 @@ function IndexBody() {
     }
     currentRef.current = index;
     setCurrent(index);
+    setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
   };
 
   const initTarget = (t: string) => {
@@ -109,11 +114,15 @@ function IndexBody() {
     <div className="index-body">
       {ap.token === ''
         ? null
-        : tabPages.map((p, i) => (
-            <div key={tabs[i].target} style={i === current ? undefined : { display: 'none' }}>
-              {p}
-            </div>
-          ))}
+        : tabPages.map((Tab, i) =>
+            visited.has(i) ? (
+              <div key={tabs[i].target} style={i === current ? undefined : { display: 'none' }}>
+                <Suspense fallback={null}>
+                  <Tab />
+                </Suspense>
+              </div>
+            ) : null,
+          )}
       <TabBar current={current} onTap={switchTab} />
     </div>
   );

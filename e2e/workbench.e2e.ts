@@ -1,0 +1,205 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, launch, mockProgram, mockUrl, phone, seedPrefs } from './browser';
+
+const shots = process.env.E2E_SHOTS ?? '/tmp';
+
+let browser: Browser;
+let ctx: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await mockProgram('reset');
+});
+afterEach(async () => {
+  await ctx?.close();
+});
+
+async function newPage(): Promise<Page> {
+  ctx = await phone(browser);
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => console.error('pageerror', e.message));
+  return page;
+}
+
+/** Signs in through the sign-in page and waits for the filled workbench. */
+async function signIn(mobile: string): Promise<Page> {
+  const page = await newPage();
+  await page.goto(`${appUrl()}/login`);
+  await seedPrefs(page, { isShowAgreementDialog: 'true' });
+  await page.reload();
+  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await page.getByPlaceholder('请输入密码').fill('Lanhe@2026');
+  await page.getByRole('checkbox').first().click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForURL('**/index');
+  await page.getByText('工具应用').waitFor();
+  return page;
+}
+
+/** A visitor registered with the SMS code, started with the stored token. */
+async function visitor(mobile: string): Promise<Page> {
+  const res = await fetch(`${mockUrl()}/api/v1/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile, code: '123456' }),
+  });
+  const token = ((await res.json()) as { data: { token: string } }).data.token;
+  const page = await newPage();
+  await page.goto(`${appUrl()}/index`);
+  await seedPrefs(page, { token, isShowAgreementDialog: 'true' });
+  await page.reload();
+  await page.getByText('工具应用').waitFor();
+  return page;
+}
+
+function location(page: Page): { path: string; query: Record<string, string> } {
+  const u = new URL(page.url());
+  return { path: u.pathname, query: Object.fromEntries(u.searchParams) };
+}
+
+/** Taps a tile (top row or the scrolling row) by its caption. */
+async function tapTile(page: Page, title: string): Promise<void> {
+  await page.locator('.wb-top-tile, .wb-tool').filter({ hasText: title }).first().click();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForURL('**/index');
+}
+
+describe('workbench', () => {
+  it('lands a signed-in employee on the filled workbench', async () => {
+    const page = await signIn('13800000000');
+    await page.getByText('快问快答', { exact: true }).first().waitFor();
+    expect(await page.locator('.wb-top-tile').count()).toBe(3);
+    expect(await page.locator('.wb-tool').count()).toBeGreaterThan(8);
+    await page.getByTestId('unread-dot').waitFor();
+    await page.getByText('住建部发布工程造价改革最新指导意见').waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/workbench.png` });
+    await page.screenshot({ path: `${shots}/workbench_full.png`, fullPage: true });
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/workbench_scrolled.png` });
+    expect(await page.locator('.wb-header-scrolled').count()).toBe(1);
+  });
+
+  it('opens each kind of tile by the rule table', async () => {
+    const page = await signIn('13800000000');
+
+    await tapTile(page, '专家库');
+    await page.waitForURL('**/pageExpertList**');
+    expect(location(page).query).toMatchObject({ title: '专家库', note: '' });
+    await back(page);
+
+    await tapTile(page, '栖问知答');
+    await page.waitForURL('**/pageChat**');
+    expect(location(page).query).toMatchObject({ title: '栖问知答', note: '{"source":"workbench"}' });
+    await back(page);
+
+    await tapTile(page, '督办');
+    await page.waitForURL('**/pageMpLoading**');
+    expect(location(page).query).toMatchObject({ title: '督办', path: '/pageSupervise?loading=1', note: '' });
+    await back(page);
+
+    // No host is configured for the token in this build: the address goes as it is.
+    await tapTile(page, 'VEXA');
+    await page.waitForURL('**/pageMpLoading**');
+    expect(location(page).query).toMatchObject({
+      title: 'VEXA',
+      path: '/minWebViewPage',
+      url: 'https://vexa.lanheyun.example/mobile/index.html',
+    });
+    await back(page);
+
+    await tapTile(page, '现场工具');
+    await page.waitForURL('**/pageMpLoading**');
+    expect(location(page).query.url).toMatch(
+      /^https:\/\/site\.lanheyun\.example\/app\/login\?code=[0-9a-f]{24}$/,
+    );
+    await back(page);
+
+    await tapTile(page, '凌湾导航');
+    await page.waitForURL('**/pageMpLoading**');
+    expect(location(page).query).toMatchObject({
+      path: '/minWebViewPage',
+      url: 'https://dh.lanheyun.example/',
+    });
+    await back(page);
+
+    await tapTile(page, '钉钉');
+    await page.getByText('未检测到钉钉').waitFor();
+    await tapTile(page, '敬请期待');
+    await page.waitForTimeout(300);
+    expect(location(page).path).toBe('/index');
+  });
+
+  it('opens a banner with its notes, and the news of the chosen group', async () => {
+    const page = await signIn('13800000000');
+    await page.getByRole('tab', { name: /公司动态/ }).click();
+    await page.getByText('数字化产品部发布澜禾云 1.3 版本').click();
+    await page.waitForURL('**/webViewPage**');
+    expect(location(page).query).toMatchObject({ title: '热点咨询' });
+    expect(location(page).query.url).toContain('/__mock/article/1202');
+    await back(page);
+    // The chosen group is still chosen when the child page has closed.
+    expect(await page.getByRole('tab', { name: /公司动态/ }).getAttribute('aria-selected')).toBe('true');
+    await page.locator('.wb-banner .adm-swiper-item').first().click();
+    await page.waitForURL('**/pageMpLoading**');
+    expect(location(page).query).toMatchObject({ path: '/pageQaHome?loading=1', title: '快问快答全新上线' });
+  });
+
+  it('refuses every tile to a restricted user', async () => {
+    const page = await signIn('13800000002');
+    await page.waitForTimeout(500);
+    expect(await page.getByText('快问快答', { exact: true }).count()).toBe(1);
+    await tapTile(page, '专家库');
+    await page.getByText('抱歉，你没有该模块的使用权限').first().waitFor();
+    expect(location(page).path).toBe('/index');
+    await page.screenshot({ path: `${shots}/workbench_restricted.png` });
+  });
+
+  it('gives a visitor the luck draw with the second tile as "vexa_url"', async () => {
+    const page = await visitor('13900000123');
+    const entry = page.getByRole('button', { name: '抽奖' });
+    await entry.waitFor();
+    await page.screenshot({ path: `${shots}/workbench_visitor.png` });
+    await entry.click();
+    await page.waitForURL('**/pageDraw**');
+    expect(location(page).query).toEqual({ vexa_url: 'https://vexa.lanheyun.example/mobile/index.html' });
+  });
+
+  it('shows the skeleton while loading and "刷新" after a failed first load', async () => {
+    await mockProgram('answer', {
+      method: 'GET',
+      path: '/api/v1/home',
+      status: 200,
+      body: { code: 500, msg: '服务维护中' },
+      delayMs: 1500,
+      times: 1,
+    });
+    const res = await fetch(`${mockUrl()}/api/v1/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
+    });
+    const token = ((await res.json()) as { data: { token: string } }).data.token;
+    const page = await newPage();
+    await page.goto(`${appUrl()}/index`);
+    await seedPrefs(page, { token, isShowAgreementDialog: 'true' });
+    await page.reload();
+    await page.getByTestId('dashboard-skeleton').waitFor();
+    await page.screenshot({ path: `${shots}/workbench_skeleton.png` });
+    await page.getByRole('button', { name: '刷新' }).waitFor();
+    await page.getByText('服务维护中').waitFor();
+    await page.screenshot({ path: `${shots}/workbench_failed.png` });
+    await page.getByRole('button', { name: '刷新' }).click();
+    await page.getByText('工具应用').waitFor();
+  });
+});

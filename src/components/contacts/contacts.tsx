@@ -1,0 +1,221 @@
+import { RightOutline, SearchOutline } from 'antd-mobile-icons';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { DepartmentData } from '@/common/department_data';
+import { usePageLoader } from '@/common/page_loader';
+import type { UserData } from '@/common/user_data';
+import { ImageAsset } from '@/components/basic_views';
+import { EmptyWidget } from '@/components/empty_widget';
+import { ListLoading } from '@/components/list_loading';
+import { AppProvider } from '@/provider/app_provider';
+import { ContactProvider } from '@/provider/contact_provider';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { UserProvider } from '@/provider/user_provider';
+import { AppRouter } from '@/router/app_router';
+import { useRouteAware } from '@/router/route_context';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import { BreadCrumbRow } from './bread_crumb_row';
+import { BreadItemData } from './bread_item_data';
+import { CompanyLogo } from './company_logo';
+import { contactDepartments, contactPeople } from './contacts_lists';
+import { DepartmentCard } from './department_card';
+import { loadCompany } from './load_company';
+import { PersonCard } from './person_card';
+import { VirtualList } from './virtual_list';
+import './contacts.css';
+
+type Row =
+  | { kind: 'dept'; dept: DepartmentData }
+  | { kind: 'gap' }
+  | { kind: 'person'; user: UserData }
+  | { kind: 'loading' }
+  | { kind: 'empty' }
+  | { kind: 'end' };
+
+const rowHeight: Record<Row['kind'], number> = {
+  dept: 100,
+  gap: 20,
+  person: 120,
+  loading: 76,
+  empty: 460,
+  end: 100,
+};
+
+function rowKey(row: Row, index: number): string {
+  if (row.kind === 'dept') return `d${row.dept.id}`;
+  if (row.kind === 'person') return `p${row.user.id}_${index}`;
+  return row.kind;
+}
+
+/**
+ * The company directory: the company header, the search entry, the breadcrumb and the
+ * child departments and people of the current department. `bottomInset` is the height
+ * of whatever covers the page's bottom (the tab bar).
+ */
+export function Contacts({ bottomInset = '0px' }: { bottomInset?: string }) {
+  const context = useBuildContext();
+  const ap = useHolder(AppProvider);
+  const userInfo = useHolder(UserProvider).userInfo;
+  useHolder(ContactProvider);
+  const depts = usePageLoader(() => contactDepartments(context));
+  const people = usePageLoader(() => contactPeople(context));
+  const idRef = useRef(1);
+  const [bread, setBread] = useState<BreadItemData[]>([]);
+  const listRef = useRef<HTMLDivElement>(null);
+  const breadRef = useRef<HTMLDivElement>(null);
+  const started = useRef(false);
+  const breadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Visitors are not shown the directory, so it is not downloaded for them; until the
+  // record has arrived the type is unknown and the directory waits.
+  const known = userInfo.id !== 0;
+  const visitor = userInfo.userType === 3;
+
+  const getList = (deptId: number, { clearLoaded = false, keepRows = false } = {}) => {
+    try {
+      people.refresh(deptId, { clearRows: !keepRows, clearLoaded });
+      depts.refresh(deptId, { clearRows: !keepRows, clearLoaded });
+    } catch (e) {
+      logger.debug('通讯录加载失败', e);
+      Loading.dismiss();
+    }
+  };
+
+  useEffect(() => {
+    loadCompany(context);
+    return () => {
+      if (breadTimer.current) clearTimeout(breadTimer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current || !known || visitor) return;
+    started.current = true;
+    getList(idRef.current);
+  }, [known, visitor]);
+
+  useRouteAware({
+    didPopNext: () => {
+      if (depts.model.list.length > 0 && context.read(AppProvider).token === '') return;
+      loadCompany(context);
+      // The same department again: its rows stay until the (usually cached) answer is in.
+      if (started.current && context.read(UserProvider).userInfo.userType !== 3) {
+        getList(idRef.current, { keepRows: true });
+      }
+    },
+  });
+
+  const tapDepartment = (id: number, title: string) => {
+    idRef.current = id;
+    const companyName = context.read(AppProvider).companyName;
+    setBread((b) => [
+      ...(b.length === 0 ? [new BreadItemData(companyName, 1)] : b),
+      new BreadItemData(title, id),
+    ]);
+    listRef.current?.scrollTo?.({ top: 0 });
+    if (breadTimer.current) clearTimeout(breadTimer.current);
+    breadTimer.current = setTimeout(() => {
+      const el = breadRef.current;
+      el?.scrollTo?.({ left: el.scrollWidth, behavior: 'smooth' });
+    }, 100);
+    getList(id, { clearLoaded: true });
+  };
+
+  const tapBread = (index: number) => {
+    if (index > 0 && index === bread.length - 1) return;
+    const target = index === 0 ? 1 : bread[index].id;
+    idRef.current = target;
+    setBread(bread.slice(0, index + 1));
+    getList(target);
+  };
+
+  const loadMore = () => {
+    if (context.mounted && !people.model.loading) people.loadMore();
+  };
+
+  const rows = listRows(depts.model, people.model);
+
+  const renderRow = (row: Row): ReactNode => {
+    switch (row.kind) {
+      case 'dept':
+        return <DepartmentCard department={row.dept} onTap={tapDepartment} />;
+      case 'gap':
+        return <div className="contacts-gap" />;
+      case 'person':
+        return <PersonCard user={row.user} context={context} />;
+      case 'loading':
+        return <ListLoading />;
+      case 'empty':
+        return (
+          <EmptyWidget
+            image="empty"
+            text="暂无成员"
+            imageWidth="calc(360 * var(--rpx))"
+            imageHeight="calc(300 * var(--rpx))"
+            topGap="calc(80 * var(--rpx))"
+          />
+        );
+      case 'end':
+        return <div className="contacts-end" />;
+    }
+  };
+
+  const style = { '--contacts-bottom': bottomInset } as CSSProperties;
+  if (visitor) {
+    return (
+      <div className="contacts contacts-none" style={style}>
+        <ImageAsset name="bg_contacts_none" className="contacts-none-img" />
+      </div>
+    );
+  }
+  return (
+    <div className="contacts" style={style}>
+      <div className="contacts-header">
+        <CompanyLogo url={ap.companyLogo} />
+        <div className="contacts-company">{ap.companyName}</div>
+      </div>
+      <button
+        type="button"
+        className="contacts-search"
+        onClick={() => AppRouter.push(context, '/contactSearch')}
+      >
+        <SearchOutline className="contacts-search-icon" />
+        <span>请输入搜索内容</span>
+      </button>
+      <BreadCrumbRow
+        items={bread}
+        separator={<RightOutline className="contacts-bread-chevron" />}
+        onTap={tapBread}
+        scrollRef={breadRef}
+      />
+      <div className="contacts-gap" />
+      <VirtualList
+        rows={rows}
+        rowKey={rowKey}
+        estimate={(row) => rowHeight[row.kind]}
+        render={renderRow}
+        scrollRef={listRef}
+        onEnd={loadMore}
+        testId="contacts-list"
+      />
+    </div>
+  );
+}
+
+/** The list's rows in order; the lists show only once both answers of a department are in. */
+function listRows(
+  depts: { loaded: boolean; list: DepartmentData[] },
+  people: { loaded: boolean; loading: boolean; list: UserData[] },
+): Row[] {
+  const both = depts.loaded && people.loaded;
+  const rows: Row[] = [];
+  if (both) {
+    for (const dept of depts.list) rows.push({ kind: 'dept', dept });
+    if (depts.list.length > 0 && people.list.length > 0) rows.push({ kind: 'gap' });
+    for (const user of people.list) rows.push({ kind: 'person', user });
+  }
+  if (people.loading) rows.push({ kind: 'loading' });
+  if (both && depts.list.length === 0 && people.list.length === 0) rows.push({ kind: 'empty' });
+  rows.push({ kind: 'end' });
+  return rows;
+}

@@ -1,0 +1,67 @@
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import type { ReactNode, RefObject } from 'react';
+import { rpx } from '@/util/size';
+import './contacts.css';
+
+/**
+ * A vertical list that draws only the rows near the viewport (a department may hold
+ * hundreds of people). `estimate` is a row's usual height in design units; rows are
+ * measured once drawn. `onEnd` runs when a scroll comes within 1 px of the end.
+ */
+export function VirtualList<R>({
+  rows,
+  rowKey,
+  estimate,
+  render,
+  scrollRef,
+  onEnd,
+  className = '',
+  testId,
+}: {
+  rows: R[];
+  rowKey: (row: R, index: number) => string;
+  estimate: (row: R) => number;
+  render: (row: R) => ReactNode;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onEnd?: () => void;
+  className?: string;
+  testId?: string;
+}) {
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => rpx(estimate(rows[i])),
+    getItemKey: (i) => rowKey(rows[i], i),
+    overscan: 10,
+    // A hidden list (another tab shown) measures its rows as 0 high; they keep the height
+    // they had, or the list would come back scrolled to other rows.
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      if (size > 0) return size;
+      return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? size;
+    },
+  });
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (el && el.scrollHeight - el.clientHeight - el.scrollTop < 1) onEnd?.();
+  };
+
+  return (
+    <div className={`contacts-list ${className}`} ref={scrollRef} onScroll={onScroll} data-testid={testId}>
+      <div className="contacts-list-inner" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((v) => (
+          <div
+            key={v.key}
+            data-index={v.index}
+            ref={virtualizer.measureElement}
+            className="contacts-list-row"
+            style={{ transform: `translateY(${v.start}px)` }}
+          >
+            {render(rows[v.index])}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

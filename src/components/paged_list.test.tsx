@@ -1,0 +1,100 @@
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HttpUtil } from '@/common/http/http';
+import { asJson, readInt, readList } from '@/model/json_reader';
+import { AppProvider } from '@/provider/app_provider';
+import { HttpProvider } from '@/provider/http_provider';
+import { ScopeHost } from '@/provider/provider_hooks';
+import { type BuildContext, contextOf, HolderScope } from '@/provider/scope';
+import { withMockBackend } from '../../test/mock_backend';
+import { LoadMoreFooter, usePagedList } from './paged_list';
+
+// Other suites share the machine; the local back ends can answer slowly.
+configure({ asyncUtilTimeout: 5000 });
+
+const mock = withMockBackend();
+const PATH = '/api/v1/sample_rows';
+
+function Rows({ context }: { context: BuildContext }) {
+  const { model, loadMore } = usePagedList<number>({
+    fetch: (page, pagesize) => HttpUtil.get(context, PATH, { page, pagesize }),
+    read: (data) => {
+      const m = asJson(data);
+      return { rows: readList(m, 'list', (e) => e as number), count: readInt(m, 'count') };
+    },
+  });
+  return (
+    <div>
+      <div data-testid="rows">{model.list.length}</div>
+      <LoadMoreFooter model={model} onLoadMore={loadMore} />
+    </div>
+  );
+}
+
+/** Answers for the pages in the order they will be asked for. */
+function pages(...answers: Array<{ list?: number[]; count?: number } | 'fail'>) {
+  // The newest programmed answer is used first, so they go in backwards.
+  for (const a of [...answers].reverse()) {
+    const body = a === 'fail' ? { code: 1, msg: '加载失败了' } : { code: 0, data: a };
+    mock().program.answer('GET', PATH, { body, times: 1 });
+  }
+}
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
+const asked = () =>
+  mock()
+    .program.requests.filter((r) => r.path === PATH)
+    .map((r) => r.query.page);
+
+let visible: typeof HTMLElement.prototype.checkVisibility;
+beforeAll(() => {
+  // jsdom lays nothing out: the footer counts as shown and in reach.
+  visible = HTMLElement.prototype.checkVisibility;
+  HTMLElement.prototype.checkVisibility = () => true;
+});
+afterAll(() => {
+  HTMLElement.prototype.checkVisibility = visible;
+});
+
+function mount() {
+  const scope = new HolderScope(null, [AppProvider, HttpProvider]);
+  render(
+    <ScopeHost scope={scope}>
+      <Rows context={contextOf(scope)} />
+    </ScopeHost>,
+  );
+}
+
+beforeEach(() => {
+  mock().program.reset();
+});
+
+describe('usePagedList with LoadMoreFooter', () => {
+  it('pages on until the rows reach the count, then shows "没有更多"', async () => {
+    pages({ list: rows(20), count: 45 }, { list: rows(20, 20), count: 45 }, { list: rows(5, 40), count: 45 });
+    mount();
+    expect(await screen.findByText('没有更多', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByTestId('rows')).toHaveTextContent('45');
+    expect(asked()).toEqual(['1', '2', '3']);
+  });
+
+  it('stops at an empty page whatever the count says', async () => {
+    pages({ list: rows(20), count: 999 }, { list: [], count: 999 });
+    mount();
+    expect(await screen.findByText('没有更多', {}, { timeout: 5000 })).toBeInTheDocument();
+    await act(async () => fireEvent.scroll(window));
+    expect(asked()).toEqual(['1', '2']);
+  });
+
+  it('asks for a failed page again on the next pull-up, not by itself', async () => {
+    pages({ list: rows(20), count: 45 }, 'fail');
+    mount();
+    expect(await screen.findByText('加载失败了', {}, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(() => expect(asked()).toEqual(['1', '2']));
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+    pages({ list: rows(20, 20), count: 40 });
+    await act(async () => fireEvent.scroll(window));
+    await waitFor(() => expect(screen.getByTestId('rows')).toHaveTextContent('40'));
+    expect(asked()).toEqual(['1', '2', '2']);
+  });
+});

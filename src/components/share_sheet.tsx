@@ -1,0 +1,62 @@
+import { Popup } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import './share_sheet.css';
+
+export interface ShareSheetItem {
+  title: string;
+  icon: ReactNode;
+}
+
+export interface ShareSheetProps {
+  visible: boolean;
+  /** Items after the sheet's own WeChat item, in order. */
+  items: ShareSheetItem[];
+  /** 0 is the WeChat item, 1… the given items; the sheet closes first. */
+  onSelect: (index: number) => void;
+  onClose: () => void;
+}
+
+function WeChatMark() {
+  return (
+    <svg width="48" height="48" viewBox="0 0 48 48" aria-hidden="true">
+      <rect width="48" height="48" rx="12" fill="#1AAD19" />
+      <ellipse cx="20" cy="21" rx="11" ry="9" fill="#fff" />
+      <path d="M13 28l-1.5 5 5-3z" fill="#fff" />
+      <ellipse cx="30" cy="28" rx="9" ry="7.5" fill="#fff" stroke="#1AAD19" strokeWidth="1.5" />
+      <path d="M36 34l1.5 4-4.5-2.5z" fill="#fff" />
+      <circle cx="16.5" cy="19" r="1.6" fill="#1AAD19" />
+      <circle cx="23.5" cy="19" r="1.6" fill="#1AAD19" />
+      <circle cx="27" cy="27" r="1.3" fill="#1AAD19" />
+      <circle cx="33" cy="27" r="1.3" fill="#1AAD19" />
+    </svg>
+  );
+}
+
+/** The share sheet: one section with WeChat first, then the caller's items, and "取消". */
+export function ShareSheet({ visible, items, onSelect, onClose }: ShareSheetProps) {
+  const all: ShareSheetItem[] = [{ title: '微信', icon: <WeChatMark /> }, ...items];
+  return (
+    <Popup visible={visible} onMaskClick={onClose} bodyClassName="share-sheet">
+      <div className="share-sheet-title">分享到</div>
+      <div className="share-sheet-items">
+        {all.map((item, i) => (
+          <button
+            type="button"
+            key={item.title}
+            className="share-sheet-item"
+            onClick={() => {
+              onClose();
+              onSelect(i);
+            }}
+          >
+            <span className="share-sheet-icon">{item.icon}</span>
+            <span className="share-sheet-label">{item.title}</span>
+          </button>
+        ))}
+      </div>
+      <button type="button" className="share-sheet-cancel" onClick={onClose}>
+        取消
+      </button>
+    </Popup>
+  );
+}

@@ -1,0 +1,73 @@
+import type { Ref } from 'react';
+import { settings } from '@/common/settings';
+import type { CardDicts, UserData } from '@/common/user_data';
+import { ImageAsset } from '@/components/basic_views';
+import './business_card.css';
+
+export type CardLanguage = 'zh' | 'en';
+
+/** The address of the card's web page on the share host, in the language shown. */
+export function businessCardLink(id: number, language: CardLanguage): string {
+  const root = settings.shareHost.endsWith('/') ? settings.shareHost : `${settings.shareHost}/`;
+  return `${root}#/newBusinessCard?id=${id}&lang=${language}`;
+}
+
+interface CardRow {
+  label: string;
+  values: string[];
+}
+
+/** The card's labelled rows; the e-mail row only for a member who has one. */
+export function cardRows(user: UserData, language: CardLanguage, dicts: CardDicts): CardRow[] {
+  const zh = language === 'zh';
+  const rows: CardRow[] = [
+    { label: zh ? '地址：' : 'Adr:', values: user.getAddressF(language, dicts) },
+    { label: zh ? '邮编：' : 'PostCode:', values: [settings.cardPostcode] },
+    { label: zh ? '手机：' : 'Mobile:', values: user.getMobileF() },
+  ];
+  const emails = user.getEmailF();
+  if (emails.length > 0) rows.push({ label: zh ? '邮箱：' : 'Email:', values: emails });
+  return rows;
+}
+
+/** The duty line, and below it the professional titles when there are any. */
+export function dutyLine(user: UserData, language: CardLanguage, dicts: CardDicts): string {
+  const post = user.getPostF(language, dicts);
+  const dept = user.getDeptF(language, dicts);
+  return post === '' ? dept : `${dept}\n${post}`;
+}
+
+/** The member's bilingual business card, drawn for the language given. */
+export function BusinessCard({
+  user,
+  language,
+  dicts,
+  cardRef,
+}: {
+  user: UserData;
+  language: CardLanguage;
+  dicts: CardDicts;
+  cardRef?: Ref<HTMLDivElement>;
+}) {
+  return (
+    <div
+      className="business-card"
+      ref={cardRef}
+      data-testid="business-card"
+      lang={language === 'zh' ? 'zh-CN' : 'en'}
+    >
+      <ImageAsset name="ic_card_bottom" className="business-card-bottom" />
+      <ImageAsset name={language === 'zh' ? 'ic_card_top' : 'ic_card_top_en'} className="business-card-top" />
+      <div className="business-card-name">{language === 'zh' ? user.name : user.enName}</div>
+      <div className="business-card-duty">{dutyLine(user, language, dicts)}</div>
+      <div className="business-card-rows">
+        {cardRows(user, language, dicts).map((row) => (
+          <div key={row.label} className="business-card-row">
+            <span className="business-card-label">{row.label}</span>
+            <span className="business-card-value">{row.values.join('\n')}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useCompositionText } from '@/common/custom_text_editing_controller';
+import { usePageLoader } from '@/common/page_loader';
+import type { UserData } from '@/common/user_data';
+import { VirtualList } from '@/components/contacts/virtual_list';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { DeptUserItem } from '@/components/dept_user_item';
+import { EmptyWidget } from '@/components/empty_widget';
+import { ListLoading } from '@/components/list_loading';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { FuncUtil } from '@/util/func_util';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { logger } from '@/util/logger';
+import { SizeUtils } from '@/util/size';
+import { searchLoader } from './search_loader';
+import './contact_search_page.css';
+
+/** The search waits this long after the last change of the committed text. */
+export const SEARCH_DEBOUNCE_MS = 800;
+
+type Row =
+  | { kind: 'user'; user: UserData }
+  | { kind: 'loading' }
+  | { kind: 'end' }
+  | { kind: 'empty' }
+  | { kind: 'gap' };
+
+const rowHeight: Record<Row['kind'], number> = { user: 140, loading: 76, end: 80, empty: 460, gap: 100 };
+
+/** Colleagues by name across the company, searched while the user types. */
+export default function ContactSearch() {
+  SizeUtils.init();
+  const context = useBuildContext();
+  const users = usePageLoader(() => searchLoader(context));
+  const keyword = useRef('');
+  const listRef = useRef<HTMLDivElement>(null);
+
+  const getUserList = ({ isReset = false } = {}) => {
+    const kw = keyword.current;
+    if (kw.trim() === '') {
+      users.clear();
+      return;
+    }
+    if (isReset) users.refresh(kw, { clearRows: false });
+    else users.loadMore();
+  };
+
+  const field = useCompositionText((committed) => {
+    keyword.current = committed;
+    logger.debug('change：', committed);
+    searchUser();
+  });
+
+  // Made once: a timer that fires while pinyin is still being composed waits for the end.
+  const [searchUser] = useState(() =>
+    FuncUtil.debounce(() => {
+      if (!context.mounted) return;
+      if (field.controller.composing) searchUser();
+      else getUserList({ isReset: true });
+    }, SEARCH_DEBOUNCE_MS),
+  );
+  useEffect(() => () => searchUser.cancel(), []);
+
+  const submit = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    searchUser.cancel();
+    keyword.current = field.text;
+    getUserList({ isReset: true });
+  };
+
+  const m = users.model;
+  const rows: Row[] = [];
+  if (m.loading && m.page === 1) rows.push({ kind: 'loading' });
+  for (const user of m.list) rows.push({ kind: 'user', user });
+  if (m.loading && m.page > 1) rows.push({ kind: 'loading' });
+  if (m.loaded && m.finished && !m.loading) rows.push({ kind: m.list.length > 0 ? 'end' : 'empty' });
+  rows.push({ kind: 'gap' });
+
+  const shownKeyword = users.query ?? '';
+  const renderRow = (row: Row): ReactNode => {
+    switch (row.kind) {
+      case 'user':
+        return (
+          <div className="contact-search-row">
+            <DeptUserItem user={row.user} keyword={shownKeyword} />
+          </div>
+        );
+      case 'loading':
+        return <ListLoading />;
+      case 'end':
+        return <div className="contact-search-end">到底了</div>;
+      case 'empty':
+        return (
+          <EmptyWidget
+            image="empty"
+            text="暂无符合条件的数据"
+            imageWidth="calc(360 * var(--rpx))"
+            imageHeight="calc(300 * var(--rpx))"
+            topGap="calc(120 * var(--rpx))"
+          />
+        );
+      case 'gap':
+        return <div className="contact-search-gap" />;
+    }
+  };
+
+  return (
+    <div className="contact-search">
+      <DefaultAppBar context={context} title="通讯录" />
+      <div className="contact-search-box">
+        <SearchOutline className="contact-search-icon" />
+        <input
+          {...field.inputProps}
+          className="contact-search-input"
+          type="search"
+          enterKeyHint="search"
+          placeholder="请输入搜索内容"
+          aria-label="搜索"
+          autoFocus
+          onKeyDown={submit}
+        />
+        {field.text !== '' && (
+          <button
+            type="button"
+            className="contact-search-clear"
+            aria-label="清除"
+            onClick={() => field.setText('')}
+          >
+            <CloseCircleFill />
+          </button>
+        )}
+      </div>
+      <div className="contact-search-body" onPointerDown={() => KeyboardUtil.close(context)}>
+        <VirtualList
+          rows={rows}
+          rowKey={(row, i) => (row.kind === 'user' ? `u${row.user.id}_${i}` : `${row.kind}${i}`)}
+          estimate={(row) => rowHeight[row.kind]}
+          render={renderRow}
+          scrollRef={listRef}
+          onEnd={() => context.mounted && getUserList()}
+          testId="contact-search-list"
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import { AddCircleOutline, CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { DepartmentData } from '@/common/department_data';
+import { usePageLoader } from '@/common/page_loader';
+import type { UserData } from '@/common/user_data';
+import { BreadCrumbRow } from '@/components/contacts/bread_crumb_row';
+import { BreadItemData } from '@/components/contacts/bread_item_data';
+import { VirtualList } from '@/components/contacts/virtual_list';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import { SizeUtils } from '@/util/size';
+import { DepartmentCard, PersonCard } from './department_rows';
+import { browserDepartments, browserMembers } from './departments_loaders';
+import './departments_page.css';
+
+type Row = { kind: 'dept'; dept: DepartmentData } | { kind: 'gap' } | { kind: 'person'; user: UserData };
+
+const rowHeight: Record<Row['kind'], number> = { dept: 96, gap: 20, person: 112 };
+
+/** The department tree with a name filter over the members, straight from the back end. */
+export default function Departments() {
+  SizeUtils.init();
+  const context = useBuildContext();
+  const depts = usePageLoader(() => browserDepartments(context));
+  const members = usePageLoader(() => browserMembers(context));
+  const idRef = useRef(1);
+  const keyword = useRef('');
+  const [text, setText] = useState('');
+  const [searchMode, setSearchMode] = useState(false);
+  const [bread, setBread] = useState<BreadItemData[]>([]);
+  const listRef = useRef<HTMLDivElement>(null);
+
+  const getUserList = ({ isReset = false, loading = true } = {}) => {
+    const m = members.model;
+    if (!isReset && (m.loading || m.finished)) return;
+    if (loading) Loading.show();
+    const query = { deptId: idRef.current, keyword: keyword.current };
+    if (isReset) members.refresh(query);
+    else members.loadMore();
+  };
+
+  const getDepartmentList = (reset: boolean) => {
+    if (reset || depts.query === undefined) depts.refresh(idRef.current);
+  };
+
+  const getList = (reset = false) => {
+    Loading.show();
+    getUserList({ isReset: reset || members.query === undefined, loading: false });
+    getDepartmentList(reset);
+  };
+
+  useEffect(() => {
+    getList();
+  }, []);
+
+  const tapDepartment = (id: number, title: string) => {
+    idRef.current = id;
+    setBread((b) => [...(b.length === 0 ? [new BreadItemData('公司', 1)] : b), new BreadItemData(title, id)]);
+    getList(true);
+  };
+
+  const tapBread = (index: number) => {
+    if (index > 0 && index === bread.length - 1) return;
+    if (index > 0) logger.debug('重新获取数据', index);
+    idRef.current = index === 0 ? 1 : bread[index].id;
+    setBread(bread.slice(0, index + 1));
+    getList(true);
+  };
+
+  const onChange = (value: string) => {
+    setText(value);
+    keyword.current = value;
+    logger.debug(value);
+    if (value === '') {
+      setSearchMode(false);
+      getList(true);
+    }
+  };
+
+  const submit = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    setSearchMode(true);
+    getUserList({ isReset: true });
+  };
+
+  const rows: Row[] = [];
+  if (!searchMode) for (const dept of depts.model.list) rows.push({ kind: 'dept', dept });
+  rows.push({ kind: 'gap' });
+  for (const user of members.model.list) rows.push({ kind: 'person', user });
+
+  const renderRow = (row: Row): ReactNode => {
+    if (row.kind === 'dept') return <DepartmentCard department={row.dept} onTap={tapDepartment} />;
+    if (row.kind === 'person') return <PersonCard user={row.user} context={context} />;
+    return <div className="departments-gap" />;
+  };
+
+  return (
+    <div className="departments">
+      <DefaultAppBar context={context} title="公司名称" />
+      <div className="departments-body" onPointerDown={() => KeyboardUtil.close(context)}>
+        <div className="departments-search" onPointerDown={(e) => e.stopPropagation()}>
+          <SearchOutline className="departments-search-icon" />
+          <input
+            className="departments-search-input"
+            type="search"
+            enterKeyHint="search"
+            placeholder="请输入搜索内容"
+            aria-label="搜索"
+            value={text}
+            onChange={(e) => onChange(e.target.value)}
+            onKeyDown={submit}
+          />
+          {text !== '' && (
+            <button
+              type="button"
+              className="departments-search-clear"
+              aria-label="清除"
+              onClick={() => onChange('')}
+            >
+              <CloseCircleFill />
+            </button>
+          )}
+        </div>
+        {!searchMode && (
+          <BreadCrumbRow
+            items={bread}
+            separator={<span className="contacts-bread-slash">/</span>}
+            onTap={tapBread}
+          />
+        )}
+        <VirtualList
+          rows={rows}
+          rowKey={(row, i) =>
+            row.kind === 'dept' ? `d${row.dept.id}` : row.kind === 'person' ? `p${row.user.id}_${i}` : 'gap'
+          }
+          estimate={(row) => rowHeight[row.kind]}
+          render={renderRow}
+          scrollRef={listRef}
+          onEnd={() => context.mounted && getUserList()}
+          testId="departments-list"
+        />
+      </div>
+      <button type="button" className="departments-add" onClick={() => logger.debug('add new person')}>
+        <AddCircleOutline className="departments-add-icon" />
+        <span className="departments-add-label">{'    添加成员'}</span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState } from 'react';
+import { DingTalk } from '@/channel/dingtalk_plugin';
+import { WeChat } from '@/channel/wechat_plugin';
+import { settings } from '@/common/settings';
+import type { UserData } from '@/common/user_data';
+import { IconAsset } from '@/components/basic_views';
+import { AppProvider } from '@/provider/app_provider';
+import { useHolder } from '@/provider/provider_hooks';
+import { Fel } from '@/util/fel';
+import { ImageUtil } from '@/util/image_util';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import { ShareUtil } from '@/util/share_util';
+import { BusinessCard, type CardLanguage, businessCardLink } from './business_card';
+import './share_content.css';
+
+const DINGTALK_BUNDLE_ID = 'com.tavo.velanto';
+
+/** Registers with DingTalk for the sheet's life; only authorisation answers are noted. */
+function dingtalkInit(): () => void {
+  let alive = true;
+  let remove: (() => void) | null = null;
+  (async () => {
+    try {
+      await DingTalk.registerApp({ appId: settings.dingtalkAppKey, bundleId: DINGTALK_BUNDLE_ID });
+      const handle = await DingTalk.addListener('response', (r) => {
+        if (r.type === 'auth') logger.debug('钉钉授权应答');
+      });
+      if (alive) remove = () => void handle.remove();
+      else void handle.remove();
+    } catch (e) {
+      logger.debug('钉钉初始化失败', e);
+    }
+  })();
+  return () => {
+    alive = false;
+    remove?.();
+  };
+}
+
+/** The full-screen sharing sheet of the user's own business card. */
+export function ShareContent({ userData, onClose }: { userData: UserData; onClose: () => void }) {
+  const ap = useHolder(AppProvider);
+  const [language, setLanguage] = useState<CardLanguage>('zh');
+  const cardRef = useRef<HTMLDivElement>(null);
+  const open = useRef(true);
+
+  useEffect(() => {
+    const stopDing = dingtalkInit();
+    WeChat.register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch((e) =>
+      logger.debug('微信注册失败', e),
+    );
+    return () => {
+      open.current = false;
+      stopDing();
+    };
+  }, []);
+
+  const title = `${userData.name}的名片`;
+
+  const shareWechat = async () => {
+    Loading.show();
+    let shared = false;
+    try {
+      shared = await ShareUtil.wxShareUrl(WeChat, businessCardLink(userData.id, language), {
+        title,
+        desc: ap.companyName,
+      });
+    } catch (e) {
+      logger.debug('微信分享失败', e);
+    } finally {
+      Loading.dismiss();
+    }
+    // Only a share that WeChat confirmed counts.
+    if (shared === true && open.current) Fel.msg('微信分享');
+  };
+
+  const shareDingTalk = async () => {
+    Loading.show();
+    try {
+      const installed = (await DingTalk.isInstalled()).value === true;
+      Loading.dismiss();
+      if (!installed) {
+        Fel.msg('未检测到钉钉');
+        return;
+      }
+      DingTalk.shareWebPage({
+        url: businessCardLink(userData.id, language),
+        title,
+        content: ap.companyName,
+        thumbUrl: `${settings.fileHost.replace(/\/+$/, '')}/app/images/background.png`,
+      }).catch((e) => logger.debug('钉钉分享失败', e));
+    } catch (e) {
+      logger.debug('钉钉分享失败', e);
+      Loading.dismiss();
+    }
+  };
+
+  const downloadImage = async () => {
+    Loading.show();
+    try {
+      const bytes = await ImageUtil.pngFromWidget(cardRef.current);
+      if (!open.current || !bytes || bytes.length === 0) return;
+      const saved = await ImageUtil.saveImageToAlbum(bytes);
+      Loading.dismiss();
+      if (open.current) Fel.msg(saved === 1 ? '已保存到相册' : '保存失败');
+    } finally {
+      Loading.dismiss();
+    }
+  };
+
+  return (
+    <div className="share-content" role="dialog" aria-label="名片分享">
+      <div className="share-content-lang">
+        {language === 'zh' ? (
+          <button type="button" className="share-content-lang-btn" onClick={() => setLanguage('en')}>
+            <IconAsset name="icon_lang" width={16} />
+            <span>中英切换</span>
+          </button>
+        ) : (
+          <button
+            type="button"
+            className="share-content-lang-btn share-content-lang-en"
+            onClick={() => setLanguage('zh')}
+          >
+            <IconAsset name="icon_lang_light" width={16} />
+            <span>CH/EN</span>
+          </button>
+        )}
+      </div>
+      <div className="share-content-card">
+        <BusinessCard user={userData} language={language} dicts={ap.userDictsData} cardRef={cardRef} />
+      </div>
+      <div className="share-content-panel">
+        <div className="share-content-title">分享到</div>
+        <div className="share-content-items">
+          <ShareItem icon="ic_wechat" label="微信" onTap={shareWechat} />
+          <ShareItem icon="ic_dingtalk" label="钉钉" onTap={shareDingTalk} />
+          <ShareItem icon="ic_save" label="保存" onTap={downloadImage} />
+        </div>
+        <button type="button" className="share-content-cancel" onClick={onClose}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ShareItem({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="share-content-item" onClick={onTap}>
+      <IconAsset name={icon} width={44} />
+      <span>{label}</span>
+    </button>
+  );
+}

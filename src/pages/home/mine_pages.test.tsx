@@ -1,0 +1,139 @@
+import { Preferences } from '@capacitor/preferences';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { App, createRootScope } from '@/app';
+import { navigator } from '@/router/navigator';
+import { resetPrefStoreForTests } from '@/util/pref_store';
+import { withMockBackend } from '../../../test/mock_backend';
+import { realText } from './mine_point_page';
+
+const mock = withMockBackend();
+vi.setConfig({ testTimeout: 15000 });
+
+async function signIn(): Promise<void> {
+  const res = await fetch(`${mock().url}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
+  });
+  const token = ((await res.json()) as { data: { token: string } }).data.token;
+  await Preferences.set({ key: 'token', value: token });
+}
+
+/** The app on "/pageAbout" with `path` pushed above it, so a pop has somewhere to go. */
+async function open(path: string): Promise<void> {
+  await signIn();
+  navigator.stop();
+  navigator.start('/pageAbout', null);
+  render(<App scope={createRootScope()} />);
+  await act(async () => {
+    navigator.push(path);
+  });
+}
+
+const requests = (method: string, path: string) =>
+  mock().program.requests.filter((r) => r.method === method && r.path === path);
+
+beforeEach(() => {
+  localStorage.clear();
+  resetPrefStoreForTests();
+  mock().program.reset();
+});
+
+describe('points page', () => {
+  it.each([
+    [0, '0.0'],
+    [120, '120.0'],
+    [12.5, '12.5'],
+  ])('writes the total %d as %s', (n, text) => {
+    expect(realText(n)).toBe(text);
+  });
+
+  it('shows the total and the rows, loads the next pages on scrolling and ends with "到底了"', async () => {
+    await open('/pageMinePoint');
+    expect(await screen.findByText('连续签到2天', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByTestId('point-total').textContent).toBe('337.5');
+    expect(document.querySelectorAll('.mine-point-row')).toHaveLength(10);
+    const list = document.querySelector('.mine-point-list') as HTMLElement;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(document.querySelectorAll('.mine-point-row')).toHaveLength(20));
+    fireEvent.scroll(list);
+    await waitFor(() => expect(document.querySelectorAll('.mine-point-row')).toHaveLength(23));
+    expect(screen.getByText('到底了')).toBeInTheDocument();
+    fireEvent.scroll(list);
+    expect(requests('GET', '/v1/api/integral').map((r) => r.query.page)).toEqual(['1', '2', '3']);
+  });
+
+  it('with no records reads 0.0 积分, shows the empty state and offers no next page', async () => {
+    mock().program.answer('GET', '/v1/api/integral', { body: { code: 0, data: { list: [], count: 0 } } });
+    await open('/pageMinePoint');
+    expect(await screen.findByText('暂无积分明细', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByTestId('point-total').textContent).toBe('0.0');
+    fireEvent.scroll(document.querySelector('.mine-point-list') as HTMLElement);
+    expect(requests('GET', '/v1/api/integral')).toHaveLength(1);
+  });
+
+  it('shows a record without points or time as +0 at the epoch', async () => {
+    mock().program.answer('GET', '/v1/api/integral', {
+      body: { code: 0, data: { list: [{ remark: '补录积分', integral: null }], count: 1, total: 0 } },
+    });
+    await open('/pageMinePoint');
+    expect(await screen.findByText('补录积分', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText('+0')).toBeInTheDocument();
+    expect(screen.getByText('1970年1月1日 08:00')).toBeInTheDocument();
+  });
+});
+
+describe('feedback page', () => {
+  const typeText = async (text: string) => {
+    const box = (await screen.findByPlaceholderText(
+      '请详细填写，以保证我们更好的改善功能',
+      {},
+      { timeout: 5000 },
+    )) as HTMLTextAreaElement;
+    fireEvent.change(box, { target: { value: text } });
+    return box;
+  };
+  const submit = () => userEvent.click(screen.getByText('提交', { selector: 'button' }));
+
+  it('refuses a text of only spaces and line breaks', async () => {
+    await open('/pageMineReport');
+    await typeText('  \n \n');
+    await submit();
+    expect(await screen.findByText('请输入反馈内容')).toBeInTheDocument();
+    expect(requests('POST', '/api/v1/feedback')).toHaveLength(0);
+  });
+
+  it('sends the text as typed once however quickly it is tapped, then closes', async () => {
+    await open('/pageMineReport');
+    await typeText('  首页打开有点慢');
+    mock().program.answer('POST', '/api/v1/feedback', { delayMs: 300 });
+    await userEvent.dblClick(screen.getByText('提交', { selector: 'button' }));
+    expect(await screen.findByText('反馈成功')).toBeInTheDocument();
+    await waitFor(() => expect(navigator.top?.path).toBe('/pageAbout'));
+    const sent = requests('POST', '/api/v1/feedback');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({ reason: '  首页打开有点慢' });
+  });
+
+  it.each([
+    [{ code: 1, msg: '反馈过于频繁' }, '反馈过于频繁'],
+    [{ code: 1 }, '请求失败'],
+  ])('after the refusal %j shows %s and keeps the text', async (body, shown) => {
+    await open('/pageMineReport');
+    const box = await typeText('希望增加夜间模式');
+    mock().program.answer('POST', '/api/v1/feedback', { body });
+    await submit();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(box.value).toBe('希望增加夜间模式');
+    expect(navigator.top?.path).toBe('/pageMineReport');
+  });
+
+  it('stops the text at 200 characters', async () => {
+    await open('/pageMineReport');
+    const box = await typeText('字'.repeat(205));
+    expect(box.value).toHaveLength(200);
+    expect(screen.getByText('200/200')).toBeInTheDocument();
+  });
+});

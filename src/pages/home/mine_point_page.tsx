@@ -1,0 +1,112 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+import { BackArrowIcon } from '@/components/app_icons';
+import { IconAsset, ImageAsset } from '@/components/basic_views';
+import { EmptyTip } from '@/components/empty_tip';
+import { ListLoading } from '@/components/list_loading';
+import { refreshTexts } from '@/components/refresh_texts';
+import { useScrollEnd } from '@/components/scroll_end';
+import type { MinePointModel } from '@/model/mine_point_model';
+import { MinePointProvider } from '@/provider/mine_point_provider';
+import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { DateTimeUtil } from '@/util/date_time_util';
+import './mine_point_page.css';
+
+/** A number written as a real: 0 reads "0.0", 120 reads "120.0", 12.5 stays "12.5". */
+export function realText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+function pointItem(item: MinePointModel, index: number) {
+  return (
+    <div className="mine-point-row" key={index}>
+      <div className="mine-point-row-text">
+        <div className="mine-point-remark">{item.remark}</div>
+        <div className="mine-point-time">{DateTimeUtil.formatQaUtc(item.createTime)}</div>
+      </div>
+      <div className="mine-point-integral">
+        <span>{`+${item.integral}`}</span>
+        <IconAsset name="ic_mine_coin" width={16} />
+      </div>
+    </div>
+  );
+}
+
+function MinePointBody() {
+  const context = useBuildContext();
+  const provider = useHolder(MinePointProvider);
+  const model = provider.model;
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    provider.getPointList(context, { refresh: true });
+  }, []);
+
+  // Neither gesture waits for its answer: the rows change when it arrives.
+  const onRefresh = async () => {
+    provider.getPointList(context, { refresh: true });
+  };
+  const onLoadMore = () => {
+    if (provider.hasMore) provider.getPointList(context);
+  };
+  useScrollEnd(scrollRef, onLoadMore, { enabled: provider.hasMore, distance: 40 });
+
+  let tail = null;
+  if (model.loading && model.page > 1) tail = <ListLoading />;
+  else if (model.loaded && model.list.length === 0) tail = <EmptyTip text="暂无积分明细" />;
+  else if (model.finished && model.list.length > 0) tail = <div className="mine-point-end">到底了</div>;
+
+  return (
+    <div className="mine-point-page">
+      <header className="mine-point-header">
+        <div className="mine-point-inset" />
+        <div className="mine-point-bar">
+          <button
+            type="button"
+            className="mine-point-back"
+            aria-label="返回"
+            onClick={() => AppRouter.pop(context)}
+          >
+            <BackArrowIcon size={24} color="#FFFFFF" />
+          </button>
+          <h1 className="mine-point-title">我的积分</h1>
+        </div>
+        <div className="mine-point-total">
+          <span className="mine-point-total-value" data-testid="point-total">
+            {realText(provider.total)}
+          </span>
+          <span className="mine-point-total-unit"> 积分</span>
+        </div>
+        <div className="mine-point-strip" />
+        <div className="mine-point-coin">
+          <ImageAsset name="bg_mine_coin" width={117} height={122} />
+        </div>
+      </header>
+      <div className="mine-point-section">积分明细</div>
+      <div className="mine-point-list" ref={scrollRef}>
+        <PullToRefresh
+          pullingText={refreshTexts.pullingText}
+          canReleaseText={refreshTexts.canReleaseText}
+          refreshingText={refreshTexts.refreshingText}
+          completeText={refreshTexts.completeText}
+          onRefresh={onRefresh}
+        >
+          <div className="mine-point-rows">
+            {model.list.map(pointItem)}
+            {tail}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+/** The user's point total and the pages of point records. */
+export default function MinePointPage() {
+  return (
+    <HolderProvider provides={[MinePointProvider]}>
+      <MinePointBody />
+    </HolderProvider>
+  );
+}

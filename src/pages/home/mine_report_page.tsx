@@ -1,0 +1,67 @@
+import { TextArea } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { CommonStyles } from '@/common/common_styles';
+import { isOk } from '@/common/http/envelope';
+import { MineApi } from '@/common/http/mine_api';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { Fel, msgText } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import './mine_report_page.css';
+
+const MAX_LENGTH = 200;
+
+/** The feedback form: a free text of at most 200 characters. */
+export default function MineReportPage() {
+  const context = useBuildContext();
+  const [text, setText] = useState('');
+  // A second tap while the first is being sent must not send the text again.
+  const sending = useRef(false);
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (text.trimStart() === '') {
+      Fel.msg('请输入反馈内容');
+      return;
+    }
+    sending.current = true;
+    Loading.show();
+    try {
+      const res = await MineApi.feedback(context, text);
+      if (!context.mounted) return;
+      if (isOk(res)) {
+        Fel.msg('反馈成功');
+        AppRouter.pop(context);
+        return;
+      }
+      const msg = res?.msg;
+      Fel.msg(msg === '' ? '请求失败' : msgText(msg, '请求失败'));
+    } finally {
+      Loading.dismiss();
+      sending.current = false;
+    }
+  };
+
+  return (
+    <div className="mine-report-page">
+      {CommonStyles.defaultAppBar(context, '反馈')}
+      <div className="mine-report-body">
+        <div className="mine-report-label">反馈说明（200字以内）：</div>
+        <div className="mine-report-box">
+          <TextArea
+            className="mine-report-input"
+            value={text}
+            onChange={setText}
+            placeholder="请详细填写，以保证我们更好的改善功能"
+            maxLength={MAX_LENGTH}
+            showCount
+            rows={5}
+          />
+        </div>
+        <button type="button" className="mine-report-submit" onClick={submit}>
+          提交
+        </button>
+      </div>
+    </div>
+  );
+}

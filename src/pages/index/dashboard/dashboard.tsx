@@ -1,0 +1,191 @@
+import { Button, PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { DingTalk } from '@/channel/dingtalk_plugin';
+import { settings } from '@/common/settings';
+import { refreshTexts } from '@/components/refresh_texts';
+import type { NewsModel } from '@/model/news_model';
+import type { QaModel } from '@/model/qa_model';
+import { AppProvider } from '@/provider/app_provider';
+import { DashBoardProvider, type HomeEntry } from '@/provider/dash_board_provider';
+import { openUrl } from '@/provider/open_url';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { UserProvider } from '@/provider/user_provider';
+import { AppRouter } from '@/router/app_router';
+import { logger } from '@/util/logger';
+import { appColumnWidth } from '@/util/size';
+import { TopApps, ToolApps } from './app_tiles';
+import { BannerCarousel } from './banner_carousel';
+import { DrawEntryPicture } from './dashboard_art';
+import { DashboardHeader } from './dashboard_header';
+import { DashboardSkeleton } from './dashboard_skeleton';
+import { entryInt, entryText } from './home_entry';
+import { NewsModule, DailyPick } from './news_module';
+import { QaModule } from './qa_module';
+import './dashboard.css';
+import './dashboard_feeds.css';
+
+/** Registers with DingTalk; its authorisation responses are only noted in the debug log. */
+function registerDingTalk(): () => void {
+  let alive = true;
+  let remove: (() => void) | null = null;
+  (async () => {
+    try {
+      const res = await DingTalk.registerApp({
+        appId: settings.dingtalkAppKey,
+        bundleId: 'com.tavo.velanto',
+      });
+      logger.debug('注册钉钉sdk:', res.value);
+      const handle = await DingTalk.addListener('response', (r) => {
+        if (r.type === 'auth') logger.debug('钉钉授权应答');
+      });
+      if (alive) remove = () => void handle.remove();
+      else void handle.remove();
+    } catch (e) {
+      logger.debug('注册钉钉sdk:', e);
+    }
+  })();
+  return () => {
+    alive = false;
+    remove?.();
+  };
+}
+
+/** The workbench tab. */
+export function Dashboard() {
+  const context = useBuildContext();
+  const provider = useHolder(DashBoardProvider);
+  const ap = useHolder(AppProvider);
+  const user = useHolder(UserProvider).userInfo;
+  const [bannerHeight] = useState(() => ((appColumnWidth() - 30) * 330) / 690);
+  const [scrolled, setScrolled] = useState(false);
+  // Type gates wait for the record: the default record is no one's.
+  const userType = user.id === 0 ? null : user.userType;
+
+  useEffect(() => {
+    provider.loadData(context);
+    // The container asks only when it had to read the token itself; after a sign-in it did not.
+    if (context.read(AppProvider).token !== '') provider.getUnReadCount(context);
+    const onScroll = () => setScrolled(window.scrollY >= bannerHeight);
+    window.addEventListener('scroll', onScroll, { passive: true });
+    const unregister = registerDingTalk();
+    return () => {
+      window.removeEventListener('scroll', onScroll);
+      unregister();
+    };
+  }, []);
+
+  const onBell = useCallback(() => void AppRouter.push(context, '/noticePage'), [context]);
+
+  const onBanner = (b: HomeEntry) =>
+    openUrl(
+      context,
+      entryText(b, 'uri'),
+      entryInt(b, 'open_type'),
+      entryText(b, 'image_uri'),
+      entryText(b, 'title'),
+      {
+        note: entryText(b, 'notes'),
+      },
+    );
+  const onTopApp = (t: HomeEntry) =>
+    openUrl(
+      context,
+      entryText(t, 'app_uri'),
+      entryInt(t, 'app_type'),
+      entryText(t, 'logo_uri'),
+      entryText(t, 'title'),
+      {
+        note: entryText(t, 'notes'),
+      },
+    );
+  // The scrolling row hands no note on.
+  const onToolApp = (t: HomeEntry) =>
+    openUrl(
+      context,
+      entryText(t, 'app_uri'),
+      entryInt(t, 'app_type'),
+      entryText(t, 'logo_uri'),
+      entryText(t, 'title'),
+    );
+  const onQaHeading = () => void AppRouter.push(context, '/pageMpLoading', { path: '/pageQaHome' });
+  const onQuestion = (q: QaModel) =>
+    void AppRouter.push(context, '/pageMpLoading', {
+      path: '/pageQaDetail',
+      id: String(q.id),
+      needHome: '1',
+    });
+  const onDaily = () =>
+    void AppRouter.push(context, '/webViewPage', {
+      title: '每日推荐',
+      url: provider.dailyNews?.content ?? '',
+    });
+  const onNews = (n: NewsModel) =>
+    void AppRouter.push(context, '/webViewPage', { title: '热点咨询', url: n.content });
+  const onNewsMore = () => void AppRouter.push(context, '/newsListPage');
+  const onDraw = () => {
+    if (provider.topApps.length < 3) return;
+    void AppRouter.push(context, '/pageDraw', { vexa_url: entryText(provider.topApps[1], 'app_uri') });
+  };
+
+  let body: ReactNode;
+  if (provider.loaded) {
+    body = (
+      <div className="wb-content">
+        <div className="wb-band" style={{ height: bannerHeight }} />
+        <BannerCarousel banners={provider.banners} height={bannerHeight} onTap={onBanner} />
+        <TopApps apps={provider.topApps} onTap={onTopApp} />
+        <ToolApps apps={provider.moreApps} onTap={onToolApp} />
+        {ap.qaIsOpen && userType === 1 ? (
+          <QaModule
+            groups={provider.qaGroups}
+            groupId={provider.qaGroupId}
+            onHeading={onQaHeading}
+            onGroup={(id) => provider.changeQaType(id)}
+            onQuestion={onQuestion}
+          />
+        ) : null}
+        <DailyPick news={provider.dailyNews} onTap={onDaily} />
+        <NewsModule
+          groups={provider.newsGroups}
+          groupId={provider.newsGroupId}
+          onGroup={(id) => provider.changeNewsType(id)}
+          onNews={onNews}
+          onMore={onNewsMore}
+        />
+      </div>
+    );
+  } else if (provider.failed) {
+    body = (
+      <div className="wb-failed">
+        <Button color="primary" className="wb-refresh" onClick={() => provider.loadData(context)}>
+          刷新
+        </Button>
+      </div>
+    );
+  } else {
+    body = <DashboardSkeleton bannerHeight={bannerHeight} />;
+  }
+
+  return (
+    <div className="wb">
+      <DashboardHeader scrolled={scrolled} onBell={onBell} />
+      <PullToRefresh
+        pullingText={refreshTexts.pullingText}
+        canReleaseText={refreshTexts.canReleaseText}
+        refreshingText={refreshTexts.refreshingText}
+        completeText={refreshTexts.completeText}
+        onRefresh={async () => {
+          // The indicator does not wait for the answer.
+          void provider.loadData(context);
+        }}
+      >
+        <div className="wb-body">{body}</div>
+      </PullToRefresh>
+      {userType === 3 ? (
+        <button type="button" className="wb-draw" aria-label="抽奖" onClick={onDraw}>
+          <DrawEntryPicture size={90} />
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { memo, useSyncExternalStore } from 'react';
+import { DashBoardProvider } from '@/provider/dash_board_provider';
+import { useRead } from '@/provider/provider_hooks';
+import { NoticeIcon } from './dashboard_art';
+
+/** The bell redraws on the unread flag alone. */
+function useHasUnread(): boolean {
+  const holder = useRead(DashBoardProvider);
+  return useSyncExternalStore(
+    (cb) => {
+      holder.addListener(cb);
+      return () => holder.removeListener(cb);
+    },
+    () => holder.hasUnread,
+  );
+}
+
+function Bell({ onTap }: { onTap: () => void }) {
+  const hasUnread = useHasUnread();
+  return (
+    <button
+      type="button"
+      className="wb-bell"
+      aria-label={hasUnread ? '消息（有未读）' : '消息'}
+      onClick={onTap}
+    >
+      <NoticeIcon size={25} />
+      {hasUnread ? <span className="wb-bell-dot" data-testid="unread-dot" /> : null}
+    </button>
+  );
+}
+
+/** Title and bell; white with a shadow once the page has scrolled past the banner. */
+export const DashboardHeader = memo(function DashboardHeader({
+  scrolled,
+  onBell,
+}: {
+  scrolled: boolean;
+  onBell: () => void;
+}) {
+  return (
+    <header className={scrolled ? 'wb-header wb-header-scrolled' : 'wb-header'}>
+      <div className="wb-title">
+        <span className="wb-title-text">澜禾云平台</span>
+        <span className="wb-title-bar" />
+      </div>
+      <Bell onTap={onBell} />
+    </header>
+  );
+});

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import type { NewsGroupModel, NewsModel } from '@/model/news_model';
+import { ForwardArrow, HotNewsTabBackground, NewsGroupIcon, RecommendBackground } from './dashboard_art';
+
+function Cover({ url, width, height }: { url: string; width: number; height: number }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const style = { width, height };
+  if (url === '' || failed === url) return <span className="wb-cover wb-cover-empty" style={style} />;
+  return (
+    <img
+      className="wb-cover"
+      style={style}
+      src={url}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(url)}
+    />
+  );
+}
+
+/** The daily pick; without one it keeps its place with empty texts. */
+export function DailyPick({ news, onTap }: { news: NewsModel | null; onTap: () => void }) {
+  return (
+    <button type="button" className="wb-daily" onClick={onTap}>
+      <span className="wb-daily-bg">
+        <RecommendBackground />
+      </span>
+      <span className="wb-daily-head">
+        <span className="wb-daily-heading">每日推荐</span>
+        <span className="wb-daily-pill">查看</span>
+      </span>
+      <span className="wb-daily-body">
+        <Cover url={news?.images ?? ''} width={110} height={80} />
+        <span className="wb-daily-texts">
+          <span className="wb-daily-title">{news?.title ?? ''}</span>
+          <span className="wb-news-meta">
+            <span>TAVO</span>
+            <span>{news?.createDate ?? ''}</span>
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function iconKind(logo: string): 'hot' | 'dynamic' | 'project' {
+  if (logo === '13') return 'hot';
+  if (logo === '12') return 'dynamic';
+  return 'project';
+}
+
+/** Group tabs over the chosen group's latest articles and the link to the news page. */
+export function NewsModule({
+  groups,
+  groupId,
+  onGroup,
+  onNews,
+  onMore,
+}: {
+  groups: NewsGroupModel[];
+  groupId: number;
+  onGroup: (id: number) => void;
+  onNews: (n: NewsModel) => void;
+  onMore: () => void;
+}) {
+  const shown = groups.find((g) => g.id === groupId) ?? groups[0];
+  return (
+    <>
+      <div className="wb-news-tabs" role="tablist">
+        {groups.map((g) => {
+          const selected = g.id === shown?.id;
+          const kind = iconKind(g.logo);
+          return selected ? (
+            <div key={g.id} role="tab" aria-selected className="wb-news-tab wb-news-tab-on">
+              <span className="wb-news-tab-bg">
+                <HotNewsTabBackground />
+              </span>
+              <NewsGroupIcon kind={kind} selected size={18} />
+              <span className="wb-news-tab-title">{g.title}</span>
+            </div>
+          ) : (
+            <button
+              type="button"
+              role="tab"
+              aria-selected={false}
+              key={g.id}
+              className="wb-news-tab"
+              onClick={() => onGroup(g.id)}
+            >
+              <NewsGroupIcon kind={kind} selected={false} size={18} />
+              <span className="wb-news-tab-title">{g.title}</span>
+            </button>
+          );
+        })}
+      </div>
+      <section className="wb-card wb-news">
+        {shown?.news.map((n) => (
+          <button type="button" key={n.id} className="wb-news-row" onClick={() => onNews(n)}>
+            <span className="wb-news-texts">
+              <span className="wb-news-title">{n.title}</span>
+              <span className="wb-news-meta">
+                <span>TAVO</span>
+                <span>{n.createDate}</span>
+              </span>
+            </span>
+            <Cover url={n.images} width={115} height={80} />
+          </button>
+        ))}
+        <button type="button" className="wb-news-more" onClick={onMore}>
+          <span>进入凌湾资讯</span>
+          <ForwardArrow size={13} color="var(--primary)" />
+        </button>
+      </section>
+    </>
+  );
+}

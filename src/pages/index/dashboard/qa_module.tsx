@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { ICircleAvatar } from '@/components/avatars';
+import { VideoCoverWidget } from '@/components/video_cover_widget';
+import type { QaGroupModel, QaModel } from '@/model/qa_model';
+import { ForwardArrow, QaCoverPicture, qaCoverName } from './dashboard_art';
+
+const rankColours = ['#E61717', '#E6AF17'];
+
+function QaCover({ question, groupId }: { question: QaModel; groupId: number }) {
+  const image = question.images?.[0] ?? '';
+  const [failed, setFailed] = useState<string | null>(null);
+  if (question.hasVideo)
+    return <VideoCoverWidget category={groupId} title={question.title ?? ''} size={80} />;
+  if (image === '' || failed === image) return <QaCoverPicture name={qaCoverName(groupId)} size={80} />;
+  return (
+    <img className="wb-qa-cover-img" src={image} alt="" draggable={false} onError={() => setFailed(image)} />
+  );
+}
+
+/** One question: rank, cover, title, text and its author and answers. */
+function QaItem({
+  question,
+  rank,
+  groupId,
+  onTap,
+}: {
+  question: QaModel;
+  rank: number;
+  groupId: number;
+  onTap: (q: QaModel) => void;
+}) {
+  const author = question.user?.showName ?? '';
+  return (
+    <button type="button" className="wb-qa-item" onClick={() => onTap(question)}>
+      <span className="wb-qa-rank" style={{ color: rankColours[rank - 1] ?? 'var(--primary)' }}>
+        <span className="wb-qa-rank-no">{rank}</span>
+        <span className="wb-qa-rank-label">NO.</span>
+      </span>
+      <span className="wb-qa-cover">
+        <QaCover question={question} groupId={groupId} />
+      </span>
+      <span className="wb-qa-texts">
+        <span className="wb-qa-title">{question.title ?? ''}</span>
+        <span className="wb-qa-issue">{question.issue ?? ''}</span>
+        <span className="wb-qa-footer">
+          <ICircleAvatar url={question.user?.avatar} name={author} size={20} />
+          <span className="wb-qa-author">{author}</span>
+          <span className="wb-qa-answers">{`${question.commentsCount} 回答`}</span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The Q&A teaser: heading, one tab per group and the chosen group's questions. */
+export function QaModule({
+  groups,
+  groupId,
+  onHeading,
+  onGroup,
+  onQuestion,
+}: {
+  groups: QaGroupModel[];
+  groupId: number;
+  onHeading: () => void;
+  onGroup: (id: number) => void;
+  onQuestion: (q: QaModel) => void;
+}) {
+  const shown = groups.find((g) => g.id === groupId) ?? groups[0];
+  return (
+    <section className="wb-card wb-qa">
+      <button type="button" className="wb-qa-heading" onClick={onHeading}>
+        <span>快问快答</span>
+        <ForwardArrow size={16} color="#1F2329" />
+      </button>
+      {groups.length > 0 ? (
+        <div className="wb-qa-tabs" role="tablist">
+          {groups.map((g) => {
+            const selected = g.id === groupId;
+            return (
+              <button
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                key={g.id}
+                className={selected ? 'wb-qa-tab wb-qa-tab-on' : 'wb-qa-tab'}
+                onClick={() => onGroup(g.id)}
+              >
+                {selected ? <span className="wb-qa-tab-bar" /> : null}
+                <span className="wb-qa-tab-title">{g.title}</span>
+              </button>
+            );
+          })}
+        </div>
+      ) : null}
+      <div className="wb-qa-page">
+        {shown?.questions.map((q, i) => (
+          <QaItem key={q.id} question={q} rank={i + 1} groupId={shown.id} onTap={onQuestion} />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,224 @@
+import { Preferences } from '@capacitor/preferences';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { App, createRootScope } from '@/app';
+import { bus } from '@/common/event_bus';
+import { AppProvider } from '@/provider/app_provider';
+import { ContactProvider } from '@/provider/contact_provider';
+import type { HolderScope } from '@/provider/scope';
+import { UserProvider } from '@/provider/user_provider';
+import { navigator } from '@/router/navigator';
+import { resetPrefStoreForTests } from '@/util/pref_store';
+import { SPUtil } from '@/util/sp_util';
+import { withMockBackend } from '../../../../test/mock_backend';
+import { resetColdStartForTests } from '../index_page';
+import { checkInKey } from './check_in';
+
+const mock = withMockBackend();
+// The whole tab container renders, and the first test also compiles its lazy pages.
+vi.setConfig({ testTimeout: 15000 });
+const NO_PERMISSION = '抱歉，你没有该模块的使用权限';
+
+async function tokenOf(mobile: string): Promise<string> {
+  const visitor = mobile.startsWith('139');
+  const res = await fetch(`${mock().url}/api/v1/${visitor ? 'register' : 'login'}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(visitor ? { mobile, code: '123456' } : { mobile, password: 'Lanhe@2026' }),
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
+const requests = (method: string, path: string) =>
+  mock().program.requests.filter((r) => r.method === method && r.path === path);
+
+/** Signs `mobile` in, starts the app and shows the mine tab once its record has loaded. */
+async function openMine(mobile = '13800000000', name = '小澜'): Promise<HolderScope> {
+  await Preferences.set({ key: 'token', value: await tokenOf(mobile) });
+  navigator.stop();
+  navigator.start('/index', null);
+  const scope = createRootScope();
+  render(<App scope={scope} />);
+  // Queries by role are slow over the whole container; the tab bar is found by its class.
+  await waitFor(() => expect(document.querySelectorAll('.tab-item')).toHaveLength(4), { timeout: 5000 });
+  await click(document.querySelectorAll('.tab-item')[3]);
+  await waitFor(() => expect(document.querySelector('.home-name')?.textContent).toBe(name), {
+    timeout: 3000,
+  });
+  return scope;
+}
+
+// antd-mobile's dialogs take no pointer events until their opening animation, which jsdom never runs.
+const click = (el: Element) => userEvent.click(el, { pointerEventsCheck: 0 });
+const dblClick = (el: Element) => userEvent.dblClick(el, { pointerEventsCheck: 0 });
+
+const mine = () => document.querySelector('.home-page') as HTMLElement;
+
+beforeEach(() => {
+  localStorage.clear();
+  resetPrefStoreForTests();
+  SPUtil.resetForTests();
+  resetColdStartForTests();
+  mock().program.reset();
+});
+
+describe('mine tab check-in', () => {
+  it('checks in, shows the run and points, stores the day and turns the button', async () => {
+    await openMine();
+    await click(within(mine()).getByRole('button', { name: '签到' }));
+    expect(await screen.findByText('签到成功', {}, { timeout: 3000 })).toBeInTheDocument();
+    // The sample account checked in on the two days before: day 3 of the run earns 10.
+    expect(screen.getByText('+10积分')).toBeInTheDocument();
+    expect(screen.getByText('已连续签到3天')).toBeInTheDocument();
+    expect(requests('PUT', '/api/v1/user/check/log')).toHaveLength(1);
+    expect(within(mine()).getByRole('button', { name: '已签到' })).toBeInTheDocument();
+    await waitFor(() => expect(SPUtil.getInt(checkInKey())).toBe(1));
+    await click(screen.getByText('确认', { selector: 'button' }));
+    await waitFor(() => expect(screen.queryByText('签到成功')).toBeNull());
+    // A tap on "已签到" sends nothing.
+    await click(within(mine()).getByRole('button', { name: '已签到' }));
+    expect(requests('PUT', '/api/v1/user/check/log')).toHaveLength(1);
+  });
+
+  it('after the day key is gone offers "签到" again, and the back end answers "今日已签到"', async () => {
+    await openMine();
+    await click(within(mine()).getByRole('button', { name: '签到' }));
+    await click(await screen.findByText('确认', { selector: 'button' }));
+    await SPUtil.setInt(checkInKey(), 0);
+    act(() => bus.emit('appResumed'));
+    await click(within(mine()).getByRole('button', { name: '签到' }));
+    expect(await screen.findByText('今日已签到')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('签到成功')).toBeNull());
+    expect(within(mine()).getByRole('button', { name: '签到' })).toBeInTheDocument();
+    expect(SPUtil.getInt(checkInKey())).toBe(0);
+  });
+
+  it('shows a refused check-in and changes nothing', async () => {
+    await openMine();
+    mock().program.answer('PUT', '/api/v1/user/check/log', { body: { code: 1, msg: '签到活动未开始' } });
+    await click(within(mine()).getByRole('button', { name: '签到' }));
+    expect(await screen.findByText('签到活动未开始')).toBeInTheDocument();
+    expect(within(mine()).getByRole('button', { name: '签到' })).toBeInTheDocument();
+    expect(SPUtil.getInt(checkInKey())).toBe(0);
+  });
+});
+
+describe('mine tab gates', () => {
+  const refusedToAll = ['我的预约', '我的订单', '我的问答', '我的名片', '我的积分', '紧急联系人'];
+  it.each([
+    ['13800000002', '周子墨', refusedToAll, ['修改密码', '我要反馈']],
+    ['13900001234', '访客1234', [...refusedToAll, '修改密码'], ['信息填报', '关于我们']],
+  ])('user %s (%s) is refused %j and may open %j', async (mobile, name, refused, allowed) => {
+    await openMine(mobile, name);
+    for (const title of refused) {
+      await click(within(mine()).getByText(title));
+      expect(await screen.findAllByText(NO_PERMISSION)).not.toHaveLength(0);
+      expect(navigator.stack).toHaveLength(1);
+    }
+    for (const title of allowed) {
+      await click(within(mine()).getByText(title));
+      await waitFor(() => expect(navigator.stack).toHaveLength(2));
+      await act(async () => {
+        navigator.pop();
+      });
+    }
+  });
+
+  it('opens the own card and the information fill with the user id', async () => {
+    await openMine();
+    await click(within(mine()).getByText('信息填报'));
+    await waitFor(() => expect(navigator.top?.path).toBe('/pageInformationFill'));
+    expect(navigator.top?.query).toEqual({ id: '10001', isMy: '1' });
+  });
+});
+
+describe('mine tab notice and refresh', () => {
+  it.each([
+    ['the newest notice of a known source', null, '专家库'],
+    ['no notice', [], null],
+    ['a notice of an unknown source', [{ id: 1, app_type: 'smart', title: '告警' }], null],
+  ])('with %s shows the right card and dot', async (_, data, label) => {
+    if (data !== null) mock().program.answer('GET', '/api/v1/message_new', { body: { code: 0, data } });
+    await openMine();
+    if (label === null) {
+      expect(await within(mine()).findByText('暂时没有最新通知哦~')).toBeInTheDocument();
+      expect(within(mine()).queryByTestId('notice-dot')).toBeNull();
+    } else {
+      expect(await within(mine()).findByText(label)).toHaveClass('home-notice-source');
+      expect(within(mine()).getByTestId('notice-dot')).toBeInTheDocument();
+    }
+  });
+
+  it('reloads record and notice when a page above closes', async () => {
+    await openMine();
+    await waitFor(() => expect(requests('GET', '/api/v1/message_new')).toHaveLength(1));
+    const records = requests('GET', '/index/v1/user_info').length;
+    await click(within(mine()).getByText('关于我们'));
+    await act(async () => {
+      navigator.pop();
+    });
+    await waitFor(() => expect(requests('GET', '/api/v1/message_new')).toHaveLength(2));
+    expect(requests('GET', '/index/v1/user_info')).toHaveLength(records + 1);
+  });
+
+  it('shows "我的问答" only while the Q&A switch is on', async () => {
+    const scope = await openMine();
+    act(() => scope.read(AppProvider).setQaIsOpen(false));
+    expect(within(mine()).queryByText('我的问答')).toBeNull();
+    expect(within(mine()).getByText('我的订单')).toBeInTheDocument();
+    act(() => scope.read(AppProvider).setQaIsOpen(true));
+    expect(within(mine()).getByText('我的问答')).toBeInTheDocument();
+  });
+});
+
+describe('mine tab sign-out', () => {
+  it('signs out once, forgets the user everywhere and goes to "/login"', async () => {
+    const scope = await openMine();
+    const other = vi.fn();
+    bus.on('appResumed', other);
+    const contacts = scope.read(ContactProvider);
+    contacts.setCacheDept(1, [{ id: 2 }]);
+    const ap = scope.read(AppProvider);
+    const logout = vi.spyOn(ap, 'logout');
+    await click(within(mine()).getByRole('button', { name: '签到' }));
+    await click(await screen.findByText('确认', { selector: 'button' }));
+
+    await click(within(mine()).getByText('退出登录'));
+    expect(await screen.findByText('是否退出登录？')).toBeInTheDocument();
+    const confirm = screen.getByText('确认退出').closest('button') as HTMLElement;
+    await dblClick(confirm);
+
+    await waitFor(() => expect(navigator.top?.path).toBe('/login'));
+    expect(navigator.stack).toHaveLength(1);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(ap.token).toBe('');
+    expect((await Preferences.get({ key: 'token' })).value).toBeNull();
+    expect(scope.read(UserProvider).userInfo.id).toBe(0);
+    expect(contacts.canGetDept(1)).toBe(false);
+    expect(SPUtil.getInt(checkInKey())).toBe(0);
+    await waitFor(() => expect(screen.queryByText('是否退出登录？')).toBeNull());
+    // The tab removed only its own listener.
+    bus.emit('appResumed');
+    expect(other).toHaveBeenCalledTimes(1);
+    bus.off('appResumed', other);
+  });
+
+  it('ends on "/login" also when clearing the tokens fails', async () => {
+    const scope = await openMine();
+    vi.spyOn(scope.read(AppProvider), 'logout').mockRejectedValue(new Error('存储不可用'));
+    await click(within(mine()).getByText('退出登录'));
+    await click(await screen.findByText('确认退出'));
+    await waitFor(() => expect(navigator.top?.path).toBe('/login'));
+    expect(scope.read(UserProvider).userInfo.id).toBe(0);
+  });
+
+  it('"取消" keeps the user signed in', async () => {
+    const scope = await openMine();
+    await click(within(mine()).getByText('退出登录'));
+    await click(await screen.findByText('取消', { selector: 'button *, button' }));
+    await waitFor(() => expect(screen.queryByText('是否退出登录？')).toBeNull());
+    expect(scope.read(AppProvider).token).not.toBe('');
+    expect(navigator.top?.path).toBe('/index');
+  });
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bus } from '@/common/event_bus';
+import { AppProvider } from '@/provider/app_provider';
+import { HttpProvider } from '@/provider/http_provider';
+import { ScopeHost } from '@/provider/provider_hooks';
+import { HolderScope } from '@/provider/scope';
+import { UserProvider } from '@/provider/user_provider';
+import { navigator } from '@/router/navigator';
+import { Fel } from '@/util/fel';
+import { resetPrefStoreForTests } from '@/util/pref_store';
+import { withMockBackend } from '../../../../test/mock_backend';
+import { isDayAt, LivePage } from './live';
+import { recommendAllowed, tileAllowed } from './live_gate';
+
+const mock = withMockBackend();
+
+async function signedIn(mobile: string, { lifeToken = true } = {}): Promise<HolderScope> {
+  const login = async (path: string, body: unknown) => {
+    const res = await fetch(`${mock().url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return ((await res.json()) as { data: { token: string } }).data.token;
+  };
+  const app = new AppProvider();
+  await app.waitTokens();
+  app.setToken(await login('/api/v1/login', { mobile, password: 'Lanhe@2026' }));
+  if (lifeToken)
+    app.setLifeToken(await login('/life/v1/api/login_by_or', { token: app.token, device: 'app' }));
+  return new HolderScope(null, [[AppProvider, app], HttpProvider, UserProvider]);
+}
+
+function show(scope: HolderScope) {
+  return render(
+    <ScopeHost scope={scope}>
+      <LivePage />
+    </ScopeHost>,
+  );
+}
+
+const asked = (path: string) => mock().program.requests.filter((r) => r.path === path);
+const toasts = () => [...document.querySelectorAll('[role="status"]')].map((e) => e.textContent);
+
+beforeEach(() => {
+  localStorage.clear();
+  resetPrefStoreForTests();
+  mock().program.reset();
+  navigator.start('/index', null);
+});
+afterEach(() => {
+  Fel.clear();
+  navigator.stop();
+});
+
+describe('life tab rules', () => {
+  it.each([
+    ['09:59:59', false],
+    ['10:00:00', true],
+    ['17:59:59', true],
+    ['18:00:00', false],
+  ])('at %s the day look is %s', (time, day) => {
+    expect(isDayAt(new Date(`2026-03-05T${time}+08:00`))).toBe(day);
+  });
+
+  it.each([
+    [1, [true, true, true, true], true],
+    [2, [true, false, true, false], false],
+    [3, [true, false, false, false], false],
+    [0, [true, true, true, true], true],
+  ])('user type %i opens tiles %j and recommendations: %s', (type, tiles, recs) => {
+    const names = ['navigation', 'activity', 'coffee', 'hole'] as const;
+    expect(names.map((t) => tileAllowed(t, type))).toEqual(tiles);
+    expect(recommendAllowed(type)).toBe(recs);
+  });
+});
+
+describe('LivePage', () => {
+  it('waits for the user record before it lets a tile through', async () => {
+    const scope = await signedIn('13800000002');
+    show(scope);
+    await screen.findByText('活动预约');
+    // The record is not loaded yet: the default record would count as an employee.
+    expect(scope.read(UserProvider).userInfo.id).toBe(0);
+    fireEvent.click(screen.getByText('活动预约'));
+    await waitFor(() => expect(toasts()).toEqual(['抱歉，你没有该模块的使用权限']));
+    expect(navigator.top?.path).toBe('/index');
+    fireEvent.click(screen.getByText('咖啡小食'));
+    await waitFor(() => expect(navigator.top?.path).toBe('/pageMpLoading'));
+    expect(navigator.top?.query).toEqual({ title: '咖啡小食', path: '/pageCoffee' });
+  });
+
+  it('keeps the skeleton after a failed first banner answer, until "appResumed" brings one', async () => {
+    mock().program.answer('GET', '/index/v1/banner', { body: { code: 1, msg: '维护中' }, times: 1 });
+    show(await signedIn('13800000000'));
+    await waitFor(() => expect(toasts()).toEqual(['维护中']));
+    await waitFor(() => expect(asked('/life/v1/api/recommend')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 600));
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+    expect(screen.queryByText('你的专属精选推荐')).toBeNull();
+    act(() => bus.emit('appResumed'));
+    await screen.findByText('你的专属精选推荐');
+    expect(asked('/index/v1/banner')).toHaveLength(2);
+    // Recommendations are not asked again on resume.
+    expect(asked('/life/v1/api/recommend')).toHaveLength(2);
+  });
+
+  it('exchanges the life token once itself when shown before the container has one', async () => {
+    const scope = await signedIn('13800000000', { lifeToken: false });
+    mock().program.requests.length = 0;
+    show(scope);
+    await screen.findByText('凌湾健步走', undefined, { timeout: 3000 });
+    await screen.findByText('职工篮球联赛');
+    expect(asked('/life/v1/api/login_by_or')).toHaveLength(1);
+    expect(scope.read(AppProvider).lifeToken).not.toBe('');
+    expect(toasts()).toEqual([]);
+  });
+
+  it('shows at most two personal picks and asks once however often "换一批" is tapped', async () => {
+    show(await signedIn('13800000000'));
+    await screen.findByText('凌湾健步走');
+    expect(document.querySelectorAll('.live-exclusive-item')).toHaveLength(2);
+    mock().program.requests.length = 0;
+    const refresh = screen.getByText('换一批');
+    fireEvent.click(refresh);
+    fireEvent.click(refresh);
+    await screen.findByText('亲子手工坊');
+    expect(asked('/life/v1/api/recommend').map((r) => r.query.rec_type)).toEqual(['1']);
+  });
+});

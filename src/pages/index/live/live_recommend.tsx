@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { ImageAsset, ImageNetwork } from '@/components/basic_views';
+import type { RecommendData } from '@/model/recommend_data';
+import { appColumnWidth } from '@/util/size';
+import { LiveLottie } from './live_lottie';
+
+type Open = (r: RecommendData) => void;
+
+function ExclusiveItem({ item, onTap }: { item: RecommendData; onTap: Open }) {
+  return (
+    <button type="button" className="live-exclusive-item" onClick={() => onTap(item)}>
+      <span className="live-exclusive-cover">
+        <ImageNetwork url={item.imagesUri} width={80} height={80} />
+      </span>
+      <span className="live-exclusive-text">
+        <span className="live-exclusive-title">{item.title}</span>
+        <span className="live-exclusive-subtitle">{item.subtitle}</span>
+        <span className="live-exclusive-publisher">{item.publisher}</span>
+      </span>
+    </button>
+  );
+}
+
+/** "你的专属精选推荐": the first two picks and "换一批". */
+export function LiveExclusiveCard({
+  items,
+  loading,
+  onRefresh,
+  onTap,
+}: {
+  items: RecommendData[];
+  loading: boolean;
+  onRefresh: () => void;
+  onTap: Open;
+}) {
+  const [refreshPressed, setRefreshPressed] = useState(false);
+  return (
+    <section className="live-card live-exclusive">
+      <div className="live-exclusive-head">
+        <ImageAsset name="bg_exclusive" fit="cover" className="live-exclusive-bg" />
+        <h2 className="live-exclusive-heading">你的专属精选推荐</h2>
+        <button
+          type="button"
+          className={refreshPressed ? 'live-refresh live-refresh-pressed' : 'live-refresh'}
+          onPointerDown={() => setRefreshPressed(true)}
+          onPointerUp={() => setRefreshPressed(false)}
+          onPointerLeave={() => setRefreshPressed(false)}
+          onPointerCancel={() => setRefreshPressed(false)}
+          onClick={onRefresh}
+        >
+          <LiveLottie name="live_refresh" size={15} playing={loading} />
+          <span>换一批</span>
+        </button>
+      </div>
+      {items.slice(0, 2).map((item, i) => (
+        <div key={`${item.imageableType}-${item.imageableId}`} style={{ marginTop: i === 0 ? 11 : 20 }}>
+          <ExclusiveItem item={item} onTap={onTap} />
+        </div>
+      ))}
+    </section>
+  );
+}
+
+function ActivityItem({ item, width, onTap }: { item: RecommendData; width: number; onTap: Open }) {
+  return (
+    <button type="button" className="live-all-item" style={{ width }} onClick={() => onTap(item)}>
+      <span className="live-all-cover">
+        <ImageNetwork url={item.imagesUri} width={width} height={(width * 382) / 310} />
+      </span>
+      <span className="live-all-title">{item.title}</span>
+    </button>
+  );
+}
+
+/** "大家都在看": every shared pick, two to a row. */
+export function LiveForAllCard({
+  items,
+  loading,
+  onRefresh,
+  onTap,
+}: {
+  items: RecommendData[];
+  loading: boolean;
+  onRefresh: () => void;
+  onTap: Open;
+}) {
+  const width = (appColumnWidth() - 79) / 2;
+  return (
+    <section className="live-card live-all">
+      <div className="live-all-head">
+        <h2 className="live-all-heading">大家都在看</h2>
+        <button type="button" className="live-all-refresh" aria-label="换一批" onClick={onRefresh}>
+          <LiveLottie name="recomend2" size={25} playing={loading} />
+        </button>
+      </div>
+      <div className="live-all-grid">
+        {items.map((item) => (
+          <ActivityItem
+            key={`${item.imageableType}-${item.imageableId}`}
+            item={item}
+            width={width}
+            onTap={onTap}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

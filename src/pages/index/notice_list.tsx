@@ -1,0 +1,100 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { bus } from '@/common/event_bus';
+import { EmptyWidget } from '@/components/empty_widget';
+import { ListLoading } from '@/components/list_loading';
+import { loadMoreTexts, refreshTexts } from '@/components/refresh_texts';
+import { useScrollEnd } from '@/components/scroll_end';
+import type { NoticeModel } from '@/model/notice_model';
+import type { NoticeProvider } from '@/provider/notice_provider';
+import type { BuildContext } from '@/provider/scope';
+import { NoticeRow } from './notice_row';
+import { useNotifier } from './use_notifier';
+
+/** One module's list in the notice centre; built when first shown, kept while the centre is open. */
+export function NoticeListPage({
+  context,
+  provider,
+  editing,
+  onTapNotice,
+}: {
+  context: BuildContext;
+  provider: NoticeProvider;
+  editing: boolean;
+  onTapNotice: (provider: NoticeProvider, notice: NoticeModel) => void;
+}) {
+  useNotifier(provider);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const loadingMoreRef = useRef(false);
+
+  useEffect(() => {
+    provider.loadData(context, true);
+    bus.on('deleteNotice', provider.onDeleteNotice);
+    bus.on('readNotice', provider.onReadNotice);
+    bus.on('readAll', provider.onReadAll);
+    return () => {
+      bus.off('deleteNotice', provider.onDeleteNotice);
+      bus.off('readNotice', provider.onReadNotice);
+      bus.off('readAll', provider.onReadAll);
+    };
+  }, [provider]);
+
+  const loadMore = async () => {
+    if (loadingMoreRef.current || !provider.hasMore) return;
+    loadingMoreRef.current = true;
+    setLoadingMore(true);
+    try {
+      await provider.loadMore(context);
+    } finally {
+      loadingMoreRef.current = false;
+      if (context.mounted) setLoadingMore(false);
+    }
+  };
+  useScrollEnd(scrollRef, loadMore, { enabled: !editing && provider.hasMore, distance: 40 });
+
+  let body: React.ReactNode;
+  if (!provider.loaded) body = <ListLoading />;
+  else if (provider.items.length === 0)
+    body = (
+      <EmptyWidget
+        image="bg_act_empty"
+        text="暂时没有通知哦~"
+        imageWidth={170}
+        imageHeight={170}
+        topGap={120}
+      />
+    );
+  else
+    body = (
+      <>
+        {provider.items.map((n) => (
+          <NoticeRow
+            key={n.id}
+            notice={n}
+            editing={editing}
+            checked={provider.selected.includes(n)}
+            onTap={(notice) => onTapNotice(provider, notice)}
+          />
+        ))}
+        <div className="notice-list-footer">
+          {loadingMore ? loadMoreTexts.loading : provider.hasMore ? loadMoreTexts.pull : loadMoreTexts.noMore}
+        </div>
+      </>
+    );
+
+  return (
+    <div className="notice-list" ref={scrollRef}>
+      <PullToRefresh
+        disabled={editing}
+        pullingText={refreshTexts.pullingText}
+        canReleaseText={refreshTexts.canReleaseText}
+        refreshingText={refreshTexts.refreshingText}
+        completeText={refreshTexts.completeText}
+        onRefresh={() => provider.loadData(context, true)}
+      >
+        <div className="notice-list-body">{body}</div>
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { DingTalk } from '@/channel/dingtalk_plugin';
+import { CommonStyles } from '@/common/common_styles';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { NoticeApi } from '@/common/http/notice_api';
+import { PageView } from '@/components/page_view';
+import type { NoticeModel } from '@/model/notice_model';
+import { AppProvider } from '@/provider/app_provider';
+import { NoticeEditProvider } from '@/provider/notice_edit_provider';
+import { NoticeProvider } from '@/provider/notice_provider';
+import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
+import type { BuildContext } from '@/provider/scope';
+import { AppRouter } from '@/router/app_router';
+import { Fel, msgText } from '@/util/fel';
+import { logger } from '@/util/logger';
+import { NoticeEditBar } from './notice_edit_bar';
+import { NoticeListPage } from './notice_list';
+import { noticeModules } from './notice_modules';
+import { isTableRoute } from './route_uri';
+import { NoticeTabStrip } from './notice_tab_strip';
+import './notice.css';
+
+/** "/noticePage": the centre owns its edit mode and counts for as long as it is open. */
+export default function NoticePageRoute() {
+  return (
+    <HolderProvider provides={[NoticeEditProvider]}>
+      <NoticePage />
+    </HolderProvider>
+  );
+}
+
+async function openDingTalk(): Promise<void> {
+  let installed = false;
+  try {
+    installed = (await DingTalk.isInstalled()).value;
+  } catch (e) {
+    logger.debug('钉钉检测失败', e);
+  }
+  if (!installed) {
+    Fel.msg('未检测到钉钉');
+    return;
+  }
+  await DingTalk.openApp().catch((e: unknown) => logger.debug('打开钉钉失败', e));
+}
+
+/** Follows a notice's address: DingTalk, or a route of this app; anything else opens nothing. */
+function openNotice(context: BuildContext, uri: string): void {
+  if (uri.startsWith('dingtalk')) {
+    openDingTalk();
+  } else if (uri.startsWith('/')) {
+    if (isTableRoute(uri)) AppRouter.push(context, uri);
+  }
+}
+
+export function NoticePage() {
+  const context = useBuildContext();
+  const edit = useHolder(NoticeEditProvider);
+  const ap = useHolder(AppProvider);
+  const [current, setCurrent] = useState(0);
+  // One list holder per module, made when its list is first shown.
+  const lists = useRef(new Map<string, NoticeProvider>());
+  const modules = noticeModules(ap.qaIsOpen);
+  const shown = Math.min(current, modules.length - 1);
+
+  const providerOf = (type: string | null): NoticeProvider => {
+    const key = type ?? '';
+    let p = lists.current.get(key);
+    if (!p) {
+      p = new NoticeProvider(type);
+      lists.current.set(key, p);
+    }
+    return p;
+  };
+
+  useEffect(() => {
+    const recount = () => {
+      edit.getUnReadCount(context);
+    };
+    recount();
+    bus.on('readNotice', recount);
+    const held = lists.current;
+    return () => {
+      bus.off('readNotice', recount);
+      for (const p of held.values()) p.dispose();
+    };
+  }, []);
+
+  const readAll = async () => {
+    const res = await NoticeApi.readAll(context);
+    if (!isOk(res)) {
+      Fel.msg(msgText(res?.msg || null, '请求错误'));
+      return;
+    }
+    bus.emit('readAll');
+    edit.getUnReadCount(context);
+  };
+
+  const onTapNotice = (provider: NoticeProvider, notice: NoticeModel) => {
+    if (edit.editing) {
+      provider.clickItem(notice);
+      return;
+    }
+    // Only the tapped notice: a selection left from the edit mode stays as it was.
+    if (notice.status === 0) provider.read(context, [notice]);
+    openNotice(context, notice.uri);
+  };
+
+  const shownProvider = providerOf(modules[shown].type);
+
+  return (
+    <div className="notice-page">
+      {CommonStyles.defaultAppBar(context, '我的通知', {
+        elevation: 0.2,
+        foregroundColor: '#2A2A2A',
+        actions: [
+          <button key="readAll" type="button" className="notice-read-all" onClick={readAll}>
+            一键已读
+          </button>,
+        ],
+      })}
+      <NoticeTabStrip
+        modules={modules}
+        counts={edit}
+        current={shown}
+        onSelect={(i) => {
+          if (!edit.editing) setCurrent(i);
+        }}
+      />
+      <div className="notice-pages">
+        <PageView
+          key={modules.length}
+          count={modules.length}
+          index={shown}
+          swipeable={!edit.editing}
+          onPageChanged={setCurrent}
+          renderPage={(i) => (
+            <NoticeListPage
+              context={context}
+              provider={providerOf(modules[i].type)}
+              editing={edit.editing}
+              onTapNotice={onTapNotice}
+            />
+          )}
+        />
+      </div>
+      {edit.editing && <NoticeEditBar context={context} provider={shownProvider} edit={edit} />}
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { Ellipsis } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { IconAsset } from '@/components/basic_views';
+import type { NoticeModel } from '@/model/notice_model';
+import { noticeIconOf } from './notice_modules';
+
+export function NoticeCheck({ checked, size = 20 }: { checked: boolean; size?: number }) {
+  return <IconAsset name={checked ? 'ic_coffee_check' : 'ic_coffee_uncheck'} width={size} />;
+}
+
+/** One notice card; in edit mode with its check box. */
+export function NoticeRow({
+  notice,
+  editing,
+  checked,
+  onTap,
+}: {
+  notice: NoticeModel;
+  editing: boolean;
+  checked: boolean;
+  onTap: (notice: NoticeModel) => void;
+}) {
+  return (
+    <div className="notice-row">
+      {editing && (
+        <div className="notice-row-check">
+          <NoticeCheck checked={checked} />
+        </div>
+      )}
+      {/* A div, since the card holds the content's own expand link. */}
+      <div
+        role="button"
+        tabIndex={0}
+        className="notice-card"
+        aria-label={notice.title}
+        data-unread={notice.unread ? '1' : undefined}
+        onClick={() => onTap(notice)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onTap(notice);
+        }}
+      >
+        <div className="notice-card-head">
+          <span className="notice-card-icon">
+            <IconAsset name={noticeIconOf(notice.appType)} width={25} />
+            {notice.unread && <span className="notice-card-dot" aria-label="未读" />}
+          </span>
+          <span className="notice-card-title">{notice.title}</span>
+          <span className="notice-card-time">{notice.createTime}</span>
+        </div>
+        <Ellipsis
+          className="notice-card-content"
+          content={notice.content}
+          rows={2}
+          expandText="展开"
+          collapseText="收起"
+          stopPropagationForActionButtons={['click']}
+        />
+        {notice.uri !== '' && (
+          <>
+            <div className="notice-card-line" />
+            <div className="notice-card-more">
+              <span>查看详情</span>
+              <RightOutline />
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+import { IconAsset } from '@/components/basic_views';
+import type { NoticeEditProvider } from '@/provider/notice_edit_provider';
+import type { NoticeModule } from './notice_modules';
+
+/** The module tabs with their unread pills, and the edit-mode switch at the right end. */
+export function NoticeTabStrip({
+  modules,
+  counts,
+  current,
+  onSelect,
+}: {
+  modules: NoticeModule[];
+  counts: NoticeEditProvider;
+  current: number;
+  onSelect: (index: number) => void;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  // A list reached by swiping brings its tab into view.
+  useEffect(() => {
+    const tab = row.current?.children[current];
+    if (tab instanceof HTMLElement && typeof tab.scrollIntoView === 'function') {
+      tab.scrollIntoView({ inline: 'nearest', block: 'nearest' });
+    }
+  }, [current]);
+  return (
+    <div className="notice-strip">
+      <div className="notice-tabs" role="tablist" ref={row}>
+        {modules.map((m, i) => {
+          const count = counts[m.countField];
+          return (
+            <button
+              key={m.countField}
+              type="button"
+              role="tab"
+              aria-selected={i === current}
+              className={i === current ? 'notice-tab notice-tab-current' : 'notice-tab'}
+              onClick={() => onSelect(i)}
+            >
+              <span>{m.label}</span>
+              {count > 0 && <span className="notice-tab-badge">{count}</span>}
+            </button>
+          );
+        })}
+      </div>
+      <button
+        type="button"
+        className="notice-edit-switch"
+        aria-label={counts.editing ? '退出编辑' : '编辑'}
+        aria-pressed={counts.editing}
+        onClick={() => counts.changeStatus()}
+      >
+        <IconAsset name={counts.editing ? 'ic_notice_filter_active' : 'ic_notice_filter'} width={20} />
+      </button>
+    </div>
+  );
+}

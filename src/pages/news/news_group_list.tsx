@@ -1,0 +1,66 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useRef } from 'react';
+import { ImageNetwork } from '@/components/basic_views';
+import { EmptyTip } from '@/components/empty_tip';
+import { ListLoading } from '@/components/list_loading';
+import { refreshTexts } from '@/components/refresh_texts';
+import { useScrollEnd } from '@/components/scroll_end';
+import type { NewsData } from '@/model/news_data';
+import type { PageModel } from '@/model/page_model';
+
+export type GetList = (options?: { reset?: boolean; force?: boolean }) => Promise<void>;
+
+function NewsRow({ item, onTap }: { item: NewsData; onTap: (item: NewsData) => void }) {
+  return (
+    <button type="button" className="news-row" onClick={() => onTap(item)}>
+      <div className="news-row-text">
+        <div className="news-row-title">{item.title}</div>
+        <div className="news-row-meta">
+          <span>TAVO</span>
+          <span className="news-row-date">{item.createDate}</span>
+        </div>
+      </div>
+      <div className="news-row-cover">
+        <ImageNetwork url={item.img} width={115} height={80} />
+      </div>
+    </button>
+  );
+}
+
+/** One group's list inside the page view: pull to refresh, the next page at the end. */
+export function NewsListPage({
+  state,
+  getList,
+  onTapRow,
+}: {
+  state: PageModel<NewsData>;
+  getList: GetList;
+  onTapRow: (item: NewsData) => void;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useScrollEnd(scrollRef, () => {
+    getList();
+  });
+  const done = state.loaded && state.finished && !state.loading;
+  return (
+    <div className="news-group-list" ref={scrollRef}>
+      <PullToRefresh
+        pullingText={refreshTexts.pullingText}
+        canReleaseText={refreshTexts.canReleaseText}
+        refreshingText={refreshTexts.refreshingText}
+        completeText={refreshTexts.completeText}
+        onRefresh={() => getList({ reset: true, force: true })}
+      >
+        <div className="news-group-content">
+          {state.list.map((item) => (
+            <NewsRow key={item.id} item={item} onTap={onTapRow} />
+          ))}
+          {state.loading && <ListLoading />}
+          {done && state.count > 0 && <div className="news-end">到底了</div>}
+          {done && state.count === 0 && <EmptyTip text="没有符合条件的活动" />}
+          <div className="news-group-tail" />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,187 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { CommonStyles } from '@/common/common_styles';
+import { CachedNewsApi } from '@/common/http/cached_news_api';
+import { isOk } from '@/common/http/envelope';
+import { PageView } from '@/components/page_view';
+import { asJson, readInt, readObjects } from '@/model/json_reader';
+import { NewsData, NewsGroupData } from '@/model/news_data';
+import { PageModel } from '@/model/page_model';
+import { AppProvider } from '@/provider/app_provider';
+import { NewsProvider } from '@/provider/news_provider';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { Fel } from '@/util/fel';
+import { FuncUtil } from '@/util/func_util';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { logger } from '@/util/logger';
+import { type GetList, NewsListPage } from './news_group_list';
+import { NewsSearchBox } from './news_search_box';
+import { NewsTabs, scrollTabRow } from './news_tabs';
+import './news.css';
+
+const ALL = -1;
+const PAGE_SIZE = 20;
+
+/** One tab of the page: its group (−1 for "全部"), its title and its paging state. */
+export interface NewsPageViewData {
+  groupId: number;
+  title: string;
+  state: PageModel<NewsData>;
+}
+
+const freshState = () => new PageModel<NewsData>({ pageSize: PAGE_SIZE });
+
+/** The news page: groups as tabs, a keyword search and one paged list per group. */
+export function NewsList() {
+  const context = useBuildContext();
+  const ap = useHolder(AppProvider);
+  const provider = context.read(NewsProvider);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [text, setText] = useState('');
+  const keyword = useRef('');
+  const current = useRef(ALL);
+  const states = useRef(new Map<number, PageModel<NewsData>>([[ALL, freshState()]]));
+  const tabRow = useRef<HTMLDivElement>(null);
+  const composing = useRef(false);
+
+  const getList: GetList = async ({ reset = false, force = false } = {}) => {
+    const groupId = current.current;
+    const state = states.current.get(groupId);
+    if (!state?.begin(reset)) return;
+    redraw();
+    const page = state.page;
+    const title = keyword.current;
+    const group = groupId === ALL ? null : groupId;
+    try {
+      const res = await CachedNewsApi.getNews(context, page, state.pageSize, title, group, force);
+      if (!context.mounted) return;
+      if (!isOk(res)) {
+        state.fail();
+        Fel.msg(res?.msg);
+        redraw();
+        return;
+      }
+      const data = asJson(res.data);
+      const rows = readObjects(data, 'list', NewsData.fromJson);
+      const count = readInt(data, 'count');
+      // Only network answers are stored: a cached entry keeps its first stored time.
+      if (res.isCache !== true) provider.setCacheNewsList(page, state.pageSize, title, group, res.data);
+      state.succeed(rows, count);
+      redraw();
+    } catch (e) {
+      state.loading = false;
+      logger.debug('资讯列表加载失败', e);
+      if (context.mounted) redraw();
+    }
+  };
+  const getListRef = useRef(getList);
+  getListRef.current = getList;
+  const [search] = useState(() => FuncUtil.debounce(() => getListRef.current({ reset: true }), 500));
+
+  const getNewsGroup = async () => {
+    try {
+      const res = await CachedNewsApi.getNewsGroup(context);
+      if (!context.mounted) return;
+      if (!isOk(res)) {
+        Fel.msg(res?.msg);
+        return;
+      }
+      const list = Array.isArray(res.data) ? res.data : [];
+      if (res.isCache !== true) ap.setNewsGroupCache(list);
+      const groups = list.map(NewsGroupData.fromJson);
+      ap.setNewsGroup(groups);
+      if (groups.length > 0) {
+        for (const g of groups) states.current.set(g.id, freshState());
+        redraw();
+      }
+      getListRef.current({ reset: true });
+    } catch (e) {
+      logger.debug('资讯分组加载失败', e);
+    }
+  };
+
+  useEffect(() => {
+    getNewsGroup();
+    return () => {
+      search.cancel();
+      KeyboardUtil.close();
+    };
+  }, []);
+
+  const groups = ap.newsGroups as NewsGroupData[];
+  const pageViewList: NewsPageViewData[] =
+    groups.length === 0
+      ? []
+      : [
+          { groupId: ALL, title: '全部', state: states.current.get(ALL) as PageModel<NewsData> },
+          ...groups.flatMap((g) => {
+            const state = states.current.get(g.id);
+            return state ? [{ groupId: g.id, title: g.title, state }] : [];
+          }),
+        ];
+  const index = Math.max(
+    0,
+    pageViewList.findIndex((p) => p.groupId === current.current),
+  );
+
+  const switchPageView = (groupId: number, i: number) => {
+    current.current = groupId;
+    redraw();
+    if (tabRow.current) scrollTabRow(tabRow.current, i, pageViewList.length);
+    if ((states.current.get(groupId)?.list.length ?? 0) > 0) return;
+    getListRef.current({ reset: true });
+  };
+
+  // The page view jumps to the new index on the redraw; the page turn is handled here.
+  const switchTab = (groupId: number, i: number) => {
+    if (groupId === current.current) return;
+    switchPageView(groupId, i);
+  };
+
+  const onText = (value: string) => {
+    setText(value);
+    if (composing.current) return;
+    keyword.current = value;
+    search();
+  };
+
+  const onCommit = () => {
+    search.cancel();
+    getListRef.current({ reset: true });
+  };
+
+  const openRow = (item: NewsData) => {
+    const group = groups.find((g) => g.id === item.groupId);
+    AppRouter.push(context, '/webViewPage', { title: group?.title ?? '资讯', url: item.link });
+  };
+
+  return (
+    <div
+      className="news-page"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.close();
+      }}
+    >
+      {CommonStyles.defaultAppBar(context, '资讯')}
+      <NewsSearchBox
+        value={text}
+        onText={onText}
+        onComposing={(on) => {
+          composing.current = on;
+        }}
+        onCommit={onCommit}
+      />
+      <NewsTabs rowRef={tabRow} tabs={pageViewList} currentGroupId={current.current} onTap={switchTab} />
+      <div className="news-pages">
+        <PageView
+          count={pageViewList.length}
+          index={index}
+          onPageChanged={(i) => switchPageView(pageViewList[i].groupId, i)}
+          renderPage={(i) => (
+            <NewsListPage state={pageViewList[i].state} getList={getList} onTapRow={openRow} />
+          )}
+        />
+      </div>
+    </div>
+  );
+}

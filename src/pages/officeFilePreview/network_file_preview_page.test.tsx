@@ -1,0 +1,107 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { App, createRootScope } from '@/app';
+import { dingTalkWeb } from '@/channel/dingtalk_plugin';
+import { officePreviewWeb } from '@/channel/office_preview_plugin';
+import { weChatWeb } from '@/channel/wechat_plugin';
+import { navigator } from '@/router/navigator';
+import { webLauncher } from '@/util/launcher_util';
+import { OfficePreviewController } from './office_preview_controller';
+// Loaded up front: the first lazy route load can outlast a findBy under a busy runner.
+import './network_file_preview_page';
+
+async function open(url: string | null) {
+  cleanup();
+  navigator.stop();
+  navigator.start(
+    url === null ? '/pageNetworkFilePreview' : `/pageNetworkFilePreview?url=${encodeURIComponent(url)}`,
+    null,
+  );
+  await act(async () => {
+    render(<App scope={createRootScope()} />);
+  });
+  await screen.findByText('预览');
+}
+
+async function shareTo(item: '微信' | '钉钉') {
+  fireEvent.click(screen.getByRole('button', { name: '分享' }));
+  fireEvent.click(await screen.findByText(item));
+}
+
+beforeEach(() => {
+  officePreviewWeb.ready = false;
+  weChatWeb.setInstalledForTests(true);
+  weChatWeb.shares.length = 0;
+  dingTalkWeb.setInstalledForTests(true);
+  dingTalkWeb.shares.length = 0;
+});
+
+describe('office file preview', () => {
+  it.each([
+    ['https://f.lanheyun.example/docs/%E5%90%88%E5%90%8C.docx', '%E5%90%88%E5%90%8C.docx'],
+    ['https://f.lanheyun.example/a/report.pdf?v=2', 'report.pdf?v=2'],
+    ['https://f.lanheyun.example/a/', '文件'],
+    ['', '文件'],
+  ])('shares %j to WeChat and DingTalk with the title %j', async (url, title) => {
+    await open(url);
+    await shareTo('微信');
+    await waitFor(() => expect(weChatWeb.shares).toHaveLength(1));
+    expect(weChatWeb.shares[0]).toMatchObject({ url, title, scene: 'session' });
+    await shareTo('钉钉');
+    await waitFor(() => expect(dingTalkWeb.shares).toHaveLength(1));
+    expect(dingTalkWeb.shares[0]).toMatchObject({ url, title });
+  });
+
+  it('tells when WeChat or DingTalk is missing', async () => {
+    weChatWeb.setInstalledForTests(false);
+    dingTalkWeb.setInstalledForTests(false);
+    await open('https://f.lanheyun.example/a.xlsx');
+    await shareTo('微信');
+    expect(await screen.findByText('还未安装微信客户端')).toBeInTheDocument();
+    await shareTo('钉钉');
+    expect(await screen.findByText('未检测到钉钉')).toBeInTheDocument();
+  });
+
+  it('hands the address to the system with the download button; other addresses are ignored', async () => {
+    const openWindow = vi.spyOn(webLauncher, 'openWindow').mockImplementation(() => {});
+    await open('https://f.lanheyun.example/a.pptx');
+    fireEvent.click(screen.getByRole('button', { name: '下载' }));
+    await waitFor(() => expect(openWindow).toHaveBeenCalledWith('https://f.lanheyun.example/a.pptx'));
+    openWindow.mockClear();
+    await open('javascript:alert(1)');
+    fireEvent.click(screen.getByRole('button', { name: '下载' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(openWindow).not.toHaveBeenCalled();
+  });
+
+  it('asks the engine to show the file only while it was not ready', async () => {
+    const showFile = vi.spyOn(OfficePreviewController.prototype, 'showFile');
+    await open('https://f.lanheyun.example/p.png');
+    expect(await screen.findByRole('img', { name: 'p.png' })).toHaveAttribute(
+      'src',
+      'https://f.lanheyun.example/p.png',
+    );
+    expect(showFile).toHaveBeenCalledTimes(1);
+    expect(officePreviewWeb.ready).toBe(true);
+
+    showFile.mockClear();
+    await open('https://f.lanheyun.example/q.jpg');
+    expect(await screen.findByRole('img', { name: 'q.jpg' })).toBeInTheDocument();
+    expect(showFile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://f.lanheyun.example/%E6%96%B9%E6%A1%88.docx', '方案.docx'],
+    ['https://f.lanheyun.example/x.pdf', 'x.pdf'],
+  ])('offers to open %s outside the app when the browser cannot show it', async (url, name) => {
+    await open(url);
+    expect(await screen.findByText(name)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '用其他应用打开' })).toBeInTheDocument();
+  });
+
+  it('shows no file for an address that is no web page', async () => {
+    await open('javascript:alert(1)');
+    expect(await screen.findByText('文件地址无效，无法预览')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { OfficePreview } from '@/channel/office_preview_plugin';
+import { IconAsset } from '@/components/basic_views';
+import { LauncherUtil } from '@/util/launcher_util';
+import { logger } from '@/util/logger';
+import { displayNameOf, fileIconOf, fileKindOf } from './file_kind';
+import type { OfficePreviewController } from './office_preview_controller';
+import './office_preview_view.css';
+
+function webFile(text: string): URL | null {
+  if (!/^https?:\/\//i.test(text.trim())) return null;
+  try {
+    return new URL(text.trim());
+  } catch {
+    return null;
+  }
+}
+
+function openOutside(url: string) {
+  LauncherUtil.open(url).catch((e: unknown) => logger.debug('打开文件失败', e));
+}
+
+/** A file the browser cannot show inline: its icon, its name and a way out of the app. */
+function FileCard({ url }: { url: URL }) {
+  return (
+    <div className="ofp-card">
+      <IconAsset name={fileIconOf(url)} width={64} />
+      <div className="ofp-card-name">{displayNameOf(url)}</div>
+      <div className="ofp-card-tip">此类文件暂不支持在应用内预览</div>
+      <button type="button" className="ofp-card-button" onClick={() => openOutside(url.href)}>
+        用其他应用打开
+      </button>
+    </div>
+  );
+}
+
+function FileBody({ shown }: { shown: string }) {
+  const url = webFile(shown);
+  if (!url) return <div className="ofp-card-tip ofp-invalid">文件地址无效，无法预览</div>;
+  const kind = fileKindOf(url);
+  if (kind === 'image') return <img className="ofp-image" src={url.href} alt={displayNameOf(url)} />;
+  if (kind === 'pdf') {
+    return (
+      <object className="ofp-pdf" type="application/pdf" data={url.href} aria-label={displayNameOf(url)}>
+        <FileCard url={url} />
+      </object>
+    );
+  }
+  return <FileCard url={url} />;
+}
+
+/**
+ * The office-document preview view: with the engine ready it shows the file by itself;
+ * otherwise it waits for the controller's show-file request.
+ */
+export function OfficePreviewView({ url, controller }: { url: string; controller: OfficePreviewController }) {
+  const [shown, setShown] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    const off = controller.attach((u) => {
+      if (alive) setShown(u);
+    });
+    OfficePreview.isReady()
+      .then(({ value }) => {
+        if (alive && value) setShown(url);
+      })
+      .catch((e: unknown) => logger.debug('预览引擎状态读取失败', e));
+    return () => {
+      alive = false;
+      off();
+    };
+  }, [url, controller]);
+
+  return (
+    <div className="ofp-view" data-testid="office-preview">
+      {shown !== null && <FileBody shown={shown} />}
+    </div>
+  );
+}

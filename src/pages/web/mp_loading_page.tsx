@@ -1,0 +1,65 @@
+import { LottieLight } from 'lottie-react';
+import { useEffect, useState } from 'react';
+import { Route404 } from '@/components/route_404';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { parseLocation } from '@/router/location';
+import { navigator } from '@/router/navigator';
+import { useRoute } from '@/router/route_context';
+import { assetUrl } from '@/util/asset_url';
+import { logger } from '@/util/logger';
+import { MPContainer } from './mp_container';
+import './mp_loading_page.css';
+
+const LOADING_MS = 3500;
+
+/** An in-app path: one leading "/" and no scheme or host; anything else would leave the app. */
+function inAppPath(path: string): boolean {
+  return /^\/(?![/\\])/.test(path);
+}
+
+/**
+ * The loading route of mini-programs: 3.5 s of animation, then either the hosted mini-app
+ * it has been loading underneath, or the module's own route in its place.
+ */
+export default function MpLoading() {
+  const context = useBuildContext();
+  const route = useRoute();
+  const params = route.query;
+  const [isMiniApp] = useState(() => (params.path ?? '') === '/minWebViewPage');
+  const [loadingDone, setLoadingDone] = useState(false);
+  const [badTarget, setBadTarget] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (isMiniApp) {
+        setLoadingDone(true);
+        return;
+      }
+      if (navigator.top?.key !== route.key) return;
+      const path = params.path ?? '';
+      if (!inAppPath(path)) {
+        logger.debug('忽略非应用内路径', path);
+        setBadTarget(true);
+        return;
+      }
+      // A path with its own query ("/pageX?loading=1") keeps it, followed by every parameter.
+      const target = parseLocation(path);
+      AppRouter.replace(context, target.path, { ...target.query, ...params });
+    }, LOADING_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  if (badTarget) return <Route404 />;
+  return (
+    <div className="mp-loading">
+      {isMiniApp && <MPContainer url={params.url ?? ''} title={params.title ?? ''} />}
+      {!loadingDone && (
+        <div className="mp-loading-layer" data-testid="mp-loading">
+          <LottieLight src={assetUrl('assets/lotties/loading.json')} loop style={{ width: 80, height: 80 }} />
+          <div className="mp-loading-text">拼命加载中...</div>
+        </div>
+      )}
+    </div>
+  );
+}

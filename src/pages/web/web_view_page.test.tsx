@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/common/settings';
+import { navigator } from '@/router/navigator';
+import { webLauncher } from '@/util/launcher_util';
+import { postFromFrame, stackPaths, startApp } from './web_test_kit';
+// Loaded up front: the first lazy route load can outlast a waitFor under a busy runner.
+import '@/components/route_404';
+import './web_view_page';
+import './horizontal_web_view_page';
+
+const ORIGIN = 'https://m.lanheyun.example';
+
+beforeAll(() => {
+  settings.bridgeOrigins = [ORIGIN];
+});
+
+const frame = () => document.querySelector<HTMLIFrameElement>('iframe');
+
+async function shown(location: string) {
+  await startApp(location, ['/pageBase']);
+  await waitFor(() => expect(navigator.top?.path).not.toBe('/pageBase'));
+  await waitFor(() =>
+    expect(document.querySelector('.web-frame, .web-frame-blank, .web-frame-state')).not.toBeNull(),
+  );
+}
+
+const unsafe = [
+  'javascript:alert(document.domain)',
+  'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+  'file:///sdcard/secret.txt',
+  'https://m.lanheyun.example/?q=<script>alert(1)</script>',
+];
+
+describe('web-view page', () => {
+  it('loads a percent-encoded web address exactly, query and all, under its title', async () => {
+    const url = `${ORIGIN}/news?id=3&from=app`;
+    await shown(`/webViewPage?title=${encodeURIComponent('热点咨询')}&url=${encodeURIComponent(url)}`);
+    expect(frame()?.getAttribute('src')).toBe(url);
+    expect(frame()?.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    expect(screen.getByText('热点咨询')).toBeInTheDocument();
+  });
+
+  it.each(unsafe)('loads nothing for %s', async (url) => {
+    await shown(`/webViewPage?url=${encodeURIComponent(url)}`);
+    expect(frame()).toBeNull();
+  });
+
+  it('opens the file preview for "FilePreview" and closes for "ExitSub", from its own page only', async () => {
+    await shown(`/webViewPage?url=${encodeURIComponent(`${ORIGIN}/doc`)}`);
+    const f = frame() as HTMLIFrameElement;
+    postFromFrame(f, { handler: 'FilePreview', message: '' }, ORIGIN);
+    postFromFrame(f, { handler: 'FilePreview', message: `${ORIGIN}/a.docx` }, 'https://evil.example');
+    postFromFrame(f, { handler: 'ExitSub' }, 'https://evil.example');
+    expect(stackPaths()).toEqual(['/pageBase', '/webViewPage']);
+
+    await act(async () =>
+      postFromFrame(f, { handler: 'FilePreview', message: `${ORIGIN}/a.docx?v=2` }, ORIGIN),
+    );
+    expect(stackPaths()).toEqual(['/pageBase', '/webViewPage', '/pageNetworkFilePreview']);
+    expect(navigator.top?.query).toEqual({ url: `${ORIGIN}/a.docx?v=2` });
+    // Beneath the preview the page does not act on its channels.
+    await act(async () => postFromFrame(f, { handler: 'ExitSub' }, ORIGIN));
+    expect(stackPaths()).toHaveLength(3);
+
+    await act(async () => navigator.pop());
+    await act(async () => postFromFrame(f, { handler: 'ExitSub' }, ORIGIN));
+    expect(stackPaths()).toEqual(['/pageBase']);
+  });
+
+  it('opens a page that refuses to be framed outside the app', async () => {
+    const openWindow = vi.spyOn(webLauncher, 'openWindow').mockImplementation(() => {});
+    await shown(`/webViewPage?url=${encodeURIComponent('https://mp.weixin.qq.com/s/abc')}`);
+    expect(frame()).toBeNull();
+    await waitFor(() => expect(openWindow).toHaveBeenCalledWith('https://mp.weixin.qq.com/s/abc'));
+    fireEvent.click(screen.getByRole('button', { name: '在浏览器中打开' }));
+    await waitFor(() => expect(openWindow).toHaveBeenCalledTimes(2));
+    openWindow.mockRestore();
+  });
+
+  it('shows an empty title without one', async () => {
+    await shown('/webViewPage?url=');
+    expect(screen.getByRole('heading').textContent).toBe('');
+  });
+});
+
+describe('landscape web-view page', () => {
+  it('decodes the address once more and loads it; the back button closes the page', async () => {
+    const url = `${ORIGIN}/screen?mode=full`;
+    await shown(`/horizontalWebViewPage?url=${encodeURIComponent(encodeURIComponent(url))}`);
+    expect(frame()?.getAttribute('src')).toBe(url);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(stackPaths()).toEqual(['/pageBase']));
+  });
+
+  it.each([...unsafe, 'https://m.lanheyun.example/?q=%3Cimg%3E', '%E0%A4%A'])(
+    'loads nothing for %s',
+    async (url) => {
+      await shown(`/horizontalWebViewPage?url=${encodeURIComponent(url)}`);
+      expect(frame()).toBeNull();
+    },
+  );
+});

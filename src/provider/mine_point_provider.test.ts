@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetPrefStoreForTests } from '@/util/pref_store';
+import { withMockBackend } from '../../test/mock_backend';
+import { AppProvider } from './app_provider';
+import { HttpProvider } from './http_provider';
+import { MinePointProvider } from './mine_point_provider';
+import { contextOf, HolderScope } from './scope';
+
+const mock = withMockBackend();
+const PATH = '/v1/api/integral';
+
+async function signedIn() {
+  const res = await fetch(`${mock().url}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
+  });
+  const token = ((await res.json()) as { data: { token: string } }).data.token;
+  const app = new AppProvider();
+  await app.waitTokens();
+  app.setToken(token);
+  return contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider]));
+}
+
+const askedPages = () =>
+  mock()
+    .program.requests.filter((r) => r.path === PATH)
+    .map((r) => Number(r.query.page));
+
+beforeEach(() => {
+  localStorage.clear();
+  resetPrefStoreForTests();
+  mock().program.reset();
+});
+
+describe('MinePointProvider', () => {
+  it('pages the 23 records by 10: a next page after pages 1 and 2, none after page 3', async () => {
+    const context = await signedIn();
+    const p = new MinePointProvider();
+    const more: boolean[] = [];
+    await p.getPointList(context, { refresh: true });
+    more.push(p.hasMore);
+    await p.getPointList(context);
+    more.push(p.hasMore);
+    await p.getPointList(context);
+    more.push(p.hasMore);
+    expect(more).toEqual([true, true, false]);
+    expect(askedPages()).toEqual([1, 2, 3]);
+    expect(mock().program.requests.at(-1)?.query.pagesize).toBe('10');
+    expect(p.list).toHaveLength(23);
+    expect(new Set(p.list.map((r) => r.remark + r.createTime)).size).toBe(23);
+    expect(p.total).toBe(p.list.reduce((s, r) => s + r.integral, 0));
+  });
+
+  it.each([
+    ['a refused answer', { code: 1, msg: '服务繁忙', data: null }],
+    ['a malformed answer', { code: 0, msg: 'ok', data: { list: 'rows', count: 23 } }],
+  ])('after %s for a next page keeps page, rows and total, and asks that page again', async (_, body) => {
+    const context = await signedIn();
+    const p = new MinePointProvider();
+    await p.getPointList(context, { refresh: true });
+    const total = p.total;
+    mock().program.answer('GET', PATH, { body, times: 1 });
+    await p.getPointList(context);
+    expect(p.list).toHaveLength(10);
+    expect(p.total).toBe(total);
+    expect(p.hasMore).toBe(true);
+    await p.getPointList(context);
+    expect(askedPages()).toEqual([1, 2, 2]);
+    expect(p.list).toHaveLength(20);
+  });
+
+  it('sends one refresh while another runs, and no next page during a refresh', async () => {
+    const context = await signedIn();
+    const p = new MinePointProvider();
+    mock().program.answer('GET', PATH, { delayMs: 200, times: 1 });
+    await Promise.all([
+      p.getPointList(context, { refresh: true }),
+      p.getPointList(context, { refresh: true }),
+      p.getPointList(context),
+    ]);
+    expect(askedPages()).toEqual([1]);
+    expect(p.list).toHaveLength(10);
+  });
+
+  it('drops a next page still under way when a refresh starts', async () => {
+    const context = await signedIn();
+    const p = new MinePointProvider();
+    await p.getPointList(context, { refresh: true });
+    mock().program.answer('GET', PATH, { delayMs: 300, times: 1 });
+    const next = p.getPointList(context);
+    await p.getPointList(context, { refresh: true });
+    await next;
+    expect(askedPages()).toEqual([1, 2, 1]);
+    expect(p.list).toHaveLength(10);
+    await p.getPointList(context);
+    expect(askedPages().at(-1)).toBe(2);
+    expect(p.list).toHaveLength(20);
+  });
+
+  it('reads an empty history as total 0 without a next page', async () => {
+    const context = await signedIn();
+    const p = new MinePointProvider();
+    mock().program.answer('GET', PATH, { body: { code: 0, msg: 'ok', data: { list: [], count: 0 } } });
+    await p.getPointList(context, { refresh: true });
+    expect(p).toMatchObject({ total: 0, hasMore: false, list: [] });
+    expect(p.model.loaded).toBe(true);
+  });
+
+  it('forgets everything on reset, also an answer still under way', async () => {
+    const context = await signedIn();
+    const p = new MinePointProvider();
+    mock().program.answer('GET', PATH, { delayMs: 200, times: 1 });
+    const load = p.getPointList(context, { refresh: true });
+    p.reset();
+    await load;
+    expect(p).toMatchObject({ total: 0, hasMore: false, list: [] });
+  });
+});

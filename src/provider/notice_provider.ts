@@ -1,0 +1,174 @@
+import { bus } from '@/common/event_bus';
+import { type Answer, isOk } from '@/common/http/envelope';
+import { NoticeApi } from '@/common/http/notice_api';
+import { asJson, readObjects } from '@/model/json_reader';
+import { NoticeModel } from '@/model/notice_model';
+import { Fel, msgText } from '@/util/fel';
+import { logger } from '@/util/logger';
+import { ChangeNotifier } from './change_notifier';
+import type { BuildContext } from './scope';
+
+/** Payload of "readNotice" and "deleteNotice": the emitting list's type and the ids as text. */
+export interface NoticeIdsEvent {
+  type: string | null;
+  ids: string[];
+}
+
+function failMsg(res: Answer): void {
+  const msg = res?.msg;
+  Fel.msg(msgText(msg === '' ? null : msg, '请求错误'));
+}
+
+function idsPayload(arg: unknown): NoticeIdsEvent | null {
+  if (typeof arg !== 'object' || arg === null) return null;
+  const { type, ids } = arg as Record<string, unknown>;
+  if (!Array.isArray(ids)) return null;
+  return { type: typeof type === 'string' ? type : null, ids: ids.map(String) };
+}
+
+/** One notice list of the centre: its pages, and the edit mode's selection. */
+export class NoticeProvider extends ChangeNotifier {
+  page = 1;
+  pageSize = 10;
+  hasMore = false;
+  allSelected = false;
+  /** An answer has arrived. */
+  loaded = false;
+  items: NoticeModel[] = [];
+  /** The edit mode's selection, by identity. */
+  selected: NoticeModel[] = [];
+  private _request = 0;
+
+  /** The module's "app_type"; null lists every module. */
+  constructor(readonly type: string | null = null) {
+    super();
+  }
+
+  /**
+   * Loads `page` (page 1 on refresh). A refresh supersedes a next page still under way. A
+   * failed next page steps `page` back, so the next pull-up asks for it again.
+   */
+  async loadData(context: BuildContext, refresh = false): Promise<void> {
+    if (refresh) this.page = 1;
+    const page = this.page;
+    const request = ++this._request;
+    const res = await NoticeApi.getList(context, page, this.pageSize, this.type);
+    if (request !== this._request || this.disposed) return;
+    this.loaded = true;
+    let rows: NoticeModel[] | null = null;
+    let count = 0;
+    if (isOk(res)) {
+      try {
+        const data = asJson(res.data);
+        rows = readObjects(data, 'list', NoticeModel.fromJson);
+        count = typeof data.count === 'number' ? data.count : 0;
+      } catch (e) {
+        logger.debug('通知列表解析失败', e);
+      }
+    }
+    if (rows === null) {
+      if (isOk(res)) Fel.msg('请求错误');
+      else failMsg(res);
+      if (!refresh && page > 1) this.page = page - 1;
+      this.notifyListeners();
+      return;
+    }
+    this.items = refresh ? rows : [...this.items, ...rows];
+    // An empty page ends the list whatever the count says.
+    this.hasMore = rows.length > 0 && this.items.length < count;
+    this.notifyListeners();
+  }
+
+  /** Pull-up: the page after the last one loaded. */
+  loadMore(context: BuildContext): Promise<void> {
+    this.page += 1;
+    return this.loadData(context, false);
+  }
+
+  /**
+   * Marks unread notices read, locally at once, then on the back end. Without `notices` it
+   * reads the edit selection, which a success empties.
+   */
+  async read(context: BuildContext, notices?: NoticeModel[]): Promise<void> {
+    const fromSelection = notices === undefined;
+    const ids: string[] = [];
+    for (const n of notices ?? this.selected) {
+      if (n.status === 0) {
+        ids.push(String(n.id));
+        n.status = 1;
+      }
+    }
+    this.notifyListeners();
+    const res = await NoticeApi.read(context, ids);
+    if (!isOk(res)) {
+      failMsg(res);
+      return;
+    }
+    if (fromSelection) {
+      this.selected = [];
+      this.allSelected = false;
+    }
+    bus.emit('readNotice', { type: this.type, ids } satisfies NoticeIdsEvent);
+    this.notifyListeners();
+  }
+
+  async delete(context: BuildContext): Promise<void> {
+    const gone = this.selected;
+    const ids = gone.map((n) => String(n.id));
+    const res = await NoticeApi.delete(context, ids);
+    if (!isOk(res)) {
+      failMsg(res);
+      return;
+    }
+    this.items = this.items.filter((n) => !gone.includes(n));
+    this.selected = [];
+    this.allSelected = false;
+    bus.emit('deleteNotice', { type: this.type, ids } satisfies NoticeIdsEvent);
+    this.notifyListeners();
+  }
+
+  selectedAll(): void {
+    this.allSelected = !this.allSelected;
+    this.selected = this.allSelected ? [...this.items] : [];
+    this.notifyListeners();
+  }
+
+  clickItem(notice: NoticeModel): void {
+    this.selected = this.selected.includes(notice)
+      ? this.selected.filter((n) => n !== notice)
+      : [...this.selected, notice];
+    this.notifyListeners();
+  }
+
+  readAll(): void {
+    if (this.items.length === 0) return;
+    for (const n of this.items) n.status = 1;
+    this.notifyListeners();
+  }
+
+  readByIds(ids: string[]): void {
+    for (const n of this.items) if (ids.includes(String(n.id))) n.status = 1;
+    this.notifyListeners();
+  }
+
+  removeByIds(ids: string[]): void {
+    const hit = (n: NoticeModel) => ids.includes(String(n.id));
+    this.items = this.items.filter((n) => !hit(n));
+    this.selected = this.selected.filter((n) => !hit(n));
+    this.notifyListeners();
+  }
+
+  /** "readNotice" from another list. */
+  onReadNotice = (arg?: unknown): void => {
+    const p = idsPayload(arg);
+    if (p && p.type !== this.type) this.readByIds(p.ids);
+  };
+
+  /** "deleteNotice" from another list. */
+  onDeleteNotice = (arg?: unknown): void => {
+    const p = idsPayload(arg);
+    if (p && p.type !== this.type) this.removeByIds(p.ids);
+  };
+
+  onReadAll = (): void => this.readAll();
+}

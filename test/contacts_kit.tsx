@@ -1,0 +1,128 @@
+// Test-only helpers of the directory pages: the main back end faked at the HTTP level, and
+// a page rendered in its own route with the app-wide holders.
+import { render } from '@testing-library/react';
+import { createMockApp } from '../mock/app';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { ComponentType } from 'react';
+import { HttpUtil } from '@/common/http/http';
+import { settings } from '@/common/settings';
+import { MyData } from '@/common/user_data';
+import { AppProvider } from '@/provider/app_provider';
+import { ContactProvider } from '@/provider/contact_provider';
+import { HttpProvider } from '@/provider/http_provider';
+import { ScopeHost } from '@/provider/provider_hooks';
+import { HolderScope } from '@/provider/scope';
+import { UserProvider } from '@/provider/user_provider';
+import { navigator } from '@/router/navigator';
+import { RouteContext } from '@/router/route_context';
+
+export interface SentRequest {
+  path: string;
+  query: Record<string, string>;
+}
+
+export type Responder = (req: SentRequest) => unknown;
+
+/** Answers every main back-end request with `respond` (an envelope) and records it. */
+export function fakeMainBackend(respond: Responder): SentRequest[] {
+  const sent: SentRequest[] = [];
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const url = new URL(HttpUtil.http.http.getUri(config), settings.mainBaseUrl);
+    const req = { path: url.pathname, query: Object.fromEntries(url.searchParams) };
+    sent.push(req);
+    return { data: respond(req), status: 200, statusText: 'OK', headers: {}, config };
+  };
+  HttpUtil.http.http.defaults.adapter = adapter;
+  return sent;
+}
+
+/**
+ * The local back ends in-process, without a socket: every main request goes to the mock
+ * app. Gives the mock and a token of the sample account (林晓澜, id 10001).
+ */
+export async function inProcessMock() {
+  const mock = createMockApp();
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const url = new URL(HttpUtil.http.http.getUri(config), settings.mainBaseUrl);
+    const res = await mock.app.request(url.pathname + url.search, {
+      method: (config.method ?? 'get').toUpperCase(),
+      headers: config.headers.toJSON() as Record<string, string>,
+      body: config.data,
+    });
+    return { data: await res.json(), status: res.status, statusText: '', headers: {}, config };
+  };
+  HttpUtil.http.http.defaults.adapter = adapter;
+  const login = await mock.app.request('/api/v1/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  /** Paths of the main requests made, in order. */
+  const paths = () => mock.program.requests.map((r) => r.path);
+  return { ...mock, token, paths };
+}
+
+export function ok(data: unknown) {
+  return { code: 0, msg: 'ok', data };
+}
+
+export function person(id: number, username: string, extra: Record<string, unknown> = {}) {
+  return { id, username, depts: [{ id: 5, title: '数字化产品部', en_title: 'Digital Products' }], ...extra };
+}
+
+/** The signed-in user's record as the user provider holds it. */
+export function me(id: number, userType = 1): MyData {
+  return MyData.fromJson({ id, username: '林晓澜', user_type: userType });
+}
+
+export interface Harness {
+  scope: HolderScope;
+  app: AppProvider;
+  users: UserProvider;
+  contacts: ContactProvider;
+  unmount: () => void;
+  paths: () => string[];
+}
+
+/** Renders `Page` as the top of the stack ["/index", location] with fresh app-wide holders. */
+export function renderRoute(
+  Page: ComponentType,
+  location: string,
+  { user = me(10001), token = 'test-token' }: { user?: MyData | null; token?: string } = {},
+): Harness {
+  const app = new AppProvider();
+  app.setToken(token);
+  const users = new UserProvider();
+  if (user) users.setUserInfo(user);
+  const contacts = new ContactProvider();
+  const scope = new HolderScope(null, [
+    [AppProvider, app],
+    [UserProvider, users],
+    HttpProvider,
+    [ContactProvider, contacts],
+  ]);
+  navigator.start('/index', null);
+  navigator.push(location);
+  const entry = navigator.top!;
+  const view = render(
+    <ScopeHost scope={scope}>
+      <RouteContext.Provider value={entry}>
+        <Page />
+      </RouteContext.Provider>
+    </ScopeHost>,
+  );
+  return {
+    scope,
+    app,
+    users,
+    contacts,
+    unmount: view.unmount,
+    paths: () => navigator.stack.map((e) => e.path),
+  };
+}
+
+/** jsdom lays nothing out: give scroll boxes a height so the lists draw their rows. */
+export function giveListsHeight(height = 4000): void {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => height });
+}
