@@ -12,6 +12,7 @@ import { controlRoutes } from './routes/control';
 import { cosRoutes, keepBinaryBody } from './routes/cos';
 import { expertRoutes } from './routes/expert';
 import { hostedPageRoutes } from './routes/hosted_pages';
+import { informationFillRoutes } from './routes/information_fill';
 import { lifeRoutes } from './routes/life';
 import { loginRoutes } from './routes/login';
 import { mineRoutes } from './routes/mine';
@@ -65,6 +66,7 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.route('/', noticeRoutes(deps, auth));
   app.route('/', newsRoutes(deps, auth));
   app.route('/', mineRoutes(deps, auth));
+  app.route('/', informationFillRoutes(deps, auth));
   // Upload credentials ("/obs-service/obs/getTencentTmp") and the object-storage fake mount here.
   app.route('/', uploadRoutes(deps));
   app.route('/', cosRoutes(deps));

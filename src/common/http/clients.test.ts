@@ -17,7 +17,7 @@ const mock = withMockBackend();
 function freshApp() {
   const app = new AppProvider();
   const scope = new HolderScope(null, [[AppProvider, app], UserProvider, HttpProvider]);
-  return { app, context: contextOf(scope) };
+  return { app, scope, context: contextOf(scope) };
 }
 
 function lastRequest() {
@@ -170,11 +170,14 @@ describe('expired logins', () => {
     for (const k of ['token', 'ex_token', 'life_token', 'supervise_token'])
       await Preferences.set({ key: k, value: k });
     mock().program.answer('GET', '/x/expired', { body: { code: -1000, msg: '登录失效' } });
-    const { app, context } = freshApp();
+    const { app, scope, context } = freshApp();
+    const user = scope.read(UserProvider);
+    user.userInfo.name = '上一位用户';
     navigator.push('/pageAbout');
     const answers = await Promise.all([1, 2, 3].map(() => HttpUtil.get(context, '/x/expired')));
     expect(answers.every((a) => a?.code === -1000)).toBe(true);
     expect(navigator.stack.map((e) => e.path)).toEqual(['/login']);
+    expect(user.userInfo.name).toBe('');
     const goes = navigator.version;
     await HttpUtil.get(context, '/x/expired');
     expect(navigator.version).toBe(goes);

@@ -1,5 +1,6 @@
 import { aiHost, settings } from '@/common/settings';
 import { AppProvider } from '@/provider/app_provider';
+import { resetUserHolders } from '@/provider/user_holders';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { logger } from '@/util/logger';
@@ -87,6 +88,8 @@ export class HttpUtil {
         AppRouter.go(context, '/login');
       }
     });
+    // An expiry is a sign-out: the next user must see nothing of this one.
+    onExpiry(() => resetUserHolders(context));
     return answer;
   }
 }

@@ -1,0 +1,97 @@
+import { DatePickerView, Popup } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { useBackCloses } from './use_back_closes';
+import './pickers.css';
+
+export interface DateRangeRequest {
+  start: Date;
+  end: Date;
+  /** Both at local midnight, the start not after the end. */
+  onConfirm: (start: Date, end: Date) => void;
+}
+
+const MIN = new Date(1970, 0, 1);
+
+function midnight(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+function dayText(d: Date): string {
+  return DateTimeUtil.fmtByDateTime(d, { format: 'yyyy-MM-dd' });
+}
+
+const unitOf: Record<string, string> = { year: '年', month: '月', day: '日' };
+
+/**
+ * Picks a period of whole days: the start and the end are set in turn on one wheel.
+ * Only "取消" and "确定" close it; a tap beside it does not.
+ */
+export function DateRangePicker({
+  request,
+  onClose,
+}: {
+  request: DateRangeRequest | null;
+  onClose: () => void;
+}) {
+  const last = useRef<DateRangeRequest | null>(null);
+  if (request) last.current = request;
+  const [start, setStart] = useState(() => midnight(new Date()));
+  const [end, setEnd] = useState(() => midnight(new Date()));
+  const [editing, setEditing] = useState<'start' | 'end'>('start');
+  useEffect(() => {
+    if (!request) return;
+    setStart(midnight(request.start));
+    setEnd(midnight(request.end));
+    setEditing('start');
+  }, [request]);
+  useBackCloses(request !== null, onClose);
+
+  const now = new Date();
+  const max = new Date(now.getFullYear() + 20, 11, 31);
+  const confirm = () => {
+    const shown = last.current;
+    if (!shown) return;
+    const [a, b] = start.getTime() <= end.getTime() ? [start, end] : [end, start];
+    shown.onConfirm(a, b);
+    onClose();
+  };
+
+  return (
+    <Popup visible={request !== null} bodyClassName="info-fill-range" closeOnMaskClick={false}>
+      <div className="info-fill-sheet-head">
+        <button type="button" className="info-fill-sheet-button" onClick={onClose}>
+          取消
+        </button>
+        <div className="info-fill-sheet-title">请选择</div>
+        <button type="button" className="info-fill-sheet-button info-fill-sheet-ok" onClick={confirm}>
+          确定
+        </button>
+      </div>
+      <div className="info-fill-range-ends" role="tablist">
+        {(['start', 'end'] as const).map((which) => (
+          <button
+            key={which}
+            type="button"
+            role="tab"
+            aria-selected={editing === which}
+            className={`info-fill-range-end${editing === which ? ' info-fill-range-end-on' : ''}`}
+            onClick={() => setEditing(which)}
+          >
+            <span className="info-fill-range-caption">{which === 'start' ? '开始日期' : '结束日期'}</span>
+            <span className="info-fill-range-day">{dayText(which === 'start' ? start : end)}</span>
+          </button>
+        ))}
+      </div>
+      <DatePickerView
+        className="info-fill-range-wheel"
+        precision="day"
+        min={MIN}
+        max={max}
+        value={editing === 'start' ? start : end}
+        onChange={(d) => (editing === 'start' ? setStart(midnight(d)) : setEnd(midnight(d)))}
+        renderLabel={(type, value) => `${value}${unitOf[type] ?? ''}`}
+      />
+    </Popup>
+  );
+}

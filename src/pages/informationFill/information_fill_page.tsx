@@ -1,0 +1,48 @@
+import { Tabs } from 'antd-mobile';
+import { useState } from 'react';
+import { CommonStyles } from '@/common/common_styles';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { useRoute } from '@/router/route_context';
+import { ProjectInfoAddPage } from './project_info_add';
+import { TabViews } from './tab_views';
+import { TagInfoAddPage } from './tag_info_add';
+import './information_fill.css';
+
+const tabs = ['标签信息', '项目信息'] as const;
+
+/** The tab shown first: "1" opens the project tab; anything else, the tag tab. */
+export function firstTab(tabIndex: string | undefined): number {
+  const t = (tabIndex ?? '').trim();
+  if (!/^[+-]?\d+$/.test(t)) return 0;
+  const n = Number(t);
+  return n >= 0 && n < tabs.length ? n : 0;
+}
+
+/** The user's own tags and project experience. `id` and `isMy` in the query change nothing. */
+export default function InformationFill() {
+  const context = useBuildContext();
+  const route = useRoute();
+  const [index, setIndex] = useState(() => firstTab(route.query.tabIndex));
+
+  return (
+    <div className="info-fill-page">
+      {CommonStyles.defaultAppBar(context, '信息填报', { elevation: 0 })}
+      <Tabs
+        className="info-fill-tabs"
+        activeKey={String(index)}
+        activeLineMode="auto"
+        onChange={(key) => setIndex(Number(key))}
+      >
+        {tabs.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={t} />
+        ))}
+      </Tabs>
+      <TabViews
+        count={tabs.length}
+        index={index}
+        onIndexChanged={setIndex}
+        renderPage={(i) => (i === 0 ? <TagInfoAddPage /> : <ProjectInfoAddPage />)}
+      />
+    </div>
+  );
+}

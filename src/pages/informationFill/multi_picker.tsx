@@ -1,0 +1,64 @@
+import { CheckList, Popup } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { useBackCloses } from './use_back_closes';
+import './pickers.css';
+
+export interface MultiPickerItem {
+  value: string;
+  text: string;
+}
+
+export interface MultiPickerRequest {
+  items: readonly MultiPickerItem[];
+  /** Values ticked when it opens. */
+  ticked: readonly string[];
+  /** The ticked items, in item order. */
+  onConfirm: (items: MultiPickerItem[]) => void;
+}
+
+/** A list of options to tick, titled "请选择". */
+export function MultiPicker({
+  request,
+  onClose,
+}: {
+  request: MultiPickerRequest | null;
+  onClose: () => void;
+}) {
+  const last = useRef<MultiPickerRequest | null>(null);
+  if (request) last.current = request;
+  const shown = request ?? last.current;
+  const [ticked, setTicked] = useState<string[]>([]);
+  useEffect(() => {
+    if (request) setTicked([...request.ticked]);
+  }, [request]);
+  useBackCloses(request !== null, onClose);
+
+  const confirm = () => {
+    if (!shown) return;
+    shown.onConfirm(shown.items.filter((i) => ticked.includes(i.value)));
+    onClose();
+  };
+
+  return (
+    <Popup visible={request !== null} onMaskClick={onClose} bodyClassName="info-fill-multi">
+      <div className="info-fill-sheet-head">
+        <button type="button" className="info-fill-sheet-button" onClick={onClose}>
+          取消
+        </button>
+        <div className="info-fill-sheet-title">请选择</div>
+        <button type="button" className="info-fill-sheet-button info-fill-sheet-ok" onClick={confirm}>
+          确定
+        </button>
+      </div>
+      <div className="info-fill-multi-list">
+        <CheckList multiple value={ticked} onChange={(v) => setTicked(v.map(String))}>
+          {(shown?.items ?? []).map((i) => (
+            <CheckList.Item key={i.value} value={i.value}>
+              {i.text}
+            </CheckList.Item>
+          ))}
+        </CheckList>
+      </div>
+    </Popup>
+  );
+}

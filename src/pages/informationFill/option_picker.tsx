@@ -1,0 +1,56 @@
+import { Picker } from 'antd-mobile';
+import type { PickerColumn } from 'antd-mobile/es/components/picker';
+import { useRef } from 'react';
+import { openRow } from './tag_entries';
+import { useBackCloses } from './use_back_closes';
+
+export interface PickerRow {
+  label: string;
+}
+
+/** What the one-column picker shows and to whom it hands the confirmed row. */
+export interface OptionPickerRequest {
+  title: string;
+  options: readonly PickerRow[];
+  /** The row it opens at; one that does not exist opens at the first row. */
+  index: number;
+  onConfirm: (row: number) => void;
+}
+
+/** One column, one row per option showing its label; rows are told apart by position. */
+export function optionColumns(options: readonly PickerRow[]): PickerColumn[] {
+  return [options.map((o, i) => ({ label: o.label, value: String(i) }))];
+}
+
+/** The one-column option picker; shown while a request is given. */
+export function OptionPicker({
+  request,
+  onClose,
+}: {
+  request: OptionPickerRequest | null;
+  onClose: () => void;
+}) {
+  // The last request stays drawn while the sheet slides away.
+  const last = useRef<OptionPickerRequest | null>(null);
+  if (request) last.current = request;
+  const shown = request ?? last.current;
+  useBackCloses(request !== null, onClose);
+  if (!shown) return null;
+  const count = shown.options.length;
+  return (
+    <Picker
+      visible={request !== null}
+      title={shown.title}
+      columns={optionColumns(shown.options)}
+      value={count === 0 ? [] : [String(openRow(shown.index, count))]}
+      onClose={onClose}
+      onConfirm={(value) => {
+        const row = Number(value[0]);
+        if (value[0] !== null && value[0] !== undefined && Number.isInteger(row) && row < count) {
+          shown.onConfirm(row);
+        }
+      }}
+      popupClassName="info-fill-picker"
+    />
+  );
+}
