@@ -1,5 +1,5 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
 export const appUrl = () => inject('appUrl');
@@ -59,4 +59,80 @@ export async function mockProgram(path: string, body?: unknown, method = 'POST')
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return res.json().catch(() => null);
+}
+
+/**
+ * Reloads the sign-in page (its agreement already settled), signs in with the sample password
+ * and waits for the tab container's address.
+ */
+export async function submitSignIn(page: Page, mobile: string): Promise<void> {
+  await page.reload();
+  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await page.getByPlaceholder('请输入密码').fill('Lanhe@2026');
+  await page.getByRole('checkbox').first().click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForURL('**/index');
+}
+
+export interface PhoneSuite {
+  /** The phone the running test opened last; it is closed after the test. */
+  readonly ctx: BrowserContext;
+  /** A fresh phone for this test and a page on it; `logErrors` prints the page's uncaught errors. */
+  newPage(options?: { logErrors?: boolean }): Promise<Page>;
+  /**
+   * A page signed in as the sample account, agreement accepted, at /index. `watch` sees each
+   * request to the mock back end except preflights, from before the first navigation on.
+   */
+  signedInPage(watch: (request: Request) => void): Promise<Page>;
+}
+
+/**
+ * One browser for the file, the mock back end reset before each test and the test's phone
+ * closed after it. Call at the top of a test file, before its own hooks.
+ */
+export function phoneSuite(): PhoneSuite {
+  let browser: Browser | undefined;
+  let ctx: BrowserContext | undefined;
+
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await mockProgram('reset');
+  });
+  afterEach(async () => {
+    await ctx?.close();
+  });
+
+  async function newPage({ logErrors = false }: { logErrors?: boolean } = {}): Promise<Page> {
+    if (!browser) throw new Error('the browser is not up yet');
+    ctx = await phone(browser);
+    const page = await ctx.newPage();
+    if (logErrors) page.on('pageerror', (e) => console.error('pageerror', e.message));
+    return page;
+  }
+
+  async function signedInPage(watch: (request: Request) => void): Promise<Page> {
+    const token = await sampleToken();
+    const page = await newPage();
+    page.on('request', (r) => {
+      if (r.method() === 'OPTIONS' || !r.url().startsWith(mockUrl())) return;
+      watch(r);
+    });
+    await page.goto(`${appUrl()}/index`);
+    await seedPrefs(page, { token, isShowAgreementDialog: '1' });
+    return page;
+  }
+
+  return {
+    get ctx() {
+      if (!ctx) throw new Error('no phone opened in this test');
+      return ctx;
+    },
+    newPage,
+    signedInPage,
+  };
 }

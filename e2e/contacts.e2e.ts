@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launch, mockProgram, mockUrl, phone, sampleToken, seedPrefs } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, mockProgram, mockUrl, phoneSuite, seedPrefs } from './browser';
 
 // Screenshots of every page looked at; E2E_SHOTS moves them.
 const shots = process.env.E2E_SHOTS ?? '/tmp/contacts-e2e';
@@ -13,8 +13,7 @@ interface Seen {
   at: number;
 }
 
-let browser: Browser;
-let ctx: BrowserContext;
+const suite = phoneSuite();
 let page: Page;
 let seen: Seen[];
 
@@ -49,30 +48,12 @@ function nameInView(): Promise<string | null> {
 }
 const crumbs = () => page.locator('.contacts-bread-item').allTextContents();
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  await mockProgram('reset');
-  const token = await sampleToken();
-  ctx = await phone(browser);
-  page = await ctx.newPage();
   seen = [];
-  page.on('request', (r: Request) => {
-    if (r.method() === 'OPTIONS' || !r.url().startsWith(mockUrl())) return;
+  page = await suite.signedInPage((r) => {
     const u = new URL(r.url());
     seen.push({ path: u.pathname, query: u.searchParams, at: Date.now() });
   });
-  await page.goto(`${appUrl()}/index`);
-  await seedPrefs(page, { token, isShowAgreementDialog: '1' });
-});
-
-afterEach(async () => {
-  await ctx?.close();
 });
 
 describe('contacts tab', () => {
@@ -210,7 +191,7 @@ describe('contact search and the person card', () => {
     await input.fill('');
 
     // Pinyin under composition sends nothing; the committed characters are searched.
-    const cdp = await ctx.newCDPSession(page);
+    const cdp = await suite.ctx.newCDPSession(page);
     await cdp.send('Input.imeSetComposition', { text: 'chen', selectionStart: 4, selectionEnd: 4 });
     await page.waitForTimeout(1500);
     await cdp.send('Input.imeSetComposition', { text: 'chen si', selectionStart: 7, selectionEnd: 7 });

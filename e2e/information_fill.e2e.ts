@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launch, mockProgram, mockUrl, phone, sampleToken, seedPrefs } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, phoneSuite } from './browser';
 
 // Screenshots of every view looked at; E2E_SHOTS moves them.
 const shots = process.env.E2E_SHOTS ?? '/tmp/information-fill-e2e';
@@ -14,8 +14,7 @@ interface Sent {
   raw: string | null;
 }
 
-let browser: Browser;
-let ctx: BrowserContext;
+const suite = phoneSuite();
 let page: Page;
 let sent: Sent[];
 
@@ -88,29 +87,11 @@ async function swipeOpen(title: string) {
   await page.waitForTimeout(400);
 }
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  await mockProgram('reset');
-  const token = await sampleToken();
-  ctx = await phone(browser);
-  page = await ctx.newPage();
   sent = [];
-  page.on('request', (r: Request) => {
-    if (r.method() === 'OPTIONS' || !r.url().startsWith(mockUrl())) return;
+  page = await suite.signedInPage((r) => {
     sent.push({ method: r.method(), path: new URL(r.url()).pathname, raw: r.postData() });
   });
-  await page.goto(`${appUrl()}/index`);
-  await seedPrefs(page, { token, isShowAgreementDialog: '1' });
-});
-
-afterEach(async () => {
-  await ctx?.close();
 });
 
 describe('information fill', () => {

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launch, mockProgram, mockUrl, phone } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, mockProgram, mockUrl, phoneSuite, submitSignIn } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 
@@ -11,21 +11,7 @@ interface Logged {
   body: unknown;
 }
 
-let browser: Browser;
-let ctx: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await mockProgram('reset');
-});
-afterEach(async () => {
-  await ctx?.close();
-});
+const suite = phoneSuite();
 
 async function requests(path?: string): Promise<Logged[]> {
   const all = (await (await fetch(`${mockUrl()}/__mock/requests`)).json()) as Logged[];
@@ -36,20 +22,13 @@ const clearRequests = () => mockProgram('requests', undefined, 'DELETE');
 
 /** Signs in through the sign-in page and lands on the tab container. */
 async function signIn(mobile = '13800000000'): Promise<Page> {
-  ctx = await phone(browser);
-  const page = await ctx.newPage();
-  page.on('pageerror', (e) => console.error('pageerror', e.message));
+  const page = await suite.newPage({ logErrors: true });
   await page.goto(`${appUrl()}/login`);
   await page.getByText('同意', { exact: true }).click();
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isShowAgreementDialog')))
     .not.toBeNull();
-  await page.reload();
-  await page.getByPlaceholder('请输入手机号').fill(mobile);
-  await page.getByPlaceholder('请输入密码').fill('Lanhe@2026');
-  await page.getByRole('checkbox').first().click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.waitForURL('**/index');
+  await submitSignIn(page, mobile);
   await page.locator('.tab-bar').waitFor();
   return page;
 }
@@ -74,7 +53,7 @@ async function unreadCounts(token: string): Promise<Record<string, number>> {
 async function pullDown(page: Page, selector: string): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} not on screen`);
-  const cdp = await ctx.newCDPSession(page);
+  const cdp = await suite.ctx.newCDPSession(page);
   const x = box.x + box.width / 2;
   const y0 = box.y + 40;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
@@ -323,8 +302,7 @@ describe('life tab', () => {
   });
 
   it('shows the day look from 10:00 and a white bar once scrolled past the banners', async () => {
-    ctx = await phone(browser);
-    const page = await ctx.newPage();
+    const page = await suite.newPage();
     await page.clock.setFixedTime(new Date('2026-03-05T10:00:00+08:00'));
     await page.goto(`${appUrl()}/pageAbout`);
     const token = await (

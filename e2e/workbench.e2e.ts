@@ -1,43 +1,19 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launch, mockProgram, mockUrl, phone, seedPrefs } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, mockProgram, mockUrl, phoneSuite, seedPrefs, submitSignIn } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 
-let browser: Browser;
-let ctx: BrowserContext;
+const suite = phoneSuite();
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await mockProgram('reset');
-});
-afterEach(async () => {
-  await ctx?.close();
-});
-
-async function newPage(): Promise<Page> {
-  ctx = await phone(browser);
-  const page = await ctx.newPage();
-  page.on('pageerror', (e) => console.error('pageerror', e.message));
-  return page;
-}
+const newPage = () => suite.newPage({ logErrors: true });
 
 /** Signs in through the sign-in page and waits for the filled workbench. */
 async function signIn(mobile: string): Promise<Page> {
   const page = await newPage();
   await page.goto(`${appUrl()}/login`);
   await seedPrefs(page, { isShowAgreementDialog: 'true' });
-  await page.reload();
-  await page.getByPlaceholder('请输入手机号').fill(mobile);
-  await page.getByPlaceholder('请输入密码').fill('Lanhe@2026');
-  await page.getByRole('checkbox').first().click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.waitForURL('**/index');
+  await submitSignIn(page, mobile);
   await page.getByText('工具应用').waitFor();
   return page;
 }
@@ -120,9 +96,11 @@ describe('workbench', () => {
 
     await tapTile(page, '现场工具');
     await page.waitForURL('**/pageMpLoading**');
-    expect(location(page).query.url).toMatch(
-      /^https:\/\/site\.lanheyun\.example\/app\/login\?code=[0-9a-f]{24}$/,
-    );
+    // An address carrying a code stays out of the address bar; the mini-app frame gets it.
+    expect(location(page).query.url).toBeUndefined();
+    await expect
+      .poll(() => page.locator('iframe').first().getAttribute('src'))
+      .toMatch(/^https:\/\/site\.lanheyun\.example\/app\/login\?code=[0-9a-f]{24}$/);
     await back(page);
 
     await tapTile(page, '凌湾导航');

@@ -15,6 +15,7 @@ import { hostedPageRoutes } from './routes/hosted_pages';
 import { informationFillRoutes } from './routes/information_fill';
 import { lifeRoutes } from './routes/life';
 import { loginRoutes } from './routes/login';
+import { luckDrawRoutes } from './routes/luck_draw';
 import { mineRoutes } from './routes/mine';
 import { newsRoutes } from './routes/news';
 import { noticeRoutes } from './routes/notice';
@@ -62,6 +63,7 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.route('/', pushRoutes(deps, auth));
   app.route('/', userRoutes(deps, auth));
   app.route('/', urgentContactRoutes(deps, auth));
+  app.route('/', luckDrawRoutes(deps, auth));
   app.route('/', contactRoutes(deps, auth));
   app.route('/', noticeRoutes(deps, auth));
   app.route('/', newsRoutes(deps, auth));

@@ -12,6 +12,18 @@ type PopListener = (revealed: RouteEntry) => void;
 
 let nextKey = 1;
 
+const secretInQuery = /(?:^|[?&#])(?:token|code)=/i;
+
+/**
+ * What the address bar and the browser's history get for a location: a location whose
+ * parameters carry a token or an application code (a mini-app address) shows its path only,
+ * so the secret is never kept in the browser's history.
+ */
+export function addressOf(location: string): string {
+  const loc = parseLocation(location);
+  return Object.values(loc.query).some((v) => secretInQuery.test(v)) ? loc.path : location;
+}
+
 function entry(location: string, extra: unknown, resolve: (v: unknown) => void): RouteEntry {
   return { key: nextKey++, ...parseLocation(location), extra, resolve };
 }
@@ -76,7 +88,7 @@ export class Navigator extends ChangeNotifier {
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
       this.stack = [...this.stack, entry(location, extra, resolve as (v: unknown) => void)];
-      this._history?.pushState({ lanheDepth: this.depth }, '', location);
+      this._history?.pushState({ lanheDepth: this.depth }, '', addressOf(location));
       this.notifyListeners();
     });
   }
@@ -115,7 +127,7 @@ export class Navigator extends ChangeNotifier {
     return new Promise((resolve) => {
       const top = this.stack[this.stack.length - 1];
       this.stack = [...this.stack.slice(0, -1), entry(location, extra, resolve)];
-      this._history?.replaceState({ lanheDepth: this.depth }, '', location);
+      this._history?.replaceState({ lanheDepth: this.depth }, '', addressOf(location));
       this.notifyListeners();
       top?.resolve(undefined);
     });
@@ -126,7 +138,7 @@ export class Navigator extends ChangeNotifier {
     const old = this.stack;
     this.stack = [entry(location, undefined, () => {})];
     this._overlays = [];
-    this._history?.replaceState({ lanheDepth: 0 }, '', location);
+    this._history?.replaceState({ lanheDepth: 0 }, '', addressOf(location));
     this.notifyListeners();
     for (const e of old) e.resolve(undefined);
   }
@@ -172,7 +184,8 @@ export class Navigator extends ChangeNotifier {
     }
     // Nothing to pop here: stay on the current page and keep the address bar true.
     const top = this.top;
-    if (top && this._history) this._history.pushState({ lanheDepth: this.depth }, '', formatLocation(top));
+    if (top && this._history)
+      this._history.pushState({ lanheDepth: this.depth }, '', addressOf(formatLocation(top)));
   };
 
   stop(): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { enCodeParams, initialLocation, parseLocation } from './location';
-import { Navigator } from './navigator';
+import { addressOf, Navigator } from './navigator';
 import { allPaths, findRoute } from './routes';
 
 describe('enCodeParams', () => {
@@ -128,5 +128,16 @@ describe('Navigator with the browser history', () => {
     window.history.back();
     await settle();
     expect(nav.stack.map((e) => e.path)).toEqual(['/index']);
+  });
+});
+
+describe('address bar', () => {
+  it.each([
+    ['/pageAbout?x=1', '/pageAbout?x=1'],
+    ['/minWebViewPage?url=https%3A%2F%2Fm.example%2F%3Ftoken%3Dabc%26device%3Dapp', '/minWebViewPage'],
+    ['/minWebViewPage?url=https%3A%2F%2Fm.example%2Fa%3Fcode%3DX1', '/minWebViewPage'],
+    ['/pageQaDetail?id=12&barcode=7', '/pageQaDetail?id=12&barcode=7'],
+  ])('%s shows %s', (location, shown) => {
+    expect(addressOf(location)).toBe(shown);
   });
 });

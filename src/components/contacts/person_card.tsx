@@ -5,12 +5,27 @@ import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import './contacts.css';
 
+export interface PersonCardProps {
+  user: UserData;
+  context: BuildContext | null;
+  /** Row and name classes and the avatar size; the contacts list's by default. */
+  className?: string;
+  nameClassName?: string;
+  avatarSize?: string;
+}
+
 /** A person row: the square avatar and the name; a tap opens the person's card. */
-export function PersonCard({ user, context }: { user: UserData; context: BuildContext | null }) {
+export function PersonCard({
+  user,
+  context,
+  className = 'contacts-row contacts-person',
+  nameClassName = 'contacts-person-name',
+  avatarSize = 'calc(80 * var(--rpx))',
+}: PersonCardProps) {
   return (
     <button
       type="button"
-      className="contacts-row contacts-person"
+      className={className}
       onClick={() => AppRouter.push(context, '/pagePersonDetail', { id: String(user.id) })}
     >
       <IRectAvatar
@@ -18,9 +33,9 @@ export function PersonCard({ user, context }: { user: UserData; context: BuildCo
         name={user.name}
         textColor="#FFFFFF"
         backgroundColor={CommonColors.getPrimaryColor()}
-        size="calc(80 * var(--rpx))"
+        size={avatarSize}
       />
-      <span className="contacts-person-name">{user.name}</span>
+      <span className={nameClassName}>{user.name}</span>
     </button>
   );
 }

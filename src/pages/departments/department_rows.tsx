@@ -1,10 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { CommonColors } from '@/common/colors';
 import type { DepartmentData } from '@/common/department_data';
 import type { UserData } from '@/common/user_data';
-import { IRectAvatar } from '@/components/avatars';
+import { PersonCard as ContactsPersonCard } from '@/components/contacts/person_card';
 import type { BuildContext } from '@/provider/scope';
-import { AppRouter } from '@/router/app_router';
 import './departments_page.css';
 
 /** A department of the browser: its title and a forward arrow, no member count. */
@@ -26,19 +24,12 @@ export function DepartmentCard({
 /** A member of the browser: the square avatar and the name; a tap opens the person's card. */
 export function PersonCard({ user, context }: { user: UserData; context: BuildContext | null }) {
   return (
-    <button
-      type="button"
+    <ContactsPersonCard
+      user={user}
+      context={context}
       className="departments-row departments-person"
-      onClick={() => AppRouter.push(context, '/pagePersonDetail', { id: String(user.id) })}
-    >
-      <IRectAvatar
-        url={user.avatar}
-        name={user.name}
-        textColor="#FFFFFF"
-        backgroundColor={CommonColors.getPrimaryColor()}
-        size="calc(72 * var(--rpx))"
-      />
-      <span className="departments-row-title departments-person-name">{user.name}</span>
-    </button>
+      nameClassName="departments-row-title departments-person-name"
+      avatarSize="calc(72 * var(--rpx))"
+    />
   );
 }

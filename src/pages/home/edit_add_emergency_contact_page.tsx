@@ -1,0 +1,99 @@
+import { useRef, useState } from 'react';
+import { CommonStyles } from '@/common/common_styles';
+import { type Answer, isOk } from '@/common/http/envelope';
+import { UserApi } from '@/common/http/user_api';
+import { CellInput } from '@/components/cell_input';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { UserProvider } from '@/provider/user_provider';
+import { AppRouter } from '@/router/app_router';
+import { useRoute } from '@/router/route_context';
+import { Fel, msgText } from '@/util/fel';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { Loading } from '@/util/loading';
+import { loadEmergencyContacts } from './emergency_contacts';
+import { contactError, contactIdOf, NEW_CONTACT_ID } from './profile_checks';
+import { ProfileForm } from './profile_form';
+
+interface ContactFields {
+  name: string;
+  phone: string;
+  relation: string;
+  notes: string;
+}
+
+/** Adds a contact, or edits the one of the query's `id`. */
+export default function EditAddEmergencyContact() {
+  const context = useBuildContext();
+  const route = useRoute();
+  const [up] = useState(() => context.read(UserProvider));
+  const [id] = useState(() => contactIdOf(route.query.id));
+  const [fields, setFields] = useState<ContactFields>(() => {
+    // An id that matches no listed contact keeps empty fields; saving then updates that id.
+    const found = up.emergencyContactList.find((c) => c.id === id);
+    return found && id !== NEW_CONTACT_ID
+      ? { name: found.name, phone: found.mobile, relation: found.relation, notes: found.notes }
+      : { name: '', phone: '', relation: '', notes: '' };
+  });
+  const current = useRef(fields);
+  // A second tap while the first is being sent must not send again.
+  const sending = useRef(false);
+
+  const set = (patch: Partial<ContactFields>) => {
+    current.current = { ...current.current, ...patch };
+    setFields(current.current);
+  };
+
+  // The overlay covers the request only; the reload before closing runs without it.
+  const send = async (request: () => Promise<Answer>) => {
+    Loading.show();
+    let res: Answer;
+    try {
+      res = await request();
+    } finally {
+      Loading.dismiss();
+    }
+    if (res === null || !context.mounted) return;
+    if (!isOk(res)) {
+      Fel.msg(msgText(res.msg, '请求失败'));
+      return;
+    }
+    await loadEmergencyContacts(context);
+    AppRouter.pop(context);
+  };
+
+  const subAdd = ({ name, phone, relation, notes }: ContactFields) =>
+    send(() => UserApi.addEmergencyContact(context, name, phone, relation, notes));
+
+  const subEdit = ({ name, phone, relation, notes }: ContactFields) =>
+    send(() => UserApi.updateEmergencyContact(context, id, name, phone, relation, notes));
+
+  const subData = async () => {
+    KeyboardUtil.close(context);
+    if (sending.current) return;
+    const f = current.current;
+    const error = contactError(f.name, f.phone, f.relation);
+    if (error) {
+      Fel.msg(error);
+      return;
+    }
+    sending.current = true;
+    try {
+      await (id === NEW_CONTACT_ID ? subAdd(f) : subEdit(f));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <ProfileForm
+      appBar={CommonStyles.defaultAppBar(context, '紧急联系人', { elevation: 0 })}
+      button="确认提交"
+      onButton={() => void subData()}
+    >
+      <CellInput label="姓名" value={fields.name} onChange={(name) => set({ name })} />
+      <CellInput label="电话" value={fields.phone} onChange={(phone) => set({ phone })} />
+      <CellInput label="关系" value={fields.relation} onChange={(relation) => set({ relation })} />
+      <CellInput label="备注" value={fields.notes} onChange={(notes) => set({ notes })} />
+    </ProfileForm>
+  );
+}

@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { CommonStyles } from '@/common/common_styles';
+import { isOk } from '@/common/http/envelope';
+import { UserApi } from '@/common/http/user_api';
+import type { MyData } from '@/common/user_data';
+import { CellInput } from '@/components/cell_input';
+import { ImageAvatarUploader } from '@/components/image_avatar_uploader';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { UserProvider } from '@/provider/user_provider';
+import { AppRouter } from '@/router/app_router';
+import { Fel, msgText } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import { PhotoPermission } from '@/channel/photo_permission_plugin';
+import { emailError } from './profile_checks';
+import { ProfileForm } from './profile_form';
+import './edit_user_info_page.css';
+
+interface ProfileFields {
+  avatar: string;
+  nickname: string;
+  email: string;
+  name: string;
+  enName: string;
+}
+
+function fieldsOf(user: MyData): ProfileFields {
+  return {
+    avatar: user.avatar ?? '',
+    nickname: user.nickname ?? '',
+    email: user.email ?? '',
+    name: user.name,
+    enName: user.enName,
+  };
+}
+
+/** The own profile: avatar, nickname, e-mail and English name; the Chinese name is shown only. */
+export default function EditUserInfo() {
+  const context = useBuildContext();
+  const [up] = useState(() => context.read(UserProvider));
+  const [fields, setFields] = useState(() => fieldsOf(up.userInfo));
+  const [banner, setBanner] = useState(false);
+  // The values a save sends, current even before the next render.
+  const current = useRef(fields);
+  // A second tap while a save runs must not send again.
+  const saving = useRef(false);
+
+  // Whether the user has changed anything since the page opened.
+  const touched = useRef(false);
+
+  const set = (patch: Partial<ProfileFields>) => {
+    current.current = { ...current.current, ...patch };
+    setFields(current.current);
+  };
+
+  const edit = (patch: Partial<ProfileFields>) => {
+    touched.current = true;
+    set(patch);
+  };
+
+  const requestPermission = async () => {
+    try {
+      const { value } = await PhotoPermission.photosStatus();
+      if (value !== 'denied' || !context.mounted) return;
+      setBanner(true);
+      try {
+        await PhotoPermission.requestPhotosStorage();
+      } finally {
+        if (context.mounted) setBanner(false);
+      }
+    } catch (e) {
+      logger.debug('相册权限请求失败', e);
+    }
+  };
+
+  // Opened before the record has loaded (the page reloaded): a save from the empty default
+  // would wipe the avatar, so the record is read first.
+  const loadMissingRecord = async () => {
+    if (up.userInfo.id !== 0) return;
+    await up.refreshUserInfo(context);
+    if (context.mounted && !touched.current) set(fieldsOf(up.userInfo));
+  };
+
+  useEffect(() => {
+    void requestPermission();
+    void loadMissingRecord();
+  }, []);
+
+  // Only after a successful save; the page closes whatever the reload gives.
+  const getDetail = async () => {
+    Loading.show();
+    try {
+      await up.refreshUserInfo(context);
+    } finally {
+      Loading.dismiss();
+    }
+    if (context.mounted) set(fieldsOf(up.userInfo));
+  };
+
+  const subData = async () => {
+    if (saving.current) return;
+    const f = current.current;
+    const error = emailError(f.email);
+    if (error) {
+      Fel.msg(error);
+      return;
+    }
+    saving.current = true;
+    try {
+      const res = await UserApi.updateUserInfo(context, f.email, f.avatar, f.nickname, f.enName);
+      if (res === null || !context.mounted) return;
+      if (!isOk(res)) {
+        Fel.msg(msgText(res.msg, '请求失败'));
+        return;
+      }
+      await getDetail();
+      AppRouter.pop(context);
+    } catch (e) {
+      logger.debug('保存个人信息失败', e);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <ProfileForm
+      appBar={CommonStyles.defaultAppBar(context, '编辑个人信息', { elevation: 0 })}
+      button="确认修改"
+      onButton={() => void subData()}
+    >
+      <div className="edit-user-avatar">
+        <ImageAvatarUploader
+          url={fields.avatar}
+          onUploaded={(url) => {
+            // A failed upload keeps the current picture.
+            if (url !== '') edit({ avatar: url });
+          }}
+        />
+      </div>
+      <CellInput label="昵称" value={fields.nickname} onChange={(nickname) => edit({ nickname })} />
+      <CellInput label="邮箱" value={fields.email} onChange={(email) => edit({ email })} />
+      <CellInput label="中文名" value={fields.name} onChange={() => {}} disabled />
+      <CellInput label="英文名" value={fields.enName} onChange={(enName) => edit({ enName })} />
+      {banner ? (
+        <div className="edit-user-banner" role="status">
+          我们需要相册和存储权限，用于更换用户头像。
+        </div>
+      ) : null}
+    </ProfileForm>
+  );
+}

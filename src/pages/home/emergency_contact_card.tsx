@@ -1,0 +1,81 @@
+import { Popover, SwipeAction } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { CommonColors } from '@/common/colors';
+import type { EmergencyContactData } from '@/common/user_data';
+import { BinIcon, MoreIcon, NoteIcon, PersonIcon, RelationIcon, TelIcon } from './profile_icons';
+
+/** One row of a contact card: an icon and one line of text. */
+export function ECardItem({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <div className="ec-card-item">
+      {icon}
+      <span className="ec-card-item-text">{text}</span>
+    </div>
+  );
+}
+
+export interface EmergencyContactCardProps {
+  contact: EmergencyContactData;
+  /** The list page's delete, with confirmation. */
+  del: (id: number) => void;
+  onEdit: (id: number) => void;
+}
+
+const rowIcon = (Icon: typeof TelIcon) => <Icon size={18} color="#0086D1" />;
+
+/** A contact as a card: tap or "编辑" edits, "删除" or the swipe action deletes. */
+export function EmergencyContactCard({ contact, del, onEdit }: EmergencyContactCardProps) {
+  const onMenu = (key: string | number | undefined) => {
+    if (key === 'edit') onEdit(contact.id);
+    else if (key === 'del') del(contact.id);
+  };
+  return (
+    <SwipeAction
+      className="ec-swipe"
+      rightActions={[
+        {
+          key: 'del',
+          color: 'transparent',
+          text: (
+            <span className="ec-swipe-delete" role="img" aria-label="删除">
+              <span className="ec-swipe-circle">
+                <BinIcon size={20} color="#FFFFFF" />
+              </span>
+            </span>
+          ),
+          onClick: () => del(contact.id),
+        },
+      ]}
+    >
+      <div className="ec-card-pad">
+        <div className="ec-card" data-testid="emergency-card" onClick={() => onEdit(contact.id)}>
+          <div className="ec-card-head">
+            <PersonIcon size={18} color="#FFFFFF" />
+            <span className="ec-card-name">{contact.name}</span>
+            {/* The menu's taps must not reach the card's own. */}
+            <span onClick={(e) => e.stopPropagation()}>
+              <Popover.Menu
+                trigger="click"
+                placement="bottom-end"
+                actions={[
+                  { key: 'edit', text: '编辑' },
+                  { key: 'del', text: <span style={{ color: CommonColors.getColorRed() }}>删除</span> },
+                ]}
+                onAction={(a) => onMenu(a.key)}
+              >
+                <button type="button" className="ec-card-more" aria-label="更多">
+                  <MoreIcon size={20} color="#FFFFFF" />
+                </button>
+              </Popover.Menu>
+            </span>
+          </div>
+          <ECardItem icon={rowIcon(TelIcon)} text={`电话：${contact.mobile}`} />
+          <div className="ec-card-line" />
+          <ECardItem icon={rowIcon(RelationIcon)} text={`关系：${contact.relation}`} />
+          <div className="ec-card-line" />
+          <ECardItem icon={rowIcon(NoteIcon)} text={`备注：${contact.notes}`} />
+        </div>
+      </div>
+    </SwipeAction>
+  );
+}

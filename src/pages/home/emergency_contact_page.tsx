@@ -1,0 +1,80 @@
+import { useEffect, useRef } from 'react';
+import { CommonStyles } from '@/common/common_styles';
+import { isOk } from '@/common/http/envelope';
+import { UserApi } from '@/common/http/user_api';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { UserProvider } from '@/provider/user_provider';
+import { AppRouter } from '@/router/app_router';
+import { Fel, msgText } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { confirmDeleteContact } from './confirm_delete';
+import { EmergencyContactCard } from './emergency_contact_card';
+import { loadEmergencyContacts, MAX_CONTACTS } from './emergency_contacts';
+import { ProfileForm } from './profile_form';
+import './emergency_contact_page.css';
+
+/** The user's emergency contacts as cards, with edit, delete and add. */
+export default function EmergencyContactPage() {
+  const context = useBuildContext();
+  const up = useHolder(UserProvider);
+  // One delete at a time.
+  const deleting = useRef(false);
+
+  const getList = async () => {
+    Loading.show();
+    try {
+      await loadEmergencyContacts(context);
+    } finally {
+      Loading.dismiss();
+    }
+  };
+
+  useEffect(() => {
+    void getList();
+  }, []);
+
+  const subDelte = async (id: number) => {
+    if (deleting.current) return;
+    deleting.current = true;
+    Loading.show();
+    try {
+      const res = await UserApi.deleteEmergencyContact(context, id);
+      Loading.dismiss();
+      if (res === null || !context.mounted) return;
+      if (isOk(res)) await getList();
+      else Fel.msg(msgText(res.msg, '请求失败'));
+    } finally {
+      Loading.dismiss();
+      deleting.current = false;
+    }
+  };
+
+  const del = async (id: number, confirm = true) => {
+    if (confirm && !(await confirmDeleteContact())) return;
+    await subDelte(id);
+  };
+
+  const edit = (id: number) => void AppRouter.push(context, '/editAddEmergencyContact', { id: String(id) });
+  const list = up.emergencyContactList;
+
+  return (
+    <ProfileForm
+      appBar={CommonStyles.defaultAppBar(context, '紧急联系人', { elevation: 0 })}
+      button={list.length < MAX_CONTACTS ? '添加紧急联系人' : undefined}
+      onButton={() => void AppRouter.push(context, '/editAddEmergencyContact')}
+    >
+      <div className="ec-list">
+        {list.length === 0 ? (
+          <div className="ec-empty">
+            <div>还没有设置过紧急联系人</div>
+            <div>快去添加一个吧！</div>
+          </div>
+        ) : (
+          list.map((c) => (
+            <EmergencyContactCard key={c.id} contact={c} del={(id) => void del(id)} onEdit={edit} />
+          ))
+        )}
+      </div>
+    </ProfileForm>
+  );
+}

@@ -1,0 +1,104 @@
+// Test-only helpers of the own-profile pages: the local back ends in-process and what the
+// pages sent them.
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { type EmergencyContactData, MyData } from '@/common/user_data';
+import { AppProvider } from '@/provider/app_provider';
+import { HttpProvider } from '@/provider/http_provider';
+import { ScopeHost } from '@/provider/provider_hooks';
+import { HolderScope } from '@/provider/scope';
+import { UserProvider } from '@/provider/user_provider';
+import { navigator } from '@/router/navigator';
+import { RouteContext } from '@/router/route_context';
+import { Fel } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { inProcessMock } from '../../../test/contacts_kit';
+
+export type ProfileMock = Awaited<ReturnType<typeof profileMock>>;
+
+/** The mock with the sample account signed in (or a new visitor), its log emptied. */
+export async function profileMock({ visitor = false }: { visitor?: boolean } = {}) {
+  const mock = await inProcessMock();
+  let token = mock.token;
+  if (visitor) {
+    const res = await mock.app.request('/api/v1/register', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '13900007777', code: '123456' }),
+    });
+    token = ((await res.json()) as { data: { token: string } }).data.token;
+  }
+  mock.program.clearRequests();
+  /** Requests sent, as "METHOD path", in order. */
+  const calls = () => mock.program.requests.map((r) => `${r.method} ${r.path}`);
+  const bodies = (method: string, path: string) =>
+    mock.program.requests.filter((r) => r.method === method && r.path === path).map((r) => r.body);
+  return { ...mock, token, calls, bodies };
+}
+
+/** The sample account's record as the holder has it after the mine tab loaded it. */
+export function sampleRecord(overrides: Record<string, unknown> = {}): MyData {
+  return MyData.fromJson({
+    id: 10001,
+    username: '林晓澜',
+    en_name: 'Lin Xiaolan',
+    nickname: '小澜',
+    email: 'linxiaolan@lanheyun.example',
+    avatar: 'https://file.lanheyun.example/a.png',
+    user_type: 1,
+    ...overrides,
+  });
+}
+
+export function toastTexts(): string[] {
+  const host = document.getElementById('fel-toast-host');
+  return host ? [...host.children].map((c) => c.textContent ?? '') : [];
+}
+
+export function resetScreen(): void {
+  Fel.clear();
+  Loading.dismiss();
+}
+
+export function typeInto(label: string, text: string): void {
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+}
+
+export interface ProfileHarness {
+  app: AppProvider;
+  users: UserProvider;
+  unmount: () => void;
+  paths: () => string[];
+}
+
+/**
+ * Renders `Page` as the top of ["/index", location] with holders that already hold the
+ * record and contacts given; the page stays rendered whatever it opens.
+ */
+export function renderProfilePage(
+  Page: ComponentType,
+  location: string,
+  {
+    user = sampleRecord(),
+    token,
+    contacts = [],
+  }: { user?: MyData | null; token: string; contacts?: EmergencyContactData[] },
+): ProfileHarness {
+  const app = new AppProvider();
+  app.setToken(token);
+  const users = new UserProvider();
+  if (user) users.setUserInfo(user);
+  users.setEmergencyContactList(contacts);
+  const scope = new HolderScope(null, [[AppProvider, app], [UserProvider, users], HttpProvider]);
+  navigator.start('/index', null);
+  navigator.push(location);
+  const entry = navigator.top!;
+  const view = render(
+    <ScopeHost scope={scope}>
+      <RouteContext.Provider value={entry}>
+        <Page />
+      </RouteContext.Provider>
+    </ScopeHost>,
+  );
+  return { app, users, unmount: view.unmount, paths: () => navigator.stack.map((e) => e.path) };
+}
