@@ -122,7 +122,7 @@ export function phoneSuite(): PhoneSuite {
       if (r.method() === 'OPTIONS' || !r.url().startsWith(mockUrl())) return;
       watch(r);
     });
-    await page.goto(`${appUrl()}/index`);
+    await page.goto(`${appUrl()}/__blank`);
     await seedPrefs(page, { token, isShowAgreementDialog: '1' });
     return page;
   }

@@ -35,9 +35,9 @@ async function openMine(mobile = '13800000000', name = '小澜'): Promise<Page> 
   ctx = await phone(browser);
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('pageerror', e.message));
-  await page.goto(`${appUrl()}/index`);
+  await page.goto(`${appUrl()}/__blank`);
   await seedPrefs(page, { token: await tokenOf(mobile), isShowAgreementDialog: 'true' });
-  await page.reload();
+  await page.goto(`${appUrl()}/index`);
   await page.locator('.tab-item').filter({ hasText: '我的' }).click();
   await page.locator('.home-name', { hasText: name }).waitFor();
   return page;

@@ -15,7 +15,7 @@ describe('start-up', () => {
     const token = await sampleToken();
     const ctx = await phone(browser);
     const page = await ctx.newPage();
-    await page.goto(`${appUrl()}/index`);
+    await page.goto(`${appUrl()}/__blank`);
     await seedPrefs(page, { token, isShowAgreementDialog: '1' });
     const seen: Array<{ url: string; token: string | undefined; device: string | undefined }> = [];
     page.on('request', (r) => {
@@ -23,7 +23,7 @@ describe('start-up', () => {
       const h = r.headers();
       seen.push({ url: r.url(), token: h['x-user-token'], device: h['x-user-device'] });
     });
-    await page.reload();
+    await page.goto(`${appUrl()}/index`);
     await expect.poll(() => seen.length, { timeout: 10000 }).toBeGreaterThan(0);
     expect(seen[0]).toMatchObject({ token, device: 'app' });
     expect(new URL(page.url()).pathname).toBe('/index');

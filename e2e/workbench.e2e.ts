@@ -27,9 +27,9 @@ async function visitor(mobile: string): Promise<Page> {
   });
   const token = ((await res.json()) as { data: { token: string } }).data.token;
   const page = await newPage();
-  await page.goto(`${appUrl()}/index`);
+  await page.goto(`${appUrl()}/__blank`);
   await seedPrefs(page, { token, isShowAgreementDialog: 'true' });
-  await page.reload();
+  await page.goto(`${appUrl()}/index`);
   await page.getByText('工具应用').waitFor();
   return page;
 }
@@ -169,7 +169,7 @@ describe('workbench', () => {
     });
     const token = ((await res.json()) as { data: { token: string } }).data.token;
     const page = await newPage();
-    await page.goto(`${appUrl()}/index`);
+    await page.goto(`${appUrl()}/__blank`);
     await seedPrefs(page, { token, isShowAgreementDialog: 'true' });
     await page.reload();
     await page.getByTestId('dashboard-skeleton').waitFor();

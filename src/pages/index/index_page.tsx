@@ -153,7 +153,9 @@ async function intiToken(
   if (ap.token === '') {
     const stored = await ap.prefsGetString('token');
     if (!context.mounted) return;
-    ap.setToken(stored);
+    // Nothing to hand over when the store has no token; writing the empty text back would
+    // race a token stored meanwhile.
+    if (stored !== '') ap.setToken(stored);
     ap.notifyListeners();
     if (stored !== '') {
       context.read(DashBoardProvider).getUnReadCount(context);
