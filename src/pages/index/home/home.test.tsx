@@ -87,7 +87,7 @@ describe('mine tab check-in', () => {
     await click(await screen.findByText('确认', { selector: 'button' }));
     await SPUtil.setInt(checkInKey(), 0);
     act(() => bus.emit('appResumed'));
-    await click(within(mine()).getByRole('button', { name: '签到' }));
+    await click(await within(mine()).findByRole('button', { name: '签到' }));
     expect(await screen.findByText('今日已签到')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('签到成功')).toBeNull());
     expect(within(mine()).getByRole('button', { name: '签到' })).toBeInTheDocument();
