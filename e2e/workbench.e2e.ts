@@ -171,7 +171,7 @@ describe('workbench', () => {
     const page = await newPage();
     await page.goto(`${appUrl()}/__blank`);
     await seedPrefs(page, { token, isShowAgreementDialog: 'true' });
-    await page.reload();
+    await page.goto(`${appUrl()}/index`);
     await page.getByTestId('dashboard-skeleton').waitFor();
     await page.screenshot({ path: `${shots}/workbench_skeleton.png` });
     await page.getByRole('button', { name: '刷新' }).waitFor();
