@@ -14,6 +14,7 @@ import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 import { SizeUtils } from '@/util/size';
 import { searchLoader } from './search_loader';
+import './search_box.css';
 import './contact_search_page.css';
 
 /** The search waits this long after the last change of the committed text. */
@@ -108,11 +109,11 @@ export default function ContactSearch() {
   return (
     <div className="contact-search">
       <DefaultAppBar context={context} title="通讯录" />
-      <div className="contact-search-box">
-        <SearchOutline className="contact-search-icon" />
+      <div className="dept-search-box">
+        <SearchOutline className="dept-search-icon" />
         <input
           {...field.inputProps}
-          className="contact-search-input"
+          className="dept-search-input"
           type="search"
           enterKeyHint="search"
           placeholder="请输入搜索内容"
@@ -123,7 +124,7 @@ export default function ContactSearch() {
         {field.text !== '' && (
           <button
             type="button"
-            className="contact-search-clear"
+            className="dept-search-clear"
             aria-label="清除"
             onClick={() => field.setText('')}
           >

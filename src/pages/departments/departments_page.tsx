@@ -14,6 +14,7 @@ import { logger } from '@/util/logger';
 import { SizeUtils } from '@/util/size';
 import { DepartmentCard, PersonCard } from './department_rows';
 import { browserDepartments, browserMembers } from './departments_loaders';
+import './search_box.css';
 import './departments_page.css';
 
 type Row = { kind: 'dept'; dept: DepartmentData } | { kind: 'gap' } | { kind: 'person'; user: UserData };
@@ -101,10 +102,10 @@ export default function Departments() {
     <div className="departments">
       <DefaultAppBar context={context} title="公司名称" />
       <div className="departments-body" onPointerDown={() => KeyboardUtil.close(context)}>
-        <div className="departments-search" onPointerDown={(e) => e.stopPropagation()}>
-          <SearchOutline className="departments-search-icon" />
+        <div className="dept-search-box" onPointerDown={(e) => e.stopPropagation()}>
+          <SearchOutline className="dept-search-icon" />
           <input
-            className="departments-search-input"
+            className="dept-search-input"
             type="search"
             enterKeyHint="search"
             placeholder="请输入搜索内容"
@@ -116,7 +117,7 @@ export default function Departments() {
           {text !== '' && (
             <button
               type="button"
-              className="departments-search-clear"
+              className="dept-search-clear"
               aria-label="清除"
               onClick={() => onChange('')}
             >
