@@ -91,42 +91,44 @@ describe('Navigator with the browser history', () => {
   const nav = new Navigator();
   afterEach(() => nav.stop());
 
+  /** Runs a step that moves the browser's history and waits until its popstate was handled. */
+  const stepBack = async (step: () => void): Promise<void> => {
+    const handled = new Promise((r) =>
+      window.addEventListener('popstate', () => setTimeout(r, 0), { once: true }),
+    );
+    step();
+    await handled;
+  };
+
   it('the back button pops, and at the bottom stays where it is', async () => {
     nav.start('/login');
     nav.go('/index');
     nav.push('/pageAbout');
     expect(window.location.pathname).toBe('/pageAbout');
-    window.history.back();
-    await new Promise((r) => setTimeout(r, 50));
+    await stepBack(() => window.history.back());
     expect(nav.stack.map((e) => e.path)).toEqual(['/index']);
-    window.history.back();
-    await new Promise((r) => setTimeout(r, 50));
+    await stepBack(() => window.history.back());
     expect(nav.stack.map((e) => e.path)).toEqual(['/index']);
     expect(window.location.pathname).toBe('/index');
   });
 
   it('a dialog takes one back step of its own; closed another way it gives the step back', async () => {
-    const settle = () => new Promise((r) => setTimeout(r, 50));
     nav.start('/index');
     nav.push('/noticePage');
     let closed = 0;
     nav.openOverlay(() => closed++);
-    window.history.back();
-    await settle();
+    await stepBack(() => window.history.back());
     expect(closed).toBe(1);
     expect(nav.top?.path).toBe('/noticePage');
     nav.openOverlay(() => closed++);
-    expect(nav.pop()).toBe(true);
-    await settle();
+    await stepBack(() => expect(nav.pop()).toBe(true));
     expect(closed).toBe(2);
     expect(nav.top?.path).toBe('/noticePage');
     const release = nav.openOverlay(() => closed++);
-    release();
-    await settle();
+    await stepBack(release);
     expect(closed).toBe(2);
     expect(nav.top?.path).toBe('/noticePage');
-    window.history.back();
-    await settle();
+    await stepBack(() => window.history.back());
     expect(nav.stack.map((e) => e.path)).toEqual(['/index']);
   });
 });
