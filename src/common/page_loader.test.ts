@@ -173,3 +173,39 @@ describe('PageLoader with changing queries', () => {
     expect(h.loader.model.loaded).toBe(true);
   });
 });
+
+describe('PageLoader finishing by count', () => {
+  function counted(total: number) {
+    const calls: PageRequest<string>[] = [];
+    const loader = new PageLoader<number, string>({
+      pageSize: 20,
+      rule: 'count',
+      fetch: async (request) => {
+        calls.push(request);
+        const start = (request.page - 1) * 20;
+        const n = Math.max(0, Math.min(20, total - start));
+        return { code: 0, data: { count: total, list: Array.from({ length: n }, (_, i) => start + i) } };
+      },
+      read: (res) => {
+        const d = res.data as { count: number; list: number[] };
+        return { rows: d.list, count: d.count };
+      },
+    });
+    return { loader, calls };
+  }
+
+  it.each([
+    [20, 1, true],
+    [21, 1, false],
+    [45, 3, true],
+  ])('a total of %i after %i page(s) finished: %s', async (total, pages, finished) => {
+    const { loader, calls } = counted(total);
+    await loader.refresh('q');
+    for (let i = 1; i < pages; i++) await loader.loadMore();
+    expect(calls).toHaveLength(pages);
+    expect(loader.model.finished).toBe(finished);
+    expect(loader.model.count).toBe(total);
+    await loader.loadMore();
+    expect(calls).toHaveLength(finished ? pages : pages + 1);
+  });
+});

@@ -3,13 +3,20 @@ import { ChangeNotifier } from '@/provider/change_notifier';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { type Answer, type Envelope, isOk } from './http/envelope';
-import { PageModel } from '@/model/page_model';
+import { type FinishRule, PageModel } from '@/model/page_model';
 
 /** One page asked for: the list's query (a department, a keyword…) and the page. */
 export interface PageRequest<Q> {
   query: Q;
   page: number;
   pageSize: number;
+}
+
+/** The rows of one page and, for lists that end by count, the total the answer reports. */
+export interface PageRows<T> {
+  rows: T[];
+  /** null keeps the last total. */
+  count: number | null;
 }
 
 export interface PageLoaderOptions<T, Q> {
@@ -19,7 +26,12 @@ export interface PageLoaderOptions<T, Q> {
    * The rows of an answer with code 0. It is also called for an answer that arrives after
    * a newer request replaced its own (a cache may keep it); those rows are not shown.
    */
-  read: (answer: Envelope, request: PageRequest<Q>) => T[];
+  read: (answer: Envelope, request: PageRequest<Q>) => T[] | PageRows<T>;
+  /**
+   * When the list ends: `pageSize` (default) on a page shorter than asked for, `count` once
+   * the rows reach the total that `read` reports. An empty page ends any list.
+   */
+  rule?: FinishRule;
   /** After each answer or failure of the request the list is waiting for. */
   onSettled?: () => void;
   sameQuery?: (a: Q, b: Q) => boolean;
@@ -126,8 +138,11 @@ export class PageLoader<T, Q> extends ChangeNotifier {
       return;
     }
     let rows: T[];
+    let count: number | null = null;
     try {
-      rows = this.options.read(res, request);
+      const read = this.options.read(res, request);
+      if (Array.isArray(read)) rows = read;
+      else ({ rows, count } = read);
     } catch (e) {
       logger.debug('列表数据错误', e instanceof Error ? e.message : e);
       Fel.msg('请求失败');
@@ -135,7 +150,11 @@ export class PageLoader<T, Q> extends ChangeNotifier {
     }
     m.page = request.page + 1;
     m.list = reset ? rows : [...m.list, ...rows];
-    m.finished = rows.length < m.pageSize;
+    if (count !== null) m.count = count;
+    // An empty page ends the list whatever the total says, or a stale total would ask forever.
+    m.finished =
+      rows.length === 0 ||
+      ((this.options.rule ?? 'pageSize') === 'count' ? m.list.length >= m.count : rows.length < m.pageSize);
     if (reset) this.pendingReset = false;
   }
 
