@@ -21,6 +21,7 @@ import { newsRoutes } from './routes/news';
 import { noticeRoutes } from './routes/notice';
 import { passwordRoutes } from './routes/password';
 import { publicRoutes } from './routes/public';
+import { qaRoutes } from './routes/qa';
 import { pushRoutes } from './routes/push';
 import { superviseRoutes } from './routes/supervise';
 import { uploadRoutes } from './routes/upload';
@@ -69,6 +70,7 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.route('/', newsRoutes(deps, auth));
   app.route('/', mineRoutes(deps, auth));
   app.route('/', informationFillRoutes(deps, auth));
+  app.route('/', qaRoutes(deps, auth));
   // Upload credentials ("/obs-service/obs/getTencentTmp") and the object-storage fake mount here.
   app.route('/', uploadRoutes(deps));
   app.route('/', cosRoutes(deps));
