@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useState } from 'react';
+import { type KeyboardEvent, type Ref, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { closeOnBack } from '@/components/back_closer';
 import { navigator } from '@/router/navigator';
@@ -20,13 +20,15 @@ export function ReplyField({
   autoFocus = false,
   inputRef,
   onFocus,
+  onBlur,
 }: {
   value: string;
   onChange: (text: string) => void;
   onSend: () => void;
   autoFocus?: boolean;
-  inputRef?: React.Ref<HTMLInputElement>;
+  inputRef?: Ref<HTMLInputElement>;
   onFocus?: () => void;
+  onBlur?: () => void;
 }) {
   const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
@@ -48,6 +50,7 @@ export function ReplyField({
         onChange={(e) => onChange(e.target.value)}
         onKeyDown={onKey}
         onFocus={onFocus}
+        onBlur={onBlur}
       />
       <button type="button" className="qa-reply-send" onClick={onSend}>
         发送

@@ -61,7 +61,6 @@ export class CommentProvider extends ChangeNotifier {
   async loadData(): Promise<void> {
     await this.answers.refresh(this.id, { clearRows: false });
     const res = await QaApi.hotComment(this.context, this.id);
-    if (this.disposed) return;
     if (isOk(res)) {
       try {
         this.hot = readObjects(asJson(res.data), 'list', Comment.fromJson);

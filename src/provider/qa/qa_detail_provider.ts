@@ -26,7 +26,6 @@ export class QaDetailProvider extends ChangeNotifier {
    */
   async loadDate(): Promise<boolean> {
     const res = await QaApi.getQuestion(this.context, this.id);
-    if (this.disposed) return false;
     let question: QaModel;
     try {
       if (!isOk(res)) throw new Error('failed');
@@ -38,7 +37,6 @@ export class QaDetailProvider extends ChangeNotifier {
     }
     this.data = question;
     const hot = await QaApi.getRelated(this.context, question.groupType, 3);
-    if (this.disposed) return true;
     if (isOk(hot) && Array.isArray(hot.data)) {
       try {
         this.related = hot.data.map((e) => HotQa.fromJson(e));
