@@ -10,6 +10,11 @@ export function webVideo(url: string): string | undefined {
   return /^https?:\/\//i.test(t) ? t : undefined;
 }
 
+/** Some players answer `play` with nothing rather than a promise. */
+function startPlay(v: HTMLVideoElement): Promise<void> {
+  return Promise.resolve(v.play());
+}
+
 /**
  * A question's video, looping and started at once. A browser that refuses autoplay with
  * sound gets it muted. A tap while it plays pauses it and opens the full-screen player.
@@ -25,11 +30,11 @@ export function QaVideo({ context, url }: { context: BuildContext; url: string }
   useEffect(() => {
     const v = ref.current;
     if (!v || !src) return;
-    v.play().catch((e: unknown) => {
+    startPlay(v).catch((e: unknown) => {
       if (!(e instanceof DOMException) || e.name !== 'NotAllowedError') return;
       v.muted = true;
       setMuted(true);
-      v.play().catch((err: unknown) => logger.debug('视频无法自动播放', err));
+      startPlay(v).catch((err: unknown) => logger.debug('视频无法自动播放', err));
     });
     return () => {
       v.pause();
@@ -52,7 +57,7 @@ export function QaVideo({ context, url }: { context: BuildContext; url: string }
       v.pause();
       void AppRouter.push(context, '/pageVideo', { note: url });
     } else {
-      v.play().catch((e: unknown) => logger.debug('视频播放失败', e));
+      startPlay(v).catch((e: unknown) => logger.debug('视频播放失败', e));
     }
   };
 
