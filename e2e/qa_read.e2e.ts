@@ -113,6 +113,16 @@ describe('Q&A forum, reading', () => {
     expect(sent.filter((s) => s.path === '/api/v1/comment').map((s) => s.body)).toEqual([
       { content: '建议先统一建模标准', question_id: 3002 },
     ]);
+
+    // A like given on the detail shows in the lists on return.
+    await row(page, 'all', 3005).click();
+    await page.getByRole('heading', { name: '钢结构工程量计算有哪些常见错误？' }).waitFor();
+    await page.getByLabel('点赞').click();
+    await page.locator('.qa-detail [data-icon="ic_qa_liked"]').waitFor();
+    await page.goBack();
+    await row(page, 'all', 3005).locator('[data-icon="ic_qa_liked"]').waitFor();
+    await page.getByRole('tab', { name: '业务沟通' }).click();
+    await row(page, '1', 3005).locator('[data-icon="ic_qa_liked"]').waitFor();
   });
 
   it('reads a detail, replies, opens every answer, replies to a hot one and reports', async () => {
@@ -123,6 +133,12 @@ describe('Q&A forum, reading', () => {
     await page.getByText('栖问知答').waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${shots}/qa-read-detail-images.png` });
+    await page.getByLabel('查看图片2').click();
+    await page.locator('.adm-image-viewer-content').first().waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/qa-read-image-preview.png` });
+    await page.goBack();
+    await page.locator('.adm-image-viewer-content').first().waitFor({ state: 'hidden' });
 
     await page.locator('.qa-detail-section .qa-answer').nth(1).getByLabel('回复', { exact: true }).click();
     await page.getByLabel('回复内容').fill('吊装费单列了吗');
@@ -155,6 +171,20 @@ describe('Q&A forum, reading', () => {
     await sheet.getByText('查看全部4条回复').first().click();
     await sheet.getByText('同问').first().waitFor();
     await page.screenshot({ path: `${shots}/qa-read-sheet-replies.png` });
+    const own = sheet.locator('[data-comment-id="5006"]').first();
+    const box = await own.locator('.qa-reply-text').boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 5);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.getByText('复制', { exact: true }).waitFor();
+    await page.screenshot({ path: `${shots}/qa-read-action-sheet.png` });
+    await page.getByText('举报', { exact: true }).click();
+    await page.getByRole('heading', { name: '举报' }).waitFor();
+    expect(new URL(page.url()).searchParams.get('report_type')).toBe('comment');
+    expect(new URL(page.url()).searchParams.get('id')).toBe('5006');
+    await page.goBack();
+    await sheet.getByText('热门回复').waitFor();
     await page.mouse.click(200, 60);
     await sheet.waitFor({ state: 'detached' });
 

@@ -29,9 +29,23 @@ interface ReplyTarget {
   parent: number | null;
 }
 
-/** "复制" and "举报" for one answer or reply; a choice first closes the sheet, then acts. */
+/**
+ * "复制" and "举报" for one answer or reply. A choice first closes the action sheet, and acts
+ * once it is gone, so its own back step cannot land on the page a report opens.
+ */
 export function showActionSheet(context: BuildContext, content: string, id: number): void {
   let release: (() => void) | null = null;
+  let chosen: string | number | null = null;
+  const act = () => {
+    if (chosen === 'copy') {
+      Clipboard.write({ string: content })
+        .then(() => Fel.msg('已复制到剪切板'))
+        .catch((e: unknown) => logger.debug('复制失败', e));
+    } else if (chosen === 'report') {
+      void AppRouter.push(context, '/pageQaReport', { id: String(id), report_type: 'comment' });
+    }
+    chosen = null;
+  };
   const handler = ActionSheet.show({
     actions: [
       { key: 'copy', text: '复制' },
@@ -42,15 +56,10 @@ export function showActionSheet(context: BuildContext, content: string, id: numb
       release?.();
       release = null;
     },
+    afterClose: act,
     onAction: (action) => {
+      chosen = action.key;
       handler.close();
-      if (action.key === 'copy') {
-        Clipboard.write({ string: content })
-          .then(() => Fel.msg('已复制到剪切板'))
-          .catch((e: unknown) => logger.debug('复制失败', e));
-      } else {
-        void AppRouter.push(context, '/pageQaReport', { id: String(id), report_type: 'comment' });
-      }
     },
   });
   release = closeOnBack(() => {
