@@ -6,7 +6,7 @@ import { giveListsHeight, renderRoute } from '../../../test/contacts_kit';
 import QaDetailPage from './qa_detail_page';
 import QaIndexPage from './qa_index_page';
 import QaReportPage from './qa_report_page';
-import { type QaMock, qaMock, resetScreen, toastTexts } from './qa_test_kit';
+import { type QaMock, qaMock, resetScreen, toastTexts } from '../../../test/qa_kit';
 
 let mock: QaMock;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bus } from '@/common/event_bus';
 import { Comment, QaModel } from '@/model/qa_model';
-import { type QaMock, qaMock, resetScreen, toastTexts } from '@/pages/qa/qa_test_kit';
+import { type QaMock, qaMock, resetScreen, toastTexts } from '../../../test/qa_kit';
 import { CommentProvider } from './comment_provider';
 import { QaDetailProvider } from './qa_detail_provider';
 import { QaListProvider } from './qa_list_provider';

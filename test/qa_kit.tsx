@@ -5,7 +5,7 @@ import { AppProvider } from '@/provider/app_provider';
 import { type BuildContext, contextOf, HolderScope } from '@/provider/scope';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
-import { inProcessMock } from '../../../test/contacts_kit';
+import { inProcessMock } from './contacts_kit';
 
 export type QaMock = Awaited<ReturnType<typeof qaMock>>;
 
