@@ -1,6 +1,7 @@
 import { type KeyboardEvent, type Ref, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { closeOnBack } from '@/components/back_closer';
+import { useKeyboardInset } from '@/components/use_keyboard_inset';
 import { navigator } from '@/router/navigator';
 import { Fel } from '@/util/fel';
 import './qa_input.css';
@@ -61,6 +62,7 @@ export function ReplyField({
 
 function DialogBody({ onSend, onClose }: { onSend: (text: string) => void; onClose: () => void }) {
   const [text, setText] = useState('');
+  const keyboard = useKeyboardInset();
   const send = () => {
     if (!hasWords(text)) {
       Fel.msg('请输入回复');
@@ -70,7 +72,13 @@ function DialogBody({ onSend, onClose }: { onSend: (text: string) => void; onClo
     onClose();
   };
   return (
-    <div className="qa-input-dialog" role="dialog" aria-label="回复" onClick={onClose}>
+    <div
+      className="qa-input-dialog"
+      role="dialog"
+      aria-label="回复"
+      onClick={onClose}
+      style={{ paddingBottom: keyboard }}
+    >
       <ReplyField value={text} onChange={setText} onSend={send} autoFocus />
     </div>
   );

@@ -7,6 +7,7 @@ import { hasWords, ReplyField } from '@/components/qa/input_comment_dialog';
 import { CommentAvatar, CommentFooter, QaAnswerRow } from '@/components/qa/qa_answer';
 import { QaVirtualList } from '@/components/qa/qa_virtual_list';
 import { loadMoreTexts } from '@/components/refresh_texts';
+import { useKeyboardInset } from '@/components/use_keyboard_inset';
 import type { Comment } from '@/model/qa_model';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { CommentProvider, HOT_SHOWN } from '@/provider/qa/comment_provider';
@@ -189,6 +190,7 @@ export function QaComment({
   const inputRef = useRef<HTMLInputElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const closed = useRef(false);
+  const keyboard = useKeyboardInset();
 
   useEffect(() => {
     void provider.loadData();
@@ -289,7 +291,7 @@ export function QaComment({
           className="qa-sheet-list"
         />
         {focused && <div className="qa-sheet-blur" onClick={blur} />}
-        <div className="qa-sheet-bar">
+        <div className="qa-sheet-bar" style={{ bottom: keyboard }}>
           <ReplyField
             value={text}
             onChange={setText}

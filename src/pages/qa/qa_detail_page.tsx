@@ -10,6 +10,7 @@ import { QaAnswerRow } from '@/components/qa/qa_answer';
 import { QaIcon } from '@/components/qa/qa_icons';
 import { QaAuthorLine, QaCounter } from '@/components/qa/qa_question_row';
 import { refreshTexts } from '@/components/refresh_texts';
+import { useKeyboardInset } from '@/components/use_keyboard_inset';
 import { parseDecimalInt } from '@/model/json_reader';
 import type { QaModel } from '@/model/qa_model';
 import { useBuildContext } from '@/provider/provider_hooks';
@@ -73,6 +74,7 @@ export default function QaDetailPage() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const sending = useRef(false);
   const inputRef = useRef<HTMLInputElement>(null);
+  const keyboard = useKeyboardInset();
 
   /** A failed reload keeps the question shown; only a failed first load closes the page. */
   const loadDate = async () => {
@@ -227,7 +229,7 @@ export default function QaDetailPage() {
             </PullToRefresh>
           </div>
           {focused && <div className="qa-detail-blur" onClick={() => inputRef.current?.blur()} />}
-          <div className="qa-detail-bar">
+          <div className="qa-detail-bar" style={{ bottom: keyboard }}>
             <ReplyField
               value={text}
               onChange={setText}

@@ -6,7 +6,7 @@ import { asJson, readInt, readObjects } from '@/model/json_reader';
 import { QaModel } from '@/model/qa_model';
 import type { BuildContext } from '@/provider/scope';
 import { Fel } from '@/util/fel';
-import { failText, flipQuestionLike, flipQuestionStar } from './qa_toggles';
+import { failText, flipQuestionLike, flipQuestionStar, withFailText } from './qa_toggles';
 
 export const QA_PAGE_SIZE = 10;
 
@@ -45,7 +45,8 @@ export class QaListProvider extends PageLoader<QaModel, QaListQuery> {
     super({
       pageSize: QA_PAGE_SIZE,
       rule: 'count',
-      fetch: ({ query, page }) => QaApi.getQuestionList(context, page, query.order, query.groupType),
+      fetch: ({ query, page }) =>
+        withFailText(QaApi.getQuestionList(context, page, query.order, query.groupType), '请求错误'),
       read: (res) => readQuestionPage(res.data),
       sameQuery: (a, b) => a.groupType === b.groupType && a.order === b.order,
     });

@@ -57,6 +57,9 @@ describe('question list queries', () => {
     expect(toastTexts()).toContain('服务繁忙');
     await list.loadData(false);
     expect(listQueries().map((q) => q.page)).toEqual(['1', '2', '2']);
+    mock.refuse('GET', '/api/v1/question', '');
+    await list.loadData(true);
+    expect(toastTexts()).toContain('请求错误');
     expect(list.rows).toHaveLength(13);
   });
 

@@ -1,4 +1,4 @@
-import type { Answer } from '@/common/http/envelope';
+import { type Answer, isOk } from '@/common/http/envelope';
 import { msgText } from '@/util/fel';
 import type { Comment, QaModel } from '@/model/qa_model';
 
@@ -29,4 +29,11 @@ export function commentAuthorName(c: Comment): string {
 export function failText(res: Answer, fallback: string): string {
   const text = msgText(res?.msg, fallback);
   return text.trim() === '' ? fallback : text;
+}
+
+/** A refusal without a message of its own carries `fallback`, for the list to show. */
+export async function withFailText(answer: Promise<Answer>, fallback: string): Promise<Answer> {
+  const res = await answer;
+  if (res === null || isOk(res)) return res;
+  return { ...res, msg: failText(res, fallback) };
 }
