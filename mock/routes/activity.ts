@@ -136,7 +136,7 @@ export function activityLifeRoutes({ state }: MockDeps, auth: Auth) {
     if (!a) return fail(c, '活动不存在');
     if (nowS() >= a.signupEndTime) return fail(c, '报名已截止，无法取消');
     const own = ownSignup(data, currentUser(c, state).id, a.id);
-    if (!own || own.status !== 1) return fail(c, '未找到报名记录');
+    if (own?.status !== 1) return fail(c, '未找到报名记录');
     own.status = -1;
     return ok(c, null, '已取消报名');
   });
