@@ -12,6 +12,7 @@ import { ResponseListModel } from '@/model/response_list_model';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { queryInt, useRoute } from '@/router/route_context';
 import { ActivityCommentItem } from './activity_comment_item';
+import { useFillBox } from './use_fill_box';
 import './activity.css';
 
 /** The paged comment history of one activity, ten at a time. */
@@ -37,6 +38,7 @@ export default function ActivityCommentPage() {
     void loader.refresh(id);
   }, []);
   useScrollEnd(scrollRef, () => void loader.loadMore(), { enabled: !model.finished, distance: 60 });
+  useFillBox(scrollRef, loader);
 
   return (
     <div className="act-page">

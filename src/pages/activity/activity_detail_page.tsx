@@ -5,7 +5,6 @@ import { bus } from '@/common/event_bus';
 import { ActivityApi } from '@/common/http/activity_api';
 import { isOk } from '@/common/http/envelope';
 import { ICircleAvatar } from '@/components/avatars';
-import { showClosableDialog } from '@/components/closable_dialog';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { refreshTexts } from '@/components/refresh_texts';
 import { ActivityModel, SignupStatus } from '@/model/activity_model';
@@ -16,6 +15,7 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel, msgText } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
+import { confirmCancel, REFRESH_MY_ACTIVITY } from './activity_actions';
 import { ActivityCommentItem } from './activity_comment_item';
 import { showCommentSheet } from './activity_comment_dialog';
 import { ActivityDetailProvider } from './activity_detail_provider';
@@ -23,22 +23,6 @@ import { DateIcon, HotIcon, LocationIcon, RightIcon, ShareIcon } from './activit
 import { detailButton } from './activity_rules';
 import { checkInFlow } from './check_in';
 import './activity.css';
-
-export const REFRESH_MY_ACTIVITY = 'refreshMyActivity';
-
-/** "确认取消报名吗？" with "取消" and "确定"; true only for "确定". */
-export function confirmCancel(): Promise<boolean> {
-  return showClosableDialog<boolean>((close) => ({
-    title: '确认取消报名吗？',
-    closeOnMaskClick: false,
-    actions: [
-      [
-        { key: 'no', text: '取消', onClick: () => close(false) },
-        { key: 'yes', text: '确定', bold: true, onClick: () => close(true) },
-      ],
-    ],
-  })).then((v) => v === true);
-}
 
 function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean }) {
   const context = useBuildContext();

@@ -21,6 +21,7 @@ import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { MyActivityIcon } from './activity_icons';
 import { type DayCell, dayStrip } from './activity_rules';
+import { useFillBox } from './use_fill_box';
 import './activity.css';
 
 interface ListQuery {
@@ -182,6 +183,7 @@ export default function ActivityPage() {
   }, []);
 
   useScrollEnd(scrollRef, () => getList(), { enabled: !model.finished, distance: 60 });
+  useFillBox(scrollRef, loader);
 
   const chooseType = async (id: number) => {
     setTypeId(id);

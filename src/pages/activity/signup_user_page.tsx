@@ -12,6 +12,7 @@ import { ActivitySignupModel } from '@/model/activity_signup_model';
 import { ResponseListModel } from '@/model/response_list_model';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { queryInt, useRoute } from '@/router/route_context';
+import { useFillBox } from './use_fill_box';
 import './activity.css';
 
 /** Everybody signed up for one activity, ten at a time. */
@@ -36,6 +37,7 @@ export default function SignupUserPage() {
     void loader.refresh(id);
   }, []);
   useScrollEnd(scrollRef, () => void loader.loadMore(), { enabled: !model.finished, distance: 60 });
+  useFillBox(scrollRef, loader);
 
   return (
     <div className="act-page">
