@@ -103,6 +103,7 @@ describe('union activities', () => {
     await expect.poll(() => button(page).textContent()).toBe('取消报名');
     await button(page).click();
     await page.getByText('确认取消报名吗？').waitFor();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/activities-cancel.png` });
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await logged('PATCH', '/life/v1/api/singup/801')).length).toBe(1);
@@ -123,6 +124,7 @@ describe('union activities', () => {
     const [check] = await logged('GET', '/v1/api/signup/checkIn');
     expect(check.query).toEqual({ code: 'LH0803', activity_id: '803' });
     expect(await button(page).textContent()).toBe('评  论');
+    await page.waitForTimeout(500);
     await page.screenshot({ path: `${shots}/activities-check-in-done.png` });
     await page.getByRole('button', { name: '确认' }).click();
 
@@ -130,6 +132,7 @@ describe('union activities', () => {
     await page.getByText('您对本次活动的满意度').waitFor();
     await page.getByRole('button', { name: '4星' }).click();
     await page.getByPlaceholder('请输入您的评价').fill('好');
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/activities-comment-sheet.png` });
     await page.getByRole('button', { name: '提交' }).click();
     await page.getByText('评价成功').waitFor();
@@ -183,7 +186,9 @@ describe('union activities', () => {
     expect(body.images[0]).not.toBe(body.images[1]);
     const puts = (await mockProgram('requests', undefined, 'GET')) as Logged[];
     const stored = puts.filter((r) => r.method === 'PUT' && r.path.startsWith('/cos/')).map((r) => r.path);
-    expect(body.images.map((u) => new URL(u).pathname)).toEqual(stored.map((p) => encodeURI(decodeURI(p))));
+    expect(body.images.map((u) => decodeURIComponent(new URL(u).pathname))).toEqual(
+      stored.map((p) => decodeURIComponent(p)),
+    );
   });
 
   it('lists the bookings by month and acts on each by its status', async () => {
@@ -237,7 +242,7 @@ describe('union activities', () => {
     expect(Number(query.get('latitude'))).toBeCloseTo(31.19, 1);
     await page.getByRole('heading', { name: '活动地址' }).waitFor();
     await page.getByRole('button', { name: '去这里' }).click();
-    await page.getByTestId('map-sheet').waitFor();
+    await page.locator('.act-map-sheet').waitFor();
     expect(await page.locator('.act-map-row').count()).toBe(0);
     await page.screenshot({ path: `${shots}/activities-map.png` });
   });
