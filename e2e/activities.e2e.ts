@@ -191,6 +191,31 @@ describe('union activities', () => {
     );
   });
 
+  it('stops a comment whose upload fails and keeps what was entered', async () => {
+    const page = await openAt('/pageActivityDetail?id=804');
+    await expect.poll(() => button(page).textContent()).toBe('评  论');
+    await mockProgram('answer', {
+      method: 'GET',
+      path: '/obs-service/obs/getTencentTmp',
+      body: { code: -1, data: null },
+      times: 1,
+    });
+    await button(page).click();
+    await page
+      .getByTestId('comment-album')
+      .setInputFiles([{ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('x') }]);
+    await page.getByPlaceholder('请输入您的评价').fill('很好');
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('请求失败').waitFor();
+    expect(await logged('POST', '/v1/api/signup/comment')).toHaveLength(0);
+    expect(await page.getByPlaceholder('请输入您的评价').inputValue()).toBe('很好');
+    expect(await page.getByTestId('comment-media').count()).toBe(1);
+    // The second try gets its credentials and goes through.
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('评价成功').waitFor();
+    expect(await logged('POST', '/v1/api/signup/comment')).toHaveLength(1);
+  });
+
   it('lists the bookings by month and acts on each by its status', async () => {
     const page = await openAt('/pageActivityMonth');
     await page.getByTestId('month-card').first().waitFor();
