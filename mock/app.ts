@@ -5,6 +5,7 @@ import { cors } from './cors';
 import type { MockDeps, MockEnv, MockOptions } from './env';
 import { programmedAnswers, readAndLog } from './middleware';
 import { Programmer } from './program';
+import { activityLifeRoutes, activityMainRoutes } from './routes/activity';
 import { assetRoutes } from './routes/assets';
 import { contactRoutes } from './routes/contact';
 import { downloadRoutes } from './routes/download';
@@ -71,12 +72,14 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.route('/', mineRoutes(deps, auth));
   app.route('/', informationFillRoutes(deps, auth));
   app.route('/', qaRoutes(deps, auth));
+  app.route('/', activityMainRoutes(deps, auth));
   // Upload credentials ("/obs-service/obs/getTencentTmp") and the object-storage fake mount here.
   app.route('/', uploadRoutes(deps));
   app.route('/', cosRoutes(deps));
 
   app.route('/expert', expertRoutes(deps, auth));
   app.route('/life', lifeRoutes(deps, auth));
+  app.route('/life', activityLifeRoutes(deps, auth));
   app.route('/supervise/prod-api', superviseRoutes(deps, auth));
   // The AI assistant's back end mounts at "/ai".
 

@@ -90,6 +90,8 @@ export const settings = {
   jpushAppKey: text('VITE_JPUSH_APP_KEY', ''),
   wechatAppId: text('VITE_WECHAT_APP_ID', ''),
   dingtalkAppKey: text('VITE_DINGTALK_APP_KEY', ''),
+  /** The iOS bundle identifier DingTalk registration names. */
+  dingtalkBundleId: text('VITE_DINGTALK_BUNDLE_ID', 'com.tavo.velanto'),
   amapKey: text('VITE_AMAP_KEY', ''),
   /** The installed version where the platform gives none (the web build): package.json's "version". */
   appVersion: text('VITE_APP_VERSION', packageVersion),
