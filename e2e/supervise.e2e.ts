@@ -137,6 +137,7 @@ describe('role tabs', () => {
     await scrollToEnd(0);
     await expect.poll(() => listPages('/supervise')).toEqual(['1', '2', '2', '3']);
     await tab(0).getByText('没有更多').waitFor();
+    await shot('tab_0_end');
     await scrollToEnd(0);
     await page.waitForTimeout(400);
     expect(listPages('/supervise')).toEqual(['1', '2', '2', '3']);
@@ -229,18 +230,39 @@ describe('role tabs', () => {
 
   it('shows each tab its buttons; form actions land on Route404 for now', async () => {
     await enterFromTile();
-    const first = tab(0).getByTestId('supervise-item').first();
-    await first.waitFor();
-    await expect.poll(() => first.locator('.sup-action').allTextContents()).toEqual(['查看']);
-    await page.getByRole('tab', { name: '承办' }).click();
-    const planned = tab(1).getByTestId('supervise-item').filter({ hasText: '承办方待计划' }).first();
-    await planned.waitFor();
-    expect(await planned.locator('.sup-action').allTextContents()).toEqual(['转办', '工作计划']);
-    await planned.getByRole('button', { name: '工作计划' }).click();
-    await page.waitForURL('**/pageAddPlan');
+    const card = (i: number, status: string) =>
+      tab(i).getByTestId('supervise-item').filter({ hasText: status }).first();
+    const buttons = (i: number, status: string) => card(i, status).locator('.sup-action').allTextContents();
+
+    await tab(0).getByRole('button', { name: '专项督办' }).click();
+    await card(0, '已逾期').waitFor();
+    expect(await buttons(0, '已逾期')).toEqual(['催办']);
+    expect(await buttons(0, '承办方待计划')).toEqual(['查看']);
+    await card(0, '已逾期').getByRole('button', { name: '催办' }).click();
+    await page.waitForURL('**/pageAddUrge');
     await page.getByTestId('route-404').waitFor();
     await page.goBack();
     await page.waitForURL('**/pageSupervise**');
+
+    await page.getByRole('tab', { name: '承办' }).click();
+    await tab(1).getByRole('button', { name: '专项督办' }).click();
+    await card(1, '计划未通过待重写').waitFor();
+    expect(await buttons(1, '计划未通过待重写')).toEqual(['转办', '工作计划']);
+    expect(await buttons(1, '承办方待计划')).toEqual(['转办', '工作计划']);
+    expect(await buttons(1, '已逾期')).toEqual(['成果上传']);
+    expect(await buttons(1, '待上传成果')).toEqual(['成果上传']);
+    await shot('tab_1_actions');
+
+    await tab(1).getByRole('button', { name: '重点督办' }).click();
+    await card(1, '计划待编辑').waitFor();
+    expect(await buttons(1, '计划待编辑')).toEqual(['编辑工作计划']);
+    await card(1, '计划待编辑').getByRole('button', { name: '编辑工作计划' }).click();
+    await page.waitForURL('**/pageEditPlan');
+    expect(seen.filter((r) => r.path.startsWith(`${API}/undertake/plan/new/`))).toHaveLength(1);
+    await page.getByTestId('route-404').waitFor();
+    await page.goBack();
+    await page.waitForURL('**/pageSupervise**');
+
     await page.getByRole('tab', { name: '审核' }).click();
     const check = tab(3).getByTestId('supervise-item').first();
     await check.waitFor();
