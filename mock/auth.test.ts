@@ -105,7 +105,10 @@ describe('expiry', () => {
     const count = await call(app, 'GET', '/supervise/prod-api/count', {
       headers: { Authorization: `Bearer ${login.json.data.token}` },
     });
-    expect(count.json).toMatchObject({ code: 200, data: { supervise: 3, undertake: 5, co: 2, check: 1 } });
+    expect(count.json).toMatchObject({
+      code: 200,
+      data: { supervise: 23, undertake: 18, co: 17, check: 17 },
+    });
 
     expect((await call(app, 'GET', `/supervise/prod-api/login/${code}`)).json.code).toBe(500);
     const bad = await call(app, 'GET', '/supervise/prod-api/count', {

@@ -22,6 +22,8 @@ describe('redact', () => {
       '?url=https%3A%2F%2Fm.example%2Fa?token=***&device=app',
     ],
     ['?url=x%253Fcode%253DAPP9', '?url=x?code=***'],
+    ['http://h/supervise/prod-api/login/9f3ac0 200', 'http://h/supervise/prod-api/login/*** 200'],
+    ['/api/v1/login', '/api/v1/login'],
   ])('%s', (input, out) => {
     expect(redact(input)).toBe(out);
   });

@@ -10,6 +10,8 @@ const secretPair = new RegExp(`(["']?${secretNames}["']?\\s*[:=]\\s*)("[^"]*"|'[
 // An application code is a text; a numeric envelope code stays readable.
 const codePair = /((?:["']code["']\s*:\s*)|(?:[?&]code=))("[^"]*"|[^&\s,}"'-][^&\s,}"']*)/gi;
 const bearer = /Bearer\s+[^\s"',}]+/g;
+// The supervision sign-in carries its one-time code in the path ("/login/<code>").
+const loginPathCode = /(\/login\/)([^/?#\s"']+)/g;
 
 function mask(value: string): string {
   if (value.startsWith('"')) return '"***"';
@@ -33,6 +35,7 @@ export function redact(value: unknown): string {
   s = s.replace(/%3D/gi, '=').replace(/%26/gi, '&').replace(/%3F/gi, '?').replace(/%22/gi, '"');
   return s
     .replace(bearer, 'Bearer ***')
+    .replace(loginPathCode, '$1***')
     .replace(secretPair, (_m, k: string, v: string) => k + mask(v))
     .replace(codePair, (m, k: string, v: string) => (/^\d+$/.test(v) ? m : k + mask(v)));
 }
