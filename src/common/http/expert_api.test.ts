@@ -1,4 +1,5 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { type AxiosAdapter, AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { AppRouter } from '@/router/app_router';
 import { ExApplData } from '@/common/expert_data/ex_appl_data';
 import { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
 import { ExProjectData } from '@/common/expert_data/ex_project_data';
@@ -414,5 +415,33 @@ describe('expert list query', () => {
     expect(q).toEqual(expected);
     expect(Object.keys(q)).toEqual(Object.keys(expected));
     expect(filters).toEqual(before);
+  });
+});
+
+describe('exchange refused with -1000', () => {
+  it('goes to a new library home once until an exchange succeeds', async () => {
+    const go = vi.spyOn(AppRouter, 'go').mockImplementation(() => {});
+    ExpertApi.exchangeExpired = false;
+    let status = 401;
+    ExHttpUtil.http.http.defaults.adapter = async (config) => {
+      if (status === 200)
+        return { data: { code: 0, data: { token: 'ex' } }, status, statusText: '', headers: {}, config };
+      const err = new AxiosError('401', 'ERR_BAD_REQUEST', config, null, {
+        data: '登录失效',
+        status,
+        statusText: '',
+        headers: {},
+        config,
+      });
+      throw err;
+    };
+    const codes: unknown[] = [];
+    for (const s of [401, 401, 401, 200, 401]) {
+      status = s;
+      codes.push((await ExpertApi.loginByApp(c(), 'm'))?.code);
+    }
+    expect(codes).toEqual([-1000, -1000, -1000, 0, -1000]);
+    expect(go).toHaveBeenCalledTimes(2);
+    go.mockRestore();
   });
 });

@@ -3,8 +3,9 @@ import type { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_d
 import type { ExProjectData } from '@/common/expert_data/ex_project_data';
 import { settings } from '@/common/settings';
 import type { BuildContext } from '@/provider/scope';
-import type { Answer } from './envelope';
+import { type Answer, hasCode, isOk } from './envelope';
 import { ExHttpUtil } from './expert_http';
+import { send } from './facade';
 
 type Params = Record<string, unknown>;
 type Absent = null | undefined;
@@ -70,8 +71,31 @@ export interface TaskListFilter {
 export class ExpertApi {
   // Token, dictionaries, users and departments
 
+  /** An exchange refused with -1000 already sent the user to a new library home once. */
+  static exchangeExpired = false;
+
+  /**
+   * The exchange passes the expiry check like every expert request, but a second -1000 in a
+   * row no longer goes to the library home, whose opening would exchange again without end.
+   */
   static loginByApp(context: BuildContext, token: string): Promise<Answer> {
-    return ExHttpUtil.get(context, '/api/v1/login_by_or', { token, device: 'app' });
+    const control = async (ctx: BuildContext, answer: Answer): Promise<Answer> => {
+      if (isOk(answer)) ExpertApi.exchangeExpired = false;
+      if (!hasCode(answer, -1000)) return answer;
+      if (ExpertApi.exchangeExpired) return answer;
+      ExpertApi.exchangeExpired = true;
+      return ExHttpUtil.loginControl(ctx, answer);
+    };
+    return send(
+      ExHttpUtil.http,
+      control,
+      'ex_get',
+      context,
+      'get',
+      '/api/v1/login_by_or',
+      { token, device: 'app' },
+      true,
+    );
   }
 
   static getDict(context: BuildContext): Promise<Answer> {
