@@ -3,6 +3,7 @@ import type { ExDictData } from '@/common/ex_dict_data';
 import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert_provider';
 import { useHolder } from '@/provider/provider_hooks';
+import { logger } from '@/util/logger';
 import './expert.css';
 
 export type SelectHandler = (key: string, value: number) => void;
@@ -23,6 +24,20 @@ export function sectionOptions(key: string, dict: ExDictData | null, expertType:
       return dict.expertSpecialties.options;
     default:
       return [];
+  }
+}
+
+/**
+ * A chip tap: the selected chip stays selected; a new type clears the level, whose chips
+ * then follow the type. The list is not reloaded here.
+ */
+export function selectHandler(ep: ExpertProvider, key: string, value: number): void {
+  if (ep.selectMap[key] === value) return;
+  ep.setSelectMapItem(key, value);
+  if (key === 'expert_type') {
+    logger.debug('修改专家类型');
+    ep.setExpertType(value);
+    ep.setSelectMapItem('rank', 0);
   }
 }
 

@@ -10,6 +10,7 @@ import { expertListLoader, exListQueryKey, getTopInfo } from '@/components/exper
 import { ExpertFilterSheet } from '@/components/expert/expert_filter_sheet';
 import { ExCommentsIcon, SortDownIcon } from '@/components/expert/expert_icons';
 import { runExpertStart } from '@/components/expert/expert_start';
+import { selectHandler } from '@/components/expert/select_items';
 import { useScrollEnd } from '@/components/scroll_end';
 import { AppProvider } from '@/provider/app_provider';
 import { emptySelectMap, emptySortMap, ExpertProvider } from '@/provider/expert_provider';
@@ -143,16 +144,6 @@ export default function ExpertList() {
     }
   };
 
-  const selectHandler = (key: string, value: number) => {
-    if (ep.selectMap[key] === value) return;
-    ep.setSelectMapItem(key, value);
-    if (key === 'expert_type') {
-      logger.debug('修改专家类型');
-      ep.setExpertType(value);
-      ep.setSelectMapItem('rank', 0);
-    }
-  };
-
   const onTap = (expert: ExpertData) => {
     expert.pv_count += 1;
     redraw();
@@ -208,7 +199,7 @@ export default function ExpertList() {
       </div>
       <ExpertFilterSheet
         visible={sheetOpen}
-        handler={selectHandler}
+        handler={(key, value) => selectHandler(ep, key, value)}
         onClose={() => setSheetOpen(false)}
         onDone={() => {
           logger.debug('完成');
