@@ -7,6 +7,7 @@ import { ListLoading } from '@/components/list_loading';
 import type { PageModel } from '@/model/page_model';
 import { rpx } from '@/util/size';
 import { ExItemNew } from './ex_item_new';
+import { keepHiddenSize } from './keep_hidden_size';
 import './expert.css';
 
 type Row = { kind: 'expert'; expert: ExpertData } | { kind: 'loading' } | { kind: 'end' } | { kind: 'empty' };
@@ -46,8 +47,10 @@ export function ExList({
   const [margin, setMargin] = useState(0);
   const rows = exListRows(model);
   useLayoutEffect(() => {
-    const top = boxRef.current?.offsetTop ?? 0;
-    if (top !== margin) setMargin(top);
+    const box = boxRef.current;
+    // Under a covering page the box has no layout and would read 0.
+    if (!box || box.offsetParent === null) return;
+    if (box.offsetTop !== margin) setMargin(box.offsetTop);
   });
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -59,6 +62,7 @@ export function ExList({
     },
     scrollMargin: margin,
     overscan: 6,
+    measureElement: keepHiddenSize,
   });
   return (
     <div ref={boxRef} className="ex-list" data-testid="ex-list">

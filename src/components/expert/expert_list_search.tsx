@@ -19,6 +19,7 @@ import { ExpertFilterSheet } from './expert_filter_sheet';
 import { SortDownIcon } from './expert_icons';
 import { runExpertStart } from './expert_start';
 import { selectHandler } from './select_items';
+import { isShown, useKeepScroll } from './use_keep_scroll';
 import './expert.css';
 
 const JUMP_BACK = 240;
@@ -82,10 +83,12 @@ export function ExpertListSearch({
   useEffect(() => () => closeKeyboard(), []);
 
   useScrollEnd(scrollRef, () => {
-    if (!context.mounted) return;
+    if (!context.mounted || !isShown(scrollRef)) return;
     logger.debug('触底');
     void getList();
   });
+
+  useKeepScroll(scrollRef);
 
   const setTitle = (value: string) => {
     setText(value);

@@ -8,6 +8,7 @@ import { EmptyTip } from '@/components/empty_tip';
 import { ExStarIcon } from '@/components/expert/expert_icons';
 import { InfoTag, LevelTag, typeTitle } from '@/components/expert/expert_tags';
 import { HistoryItemNew } from '@/components/expert/history_project_card';
+import { keepHiddenSize } from '@/components/expert/keep_hidden_size';
 import { ImagePreview } from '@/components/image_preview';
 import { ListLoading } from '@/components/list_loading';
 import type { PageModel } from '@/model/page_model';
@@ -131,6 +132,8 @@ export function HistoryCard({
   const boxRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
+    // Under a covering page the box has no layout and would read 0.
+    if (!boxRef.current || boxRef.current.offsetParent === null) return;
     let top = 0;
     for (let el: HTMLElement | null = boxRef.current; el && el !== scrollRef.current; ) {
       top += el.offsetTop;
@@ -148,6 +151,7 @@ export function HistoryCard({
     },
     scrollMargin: margin,
     overscan: 8,
+    measureElement: keepHiddenSize,
   });
   return (
     <div className="exd-card">

@@ -7,6 +7,7 @@ import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { applyOverlayStyle, commonOverlayStyle } from '@/common/system_overlay';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { getExDict } from '@/components/expert/expert_start';
+import { isShown } from '@/components/expert/use_keep_scroll';
 import { useScrollEnd } from '@/components/scroll_end';
 import { asJson, fail, isAbsent } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
@@ -105,7 +106,7 @@ export default function ExpertDetail() {
     else if (offset <= 0 && showAppBar) setShowAppBar(false);
   };
   useScrollEnd(scrollRef, () => {
-    if (context.mounted) void getList();
+    if (context.mounted && isShown(scrollRef)) void getList();
   });
 
   return (

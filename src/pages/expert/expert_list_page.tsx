@@ -11,6 +11,7 @@ import { ExpertFilterSheet } from '@/components/expert/expert_filter_sheet';
 import { ExCommentsIcon, SortDownIcon } from '@/components/expert/expert_icons';
 import { runExpertStart } from '@/components/expert/expert_start';
 import { selectHandler } from '@/components/expert/select_items';
+import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { useScrollEnd } from '@/components/scroll_end';
 import { AppProvider } from '@/provider/app_provider';
 import { emptySelectMap, emptySortMap, ExpertProvider } from '@/provider/expert_provider';
@@ -121,8 +122,9 @@ export default function ExpertList() {
   }, []);
 
   useScrollEnd(scrollRef, () => {
-    if (context.mounted) void getList();
+    if (context.mounted && isShown(scrollRef)) void getList();
   });
+  useKeepScroll(scrollRef);
 
   useRouteAware({
     didPopNext: () => {
