@@ -63,10 +63,14 @@ export async function expertBackend() {
 }
 
 /** Renders `view` as the top of the stack ["/index", location]. */
-export function renderExpert(view: ReactNode, location: string, token: string) {
+export function renderExpert(
+  view: ReactNode,
+  location: string,
+  token: string,
+  experts: ExpertProvider = new ExpertProvider(),
+) {
   const app = new AppProvider();
   app.setToken(token);
-  const experts = new ExpertProvider();
   const scope = new HolderScope(null, [
     [AppProvider, app],
     UserProvider,

@@ -13,6 +13,8 @@ function stackOf(e: unknown): unknown {
 
 /** The main token for the expert token; true once it is stored. The token itself is never printed. */
 export async function getExToken(context: BuildContext, ap: AppProvider): Promise<boolean> {
+  // Opened straight from a link, the page may come before the stored tokens are read.
+  await ap.waitTokens();
   const res = await ExpertApi.loginByApp(context, ap.token);
   if (res === null) {
     logger.debug('换取专家库token:', '无返回');
