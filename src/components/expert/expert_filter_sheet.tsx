@@ -1,4 +1,5 @@
 import { Popup } from 'antd-mobile';
+import { type TouchEvent, useRef } from 'react';
 import { type SelectHandler, SelectItems, SelectTitle } from './select_items';
 import { useBackClose } from './use_back_close';
 import './expert.css';
@@ -24,6 +25,17 @@ export function ExpertFilterSheet({
   onClose: () => void;
 }) {
   useBackClose(visible, onClose);
+  // A drag down by this much closes the sheet, unless its body is scrolled.
+  const dragFrom = useRef<number | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const body = (e.target as Element).closest('.ex-filter-scroll');
+    dragFrom.current = body && body.scrollTop > 0 ? null : e.touches[0].clientY;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = dragFrom.current;
+    dragFrom.current = null;
+    if (from !== null && e.changedTouches[0].clientY - from > 80) onClose();
+  };
   return (
     <Popup
       visible={visible}
@@ -33,7 +45,13 @@ export function ExpertFilterSheet({
       bodyClassName="ex-filter-body"
       destroyOnClose
     >
-      <div className="ex-filter" role="dialog" aria-label="全部筛选">
+      <div
+        className="ex-filter"
+        role="dialog"
+        aria-label="全部筛选"
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
         <div className="ex-filter-title">全部筛选</div>
         <div className="ex-filter-scroll">
           {sections.map(([title, key]) => (

@@ -89,4 +89,19 @@ describe('expert library home', () => {
     expect(listQueries(be)[1]).toEqual({ page: '1', pagesize: '20', username: '' });
     await waitFor(() => expect(document.querySelector('[data-expert-id]')).not.toBeNull());
   });
+
+  it('keeps a chip chosen in a sheet dragged away, and reloads nothing', async () => {
+    const { be, view } = await openHome();
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    const sheet = await screen.findByRole('dialog', { name: '全部筛选' });
+    fireEvent.click(within(sheet).getByRole('radio', { name: '内部专家' }));
+    fireEvent.touchStart(sheet, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(sheet, { changedTouches: [{ clientY: 260 }] });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '全部筛选' })).toBeNull());
+    expect(view.experts.selectMap.expert_type).toBe(1);
+    expect(listQueries(be)).toHaveLength(1);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '筛选' })).toHaveStyle({ color: '#0086D1' }),
+    );
+  });
 });
