@@ -150,6 +150,7 @@ describe('expert library home', () => {
       .poll(() => page.getByRole('button', { name: '筛选' }).evaluate((e) => getComputedStyle(e).color))
       .toBe('rgb(0, 134, 209)');
     await page.locator('[data-expert-id]').first().waitFor();
+    await sheet.waitFor({ state: 'hidden' });
     await shot('expert_home_filtered');
 
     await page.getByRole('button', { name: '搜索' }).click();
@@ -243,5 +244,22 @@ describe('expired expert token', () => {
     await page.goBack();
     await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe('/pageExpertList');
+  });
+
+  it('goes to a new home only once when the exchange itself is refused as expired', async () => {
+    await mockProgram('answer', {
+      method: 'GET',
+      path: '/expert/api/v1/login_by_or',
+      status: 401,
+      body: '登录失效，请重新登录',
+      times: 3,
+    });
+    await page.goto(`${appUrl()}/pageExpertList`);
+    await expect.poll(() => requests('/expert/api/v1/login_by_or').length).toBe(2);
+    await page.waitForTimeout(1500);
+    expect(requests('/expert/api/v1/login_by_or')).toHaveLength(2);
+    expect(requests('/expert/api/v1/dic_list')).toEqual([]);
+    await page.getByText('登录失效，请重新登录').first().waitFor();
+    await shot('expert_home_refused');
   });
 });
