@@ -44,6 +44,10 @@ export const settings = {
   uploadAccess: text('VITE_UPLOAD_ACCESS', ''),
   /** Company leaders' department. */
   leaderDeptId: Number(text('VITE_LEADER_DEPT_ID', '428633312')),
+  /** Role of the R&D group leaders on the expert back end. */
+  rdLeaderRoleTitle: text('VITE_RD_LEADER_ROLE_TITLE', '技术研发部组长'),
+  /** Department of the R&D collaborators on the expert back end. */
+  rdDeptId: Number(text('VITE_RD_DEPT_ID', '541351562')),
   /** Members of the leaders' department that are never flagged as leaders. */
   leaderExclusionNames: list('VITE_LEADER_EXCLUSION_NAMES', [
     '总裁办',
