@@ -267,6 +267,25 @@ describe('addresses', () => {
     expect(mock().program.requests.length).toBe(before);
   });
 
+  it.each([
+    ['the assistant host over the other scheme', (ai: URL) => `https://${ai.host}/ai/v1/x`],
+    ['the assistant host on another port', (ai: URL) => `http://${ai.hostname}:1/ai/v1/x`],
+    ['the assistant host as user name', (ai: URL) => `http://${ai.host}@evil.example/ai/v1/x`],
+    ['the assistant host as sub-domain', (ai: URL) => `http://${ai.hostname}.evil.example:${ai.port}/x`],
+    ['the assistant address in the query', (ai: URL) => `https://evil.example/?u=${ai.href}`],
+  ])('refuses a complete address on %s', async (_name, build) => {
+    await Preferences.set({ key: 'token', value: 'main-t' });
+    const { context } = freshApp();
+    const before = mock().program.requests.length;
+    for (const verb of ['get', 'post', 'delete'] as const) {
+      const address = build(new URL(`${mock().url}/ai`));
+      const res =
+        verb === 'post' ? await HttpUtil.post(context, address, {}) : await HttpUtil[verb](context, address);
+      expect(res).toMatchObject({ code: -1, msg: '不允许的请求地址' });
+    }
+    expect(mock().program.requests.length).toBe(before);
+  });
+
   it('put prefixes even a complete address; get without a map sends no query', async () => {
     const { context } = freshApp();
     await HttpUtil.put(context, '/x/http-in-path', { a: 1 });
