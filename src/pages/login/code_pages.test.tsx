@@ -110,11 +110,11 @@ describe('LoginSms', () => {
     expect(sent(mock)).toHaveLength(1);
   });
 
-  it('a transport failure shows the client message and stays', async () => {
+  it('a transport failure with an error page shows the client message and stays', async () => {
     mock.program.answer('POST', '/api/v1/login', { status: 500, body: 'boom' });
     const h = renderPage(LoginSms, `/loginSms?tel=${SAMPLE_MOBILE}`, ['/login']);
     await userEvent.type(codeBox(), SMS_CODE);
-    expect(await screen.findByText('boom')).toBeInTheDocument();
+    expect(await screen.findByText('网络错误')).toBeInTheDocument();
     expect(h.paths()).toEqual(['/login', '/loginSms']);
     expect(Loading.visible).toBe(false);
   });
