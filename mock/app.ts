@@ -22,6 +22,7 @@ import { noticeRoutes } from './routes/notice';
 import { passwordRoutes } from './routes/password';
 import { publicRoutes } from './routes/public';
 import { pushRoutes } from './routes/push';
+import { sitePageRoutes } from './routes/site_pages';
 import { superviseRoutes } from './routes/supervise';
 import { uploadRoutes } from './routes/upload';
 import { urgentContactRoutes } from './routes/urgent_contact';
@@ -55,6 +56,7 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.route('/', assetRoutes());
   app.route('/', downloadRoutes());
   app.route('/', hostedPageRoutes());
+  app.route('/', sitePageRoutes());
 
   // Main back end, at the root.
   app.route('/', loginRoutes(deps));
