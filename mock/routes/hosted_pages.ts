@@ -86,21 +86,33 @@ document.getElementById('close').onclick = () => window.post('ExitSub');`,
 
 const PDF_PAGES = 3;
 
-/** A PDF of three pages, each with a heading and a coloured bar, so a drawn page can be told apart. */
+// "示例文档 第N页" in UCS-2, for a Chinese font the file does not embed (read through a CMap).
+const ucs2 = (t: string) => [...t].map((ch) => ch.charCodeAt(0).toString(16).padStart(4, '0')).join('');
+
+/**
+ * A PDF of three pages, each with a heading, a Chinese line in a font it does not embed and a
+ * coloured bar, so a drawn page can be told apart.
+ */
 export function samplePdf(): string {
   const font = 3 + PDF_PAGES * 2;
+  const cjk = font + 1;
   const objs = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     `<< /Type /Pages /Kids [${Array.from({ length: PDF_PAGES }, (_, i) => `${3 + i * 2} 0 R`).join(' ')}] /Count ${PDF_PAGES} >>`,
   ];
   for (let i = 0; i < PDF_PAGES; i++) {
-    const text = `0 0.53 0.82 rg 72 640 468 40 re f BT /F1 28 Tf 0 0 0 rg 72 720 Td (Sample document page ${i + 1}) Tj ET`;
+    const text = `0 0.53 0.82 rg 72 640 468 40 re f BT /F1 28 Tf 0 0 0 rg 72 720 Td (Sample document page ${i + 1}) Tj ET BT /F2 28 Tf 72 580 Td <${ucs2(`示例文档 第${i + 1}页`)}> Tj ET`;
     objs.push(
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${4 + i * 2} 0 R /Resources << /Font << /F1 ${font} 0 R >> >> >>`,
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${4 + i * 2} 0 R /Resources << /Font << /F1 ${font} 0 R /F2 ${cjk} 0 R >> >> >>`,
       `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
     );
   }
-  objs.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
+  objs.push(
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [${cjk + 1} 0 R] >>`,
+    `<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor ${cjk + 2} 0 R >>`,
+    '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
+  );
   let out = '%PDF-1.4\n';
   const offsets: number[] = [];
   objs.forEach((o, i) => {

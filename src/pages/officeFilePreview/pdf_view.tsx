@@ -42,8 +42,14 @@ export default function PdfView({
 
   useEffect(() => {
     let alive = true;
+    const assets = `${import.meta.env.BASE_URL}pdfjs`;
     const task = getDocument({
       url,
+      cMapUrl: `${assets}/cmaps/`,
+      cMapPacked: true,
+      standardFontDataUrl: `${assets}/standard_fonts/`,
+      wasmUrl: `${assets}/wasm/`,
+      iccUrl: `${assets}/iccs/`,
       isEvalSupported: false,
       enableXfa: false,
       withCredentials: false,
