@@ -24,6 +24,7 @@ import { passwordRoutes } from './routes/password';
 import { publicRoutes } from './routes/public';
 import { qaRoutes } from './routes/qa';
 import { pushRoutes } from './routes/push';
+import { sitePageRoutes } from './routes/site_pages';
 import { superviseRoutes } from './routes/supervise';
 import { uploadRoutes } from './routes/upload';
 import { urgentContactRoutes } from './routes/urgent_contact';
@@ -57,6 +58,7 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.route('/', assetRoutes());
   app.route('/', downloadRoutes());
   app.route('/', hostedPageRoutes());
+  app.route('/', sitePageRoutes());
 
   // Main back end, at the root.
   app.route('/', loginRoutes(deps));
