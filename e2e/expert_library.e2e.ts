@@ -251,15 +251,15 @@ describe('expired expert token', () => {
       method: 'GET',
       path: '/expert/api/v1/login_by_or',
       status: 401,
-      body: '登录失效，请重新登录',
+      body: { code: -1000, msg: '登录失效，请重新登录' },
       times: 3,
     });
     await page.goto(`${appUrl()}/pageExpertList`);
     await expect.poll(() => requests('/expert/api/v1/login_by_or').length).toBe(2);
+    await page.getByText('登录失效，请重新登录').first().waitFor();
+    await shot('expert_home_refused');
     await page.waitForTimeout(1500);
     expect(requests('/expert/api/v1/login_by_or')).toHaveLength(2);
     expect(requests('/expert/api/v1/dic_list')).toEqual([]);
-    await page.getByText('登录失效，请重新登录').first().waitFor();
-    await shot('expert_home_refused');
   });
 });
