@@ -5,6 +5,7 @@ import { cors } from './cors';
 import type { MockDeps, MockEnv, MockOptions } from './env';
 import { programmedAnswers, readAndLog } from './middleware';
 import { Programmer } from './program';
+import { aiForwardRoutes, aiRoutes } from './routes/ai';
 import { assetRoutes } from './routes/assets';
 import { contactRoutes } from './routes/contact';
 import { downloadRoutes } from './routes/download';
@@ -23,6 +24,7 @@ import { passwordRoutes } from './routes/password';
 import { publicRoutes } from './routes/public';
 import { pushRoutes } from './routes/push';
 import { superviseRoutes } from './routes/supervise';
+import { treeHoleRoutes } from './routes/tree_hole';
 import { uploadRoutes } from './routes/upload';
 import { urgentContactRoutes } from './routes/urgent_contact';
 import { userRoutes } from './routes/user';
@@ -69,6 +71,8 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.route('/', newsRoutes(deps, auth));
   app.route('/', mineRoutes(deps, auth));
   app.route('/', informationFillRoutes(deps, auth));
+  app.route('/', aiForwardRoutes(deps, auth));
+  app.route('/', treeHoleRoutes(deps, auth));
   // Upload credentials ("/obs-service/obs/getTencentTmp") and the object-storage fake mount here.
   app.route('/', uploadRoutes(deps));
   app.route('/', cosRoutes(deps));
@@ -76,7 +80,7 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.route('/expert', expertRoutes(deps, auth));
   app.route('/life', lifeRoutes(deps, auth));
   app.route('/supervise/prod-api', superviseRoutes(deps, auth));
-  // The AI assistant's back end mounts at "/ai".
+  app.route('/ai', aiRoutes(deps, auth));
 
   app.notFound((c) =>
     c.json({ code: 404, msg: `接口不存在：${c.req.method} ${c.req.path}`, data: null }, 404),
