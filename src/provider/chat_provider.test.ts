@@ -81,13 +81,10 @@ describe('ChatProvider asking', () => {
   });
 
   it('fills each record with its own answer when answers arrive out of order', async () => {
-    mock().program.answer('POST', `${wenxin}/message`, {
-      delayMs: 150,
-      times: 1,
-    });
+    mock().program.answer('POST', `${wenxin}/message`, { delayMs: 2500, times: 1 });
     const p = new ChatProvider();
     const slow = p.addChat(context, '慢问题');
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(asked()).toHaveLength(1));
     const fast = p.addChat(context, '快问题');
     await fast;
     expect(p.list.map((c) => c.content === undefined)).toEqual([false, true]);
@@ -95,7 +92,7 @@ describe('ChatProvider asking', () => {
     await slow;
     expect(p.list[0].content).toContain('快问题');
     expect(p.list[1].content).toContain('慢问题');
-  });
+  }, 10000);
 });
 
 describe('ChatProvider re-answer', () => {
