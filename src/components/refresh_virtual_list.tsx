@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { ListLoading } from './list_loading';
 import { refreshTexts } from './refresh_texts';
 import { useScrollEnd } from './scroll_end';
@@ -28,6 +28,7 @@ export function RefreshVirtualList<R>({
   empty,
   className = '',
   testId,
+  resetKey,
 }: {
   rows: R[];
   rowKey: (row: R, index: number) => string | number;
@@ -40,6 +41,8 @@ export function RefreshVirtualList<R>({
   empty: ReactNode;
   className?: string;
   testId?: string;
+  /** A new value (another filter or keyword) scrolls the list back to its start. */
+  resetKey?: unknown;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
@@ -55,6 +58,9 @@ export function RefreshVirtualList<R>({
       return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? size;
     },
   });
+  useEffect(() => {
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+  }, [resetKey]);
   useScrollEnd(
     scrollRef,
     () => {

@@ -169,6 +169,7 @@ function ChatFavorite() {
         }
         className="fav-list"
         testId="fav-list"
+        resetKey={provider.query}
       />
     </div>
   );

@@ -158,6 +158,7 @@ export default function SuggestionListPage() {
         empty={<EmptyTip text="暂无回复" />}
         className="hole-list"
         testId="suggestion-list"
+        resetKey={provider.query}
       />
       <Popup
         visible={sheet > 0}
