@@ -7,7 +7,8 @@ import { EmptyWidget } from '@/components/empty_widget';
 import { RefreshVirtualList } from '@/components/refresh_virtual_list';
 import type { ChatModel } from '@/model/chat_model';
 import { ChatFavoriteProvider } from '@/provider/chat_favorite_provider';
-import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { usePageLoader } from '@/common/page_loader';
+import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { navigator } from '@/router/navigator';
 import { SizeUtils } from '@/util/size';
@@ -78,10 +79,11 @@ function FavoriteItem({
   );
 }
 
-function ChatFavorite() {
+/** "/pageChatFavorite": the collected answers with a keyword search and a tag filter. */
+export default function ChatFavoritePage() {
   SizeUtils.init();
   const context = useBuildContext();
-  const provider = useHolder(ChatFavoriteProvider);
+  const provider = usePageLoader(() => new ChatFavoriteProvider()) as ChatFavoriteProvider;
   const [keyword, setKeyword] = useState('');
 
   useEffect(() => {
@@ -172,14 +174,5 @@ function ChatFavorite() {
         resetKey={provider.query}
       />
     </div>
-  );
-}
-
-/** "/pageChatFavorite": the collected answers with a keyword search and a tag filter. */
-export default function ChatFavoritePage() {
-  return (
-    <HolderProvider provides={[ChatFavoriteProvider]}>
-      <ChatFavorite />
-    </HolderProvider>
   );
 }

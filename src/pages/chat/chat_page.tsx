@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { bus } from '@/common/event_bus';
 import { ChatApi } from '@/common/http/chat_api';
@@ -16,7 +16,7 @@ import {
   EVENT_INTRO,
   pairOf,
 } from '@/provider/chat_provider';
-import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel, msgText } from '@/util/fel';
@@ -46,11 +46,19 @@ export function readNote(text: string | undefined): Record<string, unknown> {
   }
 }
 
-function Chat() {
+/** "/pageChat": the assistant's conversation; its state lives as long as the page. */
+export default function ChatPage() {
   SizeUtils.init();
   const context = useBuildContext();
   const route = useRoute();
-  const provider = useHolder(ChatProvider);
+  const [provider] = useState(() => new ChatProvider());
+  useSyncExternalStore(
+    (cb) => {
+      provider.addListener(cb);
+      return () => provider.removeListener(cb);
+    },
+    () => provider.version,
+  );
   const [note] = useState(() => readNote(route.query.note));
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
@@ -266,14 +274,5 @@ function Chat() {
         )}
       </div>
     </div>
-  );
-}
-
-/** "/pageChat": the assistant's conversation; its state lives as long as the page. */
-export default function ChatPage() {
-  return (
-    <HolderProvider provides={[ChatProvider]}>
-      <Chat />
-    </HolderProvider>
   );
 }
