@@ -101,12 +101,16 @@ describe('chat page', () => {
     await page.waitForURL('**/pageChatIntro*');
     const next = page.locator('.driver-popover-next-btn');
     await next.waitFor();
+    // The guide fades in and moves for 300 ms.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${shots}/chat_intro.png` });
     for (let step = 1; step < 9; step++) {
       await expect.poll(() => next.textContent()).toBe('下一步');
       await next.click();
     }
     await expect.poll(() => next.textContent()).toBe('完成');
+    // The guide fades in and moves for 300 ms.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${shots}/chat_intro_last.png` });
     await next.click();
     await page.waitForURL('**/pageChat');
@@ -163,6 +167,25 @@ describe('edit page', () => {
     await page.waitForURL('**/pageChat');
     const model = await logged('POST', `${wenxin}/model`);
     expect(model[0].body).toMatchObject({ wenxinId: 'wx-1004', content: '验收三步：自检、检查、签认。' });
+  });
+
+  it('points at the include button once, on the first opening only', async () => {
+    const query = '?question=q&answer=a&id=wx-1005&isCollect=1&object=o';
+    const { page } = await open(`/pageChatEdit${query}`, { chat_edit_page: '0' });
+    const next = page.locator('.driver-popover-next-btn');
+    await next.waitFor();
+    await expect.poll(() => next.textContent()).toBe('下一步');
+    await page.getByText('纳入澜禾云大语言模型，帮助我们训练和构建自己的大语言模型吧').waitFor();
+    // The guide fades in and moves for 300 ms.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/edit_guide.png` });
+    await next.click();
+    await next.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.chat_edit_page'))).toBe('1');
+    await page.reload();
+    await page.getByLabel('编辑问题').waitFor();
+    await page.waitForTimeout(1000);
+    expect(await next.count()).toBe(0);
   });
 
   it('collecting on the edit page turns the chat page icon to collected', async () => {
