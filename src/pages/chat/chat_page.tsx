@@ -135,6 +135,18 @@ export default function ChatPage() {
     if (e.key === 'Enter' && !e.nativeEvent.isComposing) send();
   };
 
+  // One include or uncollect at a time per record: a second tap sends nothing.
+  const [pending] = useState(() => new WeakSet<ChatModel>());
+  const once = async (c: ChatModel, run: () => Promise<void>) => {
+    if (pending.has(c)) return;
+    pending.add(c);
+    try {
+      await run();
+    } finally {
+      pending.delete(c);
+    }
+  };
+
   const include = async (c: ChatModel) => {
     if (c.isModel) return;
     const res = await ChatApi.include(context, pairOf(c));
@@ -166,8 +178,9 @@ export default function ChatPage() {
 
   const actions = {
     reAnswer: (c: ChatModel) => void provider.reAnswer(context, c.wenxinId ?? ''),
-    include: (c: ChatModel) => void include(c),
-    collect: (c: ChatModel) => (c.isCollect ? void provider.cancelFavoriteChat(context, c) : showSelect(c)),
+    include: (c: ChatModel) => void once(c, () => include(c)),
+    collect: (c: ChatModel) =>
+      c.isCollect ? void once(c, () => provider.cancelFavoriteChat(context, c)) : showSelect(c),
     edit: (c: ChatModel) =>
       AppRouter.push(context, '/pageChatEdit', {
         question: c.question ?? '',
