@@ -224,7 +224,14 @@ describe('favourites', () => {
       });
       await expect.poll(async () => (await logged('GET', `${wenxin}/collect`)).at(-1)?.query.page).toBe(n);
     }
-    await page.getByText('没有更多').waitFor();
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        return page.getByText('没有更多').count();
+      })
+      .toBe(1);
 
     await page.getByRole('button', { name: '筛选' }).click();
     const sheet = page.getByRole('dialog', { name: '收藏标签' });
@@ -273,6 +280,7 @@ describe('favourites', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await toast(page, '删除成功').waitFor();
     await page.getByText('还没有收藏哦~').waitFor();
+    await page.getByText('确认删除收藏？').waitFor({ state: 'detached' });
     await page.screenshot({ path: `${shots}/favorites_empty.png` });
   });
 });

@@ -110,7 +110,14 @@ describe('suggestion box', () => {
       });
       await expect.poll(async () => (await logged('GET', '/api/v1/tree_hole')).at(-1)?.query.page).toBe(n);
     }
-    await page.getByText('没有更多').waitFor();
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        return page.getByText('没有更多').count();
+      })
+      .toBe(1);
     await page.screenshot({ path: `${shots}/hole_list.png` });
 
     await page.getByRole('button', { name: '筛选' }).click();

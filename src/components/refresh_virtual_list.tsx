@@ -1,9 +1,6 @@
-import { PullToRefresh } from 'antd-mobile';
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { QaVirtualList } from './qa/qa_virtual_list';
 import { ListLoading } from './list_loading';
-import { refreshTexts } from './refresh_texts';
-import { useScrollEnd } from './scroll_end';
 import '@/common/shared_views.css';
 
 export interface RefreshListState {
@@ -13,9 +10,11 @@ export interface RefreshListState {
   hasMore: boolean;
 }
 
+type Row<R> = { kind: 'row'; row: R } | { kind: 'loading' } | { kind: 'empty' } | { kind: 'end' };
+
 /**
- * A pull-to-refresh list that draws only the rows near the viewport (lists that can reach
- * hundreds of rows). Its end asks for more while `hasMore`; an empty list shows `empty`.
+ * A paged pull-to-refresh list over the shared virtual list (lists that can reach hundreds
+ * of rows), with its loading, empty and end rows. Its end asks for more while `hasMore`.
  */
 export function RefreshVirtualList<R>({
   rows,
@@ -45,58 +44,37 @@ export function RefreshVirtualList<R>({
   resetKey?: unknown;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimate,
-    getItemKey: (i) => rowKey(rows[i], i),
-    overscan: 6,
-    // A hidden list (another tab shown) measures 0; its rows keep the height they had.
-    measureElement: (el, entry, instance) => {
-      const size = measureElement(el, entry, instance);
-      if (size > 0) return size;
-      return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? size;
-    },
-  });
   useEffect(() => {
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
   }, [resetKey]);
-  useScrollEnd(
-    scrollRef,
-    () => {
-      if (state.hasMore && !state.loading) onLoadMore();
-    },
-    { distance: 80 },
-  );
-  const isEmpty = rows.length === 0 && state.loaded && !state.loading;
+  const all: Row<R>[] = rows.map((row) => ({ kind: 'row', row }));
+  if (state.loading) all.push({ kind: 'loading' });
+  else if (state.loaded && rows.length === 0) all.push({ kind: 'empty' });
+  else if (state.loaded && !state.hasMore && rows.length > 0) all.push({ kind: 'end' });
   return (
-    <div className={`sv-rv-list ${className}`} ref={scrollRef} data-testid={testId}>
-      <PullToRefresh
-        pullingText={refreshTexts.pullingText}
-        canReleaseText={refreshTexts.canReleaseText}
-        refreshingText={refreshTexts.refreshingText}
-        completeText={refreshTexts.completeText}
-        onRefresh={onRefresh}
-      >
-        <div className="sv-rv-inner" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((v) => (
-            <div
-              key={v.key}
-              data-index={v.index}
-              ref={virtualizer.measureElement}
-              className="sv-rv-row"
-              style={{ transform: `translateY(${v.start}px)` }}
-            >
-              {render(rows[v.index])}
-            </div>
-          ))}
-        </div>
-        {state.loading && <ListLoading />}
-        {isEmpty && empty}
-        {!isEmpty && state.loaded && !state.hasMore && !state.loading && rows.length > 0 && (
-          <div className="sv-rv-end">没有更多</div>
-        )}
-      </PullToRefresh>
-    </div>
+    <QaVirtualList
+      rows={all}
+      rowKey={(r, i) => (r.kind === 'row' ? `r${rowKey(r.row, i)}` : r.kind)}
+      estimate={(r) => (r.kind === 'row' ? estimate : r.kind === 'empty' ? 420 : 60)}
+      render={(r) => {
+        switch (r.kind) {
+          case 'row':
+            return render(r.row);
+          case 'loading':
+            return <ListLoading />;
+          case 'empty':
+            return empty;
+          case 'end':
+            return <div className="sv-rv-end">没有更多</div>;
+        }
+      }}
+      scrollRef={scrollRef}
+      onEnd={() => {
+        if (state.hasMore && !state.loading) onLoadMore();
+      }}
+      onRefresh={() => void onRefresh()}
+      className={className}
+      testId={testId}
+    />
   );
 }

@@ -1,30 +1,10 @@
-import Markdown, { type Components } from 'react-markdown';
-import { LauncherUtil } from '@/util/launcher_util';
+import { QaMarkdown } from '@/components/qa/qa_markdown';
 
-// Links open outside the app and only over http(s); pictures in an answer are not loaded.
-const components: Components = {
-  a: ({ href, children }) => (
-    <button
-      type="button"
-      className="chat-md-link"
-      onClick={(e) => {
-        e.stopPropagation();
-        if (href && /^https?:\/\//i.test(href)) void LauncherUtil.open(href);
-      }}
-    >
-      {children}
-    </button>
-  ),
-  img: ({ alt }) => <span>{alt ?? ''}</span>,
-};
-
-/** An answer in Markdown, without raw HTML. */
+/** An answer in Markdown: no raw HTML, links and pictures only over http(s). */
 export function AnswerMarkdown({ text }: { text: string }) {
   return (
     <div className="chat-md">
-      <Markdown skipHtml components={components}>
-        {text}
-      </Markdown>
+      <QaMarkdown text={text} />
     </div>
   );
 }
