@@ -13,6 +13,7 @@ export function expectedUploadAccess(): string {
 export function uploadRoutes({ state }: MockDeps) {
   const r = new Hono<MockEnv>();
   const store = cosStore(state);
+  let issuedCount = 0;
 
   r.get('/obs-service/obs/getTencentTmp', (c) => {
     if (c.req.header('source-x') !== expectedUploadAccess()) {
@@ -21,7 +22,9 @@ export function uploadRoutes({ state }: MockDeps) {
     const fileName = c.req.query('fileName') ?? '';
     if (fileName.trim() === '') return c.json({ code: 400, msg: '文件名不能为空', data: null });
     // Objects are kept under the app's folder; the name may carry its own folder ("<md5>/<name>").
-    const issued = issueKey(store, `app/${fileName}`);
+    // A bare file name ("123.png") gets a folder of its own, so that equal names never share a key.
+    const folder = !fileName.includes('/') && fileName.includes('.') ? `${++issuedCount}/` : '';
+    const issued = issueKey(store, `app/${folder}${fileName}`);
     return c.json({
       code: 0,
       msg: 'success',

@@ -24,6 +24,8 @@ export interface UploadArgs {
   byteArr?: Uint8Array | null;
   filePath?: UploadFile | null;
   md5Path?: boolean;
+  /** The name to ask credentials for, instead of one made from the file. */
+  fileName?: string;
 }
 
 /** Objects above this size go up in parts. */
@@ -148,15 +150,19 @@ export class UploadUtil {
     byteArr = null,
     filePath = null,
     md5Path = false,
+    fileName: givenName,
   }: UploadArgs = {}): Promise<UploadRes> {
     const file = present(filePath) ? filePath : null;
     const bytes = byteArr !== null && byteArr.length > 0 ? byteArr : null;
     if (file === null && bytes === null) return { status: 'notExist', url: null };
 
-    const digest = md5Path ? await UploadUtil.getMd5(file !== null ? { file } : { byteArr: bytes }) : null;
-    // An unreadable file has no digest; a random name keeps "null" out of the key.
-    const namePart = digest || StrUtil.generateRandomString();
-    const fileName = file !== null ? `${namePart}/${baseName(file)}` : namePart;
+    let fileName = givenName ?? '';
+    if (fileName === '') {
+      const digest = md5Path ? await UploadUtil.getMd5(file !== null ? { file } : { byteArr: bytes }) : null;
+      // An unreadable file has no digest; a random name keeps "null" out of the key.
+      const namePart = digest || StrUtil.generateRandomString();
+      fileName = file !== null ? `${namePart}/${baseName(file)}` : namePart;
+    }
 
     const answer = await UploadApi.getTempAkSkWithoutObjectPath(fileName);
     if (answer.code !== 0) {
