@@ -1,4 +1,7 @@
 import { QaItemData } from '@/model/qa_data';
+import { deletedNotice } from './my_qa_collection_page';
+import { readMyQaQuery } from './my_qa_page';
+import { readCounters } from './qa_mine';
 import {
   collectAddresses,
   isMediaFull,
@@ -94,5 +97,40 @@ describe('question media', () => {
     [[], false],
   ])('a selection %# is full: %s', (items, full) => {
     expect(isMediaFull(items)).toBe(full);
+  });
+});
+
+describe('page inputs', () => {
+  it.each([
+    [
+      { tabIndex: '1', needHome: '1' },
+      { tab: 1, needHome: true },
+    ],
+    [{}, { tab: 0, needHome: false }],
+    [
+      { tabIndex: 'x', needHome: '1' },
+      { tab: 0, needHome: false },
+    ],
+  ])('my lists read %j as %j', (query, want) => {
+    expect(readMyQaQuery(query)).toEqual(want);
+  });
+
+  it('reads the counters, an absent key as 0', () => {
+    expect(readCounters({ question_total: 1000, sponsor_total: 2 })).toEqual({
+      question_total: 1000,
+      comment_total: 0,
+      start_total: 0,
+      viewing_total: 0,
+      sponsor_total: 2,
+      my_comment_total: 0,
+    });
+  });
+
+  it.each([
+    [{ id: 1, status: -1, delete_time: '5' }, '抱歉，此提问已被作者删除。'],
+    [{ id: 1, status: 1, delete_time: '5' }, '该提问被管理员删除，现已无法查看。'],
+    [{ id: 1, status: 1 }, null],
+  ])('a collected row %j shows %s', (json, text) => {
+    expect(deletedNotice(QaItemData.fromJson(json))).toBe(text);
   });
 });
