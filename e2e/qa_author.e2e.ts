@@ -353,4 +353,54 @@ describe('Q&A forum, authoring and personal pages', () => {
     expect(calls(sent, 'PATCH', '/api/v1/question/user/viewing')).toHaveLength(1);
     await shot(page, 'history-cleared');
   });
+  it.each([
+    [[], 0],
+    [[{ id: 3001, title: '装配式建筑的造价指标如何取值？' }], 1],
+  ])('shows a swiper of %j without failing', async (data, n) => {
+    await mockProgram('answer', {
+      method: 'GET',
+      path: '/api/v1/question/hot',
+      body: { code: 0, msg: 'ok', data },
+      times: 1,
+    });
+    const { page } = await open('/pageQaHome');
+    await page.getByRole('tab', { name: '我的' }).click({ timeout: 8000 });
+    const front = page.getByTestId('qa-swiper-front');
+    await front.waitFor();
+    await page.waitForTimeout(600);
+    expect(await front.getByText('下一条').count()).toBe(0);
+    expect(await front.getByText('回答').count()).toBe(n);
+    await shot(page, `centre-swiper-${n}`);
+    if (n === 1) {
+      await front.getByText('回答').click();
+      await page.waitForURL('**/pageQaDetail?id=3001');
+    }
+  });
+
+  it('keeps the form when the credentials are refused and uploads each image once on the next try', async () => {
+    const { page, sent } = await open('/pageAddQuestion');
+    await page.getByLabel('问题', { exact: true }).fill('两张图');
+    await page.getByTestId('qa-add-picker').setInputFiles(images(2));
+    await expect.poll(() => page.locator('[data-media="1"]').count()).toBe(2);
+    await page.locator('.qa-add-category').click();
+    await pickCategory(page, '业务沟通');
+    await mockProgram('answer', {
+      method: 'GET',
+      path: '/obs-service/obs/getTencentTmp',
+      body: { code: 500, msg: '凭证服务繁忙', data: null },
+      times: 1,
+    });
+    await page.getByText('发布', { exact: true }).click();
+    await page.getByText('凭证服务繁忙').waitFor();
+    await page.waitForTimeout(300);
+    expect(calls(sent, 'POST', '/api/v1/question')).toHaveLength(0);
+    expect(await page.locator('[data-media="1"]').count()).toBe(2);
+    await page.getByText('发布', { exact: true }).click();
+    await page.getByText('发布成功等待审核').waitFor({ timeout: 15000 });
+    const [post] = calls(sent, 'POST', '/api/v1/question');
+    const urls = (post.body as { images: string[] }).images;
+    expect(urls).toHaveLength(2);
+    expect(new Set(urls).size).toBe(2);
+    expect(calls(sent, 'GET', '/obs-service/obs/getTencentTmp')).toHaveLength(3);
+  });
 });
