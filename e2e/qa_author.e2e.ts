@@ -403,4 +403,22 @@ describe('Q&A forum, authoring and personal pages', () => {
     expect(new Set(urls).size).toBe(2);
     expect(calls(sent, 'GET', '/obs-service/obs/getTencentTmp')).toHaveLength(3);
   });
+  it('keeps the form and shows the message when the post is refused', async () => {
+    const { page, sent } = await open('/pageAddQuestion');
+    await page.getByLabel('问题', { exact: true }).fill('被拒的提问');
+    await page.locator('.qa-add-category').click();
+    await pickCategory(page, '其他类型');
+    await mockProgram('answer', {
+      method: 'POST',
+      path: '/api/v1/question',
+      body: { code: 1, msg: '含有敏感词', data: null },
+      times: 1,
+    });
+    await page.getByText('发布', { exact: true }).click();
+    await page.getByText('含有敏感词').waitFor();
+    expect(await page.getByLabel('问题', { exact: true }).inputValue()).toBe('被拒的提问');
+    await page.getByText('发布', { exact: true }).click();
+    await page.getByText('发布成功等待审核').waitFor();
+    expect(calls(sent, 'POST', '/api/v1/question')).toHaveLength(2);
+  });
 });
