@@ -60,4 +60,58 @@ describe('Q&A back end', () => {
     expect((await call(app, 'POST', '/api/v1/report', { token, body })).json.code).toBe(0);
     expect((await call(app, 'GET', '/api/v1/question/3002', { token })).json.data.is_report).toBe(true);
   });
+  it('serves the own side: counters, 45 search hits, own lists with deletion, history by entry id', async () => {
+    const { app } = createMockApp();
+    const token = await signIn(app);
+    const get = async (path: string) => (await call(app, 'GET', path, { token })).json;
+    expect((await get('/api/v1/question/user/info')).data).toEqual({
+      question_total: 23,
+      comment_total: 24,
+      start_total: 8,
+      viewing_total: 28,
+      sponsor_total: 12,
+      my_comment_total: 12,
+    });
+    const counts = await Promise.all(
+      [1, 2, 3].map(
+        async (p) => (await get(`/api/v1/question/search?page=${p}&pagesize=20&title=造价`)).data,
+      ),
+    );
+    expect(counts.map((d) => [d.list.length, d.count])).toEqual([
+      [20, 45],
+      [20, 45],
+      [5, 45],
+    ]);
+    const own = (await get('/api/v1/question/user?page=1&pagesize=20')).data;
+    expect(own.list.some((q: { status: number }) => q.status === -1)).toBe(true);
+    const del = await call(app, 'DELETE', '/api/v1/question', { token, body: { ids: [own.list[0].id] } });
+    expect(del.json.code).toBe(0);
+    expect((await get('/api/v1/question/user?page=1&pagesize=20')).data.count).toBe(22);
+    expect((await call(app, 'DELETE', '/api/v1/question', { token, body: { ids: [3002] } })).json.code).toBe(
+      1,
+    );
+
+    const stars = (await get('/api/v1/question/user/star?page=1&pagesize=20&group_type=2')).data;
+    expect(stars.list.map((q: { id: number }) => q.id)).toEqual([3101, 3102, 4902]);
+    const history = (await get('/api/v1/question/user/viewing?page=1&pagesize=20')).data;
+    expect(history.list[0]).toMatchObject({ id: 7001, question_id: 3001 });
+    await call(app, 'DELETE', '/api/v1/question/user/viewing', { token, body: { ids: [7001] } });
+    expect((await get('/api/v1/question/user/viewing?page=1&pagesize=20')).data.count).toBe(27);
+    await call(app, 'PATCH', '/api/v1/question/user/viewing', { token });
+    expect((await get('/api/v1/question/user/viewing?page=1&pagesize=20')).data.count).toBe(0);
+  });
+
+  it.each([
+    [{ title: '报销流程', group_type: 2 }, 0],
+    [{ title: '报销流程', group_type: 2, images: ['a', 'b'], issue: '补充' }, 0],
+    [{ title: '报销流程', group_type: '2' }, 1],
+    [{ title: '  ', group_type: 2 }, 1],
+    [{ title: '报销流程', group_type: 2, images: ['a'], video_url: 'v' }, 1],
+  ])('answers the question post %j with code %i', async (body, code) => {
+    const { app } = createMockApp();
+    const token = await signIn(app);
+    const res = (await call(app, 'POST', '/api/v1/question', { token, body })).json;
+    expect(res.code).toBe(code);
+    if (code === 0) expect(res.data.status).toBe(0);
+  });
 });

@@ -1,5 +1,4 @@
 // The upload-credential service: temporary storage keys and the object's key for one upload.
-import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import { BUCKET, cosStore, issueKey, REGION } from '../cos_store';
 import type { MockDeps, MockEnv } from '../env';
@@ -13,6 +12,7 @@ export function expectedUploadAccess(): string {
 
 export function uploadRoutes({ state }: MockDeps) {
   const r = new Hono<MockEnv>();
+  let issuedCount = 0;
   const store = cosStore(state);
 
   r.get('/obs-service/obs/getTencentTmp', (c) => {
@@ -23,7 +23,8 @@ export function uploadRoutes({ state }: MockDeps) {
     if (fileName.trim() === '') return c.json({ code: 400, msg: '文件名不能为空', data: null });
     // Objects are kept under the app's folder; the name may carry its own folder ("<md5>/<name>").
     // A bare name ("123.png") gets a folder of its own, so two uploads never share a key.
-    const folder = fileName.includes('/') ? '' : `${randomUUID().slice(0, 8)}/`;
+    // The folders count up, so tests can tell the order the credentials were asked in.
+    const folder = fileName.includes('/') ? '' : `${++issuedCount}/`;
     const issued = issueKey(store, `app/${folder}${fileName}`);
     return c.json({
       code: 0,

@@ -102,6 +102,85 @@ const icons: Record<string, ReactNode> = {
       <path d="M10 8v8l6-4z" fill="#fff" />
     </g>
   ),
+  ic_question_add: (
+    <g fill="none" stroke="#B8B8B8" strokeWidth="1.4" strokeLinecap="round">
+      <rect x="2.5" y="2.5" width="19" height="19" rx="2" strokeDasharray="2.2 1.8" />
+      <path d="M12 7.5v9M7.5 12h9" />
+    </g>
+  ),
+  ic_question_photo: (
+    <g fill="none" stroke={DARK} strokeWidth="1.7" strokeLinejoin="round">
+      <rect x="3" y="5" width="18" height="14" rx="2" />
+      <circle cx="9" cy="10" r="1.8" />
+      <path d="m4 17 5-4.5 3.5 3 3-2.5L20 17" />
+    </g>
+  ),
+  ic_question_category: (
+    <g fill="none" stroke={PRIMARY} strokeWidth="1.7" strokeLinejoin="round">
+      <rect x="3.5" y="3.5" width="7" height="7" rx="1.5" />
+      <rect x="13.5" y="3.5" width="7" height="7" rx="1.5" />
+      <rect x="3.5" y="13.5" width="7" height="7" rx="1.5" />
+      <circle cx="17" cy="17" r="3.6" />
+    </g>
+  ),
+  ic_qa_close: line('M6 6l12 12M18 6 6 18', '#1A1A1A'),
+  ic_qa_close_white: (
+    <g>
+      <circle cx="12" cy="12" r="10" fill="rgba(0,0,0,0.5)" />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+    </g>
+  ),
+  ic_qa_camera: (
+    <g fill="none" stroke="#fff" strokeWidth="1.6" strokeLinejoin="round">
+      <path d="M3.5 8h3.6l1.6-2.5h6.6L16.9 8h3.6v11h-17z" />
+      <circle cx="12" cy="13.3" r="3.4" />
+    </g>
+  ),
+  ic_qa_video_mark: (
+    <g>
+      <circle cx="12" cy="12" r="9" fill="none" stroke="#fff" strokeWidth="1.6" />
+      <path d="M10 8.3v7.4l6-3.7z" fill="#fff" />
+    </g>
+  ),
+  ico_qa_agree: (
+    <g>
+      <circle cx="12" cy="12" r="12" fill="#FFE9EC" />
+      <path d="M12 17.6 7.2 13a3 3 0 0 1 4.2-4.3l.6.6.6-.6a3 3 0 0 1 4.2 4.3z" fill="#E45D68" />
+    </g>
+  ),
+  ico_qa_reply: (
+    <g>
+      <circle cx="12" cy="12" r="12" fill="#E4F2FB" />
+      <path d="M6.5 7.5h11v7h-6l-3.2 2.6v-2.6H6.5z" fill={PRIMARY} />
+    </g>
+  ),
+  ic_coffee_right: line('m9.5 6 6 6-6 6', GREY),
+  ico_right: line('M5 12h13m-5-5 5 5-5 5', PRIMARY),
+  ico_edit: line('M5 19h3.5L18.5 9 15 5.5 5 15.5zM13 7.5 16.5 11', '#fff'),
+  ico_delete: line('M5 7h14M10 7V5h4v2m-7 0 1 12h8l1-12M10.5 10.5v5m3-5v5', GREY),
+  ico_items: line('M9 6.5h11M9 12h11M9 17.5h11M4.5 6.5h.01M4.5 12h.01M4.5 17.5h.01', '#1A1A1A'),
+  ico_items_on: line('M9 6.5h11M9 12h11M9 17.5h11M4.5 6.5h.01M4.5 12h.01M4.5 17.5h.01', PRIMARY),
+  ico_face: (
+    <g fill="none" stroke={PRIMARY} strokeWidth="1.7" strokeLinecap="round">
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M8.6 14a4 4 0 0 0 6.8 0M9.3 9.8h.01M14.7 9.8h.01" />
+    </g>
+  ),
+  ico_filter: line('M4 5.5h16l-6.2 7.2V19l-3.6-1.8v-4.5z', '#1A1A1A'),
+  ico_filter_on: line('M4 5.5h16l-6.2 7.2V19l-3.6-1.8v-4.5z', PRIMARY),
+  ico_qa_edit: line('M5 19h3.5L18.5 9 15 5.5 5 15.5zM13 7.5 16.5 11', '#1A1A1A'),
+  ico_title_item: (
+    <g>
+      <rect x="3" y="4" width="18" height="16" rx="3" fill="#E4F2FB" />
+      <path d="M7.5 9.5h9M7.5 14.5h6" stroke={PRIMARY} strokeWidth="1.8" strokeLinecap="round" />
+    </g>
+  ),
+  ic_coffee_search: (
+    <g fill="none" stroke={GREY} strokeWidth="1.8" strokeLinecap="round">
+      <circle cx="11" cy="11" r="6.5" />
+      <path d="m16 16 4 4" />
+    </g>
+  ),
   ic_robot: (
     <g>
       <circle cx="12" cy="12" r="12" fill="#E4F2FB" />
