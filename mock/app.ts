@@ -23,6 +23,7 @@ import { noticeRoutes } from './routes/notice';
 import { passwordRoutes } from './routes/password';
 import { publicRoutes } from './routes/public';
 import { qaRoutes } from './routes/qa';
+import { shopRoutes } from './routes/shop';
 import { pushRoutes } from './routes/push';
 import { superviseRoutes } from './routes/supervise';
 import { uploadRoutes } from './routes/upload';
@@ -80,6 +81,7 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.route('/expert', expertRoutes(deps, auth));
   app.route('/life', lifeRoutes(deps, auth));
   app.route('/life', activityLifeRoutes(deps, auth));
+  app.route('/life', shopRoutes(deps, auth));
   app.route('/supervise/prod-api', superviseRoutes(deps, auth));
   // The AI assistant's back end mounts at "/ai".
 
