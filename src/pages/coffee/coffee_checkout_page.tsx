@@ -16,7 +16,7 @@ import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { checkoutPlan } from './checkout_rules';
 import { CheckIcon, RightIcon } from './coffee_icons';
-import { NO_DELIVERY } from './coffee_index';
+import { NO_DELIVERY } from './shop_rules';
 import { ProductItem } from './product_item';
 import './coffee.css';
 import './coffee_checkout.css';

@@ -10,8 +10,7 @@ import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { rpx } from '@/util/size';
 import { DeliverIcon, RightIcon, RmbIcon, TakeIcon } from './coffee_icons';
-
-export const NO_DELIVERY = '抱歉~，暂不支持配送';
+import { NO_DELIVERY } from './shop_rules';
 
 /** The shop's home tab: the two ways of ordering, the user row, the banner and the hot goods. */
 export function CoffeeIndex({ jumpTo }: { jumpTo: (tab: number) => void }) {

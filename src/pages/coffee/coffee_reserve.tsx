@@ -27,7 +27,7 @@ import {
   SearchIcon,
   SendIcon,
 } from './coffee_icons';
-import { NO_DELIVERY } from './coffee_index';
+import { NO_DELIVERY } from './shop_rules';
 import { blockOffsets, spyIndex } from './shop_rules';
 
 /** The ordering tab: search, fulfilment header, category spy over the menu, and the cart. */

@@ -1,6 +1,9 @@
 // The ordering tab's and the detail's rules, kept apart from the views so they can be tested.
 import type { CategoryModel, OptionModel, SpecificationModel } from '@/model/shop_model';
 
+/** The refusal while the shop offers no delivery. */
+export const NO_DELIVERY = '抱歉~，暂不支持配送';
+
 /** Block starts in design units: a heading of 70 and 203 per goods; the last entry ends the last block. */
 export function blockOffsets(categories: CategoryModel[]): number[] {
   const offsets = [0];
