@@ -131,7 +131,7 @@ describe('life shop', () => {
     await page.getByRole('button', { name: '选好了' }).click();
     await page.waitForURL('**/pageCoffeeCheckout');
     await page.getByRole('button', { name: '送餐服务' }).click();
-    await page.getByText('凌湾科技园A座12层 澜禾前台').waitFor();
+    await page.locator('.cfc-address-main', { hasText: '凌湾科技园A座12层 澜禾前台' }).waitFor();
     await page.screenshot({ path: `${shots}/shop-checkout-delivery.png` });
     await mockProgram('requests', undefined, 'DELETE');
     await page.getByRole('button', { name: /确认订单/ }).click();
