@@ -242,9 +242,34 @@ describe('life shop', () => {
     expect(await page.locator('.ad-default').count()).toBe(1);
     await page.screenshot({ path: `${shots}/shop-addresses-edited.png` });
 
+    // Swiped open, "删除" deletes at once.
+    const last = page.getByTestId('address-card').nth(3);
+    const box = await last.boundingBox();
+    if (!box) throw new Error('no card');
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.getByText('删除', { exact: true }).last().click();
+    await expect.poll(() => page.getByTestId('address-card').count()).toBe(3);
+    const deletes = ((await mockProgram('requests', undefined, 'GET')) as Logged[]).filter(
+      (r) => r.method === 'DELETE' && r.path.startsWith('/life/v1/api/address/'),
+    );
+    expect(deletes).toHaveLength(1);
+
     await page.getByTestId('address-card').nth(1).click();
     await page.waitForURL('**/pageCoffee**');
     await page.getByText('送至：凌湾科技园C座3层 工程部').waitFor();
     await page.screenshot({ path: `${shots}/shop-reserve-delivery.png` });
+  });
+
+  it('opens a goods from outside with a way home into the shop', async () => {
+    const page = await openAt('/pageCoffeeDetail?id=102&needHome=1');
+    await page.locator('.cfd-chip').first().waitFor();
+    expect(await page.getByTestId('detail-price').textContent()).toBe('¥18.00');
+    await page.screenshot({ path: `${shots}/shop-detail-home.png` });
+    await page.getByRole('button', { name: '首页' }).first().click();
+    await page.waitForURL('**/pageCoffee');
+    await page.getByText('正在热销').waitFor();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
@@ -31,6 +31,8 @@ export default function CoffeeCheckout() {
   const [notes, setNotes] = useState('');
   const [reorderId] = useState(() => Math.max(0, parseDecimalInt(route.query.bill_id ?? '') ?? 0));
   const [submitting, setSubmitting] = useState(false);
+  // Taps before the re-render that disables the button must not place a second order.
+  const placing = useRef(false);
 
   useEffect(() => {
     if (reorderId > 0) void coffee.getMoreCartData(context, reorderId);
@@ -47,7 +49,7 @@ export default function CoffeeCheckout() {
 
   // The typed phone is kept for a switch back to pick-up; a delivery order just does not send it.
   const submit = async () => {
-    if (submitting) return;
+    if (placing.current) return;
     const plan = checkoutPlan({
       sendType: coffee.sendType,
       getType: coffee.getType,
@@ -58,10 +60,12 @@ export default function CoffeeCheckout() {
       Fel.msg(plan.error);
       return;
     }
+    placing.current = true;
     setSubmitting(true);
     const res = await LifeApi.checkout(context, plan.addressId, reorderId, plan.getType, plan.mobile, notes);
     if (!context.mounted) return;
     if (!isOk(res)) {
+      placing.current = false;
       setSubmitting(false);
       if (res !== null) Fel.msg(msgOr(res.msg, '下单失败'));
       return;

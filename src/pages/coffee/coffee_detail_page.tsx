@@ -9,12 +9,13 @@ import { TagItem } from '@/components/tag_item';
 import { formatTotal } from '@/components/total_item';
 import { CartModel, GoodsModel, type OptionModel, type SpecificationModel } from '@/model/shop_model';
 import { msgOr } from '@/model/shop_response';
+import { parseDecimalInt } from '@/model/json_reader';
 import { CoffeeProvider, readShop } from '@/provider/coffee_provider';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
-import { queryFlag, queryInt, useRoute } from '@/router/route_context';
+import { queryFlag, useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
-import { rpx } from '@/util/size';
+import { appColumnWidth, rpx } from '@/util/size';
 import { CloseIcon, MinusIcon, PlusIcon, SpecIcon } from './coffee_icons';
 import { autoChoose, chipLabel, detailPrice, tapChip } from './shop_rules';
 import './coffee.css';
@@ -24,7 +25,7 @@ import './coffee_detail.css';
 export default function CoffeeDetail() {
   const context = useBuildContext();
   const route = useRoute();
-  const id = queryInt(route, 'id');
+  const id = parseDecimalInt(route.query.id ?? '0') ?? 0;
   const needHome = queryFlag(route, 'needHome');
   const [goods, setGoods] = useState<GoodsModel | null>(null);
   const [chosenTaps, setChosen] = useState<SpecificationModel[]>([]);
@@ -110,7 +111,7 @@ export default function CoffeeDetail() {
       <div className="cfd-scroll" onScroll={(e) => setOffset(e.currentTarget.scrollTop)}>
         {goods && (
           <div className="cfd-header" style={{ height: headerHeight }}>
-            <ImageNetwork url={goods.img ?? ''} width={window.innerWidth} height={headerHeight} />
+            <ImageNetwork url={goods.img ?? ''} width={appColumnWidth()} height={headerHeight} />
             <div className="cfd-header-controls">
               {closeButton}
               <CapsuleWidget context={context} kind={CapsuleType.coffee} />

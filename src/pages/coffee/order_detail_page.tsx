@@ -8,10 +8,10 @@ import { DefaultAppBar } from '@/components/default_app_bar';
 import { ListLoading } from '@/components/list_loading';
 import { refreshTexts } from '@/components/refresh_texts';
 import { TotalItem } from '@/components/total_item';
-import { asJson } from '@/model/json_reader';
+import { asJson, parseDecimalInt } from '@/model/json_reader';
 import { OrderModel, orderStatusText } from '@/model/order_model';
 import { useBuildContext } from '@/provider/provider_hooks';
-import { queryFlag, queryInt, useRoute } from '@/router/route_context';
+import { queryFlag, useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
@@ -57,7 +57,7 @@ export function pickupLine(o: OrderModel | null): string {
 export default function OrderDetail() {
   const context = useBuildContext();
   const route = useRoute();
-  const id = queryInt(route, 'id');
+  const id = parseDecimalInt(route.query.id ?? '0') ?? 0;
   const needHome = queryFlag(route, 'needHome');
   const [order, setOrder] = useState<OrderModel | null>(null);
   const [loaded, setLoaded] = useState(false);
