@@ -50,6 +50,7 @@ describe('order list paging', () => {
       times: 1,
     });
     await orders.getData({ isRefresh: false });
+    expect(document.body.textContent).toContain('繁忙');
     await orders.getData({ isRefresh: false });
     expect(queries()).toEqual([
       { page: '1', pagesize: '10', status: '4' },

@@ -1,7 +1,9 @@
 import { LifeApi } from '@/common/http/life_api';
 import { PageLoader } from '@/common/page_loader';
 import { type OrderModel, OrderPageModel } from '@/model/order_model';
-import { ResponseModel } from '@/model/shop_response';
+import { msgOr, ResponseModel } from '@/model/shop_response';
+import { Fel } from '@/util/fel';
+import { isOk } from '@/common/http/envelope';
 import type { BuildContext } from './scope';
 
 /** Query of an order list: the status filter (null: none). */
@@ -29,8 +31,13 @@ export class OrderProvider extends PageLoader<OrderModel, OrderQuery> {
     super({
       pageSize: 10,
       rule: 'count',
-      fetch: ({ page, pageSize, query }) =>
-        LifeApi.orderList(context, orderListParams(page, pageSize, query)),
+      // The failure toast is the list's own ("请求错误" when the back end sends no message).
+      silent: true,
+      fetch: async ({ page, pageSize, query }) => {
+        const res = await LifeApi.orderList(context, orderListParams(page, pageSize, query));
+        if (res !== null && !isOk(res)) Fel.msg(msgOr(res.msg, '请求错误'));
+        return res;
+      },
       read: (answer) => {
         const data = ResponseModel.fromJson(answer).data;
         if (!(data instanceof OrderPageModel)) throw new TypeError('订单数据应为分页');
