@@ -24,6 +24,7 @@ import { noticeRoutes } from './routes/notice';
 import { passwordRoutes } from './routes/password';
 import { publicRoutes } from './routes/public';
 import { qaRoutes } from './routes/qa';
+import { shopRoutes } from './routes/shop';
 import { pushRoutes } from './routes/push';
 import { sitePageRoutes } from './routes/site_pages';
 import { superviseRoutes } from './routes/supervise';
@@ -86,6 +87,7 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.route('/expert', expertRoutes(deps, auth));
   app.route('/life', lifeRoutes(deps, auth));
   app.route('/life', activityLifeRoutes(deps, auth));
+  app.route('/life', shopRoutes(deps, auth));
   app.route('/supervise/prod-api', superviseRoutes(deps, auth));
   app.route('/ai', aiRoutes(deps, auth));
 

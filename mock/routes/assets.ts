@@ -27,6 +27,15 @@ function svg(kind: string, name: string, label: string): string {
   if (kind === 'poster') {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="670" height="968" viewBox="0 0 670 968"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="#DDF1FF"/></linearGradient></defs><rect width="670" height="968" fill="url(#g)"/><circle cx="560" cy="140" r="180" fill="#fff" opacity=".16"/><circle cx="90" cy="420" r="110" fill="#fff" opacity=".1"/>${text(54, 335, 300, label)}</svg>`;
   }
+  if (kind === 'goods' || kind === 'shopbig') {
+    // A cup on a soft ground: the shop's goods pictures.
+    const [w, h] = kind === 'goods' ? [160, 170] : [750, 460];
+    const cx = w / 2;
+    const s = kind === 'goods' ? 1 : 2.2;
+    const cup = `<g transform="translate(${cx} ${h / 2 + 6 * s}) scale(${s})"><ellipse cx="0" cy="46" rx="46" ry="7" fill="#000" opacity=".08"/><path d="M-34-30h68l-8 70a8 8 0 0 1-8 7h-36a8 8 0 0 1-8-7z" fill="#fff"/><path d="M-30-8h60l-4 30h-52z" fill="${c}" opacity=".85"/><rect x="-38" y="-42" width="76" height="14" rx="5" fill="#6B4A3A"/><path d="M34-14c16 0 16 26 0 26" stroke="#fff" stroke-width="6" fill="none"/><path d="M-8-56c-6-8 6-10 0-18M8-56c-6-8 6-10 0-18" stroke="#fff" stroke-width="3" fill="none" opacity=".8"/></g>`;
+    const caption = kind === 'shopbig' ? text(40, cx, h - 40, label) : '';
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F6E7D8"/><stop offset="1" stop-color="${c}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>${cup}${caption}</svg>`;
+  }
   if (kind === 'cover') {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="230" height="160" viewBox="0 0 230 160"><rect width="230" height="160" fill="${c}"/><path d="M0 160l70-70 50 45 40-30 70 55z" fill="#fff" opacity=".25"/>${text(24, 115, 60, label)}</svg>`;
   }
@@ -36,7 +45,7 @@ function svg(kind: string, name: string, label: string): string {
 export function assetRoutes() {
   const r = new Hono<MockEnv>();
 
-  // "/__mock/img/<kind>-<name>.svg?t=<label>", kind: avatar, banner, cover, poster, tile, logo.
+  // "/__mock/img/<kind>-<name>.svg?t=<label>", kind: avatar, banner, cover, poster, goods, shopbig, tile, logo.
   r.get('/__mock/img/:file', (c) => {
     const m = /^([a-z]+)-[\w-]+\.svg$/.exec(c.req.param('file'));
     if (!m) return c.notFound();

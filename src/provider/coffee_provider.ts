@@ -1,4 +1,226 @@
+import { isOk } from '@/common/http/envelope';
+import { LifeApi } from '@/common/http/life_api';
+import { msgOr, ResponseModel } from '@/model/shop_response';
+import { type BannerModel, type CartModel, CategoryModel, type GoodsModel } from '@/model/shop_model';
+import { Fel } from '@/util/fel';
+import { logger } from '@/util/logger';
 import { ChangeNotifier } from './change_notifier';
+import type { BuildContext } from './scope';
 
-/** App-wide holder of its feature; its operations arrive with the feature. */
-export class CoffeeProvider extends ChangeNotifier {}
+/** Reads a shop answer; an unreadable one is logged and yields null (the caller stops, silently). */
+export function readShop(res: unknown, what: string): ResponseModel | null {
+  if (res === null || res === undefined) return null;
+  try {
+    return ResponseModel.fromJson(res);
+  } catch (e) {
+    logger.debug(`${what}数据错误`, e instanceof Error ? e.message : e);
+    return null;
+  }
+}
+
+interface LineEdit {
+  /** The quantity the next request must carry. */
+  latest: number;
+  /** Settles when the line's queue has drained. */
+  done: Promise<void>;
+}
+
+/** The shop's app-wide state: mode of fulfilment, menu, search, carts, banners, hot goods. */
+export class CoffeeProvider extends ChangeNotifier {
+  /** 0 pick-up, 1 delivery. */
+  sendType = 0;
+  /** 2 eat in, 3 take away. */
+  getType = 2;
+  deliveryStatus = false;
+  keyword = '';
+  searchResult: CategoryModel[] = [];
+  categoryData: CategoryModel[] = [];
+  cartData: CartModel[] = [];
+  bannerData: BannerModel[] = [];
+  hotData: GoodsModel[] = [];
+  moreCartData: CartModel[] = [];
+
+  /** Per cart line: the quantity the server last accepted, and the queue of its changes. */
+  private accepted = new Map<number, number>();
+  private edits = new Map<number, LineEdit>();
+
+  reset(): void {
+    Object.assign(this, {
+      sendType: 0,
+      getType: 2,
+      deliveryStatus: false,
+      keyword: '',
+      searchResult: [],
+      categoryData: [],
+      cartData: [],
+      bannerData: [],
+      hotData: [],
+      moreCartData: [],
+    });
+    this.accepted.clear();
+    this.edits.clear();
+    this.notifyListeners();
+  }
+
+  setSendType(type: number): void {
+    this.sendType = type;
+    this.notifyListeners();
+  }
+
+  setGetType(type: number): void {
+    this.getType = type;
+    this.notifyListeners();
+  }
+
+  /** The delivery switch; deliberately no notification. */
+  async getSendType(context: BuildContext): Promise<void> {
+    const res = await LifeApi.getSwitch(context);
+    if (res === null) return;
+    if (!isOk(res)) {
+      Fel.msg(msgOr(res.msg, '请求出错'));
+      return;
+    }
+    const data = res.data;
+    const status = typeof data === 'object' && data !== null ? (data as { status?: unknown }).status : null;
+    if (status === undefined || status === null) this.deliveryStatus = false;
+    else if (typeof status === 'boolean') this.deliveryStatus = status;
+  }
+
+  /** The menu, then the banners, then the hot goods; returns before the menu arrives. */
+  getCategories(context: BuildContext): Promise<void> {
+    void this.loadMenu(context);
+    return Promise.resolve();
+  }
+
+  private async loadMenu(context: BuildContext): Promise<void> {
+    const menu = readShop(await LifeApi.getCategories(context), '菜单');
+    if (!menu) return;
+    if (!menu.ok) {
+      Fel.msg(msgOr(menu.msg, '请求出错'));
+      return;
+    }
+    if (!Array.isArray(menu.data)) return;
+    this.addCategories(menu.data as CategoryModel[]);
+    const banners = readShop(await LifeApi.getBanners(context), '横幅');
+    if (!banners) return;
+    if (banners.ok && Array.isArray(banners.data)) this.addBanners(banners.data as BannerModel[]);
+    const hots = readShop(await LifeApi.getHotGoods(context), '热销');
+    if (hots?.ok && Array.isArray(hots.data)) this.addHots(hots.data as GoodsModel[]);
+  }
+
+  addCategories(list: CategoryModel[]): void {
+    this.categoryData = [...list];
+    this.notifyListeners();
+  }
+
+  addBanners(list: BannerModel[]): void {
+    this.bannerData = [...list];
+    this.notifyListeners();
+  }
+
+  addHots(list: GoodsModel[]): void {
+    this.hotData = [...list];
+    this.notifyListeners();
+  }
+
+  /** Goods whose title contains the text, exact characters; categories without a match left out. */
+  search(text: string): void {
+    this.keyword = text;
+    this.searchResult = [];
+    for (const c of this.categoryData) {
+      const goods = c.goods.filter((g) => g.title.includes(text));
+      if (goods.length > 0) this.searchResult.push(new CategoryModel(c.id, c.title, goods));
+    }
+    this.notifyListeners();
+  }
+
+  getCartData(context: BuildContext): Promise<void> {
+    return this.loadCart(context, undefined);
+  }
+
+  getMoreCartData(context: BuildContext, billId: number): Promise<void> {
+    return this.loadCart(context, billId);
+  }
+
+  // An empty answer empties the held cart: stale lines must not be shown or ordered.
+  private async loadCart(context: BuildContext, billId: number | undefined): Promise<void> {
+    const res = readShop(await LifeApi.cart(context, billId === undefined ? {} : { id: billId }), '购物车');
+    if (!res) return;
+    if (!res.ok) {
+      Fel.msg(msgOr(res.msg, '请求失败'));
+      return;
+    }
+    if (res.data !== null && !Array.isArray(res.data)) return;
+    const lines = [...(res.data ?? [])] as CartModel[];
+    if (billId === undefined) {
+      if (lines.length === 0 && this.cartData.length === 0) return;
+      this.cartData = lines;
+      this.accepted.clear();
+      for (const l of lines) if (l.id !== null) this.accepted.set(l.id, l.numbers ?? 1);
+    } else {
+      if (lines.length === 0 && this.moreCartData.length === 0) return;
+      this.moreCartData = lines;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Changes a line's quantity at once and on the server. Changes of one line go one at a time:
+   * a change made while one is under way waits and sends the latest quantity; a refusal puts
+   * the line back to the quantity the server last accepted.
+   */
+  editCart(context: BuildContext, id: number, numbers: number): Promise<void> {
+    const line = this.cartData.find((l) => l.id === id);
+    if (!line) return Promise.resolve();
+    if (!this.accepted.has(id)) this.accepted.set(id, line.numbers ?? 1);
+    line.numbers = numbers;
+    const running = this.edits.get(id);
+    if (running) {
+      running.latest = numbers;
+      return running.done;
+    }
+    const edit: LineEdit = { latest: numbers, done: Promise.resolve() };
+    edit.done = this.drain(context, line, edit);
+    this.edits.set(id, edit);
+    return edit.done;
+  }
+
+  private async drain(context: BuildContext, line: CartModel, edit: LineEdit): Promise<void> {
+    const id = line.id as number;
+    try {
+      let sent: number | null = null;
+      while (sent !== edit.latest) {
+        sent = edit.latest;
+        line.numbers = sent;
+        const res = await LifeApi.cartEdit(context, id, line.toJson());
+        if (isOk(res)) {
+          this.accepted.set(id, sent);
+          continue;
+        }
+        if (res !== null) Fel.msg(msgOr(res.msg, '请求失败'));
+        line.numbers = this.accepted.get(id) ?? sent;
+        break;
+      }
+    } finally {
+      this.edits.delete(id);
+      this.notifyListeners();
+    }
+  }
+
+  removeCart(id: number): void {
+    this.cartData = this.cartData.filter((l) => l.id !== id);
+    this.accepted.delete(id);
+    this.notifyListeners();
+  }
+
+  clearCart(): void {
+    this.cartData = [];
+    this.accepted.clear();
+    this.notifyListeners();
+  }
+
+  clearMoreCart(): void {
+    this.moreCartData = [];
+    this.notifyListeners();
+  }
+}

@@ -12,7 +12,8 @@ import { UserProvider } from './user_provider';
  * gains its place in the sign-out by having `reset`. Page-owned holders (the points page's)
  * go with their page, since signing out replaces the whole page stack.
  */
-const userHolders: HolderClass<object>[] = [
+// Listed when called, not at load: some holders import the clients that import this file.
+const userHolders = (): HolderClass<object>[] => [
   UserProvider,
   ContactProvider,
   ExpertProvider,
@@ -22,7 +23,7 @@ const userHolders: HolderClass<object>[] = [
 ];
 
 export function resetUserHolders(context: BuildContext): void {
-  for (const type of userHolders) {
+  for (const type of userHolders()) {
     const holder = context.read(type) as { reset?: unknown };
     if (typeof holder.reset === 'function') holder.reset();
   }

@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { isOk } from '@/common/http/envelope';
+import { LifeApi } from '@/common/http/life_api';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { AddressModel, isShopMobile } from '@/model/address_model';
+import { asJson } from '@/model/json_reader';
+import { AddressProvider } from '@/provider/address_provider';
+import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { Fel } from '@/util/fel';
+import { logger } from '@/util/logger';
+import { SwitchIcon } from './coffee_icons';
+import './coffee.css';
+import './address.css';
+
+/** The first failing check of an address, or null. */
+export function addressError(name: string, mobile: string, address: string): string | null {
+  if (name === '') return '请输入姓名';
+  if (mobile === '') return '请输入手机号';
+  if (address === '') return '请输入地址';
+  if (!isShopMobile(mobile)) return '手机号格式错误';
+  return null;
+}
+
+/** Adds an address, or edits the one the list handed over. */
+export default function AddressEdit() {
+  const context = useBuildContext();
+  const holder = useRead(AddressProvider);
+  const [editing] = useState(() => holder.editingAddress);
+  const [name, setName] = useState(editing?.name ?? '');
+  const [mobile, setMobile] = useState(editing?.mobile ?? '');
+  const [address, setAddress] = useState(editing?.address ?? '');
+  const [isDefault, setIsDefault] = useState(editing?.isDefault ?? false);
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    if (saving) return;
+    const error = addressError(name, mobile, address);
+    if (error) {
+      Fel.msg(error);
+      return;
+    }
+    setSaving(true);
+    try {
+      if (!editing) {
+        const res = await LifeApi.addAddress(context, name, address, mobile, isDefault);
+        if (!isOk(res)) {
+          if (res !== null) Fel.msg(res.msg);
+          return;
+        }
+        try {
+          holder.add(AddressModel.fromJson(asJson(res.data)));
+        } catch (e) {
+          logger.debug('地址数据错误', e instanceof Error ? e.message : e);
+          return;
+        }
+        Fel.msg('添加成功');
+      } else {
+        const res = await LifeApi.editAddress(context, editing.id, name, address, mobile, isDefault);
+        if (!isOk(res)) {
+          if (res !== null) Fel.msg(res.msg);
+          return;
+        }
+        holder.edit(name, address, mobile, isDefault);
+        holder.editingAddress = null;
+        Fel.msg('修改成功');
+      }
+      AppRouter.pop(context);
+    } finally {
+      if (context.mounted) setSaving(false);
+    }
+  };
+
+  const inputItem = (
+    label: string,
+    hint: string,
+    value: string,
+    set: (v: string) => void,
+    isLast = false,
+  ) => (
+    <label className={isLast ? 'ad-input ad-input-last' : 'ad-input'}>
+      <span>{label}</span>
+      <input placeholder={hint} value={value} onChange={(e) => set(e.target.value)} />
+    </label>
+  );
+
+  return (
+    <div className="ad-page">
+      <DefaultAppBar
+        context={context}
+        title={editing ? '编辑地址' : '新增地址'}
+        showCapsule
+        type={CapsuleType.coffee}
+      />
+      <div className="ad-scroll">
+        <div className="ad-form">
+          {inputItem('收货人', '请输入姓名', name, setName)}
+          {inputItem('手机号', '请输入手机号码', mobile, setMobile)}
+          {inputItem('详细地址', '请输入详细地址', address, setAddress, true)}
+        </div>
+        <button
+          type="button"
+          className="ad-form ad-check"
+          aria-pressed={isDefault}
+          onClick={() => setIsDefault(!isDefault)}
+        >
+          <span>设为默认地址</span>
+          <SwitchIcon on={isDefault} />
+        </button>
+      </div>
+      <div className="ad-bottom">
+        <button
+          type="button"
+          className="cf-primary-btn ad-bottom-btn"
+          disabled={saving}
+          onClick={() => void save()}
+        >
+          保存
+        </button>
+      </div>
+    </div>
+  );
+}

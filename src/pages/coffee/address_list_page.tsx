@@ -1,0 +1,116 @@
+import { SwipeAction } from 'antd-mobile';
+import { useRef } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { isOk } from '@/common/http/envelope';
+import { LifeApi } from '@/common/http/life_api';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { EmptyWidget } from '@/components/empty_widget';
+import type { AddressModel } from '@/model/address_model';
+import { AddressProvider } from '@/provider/address_provider';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { Fel } from '@/util/fel';
+import { rpx } from '@/util/size';
+import { DeleteIcon, EditIcon } from './coffee_icons';
+import './coffee.css';
+import './address.css';
+
+/** The delivery addresses: tap to choose, swipe to delete, edit, add. */
+export default function AddressList() {
+  const context = useBuildContext();
+  const holder = useHolder(AddressProvider);
+  const deleting = useRef(new Set<number>());
+
+  const remove = async (a: AddressModel) => {
+    if (deleting.current.has(a.id)) return;
+    deleting.current.add(a.id);
+    try {
+      const res = await LifeApi.deleteAddress(context, a.id);
+      if (isOk(res)) holder.delete(a);
+      else if (res !== null) Fel.msg('删除失败');
+    } finally {
+      deleting.current.delete(a.id);
+    }
+  };
+
+  const addressItem = (a: AddressModel) => (
+    <SwipeAction
+      key={a.id}
+      closeOnAction
+      rightActions={[
+        {
+          key: 'delete',
+          color: 'danger',
+          text: (
+            <span className="ad-delete">
+              <DeleteIcon size={18} />
+              删除
+            </span>
+          ),
+          onClick: () => void remove(a),
+        },
+      ]}
+    >
+      <div className="ad-card" data-testid="address-card">
+        <button
+          type="button"
+          className="ad-card-main"
+          onClick={() => {
+            holder.selected(a);
+            AppRouter.pop(context);
+          }}
+        >
+          <span className="ad-line">
+            {a.isDefault && <span className="ad-default">默认</span>}
+            <span className="ad-address">{a.address}</span>
+          </span>
+          <span className="ad-person">{`${a.name}  ${a.mobile}`}</span>
+        </button>
+        <button
+          type="button"
+          className="ad-edit"
+          aria-label="编辑"
+          onClick={() => {
+            holder.editingAddress = a;
+            void AppRouter.push(context, '/pageAddressEdit');
+          }}
+        >
+          <EditIcon size={20} />
+        </button>
+      </div>
+    </SwipeAction>
+  );
+
+  return (
+    <div className="ad-page">
+      <DefaultAppBar context={context} title="收货地址" showCapsule type={CapsuleType.coffee} />
+      <div className="ad-scroll">
+        {holder.list.length === 0 ? (
+          <div className="ad-empty">
+            <EmptyWidget
+              image="bg_act_empty"
+              text={'暂无收货地址\n请点击底部按钮添加地址'}
+              imageWidth={rpx(300)}
+              imageHeight={rpx(260)}
+              topGap={rpx(160)}
+            />
+          </div>
+        ) : (
+          holder.list.map(addressItem)
+        )}
+      </div>
+      <div className="ad-bottom">
+        <button
+          type="button"
+          className="cf-primary-btn ad-bottom-btn"
+          onClick={() => {
+            holder.editingAddress = null;
+            void AppRouter.push(context, '/pageAddressEdit');
+          }}
+        >
+          + 新增地址
+        </button>
+      </div>
+    </div>
+  );
+}

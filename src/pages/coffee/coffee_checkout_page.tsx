@@ -1,0 +1,195 @@
+import { useEffect, useRef, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { isOk } from '@/common/http/envelope';
+import { LifeApi } from '@/common/http/life_api';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { formatTotal, TotalItem } from '@/components/total_item';
+import { parseDecimalInt } from '@/model/json_reader';
+import { cartTotal } from '@/model/shop_model';
+import { msgOr } from '@/model/shop_response';
+import { AddressProvider } from '@/provider/address_provider';
+import { CoffeeProvider } from '@/provider/coffee_provider';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { UserProvider } from '@/provider/user_provider';
+import { AppRouter } from '@/router/app_router';
+import { useRoute } from '@/router/route_context';
+import { Fel } from '@/util/fel';
+import { checkoutPlan } from './checkout_rules';
+import { CheckIcon, RightIcon } from './coffee_icons';
+import { NO_DELIVERY } from './shop_rules';
+import { ProductItem } from './product_item';
+import './coffee.css';
+import './coffee_checkout.css';
+
+/** Places an order from the cart, or from an order's re-order cart ("bill_id"). */
+export default function CoffeeCheckout() {
+  const context = useBuildContext();
+  const route = useRoute();
+  const coffee = useHolder(CoffeeProvider);
+  const address = useHolder(AddressProvider).selectedAddress;
+  const [phone, setPhone] = useState(() => context.read(UserProvider).userInfo.mobile);
+  const [notes, setNotes] = useState('');
+  const [reorderId] = useState(() => Math.max(0, parseDecimalInt(route.query.bill_id ?? '') ?? 0));
+  const [submitting, setSubmitting] = useState(false);
+  // Taps before the re-render that disables the button must not place a second order.
+  const placing = useRef(false);
+
+  useEffect(() => {
+    if (reorderId > 0) void coffee.getMoreCartData(context, reorderId);
+  }, []);
+
+  const lines = reorderId < 1 ? coffee.cartData : coffee.moreCartData;
+  const total = cartTotal(lines);
+  const delivery = coffee.sendType === 1;
+
+  const toDelivery = () => {
+    if (coffee.deliveryStatus) coffee.setSendType(1);
+    else Fel.msg(NO_DELIVERY);
+  };
+
+  // The typed phone is kept for a switch back to pick-up; a delivery order just does not send it.
+  const submit = async () => {
+    if (placing.current) return;
+    const plan = checkoutPlan({
+      sendType: coffee.sendType,
+      getType: coffee.getType,
+      phone,
+      addressId: address?.id ?? null,
+    });
+    if ('error' in plan) {
+      Fel.msg(plan.error);
+      return;
+    }
+    placing.current = true;
+    setSubmitting(true);
+    const res = await LifeApi.checkout(context, plan.addressId, reorderId, plan.getType, plan.mobile, notes);
+    if (!context.mounted) return;
+    if (!isOk(res)) {
+      placing.current = false;
+      setSubmitting(false);
+      if (res !== null) Fel.msg(msgOr(res.msg, '下单失败'));
+      return;
+    }
+    if (reorderId < 1) coffee.clearCart();
+    else coffee.clearMoreCart();
+    const billId = (res.data as { bill_id?: unknown } | null)?.bill_id;
+    if (typeof billId === 'number' && Number.isInteger(billId))
+      void AppRouter.replace(context, '/pageOrderDetail', { id: String(billId) });
+    else AppRouter.pop(context);
+  };
+
+  return (
+    <div className="cfc-page">
+      <DefaultAppBar context={context} title="订单结算" showCapsule type={CapsuleType.coffee} />
+      <div className="cfc-scroll">
+        <div className="cfc-card">
+          <div className="cfc-modes">
+            <button
+              type="button"
+              className={delivery ? 'cfc-mode' : 'cfc-mode cfc-mode-on'}
+              onClick={() => coffee.setSendType(0)}
+            >
+              店内自取
+            </button>
+            <button
+              type="button"
+              className={delivery ? 'cfc-mode cfc-mode-on' : 'cfc-mode'}
+              onClick={toDelivery}
+            >
+              送餐服务
+            </button>
+          </div>
+          {delivery ? (
+            <div className="cfc-body">
+              <button
+                type="button"
+                className="cfc-row cfc-address"
+                onClick={() => AppRouter.push(context, '/pageAddress')}
+              >
+                <span className="cfc-address-text">
+                  <span className="cfc-address-main">{address?.address ?? '请选择配送地址'}</span>
+                  <span className="cfc-address-sub">
+                    {address ? `${address.name}  ${address.mobile}` : ''}
+                  </span>
+                </span>
+                <RightIcon size={18} />
+              </button>
+              <div className="cfc-row">
+                <span className="cfc-address-text">
+                  <span className="cfc-label">送达时间</span>
+                  <span className="cfc-address-sub">现在下单，预计30分钟送达</span>
+                </span>
+                <span className="cfc-value">立即送达</span>
+                <RightIcon size={18} />
+              </div>
+            </div>
+          ) : (
+            <div className="cfc-body">
+              <div className="cfc-title">确认订单</div>
+              <label className="cfc-row">
+                <span className="cfc-label">联系电话</span>
+                <input
+                  className="cfc-input"
+                  type="tel"
+                  inputMode="tel"
+                  placeholder="请输入电话号码"
+                  value={phone}
+                  onChange={(e) => setPhone(e.target.value)}
+                />
+              </label>
+              <div className="cfc-row">
+                <span className="cfc-label">取餐时间</span>
+                <span className="cfc-value cfc-primary">立即取餐</span>
+                <RightIcon size={18} />
+              </div>
+              <div className="cfc-get-types">
+                <button type="button" className="cfc-get" onClick={() => coffee.setGetType(2)}>
+                  <CheckIcon checked={coffee.getType === 2} size={18} />
+                  店内堂食
+                </button>
+                <span className="cfc-vline" />
+                <button type="button" className="cfc-get" onClick={() => coffee.setGetType(3)}>
+                  <CheckIcon checked={coffee.getType === 3} size={18} />
+                  打包带走
+                </button>
+              </div>
+            </div>
+          )}
+        </div>
+        <div className="cfc-card" data-testid="checkout-lines">
+          {lines.map((l, i) => (
+            <ProductItem
+              key={l.id ?? `line-${i}`}
+              img={l.goods?.logo ?? null}
+              title={l.goods?.title ?? ''}
+              options={l.optionsTitle ?? ''}
+              amount={l.amount ?? 0}
+              numbers={l.numbers ?? 0}
+            />
+          ))}
+        </div>
+        <div className="cfc-card">
+          <label className="cfc-row">
+            <span className="cfc-label">备注</span>
+            <input
+              className="cfc-input"
+              placeholder="请输入备注"
+              value={notes}
+              onChange={(e) => setNotes(e.target.value)}
+            />
+          </label>
+          <TotalItem
+            amount={total}
+            caption={delivery ? '配送订单(线下刷卡付款)' : '自取订单(到店刷卡付款)'}
+          />
+        </div>
+      </div>
+      <div className="cfc-bottom">
+        <button type="button" className="cfc-submit" disabled={submitting} onClick={() => void submit()}>
+          <span>确认订单</span>
+          <span>{formatTotal(total)}</span>
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,177 @@
+import { useEffect, useRef, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { isOk } from '@/common/http/envelope';
+import { LifeApi } from '@/common/http/life_api';
+import { HomeIcon } from '@/components/app_icons';
+import { ImageNetwork } from '@/components/basic_views';
+import { CapsuleWidget } from '@/components/capsule_widget';
+import { TagItem } from '@/components/tag_item';
+import { formatTotal } from '@/components/total_item';
+import { CartModel, GoodsModel, type OptionModel, type SpecificationModel } from '@/model/shop_model';
+import { msgOr } from '@/model/shop_response';
+import { parseDecimalInt } from '@/model/json_reader';
+import { CoffeeProvider, readShop } from '@/provider/coffee_provider';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { queryFlag, useRoute } from '@/router/route_context';
+import { Fel } from '@/util/fel';
+import { appColumnWidth, rpx } from '@/util/size';
+import { CloseIcon, MinusIcon, PlusIcon, SpecIcon } from './coffee_icons';
+import { autoChoose, chipLabel, detailPrice, tapChip } from './shop_rules';
+import './coffee.css';
+import './coffee_detail.css';
+
+/** One goods: picture, texts, specification groups, quantity, and "加入购物车". */
+export default function CoffeeDetail() {
+  const context = useBuildContext();
+  const route = useRoute();
+  const id = parseDecimalInt(route.query.id ?? '0') ?? 0;
+  const needHome = queryFlag(route, 'needHome');
+  const [goods, setGoods] = useState<GoodsModel | null>(null);
+  const [chosenTaps, setChosen] = useState<SpecificationModel[]>([]);
+  const [quantity, setQuantity] = useState(1);
+  const [offset, setOffset] = useState(0);
+  const adding = useRef(false);
+
+  const getData = async () => {
+    const res = readShop(await LifeApi.getProductDetail(context, id), '商品');
+    if (!res || !context.mounted) return;
+    if (!res.ok) {
+      Fel.msg(msgOr(res.msg, '请求失败'));
+      return;
+    }
+    if (res.data instanceof GoodsModel) setGoods(res.data);
+  };
+
+  useEffect(() => {
+    void getData();
+  }, []);
+
+  // Every draw gives a kind with nothing chosen its first specification.
+  const chosen = autoChoose(goods?.options ?? [], chosenTaps);
+
+  const close = () => (needHome ? AppRouter.replace(context, '/pageCoffee') : AppRouter.pop(context));
+
+  // Before the goods has loaded there is no line to add, so nothing is sent.
+  const addCart = async () => {
+    if (!goods || adding.current) return;
+    adding.current = true;
+    try {
+      const line = new CartModel({ goodsId: goods.id, options: chosen.map((s) => s.id), numbers: quantity });
+      const res = await LifeApi.cartAdd(context, line.toJson());
+      if (res === null) return;
+      if (!isOk(res)) {
+        Fel.msg(res.msg);
+        return;
+      }
+      Fel.msg('添加成功');
+      void context.read(CoffeeProvider).getCartData(context);
+      AppRouter.pop(context);
+    } finally {
+      adding.current = false;
+    }
+  };
+
+  const closeButton = (
+    <button type="button" className="cfd-close" aria-label={needHome ? '首页' : '关闭'} onClick={close}>
+      {needHome ? <HomeIcon size={rpx(38)} /> : <CloseIcon size={rpx(38)} />}
+    </button>
+  );
+
+  const headerHeight = rpx(460);
+  const specificationItem = (s: SpecificationModel, j: number) => {
+    const on = chosen.includes(s);
+    return (
+      <button
+        type="button"
+        key={s.id}
+        className={on ? 'cfd-chip cfd-chip-on' : 'cfd-chip'}
+        aria-pressed={on}
+        onClick={() => setChosen(tapChip(chosen, s))}
+      >
+        {j === 0 && <SpecIcon active={on} size={rpx(30)} />}
+        {chipLabel(s)}
+      </button>
+    );
+  };
+
+  const tagSelectedWidget = (g: OptionModel, i: number, all: OptionModel[]) => (
+    <section key={`${g.title}-${i}`} className="cfd-group">
+      <div className="cfd-group-head">
+        <span>{g.title ?? ''}</span>
+        {g.normType === 'feed' && <span className="cfd-multi">多选</span>}
+      </div>
+      <div className="cfd-chips">{g.options.map(specificationItem)}</div>
+      {i < all.length - 1 && <div className="cfd-rule" />}
+    </section>
+  );
+
+  return (
+    <div className="cfd-page">
+      <div className="cfd-scroll" onScroll={(e) => setOffset(e.currentTarget.scrollTop)}>
+        {goods && (
+          <div className="cfd-header" style={{ height: headerHeight }}>
+            <ImageNetwork url={goods.img ?? ''} width={appColumnWidth()} height={headerHeight} />
+            <div className="cfd-header-controls">
+              {closeButton}
+              <CapsuleWidget context={context} kind={CapsuleType.coffee} />
+            </div>
+            <div className="cfd-strip" style={{ opacity: offset > headerHeight - 44 ? 0 : 1 }} />
+          </div>
+        )}
+        <div
+          className="cfd-bar"
+          style={{ opacity: offset > 1 ? 1 : 0, pointerEvents: offset > 1 ? 'auto' : 'none' }}
+        >
+          {closeButton}
+          <CapsuleWidget context={context} kind={CapsuleType.coffee} />
+        </div>
+        {goods && (
+          <div className="cfd-desc">
+            <div className="cfd-title">{goods.title}</div>
+            <div className="cfd-tags">
+              {goods.tags.map((t) => (
+                <TagItem key={t} text={t} />
+              ))}
+            </div>
+            <div className="cfd-notes">{goods.notes ?? ''}</div>
+            <div className="cfd-food">{(goods.foodNotes ?? '').split('\\n').join('\n')}</div>
+          </div>
+        )}
+        {goods?.options.map(tagSelectedWidget)}
+      </div>
+      <div className="cfd-add">
+        <div className="cfd-add-row">
+          <div className="cfd-add-left">
+            <div className="cfd-price" data-testid="detail-price">
+              {formatTotal(detailPrice(goods?.amount ?? null, chosen, quantity))}
+            </div>
+            <div className="cfd-spec-line">{chosen.map((s) => s.title).join('/')}</div>
+          </div>
+          <button
+            type="button"
+            className="cf-icon-btn"
+            aria-label="减少"
+            onClick={() => quantity > 1 && setQuantity(quantity - 1)}
+          >
+            <MinusIcon size={rpx(40)} />
+          </button>
+          <span className="cf-cart-count" data-testid="detail-quantity">
+            {quantity}
+          </span>
+          <button
+            type="button"
+            className="cf-icon-btn"
+            aria-label="增加"
+            onClick={() => setQuantity(quantity + 1)}
+          >
+            <PlusIcon size={rpx(40)} />
+          </button>
+        </div>
+        <button type="button" className="cfd-add-btn" onClick={() => void addCart()}>
+          加入购物车
+        </button>
+      </div>
+    </div>
+  );
+}

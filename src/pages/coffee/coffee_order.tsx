@@ -1,0 +1,222 @@
+import { Dialog, PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { isOk } from '@/common/http/envelope';
+import { LifeApi } from '@/common/http/life_api';
+import { usePageLoader } from '@/common/page_loader';
+import { closeOnBack } from '@/components/back_closer';
+import { ImageNetwork } from '@/components/basic_views';
+import { HorizontalDashedLine } from '@/components/dashed_lines';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { EmptyWidget } from '@/components/empty_widget';
+import { ListLoading } from '@/components/list_loading';
+import { refreshTexts } from '@/components/refresh_texts';
+import { useScrollEnd } from '@/components/scroll_end';
+import { VirtualRows } from '@/components/virtual_rows';
+import { type OrderModel, orderStatusText } from '@/model/order_model';
+import { shortAmount } from '@/model/shop_model';
+import { msgOr } from '@/model/shop_response';
+import { OrderProvider } from '@/provider/order_provider';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { Fel } from '@/util/fel';
+import { rpx } from '@/util/size';
+import { againBuy } from './shop_actions';
+
+const TABS: { label: string; status: number | null }[] = [
+  { label: '当前订单', status: null },
+  { label: '历史订单', status: 4 },
+];
+
+/** The orders tab: current and history lists, both kept while the shop is open. */
+export function CoffeeOrder({ jumpTo }: { jumpTo: (tab: number) => void }) {
+  const context = useBuildContext();
+  const [tab, setTab] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(new Set([0]));
+  return (
+    <div className="cf-tab-page">
+      <DefaultAppBar
+        context={context}
+        title="我的订单"
+        showCapsule
+        type={CapsuleType.coffee}
+        leading={<span />}
+        elevation={0}
+      />
+      <div className="cf-order-tabs" role="tablist">
+        {TABS.map((t, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={t.label}
+            aria-selected={i === tab}
+            className={i === tab ? 'cf-order-tab cf-order-tab-on' : 'cf-order-tab'}
+            onClick={() => {
+              setTab(i);
+              setBuilt(new Set([...built, i]));
+            }}
+          >
+            {t.label}
+          </button>
+        ))}
+      </div>
+      {TABS.map((t, i) =>
+        built.has(i) ? (
+          <div key={t.label} className="cf-order-pane" hidden={i !== tab}>
+            <OrderListWidget status={t.status} jumpTo={jumpTo} />
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (tab: number) => void }) {
+  const context = useBuildContext();
+  const provider = usePageLoader(() => new OrderProvider(context, status)) as OrderProvider;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [first, setFirst] = useState(true);
+  const cancelling = useRef(new Set<number>());
+
+  useEffect(() => {
+    void provider.getData().finally(() => context.mounted && setFirst(false));
+  }, []);
+
+  useScrollEnd(scrollRef, () => void provider.getData({ isRefresh: false }), {
+    enabled: provider.hasMore,
+    distance: 60,
+  });
+
+  const cancel = async (id: number) => {
+    if (cancelling.current.has(id)) return;
+    cancelling.current.add(id);
+    try {
+      const res = await LifeApi.orderCancel(context, id);
+      if (isOk(res)) provider.cancelled(id);
+      else if (res !== null) Fel.msg(msgOr(res.msg, '取消失败'));
+    } finally {
+      cancelling.current.delete(id);
+    }
+  };
+
+  const showConfirmDialog = (id: number) => {
+    let release = () => {};
+    const close = () => {
+      release();
+      handler.close();
+    };
+    const handler = Dialog.show({
+      title: '确认取消订单吗？',
+      closeOnAction: false,
+      actions: [
+        [
+          { key: 'no', text: '取消', onClick: close },
+          {
+            key: 'yes',
+            text: '确定',
+            bold: true,
+            onClick: async () => {
+              await cancel(id);
+              close();
+            },
+          },
+        ],
+      ],
+    });
+    release = closeOnBack(() => handler.close());
+  };
+
+  const historyItem = (o: OrderModel) => (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
+    <div
+      className="cf-order-card"
+      role="button"
+      tabIndex={0}
+      data-testid="order-card"
+      onClick={() => AppRouter.push(context, '/pageOrderDetail', { id: String(o.id) })}
+      onKeyDown={(e) =>
+        e.key === 'Enter' && AppRouter.push(context, '/pageOrderDetail', { id: String(o.id) })
+      }
+    >
+      <div className="cf-order-top">
+        <div>
+          <div className="cf-order-kind">{o.getType === 1 ? '配送订单' : '自取订单'}</div>
+          <div className="cf-order-status">{orderStatusText(o.status)}</div>
+        </div>
+        {(o.status === 5 || o.status === -1) && (
+          <button
+            type="button"
+            className="cf-outline"
+            onClick={(e) => {
+              e.stopPropagation();
+              void againBuy(context, o.id);
+            }}
+          >
+            再来一单
+          </button>
+        )}
+        {o.status === 0 && (
+          <button
+            type="button"
+            className="cf-outline cf-outline-red"
+            onClick={(e) => {
+              e.stopPropagation();
+              showConfirmDialog(o.id);
+            }}
+          >
+            取消订单
+          </button>
+        )}
+      </div>
+      <div className="cf-order-goods">
+        <div className="cf-order-strip">
+          {o.goods.map((g) => (
+            <ImageNetwork key={g.id} url={g.goodsInfo.logo ?? ''} width={rpx(110)} height={rpx(110)} />
+          ))}
+        </div>
+        <span className="cf-order-count">{`共${o.goods.length}件`}</span>
+      </div>
+      <HorizontalDashedLine />
+      <div className="cf-order-bottom">
+        <span>{`下单时间：${o.createTime}`}</span>
+        <span className="cf-order-total">{`￥${shortAmount(o.total)}`}</span>
+      </div>
+    </div>
+  );
+
+  const list = provider.list;
+  return (
+    <div className="cf-order-scroll" ref={scrollRef}>
+      <PullToRefresh {...refreshTexts} onRefresh={async () => void provider.getData()}>
+        {first && list.length === 0 ? (
+          <ListLoading />
+        ) : list.length === 0 && provider.isLoaded ? (
+          <div className="cf-order-empty">
+            <EmptyWidget
+              image="bg_act_empty"
+              text={'还没有订单\n快去点一杯喜欢的饮品吧~'}
+              imageWidth={rpx(300)}
+              imageHeight={rpx(260)}
+              topGap={rpx(160)}
+            />
+            <button type="button" className="cf-primary-btn cf-order-go" onClick={() => jumpTo(1)}>
+              去下单
+            </button>
+          </div>
+        ) : (
+          <VirtualRows
+            rows={list}
+            rowKey={(o) => o.id}
+            estimate={rpx(380)}
+            render={historyItem}
+            scrollRef={scrollRef}
+          />
+        )}
+        {provider.model.loading && list.length > 0 && <ListLoading />}
+        {provider.isLoaded && !provider.hasMore && list.length > 0 && (
+          <div className="cf-order-end">没有更多</div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { isOk } from '@/common/http/envelope';
+import { LifeApi } from '@/common/http/life_api';
+import { VerticalDashedLine } from '@/components/dashed_lines';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { ListLoading } from '@/components/list_loading';
+import { refreshTexts } from '@/components/refresh_texts';
+import { TotalItem } from '@/components/total_item';
+import { asJson, parseDecimalInt } from '@/model/json_reader';
+import { OrderModel, orderStatusText } from '@/model/order_model';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { queryFlag, useRoute } from '@/router/route_context';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { Fel } from '@/util/fel';
+import { logger } from '@/util/logger';
+import { CheckIcon } from './coffee_icons';
+import { ProductItem } from './product_item';
+import { againBuy } from './shop_actions';
+import { ensureShopToken } from './shop_token';
+import './coffee.css';
+import './order_detail.css';
+
+const hm = (s: number | null, needAdd = false) =>
+  DateTimeUtil.utcTimeFormat(s ?? 0, { formatStr: 'HH:mm', needAdd });
+const full = (s: number | null) => DateTimeUtil.utcTimeFormat(s ?? 0);
+
+/** The six delivery steps: title, reached, sub-line. */
+export function deliverySteps(o: OrderModel): { title: string; reached: boolean; sub: string }[] {
+  const st = o.status;
+  return [
+    { title: '下单成功', reached: st >= 0, sub: o.createTime },
+    { title: '制作中', reached: st >= 1, sub: '' },
+    {
+      title: '制作完成',
+      reached: st >= 2,
+      sub: st < 3 ? `预计${hm(o.productionTime, true)}开始配送` : full(o.productionTime),
+    },
+    {
+      title: '开始配送',
+      reached: st >= 3,
+      sub: st < 4 ? `预计${hm(o.deliveryTime, true)}送达` : full(o.deliveryTime),
+    },
+    { title: '配送完成', reached: st >= 4, sub: full(o.shippingTime) },
+    { title: '订单完成', reached: st >= 5, sub: '' },
+  ];
+}
+
+/** The pick-up block's grey line under the number. */
+export function pickupLine(o: OrderModel | null): string {
+  const t = hm(o?.productionTime ?? null);
+  return o?.status === 2 ? `(${t}制作完成）` : `(制作中 预计${t}可取）`;
+}
+
+/** One order: status or timeline, goods with the total, and the order's facts. */
+export default function OrderDetail() {
+  const context = useBuildContext();
+  const route = useRoute();
+  const id = parseDecimalInt(route.query.id ?? '0') ?? 0;
+  const needHome = queryFlag(route, 'needHome');
+  const [order, setOrder] = useState<OrderModel | null>(null);
+  const [loaded, setLoaded] = useState(false);
+
+  const requestData = async () => {
+    await ensureShopToken(context);
+    const res = await LifeApi.orderDetail(context, id);
+    if (!context.mounted) return;
+    if (!isOk(res)) {
+      if (res !== null) Fel.msg('请求失败');
+      return;
+    }
+    try {
+      setOrder(OrderModel.fromJson(asJson(res.data)));
+    } catch (e) {
+      logger.debug('订单数据错误', e instanceof Error ? e.message : e);
+    }
+  };
+
+  useEffect(() => {
+    void requestData().finally(() => context.mounted && setLoaded(true));
+  }, []);
+
+  const processItem = (reached: boolean, title: string, sub: string, isLast: boolean) => (
+    <div className="cfo-step" key={title}>
+      <div className="cfo-step-mark">
+        <CheckIcon checked={reached} size={18} />
+        {!isLast && <VerticalDashedLine className="cfo-step-line" />}
+      </div>
+      <div className="cfo-step-text">
+        <div className="cfo-step-title">{title}</div>
+        {reached && sub !== '' && <div className="cfo-step-sub">{sub}</div>}
+      </div>
+    </div>
+  );
+
+  const infoItem = (label: string, value: string) => (
+    <div className="cfo-info-row">{`${label}：  ${value}`}</div>
+  );
+
+  const timeline = order !== null && order.getType === 1 && order.status !== -1;
+  const ended = order?.status === 5 || order?.status === -1;
+  let subtitle = '请稍等片刻，美味佳肴正在制作中~';
+  if (ended) subtitle = '感谢你的光临';
+  else if (order?.status === 2) subtitle = '制作完成，请尽快到店内取餐';
+
+  return (
+    <div className="cfo-page">
+      <DefaultAppBar
+        context={context}
+        title="订单详情"
+        showCapsule
+        type={CapsuleType.coffee}
+        showBackHome={needHome}
+        homePath="/pageCoffee"
+      />
+      <div className="cfo-scroll">
+        {!loaded ? (
+          <ListLoading />
+        ) : (
+          <PullToRefresh {...refreshTexts} onRefresh={requestData}>
+            <div className="cfo-card cfo-top">
+              {timeline ? (
+                <div className="cfo-steps">
+                  {deliverySteps(order).map((s, i, all) =>
+                    processItem(s.reached, s.title, s.sub, i === all.length - 1),
+                  )}
+                </div>
+              ) : (
+                <div className="cfo-status">
+                  <div className="cfo-status-text">{order ? orderStatusText(order.status) : ''}</div>
+                  <div className="cfo-status-sub">{subtitle}</div>
+                  {ended && order ? (
+                    <button
+                      type="button"
+                      className="cf-outline cfo-again"
+                      onClick={() => void againBuy(context, order.id)}
+                    >
+                      再来一单
+                    </button>
+                  ) : (
+                    <>
+                      <div className="cfo-take">
+                        取餐号{'  '}
+                        <b>{order?.takeNumber ?? ''}</b>
+                      </div>
+                      <div className="cfo-take-sub">{pickupLine(order)}</div>
+                    </>
+                  )}
+                </div>
+              )}
+            </div>
+            <div className="cfo-card">
+              <div className="cfo-card-title">商品列表</div>
+              {(order?.goods ?? []).map((g) => (
+                <ProductItem
+                  key={g.id}
+                  img={g.goodsInfo.logo}
+                  title={g.goodsInfo.title}
+                  options={g.optionsText}
+                  amount={g.amount}
+                  numbers={g.numbers}
+                />
+              ))}
+              <TotalItem
+                amount={order?.total ?? 0}
+                caption={order?.getType === 1 ? '配送订单(当面刷卡付款)' : '自取订单(到店刷卡付款)'}
+              />
+            </div>
+            <div className="cfo-card">
+              <div className="cfo-card-title">订单信息</div>
+              {infoItem('下单时间', order?.createTime ?? '')}
+              {infoItem('订单编号', order?.orderNumber ?? '')}
+              {infoItem('订单备注', order ? (order.notes ?? '无') : '无')}
+            </div>
+          </PullToRefresh>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Fel } from '@/util/fel';
+import { resetPrefStoreForTests } from '@/util/pref_store';
+import { withMockBackend } from '../../test/mock_backend';
+import { AppProvider } from './app_provider';
+import { HttpProvider } from './http_provider';
+import { OrderProvider } from './order_provider';
+import { contextOf, HolderScope } from './scope';
+
+const mock = withMockBackend();
+
+async function lifeContext() {
+  const post = async (path: string, body: unknown) =>
+    (await (
+      await fetch(`${mock().url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as { data: { token: string } };
+  const token = (await post('/api/v1/login', { mobile: '13800000000', password: 'Lanhe@2026' })).data.token;
+  const app = new AppProvider();
+  await app.waitTokens();
+  app.setToken(token);
+  app.setLifeToken((await post('/life/v1/api/login_by_or', { token, device: 'app' })).data.token);
+  mock().program.clearRequests();
+  return contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider]));
+}
+
+const queries = () =>
+  mock()
+    .program.requests.filter((r) => r.path === '/life/v1/api/bill')
+    .map((r) => r.query);
+
+beforeEach(() => {
+  mock().program.reset();
+  localStorage.clear();
+  resetPrefStoreForTests();
+});
+afterEach(() => Fel.clear());
+
+describe('order list paging', () => {
+  it('asks 10 a page with the status filter as text, and again for a failed further page', async () => {
+    const orders = new OrderProvider(await lifeContext(), 4);
+    await orders.getData();
+    expect(orders.list).toHaveLength(10);
+    expect(orders.hasMore).toBe(true);
+    mock().program.answer('GET', '/life/v1/api/bill', {
+      body: { code: 1, msg: '繁忙', data: null },
+      times: 1,
+    });
+    await orders.getData({ isRefresh: false });
+    expect(document.body.textContent).toContain('繁忙');
+    await orders.getData({ isRefresh: false });
+    expect(queries()).toEqual([
+      { page: '1', pagesize: '10', status: '4' },
+      { page: '2', pagesize: '10', status: '4' },
+      { page: '2', pagesize: '10', status: '4' },
+    ]);
+    expect(orders.list).toHaveLength(12);
+    expect(orders.list.every((o) => o.status === 4)).toBe(true);
+    expect(orders.hasMore).toBe(false);
+  });
+
+  it('stays unloaded after a failed first load, and a refresh replaces what it held', async () => {
+    const orders = new OrderProvider(await lifeContext(), null);
+    mock().program.answer('GET', '/life/v1/api/bill', {
+      body: { code: 1, msg: '繁忙', data: null },
+      times: 1,
+    });
+    await orders.getData();
+    expect(orders.isLoaded).toBe(false);
+    await orders.getData();
+    await orders.getData({ isRefresh: false });
+    expect(orders.list).toHaveLength(20);
+    await orders.getData();
+    expect(orders.list).toHaveLength(10);
+    expect(orders.isLoaded).toBe(true);
+  });
+});
