@@ -138,6 +138,8 @@ describe('evaluation history', () => {
     await page.locator('.adm-swipe-action').first().getByText('删除', { exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '提示' });
     await dialog.getByText('确定要删除该评价吗？').waitFor();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await page.waitForTimeout(300);
     await shot('evaluate_delete_dialog');
     await dialog.getByRole('button', { name: '确认删除' }).click();
     await page.getByText('评价已进入审核').waitFor();
