@@ -226,7 +226,7 @@ describe('evaluation history', () => {
 describe('evaluation form', () => {
   const open = () => page.goto(`${appUrl()}/pageExComment?demandId=12&expertId=34&specialty=2`);
 
-  it('checks the scores, posts them as texts and closes with "提交成功"', async () => {
+  it('checks the scores, posts them as texts and shows "提交成功"', async () => {
     await open();
     const name = page.getByRole('textbox').first();
     await expect.poll(() => name.inputValue()).toContain('前滩国际商务区');

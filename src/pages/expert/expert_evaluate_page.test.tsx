@@ -95,6 +95,11 @@ describe('evaluation history', () => {
     ['a number first', { all_status: 9, yes_status: 3, no_status: '1' }, '评价总数9待审核0未通过0'],
     ['an unreadable second', { all_status: 9, yes_status: '3', no_status: 'x' }, '评价总数9待审核3未通过0'],
     ['no total', { yes_status: '2', no_status: '1' }, '评价总数0待审核2未通过1'],
+    [
+      'a total that is no integer',
+      { all_status: 2.5, yes_status: '2', no_status: '1' },
+      '评价总数0待审核2未通过1',
+    ],
   ])('reads the counters with %s', async (_, data, shown) => {
     await openHistory('', (be) =>
       be.mock.program.answer('GET', '/expert/index/v1/project_count', { body: { code: 0, msg: '', data } }),
