@@ -4,9 +4,11 @@ import './evaluate.css';
 
 function DeleteEvaluationDialog({
   remove,
+  onDeleted,
   close,
 }: {
   remove: () => Promise<boolean>;
+  onDeleted: () => void;
   close: (deleted?: boolean) => void;
 }) {
   // The dialog stays open while the request runs; further taps must not send it again.
@@ -17,7 +19,11 @@ function DeleteEvaluationDialog({
     busy.current = true;
     setRunning(true);
     try {
-      if (await remove()) close(true);
+      if (await remove()) {
+        close(true);
+        // Also when the dialog was closed beside it while the request ran.
+        onDeleted();
+      }
     } finally {
       busy.current = false;
       setRunning(false);
@@ -44,11 +50,10 @@ function DeleteEvaluationDialog({
   );
 }
 
-/** Asks before deleting; resolves true once `remove` succeeded and the dialog closed. */
-export async function confirmDeleteEvaluation(remove: () => Promise<boolean>): Promise<boolean> {
-  const deleted = await showAppDialog<boolean>(
-    (close) => <DeleteEvaluationDialog remove={remove} close={close} />,
+/** Asks before deleting; once `remove` succeeded the dialog closes and `onDeleted` runs. */
+export function confirmDeleteEvaluation(remove: () => Promise<boolean>, onDeleted: () => void): void {
+  void showAppDialog<boolean>(
+    (close) => <DeleteEvaluationDialog remove={remove} onDeleted={onDeleted} close={close} />,
     { closeOnMaskClick: true },
   );
-  return deleted === true;
 }

@@ -128,12 +128,16 @@ export function EvaluateView({ search }: { search: boolean }) {
     void getList(true);
   };
 
-  const delEvalaution = async (id: number) => {
-    const deleted = await confirmDeleteEvaluation(() => deleteEvaluation(context, id));
-    if (!deleted || !context.mounted) return;
-    turn.current += 1;
-    void getCountInfo(context, ep);
-    void getList(true);
+  const delEvalaution = (id: number) => {
+    confirmDeleteEvaluation(
+      () => deleteEvaluation(context, id),
+      () => {
+        if (!context.mounted) return;
+        turn.current += 1;
+        void getCountInfo(context, ep);
+        void getList(true);
+      },
+    );
   };
 
   const onTap = (record: ExpertProject) => {
@@ -200,12 +204,7 @@ export function EvaluateView({ search }: { search: boolean }) {
           itemHeight={720}
           emptyText="没有符合条件的评价记录"
           renderItem={(r) => (
-            <EvlulateCard
-              record={r}
-              dict={ap.exDictData}
-              onTap={onTap}
-              onDelete={(id) => void delEvalaution(id)}
-            />
+            <EvlulateCard record={r} dict={ap.exDictData} onTap={onTap} onDelete={delEvalaution} />
           )}
         />
       </div>

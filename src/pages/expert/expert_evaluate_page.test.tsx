@@ -180,4 +180,21 @@ describe('evaluation history', () => {
     expect(be.of('/index/v1/project_count')).toHaveLength(2);
     expect(be.of('/index/v1/get_user_protject').map((r) => r.query.page)).toEqual(['1', '1']);
   });
+
+  it('reloads after a deletion that answers once the dialog was closed beside it', async () => {
+    const { be } = await openHistory('?status=0', (b) =>
+      b.mock.program.answer('DELETE', '/expert/api/v1/expert_project/7001', { delayMs: 1500, times: 1 }),
+    );
+    await waitFor(() => expect(document.querySelector('[data-evaluation-id="7001"]')).not.toBeNull());
+    const card = document.querySelector('[data-evaluation-id="7001"]')!.closest('.adm-swipe-action')!;
+    fireEvent.click(within(card as HTMLElement).getByText('删除'));
+    const dialog = await screen.findByRole('dialog', { name: '提示' });
+    fireEvent.click(within(dialog).getByRole('button', { name: '确认删除' }));
+    fireEvent.click(document.querySelector('.adm-mask-aria-button')!);
+    // Closed before the answer came.
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull(), { timeout: 1200 });
+    expect(be.of('/index/v1/project_count')).toHaveLength(1);
+    await waitFor(() => expect(be.of('/index/v1/project_count')).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelector('[data-evaluation-id="7001"]')).toBeNull());
+  });
 });
