@@ -73,7 +73,7 @@ function ColorAreaField({ onChange }: { onChange: (text: string) => void }) {
           onChange(e.target.value);
         }}
       />
-      <span className="exc-count">{Array.from(text).length}/500</span>
+      <span className="exc-count">{text.length}/500</span>
     </label>
   );
 }
@@ -124,6 +124,7 @@ export default function ExComment() {
       setProjectNumber(appl.number);
     } catch (e) {
       logger.debug(e instanceof Error ? (e.stack ?? e.message) : e);
+      if (e instanceof TypeError) Fel.msg('请求失败');
     }
   };
 
