@@ -118,14 +118,19 @@ export function EvaluateView({ search }: { search: boolean }) {
     void getList(true);
   };
 
+  const searchKeyword = () =>
+    void getList(true).then(() => {
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    });
+
   const onChange = (value: string) => {
     setText(value);
     keyword.current = value;
-    if (value === '') void getList(true);
+    if (value === '') searchKeyword();
   };
   const onSubmit = (value: string) => {
     keyword.current = value;
-    void getList(true);
+    searchKeyword();
   };
 
   const delEvalaution = (id: number) => {

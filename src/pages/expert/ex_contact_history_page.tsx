@@ -59,14 +59,19 @@ export default function ExContactHistory() {
   });
   useKeepScroll(scrollRef);
 
+  const searchKeyword = () =>
+    void getList(true).then(() => {
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    });
+
   const onChange = (value: string) => {
     setText(value);
     keyword.current = value;
-    if (value === '') void getList(true);
+    if (value === '') searchKeyword();
   };
   const onSubmit = (value: string) => {
     keyword.current = value;
-    void getList(true);
+    searchKeyword();
   };
 
   const onTap = (project: ExpertProject) => {
