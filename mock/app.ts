@@ -13,6 +13,7 @@ import { downloadRoutes } from './routes/download';
 import { controlRoutes } from './routes/control';
 import { cosRoutes, keepBinaryBody } from './routes/cos';
 import { expertRoutes } from './routes/expert';
+import { expertEvaluationFallbackRoutes, expertEvaluationRoutes } from './routes/expert_evaluations';
 import { hostedPageRoutes } from './routes/hosted_pages';
 import { informationFillRoutes } from './routes/information_fill';
 import { lifeRoutes } from './routes/life';
@@ -84,7 +85,9 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.route('/', uploadRoutes(deps));
   app.route('/', cosRoutes(deps));
 
+  app.route('/expert', expertEvaluationRoutes(deps, auth));
   app.route('/expert', expertRoutes(deps, auth));
+  app.route('/expert', expertEvaluationFallbackRoutes(deps, auth));
   app.route('/life', lifeRoutes(deps, auth));
   app.route('/life', activityLifeRoutes(deps, auth));
   app.route('/life', shopRoutes(deps, auth));

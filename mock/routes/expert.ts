@@ -5,7 +5,6 @@ import type { MockDeps, MockEnv } from '../env';
 import { fail, ok } from '../envelope';
 import { LEADER_DEPT_ID } from '../fixtures/departments';
 import {
-  EVALUATION_COUNTS,
   EXPERT_APPL_COUNT,
   EXPERT_DICTS,
   EXPERT_TASK_COUNT,
@@ -55,7 +54,6 @@ export function expertRoutes({ state }: MockDeps, auth: Auth) {
   );
 
   r.get('/index/v1/get_user_num', auth.expert, (c) => ok(c, EXPERT_TOP_INFO));
-  r.get('/index/v1/project_count', auth.expert, (c) => ok(c, EVALUATION_COUNTS));
 
   r.get('/index/v1/expert', auth.expert, (c) => {
     const q = c.req.query();

@@ -89,7 +89,7 @@ export async function getCountInfo(context: BuildContext, ep: ExpertProvider): P
     } catch (e) {
       logger.debug(e);
     }
-    if (typeof d.all_status === 'number') ep.setAllStatus(d.all_status);
+    if (Number.isInteger(d.all_status)) ep.setAllStatus(d.all_status as number);
   } catch (e) {
     logger.debug('获取专家库统计信息:', e instanceof Error ? (e.stack ?? e.message) : e);
   }

@@ -1,0 +1,263 @@
+import { Popover, SwipeAction } from 'antd-mobile';
+import { type MouseEvent, type PointerEvent, useRef } from 'react';
+import type { ExDictData } from '@/common/ex_dict_data';
+import type { ExpertData } from '@/common/expert_data/expert_data';
+import type { ExpertProject } from '@/common/expert_data/expert_project';
+import { IRectAvatar } from '@/components/avatars';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { NumUtil } from '@/util/num_util';
+import { ClockIcon } from './expert_icons';
+import { ExTag, LevelTag, typeTitle } from './expert_tags';
+import './evaluate.css';
+
+/** The four scores' sum, no decimals. */
+export function totalScore(p: ExpertProject): string {
+  return NumUtil.toFixed(p.timeliness + p.professional + p.adoption + p.cooperation, 0);
+}
+
+export function scoreLine(p: ExpertProject): string {
+  return `时效性${p.timeliness}分/专业性${p.professional}分/采纳度${p.adoption}分/配合度${p.cooperation}分`;
+}
+
+export interface ScoreTipData {
+  name: string;
+  range: string;
+  description: string;
+}
+
+export const scoreTips: readonly ScoreTipData[] = [
+  { name: '时效性', range: '(0-20分)', description: '能按照工作任务单时间及时反馈咨询成果' },
+  { name: '专业性', range: '(0-30分)', description: '提出的咨询意见在技术性、经济性方面提供专业建议和意见' },
+  {
+    name: '采纳度',
+    range: '(0-30分)',
+    description: '业主、需求部门采纳意见情况。设计、施工单位回复意见情况',
+  },
+  {
+    name: '配合度',
+    range: '(0-20分)',
+    description: '咨询意见存在歧义时与设计单位、需求部门的沟通。积极参与技术会议沟通',
+  },
+];
+
+function ScoreTipItem({ tip }: { tip: ScoreTipData }) {
+  return (
+    <div className="ev-tip-item">
+      <div>
+        <span className="ev-tip-name">{tip.name}</span>
+        <span className="ev-tip-range">{tip.range}</span>
+      </div>
+      <div className="ev-tip-desc">{tip.description}</div>
+    </div>
+  );
+}
+
+function HelpIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden focusable="false">
+      <circle cx="12" cy="12" r="9.2" fill="none" stroke="#A0A0A0" strokeWidth="1.8" />
+      <path
+        d="M9.4 9.4a2.7 2.7 0 1 1 3.9 2.4c-.8.4-1.3 1-1.3 1.9v.6"
+        fill="none"
+        stroke="#A0A0A0"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
+      <circle cx="12" cy="17.2" r="1.1" fill="#A0A0A0" />
+    </svg>
+  );
+}
+
+/** The help icon; a tap shows what each score measures. */
+export function ScoreTip() {
+  return (
+    <span onClick={(e: MouseEvent) => e.stopPropagation()}>
+      <Popover
+        mode="light"
+        trigger="click"
+        placement="top"
+        content={
+          <div className="ev-tip" data-testid="score-tip">
+            <div className="ev-tip-title">提示说明</div>
+            {scoreTips.map((t) => (
+              <ScoreTipItem key={t.name} tip={t} />
+            ))}
+          </div>
+        }
+      >
+        <button type="button" className="ev-tip-icon" aria-label="提示说明">
+          <HelpIcon />
+        </button>
+      </Popover>
+    </span>
+  );
+}
+
+const sealText: Record<number, [string, string]> = {
+  1: ['已通过', '#2BA471'],
+  2: ['已驳回', '#E3421A'],
+};
+
+/** The review seal, drawn: pass, reject, or in progress for any other status. */
+function Seal({ status }: { status: number }) {
+  const [text, color] = sealText[status] ?? ['审核中', '#0086D1'];
+  const icon = status === 1 ? 'seal_pass' : status === 2 ? 'seal_reject' : 'seal_in_progress';
+  return (
+    <svg className="ev-seal" data-icon={icon} viewBox="0 0 86 76" role="img" aria-label={text}>
+      <g transform="rotate(-18 43 38)" opacity="0.85">
+        <ellipse cx="43" cy="38" rx="38" ry="32" fill="none" stroke={color} strokeWidth="3" />
+        <ellipse cx="43" cy="38" rx="31" ry="25.5" fill="none" stroke={color} strokeWidth="1.2" />
+        <text x="43" y="44" textAnchor="middle" fontSize="17" fontWeight="700" fill={color} letterSpacing="1">
+          {text}
+        </text>
+      </g>
+    </svg>
+  );
+}
+
+/** The evaluated expert: avatar, name, level and type, specialty, education and years. */
+export function ExpertInfo({ expert, dict }: { expert: ExpertData; dict: ExDictData | null }) {
+  const specialty = dict?.expertSpecialties.valueMap.get(expert.specialties)?.title ?? '';
+  const education = dict?.expertEducation.valueMap.get(expert.education)?.title ?? '-';
+  const years = expert.work_years === 0 ? ' - ' : String(expert.work_years);
+  return (
+    <div className="ev-expert">
+      <div className="ev-heading">评价专家</div>
+      <div className="ev-expert-row">
+        <div className="ev-avatar">
+          <IRectAvatar
+            url={expert.avatar}
+            name={expert.username}
+            textColor="#FFFFFF"
+            backgroundColor="#0086D1"
+          />
+        </div>
+        <div className="ev-expert-body">
+          <div className="ev-expert-line1">
+            <span className="ev-expert-name">{expert.username}</span>
+            <LevelTag expert={expert} dict={dict} />
+            <ExTag text={typeTitle(expert.expert_type, dict)} />
+          </div>
+          <div className="ev-expert-line2">
+            <span className="ev-expert-specialty">{specialty}</span>
+            <span className="ev-expert-education">{education}</span>
+            <span className="ev-expert-years">从业{years} 年</span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** What was written: date, reason of a rejection, the application, the scores and the text. */
+export function EvluContentInfo({ record }: { record: ExpertProject }) {
+  return (
+    <div className="ev-content">
+      <Seal status={record.status} />
+      <div className="ev-content-head">
+        <span className="ev-heading">评价内容</span>
+        <span className="ev-content-date">
+          {DateTimeUtil.fmtByS(record.create_time, { format: 'MM-dd' })}
+        </span>
+      </div>
+      {record.status === 2 && (
+        <div className="ev-reason">
+          <span className="ev-reason-label">驳回理由:</span>
+          <span className="ev-reason-text">{record.reason}</span>
+        </div>
+      )}
+      <div className="ev-project">{record.demand.project_name}</div>
+      <div className="ev-meta">
+        <span>NO. {record.demand.number}</span>
+        <span className="ev-meta-date">
+          <ClockIcon size="calc(24 * var(--rpx))" />
+          {DateTimeUtil.fmtByS(record.create_time)}
+        </span>
+      </div>
+      <div className="ev-score">
+        <span className="ev-badge">{totalScore(record)}</span>
+        <span className="ev-score-label">整体评分</span>
+        <ScoreTip />
+      </div>
+      <div className="ev-score-line">{scoreLine(record)}</div>
+      <div className="ev-text">{record.evaluation}</div>
+    </div>
+  );
+}
+
+function TrashIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden focusable="false">
+      <path
+        d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** One evaluation; a pending one can be swiped to "删除". */
+export function EvlulateCard({
+  record,
+  dict,
+  onTap,
+  onDelete,
+}: {
+  record: ExpertProject;
+  dict: ExDictData | null;
+  onTap: (record: ExpertProject) => void;
+  onDelete: (id: number) => void;
+}) {
+  // A drag that swipes the card open ends in a click on it, which is no tap.
+  const down = useRef<{ x: number; y: number } | null>(null);
+  const onPointerDown = (e: PointerEvent) => {
+    down.current = { x: e.clientX, y: e.clientY };
+  };
+  const onClick = (e: MouseEvent) => {
+    const from = down.current;
+    down.current = null;
+    if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) > 10) return;
+    onTap(record);
+  };
+  const card = (
+    <div
+      className="ev-card"
+      role="button"
+      tabIndex={0}
+      data-evaluation-id={record.id}
+      onPointerDown={onPointerDown}
+      onClick={onClick}
+    >
+      <ExpertInfo expert={record.expert} dict={dict} />
+      <div className="ev-divider" />
+      <EvluContentInfo record={record} />
+    </div>
+  );
+  if (record.status !== 0) return card;
+  return (
+    <SwipeAction
+      key={record.id}
+      className="ev-swipe"
+      closeOnAction
+      rightActions={[
+        {
+          key: 'delete',
+          color: 'danger',
+          text: (
+            <span className="ev-swipe-delete">
+              <TrashIcon />
+              删除
+            </span>
+          ),
+          onClick: () => onDelete(record.id),
+        },
+      ]}
+    >
+      {card}
+    </SwipeAction>
+  );
+}

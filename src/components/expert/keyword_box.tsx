@@ -1,0 +1,56 @@
+import { SearchOutline } from 'antd-mobile-icons';
+import type { KeyboardEvent } from 'react';
+import './evaluate.css';
+
+/**
+ * A one-line search box: every change reports the text, Enter submits it, the clear button
+ * (shown while there is text) empties the box as a change to the empty text.
+ */
+export function KeywordBox({
+  value,
+  placeholder,
+  onChange,
+  onSubmit,
+}: {
+  value: string;
+  placeholder: string;
+  onChange: (text: string) => void;
+  onSubmit: (text: string) => void;
+}) {
+  const submit = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    onSubmit(e.currentTarget.value);
+  };
+  return (
+    <form className="ev-search-box" action="" onSubmit={(e) => e.preventDefault()}>
+      <SearchOutline fontSize="calc(30 * var(--rpx))" color="#A0A0A0" />
+      <input
+        className="ev-search-input"
+        type="search"
+        enterKeyHint="search"
+        placeholder={placeholder}
+        aria-label={placeholder}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={submit}
+      />
+      {value !== '' && (
+        <button
+          type="button"
+          className="ev-search-clear"
+          aria-label="清除"
+          onClick={(e) => {
+            e.stopPropagation();
+            onChange('');
+          }}
+        >
+          <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden focusable="false">
+            <circle cx="12" cy="12" r="10" fill="#C8C8C8" />
+            <path d="m8.5 8.5 7 7m0-7-7 7" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+      )}
+    </form>
+  );
+}

@@ -1,0 +1,218 @@
+import { SearchOutline } from 'antd-mobile-icons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ExpertProject } from '@/common/expert_data/expert_project';
+import { usePageLoader } from '@/common/page_loader';
+import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
+import { CardList } from '@/components/expert/card_list';
+import { confirmDeleteEvaluation } from '@/components/expert/delete_evaluation_dialog';
+import { getCountInfo } from '@/components/expert/ex_list_loader';
+import { EvlulateCard } from '@/components/expert/evaluate_card';
+import {
+  deleteEvaluation,
+  evaluateLoader,
+  evaluateTabs,
+  parseStatus,
+} from '@/components/expert/evaluate_loader';
+import { getExDict } from '@/components/expert/expert_start';
+import { KeywordBox } from '@/components/expert/keyword_box';
+import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
+import { useScrollEnd } from '@/components/scroll_end';
+import { AppProvider } from '@/provider/app_provider';
+import { ExpertProvider } from '@/provider/expert_provider';
+import { useBuildContext, useHolder, useRead } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { useRoute } from '@/router/route_context';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { logger } from '@/util/logger';
+import { NumUtil } from '@/util/num_util';
+import { useSizeInit } from '@/util/size';
+import '@/components/expert/evaluate.css';
+
+function CountItem({ label, value }: { label: string; value: number }) {
+  return (
+    <div className="ev-count-item">
+      <div className="ev-count-label">{label}</div>
+      <div className="ev-count-value">{NumUtil.fmtNum(value)}</div>
+    </div>
+  );
+}
+
+/** The user's three evaluation counters, redrawn whenever ExpertProvider notifies. */
+export function CountCard() {
+  const ep = useHolder(ExpertProvider);
+  return (
+    <div className="ev-count-card" data-testid="count-card">
+      <CountItem label="评价总数" value={ep.allStatus} />
+      <CountItem label="待审核" value={ep.yesStatus} />
+      <CountItem label="未通过" value={ep.noStatus} />
+    </div>
+  );
+}
+
+function closeKeyboard(): void {
+  try {
+    KeyboardUtil.close();
+  } catch (e) {
+    logger.debug(e);
+  }
+}
+
+/**
+ * The user's evaluations by review status. The history shows the counters and opens the
+ * application; the search (`search`) adds a keyword box and opens the expert.
+ */
+export function EvaluateView({ search }: { search: boolean }) {
+  useSizeInit();
+  const route = useRoute();
+  const context = useBuildContext();
+  const ap = useHolder(AppProvider);
+  const ep = useRead(ExpertProvider);
+  const [status, setStatus] = useState(() => parseStatus(route.query.status));
+  const statusRef = useRef(status);
+  const keyword = useRef('');
+  const [text, setText] = useState('');
+  const turn = useRef(0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const list = usePageLoader(() => evaluateLoader(context));
+  const started = useRef(false);
+
+  const getList = async (refresh = false) => {
+    if (search) closeKeyboard();
+    if (!refresh) {
+      await list.loadMore();
+      return;
+    }
+    await list.refresh(
+      { status: statusRef.current, title: keyword.current, turn: turn.current },
+      { clearRows: false },
+    );
+  };
+
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (!search) void getCountInfo(context, ep);
+    void getExDict(context, ap).then((goOn) => {
+      if (goOn && context.mounted) void getList(true);
+    });
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (search) closeKeyboard();
+    },
+    [],
+  );
+
+  useScrollEnd(scrollRef, () => {
+    if (!context.mounted || !isShown(scrollRef)) return;
+    logger.debug('触底');
+    void getList();
+  });
+  useKeepScroll(scrollRef);
+
+  const onTab = (index: number) => {
+    statusRef.current = index - 1;
+    setStatus(index - 1);
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    void getList(true);
+  };
+
+  const searchKeyword = () =>
+    void getList(true).then(() => {
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    });
+
+  const onChange = (value: string) => {
+    setText(value);
+    keyword.current = value;
+    if (value === '') searchKeyword();
+  };
+  const onSubmit = (value: string) => {
+    keyword.current = value;
+    searchKeyword();
+  };
+
+  const delEvalaution = (id: number) => {
+    confirmDeleteEvaluation(
+      () => deleteEvaluation(context, id),
+      () => {
+        if (!context.mounted) return;
+        turn.current += 1;
+        void getCountInfo(context, ep);
+        void getList(true);
+      },
+    );
+  };
+
+  const onTap = (record: ExpertProject) => {
+    if (search) {
+      closeKeyboard();
+      void AppRouter.push(context, '/pageExpertDetail', { expertId: String(record.expert.id) });
+    } else {
+      void AppRouter.push(context, '/pageExApplDetail', { id: String(record.demand.id) });
+    }
+  };
+
+  const searchButton = (
+    <button
+      type="button"
+      className="ev-bar-search"
+      onClick={() =>
+        void AppRouter.push(context, '/pageEvaluateSearch', { status: String(statusRef.current) })
+      }
+    >
+      <SearchOutline fontSize="calc(30 * var(--rpx))" />
+      搜索
+    </button>
+  );
+
+  return (
+    <div
+      className="ev-page"
+      onClick={(e) => {
+        if (search && !(e.target instanceof HTMLInputElement)) closeKeyboard();
+      }}
+    >
+      <ExCustomAppBar title="历史评价" action={search ? undefined : searchButton} />
+      {search ? (
+        <div className="ev-search-area">
+          <KeywordBox
+            value={text}
+            placeholder="输入项目名称或专家姓名搜索"
+            onChange={onChange}
+            onSubmit={onSubmit}
+          />
+        </div>
+      ) : (
+        <CountCard />
+      )}
+      <div className="ev-tabs" role="tablist">
+        {evaluateTabs.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={status === i - 1}
+            className={status === i - 1 ? 'ev-tab ev-tab-current' : 'ev-tab'}
+            onClick={() => onTab(i)}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+      <div className="ev-scroll" ref={scrollRef} data-testid="evaluate-scroll">
+        <CardList
+          model={list.model}
+          scrollRef={scrollRef}
+          itemKey={(r) => r.id}
+          itemHeight={720}
+          emptyText="没有符合条件的评价记录"
+          renderItem={(r) => (
+            <EvlulateCard record={r} dict={ap.exDictData} onTap={onTap} onDelete={delEvalaution} />
+          )}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,227 @@
+import { type ChangeEvent, type RefObject, useEffect, useRef, useState } from 'react';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { asJson } from '@/model/json_reader';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { useRoute } from '@/router/route_context';
+import { Fel } from '@/util/fel';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import { useSizeInit } from '@/util/size';
+import {
+  checkScores,
+  criteria,
+  emptyScoreMap,
+  parseQueryId,
+  type ScoreKey,
+  type ScoreMap,
+  scoreInput,
+} from './ex_comment_rules';
+import './ex_comment_page.css';
+
+function ColorField({
+  label,
+  hint,
+  readOnly = false,
+  value,
+  numeric = false,
+  inputRef,
+  onChange,
+}: {
+  label: string;
+  hint: string;
+  readOnly?: boolean;
+  value: string;
+  numeric?: boolean;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  onChange?: (text: string) => void;
+}) {
+  return (
+    <label className="exc-field">
+      <span className="exc-label">{label}</span>
+      <input
+        ref={inputRef}
+        className="exc-input"
+        type="text"
+        inputMode={numeric ? 'numeric' : undefined}
+        placeholder={hint}
+        readOnly={readOnly}
+        value={value}
+        onChange={(e: ChangeEvent<HTMLInputElement>) => onChange?.(e.target.value)}
+      />
+    </label>
+  );
+}
+
+function ColorAreaField({ onChange }: { onChange: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <label className="exc-field">
+      <span className="exc-label">评价</span>
+      <textarea
+        className="exc-area"
+        placeholder="请输入专家工作内容及评价等内容"
+        maxLength={500}
+        value={text}
+        onChange={(e) => {
+          setText(e.target.value);
+          onChange(e.target.value);
+        }}
+      />
+      <span className="exc-count">{text.length}/500</span>
+    </label>
+  );
+}
+
+const hints: Record<ScoreKey, string> = {
+  timeliness: '请输入分值（最大分值20）',
+  professional: '请输入分值（最大分值30）',
+  adoption: '请输入分值（最大分值30）',
+  cooperation: '请输入分值（最大分值20）',
+};
+
+/** "专家评价": four scores and a text for an expert who supported an application. */
+export default function ExComment() {
+  useSizeInit();
+  const route = useRoute();
+  const context = useBuildContext();
+  const [ids] = useState(() => ({
+    expertId: parseQueryId(route.query.expertId),
+    demandId: parseQueryId(route.query.demandId),
+    specialty: route.query.specialty ?? '',
+  }));
+  const [projectName, setProjectName] = useState('');
+  const [projectNumber, setProjectNumber] = useState('');
+  const [shown, setShown] = useState<ScoreMap>(emptyScoreMap);
+  const scoreMap = useRef<ScoreMap>(emptyScoreMap());
+  const evaluation = useRef('');
+  const busy = useRef(false);
+  const inputs = {
+    timeliness: useRef<HTMLInputElement>(null),
+    professional: useRef<HTMLInputElement>(null),
+    adoption: useRef<HTMLInputElement>(null),
+    cooperation: useRef<HTMLInputElement>(null),
+  };
+  const caretTo = useRef<ScoreKey | null>(null);
+  const started = useRef(false);
+
+  const getDetail = async () => {
+    try {
+      const res = await ExpertApi.getExApplicationDetail(context, ids.demandId);
+      if (res === null || !context.mounted) return;
+      if (!isOk(res)) {
+        Fel.msg(res.msg);
+        return;
+      }
+      const appl = ExpertApplicationData.fromJson(asJson(res.data));
+      logger.debug(appl.project_name);
+      setProjectName(appl.project_name);
+      setProjectNumber(appl.number);
+    } catch (e) {
+      logger.debug(e instanceof Error ? (e.stack ?? e.message) : e);
+      if (e instanceof TypeError) Fel.msg('请求失败');
+    }
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getDetail();
+  }, []);
+
+  // A replaced text puts the cursor at its end.
+  useEffect(() => {
+    const key = caretTo.current;
+    if (key === null) return;
+    caretTo.current = null;
+    const el = inputs[key].current;
+    if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
+  });
+
+  const setScore = (key: ScoreKey, max: number, text: string) => {
+    const { shown: next, kept } = scoreInput(text, max);
+    scoreMap.current[key] = kept;
+    if (next !== text) caretTo.current = key;
+    setShown((s) => ({ ...s, [key]: next }));
+  };
+
+  const subData = async () => {
+    KeyboardUtil.close();
+    if (busy.current) return;
+    const message = checkScores(scoreMap.current);
+    if (message !== null) {
+      Fel.msg(message);
+      return;
+    }
+    busy.current = true;
+    Loading.show();
+    try {
+      const res = await ExpertApi.addEvlute(
+        context,
+        evaluation.current,
+        ids.expertId,
+        { ...scoreMap.current },
+        ids.demandId,
+        ids.specialty,
+      );
+      Loading.dismiss();
+      if (res === null) return;
+      if (!isOk(res)) {
+        Fel.msg(res.msg);
+        return;
+      }
+      AppRouter.pop(context);
+      bus.emit('refreshSupport');
+      bus.emit('endComment', `${ids.demandId}_${ids.expertId}`);
+      Fel.msg('提交成功');
+    } finally {
+      Loading.dismiss();
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div
+      className="exc-page"
+      onClick={(e) => {
+        const t = e.target;
+        if (!(t instanceof HTMLInputElement) && !(t instanceof HTMLTextAreaElement)) KeyboardUtil.close();
+      }}
+    >
+      <DefaultAppBar context={context} title="专家评价" />
+      <div className="exc-scroll">
+        <ColorField label="项目名称" hint="请输入" readOnly value={projectName} />
+        <ColorField label="项目编号" hint="请输入" readOnly value={projectNumber} />
+        {criteria.map(({ label, key, max }) => (
+          <ColorField
+            key={key}
+            label={label}
+            hint={hints[key]}
+            numeric
+            value={shown[key]}
+            inputRef={inputs[key]}
+            onChange={(text) => setScore(key, max, text)}
+          />
+        ))}
+        <ColorAreaField
+          onChange={(text) => {
+            evaluation.current = text;
+          }}
+        />
+        <div className="exc-buttons">
+          <button type="button" className="exc-cancel" onClick={() => AppRouter.pop(context)}>
+            取消
+          </button>
+          <button type="button" className="exc-submit" onClick={() => void subData()}>
+            提交
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

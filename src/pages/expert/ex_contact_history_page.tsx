@@ -1,0 +1,110 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ExpertProject } from '@/common/expert_data/expert_project';
+import { usePageLoader } from '@/common/page_loader';
+import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
+import { CardList } from '@/components/expert/card_list';
+import { ContactHistoryCard } from '@/components/expert/contact_history_card';
+import { contactHistoryLoader } from '@/components/expert/evaluate_loader';
+import { getExDict } from '@/components/expert/expert_start';
+import { KeywordBox } from '@/components/expert/keyword_box';
+import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
+import { useScrollEnd } from '@/components/scroll_end';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { logger } from '@/util/logger';
+import { useSizeInit } from '@/util/size';
+import '@/components/expert/evaluate.css';
+
+function closeKeyboard(): void {
+  try {
+    KeyboardUtil.close();
+  } catch (e) {
+    logger.debug(e);
+  }
+}
+
+/** "历史足迹": the user's contacts with experts, searchable by project or expert name. */
+export default function ExContactHistory() {
+  useSizeInit();
+  const context = useBuildContext();
+  const ap = useHolder(AppProvider);
+  const keyword = useRef('');
+  const [text, setText] = useState('');
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const list = usePageLoader(() => contactHistoryLoader(context));
+  const started = useRef(false);
+
+  const getList = async (refresh = false) => {
+    closeKeyboard();
+    if (refresh) await list.refresh(keyword.current, { clearRows: false });
+    else await list.loadMore();
+  };
+
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getExDict(context, ap).then((goOn) => {
+      if (goOn && context.mounted) void getList(true);
+    });
+  }, []);
+
+  useEffect(() => () => closeKeyboard(), []);
+
+  useScrollEnd(scrollRef, () => {
+    if (!context.mounted || !isShown(scrollRef)) return;
+    logger.debug('触底');
+    void getList();
+  });
+  useKeepScroll(scrollRef);
+
+  const searchKeyword = () =>
+    void getList(true).then(() => {
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    });
+
+  const onChange = (value: string) => {
+    setText(value);
+    keyword.current = value;
+    if (value === '') searchKeyword();
+  };
+  const onSubmit = (value: string) => {
+    keyword.current = value;
+    searchKeyword();
+  };
+
+  const onTap = (project: ExpertProject) => {
+    closeKeyboard();
+    void AppRouter.push(context, '/pageExpertDetail', { expertId: String(project.expert.id) });
+  };
+
+  return (
+    <div
+      className="ev-page"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
+      }}
+    >
+      <ExCustomAppBar title="历史足迹" backgroundColor="#FFFFFF" />
+      <div className="ev-search-area">
+        <KeywordBox
+          value={text}
+          placeholder="输入项目名称或专家姓名搜索"
+          onChange={onChange}
+          onSubmit={onSubmit}
+        />
+      </div>
+      <div className="ev-scroll" ref={scrollRef} data-testid="contact-history-scroll">
+        <CardList
+          model={list.model}
+          scrollRef={scrollRef}
+          itemKey={(p) => p.id}
+          itemHeight={480}
+          emptyText="没有符合条件的历史记录"
+          renderItem={(p) => <ContactHistoryCard project={p} dict={ap.exDictData} onTap={onTap} />}
+        />
+      </div>
+    </div>
+  );
+}
