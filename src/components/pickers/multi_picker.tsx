@@ -12,11 +12,13 @@ export interface MultiPickerRequest {
   items: readonly MultiPickerItem[];
   /** Values ticked when it opens. */
   ticked: readonly string[];
+  /** "请选择" when not given. */
+  title?: string;
   /** The ticked items, in item order. */
   onConfirm: (items: MultiPickerItem[]) => void;
 }
 
-/** A list of options to tick, titled "请选择". */
+/** A list of options to tick. */
 export function MultiPicker({
   request,
   onClose,
@@ -45,7 +47,7 @@ export function MultiPicker({
         <button type="button" className="info-fill-sheet-button" onClick={onClose}>
           取消
         </button>
-        <div className="info-fill-sheet-title">请选择</div>
+        <div className="info-fill-sheet-title">{shown?.title ?? '请选择'}</div>
         <button type="button" className="info-fill-sheet-button info-fill-sheet-ok" onClick={confirm}>
           确定
         </button>
