@@ -14,6 +14,8 @@ export interface MultiPickerRequest {
   ticked: readonly string[];
   /** "请选择" when not given. */
   title?: string;
+  /** At most this many ticked: a tap past it is taken back at once. */
+  max?: number;
   /** The ticked items, in item order. */
   onConfirm: (items: MultiPickerItem[]) => void;
 }
@@ -53,7 +55,14 @@ export function MultiPicker({
         </button>
       </div>
       <div className="info-fill-multi-list">
-        <CheckList multiple value={ticked} onChange={(v) => setTicked(v.map(String))}>
+        <CheckList
+          multiple
+          value={ticked}
+          onChange={(v) => {
+            if (shown?.max !== undefined && v.length > shown.max) return;
+            setTicked(v.map(String));
+          }}
+        >
           {(shown?.items ?? []).map((i) => (
             <CheckList.Item key={i.value} value={i.value}>
               {i.text}
