@@ -41,7 +41,7 @@ async function openHome() {
 }
 
 async function toast(text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor();
+  await page.locator('#fel-toast-host').getByText(text, { exact: true }).first().waitFor();
 }
 
 const PDF = Buffer.from('%PDF-1.4\n% 任务资料\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
@@ -164,6 +164,83 @@ describe('filing an application', () => {
     await toast('文件超过100M，请重新选择');
     expect(of('GET', '/obs-service/obs/getTencentTmp')).toHaveLength(0);
     expect(await page.getByTestId('file-item').count()).toBe(0);
+  });
+});
+
+describe('projects', () => {
+  it('creates a project after the checks, announces it, and the pick list shows it', async () => {
+    await openHome();
+    await page.getByRole('button', { name: '发起技术协作' }).click();
+    await page.locator('[data-row="项目名称"]:visible').click();
+    await page.getByText('共34条').waitFor();
+    await page.getByRole('button', { name: '新增项目' }).click();
+    await page.waitForURL('**/pageExProjectDetail');
+    await page.getByText('新建项目').waitFor();
+    const submit = page.getByRole('button', { name: '提交' });
+    await submit.click();
+    await toast('请填写项目名称');
+    await page.getByRole('textbox', { name: '项目名称' }).fill('江南音乐厅');
+    await submit.click();
+    await toast('请填写所属部门');
+    await page.locator('[data-row="所属部门"]:visible').click();
+    await page.locator('.adm-picker').getByText('确定').click();
+    await page.locator('.exf-value:visible').getByText('技术研发部').waitFor();
+    await page.getByRole('textbox', { name: '项目规模' }).fill('2万平方米');
+    await page.getByRole('textbox', { name: '所属地区' }).fill('杭州市上城区');
+    await submit.click();
+    await toast('请选择主体');
+    await page.locator('[data-row="选择主体"]:visible').click();
+    const sheet = page.locator('.info-fill-multi');
+    await sheet.getByText('恒筑设计研究有限公司').click();
+    await sheet.getByText('恒筑顾问有限公司').click();
+    await sheet.getByText('恒筑工程项目管理咨询有限公司').click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await page.locator('.exf-value:visible').getByText('恒筑顾问有限公司').waitFor();
+    expect(await page.locator('.exf-value:visible').getByText('恒筑工程项目管理咨询有限公司').count()).toBe(
+      0,
+    );
+    await shot('project_new');
+    await submit.click();
+
+    await page.waitForURL('**/pageExProjectPickList');
+    await page.getByText('共35条').waitFor();
+    const [post] = of('POST', '/expert/expert/v1/project');
+    const body = JSON.parse(post.body ?? '{}');
+    // A project without a file list sends no "files".
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'title',
+      'project_number',
+      'create_time',
+      'update_time',
+      'create_by',
+      'update_by',
+      'create_by_name',
+      'update_by_name',
+      'dept_id',
+      'user_id',
+      'company',
+      'remark',
+      'area',
+      'delete_time',
+      'scale',
+    ]);
+    expect(body).toMatchObject({ id: null, title: '江南音乐厅', dept_id: 541351562, company: [1, 2] });
+    const card = page.getByTestId('project-card').filter({ hasText: '江南音乐厅' });
+    await card.getByRole('button', { name: '选择' }).click();
+    await page.waitForURL('**/pageExAddAppl');
+    await page.getByText('江南音乐厅').first().waitFor();
+
+    // Edited through the completion link, the filing page takes over the change.
+    await page.getByText('信息不完善，去补充').click();
+    await page.getByText('编辑项目').waitFor();
+    await expect.poll(() => page.getByRole('textbox', { name: '项目名称' }).inputValue()).toBe('江南音乐厅');
+    await page.getByRole('textbox', { name: '项目名称' }).fill('江南音乐厅（一期）');
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.waitForURL('**/pageExAddAppl');
+    await page.getByText('江南音乐厅（一期）').first().waitFor();
+    const puts = sent.filter((r) => r.method === 'PUT' && r.path.startsWith('/expert/expert/v1/project/'));
+    expect(puts).toHaveLength(1);
   });
 });
 
