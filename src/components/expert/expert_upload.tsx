@@ -1,5 +1,5 @@
 import { AddCircleOutline, CloseOutline } from 'antd-mobile-icons';
-import { type ChangeEvent, useEffect, useReducer, useRef } from 'react';
+import { type ChangeEvent, useReducer, useRef } from 'react';
 import { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
 import { ImagePreview } from '@/components/image_preview';
 import { SuperviseFileIcon } from '@/components/supervise/supervise_file_icon';
@@ -159,15 +159,6 @@ export function ExpertUpload({
     };
     controller.getFiles = () => materialList.current;
   }
-  useEffect(
-    () => () => {
-      if (controllerRef.current?.getFiles) {
-        controllerRef.current.setFiles = null;
-        controllerRef.current.getFiles = null;
-      }
-    },
-    [],
-  );
 
   const pickeFile = (supplement: boolean) => {
     if (running.current) return;
