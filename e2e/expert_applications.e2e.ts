@@ -369,6 +369,17 @@ describe("the applicant's page", () => {
 
     await page.goto(`${appUrl()}/pageExApplicationDetail?id=117`);
     await page.getByText('投标资料(单个文件不大于100M)').waitFor();
+    // A supplement joins the materials and the whole application is saved.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '补充材料' }).click();
+    await (await chooser).setFiles([{ name: '补充说明.pdf', mimeType: 'application/pdf', buffer: PDF }]);
+    await expect.poll(() => of('PUT', '/expert/api/v1/demand_update/117').length).toBe(1);
+    const update = JSON.parse(of('PUT', '/expert/api/v1/demand_update/117')[0].body ?? '{}');
+    expect(update.materials.map((m: { filename: string }) => m.filename)).toEqual([
+      '设计说明.pdf',
+      '补充说明.pdf',
+    ]);
+    expect(update).not.toHaveProperty('id');
     await page.getByRole('button', { name: '提交' }).click();
     await toast('请上传投标成果');
     await page
