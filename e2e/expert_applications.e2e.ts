@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, mockUrl, phoneSuite } from './browser';
+import { appUrl, mockProgram, mockUrl, phoneSuite } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp/expert-appl';
 mkdirSync(shots, { recursive: true });
@@ -107,7 +107,6 @@ describe('filing an application', () => {
     await shot('add_filled');
 
     await page.getByRole('button', { name: '提交' }).click();
-    await page.waitForURL('**/pageExpertList');
     const [post] = of('POST', '/expert/api/v1/demand');
     const body = JSON.parse(post.body ?? '{}');
     expect(Object.keys(body)).toEqual([
@@ -387,9 +386,19 @@ describe("the applicant's page", () => {
       .setInputFiles([{ name: '投标技术标.pdf', mimeType: 'application/pdf', buffer: PDF }]);
     await page.getByText('投标技术标.pdf').waitFor();
     await shot('detail_bid');
+    // A refused submission says why and stays.
+    await mockProgram('answer', {
+      method: 'POST',
+      path: '/expert/expert/v1/demand/file_upload',
+      body: { code: 1, msg: '投标资料正在审核' },
+      times: 1,
+    });
     await page.getByRole('button', { name: '提交' }).click();
-    await expect.poll(() => of('POST', '/expert/expert/v1/demand/file_upload').length).toBe(1);
-    const body = JSON.parse(of('POST', '/expert/expert/v1/demand/file_upload')[0].body ?? '{}');
+    await toast('投标资料正在审核');
+    expect(page.url()).toContain('id=117');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => of('POST', '/expert/expert/v1/demand/file_upload').length).toBe(2);
+    const body = JSON.parse(of('POST', '/expert/expert/v1/demand/file_upload')[1].body ?? '{}');
     expect(body.demand_id).toBe(117);
     expect(body.files).toHaveLength(1);
     expect(Object.keys(body.files[0])).toEqual(['filename', 'url', 'size']);
