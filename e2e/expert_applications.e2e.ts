@@ -161,6 +161,7 @@ describe('filing an application', () => {
       input.dispatchEvent(new Event('change', { bubbles: true }));
     });
     await toast('文件超过100M，请重新选择');
+    await shot('temp_page');
     expect(of('GET', '/obs-service/obs/getTencentTmp')).toHaveLength(0);
     expect(await page.getByTestId('file-item').count()).toBe(0);
   });
@@ -293,6 +294,11 @@ describe('my applications', () => {
     ).toEqual(['凌湾', '凌湾']);
     await page.getByText('技术协助申请 2').waitFor();
     await shot('my_search');
+    await search.fill('无此任务');
+    await search.press('Enter');
+    await page.getByTestId('appl-list-_').getByText('没有符合条件的申请').waitFor();
+    expect(await page.getByTestId('appl-list-_').getByText('到底了').count()).toBe(0);
+    await shot('my_empty');
   });
 
   it('keeps the result dialog open without a merged result', async () => {
