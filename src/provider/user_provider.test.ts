@@ -116,7 +116,7 @@ describe('UserProvider setters', () => {
     ]);
   });
 
-  it('reset restores the default record, notifies once and keeps the contacts', () => {
+  it('reset restores the default record, drops the contacts and notifies once', () => {
     const p = new UserProvider();
     const contacts = [EmergencyContactData.fromJson({ id: 1, name: '李四' })];
     p.setEmergencyContactList(contacts);
@@ -125,7 +125,7 @@ describe('UserProvider setters', () => {
     p.addListener(notified);
     p.reset();
     expect([p.userInfo.id, p.userInfo.userType]).toEqual([0, 1]);
-    expect(p.emergencyContactList).toBe(contacts);
+    expect(p.emergencyContactList).toEqual([]);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 });

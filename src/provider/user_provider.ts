@@ -20,9 +20,10 @@ export class UserProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** On sign-out; the emergency contacts stay. */
+  /** On sign-out: nothing of this user is left for the next one. */
   reset(): void {
     this.userInfo = new MyData();
+    this.emergencyContactList = [];
     this.notifyListeners();
   }
 

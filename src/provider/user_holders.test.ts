@@ -1,0 +1,53 @@
+import { EmergencyContactData, MyData } from '@/common/user_data';
+import { AddressProvider } from './address_provider';
+import { CoffeeProvider } from './coffee_provider';
+import { ContactProvider } from './contact_provider';
+import { ExpertProvider } from './expert_provider';
+import { QaCollectionProvider } from './qa_collection_provider';
+import { contextOf, type HolderClass, HolderScope } from './scope';
+import { resetUserHolders } from './user_holders';
+import { UserProvider } from './user_provider';
+
+// What a signed-in user leaves in each holder; a holder whose fields are not all listed
+// here fails below, so a new field cannot slip past the sign-out.
+// The third entry names settings that are the same for every user.
+const fills: Array<[HolderClass<object>, (h: never) => void, string[]?]> = [
+  [
+    UserProvider,
+    (h: UserProvider) => {
+      h.setUserInfo(MyData.fromJson({ id: 9, username: '张三', user_type: 2, avatar: 'a.png' }));
+      h.setEmergencyContactList([EmergencyContactData.fromJson({ id: 1, name: '李四' })]);
+    },
+  ],
+  [ContactProvider, (h: ContactProvider) => h.setCacheDept(1, [{ id: 2 }]), ['maxAgeSeconds']],
+  [ExpertProvider, () => {}],
+  [AddressProvider, () => {}],
+  [CoffeeProvider, () => {}],
+  [QaCollectionProvider, () => {}],
+];
+
+const fields = (h: object) => Object.fromEntries(Object.entries(h).filter(([k]) => !k.startsWith('_')));
+
+describe('resetUserHolders', () => {
+  it.each(fills.map(([type, fill, constant = []]) => [type.name, type, fill, constant] as const))(
+    'leaves every field of %s as a fresh holder has it',
+    (_name, type, fill, constant) => {
+      const context = contextOf(
+        new HolderScope(
+          null,
+          fills.map(([t]) => t),
+        ),
+      );
+      const holder = context.read(type);
+      const fresh = fields(new (type as new () => object)());
+      fill(holder as never);
+      for (const [key, value] of Object.entries(fields(holder))) {
+        if (!constant.includes(key)) {
+          expect(value, `${key} is filled by the test`).not.toEqual(fresh[key]);
+        }
+      }
+      resetUserHolders(context);
+      expect(fields(holder)).toEqual(fresh);
+    },
+  );
+});
