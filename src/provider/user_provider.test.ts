@@ -62,7 +62,7 @@ describe('UserProvider.refreshUserInfo', () => {
   ])('keeps the old record on %s and says so', async (_name, body, status, shown) => {
     answers(body, status);
     const { p, notified } = holderWith(old);
-    await expect(p.refreshUserInfo(context())).resolves.toBeUndefined();
+    await expect(p.refreshUserInfo(context())).resolves.toBe('shown');
     expect(p.userInfo).toBe(old);
     expect(notified).not.toHaveBeenCalled();
     expect(toasts()).toEqual(shown);
@@ -79,7 +79,7 @@ describe('UserProvider.refreshUserInfo', () => {
       throw new Error('boom');
     };
     const { p } = holderWith(old);
-    await expect(p.refreshUserInfo(context())).resolves.toBeUndefined();
+    await expect(p.refreshUserInfo(context())).resolves.toBe('silent');
     expect(p.userInfo).toBe(old);
     expect(toasts()).toEqual([]);
   });
