@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '@/router/navigator';
+import { Loading } from '@/util/loading';
 import { Fel } from '@/util/fel';
 import { withMockBackend } from '../../../test/mock_backend';
 import { openFill, requestsOf, resetApp, SAMPLE_ID } from './fill_test_kit';
@@ -197,5 +198,28 @@ describe('deleting a record', () => {
     const sw = screen.getByRole('switch', { name: '司内项目' });
     await userEvent.click(sw);
     expect(sw).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+describe('information fill closed while loading', () => {
+  const tagIndex = '/system/v1/tag/index';
+  it.each([
+    ['projects', '?tabIndex=1', listPath],
+    ['tags', '', tagIndex],
+  ])("with its %s still loading leaves the next page's overlay alone", async (_name, query, path) => {
+    for (const p of new Set([path, tagIndex])) mock().program.answer('GET', p, { delayMs: 400 });
+    await openFill(mock(), `/pageInformationFill${query}`);
+    expect(Loading.visible).toBe(true);
+    act(() => {
+      void navigator.replace('/pageAbout');
+    });
+    await waitFor(() => expect(screen.queryByText('信息填报')).toBeNull());
+    // The page took its own overlay with it; the overlay now is the next page's.
+    expect(Loading.visible).toBe(false);
+    act(() => Loading.show());
+    await waitFor(() => expect(requestsOf(mock(), 'GET', path)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 600));
+    expect(Loading.visible).toBe(true);
+    act(() => Loading.dismiss());
   });
 });
