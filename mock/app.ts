@@ -6,6 +6,7 @@ import type { MockDeps, MockEnv, MockOptions } from './env';
 import { programmedAnswers, readAndLog } from './middleware';
 import { Programmer } from './program';
 import { assetRoutes } from './routes/assets';
+import { mediaRoutes } from './routes/media';
 import { contactRoutes } from './routes/contact';
 import { downloadRoutes } from './routes/download';
 import { controlRoutes } from './routes/control';
@@ -53,6 +54,7 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
 
   app.route('/', controlRoutes(deps));
   app.route('/', assetRoutes());
+  app.route('/', mediaRoutes());
   app.route('/', downloadRoutes());
   app.route('/', hostedPageRoutes());
 
