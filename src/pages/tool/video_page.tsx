@@ -35,7 +35,15 @@ export default function VideoPage() {
   useEffect(() => {
     hideStatusBar();
     const video = videoRef.current;
+    // The address may already have failed before this view listened.
+    const onError = () => {
+      setFailed(true);
+      setWaiting(false);
+    };
+    video?.addEventListener('error', onError);
+    if (video?.error) onError();
     return () => {
+      video?.removeEventListener('error', onError);
       // The back step and every other way out leave the app upright with both bars.
       showSystemBars();
       portraitUp();
@@ -117,10 +125,6 @@ export default function VideoPage() {
           onTimeUpdate={readProgress}
           onProgress={readProgress}
           onDurationChange={readProgress}
-          onError={() => {
-            setFailed(true);
-            setWaiting(false);
-          }}
         >
           <track kind="captions" />
         </video>
