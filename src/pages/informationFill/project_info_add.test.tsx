@@ -223,3 +223,22 @@ describe('information fill closed while loading', () => {
     act(() => Loading.dismiss());
   });
 });
+
+describe('information fill opened by its address alone', () => {
+  it("reads the user record first and then loads the user's own tags", async () => {
+    await openFill(mock(), '/pageInformationFill', { withRecord: false });
+    await screen.findByText('同济大学');
+    const paths = mock().program.requests.map((r) => r.path);
+    expect(paths.indexOf('/index/v1/user_info')).toBeLessThan(paths.indexOf(`/api/v1/user/${SAMPLE_ID}`));
+    expect(paths).not.toContain('/api/v1/user/0');
+  });
+
+  it('says so when the record cannot be had, and tries again on "重试"', async () => {
+    mock().program.answer('GET', '/index/v1/user_info', { body: { code: 1, msg: '服务繁忙' }, times: 1 });
+    await openFill(mock(), '/pageInformationFill', { withRecord: false });
+    expect(await screen.findByText('用户信息获取失败')).toBeInTheDocument();
+    expect(requestsOf(mock(), 'GET', '/api/v1/user/0')).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByText('同济大学');
+  });
+});
