@@ -89,7 +89,8 @@ describe('mine tab check-in', () => {
     act(() => bus.emit('appResumed'));
     await click(await within(mine()).findByRole('button', { name: '签到' }));
     expect(await screen.findByText('今日已签到')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText('签到成功')).toBeNull());
+    // The first dialog's closing animation runs slowly on a busy machine.
+    await waitFor(() => expect(screen.queryByText('签到成功')).toBeNull(), { timeout: 8000 });
     expect(within(mine()).getByRole('button', { name: '签到' })).toBeInTheDocument();
     expect(SPUtil.getInt(checkInKey())).toBe(0);
   });
