@@ -13,5 +13,9 @@ export default defineConfig({
     css: false,
     pool: 'threads',
     testTimeout: 20000,
+    // A clean run prints dots and the totals; a failure prints itself in full.
+    reporters: ['dot'],
+    // antd-mobile measures its CSS at start; jsdom loads none, and it says so on every run.
+    onConsoleLog: (log) => !log.startsWith('[antd-mobile: Global]'),
   },
 });
