@@ -12,6 +12,7 @@ export function expectedUploadAccess(): string {
 
 export function uploadRoutes({ state }: MockDeps) {
   const r = new Hono<MockEnv>();
+  let issuedCount = 0;
   const store = cosStore(state);
 
   r.get('/obs-service/obs/getTencentTmp', (c) => {
@@ -21,7 +22,10 @@ export function uploadRoutes({ state }: MockDeps) {
     const fileName = c.req.query('fileName') ?? '';
     if (fileName.trim() === '') return c.json({ code: 400, msg: '文件名不能为空', data: null });
     // Objects are kept under the app's folder; the name may carry its own folder ("<md5>/<name>").
-    const issued = issueKey(store, `app/${fileName}`);
+    // A bare name ("123.png") gets a folder of its own, so two uploads never share a key.
+    // The folders count up, so tests can tell the order the credentials were asked in.
+    const folder = fileName.includes('/') ? '' : `${++issuedCount}/`;
+    const issued = issueKey(store, `app/${folder}${fileName}`);
     return c.json({
       code: 0,
       msg: 'success',

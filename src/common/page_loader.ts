@@ -35,6 +35,10 @@ export interface PageLoaderOptions<T, Q> {
   /** After each answer or failure of the request the list is waiting for. */
   onSettled?: () => void;
   sameQuery?: (a: Q, b: Q) => boolean;
+  /** The answer code of success: 0, or 200 on the supervision back end. */
+  success?: number;
+  /** A failed page shows no toast (lists whose failures the page reports another way). */
+  silent?: boolean;
 }
 
 /**
@@ -120,7 +124,7 @@ export class PageLoader<T, Q> extends ChangeNotifier {
     }
     const current = gen === this.generation;
     if (!current) {
-      if (isOk(res)) this.readQuietly(res, request);
+      if (isOk(res, this.options.success)) this.readQuietly(res, request);
       return;
     }
     this.inFlight = null;
@@ -133,8 +137,8 @@ export class PageLoader<T, Q> extends ChangeNotifier {
   private apply(res: Envelope, reset: boolean, request: PageRequest<Q>): void {
     const m = this.model;
     m.loaded = true;
-    if (!isOk(res)) {
-      Fel.msg(res.msg);
+    if (!isOk(res, this.options.success)) {
+      if (!this.options.silent) Fel.msg(res.msg);
       return;
     }
     let rows: T[];
@@ -145,7 +149,7 @@ export class PageLoader<T, Q> extends ChangeNotifier {
       else ({ rows, count } = read);
     } catch (e) {
       logger.debug('列表数据错误', e instanceof Error ? e.message : e);
-      Fel.msg('请求失败');
+      if (!this.options.silent) Fel.msg('请求失败');
       return;
     }
     m.page = request.page + 1;

@@ -1,4 +1,7 @@
+// The clients come first: they and the holders import each other.
+import '@/common/http/http';
 import { EmergencyContactData, MyData } from '@/common/user_data';
+import { ExDeptData } from '@/model/expert_user_data';
 import { AddressProvider } from './address_provider';
 import { CoffeeProvider } from './coffee_provider';
 import { ContactProvider } from './contact_provider';
@@ -20,10 +23,27 @@ const fills: Array<[HolderClass<object>, (h: never) => void, string[]?]> = [
     },
   ],
   [ContactProvider, (h: ContactProvider) => h.setCacheDept(1, [{ id: 2 }]), ['maxAgeSeconds']],
-  [ExpertProvider, () => {}],
+  [
+    ExpertProvider,
+    (h: ExpertProvider) => {
+      h.setAllStatus(1);
+      h.setYesStatus(1);
+      h.setNoStatus(1);
+      h.setExpertCount(1);
+      h.setServiceCount(1);
+      h.setUserCount(1);
+      h.setApplCount(1);
+      h.setApplTaskCount(1);
+      h.setSelectMapItem('rank', 2);
+      h.setSortMap({ timeliness: 1 });
+      h.deptList = [new ExDeptData()];
+      h.loginUserData.id = 9;
+      h.expertData.id = 9;
+    },
+  ],
   [AddressProvider, () => {}],
   [CoffeeProvider, () => {}],
-  [QaCollectionProvider, () => {}],
+  [QaCollectionProvider, (h: QaCollectionProvider) => h.reSetFilter()],
 ];
 
 const fields = (h: object) => Object.fromEntries(Object.entries(h).filter(([k]) => !k.startsWith('_')));

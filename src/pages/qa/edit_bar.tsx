@@ -1,0 +1,38 @@
+import { MyCheckItem } from '@/components/check_items';
+import './qa_author.css';
+
+/** The bottom bar of an edit mode: "全选" (only its box takes taps), an optional "取消", "删除". */
+export function EditBar({
+  allChecked,
+  anyChecked,
+  onAll,
+  onDelete,
+  onCancel,
+}: {
+  allChecked: boolean;
+  anyChecked: boolean;
+  /** Gets whether every row was checked before the tap. */
+  onAll: (allChecked: boolean) => void;
+  onDelete: () => void;
+  onCancel?: () => void;
+}) {
+  return (
+    <div className="qa-edit-bar" data-testid="edit-bar">
+      <MyCheckItem isEdit selected={allChecked} onTapBox={() => onAll(allChecked)}>
+        <span className="qa-edit-all">全选</span>
+      </MyCheckItem>
+      {onCancel ? (
+        <button type="button" className="qa-edit-cancel" onClick={onCancel}>
+          取消
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className={`qa-edit-delete${anyChecked ? ' qa-edit-delete-on' : ''}`}
+        onClick={onDelete}
+      >
+        删除
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,234 @@
+import { Popup } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { CommonStyles } from '@/common/common_styles';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { QaApi } from '@/common/http/qa_api';
+import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { ICircleAvatar } from '@/components/avatars';
+import { closeOnBack } from '@/components/back_closer';
+import '@/components/check_items.css';
+import { QaIcon } from '@/components/qa/qa_icons';
+import { VideoCoverWidget } from '@/components/video_cover_widget';
+import { asJson, readInt, readObjects } from '@/model/json_reader';
+import { QaItemData } from '@/model/qa_data';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { QaCollectionProvider } from '@/provider/qa_collection_provider';
+import { failText } from '@/provider/qa/qa_toggles';
+import { AppRouter } from '@/router/app_router';
+import { assetUrl } from '@/util/asset_url';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { Fel } from '@/util/fel';
+import { NumUtil } from '@/util/num_util';
+import { OwnList, Tappable } from './own_list';
+
+const PAGE_SIZE = 20;
+
+/** A collected question that was deleted since, and the notice it shows instead. */
+export function deletedNotice(q: QaItemData): string | null {
+  if (q.status === -1) return '抱歉，此提问已被作者删除。';
+  if (q.deleteTime !== null) return '该提问被管理员删除，现已无法查看。';
+  return null;
+}
+
+function FilterSheet({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose: (result: { reloade: true } | undefined) => void;
+}) {
+  const qcp = useHolder(QaCollectionProvider);
+  return (
+    <Popup
+      visible={visible}
+      position="bottom"
+      onMaskClick={() => onClose(undefined)}
+      bodyClassName="qa-sheet-body"
+    >
+      <div className="qa-sheet" role="dialog" aria-label="选择分类">
+        <div className="qa-sheet-head">
+          <button
+            type="button"
+            className="qa-sheet-back"
+            aria-label="返回"
+            onClick={() => onClose(undefined)}
+          >
+            <LeftOutline fontSize={15} color="#1A1A1A" />
+          </button>
+          <div className="qa-sheet-title">选择分类</div>
+          <div className="qa-sheet-spacer" />
+        </div>
+        {qcp.filterList.map((f, i) => (
+          <button
+            key={f.kv.key}
+            type="button"
+            role="radio"
+            aria-checked={f.picked}
+            className="qa-sheet-row"
+            onClick={() => qcp.setPick(i)}
+          >
+            <span>{f.kv.key}</span>
+            <span className={`my-check-item-box${f.picked ? ' my-check-item-box-on' : ''}`}>
+              {f.picked ? (
+                <img src={assetUrl('assets/images/icons/ico_check_act.png')} alt="" draggable={false} />
+              ) : null}
+            </span>
+          </button>
+        ))}
+        <button type="button" className="qa-sheet-ok" onClick={() => onClose({ reloade: true })}>
+          确认
+        </button>
+      </div>
+    </Popup>
+  );
+}
+
+/** "/pageMyQaCollection": the collected questions by category; deleted ones can be removed. */
+export default function MyQaCollectionPage() {
+  const context = useBuildContext();
+  const qcp = useHolder(QaCollectionProvider);
+  const [ready] = useState(() => {
+    qcp.reSetFilter();
+    return true;
+  });
+  const [sheet, setSheet] = useState(false);
+  const busy = useRef(false);
+  const [gone, setGone] = useState<ReadonlySet<number>>(new Set());
+  const loader = usePageLoader(
+    () =>
+      new PageLoader<QaItemData, string>({
+        pageSize: PAGE_SIZE,
+        rule: 'count',
+        fetch: ({ page, query }) => QaApi.getMyQaCollection(context, page, PAGE_SIZE, query),
+        read: (res) => {
+          const d = asJson(res.data);
+          return { rows: readObjects(d, 'list', (m) => QaItemData.fromJson(m)), count: readInt(d, 'count') };
+        },
+      }),
+  );
+  const type = loader.query ?? '';
+
+  useEffect(() => {
+    void loader.refresh('');
+    return () => bus.emit('refreshQaMine');
+  }, [loader]);
+
+  const releaseBack = useRef<(() => void) | null>(null);
+  const openSheet = () => {
+    setSheet(true);
+    releaseBack.current = closeOnBack(() => closeSheet(undefined, true));
+  };
+  const closeSheet = (result: { reloade: true } | undefined, byBack = false) => {
+    if (!byBack) releaseBack.current?.();
+    releaseBack.current = null;
+    setSheet(false);
+    if (result?.reloade === true) {
+      setGone(new Set());
+      void loader.refresh(qcp.filterValue, { clearRows: false });
+    } else if (qcp.filterValue !== type) {
+      qcp.setPickValue(type);
+    }
+  };
+
+  // The toggle answers before the list does: the row goes at once, so it cannot be collected again.
+  const cancelCollection = async (id: number) => {
+    if (busy.current) return;
+    busy.current = true;
+    const res = await QaApi.qaCollection(context, id);
+    busy.current = false;
+    if (!isOk(res)) {
+      Fel.msg(failText(res, '请求错误'));
+      return;
+    }
+    setGone((g) => new Set([...g, id]));
+    void loader.refresh(type, { clearRows: false });
+  };
+
+  const open = (id: number) => void AppRouter.push(context, '/pageQaDetail', { id: String(id) });
+
+  const row = (q: QaItemData) => {
+    const notice = deletedNotice(q);
+    if (notice !== null) {
+      return (
+        <div className="qa-own-card qa-col-deleted" data-qa-id={q.id}>
+          <div className="qa-col-notice">{notice}</div>
+          {CommonStyles.lineWidget}
+          <button type="button" className="qa-col-remove" onClick={() => void cancelCollection(q.id)}>
+            删除
+          </button>
+        </div>
+      );
+    }
+    const name = q.user?.nickname || q.user?.name || '';
+    return (
+      <Tappable className="qa-own-card" qaId={q.id} onTap={() => open(q.id)}>
+        <div className="qa-own-title">{q.title}</div>
+        <div className="qa-col-author">
+          <ICircleAvatar url={q.user?.avatar ?? null} name={name} size={20} />
+          <span className="qa-col-name">{name}</span>
+          <span>发布于{DateTimeUtil.formatQaUtc(String(q.createTime))}</span>
+        </div>
+        {q.issue !== '' ? <div className="qa-col-issue">{q.issue}</div> : null}
+        {q.images.length > 0 ? (
+          <div className="qa-col-images">
+            {q.images.slice(0, 3).map((src, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: images are positional
+              <img key={i} src={src} alt="" className="qa-col-image" draggable={false} />
+            ))}
+          </div>
+        ) : q.videoUrl !== '' ? (
+          <div className="qa-col-video">
+            <VideoCoverWidget category={q.groupType} title={q.title} />
+          </div>
+        ) : null}
+        {q.comments.length > 0 ? (
+          <div className="qa-col-comment">
+            <span className="qa-col-bar" />
+            <QaIcon name="ic_qa_hot" size={16} />
+            <span className="qa-col-comment-text">{q.comments[0].content}</span>
+          </div>
+        ) : null}
+        <div className="qa-own-sub">
+          {NumUtil.fmtNumK(q.viewing)}查看 · {NumUtil.fmtNumK(q.sponsor)}点赞
+        </div>
+      </Tappable>
+    );
+  };
+
+  const shown = loader.model.list.filter((q) => !gone.has(q.id));
+  return (
+    <div className="qa-own-page">
+      {CommonStyles.defaultAppBar(context, '我的收藏', {
+        showCapsule: true,
+        type: CapsuleType.qa,
+        actions: [
+          <button
+            key="filter"
+            type="button"
+            className="qa-own-bar-btn"
+            aria-label="筛选"
+            data-filtered={qcp.filterValue !== ''}
+            onClick={openSheet}
+          >
+            <QaIcon name={qcp.filterValue === '' ? 'ico_filter' : 'ico_filter_on'} size={22} />
+          </button>,
+        ],
+      })}
+      <div className="qa-own-body">
+        {ready ? (
+          <OwnList
+            model={loader.model}
+            rows={shown.map((q, i) => ({ key: `c${q.id}_${i}`, estimate: 200, node: () => row(q) }))}
+            endText="到底了"
+            onEnd={() => void loader.loadMore()}
+            testId="my-collections"
+          />
+        ) : null}
+      </div>
+      <FilterSheet visible={sheet} onClose={closeSheet} />
+    </div>
+  );
+}

@@ -1,0 +1,257 @@
+import { useEffect, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { CommonStyles } from '@/common/common_styles';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { QaApi } from '@/common/http/qa_api';
+import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { MyCheckItem } from '@/components/check_items';
+import { QaIcon } from '@/components/qa/qa_icons';
+import { asJson, parseDecimalInt, readInt, readObjects } from '@/model/json_reader';
+import { AnswerData, QaItemData } from '@/model/qa_data';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { failText } from '@/provider/qa/qa_toggles';
+import { AppRouter } from '@/router/app_router';
+import { useRoute } from '@/router/route_context';
+import { Fel } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { NumUtil } from '@/util/num_util';
+import { EditBar } from './edit_bar';
+import { OwnList, Tappable } from './own_list';
+import { marks } from './qa_author_rules';
+import { confirmDialog } from './qa_confirm';
+
+const PAGE_SIZE = 20;
+
+function ownLoader<T>(fetch: (page: number) => ReturnType<typeof QaApi.getMyQ>, read: (m: unknown) => T) {
+  return () =>
+    new PageLoader<T, null>({
+      pageSize: PAGE_SIZE,
+      rule: 'count',
+      fetch: ({ page }) => fetch(page),
+      read: (res) => {
+        const d = asJson(res.data);
+        return { rows: readObjects(d, 'list', read), count: readInt(d, 'count') };
+      },
+    });
+}
+
+/** "tabIndex" 0 or 1 (else 0) and "needHome" "1", both dropped when the tab cannot be read. */
+export function readMyQaQuery(query: Record<string, string | undefined>): { tab: number; needHome: boolean } {
+  const tab = parseDecimalInt(query.tabIndex ?? '0');
+  if (tab === null) return { tab: 0, needHome: false };
+  return { tab: tab === 1 ? 1 : 0, needHome: query.needHome === '1' };
+}
+
+const stats = (q: QaItemData) =>
+  `${NumUtil.fmtNumK(q.viewing)} 浏览 · ${NumUtil.fmtNumK(q.commentsCount)} 回答`;
+
+function DeleteLink({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="qa-own-delete"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <QaIcon name="ico_delete" size={14} />
+      删除
+    </button>
+  );
+}
+
+/** "/pageMyQa": the user's questions and answers, with deletion one by one or in batches. */
+export default function MyQaPage() {
+  const context = useBuildContext();
+  const route = useRoute();
+  const [{ tab: firstTab, needHome }] = useState(() => readMyQaQuery(route.query));
+  const [tab, setTab] = useState(firstTab);
+  const [edit, setEdit] = useState(false);
+  const [, redraw] = useState(0);
+  const questions = usePageLoader(
+    ownLoader(
+      (page) => QaApi.getMyQ(context, page, PAGE_SIZE),
+      (m) => QaItemData.fromJson<boolean>(m, false),
+    ),
+  );
+  const answers = usePageLoader(
+    ownLoader((page) => QaApi.getMyA(context, page, PAGE_SIZE), AnswerData.fromJson),
+  );
+
+  useEffect(() => {
+    void questions.refresh(null);
+    void answers.refresh(null);
+    return () => bus.emit('refreshQaMine');
+  }, [questions, answers]);
+
+  const clearMarks = () => {
+    for (const q of questions.model.list) q.custom = false;
+    for (const a of answers.model.list) a.custom = false;
+  };
+  const closeCheck = () => {
+    clearMarks();
+    setEdit(false);
+  };
+  const switchTab = (i: number) => {
+    closeCheck();
+    setTab(i);
+  };
+
+  const rows: { custom: boolean | null; id: number }[] =
+    tab === 0 ? questions.model.list : answers.model.list;
+  const checked = (r: { custom: boolean | null }) => r.custom === true;
+
+  const remove = async (ids: number[]) => {
+    Loading.show();
+    const res = await (tab === 0 ? QaApi.delMyQ(context, ids) : QaApi.delMyA(context, ids));
+    Loading.dismiss();
+    if (!isOk(res)) {
+      Fel.msg(failText(res, '删除失败'));
+      return;
+    }
+    closeCheck();
+    void (tab === 0 ? questions : answers).refresh(null, { clearRows: false });
+  };
+  const ask = async (ids: number[]) => {
+    if (ids.length === 0) return;
+    if (await confirmDialog({ content: '确认删除吗', okText: '确认删除' })) await remove(ids);
+  };
+  const open = (id: number) => void AppRouter.push(context, '/pageQaDetail', { id: String(id) });
+
+  const tabLabel = (label: string, i: number) => (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={tab === i}
+      className={`qa-own-tab${tab === i ? ' qa-own-tab-on' : ''}`}
+      onClick={() => switchTab(i)}
+    >
+      {label}
+      <span className="qa-own-tab-bar" />
+    </button>
+  );
+
+  const toggle = (r: { custom: boolean | null }) => {
+    r.custom = !checked(r);
+    redraw((n) => n + 1);
+  };
+
+  const questionRow = (q: QaItemData<boolean>) => {
+    const removed = q.status === -1;
+    return (
+      <MyCheckItem
+        isEdit={edit}
+        selected={checked(q)}
+        onTapBox={() => toggle(q)}
+        padding={edit ? '0 0 0 16px' : undefined}
+      >
+        <Tappable className="qa-own-card" qaId={q.id} onTap={removed ? undefined : () => open(q.id)}>
+          <div className={`qa-own-title${removed ? ' qa-own-grey' : ''}`}>{q.title}</div>
+          {removed ? (
+            <div className="qa-own-sub qa-own-grey">该问题已被管理员删除，详情请见“我的通知”</div>
+          ) : (
+            <div className="qa-own-sub">
+              <span>{stats(q)}</span>
+              <DeleteLink onTap={() => void ask([q.id])} />
+            </div>
+          )}
+        </Tappable>
+      </MyCheckItem>
+    );
+  };
+
+  const answerRow = (a: AnswerData<boolean>) => (
+    <MyCheckItem
+      isEdit={edit}
+      selected={checked(a)}
+      onTapBox={() => toggle(a)}
+      padding={edit ? '0 0 0 16px' : undefined}
+    >
+      <Tappable className="qa-own-card" qaId={a.id} onTap={() => open(a.question.id)}>
+        <div className="qa-own-title">{a.question.title}</div>
+        <div className="qa-own-content">{a.content}</div>
+        <div className="qa-own-sub">
+          <span>{stats(a.question)}</span>
+        </div>
+        <div className="qa-own-actions">
+          <DeleteLink onTap={() => void ask([a.id])} />
+          <span className="qa-own-view">
+            <QaIcon name="ico_face" size={14} />
+            查看
+          </span>
+        </div>
+      </Tappable>
+    </MyCheckItem>
+  );
+
+  return (
+    <div className="qa-own-page">
+      {CommonStyles.defaultAppBar(context, '', {
+        showCapsule: true,
+        type: CapsuleType.qa,
+        showBackHome: needHome,
+        homePath: '/pageQaHome',
+        titleWidget: (
+          <div className="qa-own-tabs" role="tablist">
+            {tabLabel('提问', 0)}
+            {tabLabel('回答', 1)}
+          </div>
+        ),
+        actions: [
+          <button
+            key="edit"
+            type="button"
+            className="qa-own-bar-btn"
+            aria-label="编辑"
+            aria-pressed={edit}
+            onClick={() => (edit ? closeCheck() : setEdit(true))}
+          >
+            <QaIcon name={edit ? 'ico_items_on' : 'ico_items'} size={22} />
+          </button>,
+        ],
+      })}
+      <div className="qa-own-body">
+        {tab === 0 ? (
+          <OwnList
+            key="q"
+            model={questions.model}
+            rows={questions.model.list.map((q, i) => ({
+              key: `q${q.id}_${i}`,
+              estimate: 96,
+              node: () => questionRow(q),
+            }))}
+            endText="已经到底啦~"
+            onEnd={() => void questions.loadMore()}
+            testId="my-questions"
+          />
+        ) : (
+          <OwnList
+            key="a"
+            model={answers.model}
+            rows={answers.model.list.map((a, i) => ({
+              key: `a${a.id}_${i}`,
+              estimate: 150,
+              node: () => answerRow(a),
+            }))}
+            endText="已经到底啦~"
+            onEnd={() => void answers.loadMore()}
+            testId="my-answers"
+          />
+        )}
+      </div>
+      {edit ? (
+        <EditBar
+          allChecked={marks.all(rows, checked)}
+          anyChecked={marks.any(rows, checked)}
+          onAll={(all) => {
+            for (const r of rows) r.custom = !all;
+            redraw((n) => n + 1);
+          }}
+          onDelete={() => void ask(marks.ids(rows, checked, (r) => r.id))}
+        />
+      ) : null}
+    </div>
+  );
+}

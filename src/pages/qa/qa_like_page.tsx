@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { CommonStyles } from '@/common/common_styles';
+import { ICircleAvatar } from '@/components/avatars';
+import type { QaMessageModel } from '@/model/qa_author_models';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { QaLikeProvider } from '@/provider/qa/qa_inbox_providers';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { InboxList, useOwnHolder } from './qa_inbox_list';
+
+function NoticeItem({ n }: { n: QaMessageModel }) {
+  const name = n.createUser?.showName ?? '';
+  const target = n.target;
+  return (
+    <div className="qa-inbox-row">
+      <ICircleAvatar url={n.createUser?.avatar ?? null} name={name} size={40} />
+      <div className="qa-inbox-main">
+        <div className="qa-inbox-line">
+          <span className="qa-inbox-name">{name}</span>
+          <span className="qa-inbox-action">{n.actionText}</span>
+        </div>
+        <div className="qa-inbox-time">{DateTimeUtil.formatQaUtc(n.createTime)}</div>
+      </div>
+      <div className="qa-inbox-target">
+        {target === null ? '内容不存在' : target.title !== '' ? target.title : target.content}
+      </div>
+    </div>
+  );
+}
+
+/** "/pageQaLike": likes and collections others gave the user's questions and answers. */
+export default function QaLikePage() {
+  const context = useBuildContext();
+  const provider = useOwnHolder(() => new QaLikeProvider(context));
+  useEffect(() => {
+    void provider.loadData(true);
+  }, [provider]);
+  return (
+    <div className="qa-own-page qa-inbox-page">
+      {CommonStyles.defaultAppBar(context, '收到的赞与收藏', {
+        showCapsule: true,
+        type: CapsuleType.qa,
+        elevation: 0,
+      })}
+      <div className="qa-own-body">
+        <InboxList
+          model={provider.model}
+          hasMore={provider.hasMore}
+          render={(n) => <NoticeItem n={n} />}
+          rowKey={(_, i) => `n${i}`}
+          emptyText="还没有通知哦~"
+          onRefresh={() => void provider.loadData(true)}
+          onMore={() => void provider.loadData(false)}
+          testId="qa-like-list"
+        />
+      </div>
+    </div>
+  );
+}

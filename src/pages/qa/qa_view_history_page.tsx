@@ -1,0 +1,165 @@
+import { Popover } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { CommonStyles } from '@/common/common_styles';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { QaApi } from '@/common/http/qa_api';
+import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { MyCheckItem } from '@/components/check_items';
+import { QaIcon } from '@/components/qa/qa_icons';
+import { asJson, readInt, readObjects } from '@/model/json_reader';
+import { groupByDay, HistoryData } from '@/model/qa_author_models';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { failText } from '@/provider/qa/qa_toggles';
+import { AppRouter } from '@/router/app_router';
+import { Fel } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { NumUtil } from '@/util/num_util';
+import { EditBar } from './edit_bar';
+import { type OwnRow, OwnList, Tappable } from './own_list';
+import { marks } from './qa_author_rules';
+import { confirmDialog } from './qa_confirm';
+
+const PAGE_SIZE = 20;
+
+/** "/pageQaViewHistory": the questions viewed, by day, with batch deletion and clearing. */
+export default function QaViewHistoryPage() {
+  const context = useBuildContext();
+  const [edit, setEdit] = useState(false);
+  const [, redraw] = useState(0);
+  const loader = usePageLoader(
+    () =>
+      new PageLoader<HistoryData, null>({
+        pageSize: PAGE_SIZE,
+        rule: 'count',
+        fetch: ({ page }) => QaApi.getHistory(context, page, PAGE_SIZE),
+        read: (res) => {
+          const d = asJson(res.data);
+          return { rows: readObjects(d, 'list', HistoryData.fromJson), count: readInt(d, 'count') };
+        },
+      }),
+  );
+
+  useEffect(() => {
+    void loader.refresh(null);
+    return () => bus.emit('refreshQaMine');
+  }, [loader]);
+
+  const rows = loader.model.list;
+  const checked = (h: HistoryData) => h.custom;
+  const closeCheck = () => {
+    for (const h of rows) h.custom = false;
+    setEdit(false);
+  };
+
+  const deleteHandle = async () => {
+    const ids = marks.ids(rows, checked, (h) => h.id);
+    if (ids.length === 0) return;
+    if (!(await confirmDialog({ content: '确认删除吗', okText: '确认删除' }))) return;
+    Loading.show();
+    const res = await QaApi.delHistory(context, ids);
+    Loading.dismiss();
+    if (!isOk(res)) {
+      Fel.msg(failText(res, '删除失败'));
+      return;
+    }
+    closeCheck();
+    void loader.refresh(null, { clearRows: false });
+  };
+
+  const clearHistory = async () => {
+    if (!(await confirmDialog({ title: '确认清除浏览记录吗？' }))) return;
+    const res = await QaApi.clearHistory(context);
+    if (isOk(res)) void loader.refresh(null, { clearRows: false });
+  };
+
+  const item = (h: HistoryData) => (
+    <MyCheckItem
+      isEdit={edit}
+      selected={h.custom}
+      onTapBox={() => {
+        h.custom = !h.custom;
+        redraw((n) => n + 1);
+      }}
+      backgroundColor="#fff"
+      padding={edit ? '0 0 0 16px' : undefined}
+    >
+      <Tappable
+        className="qa-hist-row"
+        qaId={h.question.id}
+        onTap={() => void AppRouter.push(context, '/pageQaDetail', { id: String(h.question.id) })}
+      >
+        <div className="qa-hist-title">
+          <QaIcon name="ico_title_item" size={18} />
+          <span>{h.question.title}</span>
+        </div>
+        {h.question.issue !== '' ? <div className="qa-own-issue">{h.question.issue}</div> : null}
+        <div className="qa-hist-stats">
+          {NumUtil.fmtNumK(h.question.viewing)}查看 · {NumUtil.fmtNumK(h.question.sponsor)}点赞
+        </div>
+      </Tappable>
+    </MyCheckItem>
+  );
+
+  const listRows: OwnRow[] = [];
+  for (const g of groupByDay(rows)) {
+    listRows.push({
+      key: `d${g.label}`,
+      estimate: 36,
+      node: () => <div className="qa-hist-day">{g.label}</div>,
+    });
+    g.list.forEach((h, i) => {
+      listRows.push({ key: `h${h.id}_${g.label}_${i}`, estimate: 96, node: () => item(h) });
+    });
+  }
+
+  return (
+    <div className="qa-own-page">
+      {CommonStyles.defaultAppBar(context, '最近浏览', {
+        showCapsule: true,
+        type: CapsuleType.qa,
+        actions: [
+          <Popover.Menu
+            key="menu"
+            trigger="click"
+            placement="bottom-end"
+            actions={[
+              { key: 'batch', text: '批量删除' },
+              { key: 'clear', text: '清除浏览记录' },
+            ]}
+            onAction={(a) => {
+              if (a.key === 'batch') setEdit(true);
+              else void clearHistory();
+            }}
+          >
+            <button type="button" className="qa-own-bar-btn" aria-label="管理">
+              <QaIcon name="ico_qa_edit" size={22} />
+            </button>
+          </Popover.Menu>,
+        ],
+      })}
+      <div className="qa-own-body">
+        <OwnList
+          model={loader.model}
+          rows={listRows}
+          endText="到底了"
+          onEnd={() => void loader.loadMore()}
+          testId="view-history"
+        />
+      </div>
+      {edit ? (
+        <EditBar
+          allChecked={marks.all(rows, checked)}
+          anyChecked={marks.any(rows, checked)}
+          onAll={(all) => {
+            for (const h of rows) h.custom = !all;
+            redraw((n) => n + 1);
+          }}
+          onCancel={closeCheck}
+          onDelete={() => void deleteHandle()}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { useEffect } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { CommonStyles } from '@/common/common_styles';
+import { bus } from '@/common/event_bus';
+import { ICircleAvatar } from '@/components/avatars';
+import { InputCommentDialog } from '@/components/qa/input_comment_dialog';
+import { VideoCoverWidget } from '@/components/video_cover_widget';
+import type { ReplyMineModel } from '@/model/qa_author_models';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { ReplyMineProvider } from '@/provider/qa/qa_inbox_providers';
+import { AppRouter } from '@/router/app_router';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { Tappable } from './own_list';
+import { InboxList, useOwnHolder } from './qa_inbox_list';
+
+const CARD_SIZE = 56;
+
+function QuestionCard({ r }: { r: ReplyMineModel }) {
+  const q = r.question;
+  let picture = null;
+  if (q?.hasVideo)
+    picture = <VideoCoverWidget category={q.groupType} title={q.title ?? ''} size={CARD_SIZE} />;
+  else if (q?.hasImage)
+    picture = <img className="qa-reply-cover" src={q.images?.[0]} alt="" draggable={false} />;
+  return (
+    <div className="qa-reply-question">
+      {picture}
+      <div className="qa-reply-qtext">
+        <div className="qa-reply-qtitle">{q?.title ?? ''}</div>
+        <div className="qa-reply-qissue">{q?.issue ?? ''}</div>
+      </div>
+    </div>
+  );
+}
+
+/** "/pageReplyMine": replies others wrote to the user; a row answers its question. */
+export default function ReplyMinePage() {
+  const context = useBuildContext();
+  const provider = useOwnHolder(() => new ReplyMineProvider(context));
+  useEffect(() => {
+    void provider.loadData(true);
+    return () => bus.emit('refreshQaMine');
+  }, [provider]);
+
+  const row = (r: ReplyMineModel) => {
+    const name = r.user?.showName ?? '';
+    return (
+      <Tappable
+        className="qa-reply-row"
+        qaId={r.id}
+        onTap={() => void AppRouter.push(context, '/pageQaDetail', { id: String(r.question?.id ?? 0) })}
+      >
+        <div className="qa-reply-head">
+          <ICircleAvatar url={r.user?.avatar ?? null} name={name} size={36} />
+          <div className="qa-inbox-main">
+            <div className="qa-inbox-name">{name}</div>
+            <div className="qa-inbox-time">{DateTimeUtil.formatQaUtc(r.createTime)}</div>
+          </div>
+          <button
+            type="button"
+            className="qa-reply-btn"
+            onClick={(e) => {
+              e.stopPropagation();
+              InputCommentDialog.show((text) => void provider.comment(text, r.questionId));
+            }}
+          >
+            回复
+          </button>
+        </div>
+        <div className="qa-reply-content">{r.content}</div>
+        <QuestionCard r={r} />
+      </Tappable>
+    );
+  };
+
+  return (
+    <div className="qa-own-page qa-inbox-page">
+      {CommonStyles.defaultAppBar(context, '回复', { showCapsule: true, type: CapsuleType.qa, elevation: 0 })}
+      <div className="qa-own-body">
+        <InboxList
+          model={provider.model}
+          hasMore={provider.hasMore}
+          render={row}
+          rowKey={(r, i) => `r${r.id}_${i}`}
+          emptyText="还没有收到回复哦~"
+          onRefresh={() => void provider.loadData(true)}
+          onMore={() => void provider.loadData(false)}
+          testId="reply-mine-list"
+        />
+      </div>
+    </div>
+  );
+}
