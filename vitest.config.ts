@@ -15,7 +15,9 @@ export default defineConfig({
     testTimeout: 20000,
     // A clean run prints dots and the totals; a failure prints itself in full.
     reporters: ['dot'],
-    // antd-mobile measures its CSS at start; jsdom loads none, and it says so on every run.
-    onConsoleLog: (log) => !log.startsWith('[antd-mobile: Global]'),
+    // Libraries that notice the test environment say so on every run: antd-mobile measures
+    // CSS that jsdom does not load, pdf.js asks for its Node build.
+    onConsoleLog: (log) =>
+      !log.startsWith('[antd-mobile: Global]') && !log.startsWith('Warning: Please use the `legacy` build'),
   },
 });
