@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
+import { configure as configureReact } from '@testing-library/react';
 import { logger } from '@/util/logger';
 
 // Tests that run in node (the local back ends) have no DOM for antd-mobile.
@@ -12,6 +13,8 @@ logger.setSink(() => {});
 
 // The whole suite runs in parallel; give waits room on a loaded machine.
 configure({ asyncUtilTimeout: 4000 });
+// Pages render as `npm start` serves them: under StrictMode, effects run twice at mount.
+configureReact({ reactStrictMode: true });
 
 // jsdom has no canvas; the animation engine only needs a context that takes its calls.
 if (typeof HTMLCanvasElement !== 'undefined') {

@@ -45,8 +45,15 @@ export class HolderScope {
     throw new Error(`${type.name} is not provided above this view`);
   }
 
+  private _disposed = false;
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
   /** Disposes the holders this level created; the root never does. */
   dispose(): void {
+    this._disposed = true;
     for (const inst of this._instances.values()) (inst as Partial<ChangeNotifier>).dispose?.();
     this._instances.clear();
   }

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IconAsset } from '@/components/basic_views';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
+import { useInitState } from '@/util/use_init_state';
 import { canTurnScreen, hideStatusBar, landscapeLeft, portraitUp, showSystemBars } from './video_system_ui';
 import './video_page.css';
 
@@ -26,7 +27,7 @@ export default function VideoPage() {
   const [aspectRatio, setAspectRatio] = useState(16 / 9);
   const videoRef = useRef<HTMLVideoElement>(null);
 
-  useEffect(() => {
+  useInitState(() => {
     hideStatusBar();
     const video = videoRef.current;
     return () => {
@@ -39,7 +40,7 @@ export default function VideoPage() {
         video.load();
       }
     };
-  }, []);
+  });
 
   function onLoadedMetadata() {
     const v = videoRef.current;
