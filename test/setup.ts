@@ -7,6 +7,10 @@ import { logger } from '@/util/logger';
 if (typeof document !== 'undefined') {
   const { installAntdRender } = await import('@/util/antd_render');
   installAntdRender();
+  // What app.tsx wires at the root; tests that build their own root scope rely on it.
+  const { wireClients } = await import('@/common/http/client_session');
+  const { appSession } = await import('@/provider/app_session');
+  wireClients(appSession);
 }
 
 logger.setSink(() => {});

@@ -1,9 +1,5 @@
 import { ContactApi } from '@/common/http/contact_api';
 import { isOk } from '@/common/http/envelope';
-import { ExHttpUtil } from '@/common/http/expert_http';
-import { HttpUtil } from '@/common/http/http';
-import { LifeHttpUtil } from '@/common/http/life_http';
-import { SuperviseHttpUtil } from '@/common/http/supervise_http';
 import { UserApi } from '@/common/http/user_api';
 import { settings } from '@/common/settings';
 import { DepartmentData } from '@/common/department_data';
@@ -144,30 +140,25 @@ export class AppProvider extends ChangeNotifier {
     const removal = this.removeStored(['token', 'exToken', 'lifeToken', 'superviseToken']);
     if (wasOpen) await removal;
     else removal.catch((e) => logger.debug('清除登录信息失败', e));
-    LifeHttpUtil.http.removeToken();
-    ExHttpUtil.http.removeToken();
-    HttpUtil.http.removeToken();
-    SuperviseHttpUtil.http.removeToken();
     this.notifyListeners();
   }
 
-  private async logoutOne(field: TokenField, clear: () => void): Promise<void> {
+  private async logoutOne(field: TokenField): Promise<void> {
     this[field] = '';
     await this.removeStored([field]);
-    clear();
     this.notifyListeners();
   }
 
   exLogout(): Promise<void> {
-    return this.logoutOne('exToken', () => ExHttpUtil.http.removeToken());
+    return this.logoutOne('exToken');
   }
 
   liftLogout(): Promise<void> {
-    return this.logoutOne('lifeToken', () => LifeHttpUtil.http.removeToken());
+    return this.logoutOne('lifeToken');
   }
 
   superviseLogout(): Promise<void> {
-    return this.logoutOne('superviseToken', () => SuperviseHttpUtil.http.removeToken());
+    return this.logoutOne('superviseToken');
   }
 
   startTimer(): void {

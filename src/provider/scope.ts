@@ -64,10 +64,17 @@ export interface BuildContext {
   read<T>(type: HolderClass<T>): T;
   /** False once the page has closed; reads then fail as they would on a disposed view. */
   readonly mounted: boolean;
+  /** The app's own context (the root scope), which never closes: for work that outlives a page. */
+  readonly app: BuildContext;
 }
 
-export function contextOf(scope: HolderScope, isMounted: () => boolean = () => true): BuildContext {
-  return {
+const alwaysMounted = () => true;
+
+export function contextOf(scope: HolderScope, isMounted: () => boolean = alwaysMounted): BuildContext {
+  let root = scope;
+  while (root.parent) root = root.parent;
+  let app: BuildContext | null = null;
+  const context: BuildContext = {
     read<T>(type: HolderClass<T>): T {
       if (!isMounted()) throw new Error('页面已关闭');
       return scope.read(type);
@@ -75,5 +82,10 @@ export function contextOf(scope: HolderScope, isMounted: () => boolean = () => t
     get mounted() {
       return isMounted();
     },
+    get app() {
+      app ??= root === scope && isMounted === alwaysMounted ? context : contextOf(root);
+      return app;
+    },
   };
+  return context;
 }
