@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '@/provider/change_notifier';
-import { Fel } from '@/util/fel';
+import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { type Answer, type Envelope, isOk } from './http/envelope';
 import { type FinishRule, PageModel } from '@/model/page_model';
@@ -35,6 +35,8 @@ export interface PageLoaderOptions<T, Q> {
   /** After each answer or failure of the request the list is waiting for. */
   onSettled?: () => void;
   sameQuery?: (a: Q, b: Q) => boolean;
+  /** The toast for a refusal without a message and for a malformed answer (default: the message, "请求失败"). */
+  failureText?: string;
 }
 
 /**
@@ -133,8 +135,9 @@ export class PageLoader<T, Q> extends ChangeNotifier {
   private apply(res: Envelope, reset: boolean, request: PageRequest<Q>): void {
     const m = this.model;
     m.loaded = true;
+    const failureText = this.options.failureText;
     if (!isOk(res)) {
-      Fel.msg(res.msg);
+      Fel.msg(failureText === undefined ? res.msg : msgText(res.msg === '' ? null : res.msg, failureText));
       return;
     }
     let rows: T[];
@@ -145,7 +148,7 @@ export class PageLoader<T, Q> extends ChangeNotifier {
       else ({ rows, count } = read);
     } catch (e) {
       logger.debug('列表数据错误', e instanceof Error ? e.message : e);
-      Fel.msg('请求失败');
+      Fel.msg(failureText ?? '请求失败');
       return;
     }
     m.page = request.page + 1;
