@@ -173,6 +173,11 @@ export class PageLoader<T, Q> extends ChangeNotifier {
 /** A loader made once for the view's life, which rebuilds the view whenever it changes. */
 export function usePageLoader<T, Q>(create: () => PageLoader<T, Q>): PageLoader<T, Q> {
   const [loader] = useState(create);
+  return useLoader(loader);
+}
+
+/** Rebuilds the view whenever a loader made elsewhere (one per tab, in a holder) changes. */
+export function useLoader<T, Q>(loader: PageLoader<T, Q>): PageLoader<T, Q> {
   useSyncExternalStore(
     (cb) => {
       loader.addListener(cb);
