@@ -7,7 +7,7 @@ import type { DictDataItem } from '@/common/dict_data';
 import type { ExDictData } from '@/common/ex_dict_data';
 import { UserData } from '@/common/user_data';
 import { logger } from '@/util/logger';
-import { openPrefStore, type PrefStore } from '@/util/pref_store';
+import { openPrefStore, type PrefStore, removeStoredKeys } from '@/util/pref_store';
 import { ChangeNotifier } from './change_notifier';
 import type { BuildContext } from './scope';
 import { UserDictsData } from './user_dicts_data';
@@ -127,8 +127,10 @@ export class AppProvider extends ChangeNotifier {
   private async removeStored(fields: TokenField[]): Promise<void> {
     for (const f of fields) this._touched.add(f);
     const store = this.prefs ?? (await this._initFuture);
-    if (!store) return;
-    await Promise.all(fields.map((f) => store.remove(tokenKeys[f])));
+    const keys = fields.map((f) => tokenKeys[f]);
+    // A store that cannot open still must not keep a token for the next start.
+    if (!store) await removeStoredKeys(keys);
+    else await Promise.all(keys.map((k) => store.remove(k)));
   }
 
   async logout(): Promise<void> {

@@ -9,8 +9,17 @@ import type { BuildContext } from './scope';
 export class UserProvider extends ChangeNotifier {
   userInfo = new MyData();
   emergencyContactList: EmergencyContactData[] = [];
+  /** Bumped by a reset: an answer asked for before it belongs to the user who left. */
+  private generation = 0;
 
-  setUserInfo(userInfo: MyData): void {
+  /** Changes at each reset; a record asked for under an older one is dropped. */
+  get epoch(): number {
+    return this.generation;
+  }
+
+  /** `askedAt`: the epoch when the record was asked for; a reset since then drops it. */
+  setUserInfo(userInfo: MyData, askedAt = this.generation): void {
+    if (askedAt !== this.generation) return;
     this.userInfo = userInfo;
     this.notifyListeners();
   }
@@ -22,14 +31,17 @@ export class UserProvider extends ChangeNotifier {
 
   /** On sign-out; the emergency contacts stay. */
   reset(): void {
+    this.generation++;
     this.userInfo = new MyData();
     this.notifyListeners();
   }
 
   /** Never rejects: failures keep the current record. */
   async refreshUserInfo(context: BuildContext): Promise<void> {
+    const askedAt = this.generation;
     try {
       const res = await UserApi.getUserInfo(context);
+      if (askedAt !== this.generation) return;
       // No answer at all: the client has already printed why.
       if (res === null) return;
       if (res.code !== 0) {
