@@ -60,6 +60,21 @@ describe('loading route', () => {
     expect(stackPaths()).toEqual(['/pageBase']);
   });
 
+  it('with a page pushed above it during the 3.5 s, carries on once it is on top again', async () => {
+    await startApp('/pageMpLoading?path=%2FpageQaHome', ['/pageBase']);
+    await advance(1000);
+    await act(async () => {
+      navigator.push('/pageAbout');
+    });
+    await passLoading();
+    expect(stackPaths()).toEqual(['/pageBase', '/pageMpLoading', '/pageAbout']);
+    await act(async () => {
+      navigator.pop();
+    });
+    await advance(0);
+    expect(stackPaths()).toEqual(['/pageBase', '/pageQaHome']);
+  });
+
   it.each(['javascript:alert(1)', 'https://evil.example/x', '//evil.example/x', ''])(
     'never leaves the app for the path %j',
     async (path) => {

@@ -1,11 +1,11 @@
 import { LottieLight } from 'lottie-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Route404 } from '@/components/route_404';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { parseLocation } from '@/router/location';
 import { navigator } from '@/router/navigator';
-import { useRoute } from '@/router/route_context';
+import { useRoute, useRouteAware } from '@/router/route_context';
 import { assetUrl } from '@/util/asset_url';
 import { logger } from '@/util/logger';
 import { MPContainer } from './mp_container';
@@ -29,26 +29,39 @@ export default function MpLoading() {
   const [isMiniApp] = useState(() => (params.path ?? '') === '/minWebViewPage');
   const [loadingDone, setLoadingDone] = useState(false);
   const [badTarget, setBadTarget] = useState(false);
+  /** The 3.5 s ended while another page lay above: carry on when this one is on top again. */
+  const due = useRef(false);
+
+  const openTarget = () => {
+    if (navigator.top?.key !== route.key) {
+      due.current = true;
+      return;
+    }
+    due.current = false;
+    const path = params.path ?? '';
+    if (!inAppPath(path)) {
+      logger.debug('忽略非应用内路径', path);
+      setBadTarget(true);
+      return;
+    }
+    // A path with its own query ("/pageX?loading=1") keeps it, followed by every parameter.
+    const target = parseLocation(path);
+    AppRouter.replace(context, target.path, { ...target.query, ...params });
+  };
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (isMiniApp) {
-        setLoadingDone(true);
-        return;
-      }
-      if (navigator.top?.key !== route.key) return;
-      const path = params.path ?? '';
-      if (!inAppPath(path)) {
-        logger.debug('忽略非应用内路径', path);
-        setBadTarget(true);
-        return;
-      }
-      // A path with its own query ("/pageX?loading=1") keeps it, followed by every parameter.
-      const target = parseLocation(path);
-      AppRouter.replace(context, target.path, { ...target.query, ...params });
+      if (isMiniApp) setLoadingDone(true);
+      else openTarget();
     }, LOADING_MS);
     return () => clearTimeout(timer);
   }, []);
+
+  useRouteAware({
+    didPopNext: () => {
+      if (due.current) openTarget();
+    },
+  });
 
   if (badTarget) return <Route404 />;
   return (
