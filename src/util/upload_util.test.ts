@@ -89,6 +89,19 @@ describe('UploadUtil.upload', () => {
     expect(md5Hex(await stored(res.url ?? ''))).toBe(md5Hex(big));
   });
 
+  it.each([
+    [2097151, 'in one piece', false],
+    [2097152, 'in parts', true],
+  ])('sends %i bytes %s: parts from 2 MiB on', async (size, _, multipart) => {
+    const res = await UploadUtil.upload({ byteArr: new Uint8Array(size).fill(3) });
+    const cos = mock().program.requests.filter((r) => r.path.startsWith('/cos/'));
+    expect(cos.filter((r) => r.method === 'POST')).toHaveLength(multipart ? 2 : 0);
+    expect(cos.filter((r) => r.method === 'PUT' && r.query.partNumber !== undefined)).toHaveLength(
+      multipart ? 2 : 0,
+    );
+    expect((await stored(res.url ?? '')).length).toBe(size);
+  });
+
   it('uses the path when the bytes are empty', async () => {
     const res = await UploadUtil.upload({ byteArr: new Uint8Array(), filePath: new File(['x'], 'b.txt') });
     expect(res.status).toBe('success');

@@ -26,7 +26,7 @@ export interface UploadArgs {
   md5Path?: boolean;
 }
 
-/** Objects above this size go up in parts. */
+/** Objects from this size on go up in parts. */
 export const SLICE_SIZE = 2097152;
 export const CHUNK_SIZE = 1048576;
 
@@ -91,7 +91,8 @@ let storage: COS | null = null;
 function prepareStorage(credentials: FetchCredentials): COS {
   const options: COS.COSOptions & { EnableLog: boolean; EnableLogcat: boolean } = {
     getAuthorization: credentials.getAuthorization,
-    SliceSize: SLICE_SIZE,
+    // The SDK goes multipart only above its threshold; ours starts at SLICE_SIZE itself.
+    SliceSize: SLICE_SIZE - 1,
     ChunkSize: CHUNK_SIZE,
     UploadCheckContentMd5: true,
     Domain: storageEndpoint.domain,
