@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/router/navigator';
-import { startApp, stackPaths } from './web_test_kit';
+import { startApp, stackPaths } from '../../../test/web_kit';
 // Loaded before the clock is faked, so the lazy routes resolve within one flush.
 import '@/components/route_404';
 import './mp_loading_page';
