@@ -35,8 +35,11 @@ export interface PageLoaderOptions<T, Q> {
   /** After each answer or failure of the request the list is waiting for. */
   onSettled?: () => void;
   sameQuery?: (a: Q, b: Q) => boolean;
-  /** The toast for a refusal without a message and for a malformed answer (default: the message, "请求失败"). */
-  failureText?: string;
+  /**
+   * The toast for a refusal without a message and for a malformed answer (default: the
+   * message, "请求失败"); null shows none.
+   */
+  failureText?: string | null;
 }
 
 /**
@@ -137,7 +140,8 @@ export class PageLoader<T, Q> extends ChangeNotifier {
     m.loaded = true;
     const failureText = this.options.failureText;
     if (!isOk(res)) {
-      Fel.msg(failureText === undefined ? res.msg : msgText(res.msg === '' ? null : res.msg, failureText));
+      if (failureText === undefined) Fel.msg(res.msg);
+      else if (failureText !== null) Fel.msg(msgText(res.msg === '' ? null : res.msg, failureText));
       return;
     }
     let rows: T[];
@@ -148,7 +152,7 @@ export class PageLoader<T, Q> extends ChangeNotifier {
       else ({ rows, count } = read);
     } catch (e) {
       logger.debug('列表数据错误', e instanceof Error ? e.message : e);
-      Fel.msg(failureText ?? '请求失败');
+      if (failureText !== null) Fel.msg(failureText ?? '请求失败');
       return;
     }
     m.page = request.page + 1;

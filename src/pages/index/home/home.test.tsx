@@ -84,7 +84,10 @@ describe('mine tab check-in', () => {
   it('after the day key is gone offers "签到" again, and the back end answers "今日已签到"', async () => {
     await openMine();
     await click(within(mine()).getByRole('button', { name: '签到' }));
-    await click(await screen.findByText('确认', { selector: 'button' }));
+    const confirm = await screen.findByText('确认', { selector: 'button' });
+    // antd never finishes a close begun before its opening has run, which a loaded machine delays.
+    await act(() => new Promise<void>((r) => setTimeout(r, 400)));
+    await click(confirm);
     await SPUtil.setInt(checkInKey(), 0);
     act(() => bus.emit('appResumed'));
     await click(await within(mine()).findByRole('button', { name: '签到' }));
