@@ -106,8 +106,10 @@ describe('notice centre', () => {
     await clearRequests();
     await page.getByRole('button', { name: '您的提问有了新回答' }).click();
     await page.waitForURL(/\/pageQaDetail\?id=3001$/);
-    const puts = await requests('/api/v1/message');
-    expect(puts.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ ids: ['5002'] }]);
+    // The read is sent with the tap; it may reach the back end after the next page has opened.
+    const puts = async () =>
+      (await requests('/api/v1/message')).filter((r) => r.method === 'PUT').map((r) => r.body);
+    await expect.poll(puts).toEqual([{ ids: ['5002'] }]);
 
     await page.goBack();
     await page.waitForURL('**/noticePage');

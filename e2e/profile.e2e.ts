@@ -292,18 +292,14 @@ describe('luck draw', () => {
 
     await pill(2).click();
     await page.waitForTimeout(300);
-    const configured = (process.env.VITE_TOKEN_HOSTS ?? '').split(',').includes('vexa.lanheyun.example');
-    if (configured) {
-      // Only an address on a configured host is opened, with the token added.
-      expect(path()).toBe('/pageMpLoading');
-      const url = new URL(query().url);
-      expect(url.host).toBe('vexa.lanheyun.example');
-      expect(url.searchParams.get('device')).toBe('app');
-      expect(url.searchParams.get('token')).toMatch(/^\w+$/);
-      await back();
-    } else {
-      expect(path()).toBe('/pageDraw');
-    }
+    // The cost platform lies on a company host (the local back ends): opened with the token, which
+    // stays out of the address bar.
+    expect(path()).toBe('/pageMpLoading');
+    expect(query().url).toBeUndefined();
+    await expect
+      .poll(() => page.locator('iframe').first().getAttribute('src'))
+      .toMatch(new RegExp(`^${mockUrl()}/__mock/site/vexa/mobile/index\\.html\\?token=\\w+&device=app$`));
+    await back();
 
     // The tasks the app reports, then the platform's: each return reloads.
     const log = (await mockProgram('requests', undefined, 'GET')) as Array<{

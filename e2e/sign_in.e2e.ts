@@ -76,7 +76,7 @@ describe('sign-in', () => {
     for (const r of main) expect(r.headers['x-user-token']).toBe(stored.token);
   });
 
-  it('a cold load with a target opens that tab; "/" opens the tab container; unknown paths show the not-found page', async () => {
+  it('a cold load with a target opens that tab; "/" and a path outside the route table open the tab container', async () => {
     ctx = await phone(browser);
     const page = await ctx.newPage();
     await page.goto(`${appUrl()}/pageAbout`);
@@ -86,7 +86,8 @@ describe('sign-in', () => {
     await page.goto(`${appUrl()}/`);
     await page.waitForURL('**/index');
     await page.goto(`${appUrl()}/pageQaDetail/5`);
-    await page.getByTestId('route-404').waitFor();
+    await page.waitForURL('**/index');
+    await page.locator('.tab-bar').waitFor();
   });
 
   it('an expired token mid-session lands on the sign-in page once', async () => {

@@ -93,7 +93,9 @@ describe('avatar upload', () => {
     expect(grant?.headers).not.toHaveProperty('x-user-token');
     const name = grant?.query.fileName ?? '';
     expect(name).toMatch(/^[a-z0-9]{10}$/);
-    expect(url).toBe(`${mockUrl()}/cos/lanheyun-1250000000/app%2F${name}`);
+    // The credential service files a bare name under a folder of its own.
+    expect(url.startsWith(`${mockUrl()}/cos/lanheyun-1250000000/app%2F`)).toBe(true);
+    expect(url).toMatch(new RegExp(`%2F[0-9a-f]{8}%2F${name}$`));
 
     // Multipart: initiate, parts of 1048576 bytes but the last, complete.
     const cos = log.filter((r) => r.path.startsWith('/cos/'));

@@ -179,12 +179,16 @@ describe('web containers', () => {
       dialogs.push(d.message());
       void d.dismiss();
     });
-    await page.getByText('测试').waitFor();
+    // An address that is no web page keeps the location from opening at all: the app starts as usual.
+    const safe = /^https?:/.test(url);
+    if (safe) await page.getByText('测试').waitFor();
+    else await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/(index|login)$/);
     await page.waitForTimeout(500);
     expect(await page.locator('iframe').count()).toBe(0);
     if (url.startsWith('javascript:')) await page.screenshot({ path: `${SHOTS}/wc_invalid.png` });
 
     await page.goto(`${appUrl()}/horizontalWebViewPage?url=${encodeURIComponent(encodeURIComponent(url))}`);
+    // Encoded twice, the address passes as text; the page's own decoding refuses it.
     await page.getByRole('button', { name: '返回' }).waitFor();
     await page.waitForTimeout(500);
     expect(await page.locator('iframe').count()).toBe(0);

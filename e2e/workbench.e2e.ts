@@ -84,14 +84,15 @@ describe('workbench', () => {
     expect(location(page).query).toMatchObject({ title: '督办', path: '/pageSupervise?loading=1', note: '' });
     await back(page);
 
-    // No host is configured for the token in this build: the address goes as it is.
+    // The company's mini-apps are served by the local back ends, a company host: the token goes along,
+    // and stays out of the address bar.
     await tapTile(page, 'VEXA');
     await page.waitForURL('**/pageMpLoading**');
-    expect(location(page).query).toMatchObject({
-      title: 'VEXA',
-      path: '/minWebViewPage',
-      url: 'https://vexa.lanheyun.example/mobile/index.html',
-    });
+    expect(location(page).query.url).toBeUndefined();
+    await expect
+      .poll(() => page.locator('iframe').first().getAttribute('src'))
+      .toMatch(new RegExp(`^${mockUrl()}/__mock/site/vexa/mobile/index\\.html\\?token=\\w+&device=app$`));
+    await page.frameLocator('iframe').getByText('已通过澜禾云登录').waitFor();
     await back(page);
 
     await tapTile(page, '现场工具');
@@ -100,14 +101,14 @@ describe('workbench', () => {
     expect(location(page).query.url).toBeUndefined();
     await expect
       .poll(() => page.locator('iframe').first().getAttribute('src'))
-      .toMatch(/^https:\/\/site\.lanheyun\.example\/app\/login\?code=[0-9a-f]{24}$/);
+      .toMatch(new RegExp(`^${mockUrl()}/__mock/site/site/app/login\\?code=[0-9a-f]{24}$`));
     await back(page);
 
     await tapTile(page, '凌湾导航');
     await page.waitForURL('**/pageMpLoading**');
     expect(location(page).query).toMatchObject({
       path: '/minWebViewPage',
-      url: 'https://dh.lanheyun.example/',
+      url: `${mockUrl()}/__mock/site/dh/`,
     });
     await back(page);
 
@@ -150,7 +151,7 @@ describe('workbench', () => {
     await page.screenshot({ path: `${shots}/workbench_visitor.png` });
     await entry.click();
     await page.waitForURL('**/pageDraw**');
-    expect(location(page).query).toEqual({ vexa_url: 'https://vexa.lanheyun.example/mobile/index.html' });
+    expect(location(page).query).toEqual({ vexa_url: `${mockUrl()}/__mock/site/vexa/mobile/index.html` });
   });
 
   it('shows the skeleton while loading and "刷新" after a failed first load', async () => {

@@ -5,6 +5,8 @@ import { cors } from './cors';
 import type { MockDeps, MockEnv, MockOptions } from './env';
 import { programmedAnswers, readAndLog } from './middleware';
 import { Programmer } from './program';
+import { activityLifeRoutes, activityMainRoutes } from './routes/activity';
+import { aiForwardRoutes, aiRoutes } from './routes/ai';
 import { assetRoutes } from './routes/assets';
 import { contactRoutes } from './routes/contact';
 import { downloadRoutes } from './routes/download';
@@ -21,8 +23,11 @@ import { newsRoutes } from './routes/news';
 import { noticeRoutes } from './routes/notice';
 import { passwordRoutes } from './routes/password';
 import { publicRoutes } from './routes/public';
+import { qaRoutes } from './routes/qa';
 import { pushRoutes } from './routes/push';
+import { sitePageRoutes } from './routes/site_pages';
 import { superviseRoutes } from './routes/supervise';
+import { treeHoleRoutes } from './routes/tree_hole';
 import { uploadRoutes } from './routes/upload';
 import { urgentContactRoutes } from './routes/urgent_contact';
 import { userRoutes } from './routes/user';
@@ -55,6 +60,7 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.route('/', assetRoutes());
   app.route('/', downloadRoutes());
   app.route('/', hostedPageRoutes());
+  app.route('/', sitePageRoutes());
 
   // Main back end, at the root.
   app.route('/', loginRoutes(deps));
@@ -69,14 +75,19 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.route('/', newsRoutes(deps, auth));
   app.route('/', mineRoutes(deps, auth));
   app.route('/', informationFillRoutes(deps, auth));
+  app.route('/', qaRoutes(deps, auth));
+  app.route('/', activityMainRoutes(deps, auth));
+  app.route('/', aiForwardRoutes(deps, auth));
+  app.route('/', treeHoleRoutes(deps, auth));
   // Upload credentials ("/obs-service/obs/getTencentTmp") and the object-storage fake mount here.
   app.route('/', uploadRoutes(deps));
   app.route('/', cosRoutes(deps));
 
   app.route('/expert', expertRoutes(deps, auth));
   app.route('/life', lifeRoutes(deps, auth));
+  app.route('/life', activityLifeRoutes(deps, auth));
   app.route('/supervise/prod-api', superviseRoutes(deps, auth));
-  // The AI assistant's back end mounts at "/ai".
+  app.route('/ai', aiRoutes(deps, auth));
 
   app.notFound((c) =>
     c.json({ code: 404, msg: `接口不存在：${c.req.method} ${c.req.path}`, data: null }, 404),

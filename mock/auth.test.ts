@@ -67,7 +67,7 @@ describe('expiry', () => {
     expect(byStatus.text).toBe('');
   });
 
-  it('expert and life tokens come from the main token and expire with code -1000', async () => {
+  it('expert and life tokens come from the main token; expired, life answers -1000 and expert 401', async () => {
     const { app, program } = createMockApp();
     const main = await signIn(app);
     const expert = await call(app, 'GET', `/expert/api/v1/login_by_or?token=${main}&device=app`);
@@ -82,10 +82,10 @@ describe('expiry', () => {
       (await call(app, 'GET', '/life/v1/api/recommend?rec_type=1', { token: lifeToken })).json.code,
     ).toBe(0);
     // A main token is no expert token.
-    expect((await call(app, 'GET', '/expert/api/v1/user_info', { token: main })).json.code).toBe(-1000);
+    expect((await call(app, 'GET', '/expert/api/v1/user_info', { token: main })).status).toBe(401);
 
     program.expireAll();
-    expect((await call(app, 'GET', '/expert/api/v1/user_info', { token: exToken })).json.code).toBe(-1000);
+    expect((await call(app, 'GET', '/expert/api/v1/user_info', { token: exToken })).status).toBe(401);
     expect(
       (await call(app, 'GET', '/life/v1/api/recommend?rec_type=1', { token: lifeToken })).json.code,
     ).toBe(-1000);
@@ -105,7 +105,10 @@ describe('expiry', () => {
     const count = await call(app, 'GET', '/supervise/prod-api/count', {
       headers: { Authorization: `Bearer ${login.json.data.token}` },
     });
-    expect(count.json).toMatchObject({ code: 200, data: { supervise: 3, undertake: 5, co: 2, check: 1 } });
+    expect(count.json).toMatchObject({
+      code: 200,
+      data: { supervise: 23, undertake: 18, co: 17, check: 17 },
+    });
 
     expect((await call(app, 'GET', `/supervise/prod-api/login/${code}`)).json.code).toBe(500);
     const bad = await call(app, 'GET', '/supervise/prod-api/count', {

@@ -48,7 +48,8 @@ export function createAuth({ state, program }: MockDeps): Auth {
     main: check('main', xUserToken, (c) =>
       program.expiryMode === '401' ? c.body(null, 401) : expiredCode(c),
     ),
-    expert: check('expert', xUserToken, expiredCode),
+    // The expert back end refuses an unknown token with HTTP 401 (the client reads it as -1000).
+    expert: check('expert', xUserToken, (c) => c.text(EXPIRED_MSG, 401)),
     life: check('life', xUserToken, expiredCode),
     supervise: check('supervise', bearer, (c) => c.json({ code: 403, msg: '登录失效', data: null }, 403)),
   };

@@ -93,17 +93,17 @@ describe('object store', () => {
   });
 
   it.each([
-    ['a signature made with another secret', { secretKey: 'not-the-key' }, 'app/k', 403],
+    ['a signature made with another secret', { secretKey: 'not-the-key' }, 'app/f/k', 403],
     ['a key other than the one issued', {}, 'app/other', 403],
     [
       'a body that does not match its Content-MD5',
       { headers: { 'Content-MD5': md5('x').toString('base64') } },
-      'app/k',
+      'app/f/k',
       400,
     ],
   ])('refuses %s', async (_name, opts, key, status) => {
     const { app } = createMockApp();
-    const grant = await credentials(app, 'k');
+    const grant = await credentials(app, 'f/k');
     const res = await signed(app, grant, 'PUT', key, { body: 'content', ...opts });
     expect(res.status).toBe(status);
     expect(await res.text()).toContain('<Error>');

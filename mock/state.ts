@@ -2,6 +2,7 @@
 // puts the seeded values back into the same object so references stay valid.
 import { seedDepartments } from './fixtures/departments';
 import { seedNotices } from './fixtures/notices';
+import { type SuperviseData, seedSupervise } from './fixtures/supervise';
 import { seedUsers } from './fixtures/users';
 
 export interface IdTitle {
@@ -93,6 +94,8 @@ export interface MockState {
   appVersion: { app_version: string; notes: string | null; uri: string | null };
   /** Turns of the life tab's "换一批". */
   recommendRound: number;
+  /** Items and records of the supervision back end. */
+  supervise: SuperviseData;
   nextId: number;
 }
 
@@ -123,6 +126,7 @@ function seed(): MockState {
       uri: '/__mock/download/lanheyun-1.3.0.apk',
     },
     recommendRound: 0,
+    supervise: seedSupervise(),
     nextId: 900000,
   };
 }

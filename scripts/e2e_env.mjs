@@ -19,6 +19,8 @@ export function e2eEnv(slot = Number(process.env.E2E_SLOT ?? 0)) {
       VITE_LIFE_BASE_URL: `${base}/life`,
       VITE_SUPERVISE_BASE_URL: `${base}/supervise/prod-api`,
       VITE_AI_BASE_URL: `${base}/ai`,
+      VITE_WEB_HOST: `${base}/__mock/site/www`,
+      VITE_MINI_APP_BASE_URL: `${base}/__mock/site`,
       VITE_UPLOAD_BASE_URL: base,
       VITE_UPLOAD_ACCESS: 'LanheyunUpload26',
       VITE_COS_DOMAIN: `${base}/cos/{Bucket}`,

@@ -2,9 +2,9 @@ import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initialLocation } from '@/router/location';
 import { navigator } from '@/router/navigator';
 import { findRoute } from '@/router/routes';
+import { firstLocation } from '@/router/safe_location';
 import { installAntdRender } from '@/util/antd_render';
 import { SizeUtils } from '@/util/size';
 import { App } from './app';
@@ -12,7 +12,7 @@ import './styles.css';
 
 installAntdRender();
 SizeUtils.init();
-navigator.start(initialLocation(window.location.pathname + window.location.search));
+navigator.start(firstLocation(window.location.pathname + window.location.search));
 // Fetch the first page's chunk now rather than after the first render.
 findRoute(navigator.top?.path ?? '')?.preload();
 

@@ -24,6 +24,9 @@ function svg(kind: string, name: string, label: string): string {
   if (kind === 'banner') {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="330" viewBox="0 0 690 330"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="#DDF1FF"/></linearGradient></defs><rect width="690" height="330" fill="url(#g)"/><circle cx="600" cy="60" r="120" fill="#fff" opacity=".15"/>${text(44, 345, 165, label)}</svg>`;
   }
+  if (kind === 'poster') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="670" height="968" viewBox="0 0 670 968"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="#DDF1FF"/></linearGradient></defs><rect width="670" height="968" fill="url(#g)"/><circle cx="560" cy="140" r="180" fill="#fff" opacity=".16"/><circle cx="90" cy="420" r="110" fill="#fff" opacity=".1"/>${text(54, 335, 300, label)}</svg>`;
+  }
   if (kind === 'cover') {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="230" height="160" viewBox="0 0 230 160"><rect width="230" height="160" fill="${c}"/><path d="M0 160l70-70 50 45 40-30 70 55z" fill="#fff" opacity=".25"/>${text(24, 115, 60, label)}</svg>`;
   }
@@ -33,7 +36,7 @@ function svg(kind: string, name: string, label: string): string {
 export function assetRoutes() {
   const r = new Hono<MockEnv>();
 
-  // "/__mock/img/<kind>-<name>.svg?t=<label>", kind: avatar, banner, cover, tile, logo.
+  // "/__mock/img/<kind>-<name>.svg?t=<label>", kind: avatar, banner, cover, poster, tile, logo.
   r.get('/__mock/img/:file', (c) => {
     const m = /^([a-z]+)-[\w-]+\.svg$/.exec(c.req.param('file'));
     if (!m) return c.notFound();

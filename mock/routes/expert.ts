@@ -1,12 +1,24 @@
-// Expert back end (mounted at "/expert"): token exchange and the user's rights.
+// Expert back end (mounted at "/expert"): token exchange, dictionaries, the library and the user's rights.
 import { Hono } from 'hono';
 import { type Auth, currentUser } from '../auth';
 import type { MockDeps, MockEnv } from '../env';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { LEADER_DEPT_ID } from '../fixtures/departments';
+import {
+  EVALUATION_COUNTS,
+  EXPERT_APPL_COUNT,
+  EXPERT_DICTS,
+  EXPERT_TASK_COUNT,
+  EXPERT_TOP_INFO,
+  EXPERTS,
+  expertProjects,
+} from '../fixtures/experts';
 import { SAMPLE_USER_ID } from '../fixtures/users';
-import { paramsOf } from '../params';
+import { int, pageOf, pagingOf, paramsOf, str } from '../params';
 import { exchange } from './exchange';
+
+const FILTER_KEYS = ['expert_type', 'rank', 'specialties'] as const;
+const SORT_KEYS = new Set(['timeliness', 'professional', 'adoption', 'cooperation', 'pv_count']);
 
 export function expertRoutes({ state }: MockDeps, auth: Auth) {
   const r = new Hono<MockEnv>();
@@ -23,6 +35,75 @@ export function expertRoutes({ state }: MockDeps, auth: Auth) {
       auths: reviewer ? ['dept_techHelpApply_apply', 'techHelpApply_apply'] : [],
       roles: [],
     });
+  });
+
+  r.get('/api/v1/dic_list', auth.expert, (c) => ok(c, EXPERT_DICTS));
+
+  r.get('/index/v1/dept', auth.expert, (c) =>
+    ok(c, [
+      {
+        id: 1,
+        title: '恒筑工程咨询',
+        pid: 0,
+        user_count: 120,
+        child: [
+          { id: 541351562, title: '技术研发部', pid: 1, user_count: 18 },
+          { id: 541351570, title: '项目管理部', pid: 1, user_count: 42 },
+        ],
+      },
+    ]),
+  );
+
+  r.get('/index/v1/get_user_num', auth.expert, (c) => ok(c, EXPERT_TOP_INFO));
+  r.get('/index/v1/project_count', auth.expert, (c) => ok(c, EVALUATION_COUNTS));
+
+  r.get('/index/v1/expert', auth.expert, (c) => {
+    const q = c.req.query();
+    const paging = pagingOf(q);
+    if (!paging) return fail(c, '分页参数错误');
+    const name = str(q, 'username');
+    let rows = EXPERTS.filter((e) => e.username.includes(name));
+    for (const key of FILTER_KEYS) {
+      if (q[key] === undefined) continue;
+      const v = int(q[key]);
+      if (v === null) return fail(c, `参数错误：${key}`);
+      rows = rows.filter((e) => e[key] === v);
+    }
+    const orderBy = str(q, 'orderBy');
+    if (orderBy !== '' && SORT_KEYS.has(orderBy)) {
+      const sign = str(q, 'orderSort') === 'asc' ? 1 : -1;
+      const k = orderBy === 'pv_count' ? 'pv_count' : 'id';
+      rows = [...rows].sort((a, b) => sign * (a[k] - b[k]));
+    }
+    return ok(c, { count: rows.length, list: pageOf(rows, paging) });
+  });
+
+  r.get('/index/v1/expert/:id', auth.expert, (c) => {
+    const id = int(c.req.param('id'));
+    const expert = EXPERTS.find((e) => e.id === id);
+    if (!expert) return fail(c, '专家不存在');
+    return ok(c, expert);
+  });
+
+  r.get('/api/v1/expert_item/:id', auth.expert, (c) => {
+    const paging = pagingOf(c.req.query());
+    const id = int(c.req.param('id'));
+    if (!paging || id === null) return fail(c, '参数错误');
+    const rows = expertProjects(id);
+    return ok(c, { count: rows.length, list: pageOf(rows, paging) });
+  });
+
+  // Counters of the library home: page size 0 brings only the count.
+  r.get('/expert/v1/demand/applyV2', auth.expert, (c) => {
+    const paging = pagingOf(c.req.query());
+    if (!paging) return fail(c, '分页参数错误');
+    return ok(c, { count: EXPERT_APPL_COUNT, list: [] });
+  });
+
+  r.get('/expert/v1/task', auth.expert, (c) => {
+    const paging = pagingOf(c.req.query());
+    if (!paging) return fail(c, '分页参数错误');
+    return ok(c, { count: EXPERT_TASK_COUNT, list: [] });
   });
 
   return r;

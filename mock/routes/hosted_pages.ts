@@ -84,16 +84,35 @@ document.getElementById('close').onclick = () => window.post('ExitSub');`,
   );
 }
 
-/** A one-page PDF with a single line of text. */
-function samplePdf(): string {
-  const text = 'BT /F1 24 Tf 72 720 Td (Sample document) Tj ET';
+const PDF_PAGES = 3;
+
+// "示例文档 第N页" in UCS-2, for a Chinese font the file does not embed (read through a CMap).
+const ucs2 = (t: string) => [...t].map((ch) => ch.charCodeAt(0).toString(16).padStart(4, '0')).join('');
+
+/**
+ * A PDF of three pages, each with a heading, a Chinese line in a font it does not embed and a
+ * coloured bar, so a drawn page can be told apart.
+ */
+export function samplePdf(): string {
+  const font = 3 + PDF_PAGES * 2;
+  const cjk = font + 1;
   const objs = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Type /Pages /Kids [${Array.from({ length: PDF_PAGES }, (_, i) => `${3 + i * 2} 0 R`).join(' ')}] /Count ${PDF_PAGES} >>`,
   ];
+  for (let i = 0; i < PDF_PAGES; i++) {
+    const text = `0 0.53 0.82 rg 72 640 468 40 re f BT /F1 28 Tf 0 0 0 rg 72 720 Td (Sample document page ${i + 1}) Tj ET BT /F2 28 Tf 72 580 Td <${ucs2(`示例文档 第${i + 1}页`)}> Tj ET`;
+    objs.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${4 + i * 2} 0 R /Resources << /Font << /F1 ${font} 0 R /F2 ${cjk} 0 R >> >> >>`,
+      `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    );
+  }
+  objs.push(
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [${cjk + 1} 0 R] >>`,
+    `<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor ${cjk + 2} 0 R >>`,
+    '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
+  );
   let out = '%PDF-1.4\n';
   const offsets: number[] = [];
   objs.forEach((o, i) => {
@@ -123,6 +142,17 @@ export function hostedPageRoutes() {
     return c.html(childPage(handlerOf(c.req.query('handler')), action));
   });
   r.get('/__mock/hosted/channels', (c) => c.html(channelsPage(c.req.query('file') ?? '')));
+
+  // A web page served where a PDF is expected: it must never show or run inside the app.
+  r.get('/__mock/files/hostile/:name', (c) =>
+    c.html(
+      page(
+        'x',
+        '<h1 id="hostile">HOSTILE PAGE CONTENT</h1>',
+        "fetch('/hostile/script-ran', { mode: 'no-cors' }); try { top.document.title = 'HOSTILE'; } catch (e) {}",
+      ),
+    ),
+  );
 
   // "/__mock/files/<name>.<pdf|docx|xlsx|pptx>": a sample file of that type.
   r.get('/__mock/files/:name', (c) => {

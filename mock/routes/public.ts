@@ -6,6 +6,7 @@ import type { MockDeps, MockEnv } from '../env';
 import { fail, ok } from '../envelope';
 import { homeRecord } from '../fixtures/home';
 import { LIFE_BANNERS } from '../fixtures/life';
+import { onThisHost } from './site_pages';
 
 /** Count field of the unread answer → the notices' `app_type` it counts. */
 const MODULE_COUNTS: [field: string, appType: string][] = [
@@ -32,7 +33,12 @@ export function publicRoutes({ state }: MockDeps, auth: Auth) {
 
   r.get('/api/v1/home', auth.main, (c) => {
     const nameOf = (id: number) => state.users.get(id)?.username ?? '';
-    return ok(c, homeRecord(Math.floor(Date.now() / 1000), nameOf));
+    const home = homeRecord(Math.floor(Date.now() / 1000), nameOf);
+    return ok(c, {
+      ...home,
+      banner: home.banner.map((b) => ({ ...b, uri: onThisHost(b.uri, c.req.url) })),
+      app_list: home.app_list.map((t) => ({ ...t, app_uri: onThisHost(t.app_uri, c.req.url) })),
+    });
   });
 
   r.get('/index/v1/get_user_app_code', auth.main, (c) => {
@@ -46,7 +52,8 @@ export function publicRoutes({ state }: MockDeps, auth: Auth) {
   r.get('/index/v1/banner', auth.main, (c) => {
     const place = c.req.query('place');
     if (!place) return fail(c, '缺少参数place');
-    return ok(c, place === '2' ? LIFE_BANNERS : []);
+    const banners = LIFE_BANNERS.map((b) => ({ ...b, uri: onThisHost(b.uri, c.req.url) }));
+    return ok(c, place === '2' ? banners : []);
   });
 
   r.get('/api/v1/home/message', auth.main, (c) => {

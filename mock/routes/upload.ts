@@ -1,4 +1,5 @@
 // The upload-credential service: temporary storage keys and the object's key for one upload.
+import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import { BUCKET, cosStore, issueKey, REGION } from '../cos_store';
 import type { MockDeps, MockEnv } from '../env';
@@ -21,7 +22,9 @@ export function uploadRoutes({ state }: MockDeps) {
     const fileName = c.req.query('fileName') ?? '';
     if (fileName.trim() === '') return c.json({ code: 400, msg: '文件名不能为空', data: null });
     // Objects are kept under the app's folder; the name may carry its own folder ("<md5>/<name>").
-    const issued = issueKey(store, `app/${fileName}`);
+    // A bare name ("123.png") gets a folder of its own, so two uploads never share a key.
+    const folder = fileName.includes('/') ? '' : `${randomUUID().slice(0, 8)}/`;
+    const issued = issueKey(store, `app/${folder}${fileName}`);
     return c.json({
       code: 0,
       msg: 'success',

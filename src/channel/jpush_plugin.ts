@@ -63,3 +63,8 @@ export class JPushWeb extends WebPlugin implements JPushPlugin {
 export const jpushWeb = new JPushWeb();
 
 export const JPush = registerPlugin<JPushPlugin>('JPush', { web: () => jpushWeb });
+
+// End-to-end runs tap notifications in the browser through the stand-in.
+if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+  (window as unknown as { __jpushWeb?: JPushWeb }).__jpushWeb = jpushWeb;
+}

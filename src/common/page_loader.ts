@@ -35,11 +35,12 @@ export interface PageLoaderOptions<T, Q> {
   /** After each answer or failure of the request the list is waiting for. */
   onSettled?: () => void;
   sameQuery?: (a: Q, b: Q) => boolean;
-  /**
-   * The toast for a refusal without a message and for a malformed answer (default: the
-   * message, "请求失败"); null shows none.
-   */
-  failureText?: string | null;
+  /** The answer code of success: 0, or 200 on the supervision back end. */
+  success?: number;
+  /** A failed page shows no toast (lists whose failures the page reports another way). */
+  silent?: boolean;
+  /** The toast for a refusal without a message and for a malformed answer (default: the message, "请求失败"). */
+  failureText?: string;
 }
 
 /**
@@ -125,7 +126,7 @@ export class PageLoader<T, Q> extends ChangeNotifier {
     }
     const current = gen === this.generation;
     if (!current) {
-      if (isOk(res)) this.readQuietly(res, request);
+      if (isOk(res, this.options.success)) this.readQuietly(res, request);
       return;
     }
     this.inFlight = null;
@@ -138,10 +139,11 @@ export class PageLoader<T, Q> extends ChangeNotifier {
   private apply(res: Envelope, reset: boolean, request: PageRequest<Q>): void {
     const m = this.model;
     m.loaded = true;
-    const failureText = this.options.failureText;
-    if (!isOk(res)) {
+    const { failureText, silent } = this.options;
+    if (!isOk(res, this.options.success)) {
+      if (silent) return;
       if (failureText === undefined) Fel.msg(res.msg);
-      else if (failureText !== null) Fel.msg(msgText(res.msg === '' ? null : res.msg, failureText));
+      else Fel.msg(msgText(res.msg === '' ? null : res.msg, failureText));
       return;
     }
     let rows: T[];
@@ -152,7 +154,7 @@ export class PageLoader<T, Q> extends ChangeNotifier {
       else ({ rows, count } = read);
     } catch (e) {
       logger.debug('列表数据错误', e instanceof Error ? e.message : e);
-      if (failureText !== null) Fel.msg(failureText ?? '请求失败');
+      if (!silent) Fel.msg(failureText ?? '请求失败');
       return;
     }
     m.page = request.page + 1;

@@ -19,15 +19,29 @@ function list(name: string, fallback: string[]): string[] {
     .filter((s) => s.length > 0);
 }
 
-function hostOf(url: string): string {
+/** "scheme://host[:port]" of an http(s) address (lower case, default port dropped); null for anything else. */
+export function webOrigin(address: string): string | null {
+  const t = address.trim();
+  if (!/^https?:\/\//i.test(t)) return null;
   try {
-    return new URL(url).host;
+    const u = new URL(t);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
   } catch {
-    return '';
+    return null;
   }
 }
 
+/** A configured host as an origin: an entry without a scheme means https. */
+function configuredOrigin(entry: string): string | null {
+  const t = entry.trim();
+  if (t === '') return null;
+  return webOrigin(/^[a-z][a-z0-9+.-]*:\/\//i.test(t) ? t : `https://${t}`);
+}
+
 const local = 'http://127.0.0.1:8787';
+const aiBaseUrl = text('VITE_AI_BASE_URL', `${local}/ai`);
+// The local back ends serve the company's web pages and mini-apps in the default build.
+const miniAppBaseUrl = text('VITE_MINI_APP_BASE_URL', `${local}/__mock/site`);
 
 export const settings = {
   mainBaseUrl: text('VITE_MAIN_BASE_URL', local),
@@ -35,7 +49,7 @@ export const settings = {
   lifeBaseUrl: text('VITE_LIFE_BASE_URL', `${local}/life`),
   // The supervision back end lives under "/prod-api" on its host.
   superviseBaseUrl: text('VITE_SUPERVISE_BASE_URL', `${local}/supervise/prod-api`),
-  aiBaseUrl: text('VITE_AI_BASE_URL', `${local}/ai`),
+  aiBaseUrl,
   uploadBaseUrl: text('VITE_UPLOAD_BASE_URL', local),
   /** Object storage address; empty means the service's own host for the bucket and region. */
   cosDomain: text('VITE_COS_DOMAIN', ''),
@@ -44,6 +58,10 @@ export const settings = {
   uploadAccess: text('VITE_UPLOAD_ACCESS', ''),
   /** Company leaders' department. */
   leaderDeptId: Number(text('VITE_LEADER_DEPT_ID', '428633312')),
+  /** Role of the R&D group leaders on the expert back end. */
+  rdLeaderRoleTitle: text('VITE_RD_LEADER_ROLE_TITLE', '技术研发部组长'),
+  /** Department of the R&D collaborators on the expert back end. */
+  rdDeptId: Number(text('VITE_RD_DEPT_ID', '541351562')),
   /** Members of the leaders' department that are never flagged as leaders. */
   leaderExclusionNames: list('VITE_LEADER_EXCLUSION_NAMES', [
     '总裁办',
@@ -64,15 +82,21 @@ export const settings = {
   digitalAppName: text('VITE_DIGITAL_APP_NAME', 'digital_site'),
   superviseAppName: text('VITE_SUPERVISE_APP_NAME', 'supervise'),
   /** Company web host: agreement pages, WeChat universal link. */
-  webHost: text('VITE_WEB_HOST', 'https://www.lanheyun.example'),
+  webHost: text('VITE_WEB_HOST', `${local}/__mock/site/www`),
+  /** Where the company's own web mini-apps live (cost platform, schedule calculator, plant guide, digital site). */
+  miniAppBaseUrl,
   /** WeChat universal link: a secure address on the company's web host, ending in a slash. */
   wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK', 'https://www.lanheyun.example/app/'),
   /** The "app_type" of the life services' notices. */
   lifeAppType: text('VITE_LIFE_APP_TYPE', 'life'),
   /** File host of the company (share thumbnails). */
   fileHost: text('VITE_FILE_HOST', 'https://file.lanheyun.example'),
-  /** Hosts that may receive the main token inside a mini-app address. */
-  tokenHosts: list('VITE_TOKEN_HOSTS', []),
+  /**
+   * The company's own hosts with their scheme ("https://host[:port]"; a bare host means https):
+   * only they receive the main token in an address, the digital site's application code and an
+   * update package over plain http. Default: the assistant's host and the mini-apps' host.
+   */
+  companyHosts: list('VITE_COMPANY_HOSTS', [aiBaseUrl, miniAppBaseUrl]),
   /** Origins whose hosted pages may talk to the script bridge. */
   bridgeOrigins: list('VITE_BRIDGE_ORIGINS', [local]),
   bridgeHandlerName: text('VITE_BRIDGE_HANDLER', 'velantoBridge'),
@@ -90,6 +114,8 @@ export const settings = {
   jpushAppKey: text('VITE_JPUSH_APP_KEY', ''),
   wechatAppId: text('VITE_WECHAT_APP_ID', ''),
   dingtalkAppKey: text('VITE_DINGTALK_APP_KEY', ''),
+  /** The iOS bundle identifier DingTalk registration names. */
+  dingtalkBundleId: text('VITE_DINGTALK_BUNDLE_ID', 'com.tavo.velanto'),
   amapKey: text('VITE_AMAP_KEY', ''),
   /** The installed version where the platform gives none (the web build): package.json's "version". */
   appVersion: text('VITE_APP_VERSION', packageVersion),
@@ -113,9 +139,26 @@ export const settings = {
   debug: import.meta.env.DEV || text('VITE_DEBUG', '') === '1',
 };
 
-/** Host of the assistant back end: the only outside host the main client may call with the main token. */
-export function aiHost(): string {
-  return hostOf(settings.aiBaseUrl);
+function originOf(address: string | URL): string | null {
+  return typeof address === 'string' ? webOrigin(address) : webOrigin(address.href);
+}
+
+/** Whether the address lies on a configured company host, under the scheme it is configured with. */
+export function isCompanyAddress(address: string | URL): boolean {
+  const o = originOf(address);
+  return o !== null && settings.companyHosts.some((h) => configuredOrigin(h) === o);
+}
+
+/** Whether the address lies on the assistant's host, under the assistant's own scheme. */
+export function isAssistantAddress(address: string | URL): boolean {
+  const o = originOf(address);
+  return o !== null && o === webOrigin(settings.aiBaseUrl);
+}
+
+/** An update package comes over https, or over http only from a company host configured with http. */
+export function mayFetchPackage(address: string | URL): boolean {
+  const o = originOf(address);
+  return o !== null && (o.startsWith('https:') || isCompanyAddress(address));
 }
 
 export type Settings = typeof settings;

@@ -15,9 +15,10 @@ interface SheetProps {
   onConfirm: (value: number) => void;
   onDismiss: () => void;
   afterClose: () => void;
+  requirePick: boolean;
 }
 
-function CategorySheet({ visible, onConfirm, onDismiss, afterClose }: SheetProps) {
+function CategorySheet({ visible, onConfirm, onDismiss, afterClose, requirePick }: SheetProps) {
   // 0: nothing chosen; otherwise the 1-based position in the list.
   const [chosen, setChosen] = useState(0);
   return (
@@ -55,7 +56,12 @@ function CategorySheet({ visible, onConfirm, onDismiss, afterClose }: SheetProps
             </Fragment>
           );
         })}
-        <button type="button" className="category-sheet-ok" onClick={() => onConfirm(chosen)}>
+        <button
+          type="button"
+          className="category-sheet-ok"
+          disabled={requirePick && chosen === 0}
+          onClick={() => onConfirm(chosen)}
+        >
           确认
         </button>
       </div>
@@ -70,8 +76,13 @@ export class CategoryModalBottomSheet {
   /**
    * Opens the sheet; "确认" hands the chosen value (0 for none, else 1 to 3) to `onPick`.
    * The back arrow, a tap outside and the system back step close it without a pick.
+   * With `requirePick` "确认" stays disabled until a category is chosen.
    */
-  static show(_context: BuildContext | null, onPick: (value: number) => void): void {
+  static show(
+    _context: BuildContext | null,
+    onPick: (value: number) => void,
+    { requirePick = false }: { requirePick?: boolean } = {},
+  ): void {
     KeyboardUtil.close();
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -82,6 +93,7 @@ export class CategoryModalBottomSheet {
       root.render(
         <CategorySheet
           visible={visible}
+          requirePick={requirePick}
           onConfirm={(value) => {
             if (!open) return;
             onPick(value);

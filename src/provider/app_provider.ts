@@ -195,6 +195,12 @@ export class AppProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The suggestion box's categories. */
+  setSuggestClassification(dict: DictDataItem): void {
+    this.suggestClassification = dict;
+    this.notifyListeners();
+  }
+
   async getUserDictsData(context: BuildContext): Promise<void> {
     const res = await UserApi.getUserDict(context);
     if (!isOk(res)) return;

@@ -1,4 +1,155 @@
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { ExpertData } from '@/common/expert_data/expert_data';
+import { ExDeptData, LoginUserData } from '@/model/expert_user_data';
+import { logger } from '@/util/logger';
 import { ChangeNotifier } from './change_notifier';
+import type { BuildContext } from './scope';
 
-/** App-wide holder of its feature; its operations arrive with the feature. */
-export class ExpertProvider extends ChangeNotifier {}
+export type SelectMap = Record<string, number>;
+export type SortMap = Record<string, number>;
+
+export function emptySelectMap(): SelectMap {
+  return { expert_type: 0, rank: 0, specialties: 0 };
+}
+
+export function emptySortMap(): SortMap {
+  return { timeliness: 0, professional: 0, adoption: 0, cooperation: 0 };
+}
+
+/** App-wide state of the expert library: counters, the list's filter and sort, the user's rights. */
+export class ExpertProvider extends ChangeNotifier {
+  allStatus = 0;
+  yesStatus = 0;
+  noStatus = 0;
+  expertCount = 0;
+  serviceCount = 0;
+  userCount = 0;
+  applCount = 0;
+  applTaskCount = 0;
+  selectMap: SelectMap = emptySelectMap();
+  sortMap: SortMap = emptySortMap();
+  deptList: ExDeptData[] = [];
+  loginUserData = new LoginUserData();
+  expertData = new ExpertData();
+
+  setAllStatus(v: number): void {
+    this.allStatus = v;
+    this.notifyListeners();
+  }
+
+  setYesStatus(v: number): void {
+    this.yesStatus = v;
+    this.notifyListeners();
+  }
+
+  setNoStatus(v: number): void {
+    this.noStatus = v;
+    this.notifyListeners();
+  }
+
+  setExpertCount(v: number): void {
+    this.expertCount = v;
+    this.notifyListeners();
+  }
+
+  setServiceCount(v: number): void {
+    this.serviceCount = v;
+    this.notifyListeners();
+  }
+
+  setUserCount(v: number): void {
+    this.userCount = v;
+    this.notifyListeners();
+  }
+
+  setApplCount(v: number): void {
+    this.applCount = v;
+    this.notifyListeners();
+  }
+
+  setApplTaskCount(v: number): void {
+    this.applTaskCount = v;
+    this.notifyListeners();
+  }
+
+  /** Keeps the given map itself, not a copy. */
+  setSelectMap(map: SelectMap): void {
+    this.selectMap = map;
+    this.notifyListeners();
+  }
+
+  setSelectMapItem(key: string, value: number): void {
+    this.selectMap[key] = value;
+    this.notifyListeners();
+  }
+
+  setExpertType(value: number): void {
+    this.selectMap.expert_type = value;
+    this.notifyListeners();
+  }
+
+  setSortMap(map: SortMap): void {
+    this.sortMap = map;
+    this.notifyListeners();
+  }
+
+  get expertType(): number {
+    return this.selectMap.expert_type ?? 0;
+  }
+
+  /** Built anew at each read; a later department with the same id replaces an earlier one. */
+  get deptMap(): Map<number | null, ExDeptData> {
+    const map = new Map<number | null, ExDeptData>();
+    for (const d of this.deptList) map.set(d.id, d);
+    return map;
+  }
+
+  async getDeptList(context: BuildContext): Promise<void> {
+    const res = await ExpertApi.getDept(context);
+    if (!isOk(res) || !Array.isArray(res.data) || res.data.length === 0) return;
+    const first = res.data[0] as Record<string, unknown> | null;
+    const child = first && typeof first === 'object' ? first.child : undefined;
+    if (!Array.isArray(child)) return;
+    try {
+      this.deptList = child.map((e) => {
+        if (typeof e !== 'object' || e === null || Array.isArray(e)) throw new TypeError('部门数据错误');
+        return ExDeptData.fromJson(e as Record<string, unknown>);
+      });
+    } catch (e) {
+      logger.debug('专家库部门解析失败', e);
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  async getLogInUserData(context: BuildContext): Promise<void> {
+    const res = await ExpertApi.getUserInfo(context);
+    if (!isOk(res) || res.data === null || typeof res.data !== 'object' || Array.isArray(res.data)) return;
+    try {
+      this.loginUserData = LoginUserData.fromJson(res.data as Record<string, unknown>);
+    } catch (e) {
+      logger.debug('专家库用户解析失败', e);
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  /** Sign-out: nothing of this user's counters, filters, departments or rights stays for the next. */
+  reset(): void {
+    this.allStatus = 0;
+    this.yesStatus = 0;
+    this.noStatus = 0;
+    this.expertCount = 0;
+    this.serviceCount = 0;
+    this.userCount = 0;
+    this.applCount = 0;
+    this.applTaskCount = 0;
+    this.selectMap = emptySelectMap();
+    this.sortMap = emptySortMap();
+    this.deptList = [];
+    this.loginUserData = new LoginUserData();
+    this.expertData = new ExpertData();
+    this.notifyListeners();
+  }
+}

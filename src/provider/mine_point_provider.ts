@@ -21,7 +21,7 @@ export class MinePointProvider extends ChangeNotifier {
   private readonly pages = new PageLoader<MinePointModel, null>({
     pageSize: 10,
     rule: 'count',
-    failureText: null,
+    silent: true,
     fetch: (request) => {
       this.latest = request;
       return this.context

@@ -32,10 +32,10 @@ const redactsEncodedPairs = !redact('u=https%3A%2F%2Fa.example%2F%3Ftoken%3Dabc%
 
 describe('tileAction', () => {
   beforeEach(() => {
-    settings.tokenHosts = ['vexa.lanheyun.example'];
+    settings.companyHosts = ['vexa.lanheyun.example', 'site.example', 'http://gq.example:8080'];
   });
   afterEach(() => {
-    settings.tokenHosts = [];
+    settings.companyHosts = [];
   });
 
   it.each<[string, number, Partial<TileInput>, TileAction]>([
@@ -103,6 +103,55 @@ describe('tileAction', () => {
         url: 'https://elsewhere.example/m',
       }),
     ],
+    ...(
+      [
+        ['plain http on a host configured with https', 'http://vexa.lanheyun.example/m'],
+        ['https on a host configured with http', 'https://gq.example:8080/m'],
+        ['another port of a configured host', 'https://vexa.lanheyun.example:8443/m'],
+        ['a configured host as user name', 'https://vexa.lanheyun.example@evil.example/m'],
+        ['a configured host as sub-domain', 'https://vexa.lanheyun.example.evil.example/m'],
+        ['a configured host in the query', 'https://evil.example/?vexa.lanheyun.example'],
+        ['no scheme', '//vexa.lanheyun.example/m'],
+      ] as const
+    ).map(([name, url]): [string, number, Partial<TileInput>, TileAction] => [
+      `a token mini-app gets no token: ${name}`,
+      1,
+      { appType: 3, title: 'VEXA', url },
+      push('/pageMpLoading', { title: 'VEXA', path: '/minWebViewPage', logo: 'l.png', url }),
+    ]),
+    [
+      'a token mini-app on a host configured with http',
+      1,
+      { appType: 3, title: '工期计算', url: 'http://gq.example:8080/m' },
+      push('/pageMpLoading', {
+        title: '工期计算',
+        path: '/minWebViewPage',
+        logo: 'l.png',
+        url: 'http://gq.example:8080/m?token=tk%2B1&device=app',
+      }),
+    ],
+    [
+      'the digital site on a foreign host opens without a code',
+      1,
+      { appType: 3, title: '现场工具', url: 'https://evil.example/login?code=' },
+      push('/pageMpLoading', {
+        title: '现场工具',
+        path: '/minWebViewPage',
+        logo: 'l.png',
+        url: 'https://evil.example/login?code=',
+      }),
+    ],
+    [
+      'the digital site over plain http on its https host opens without a code',
+      1,
+      { appType: 3, title: '现场工具', url: 'http://site.example/login?code=' },
+      push('/pageMpLoading', {
+        title: '现场工具',
+        path: '/minWebViewPage',
+        logo: 'l.png',
+        url: 'http://site.example/login?code=',
+      }),
+    ],
     [
       'the digital site asks for its code',
       1,
@@ -165,12 +214,13 @@ describe('openUrl', () => {
     navigator.start('/index', null);
     dingTalkWeb.setInstalledForTests(false);
     dingTalkWeb.openedApp = 0;
+    settings.companyHosts = ['site.example'];
     logs.length = 0;
     logger.setSink((line) => logs.push(line));
   });
   afterEach(() => {
     logger.setSink(() => {});
-    settings.tokenHosts = [];
+    settings.companyHosts = [];
   });
 
   it('waits for the user record before deciding: a restricted user is refused', async () => {
@@ -199,6 +249,14 @@ describe('openUrl', () => {
     expect(asked?.query).toMatchObject({ app_name: settings.digitalAppName });
   });
 
+  it('asks for no code for a digital site tile on a foreign host', async () => {
+    await signIn('13800000000');
+    scope.read(UserProvider).setUserInfo(MyData.fromJson({ id: 10001, user_type: 1 }));
+    await openUrl(context(), 'https://evil.example/login?code=', 3, 'l.png', '现场工具');
+    expect(navigator.top?.query.url).toBe('https://evil.example/login?code=');
+    expect(mock().program.requests.some((r) => r.path === '/index/v1/get_user_app_code')).toBe(false);
+  });
+
   it('opens nothing when the application code is refused', async () => {
     await signIn('13800000000');
     scope.read(UserProvider).setUserInfo(MyData.fromJson({ id: 10001, user_type: 1 }));
@@ -209,7 +267,7 @@ describe('openUrl', () => {
   });
 
   it.skipIf(!redactsEncodedPairs)('never writes the main token or the code to the debug log', async () => {
-    settings.tokenHosts = ['vexa.lanheyun.example'];
+    settings.companyHosts = ['vexa.lanheyun.example', 'site.example'];
     await signIn('13800000000');
     scope.read(UserProvider).setUserInfo(MyData.fromJson({ id: 10001, user_type: 1 }));
     const token = scope.read(AppProvider).token;
@@ -223,7 +281,7 @@ describe('openUrl', () => {
   });
 
   it('prints nothing of its own with the token in it', async () => {
-    settings.tokenHosts = ['vexa.lanheyun.example'];
+    settings.companyHosts = ['vexa.lanheyun.example'];
     await signIn('13800000000');
     scope.read(UserProvider).setUserInfo(MyData.fromJson({ id: 10001, user_type: 1 }));
     const token = scope.read(AppProvider).token;

@@ -3,7 +3,7 @@
 import { DingTalk } from '@/channel/dingtalk_plugin';
 import { isOk } from '@/common/http/envelope';
 import { PublicApi } from '@/common/http/public_api';
-import { settings } from '@/common/settings';
+import { isCompanyAddress, settings } from '@/common/settings';
 import { AppRouter } from '@/router/app_router';
 import { parseLocation } from '@/router/location';
 import { Fel } from '@/util/fel';
@@ -45,17 +45,9 @@ export function appendQuery(url: string, pairs: Params): string {
   return base + sep + query + fragment;
 }
 
-/** Whether the main token may travel inside an address on this web host. */
+/** Whether the main token may travel inside this address: a company host under its configured scheme. */
 export function mayCarryToken(url: string): boolean {
-  let u: URL;
-  try {
-    u = new URL(url);
-  } catch {
-    return false;
-  }
-  if (u.protocol !== 'https:' && u.protocol !== 'http:') return false;
-  const hosts = settings.tokenHosts.map((h) => h.toLowerCase());
-  return hosts.includes(u.host.toLowerCase()) || hosts.includes(u.hostname.toLowerCase());
+  return isCompanyAddress(url);
 }
 
 type PushAction = Extract<TileAction, { kind: 'push' }>;
@@ -83,7 +75,10 @@ export function tileAction(input: TileInput, userType: number, token: string): T
       if (!mayCarryToken(url)) return miniApp(title, logo, url);
       return miniApp(title, logo, appendQuery(url, { token, device: 'app' }));
     }
-    if (title === settings.digitalSiteTitle) return { kind: 'appCode', url, title, logo };
+    if (title === settings.digitalSiteTitle) {
+      // The application code goes only to a company host; any other opens without asking for one.
+      return isCompanyAddress(url) ? { kind: 'appCode', url, title, logo } : miniApp(title, logo, url);
+    }
     return miniApp(title, logo, url);
   }
   return url === 'dingTalk' ? { kind: 'dingTalk' } : { kind: 'none' };

@@ -76,7 +76,8 @@ describe('UserProvider.refreshUserInfo', () => {
     ['another code', { code: 1, msg: '用户不存在', data: me }, 200, ['用户不存在']],
     ['a malformed record', { code: 0, msg: '', data: { id: 5, username: '张三' } }, 200, ['请求失败']],
     ['a record that is no object', { code: 0, msg: '', data: [me] }, 200, ['请求失败']],
-    ['a server error', '服务器忙', 500, ['服务器忙']],
+    ['a server error page', '<h1>服务器忙</h1>', 500, ['网络错误']],
+    ['a server error envelope', { code: 500, msg: '服务器忙' }, 500, ['服务器忙']],
   ])('keeps the old record on %s and says so', async (_name, body, status, shown) => {
     answers(body, status);
     const { p, notified } = holderWith(old);

@@ -12,16 +12,24 @@ type PopListener = (revealed: RouteEntry) => void;
 
 let nextKey = 1;
 
-const secretInQuery = /(?:^|[?&#])(?:token|code)=/i;
+const names =
+  '(?:(?:sms|auth|app|verify|access|refresh|session|user|ex|life|supervise)_?)?(?:code|token)|(?:old_?)?password(?:_confirmation)?|tel|mobile|phone';
+const secretName = new RegExp(`^(?:${names})$`, 'i');
+const secretInValue = new RegExp(`(?:^|[?&#;])(?:${names})=`, 'i');
+
+/** Whether a location carries a secret: a token, a code, a password or a phone number, by name or inside a value. */
+export function carriesSecret(location: string): boolean {
+  const loc = parseLocation(location);
+  return Object.entries(loc.query).some(([k, v]) => secretName.test(k) || secretInValue.test(v));
+}
 
 /**
- * What the address bar and the browser's history get for a location: a location whose
- * parameters carry a token or an application code (a mini-app address) shows its path only,
- * so the secret is never kept in the browser's history.
+ * What the address bar and the browser's history get for a location: one that carries a
+ * secret (a mini-app address with a token, a reset code, a phone number) shows its path
+ * only, so the secret is never kept in the browser's history.
  */
 export function addressOf(location: string): string {
-  const loc = parseLocation(location);
-  return Object.values(loc.query).some((v) => secretInQuery.test(v)) ? loc.path : location;
+  return carriesSecret(location) ? parseLocation(location).path : location;
 }
 
 function entry(location: string, extra: unknown, resolve: (v: unknown) => void): RouteEntry {
@@ -65,8 +73,8 @@ export class Navigator extends ChangeNotifier {
     this._history = history;
     if (history) {
       // A guard entry under the first page: back at the bottom of the stack stays in the app.
-      history.replaceState({ lanheDepth: -1 }, '', initial);
-      history.pushState({ lanheDepth: 0 }, '', initial);
+      history.replaceState({ lanheDepth: -1 }, '', addressOf(initial));
+      history.pushState({ lanheDepth: 0 }, '', addressOf(initial));
       window.addEventListener('popstate', this.onPopState);
     }
     this.notifyListeners();

@@ -139,6 +139,14 @@ describe('address bar', () => {
     ['/minWebViewPage?url=https%3A%2F%2Fm.example%2F%3Ftoken%3Dabc%26device%3Dapp', '/minWebViewPage'],
     ['/minWebViewPage?url=https%3A%2F%2Fm.example%2Fa%3Fcode%3DX1', '/minWebViewPage'],
     ['/pageQaDetail?id=12&barcode=7', '/pageQaDetail?id=12&barcode=7'],
+    ['/resetPassword?code=123456&tel=13800000000', '/resetPassword'],
+    ['/forgetSms?tel=13800000000', '/forgetSms'],
+    ['/loginSms?mobile=13800000000', '/loginSms'],
+    ['/x?Password=p', '/x'],
+    ['/x?sms_code=1', '/x'],
+    ['/x?authCode=1', '/x'],
+    ['/webViewPage?url=https%3A%2F%2Fa.example%2F%3Fu%3D1%26tel%3D138', '/webViewPage'],
+    ['/webViewPage?url=https%3A%2F%2Fa.example%2F%23token%3Dabc', '/webViewPage'],
   ])('%s shows %s', (location, shown) => {
     expect(addressOf(location)).toBe(shown);
   });

@@ -7,23 +7,51 @@ export interface GuideStep {
   description?: string;
 }
 
+/** A running guide: it ends by its last button or by `destroy` (its page closing). */
+export interface GuideRun {
+  isActive(): boolean;
+  destroy(): void;
+}
+
+let current: GuideRun | null = null;
+
+/** Whether a guide is showing now. */
+export function isGuideShowing(): boolean {
+  return current?.isActive() ?? false;
+}
+
 /** "完成" only on the step numbered 9; a shorter guide never says it. */
 export function guideButtonText(order: number): string {
   return order === 9 ? '完成' : '下一步';
 }
 
-/** Runs the step-by-step guide over the marked views of the current page. */
-export async function startGuide(steps: GuideStep[]): Promise<void> {
+/**
+ * Runs the step-by-step guide over exactly these marked views of the current page, in
+ * order, replacing any guide still showing. The mask takes no taps; only the button moves on.
+ */
+export async function startGuide(
+  steps: GuideStep[],
+  { onEnd }: { onEnd?: () => void } = {},
+): Promise<GuideRun | null> {
   try {
     const { driver } = await import('driver.js');
     await import('driver.js/dist/driver.css');
+    current?.destroy();
     const d = driver({
       animate: true,
       overlayColor: '#000',
       overlayOpacity: 0.6,
       stagePadding: 8,
       stageRadius: 4,
+      allowClose: false,
+      overlayClickBehavior: 'none',
+      allowKeyboardControl: false,
       showButtons: ['next'],
+      popoverClass: 'app-guide-popover',
+      onDestroyed: () => {
+        if (current === run) current = null;
+        onEnd?.();
+      },
       steps: steps.map((s, i) => ({
         element: s.element,
         popover: {
@@ -34,8 +62,17 @@ export async function startGuide(steps: GuideStep[]): Promise<void> {
         },
       })),
     });
+    const run: GuideRun = {
+      isActive: () => d.isActive(),
+      destroy: () => {
+        if (d.isActive()) d.destroy();
+      },
+    };
+    current = run;
     d.drive();
+    return run;
   } catch (e) {
     logger.debug('功能引导失败', e);
+    return null;
   }
 }

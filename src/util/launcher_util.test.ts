@@ -90,3 +90,36 @@ describe('LauncherUtil in the app', () => {
     expect(native.openUrl).not.toHaveBeenCalled();
   });
 });
+
+describe('LauncherUtil.openMapApp', () => {
+  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'weixin://dl', 'not a url'])(
+    'refuses %j',
+    async (url) => {
+      const web = spyWeb();
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(true);
+      await LauncherUtil.openMapApp(url);
+      expect(native.canOpenUrl).not.toHaveBeenCalled();
+      expect(web.openWindow).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands a map scheme to the device only when an app takes it', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(true);
+    native.canOpenUrl.mockResolvedValueOnce({ value: false }).mockResolvedValueOnce({ value: true });
+    native.openUrl.mockResolvedValue({ completed: true });
+    await LauncherUtil.openMapApp('baidumap://map/marker?location=1,2');
+    expect(native.openUrl).not.toHaveBeenCalled();
+    await LauncherUtil.openMapApp('androidamap://viewMap?lat=1&lon=2');
+    expect(native.openUrl).toHaveBeenCalledWith({ url: 'androidamap://viewMap?lat=1&lon=2' });
+  });
+
+  it('opens nothing but an https address in the browser', async () => {
+    const web = spyWeb();
+    await LauncherUtil.openMapApp('qqmap://map/marker?marker=coord:1,2');
+    expect(web.openWindow).not.toHaveBeenCalled();
+    await LauncherUtil.openMapApp('https://maps.apple.com/?ll=1,2');
+    expect(web.openWindow).toHaveBeenCalledWith('https://maps.apple.com/?ll=1,2');
+  });
+});

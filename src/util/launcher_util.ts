@@ -15,6 +15,9 @@ function allowedUrl(url: string): URL | null {
   }
 }
 
+// Map apps are opened only by these schemes, each address built by the app itself.
+const mapSchemes = new Set(['androidamap:', 'iosamap:', 'baidumap:', 'qqmap:', 'geo:', 'https:']);
+
 function onNative(): boolean {
   return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('AppLauncher');
 }
@@ -65,5 +68,23 @@ export class LauncherUtil {
     const u = allowedUrl(url)!;
     if (u.protocol === 'http:' || u.protocol === 'https:') webLauncher.openWindow(u.href);
     else webLauncher.assign(url.trim());
+  }
+
+  /** Hands a map-app address to the device; the web build opens only an https one. */
+  static async openMapApp(uri: string): Promise<void> {
+    let scheme: string;
+    try {
+      scheme = new URL(uri).protocol;
+    } catch {
+      return;
+    }
+    if (!mapSchemes.has(scheme)) return;
+    if (onNative()) {
+      if (!(await AppLauncher.canOpenUrl({ url: uri })).value) return;
+      const { completed } = await AppLauncher.openUrl({ url: uri });
+      if (!completed) throw new Error('Could not launch ' + uri);
+      return;
+    }
+    if (scheme === 'https:') webLauncher.openWindow(uri);
   }
 }

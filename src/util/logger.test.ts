@@ -15,13 +15,22 @@ describe('redact', () => {
       '{"tmpSecretKey":"k","tmpSecretId":"i","sessionToken":"s"}',
       '{"tmpSecretKey":"***","tmpSecretId":"***","sessionToken":"***"}',
     ],
-    ['{"mobile":"13800000000","password":"p@ss"}', '{"mobile":"13800000000","password":"***"}'],
+    ['{"mobile":"13800000000","password":"p@ss"}', '{"mobile":"***","password":"***"}'],
+    ['?code=123456&tel=13800000000', '?code=***&tel=***'],
+    ['push传递的参数： ?tel=13800000000', 'push传递的参数： ?tel=***'],
+    ['/resetPassword?code=123456&tel=13800000000', '/resetPassword?code=***&tel=***'],
+    ['{"sms_code":"123456","phone":"13800000000"}', '{"sms_code":"***","phone":"***"}'],
+    ['?url=https%3A%2F%2Fa.example%2F%3Fcode%3D654321', '?url=https%3A%2F%2Fa.example%2F?code=***'],
+    ['code=123456', 'code=***'],
+    ['{"code":123456}', '{"code":123456}'],
     ['authCode=dt-1', 'authCode=***'],
     [
       '?url=https%3A%2F%2Fm.example%2Fa%3Ftoken%3Dsecret1%26device%3Dapp',
       '?url=https%3A%2F%2Fm.example%2Fa?token=***&device=app',
     ],
     ['?url=x%253Fcode%253DAPP9', '?url=x?code=***'],
+    ['http://h/supervise/prod-api/login/9f3ac0 200', 'http://h/supervise/prod-api/login/*** 200'],
+    ['/api/v1/login', '/api/v1/login'],
   ])('%s', (input, out) => {
     expect(redact(input)).toBe(out);
   });

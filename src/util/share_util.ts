@@ -43,7 +43,11 @@ export class ShareUtil {
   }
 
   /** Sends a DingTalk web-page message without waiting for DingTalk's answer. */
-  static async dingShareUrl(url: string, title: string): Promise<void> {
+  static async dingShareUrl(
+    url: string,
+    title: string,
+    { content = '', thumbUrl }: { content?: string; thumbUrl?: string } = {},
+  ): Promise<void> {
     if (!(await installed(() => DingTalk.isInstalled()))) {
       Fel.msg('未检测到钉钉');
       return;
@@ -51,8 +55,8 @@ export class ShareUtil {
     DingTalk.shareWebPage({
       url,
       title,
-      content: '',
-      thumbUrl: settings.fileHost.replace(/\/+$/, '') + '/app/images/background.png',
+      content,
+      thumbUrl: thumbUrl || settings.fileHost.replace(/\/+$/, '') + '/app/images/background.png',
     }).catch((e) => logger.debug('钉钉分享失败', e));
   }
 }

@@ -24,6 +24,8 @@ export interface UploadArgs {
   byteArr?: Uint8Array | null;
   filePath?: UploadFile | null;
   md5Path?: boolean;
+  /** The name the credential service is asked for, in place of the one made from the file. */
+  fileName?: string | null;
 }
 
 /** Objects from this size on go up in parts. */
@@ -216,15 +218,19 @@ export class UploadUtil {
     byteArr = null,
     filePath = null,
     md5Path = false,
+    fileName: givenName = null,
   }: UploadArgs = {}): Promise<UploadRes> {
     const file = present(filePath) ? filePath : null;
     const bytes = byteArr !== null && byteArr.length > 0 ? byteArr : null;
     if (file === null && bytes === null) return { status: 'notExist', url: null };
 
-    const digest = md5Path ? await UploadUtil.getMd5(file !== null ? { file } : { byteArr: bytes }) : null;
+    const digest =
+      md5Path && givenName === null
+        ? await UploadUtil.getMd5(file !== null ? { file } : { byteArr: bytes })
+        : null;
     // An unreadable file has no digest; a random name keeps "null" out of the key.
     const namePart = digest || StrUtil.generateRandomString();
-    const fileName = file !== null ? `${namePart}/${baseName(file)}` : namePart;
+    const fileName = givenName ?? (file !== null ? `${namePart}/${baseName(file)}` : namePart);
 
     const answer = await UploadApi.getTempAkSkWithoutObjectPath(fileName);
     if (answer.code !== 0) {

@@ -11,6 +11,7 @@ import { resetPrefStoreForTests } from './pref_store';
 import { packageUrl, VersionUtil } from './version_util';
 
 const mock = withMockBackend();
+const companyHosts = [...settings.companyHosts];
 const context = contextOf(new HolderScope(null, [HttpProvider]));
 const DAY = 86400 * 1000;
 const NOW = new Date('2026-03-01T12:00:00+08:00').getTime();
@@ -81,9 +82,20 @@ describe('compareVersion', () => {
 });
 
 describe('packageUrl', () => {
+  beforeEach(() => {
+    settings.companyHosts = ['http://10.0.0.2:8080', 'dl.lanheyun.example'];
+  });
+  afterEach(() => {
+    settings.companyHosts = [...companyHosts];
+  });
+
   it.each([
     ['https://dl.example.com/app.apk', 'https://dl.example.com/app.apk'],
     ['http://10.0.0.2:8080/a.apk', 'http://10.0.0.2:8080/a.apk'],
+    ['http://dl.example.com/app.apk', null],
+    ['http://10.0.0.2:8081/a.apk', null],
+    ['http://dl.lanheyun.example/a.apk', null],
+    ['http://10.0.0.2:8080@evil.example/a.apk', null],
     ['javascript:alert(1)', null],
     ['file:///sdcard/new.apk', null],
     ['intent://x#Intent;end', null],
@@ -151,6 +163,7 @@ describe('checkVersion', () => {
   it.each([
     [null, null],
     ['javascript:alert(1)', '下载地址无效'],
+    ['http://dl.example.com/a.apk', '下载地址无效'],
   ])('"确认下载" with the address %s downloads nothing', async (address, toast) => {
     const check = VersionUtil.checkVersion(context, '1.3.0', 'x', address);
     fireEvent.click(await opened('确认下载'));
@@ -162,6 +175,13 @@ describe('checkVersion', () => {
 });
 
 describe('download on the web', () => {
+  beforeEach(() => {
+    settings.companyHosts = [mock().url];
+  });
+  afterEach(() => {
+    settings.companyHosts = [...companyHosts];
+  });
+
   it('shows the progress, then hands the browser the package it fetched instead of fetching it again, and closes', async () => {
     const openWindow = vi.spyOn(webLauncher, 'openWindow').mockImplementation(() => {});
     const save = vi.spyOn(webLauncher, 'saveFile').mockImplementation(() => {});

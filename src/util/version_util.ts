@@ -6,6 +6,7 @@ import { ApkInstall } from '@/channel/apk_install_plugin';
 import { ApkDownload } from '@/components/apk_download';
 import { showAppDialog } from '@/components/app_dialog';
 import { UpdateTip, type UpdateTipResult } from '@/components/update_tip';
+import { mayFetchPackage } from '@/common/settings';
 import type { BuildContext } from '@/provider/scope';
 import { Fel } from './fel';
 import { webLauncher } from './launcher_util';
@@ -31,15 +32,10 @@ function versionParts(v: string): bigint[] | null {
   return parts.map((p) => BigInt(p));
 }
 
-/** The package address as a web address, or null: only http(s) packages are fetched. */
+/** The package address, or null: https, or plain http only from a company host configured with http. */
 export function packageUrl(address: string | null | undefined): string | null {
-  if (!address) return null;
-  try {
-    const u = new URL(address.trim());
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
-  } catch {
-    return null;
-  }
+  if (!address || !mayFetchPackage(address)) return null;
+  return new URL(address.trim()).href;
 }
 
 /** The update check: offer a newer version, remember refusals, download and install. */

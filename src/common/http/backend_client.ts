@@ -42,6 +42,8 @@ export function failureEnvelope(
   answered: boolean,
 ): Envelope {
   if (!answered) return failure('网络错误', -1);
+  // Only the back end's own JSON is shown to the user; an error page (text, HTML) counts as no body.
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) body = null;
   const orNet = body ?? '网络错误';
   if (status === 401) return failure(map === 'main' ? orNet : body, -1000);
   if (map === 'supervise' && status === 403) return failure('登录失效', 403);

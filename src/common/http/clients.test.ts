@@ -5,6 +5,8 @@ import { HttpProvider } from '@/provider/http_provider';
 import { contextOf, HolderScope } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
+import { msgText } from '@/util/fel';
+import { logger } from '@/util/logger';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { ExHttpUtil } from './expert_http';
@@ -78,14 +80,7 @@ describe('failure envelopes', () => {
       { status: 401 },
       { msg: '网络错误', code: -1000, data: null },
     ],
-    [
-      'main 404 text',
-      () => HttpUtil,
-      '',
-      '/x/404',
-      { status: 404, body: 'not here' },
-      { msg: 'not here', code: -1 },
-    ],
+
     [
       'main 500 JSON',
       () => HttpUtil,
@@ -141,6 +136,49 @@ describe('failure envelopes', () => {
     const res = await facade().get(context, path);
     expect(res).toMatchObject(expected);
   });
+
+  // Error pages of a back end or a proxy: never shown word for word, only printed for debugging.
+  const errorPage = '<html><body><h1>Internal Server Error</h1><script>alert(1)</script></body></html>';
+  it.each([
+    ['main 500 error page', () => HttpUtil, '', 500, errorPage, { msg: '网络错误', code: -1 }],
+    ['main 404 text', () => HttpUtil, '', 404, 'not here', { msg: '网络错误', code: -1 }],
+    ['main 401 error page', () => HttpUtil, '', 401, errorPage, { msg: '网络错误', code: -1000 }],
+    ['main 502 JSON list', () => HttpUtil, '', 502, ['<b>x</b>'], { msg: '网络错误', code: -1 }],
+    ['expert 404 error page', () => ExHttpUtil, '/expert', 404, errorPage, { msg: null, code: -1 }],
+    ['life 503 error page', () => LifeHttpUtil, '/life', 503, errorPage, { msg: '网络错误', code: -1 }],
+    [
+      'supervise 403 error page',
+      () => SuperviseHttpUtil,
+      '/supervise/prod-api',
+      403,
+      errorPage,
+      { msg: '登录失效', code: 403 },
+    ],
+    [
+      'supervise 500 error page',
+      () => SuperviseHttpUtil,
+      '/supervise/prod-api',
+      500,
+      errorPage,
+      { msg: '网络错误', code: -1 },
+    ],
+  ])(
+    '%s: the toast reads the failure text, the page goes to the debug log',
+    async (_n, facade, mount, status, body, expected) => {
+      const lines: string[] = [];
+      logger.setSink((l) => lines.push(l));
+      try {
+        mock().program.answer('GET', `${mount}/x/err`, { status, body });
+        const { context } = freshApp();
+        const res = await facade().get(context, '/x/err');
+        expect(res).toMatchObject(expected);
+        expect(msgText(res?.msg)).not.toMatch(/html|not here|<b>/i);
+        expect(lines.join('\n')).toContain(typeof body === 'string' ? body : '<b>x</b>');
+      } finally {
+        logger.setSink(() => {});
+      }
+    },
+  );
 
   it('no answer at all gives {网络错误, -1}', async () => {
     const { context } = freshApp();
@@ -299,6 +337,25 @@ describe('addresses', () => {
     const before = mock().program.requests.length;
     const res = await HttpUtil.post(context, 'https://evil.example/steal', {});
     expect(res).toMatchObject({ code: -1 });
+    expect(mock().program.requests.length).toBe(before);
+  });
+
+  it.each([
+    ['the assistant host over the other scheme', (ai: URL) => `https://${ai.host}/ai/v1/x`],
+    ['the assistant host on another port', (ai: URL) => `http://${ai.hostname}:1/ai/v1/x`],
+    ['the assistant host as user name', (ai: URL) => `http://${ai.host}@evil.example/ai/v1/x`],
+    ['the assistant host as sub-domain', (ai: URL) => `http://${ai.hostname}.evil.example:${ai.port}/x`],
+    ['the assistant address in the query', (ai: URL) => `https://evil.example/?u=${ai.href}`],
+  ])('refuses a complete address on %s', async (_name, build) => {
+    await Preferences.set({ key: 'token', value: 'main-t' });
+    const { context } = freshApp();
+    const before = mock().program.requests.length;
+    for (const verb of ['get', 'post', 'delete'] as const) {
+      const address = build(new URL(`${mock().url}/ai`));
+      const res =
+        verb === 'post' ? await HttpUtil.post(context, address, {}) : await HttpUtil[verb](context, address);
+      expect(res).toMatchObject({ code: -1, msg: '不允许的请求地址' });
+    }
     expect(mock().program.requests.length).toBe(before);
   });
 

@@ -18,6 +18,8 @@ export class ExHttpDio extends BackendClient {
       failureMap: 'exLife',
       backend: 'expert',
     });
+    // A list in a query goes as its key once per element ("dept_ids=1&dept_ids=2").
+    this.http.defaults.paramsSerializer = { indexes: null };
   }
 }
 

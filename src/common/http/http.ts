@@ -1,4 +1,4 @@
-import { aiHost, settings } from '@/common/settings';
+import { isAssistantAddress, settings } from '@/common/settings';
 import type { BuildContext } from '@/provider/scope';
 import { BackendClient, type Verb } from './backend_client';
 import { clientSession } from './client_session';
@@ -7,22 +7,14 @@ import { onExpiry, send } from './facade';
 
 type Params = Record<string, unknown>;
 
-function hostOf(url: string): string | null {
-  try {
-    return new URL(url).host;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Complete addresses (a path containing "http") are taken by get, post and delete, and
- * only for the assistant's own host: the main token must never leave for another host.
+ * only on the assistant's own host and scheme: the main token must never leave for another
+ * host, nor travel over plain http when the assistant is on https.
  */
 export function mainAddress(path: string, verb: Verb): string | null {
   if ((verb === 'get' || verb === 'post' || verb === 'delete') && path.includes('http')) {
-    const host = hostOf(path);
-    return host !== null && host === aiHost() ? path : null;
+    return isAssistantAddress(path) ? path : null;
   }
   return settings.mainBaseUrl + path;
 }

@@ -18,6 +18,8 @@ export class SuperviseHttpDio extends BackendClient {
       separator: true,
       backend: 'supervise',
     });
+    // A list in a query repeats its key ("status=7&status=8"), as the back end reads it.
+    this.http.defaults.paramsSerializer = { indexes: null };
   }
 }
 

@@ -36,7 +36,7 @@ const drawn = (name: string) => document.querySelectorAll(`[data-name="${name}"]
 
 beforeEach(async () => {
   resetScreen();
-  settings.tokenHosts = [];
+  settings.companyHosts = [];
   mock = await profileMock({ visitor: true });
 });
 
@@ -153,7 +153,7 @@ describe('the cost-sharing task', () => {
   const address = 'https://vexa.lanheyun.example/bid/list?from=draw';
 
   it('gives an address on a configured host the token and the device, keeping its query, and logs no token', async () => {
-    settings.tokenHosts = ['vexa.lanheyun.example'];
+    settings.companyHosts = ['vexa.lanheyun.example'];
     const lines: string[] = [];
     logger.setSink((l) => lines.push(l));
     const debug = settings.debug;
@@ -183,10 +183,14 @@ describe('the cost-sharing task', () => {
   it.each([
     ['an address on another host', `?vexa_url=${encodeURIComponent('https://evil.example/bid')}`],
     ['a look-alike host', `?vexa_url=${encodeURIComponent('https://vexa.lanheyun.example.evil.example/')}`],
+    [
+      'plain http on a host configured with https',
+      `?vexa_url=${encodeURIComponent('http://vexa.lanheyun.example/')}`,
+    ],
     ['an address that is not a web page', `?vexa_url=${encodeURIComponent('javascript:alert(1)')}`],
     ['no address', ''],
   ])('with %s the pill does nothing', async (_n, query) => {
-    settings.tokenHosts = ['vexa.lanheyun.example'];
+    settings.companyHosts = ['vexa.lanheyun.example'];
     open(query);
     await screen.findByText('2026年06月30日 星期二 20:00');
     fireEvent.click(pills()[2]);

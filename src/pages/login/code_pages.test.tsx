@@ -7,6 +7,7 @@ import type { MockServer } from '../../../mock/server';
 import { navigator } from '@/router/navigator';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import ForgetSms from './forget_sms_page';
 import LoginSms from './login_sms_page';
@@ -110,11 +111,11 @@ describe('LoginSms', () => {
     expect(sent(mock)).toHaveLength(1);
   });
 
-  it('a transport failure shows the client message and stays', async () => {
+  it('a transport failure with an error page shows the client message and stays', async () => {
     mock.program.answer('POST', '/api/v1/login', { status: 500, body: 'boom' });
     const h = renderPage(LoginSms, `/loginSms?tel=${SAMPLE_MOBILE}`, ['/login']);
     await userEvent.type(codeBox(), SMS_CODE);
-    expect(await screen.findByText('boom')).toBeInTheDocument();
+    expect(await screen.findByText('网络错误')).toBeInTheDocument();
     expect(h.paths()).toEqual(['/login', '/loginSms']);
     expect(Loading.visible).toBe(false);
   });
@@ -177,5 +178,33 @@ describe('ForgetSms', () => {
     expect(h.paths()).toEqual(['/login', '/forgetSms', '/resetPassword']);
     expect(navigator.top!.query).toEqual({ code: '246801', tel: '13812345678' });
     expect(sent(mock)).toEqual([]);
+  });
+
+  it('keeps the code and the number out of the address bar, the history and the debug log', async () => {
+    const lines: string[] = [];
+    logger.setSink((l) => lines.push(l));
+    const addresses: string[] = [];
+    const record = (_s: unknown, _t: string, url?: string | URL | null) => addresses.push(String(url));
+    const push = vi.spyOn(window.history, 'pushState').mockImplementation(record);
+    const replace = vi.spyOn(window.history, 'replaceState').mockImplementation(record);
+    try {
+      renderPage(ForgetSms, '/forgetSms?tel=13812345678', ['/login']);
+      // The same stack again, now over the browser's history.
+      navigator.start('/login', window.history);
+      void navigator.push('/forgetSms?tel=13812345678');
+      await userEvent.type(codeBox(), '246801');
+      await userEvent.click(screen.getByRole('button', { name: '下一步' }));
+      expect(navigator.top!.path).toBe('/resetPassword');
+      expect(addresses).toEqual(['/login', '/login', '/forgetSms', '/resetPassword']);
+      const seen = [...addresses, window.location.href, ...lines].join('\n');
+      expect(seen).not.toContain('246801');
+      expect(seen).not.toContain('13812345678');
+      expect(lines.some((l) => l.includes('push传递的参数'))).toBe(true);
+    } finally {
+      navigator.stop();
+      push.mockRestore();
+      replace.mockRestore();
+      logger.setSink(() => {});
+    }
   });
 });

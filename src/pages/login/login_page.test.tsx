@@ -4,6 +4,7 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockServer } from '../../../mock/server';
 import { dingTalkWeb } from '@/channel/dingtalk_plugin';
+import { settings } from '@/common/settings';
 import { jpushWeb } from '@/channel/jpush_plugin';
 import { navigator } from '@/router/navigator';
 import { Fel } from '@/util/fel';
@@ -100,7 +101,7 @@ describe('consent on the first start', () => {
     expect(h.paths()).toEqual(['/login', '/webViewPage']);
     expect(navigator.top!.query).toEqual({
       title: '隐私政策',
-      url: 'https://www.lanheyun.example/privacyPolicy.html',
+      url: `${settings.webHost}/privacyPolicy.html`,
     });
   });
 });
@@ -330,7 +331,7 @@ describe('DingTalk sign-in', () => {
     await waitFor(() => expect(dingTalkWeb.authRequests).toHaveLength(1));
     const { state, redirectUri } = dingTalkWeb.authRequests[0];
     expect(state).toMatch(/^[0-9a-f]{32}$/);
-    expect(redirectUri).toBe('https://www.lanheyun.example');
+    expect(redirectUri).toBe(settings.webHost);
 
     dingTalkWeb.deliverResponse({ type: 'auth', code: 'dingtalk-test-code', state: 'not-ours' });
     dingTalkWeb.deliverResponse({ type: 'auth', code: '', state });

@@ -100,6 +100,29 @@ describe('office file preview', () => {
     expect(screen.getByRole('button', { name: '用其他应用打开' })).toBeInTheDocument();
   });
 
+  // Addresses a hostile notification, link or hosted page can hand over: nothing they serve may
+  // be embedded as a document, only drawn (PDF, picture) or opened outside.
+  it.each([
+    'https://evil.example/x.pdf',
+    'https://evil.example/x.PDF?y=1#page=1',
+    'https://evil.example/x.svg',
+    'https://evil.example/x.html',
+    'https://evil.example/x.docx',
+    'http://evil.example/x.pdf',
+  ])('embeds no document for %s', async (url) => {
+    await open(url);
+    await waitFor(() => expect(screen.getByTestId('office-preview').childElementCount).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(document.querySelector('object, embed, iframe, frame')).toBeNull();
+  });
+
+  it('offers to open a picture that cannot be shown outside the app', async () => {
+    await open('https://f.lanheyun.example/p.png');
+    fireEvent.error(await screen.findByRole('img', { name: 'p.png' }));
+    expect(await screen.findByText('文件无法在应用内预览')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '用其他应用打开' })).toBeInTheDocument();
+  });
+
   it('shows no file for an address that is no web page', async () => {
     await open('javascript:alert(1)');
     expect(await screen.findByText('文件地址无效，无法预览')).toBeInTheDocument();

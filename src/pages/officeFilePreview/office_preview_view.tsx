@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { OfficePreview } from '@/channel/office_preview_plugin';
 import { IconAsset } from '@/components/basic_views';
 import { LauncherUtil } from '@/util/launcher_util';
@@ -20,13 +20,29 @@ function openOutside(url: string) {
   LauncherUtil.open(url).catch((e: unknown) => logger.debug('打开文件失败', e));
 }
 
-/** A file the browser cannot show inline: its icon, its name and a way out of the app. */
-function FileCard({ url }: { url: URL }) {
+type PdfProps = { url: string; name: string; onFailed: () => void };
+
+/** Stands in when pdf.js itself cannot be loaded (offline, an old browser). */
+function PdfUnavailable({ onFailed }: PdfProps) {
+  useEffect(onFailed, []);
+  return null;
+}
+
+// pdf.js and its worker load only when a PDF is shown.
+const PdfView = lazy<ComponentType<PdfProps>>(() =>
+  import('./pdf_view').catch((e: unknown) => {
+    logger.debug('PDF 组件加载失败', e);
+    return { default: PdfUnavailable };
+  }),
+);
+
+/** A file the app does not show itself: its icon, its name and a way out of the app. */
+function FileCard({ url, tip = '此类文件暂不支持在应用内预览' }: { url: URL; tip?: string }) {
   return (
     <div className="ofp-card">
       <IconAsset name={fileIconOf(url)} width={64} />
       <div className="ofp-card-name">{displayNameOf(url)}</div>
-      <div className="ofp-card-tip">此类文件暂不支持在应用内预览</div>
+      <div className="ofp-card-tip">{tip}</div>
       <button type="button" className="ofp-card-button" onClick={() => openOutside(url.href)}>
         用其他应用打开
       </button>
@@ -34,16 +50,25 @@ function FileCard({ url }: { url: URL }) {
   );
 }
 
+/**
+ * PDF files are drawn by pdf.js and pictures shown as images, neither of which runs anything
+ * the address serves; any other file opens outside the app.
+ */
 function FileBody({ shown }: { shown: string }) {
+  const [failed, setFailed] = useState(false);
+  const onFailed = useCallback(() => setFailed(true), []);
   const url = webFile(shown);
   if (!url) return <div className="ofp-card-tip ofp-invalid">文件地址无效，无法预览</div>;
+  if (failed) return <FileCard url={url} tip="文件无法在应用内预览" />;
   const kind = fileKindOf(url);
-  if (kind === 'image') return <img className="ofp-image" src={url.href} alt={displayNameOf(url)} />;
+  if (kind === 'image') {
+    return <img className="ofp-image" src={url.href} alt={displayNameOf(url)} onError={onFailed} />;
+  }
   if (kind === 'pdf') {
     return (
-      <object className="ofp-pdf" type="application/pdf" data={url.href} aria-label={displayNameOf(url)}>
-        <FileCard url={url} />
-      </object>
+      <Suspense fallback={<div className="ofp-card-tip ofp-pdf-tip">正在加载文件...</div>}>
+        <PdfView url={url.href} name={displayNameOf(url)} onFailed={onFailed} />
+      </Suspense>
     );
   }
   return <FileCard url={url} />;
@@ -73,7 +98,7 @@ export function OfficePreviewView({ url, controller }: { url: string; controller
 
   return (
     <div className="ofp-view" data-testid="office-preview">
-      {shown !== null && <FileBody shown={shown} />}
+      {shown !== null && <FileBody key={shown} shown={shown} />}
     </div>
   );
 }

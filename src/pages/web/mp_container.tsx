@@ -11,7 +11,7 @@ import { MpBridge } from './mp_bridge';
 import { saveBase64Xlsx } from './mp_download';
 import { requestSitePermissions } from './mp_permission';
 import { title2type } from './title2type';
-import { useKeyboardInset } from './use_keyboard_inset';
+import { useKeyboardInset } from '@/components/use_keyboard_inset';
 import { decodedWebTarget, originsOf } from './web_address';
 import { WebFrame } from './web_frame';
 import './mp_container.css';

@@ -75,16 +75,30 @@ describe('loading route', () => {
     expect(stackPaths()).toEqual(['/pageBase', '/pageQaHome']);
   });
 
-  it.each(['javascript:alert(1)', 'https://evil.example/x', '//evil.example/x', ''])(
-    'never leaves the app for the path %j',
-    async (path) => {
-      await startApp(`/pageMpLoading?path=${encodeURIComponent(path)}`, ['/pageBase']);
-      await passLoading();
-      expect(stackPaths()).toEqual(['/pageBase', '/pageMpLoading']);
-      await advance(0);
-      expect(topPage().querySelector('[data-testid="route-404"]')).not.toBeNull();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'https://evil.example/x',
+    '//evil.example/x',
+    '',
+    '/pageNetworkFilePreview?url=tel:10086',
+    '/pageWebView?url=javascript:alert(1)',
+    '/pageNowhere',
+    '/pageMpLoading?path=/pageAbout',
+  ])('never leaves the app for the path %j', async (path) => {
+    await startApp(`/pageMpLoading?path=${encodeURIComponent(path)}`, ['/pageBase']);
+    await passLoading();
+    expect(stackPaths()).toEqual(['/pageBase', '/pageMpLoading']);
+    await advance(0);
+    expect(topPage().querySelector('[data-testid="route-404"]')).not.toBeNull();
+  });
+
+  it('refuses a target made unsafe by its own parameters', async () => {
+    await startApp(`/pageMpLoading?path=${encodeURIComponent('/pageNetworkFilePreview')}&url=tel%3A10086`, [
+      '/pageBase',
+    ]);
+    await passLoading();
+    expect(stackPaths()).toEqual(['/pageBase', '/pageMpLoading']);
+  });
 
   it('loads a hosted mini-app beneath the animation at once and keeps it when the animation goes', async () => {
     const url = encodeURIComponent(encodeURIComponent('https://mp.lanheyun.example/app?x=%E4%B8%AD'));

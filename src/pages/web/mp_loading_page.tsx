@@ -3,20 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Route404 } from '@/components/route_404';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
-import { parseLocation } from '@/router/location';
 import { navigator } from '@/router/navigator';
 import { useRoute, useRouteAware } from '@/router/route_context';
+import { isSafeTarget, loadingTarget } from '@/router/safe_location';
 import { assetUrl } from '@/util/asset_url';
 import { logger } from '@/util/logger';
 import { MPContainer } from './mp_container';
 import './mp_loading_page.css';
 
 const LOADING_MS = 3500;
-
-/** An in-app path: one leading "/" and no scheme or host; anything else would leave the app. */
-function inAppPath(path: string): boolean {
-  return /^\/(?![/\\])/.test(path);
-}
 
 /**
  * The loading route of mini-programs: 3.5 s of animation, then either the hosted mini-app
@@ -38,15 +33,15 @@ export default function MpLoading() {
       return;
     }
     due.current = false;
-    const path = params.path ?? '';
-    if (!inAppPath(path)) {
-      logger.debug('忽略非应用内路径', path);
+    // A path with its own query ("/pageX?loading=1") keeps it, followed by every parameter;
+    // the whole location passes the check of any location from outside.
+    const target = loadingTarget(params);
+    if (!target || !isSafeTarget({ path: route.path, query: params })) {
+      logger.debug('忽略非应用内路径', params.path ?? '');
       setBadTarget(true);
       return;
     }
-    // A path with its own query ("/pageX?loading=1") keeps it, followed by every parameter.
-    const target = parseLocation(path);
-    AppRouter.replace(context, target.path, { ...target.query, ...params });
+    AppRouter.replace(context, target.path, target.query);
   };
 
   useEffect(() => {

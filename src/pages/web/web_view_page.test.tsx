@@ -8,6 +8,7 @@ import { postFromFrame, stackPaths, startApp } from '../../../test/web_kit';
 import '@/components/route_404';
 import './web_view_page';
 import './horizontal_web_view_page';
+import '@/pages/officeFilePreview/network_file_preview_page';
 
 const ORIGIN = 'https://m.lanheyun.example';
 
@@ -66,6 +67,21 @@ describe('web-view page', () => {
     await act(async () => navigator.pop());
     await act(async () => postFromFrame(f, { handler: 'ExitSub' }, ORIGIN));
     expect(stackPaths()).toEqual(['/pageBase']);
+  });
+
+  it.each([
+    'tel:10086',
+    'javascript:alert(1)',
+    'data:application/pdf;base64,JVBERi0=',
+    'file:///sdcard/x.pdf',
+  ])('a "FilePreview" of %s opens a preview that shows and embeds nothing', async (message) => {
+    await shown(`/webViewPage?url=${encodeURIComponent(`${ORIGIN}/doc`)}`);
+    await act(async () =>
+      postFromFrame(frame() as HTMLIFrameElement, { handler: 'FilePreview', message }, ORIGIN),
+    );
+    expect(await screen.findByText('文件地址无效，无法预览')).toBeInTheDocument();
+    expect(document.querySelectorAll('object, embed').length).toBe(0);
+    expect(document.querySelectorAll('iframe').length).toBe(1);
   });
 
   it('opens a page that refuses to be framed outside the app', async () => {

@@ -105,7 +105,7 @@ describe('Dashboard', { timeout: 20000 }, () => {
     await start('13900000077');
     fireEvent.click(await screen.findByRole('button', { name: '抽奖' }));
     await waitFor(() => expect(navigator.top?.path).toBe('/pageDraw'));
-    expect(navigator.top?.query).toEqual({ vexa_url: 'https://vexa.lanheyun.example/mobile/index.html' });
+    expect(navigator.top?.query).toEqual({ vexa_url: `${mock().url}/__mock/site/vexa/mobile/index.html` });
   });
 
   it('gives a visitor with fewer than three tiles a luck draw that does nothing', async () => {

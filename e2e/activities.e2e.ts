@@ -1,0 +1,293 @@
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, mockProgram, mockUrl, phoneSuite, sampleToken, seedPrefs } from './browser';
+
+const shots = process.env.E2E_SHOTS ?? '/tmp';
+const suite = phoneSuite();
+
+interface Logged {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+async function logged(method: string, path: string): Promise<Logged[]> {
+  const log = (await mockProgram('requests', undefined, 'GET')) as Logged[];
+  return log.filter((r) => r.method === method && r.path === path);
+}
+
+async function lifeTokenOf(token: string): Promise<string> {
+  const res = await fetch(`${mockUrl()}/life/v1/api/login_by_or`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token, device: 'app' }),
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
+/** Signed in with both tokens, at `path`. */
+async function openAt(path: string): Promise<Page> {
+  const page = await suite.newPage({ logErrors: true });
+  const token = await sampleToken();
+  await page.goto(`${appUrl()}/__blank`);
+  await seedPrefs(page, { token, life_token: await lifeTokenOf(token), isShowAgreementDialog: '1' });
+  await page.goto(`${appUrl()}${path}`);
+  return page;
+}
+
+const button = (page: Page) => page.getByTestId('detail-button');
+
+describe('union activities', () => {
+  it('finds an activity by category and day, signs up, sees the result and cancels', async () => {
+    const requests: Request[] = [];
+    const page = await suite.signedInPage((r) => requests.push(r));
+    await page.goto(`${appUrl()}/pageActivity`);
+    await page.locator('.act-card').first().waitFor();
+    await page.screenshot({ path: `${shots}/activities-list.png` });
+
+    const [exchange] = await logged('POST', '/life/v1/api/login_by_or');
+    expect(exchange.body).toEqual({ token: expect.any(String), device: 'app' });
+    const [days] = await logged('GET', '/life/v1/api/activity_date');
+    expect(days.query).toEqual({});
+    expect((await logged('GET', '/life/v1/api/activity_type'))[0].query).toEqual({
+      page: '1',
+      pagesize: '10',
+    });
+    expect((await logged('GET', '/life/v1/api/activity'))[0].query).toEqual({ page: '1', pagesize: '20' });
+    expect(await page.locator('.act-type').count()).toBe(7);
+
+    // A category, then a day of it, then the same day again.
+    await mockProgram('requests', undefined, 'DELETE');
+    await page.locator('.act-type', { hasText: '运动健身' }).click();
+    await expect.poll(async () => (await logged('GET', '/life/v1/api/activity')).length).toBe(1);
+    expect((await logged('GET', '/life/v1/api/activity_date'))[0].query).toEqual({ type_id: '1' });
+    expect((await logged('GET', '/life/v1/api/activity'))[0].query).toEqual({
+      page: '1',
+      pagesize: '20',
+      type_id: '1',
+    });
+    const dayCell = page.locator('.act-day').nth(2);
+    const day = (await dayCell.getAttribute('data-day')) ?? '';
+    await dayCell.click();
+    await expect.poll(async () => (await logged('GET', '/life/v1/api/activity')).length).toBe(2);
+    expect((await logged('GET', '/life/v1/api/activity'))[1].query).toMatchObject({
+      type_id: '1',
+      date: day,
+    });
+    await page.screenshot({ path: `${shots}/activities-list-day.png` });
+    await dayCell.click();
+    await expect.poll(async () => (await logged('GET', '/life/v1/api/activity')).length).toBe(3);
+    expect((await logged('GET', '/life/v1/api/activity'))[2].query).toEqual({
+      page: '1',
+      pagesize: '20',
+      type_id: '1',
+    });
+
+    await page.locator('.act-card', { hasText: '凌湾健步走' }).click();
+    await page.waitForURL('**/pageActivityDetail?id=801');
+    await expect.poll(() => button(page).textContent()).toBe('立即报名');
+    await page.getByTestId('venue-card').waitFor();
+    await page.screenshot({ path: `${shots}/activities-detail.png` });
+
+    await mockProgram('requests', undefined, 'DELETE');
+    await button(page).click();
+    await page.waitForURL('**/pageActivityResult?id=801');
+    const [put] = await logged('PUT', '/life/v1/api/singup/801');
+    expect(put.body).toBeNull();
+    await page.getByText('活动地点').waitFor();
+    await page.screenshot({ path: `${shots}/activities-result.png` });
+    await page.getByRole('button', { name: '返回', exact: true }).last().click();
+    await page.waitForURL('**/pageActivityDetail?id=801');
+
+    await expect.poll(() => button(page).textContent()).toBe('取消报名');
+    await button(page).click();
+    await page.getByText('确认取消报名吗？').waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/activities-cancel.png` });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await logged('PATCH', '/life/v1/api/singup/801')).length).toBe(1);
+    await expect.poll(() => button(page).textContent()).toBe('立即报名');
+  });
+
+  it('checks in with a code cut to six characters and comments with four stars', async () => {
+    const page = await openAt('/pageActivityDetail?id=803');
+    await expect.poll(() => button(page).textContent()).toBe('签  到');
+    await button(page).click();
+    const field = page.getByPlaceholder('请输入签到码');
+    await field.pressSequentially('LH08031');
+    expect(await field.inputValue()).toBe('LH0803');
+    await page.screenshot({ path: `${shots}/activities-check-in-code.png` });
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('签到成功').waitFor();
+    await page.getByText('+2.5积分').waitFor();
+    const [check] = await logged('GET', '/v1/api/signup/checkIn');
+    expect(check.query).toEqual({ code: 'LH0803', activity_id: '803' });
+    expect(await button(page).textContent()).toBe('评  论');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}/activities-check-in-done.png` });
+    await page.getByRole('button', { name: '确认' }).click();
+
+    await button(page).click();
+    await page.getByText('您对本次活动的满意度').waitFor();
+    await page.getByRole('button', { name: '4星' }).click();
+    await page.getByPlaceholder('请输入您的评价').fill('好');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/activities-comment-sheet.png` });
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('评价成功').waitFor();
+    const [post] = await logged('POST', '/v1/api/signup/comment');
+    expect(JSON.stringify(post.body)).toBe('{"content":"好","signup_id":77,"star":8,"images":[]}');
+    await expect.poll(() => button(page).textContent()).toBe('已评价');
+  });
+
+  it('refuses a wrong code and keeps the sign-up', async () => {
+    const page = await openAt('/pageActivityDetail?id=803');
+    await expect.poll(() => button(page).textContent()).toBe('签  到');
+    await button(page).click();
+    await page.getByPlaceholder('请输入签到码').fill('000000');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('签到码错误，请重新输入').waitFor();
+    expect(await button(page).textContent()).toBe('签  到');
+  });
+
+  it('uploads two photos of a comment in order', async () => {
+    const page = await openAt('/pageActivityDetail?id=804');
+    await expect.poll(() => button(page).textContent()).toBe('评  论');
+    await button(page).click();
+    await page.getByText('您对本次活动的满意度').waitFor();
+    // A blank text is refused before anything is uploaded.
+    await page.getByPlaceholder('请输入您的评价').fill('   ');
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('请输入评价内容').waitFor();
+
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await page.getByTestId('comment-album').setInputFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: png },
+      { name: 'b.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await expect.poll(() => page.getByTestId('comment-media').count()).toBe(2);
+    await page.getByRole('button', { name: '5星' }).click();
+    await page.getByPlaceholder('请输入您的评价').fill('  现场氛围很好');
+    await page.screenshot({ path: `${shots}/activities-comment-photos.png` });
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('评价成功').waitFor();
+
+    const grants = await logged('GET', '/obs-service/obs/getTencentTmp');
+    expect(grants.map((g) => g.query.fileName)).toEqual(['123.png', '123.png']);
+    const [post] = await logged('POST', '/v1/api/signup/comment');
+    const body = post.body as { content: string; star: number; images: string[] };
+    expect(body.content).toBe('  现场氛围很好');
+    expect(body.star).toBe(10);
+    expect(body.images).toHaveLength(2);
+    expect(body.images[0]).not.toBe(body.images[1]);
+    const puts = (await mockProgram('requests', undefined, 'GET')) as Logged[];
+    const stored = puts.filter((r) => r.method === 'PUT' && r.path.startsWith('/cos/')).map((r) => r.path);
+    expect(body.images.map((u) => decodeURIComponent(new URL(u).pathname))).toEqual(
+      stored.map((p) => decodeURIComponent(p)),
+    );
+  });
+
+  it('stops a comment whose upload fails and keeps what was entered', async () => {
+    const page = await openAt('/pageActivityDetail?id=804');
+    await expect.poll(() => button(page).textContent()).toBe('评  论');
+    await mockProgram('answer', {
+      method: 'GET',
+      path: '/obs-service/obs/getTencentTmp',
+      body: { code: -1, data: null },
+      times: 1,
+    });
+    await button(page).click();
+    await page
+      .getByTestId('comment-album')
+      .setInputFiles([{ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('x') }]);
+    await page.getByPlaceholder('请输入您的评价').fill('很好');
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('请求失败').waitFor();
+    expect(await logged('POST', '/v1/api/signup/comment')).toHaveLength(0);
+    expect(await page.getByPlaceholder('请输入您的评价').inputValue()).toBe('很好');
+    expect(await page.getByTestId('comment-media').count()).toBe(1);
+    // The second try gets its credentials and goes through.
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('评价成功').waitFor();
+    expect(await logged('POST', '/v1/api/signup/comment')).toHaveLength(1);
+  });
+
+  it('lists the bookings by month and acts on each by its status', async () => {
+    const page = await openAt('/pageActivityMonth');
+    await page.getByTestId('month-card').first().waitFor();
+    await page.screenshot({ path: `${shots}/activities-month.png` });
+    const first = page.getByTestId('month-card').first();
+    expect(await first.textContent()).toContain('本月');
+    await first.click();
+    await page.waitForURL('**/pageActivityMine?date=*');
+    const month = new URL(page.url()).searchParams.get('date') ?? '';
+    expect(month).toMatch(/^\d{4}-\d{2}$/);
+    await page.getByTestId('booking').first().waitFor();
+    const [list] = await logged('GET', '/life/v1/api/singup');
+    expect(list.query).toEqual({ page: '1', pagesize: '20', date: month });
+    for (const label of ['取消报名', '待签到', '评价', '已取消', '已评价', '已过期']) {
+      await page
+        .locator('.act-mine-action', { hasText: new RegExp(`^${label}$`) })
+        .first()
+        .waitFor();
+    }
+    await page.screenshot({ path: `${shots}/activities-mine.png` });
+
+    await page.locator('.act-mine-action', { hasText: /^取消报名$/ }).click();
+    await page.getByText('确认取消报名吗？').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await logged('PATCH', '/life/v1/api/singup/802')).length).toBe(1);
+    await expect.poll(async () => (await logged('GET', '/life/v1/api/singup')).length).toBe(2);
+    await expect.poll(() => page.locator('.act-mine-action', { hasText: /^取消报名$/ }).count()).toBe(0);
+  });
+
+  it('saves the poster and asks for WeChat when it is missing', async () => {
+    const page = await openAt('/pageActivityShare?id=801');
+    await page.locator('.act-poster-name', { hasText: '凌湾健步走' }).waitFor();
+    await page.locator('.act-poster-img').evaluate((img: HTMLImageElement) => img.decode());
+    await page.screenshot({ path: `${shots}/activities-share.png` });
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByText('已保存到相册').waitFor();
+    expect((await download).suggestedFilename()).toMatch(/^IMG_\d+\.jpg$/);
+    await page.getByRole('button', { name: '微信' }).click();
+    await page.getByText('还未安装微信客户端').waitFor();
+  });
+
+  it('opens the venue map, whose hand-off lists no map app in a browser', async () => {
+    const page = await openAt('/pageActivityDetail?id=801');
+    await page.getByTestId('map-view').click();
+    await page.waitForURL('**/pageMapDetail?*');
+    const query = new URL(page.url()).searchParams;
+    expect(query.get('title')).toBeNull();
+    expect(Number(query.get('latitude'))).toBeCloseTo(31.19, 1);
+    await page.getByRole('heading', { name: '活动地址' }).waitFor();
+    await page.getByRole('button', { name: '去这里' }).click();
+    await page.locator('.act-map-sheet').waitFor();
+    expect(await page.locator('.act-map-row').count()).toBe(0);
+    await page.screenshot({ path: `${shots}/activities-map.png` });
+  });
+
+  it('pages the sign-up users and the comment history to their ends', async () => {
+    const page = await openAt('/pageSignupUser?id=801');
+    await expect.poll(() => page.getByTestId('signup-user').count()).toBe(13);
+    const users = await logged('GET', '/v1/goods/activity_signup/801');
+    expect(users.map((u) => u.query.page)).toEqual(['1', '2']);
+    await page.screenshot({ path: `${shots}/activities-users.png` });
+
+    await page.goto(`${appUrl()}/pageActivityComment?id=801`);
+    await page.locator('.act-comment').first().waitFor();
+    for (let i = 0; i < 6; i++) {
+      await page.locator('.act-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+    }
+    await expect
+      .poll(async () => (await logged('GET', '/v1/api/comment/activity')).map((r) => r.query.page))
+      .toEqual(['1', '2', '3']);
+    await page.screenshot({ path: `${shots}/activities-comments.png` });
+  });
+});

@@ -1,0 +1,82 @@
+import type { MouseEvent } from 'react';
+import type { ExDictData } from '@/common/ex_dict_data';
+import type { ExpertData } from '@/common/expert_data/expert_data';
+import { IRectAvatar } from '@/components/avatars';
+import { NumUtil } from '@/util/num_util';
+import { ExStarIcon, EyeIcon } from './expert_icons';
+import { ExTag, LevelTag, typeTitle } from './expert_tags';
+import './expert.css';
+
+/** A small eye with the view count. */
+export function IconNum({ num }: { num: number }) {
+  return (
+    <span className="ex-icon-num">
+      <EyeIcon size="calc(28 * var(--rpx))" />
+      <span>{NumUtil.fmtNum(num)}</span>
+    </span>
+  );
+}
+
+/** One expert card of the library's lists; in pick mode with a "选择" button. */
+export function ExItemNew({
+  expert,
+  dict,
+  pick = false,
+  onTap,
+  onPick,
+}: {
+  expert: ExpertData;
+  dict: ExDictData | null;
+  pick?: boolean;
+  onTap: (expert: ExpertData) => void;
+  onPick?: (expert: ExpertData) => void;
+}) {
+  const specialty = dict?.expertSpecialties.valueMap.get(expert.specialties)?.title ?? '';
+  const choose = (e: MouseEvent) => {
+    e.stopPropagation();
+    onPick?.(expert);
+  };
+  return (
+    <div
+      className="ex-item"
+      role="button"
+      tabIndex={0}
+      data-expert-id={expert.id}
+      onClick={() => onTap(expert)}
+    >
+      <div className="ex-item-avatar">
+        <IRectAvatar
+          url={expert.avatar}
+          name={expert.username}
+          textColor="#FFFFFF"
+          backgroundColor="#0086D1"
+        />
+      </div>
+      <div className="ex-item-body">
+        <div className="ex-item-line1">
+          <span className="ex-item-name">{expert.username}</span>
+          <ExTag text={typeTitle(expert.expert_type, dict)} />
+          <LevelTag expert={expert} dict={dict} />
+          <span className="ex-item-flex" />
+          <IconNum num={expert.pv_count} />
+        </div>
+        <div className="ex-item-line2">
+          <span className="ex-item-specialty">{specialty}</span>
+          {pick && (
+            <>
+              <span className="ex-item-flex" />
+              <button type="button" className="ex-item-pick" onClick={choose}>
+                选择
+              </button>
+            </>
+          )}
+        </div>
+        <div className="ex-item-line3">
+          <ExStarIcon size="calc(26 * var(--rpx))" />
+          <span className="ex-item-intro-label">专家简介:</span>
+          <span className="ex-item-intro">{expert.notes === '' ? '-' : expert.notes}</span>
+        </div>
+      </div>
+    </div>
+  );
+}

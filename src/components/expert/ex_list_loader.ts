@@ -1,0 +1,96 @@
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { ExpertData } from '@/common/expert_data/expert_data';
+import { PageLoader } from '@/common/page_loader';
+import { fail, isAbsent } from '@/model/json_reader';
+import type { ExpertProvider } from '@/provider/expert_provider';
+import type { BuildContext } from '@/provider/scope';
+import { Fel } from '@/util/fel';
+import { logger } from '@/util/logger';
+
+export const EX_LIST_PAGE_SIZE = 20;
+
+/** What a reload is for: the keyword and both maps as they were asked. */
+export type ExListQuery = string;
+
+export function exListQueryKey(title: string, ep: ExpertProvider): ExListQuery {
+  return JSON.stringify([title, ep.selectMap, ep.sortMap]);
+}
+
+export function readExperts(data: unknown): { rows: ExpertData[]; count: number } {
+  if (isAbsent(data) || typeof data !== 'object' || Array.isArray(data)) fail('data', 'object', data);
+  const d = data as Record<string, unknown>;
+  const list = d.list ?? [];
+  if (!Array.isArray(list)) fail('list', 'list', list);
+  const count = d.count ?? 0;
+  if (typeof count !== 'number') fail('count', 'int', count);
+  return {
+    rows: list.map((e) => {
+      if (typeof e !== 'object' || e === null || Array.isArray(e)) fail('list', 'object', e);
+      return ExpertData.fromJson(e as Record<string, unknown>);
+    }),
+    count,
+  };
+}
+
+/**
+ * The expert list: each request reads the keyword and the holder's maps as they are then
+ * (a filter chosen without reloading reaches the next page); the list ends on a short page.
+ */
+export function expertListLoader(
+  context: BuildContext,
+  ep: ExpertProvider,
+  title: () => string,
+): PageLoader<ExpertData, ExListQuery> {
+  return new PageLoader<ExpertData, ExListQuery>({
+    pageSize: EX_LIST_PAGE_SIZE,
+    fetch: ({ page, pageSize }) =>
+      ExpertApi.getExList(context, page, pageSize, title(), ep.selectMap, ep.sortMap),
+    read: (res) => readExperts(res.data),
+  });
+}
+
+/** The page's counters after the dictionaries: the library's, shown by the home. */
+export async function getTopInfo(context: BuildContext, ep: ExpertProvider): Promise<void> {
+  try {
+    const res = await ExpertApi.getIndexTopInfo(context);
+    if (res === null) return;
+    if (!isOk(res)) {
+      Fel.msg(res.msg);
+      return;
+    }
+    const d = (res.data ?? {}) as Record<string, unknown>;
+    const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+    ep.setExpertCount(num(d.expert_num));
+    ep.setServiceCount(num(d.comment_num));
+    ep.setUserCount(num(d.user_num));
+  } catch (e) {
+    logger.debug('获取专家库统计信息:', e instanceof Error ? (e.stack ?? e.message) : e);
+  }
+}
+
+/** The user's evaluation counters; "yes_status" and "no_status" arrive as decimal texts. */
+export async function getCountInfo(context: BuildContext, ep: ExpertProvider): Promise<void> {
+  try {
+    const res = await ExpertApi.getCountInfo(context);
+    if (res === null) return;
+    if (!isOk(res)) {
+      Fel.msg(res.msg);
+      return;
+    }
+    const d = (res.data ?? {}) as Record<string, unknown>;
+    const parse = (v: unknown): number => {
+      if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number(v);
+      throw new TypeError(`计数应为整数文本：${String(v)}`);
+    };
+    try {
+      ep.setYesStatus(parse(d.yes_status));
+      ep.setNoStatus(parse(d.no_status));
+    } catch (e) {
+      logger.debug(e);
+    }
+    if (typeof d.all_status === 'number') ep.setAllStatus(d.all_status);
+  } catch (e) {
+    logger.debug('获取专家库统计信息:', e instanceof Error ? (e.stack ?? e.message) : e);
+  }
+}

@@ -1,0 +1,75 @@
+import { Popup } from 'antd-mobile';
+import { type TouchEvent, useRef } from 'react';
+import { type SelectHandler, SelectItems, SelectTitle } from './select_items';
+import { useBackClose } from './use_back_close';
+import './expert.css';
+
+const sections: Array<[title: string, key: string]> = [
+  ['专家类型', 'expert_type'],
+  ['专家级别', 'rank'],
+  ['专业', 'specialties'],
+];
+
+/** "全部筛选": the three filter sections and "重 置" / "完 成"; closing otherwise keeps the chips. */
+export function ExpertFilterSheet({
+  visible,
+  handler,
+  onReset,
+  onDone,
+  onClose,
+}: {
+  visible: boolean;
+  handler: SelectHandler;
+  onReset: () => void;
+  onDone: () => void;
+  onClose: () => void;
+}) {
+  useBackClose(visible, onClose);
+  // A drag down by this much closes the sheet, unless its body is scrolled.
+  const dragFrom = useRef<number | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const body = (e.target as Element).closest('.ex-filter-scroll');
+    dragFrom.current = body && body.scrollTop > 0 ? null : e.touches[0].clientY;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = dragFrom.current;
+    dragFrom.current = null;
+    if (from !== null && e.changedTouches[0].clientY - from > 80) onClose();
+  };
+  return (
+    <Popup
+      visible={visible}
+      position="bottom"
+      onMaskClick={onClose}
+      maskStyle={{ background: 'transparent' }}
+      bodyClassName="ex-filter-body"
+      destroyOnClose
+    >
+      <div
+        className="ex-filter"
+        role="dialog"
+        aria-label="全部筛选"
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
+        <div className="ex-filter-title">全部筛选</div>
+        <div className="ex-filter-scroll">
+          {sections.map(([title, key]) => (
+            <div key={key}>
+              <SelectTitle title={title} />
+              <SelectItems selectKey={key} handler={handler} />
+            </div>
+          ))}
+        </div>
+        <div className="ex-filter-buttons">
+          <button type="button" className="ex-filter-reset" onClick={onReset}>
+            重 置
+          </button>
+          <button type="button" className="ex-filter-done" onClick={onDone}>
+            完 成
+          </button>
+        </div>
+      </div>
+    </Popup>
+  );
+}

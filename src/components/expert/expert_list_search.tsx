@@ -1,0 +1,187 @@
+import { SearchOutline } from 'antd-mobile-icons';
+import { type KeyboardEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import type { ExpertData } from '@/common/expert_data/expert_data';
+import { usePageLoader } from '@/common/page_loader';
+import { BackArrowIcon } from '@/components/app_icons';
+import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
+import { useScrollEnd } from '@/components/scroll_end';
+import { ExpertRecommend } from '@/model/expert_recommend';
+import { AppProvider } from '@/provider/app_provider';
+import { emptySelectMap, ExpertProvider } from '@/provider/expert_provider';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { logger } from '@/util/logger';
+import { rpx, useSizeInit } from '@/util/size';
+import { ExList } from './ex_list';
+import { expertListLoader, exListQueryKey, getCountInfo, getTopInfo } from './ex_list_loader';
+import { ExpertFilterSheet } from './expert_filter_sheet';
+import { SortDownIcon } from './expert_icons';
+import { runExpertStart } from './expert_start';
+import { selectHandler } from './select_items';
+import { isShown, useKeepScroll } from './use_keep_scroll';
+import './expert.css';
+
+const JUMP_BACK = 240;
+
+function closeKeyboard(): void {
+  try {
+    logger.debug('close keyboard');
+    KeyboardUtil.close();
+  } catch (e) {
+    logger.debug(e);
+  }
+}
+
+/**
+ * The experts searched by name with the library's filters, as they are in ExpertProvider
+ * (not reset here). With `pick`, each row offers "选择", which hands `onPick` the
+ * assignment record of that expert; the head's back arrow calls `onBack`.
+ */
+export function ExpertListSearch({
+  pick = false,
+  onPick,
+  onBack,
+}: {
+  pick?: boolean;
+  onPick?: (record: ExpertRecommend) => void;
+  onBack?: () => void;
+}) {
+  useSizeInit();
+  const context = useBuildContext();
+  const ap = useHolder(AppProvider);
+  const ep = useHolder(ExpertProvider);
+  const title = useRef('');
+  const [text, setText] = useState('');
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const list = usePageLoader(() => expertListLoader(context, ep, () => title.current));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const started = useRef(false);
+
+  const getList = async (refresh = false) => {
+    if (!refresh) {
+      await list.loadMore();
+      return;
+    }
+    await list.refresh(exListQueryKey(title.current, ep), { clearRows: false });
+    const el = scrollRef.current;
+    if (el && el.scrollTop > rpx(JUMP_BACK)) el.scrollTop = rpx(JUMP_BACK);
+  };
+  const search = () => void getList(true);
+
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runExpertStart(context, ap, () => {
+      void getList(true);
+      void getTopInfo(context, ep);
+      void getCountInfo(context, ep);
+    });
+  }, []);
+
+  useEffect(() => () => closeKeyboard(), []);
+
+  useScrollEnd(scrollRef, () => {
+    if (!context.mounted || !isShown(scrollRef)) return;
+    logger.debug('触底');
+    void getList();
+  });
+
+  useKeepScroll(scrollRef);
+
+  const setTitle = (value: string) => {
+    setText(value);
+    title.current = value;
+    logger.debug(value);
+  };
+
+  const submit = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    search();
+  };
+
+  const onTap = (expert: ExpertData) => {
+    expert.pv_count += 1;
+    redraw();
+    void AppRouter.push(context, '/pageExpertDetail', { expertId: String(expert.id) });
+  };
+
+  const filtered = Object.values(ep.selectMap).some((v) => v !== 0);
+  const filterColor = filtered ? '#0086D1' : '#A0A0A0';
+
+  return (
+    <div
+      className={pick ? 'exs-page exs-page-pick' : 'exs-page'}
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
+      }}
+    >
+      {pick ? (
+        <div className="exs-pick-head">
+          <button type="button" className="exs-pick-back" aria-label="返回" onClick={onBack}>
+            <BackArrowIcon size="calc(40 * var(--rpx))" />
+          </button>
+          <div className="exs-pick-title">选择专家</div>
+          <div className="exs-pick-back" />
+        </div>
+      ) : (
+        <ExCustomAppBar title="专家库" />
+      )}
+      <div className="exs-search-area">
+        <form className="exs-search-box" action="" onSubmit={(e) => e.preventDefault()}>
+          <SearchOutline fontSize="calc(30 * var(--rpx))" color="#A0A0A0" />
+          <input
+            className="exs-search-input"
+            type="search"
+            enterKeyHint="search"
+            placeholder="搜索"
+            aria-label="搜索"
+            value={text}
+            onChange={(e) => setTitle(e.target.value)}
+            onKeyDown={submit}
+          />
+        </form>
+        <div className="exs-search-row">
+          <span className="exs-search-title">专家列表</span>
+          <button
+            type="button"
+            className="exs-filter-button"
+            style={{ color: filterColor }}
+            onClick={() => setSheetOpen(true)}
+          >
+            筛选
+            <SortDownIcon size="calc(26 * var(--rpx))" color={filterColor} />
+          </button>
+        </div>
+      </div>
+      <div className="exs-scroll" ref={scrollRef} data-testid="expert-search-scroll">
+        <ExList
+          model={list.model}
+          dict={ap.exDictData}
+          pick={pick}
+          scrollRef={scrollRef}
+          onTap={onTap}
+          onPick={(expert) => onPick?.(ExpertRecommend.fromPickedExpert(expert, ap.exDictData))}
+        />
+      </div>
+      <ExpertFilterSheet
+        visible={sheetOpen}
+        handler={(key, value) => selectHandler(ep, key, value)}
+        onClose={() => setSheetOpen(false)}
+        onDone={() => {
+          logger.debug('完成');
+          search();
+          setSheetOpen(false);
+        }}
+        onReset={() => {
+          logger.debug('重置');
+          ep.setSelectMap(emptySelectMap());
+          search();
+          setSheetOpen(false);
+        }}
+      />
+    </div>
+  );
+}

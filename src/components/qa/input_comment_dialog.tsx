@@ -1,0 +1,114 @@
+import { type KeyboardEvent, type Ref, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { closeOnBack } from '@/components/back_closer';
+import { useKeyboardInset } from '@/components/use_keyboard_inset';
+import { navigator } from '@/router/navigator';
+import { Fel } from '@/util/fel';
+import './qa_input.css';
+
+export const REPLY_MAX = 500;
+
+/** True when the text holds more than blanks. */
+export function hasWords(text: string): boolean {
+  return text.trimStart() !== '';
+}
+
+/** The one-line reply field with "发送"; `onSend` gets text with words in it, as typed. */
+export function ReplyField({
+  value,
+  onChange,
+  onSend,
+  autoFocus = false,
+  inputRef,
+  onFocus,
+  onBlur,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onSend: () => void;
+  autoFocus?: boolean;
+  inputRef?: Ref<HTMLInputElement>;
+  onFocus?: () => void;
+  onBlur?: () => void;
+}) {
+  const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+      e.preventDefault();
+      onSend();
+    }
+  };
+  return (
+    <div className="qa-reply-bar" onClick={(e) => e.stopPropagation()}>
+      <input
+        ref={inputRef}
+        className="qa-reply-input"
+        aria-label="回复内容"
+        placeholder="说点什么吧~"
+        maxLength={REPLY_MAX}
+        enterKeyHint="send"
+        autoFocus={autoFocus}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={onKey}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      />
+      <button type="button" className="qa-reply-send" onClick={onSend}>
+        发送
+      </button>
+    </div>
+  );
+}
+
+function DialogBody({ onSend, onClose }: { onSend: (text: string) => void; onClose: () => void }) {
+  const [text, setText] = useState('');
+  const keyboard = useKeyboardInset();
+  const send = () => {
+    if (!hasWords(text)) {
+      Fel.msg('请输入回复');
+      return;
+    }
+    onSend(text);
+    onClose();
+  };
+  return (
+    <div
+      className="qa-input-dialog"
+      role="dialog"
+      aria-label="回复"
+      onClick={onClose}
+      style={{ paddingBottom: keyboard }}
+    >
+      <ReplyField value={text} onChange={setText} onSend={send} autoFocus />
+    </div>
+  );
+}
+
+/**
+ * The dialog in which a question-list row or a reply row takes one line of text. It knows
+ * nothing of the back end: the opener's function gets the text and the dialog closes at once.
+ */
+export class InputCommentDialog {
+  static show(onSend: (text: string) => void): () => void {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let open = true;
+    const finish = (byBack: boolean) => {
+      if (!open) return;
+      open = false;
+      navigator.removeListener(onStackChange);
+      if (!byBack) releaseBack();
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      });
+    };
+    const onStackChange = () => finish(false);
+    const releaseBack = closeOnBack(() => finish(true));
+    navigator.addListener(onStackChange);
+    root.render(<DialogBody onSend={onSend} onClose={() => finish(false)} />);
+    return () => finish(false);
+  }
+}

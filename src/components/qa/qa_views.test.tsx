@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetScreen, toastTexts } from '../../../test/qa_kit';
+import { InputCommentDialog } from './input_comment_dialog';
+import { QaMarkdown } from './qa_markdown';
+
+afterEach(() => {
+  resetScreen();
+  document.body.innerHTML = '';
+});
+
+describe('answer Markdown', () => {
+  it.each([
+    ['an image with an error handler', '### 图\n<img src=x onerror="window.hit=1">'],
+    ['a script tag', '### 脚本\n<script>window.hit=1</script>'],
+    ['a script link', '### 链接\n[点我](javascript:window.hit=1)'],
+    ['an inline frame', '### 框\n<iframe src="https://evil.example"></iframe>'],
+    ['a data image', '### 图\n![图](data:image/svg+xml,<svg onload=alert(1)>)'],
+  ])('%s stays inert text', (_, text) => {
+    const { container } = render(<QaMarkdown text={text} />);
+    expect(container.querySelector('script, iframe, [onerror], [onload]')).toBeNull();
+    expect(container.querySelector('img')).toBeNull();
+    for (const a of container.querySelectorAll('a')) expect(a.getAttribute('href')).toMatch(/^https?:/);
+    expect((window as { hit?: number }).hit).toBeUndefined();
+  });
+
+  it('shows raw HTML as the text it is and keeps web links and images', () => {
+    const { container } = render(
+      <QaMarkdown
+        text={'### 结论\n<b>粗</b> [依据](https://www.example.com/a)\n\n![图](https://img.example.com/a.png)'}
+      />,
+    );
+    expect(container.textContent).toContain('<b>粗</b>');
+    expect(container.querySelector('h3')?.textContent).toBe('结论');
+    expect(screen.getByText('依据').getAttribute('href')).toBe('https://www.example.com/a');
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://img.example.com/a.png');
+  });
+});
+
+describe('reply input dialog', () => {
+  const input = () => screen.getByLabelText('回复内容') as HTMLInputElement;
+
+  it('refuses blanks and stays open with them', () => {
+    const onSend = vi.fn();
+    act(() => {
+      InputCommentDialog.show(onSend);
+    });
+    fireEvent.change(input(), { target: { value: '   ' } });
+    fireEvent.click(screen.getByText('发送'));
+    expect(toastTexts()).toEqual(['请输入回复']);
+    expect(onSend).not.toHaveBeenCalled();
+    expect(input().value).toBe('   ');
+  });
+
+  it('passes the text on as typed and closes at once', async () => {
+    vi.useFakeTimers();
+    try {
+      // The opener's request is still on its way when the dialog closes.
+      const onSend = vi.fn(() => new Promise<void>(() => {}));
+      act(() => {
+        InputCommentDialog.show(onSend);
+      });
+      expect(input().maxLength).toBe(500);
+      fireEvent.change(input(), { target: { value: '  两个空格在前' } });
+      fireEvent.keyDown(input(), { key: 'Enter' });
+      expect(onSend).toHaveBeenCalledWith('  两个空格在前');
+      await act(async () => {
+        await vi.runAllTimersAsync();
+      });
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,39 @@
+import { CalendarPicker } from 'antd-mobile';
+import { useCloseOnBack } from '@/components/back_closer';
+
+const today = () => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+};
+
+/**
+ * Picks a period by day, titled "请选择", both ends today when it opens. A tap outside does
+ * not close it; the days come back at 00:00:00.
+ */
+export function SuperviseDateRangePicker({
+  visible,
+  onConfirm,
+  onClose,
+}: {
+  visible: boolean;
+  onConfirm: (start: Date, end: Date) => void;
+  onClose: () => void;
+}) {
+  useCloseOnBack(visible, onClose);
+  const now = today();
+  return (
+    <CalendarPicker
+      visible={visible}
+      selectionMode="range"
+      title="请选择"
+      defaultValue={[now, now]}
+      closeOnMaskClick={false}
+      min={new Date(now.getFullYear() - 10, 0, 1)}
+      max={new Date(now.getFullYear() + 10, 11, 31)}
+      onClose={onClose}
+      onConfirm={(value) => {
+        if (value) onConfirm(value[0], value[1]);
+      }}
+    />
+  );
+}

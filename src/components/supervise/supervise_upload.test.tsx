@@ -1,0 +1,122 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { settings } from '@/common/settings';
+import { SuperviseFile } from '@/model/supervise_model';
+import { Fel } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { storageEndpoint } from '@/util/upload_util';
+import { TEST_UPLOAD_ACCESS } from '../../../mock/routes/upload';
+import { withMockBackend } from '../../../test/mock_backend';
+import { credentialNameOf, MAX_FILE_BYTES, SuperviseUpload } from './supervise_upload';
+
+const mock = withMockBackend();
+const CREDENTIALS = '/obs-service/obs/getTencentTmp';
+
+const toasts = () =>
+  [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
+const credentialNames = () =>
+  mock()
+    .program.requests.filter((r) => r.path === CREDENTIALS)
+    .map((r) => String(r.query.fileName));
+
+function file(name: string, bytes: number, claimedSize?: number): File {
+  const f = new File([new Uint8Array(bytes)], name);
+  if (claimedSize !== undefined) Object.defineProperty(f, 'size', { value: claimedSize });
+  return f;
+}
+
+function setup(files?: SuperviseFile[]) {
+  const onChange = vi.fn();
+  const view = render(<SuperviseUpload onChange={onChange} files={files} />);
+  const pick = (...picked: File[]) =>
+    fireEvent.change(screen.getByTestId('supervise-upload-input'), { target: { files: picked } });
+  const rows = () => [...view.container.querySelectorAll('.supervise-file-name')].map((e) => e.textContent);
+  return { ...view, onChange, pick, rows };
+}
+
+beforeEach(() => {
+  settings.uploadAccess = TEST_UPLOAD_ACCESS;
+  storageEndpoint.domain = `${mock().url}/cos/{Bucket}`;
+  mock().program.reset();
+  Fel.clear();
+});
+
+describe('SuperviseUpload', () => {
+  it.each([
+    ['one byte over the limit refuses the whole pick', MAX_FILE_BYTES + 1, 0],
+    ['exactly the limit passes', MAX_FILE_BYTES, 2],
+  ])('%s', async (_, size, uploaded) => {
+    const { pick, onChange } = setup();
+    pick(file('a.pdf', 10), file('big.docx', 10, size));
+    if (uploaded === 0) {
+      expect(toasts()).toEqual(['文件超过100M，请重新选择']);
+      expect(credentialNames()).toEqual([]);
+      expect(onChange).not.toHaveBeenCalled();
+    } else {
+      // Accepted: both go to the credential service (the claimed size is no real content).
+      await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+      expect(credentialNames()).toHaveLength(uploaded);
+    }
+  });
+
+  it('uploads one by one under the overlay and lists each with its size', async () => {
+    const existing = new SuperviseFile('http://f/old.xls', 'old.xls', '2.0 KB');
+    const { pick, onChange, rows } = setup([existing]);
+    pick(file('方案.PDF', 1536), file('现场.jpg', 0));
+    expect(Loading.visible).toBe(true);
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    expect(Loading.visible).toBe(false);
+    expect(rows()).toEqual(['old.xls', '方案.PDF', '现场.jpg']);
+    const listed: SuperviseFile[] = onChange.mock.calls[0][0];
+    expect(listed[0]).toBe(existing);
+    expect(listed.slice(1).map((f) => f.size)).toEqual(['1.5 KB', '0 B']);
+    expect(listed[1].path).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/cos\/.+\.PDF$/);
+    const [a, b] = credentialNames();
+    expect(a).toMatch(/^\d{13}\.PDF$/);
+    expect(b).toMatch(/^\d{13}\.jpg$/);
+    expect(a).not.toBe(b);
+    expect(screen.getAllByText('预览')).toHaveLength(3);
+  });
+
+  it('keeps the files that arrived when the second credential is refused', async () => {
+    const { pick, onChange, rows, container } = setup();
+    // The newest plan serves first: the first request passes, the second is refused.
+    mock().program.answer('GET', CREDENTIALS, { body: { code: 1, msg: '凭证服务繁忙' }, times: 1 });
+    mock().program.answer('GET', CREDENTIALS, { delayMs: 1, times: 1 });
+    pick(file('a.docx', 5), file('b.pptx', 5), file('c.xlsx', 5));
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    expect(credentialNames()).toHaveLength(2);
+    expect(rows()).toEqual(['a.docx']);
+    expect(onChange.mock.calls[0][0].map((f: SuperviseFile) => f.name)).toEqual(['a.docx']);
+    expect(toasts()).toEqual(['凭证服务繁忙']);
+    expect(Loading.visible).toBe(false);
+
+    fireEvent.click(container.querySelector('.supervise-file-delete') as Element);
+    expect(onChange).toHaveBeenLastCalledWith([]);
+  });
+
+  it('names the files whose transfer failed and goes on with the rest', async () => {
+    const { pick, onChange } = setup();
+    storageEndpoint.domain = 'http://127.0.0.1:9/cos/{Bucket}';
+    pick(file('a.pdf', 5), file('b.jpg', 5));
+    await waitFor(() => expect(onChange).toHaveBeenCalledWith([]), { timeout: 15000 });
+    expect(credentialNames()).toHaveLength(2);
+    expect(toasts()).toEqual(['以下文件上传失败：a.pdf、b.jpg']);
+  });
+
+  it('in read-only mode offers "预览" but neither add nor remove', () => {
+    render(<SuperviseUpload onChange={() => {}} readOnly files={[new SuperviseFile('p', 'x.zip', null)]} />);
+    expect(screen.getByText('预览')).toBeInTheDocument();
+    expect(screen.queryByLabelText('添加文件')).toBeNull();
+    expect(screen.queryByLabelText('删除')).toBeNull();
+  });
+});
+
+describe('credential names', () => {
+  it.each([
+    ['report.pdf', '1700000000000.pdf'],
+    ['a.b.DOCX', '1700000000000.DOCX'],
+    ['noext', '1700000000000'],
+  ])('%s asks for %s', (name, expected) => {
+    expect(credentialNameOf(new File([], name), 1700000000000)).toBe(expected);
+  });
+});

@@ -1,0 +1,87 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { AppProvider } from '@/provider/app_provider';
+import { HttpProvider } from '@/provider/http_provider';
+import { contextOf, HolderScope } from '@/provider/scope';
+import { resetPrefStoreForTests } from '@/util/pref_store';
+import { withMockBackend } from '../../../test/mock_backend';
+import { SuperviseUserDialog } from './supervise_user_dialog';
+
+const mock = withMockBackend();
+
+async function signedIn() {
+  const res = await fetch(`${mock().url}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
+  });
+  const token = ((await res.json()) as { data: { token: string } }).data.token;
+  const app = new AppProvider();
+  await app.waitTokens();
+  app.setToken(token);
+  const context = contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider]));
+  await app.getDept(context);
+  return context;
+}
+
+const sheet = () => screen.getByRole('dialog', { name: '选择人员' });
+const rowTexts = (selector: string) =>
+  [...sheet().querySelectorAll(selector)].map((e) => e.textContent ?? '');
+
+afterEach(async () => {
+  // A tap on the panel's blank closes the sheet; its host goes once the animation ends.
+  for (const d of screen.queryAllByRole('dialog', { name: '选择人员' })) fireEvent.click(d);
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择人员' })).toBeNull());
+});
+
+beforeEach(() => {
+  localStorage.clear();
+  resetPrefStoreForTests();
+  mock().program.reset();
+});
+
+describe('SuperviseUserDialog', () => {
+  it('never lists the leaders department; hides leaders of a department when asked', async () => {
+    const context = await signedIn();
+    const picked = SuperviseUserDialog.show(context, { hideLeaders: true });
+    await waitFor(() => expect(rowTexts('.sud-dept-title').length).toBeGreaterThan(3));
+    expect(rowTexts('.sud-dept-title')).not.toContain('公司领导');
+    fireEvent.click(within(sheet()).getByText('总经理办公室'));
+    await waitFor(() => expect(rowTexts('.sud-user').length).toBeGreaterThan(0));
+    expect(rowTexts('.sud-user-name')).not.toContain('周明远');
+    const search = mock()
+      .program.requests.filter((r) => r.path === '/index/v1/user')
+      .at(-1);
+    expect(search?.query).toEqual({ page: '1', pagesize: '100', dept_id: '621558589' });
+    const first = sheet().querySelector('.sud-user') as HTMLElement;
+    const name = first.querySelector('.sud-user-name')?.textContent;
+    fireEvent.click(first);
+    const user = await picked;
+    expect(user?.name).toBe(name);
+    expect(user?.listDeptTitle).toBe('总经理办公室');
+  });
+
+  it('lists a leader when leaders are not hidden, and searches on submit', async () => {
+    const context = await signedIn();
+    void SuperviseUserDialog.show(context, {});
+    await screen.findByRole('dialog', { name: '选择人员' });
+    fireEvent.click(await within(sheet()).findByText('总经理办公室'));
+    await waitFor(() => expect(rowTexts('.sud-user-name')).toContain('周明远'));
+    const box = within(sheet()).getByPlaceholderText('请输入搜索内容');
+    fireEvent.change(box, { target: { value: '周明' } });
+    fireEvent.submit(box.closest('form') as HTMLFormElement);
+    await waitFor(() => expect(rowTexts('.sud-user-name')).toEqual(['周明远']));
+    expect(sheet().querySelector('[data-hit]')?.textContent).toBe('周明');
+    fireEvent.click(within(sheet()).getByLabelText('返回'));
+    expect(rowTexts('.sud-dept-title')).toContain('总经理办公室');
+  });
+
+  it.each([
+    ['a top-level title lists that department only', '财务部', ['财务部']],
+    ['a title below the top level lists nothing', '华东项目部', []],
+  ])('same department only: %s', async (_, deptTitle, listed) => {
+    const context = await signedIn();
+    void SuperviseUserDialog.show(context, { hideLeaders: true, sameDeptOnly: true, deptTitle });
+    await screen.findByRole('dialog', { name: '选择人员' });
+    expect(rowTexts('.sud-dept-title')).toEqual(listed);
+  });
+});

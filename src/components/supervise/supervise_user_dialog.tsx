@@ -1,0 +1,202 @@
+import { Popup } from 'antd-mobile';
+import { LeftOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
+import { type FormEvent, type MouseEvent, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CommonColors } from '@/common/colors';
+import { useCompositionText } from '@/common/custom_text_editing_controller';
+import { ContactApi } from '@/common/http/contact_api';
+import { isOk } from '@/common/http/envelope';
+import { settings } from '@/common/settings';
+import { UserData } from '@/common/user_data';
+import { AppProvider } from '@/provider/app_provider';
+import type { BuildContext } from '@/provider/scope';
+import { navigator } from '@/router/navigator';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { logger } from '@/util/logger';
+import { IRectAvatar } from '../avatars';
+import { closeOnBack } from '../back_closer';
+import { HeightLightKeywordText } from '../height_light_keyword_text';
+import './supervise_user_dialog.css';
+
+export interface SuperviseUserDialogOptions {
+  /** People flagged as company leaders are left out. */
+  hideLeaders?: boolean;
+  /** Only the departments titled `deptTitle` are offered. */
+  sameDeptOnly?: boolean;
+  deptTitle?: string | null;
+}
+
+function UserSheet({
+  context,
+  options,
+  visible,
+  onPick,
+  onDismiss,
+  afterClose,
+}: {
+  context: BuildContext;
+  options: SuperviseUserDialogOptions;
+  visible: boolean;
+  onPick: (user: UserData) => void;
+  onDismiss: () => void;
+  afterClose: () => void;
+}) {
+  const ap = context.read(AppProvider);
+  const [keyword, setKeyword] = useState('');
+  const [deptId, setDeptId] = useState<number | null>(null);
+  const [results, setResults] = useState<UserData[]>([]);
+  const asked = useRef(0);
+  const box = useCompositionText((text) => {
+    if (text === '') setKeyword('');
+  });
+
+  const search = async (dept: number, word: string) => {
+    const mine = ++asked.current;
+    const res = await ContactApi.searchUser(context, 1, 100, { username: word, deptId: dept });
+    // Only the answer to the latest search is shown.
+    if (mine !== asked.current || !isOk(res)) return;
+    try {
+      const list = Array.isArray(res.data) ? res.data : [];
+      setResults(list.map((e) => UserData.fromJson(e, { searchDeptId: dept })));
+    } catch (e) {
+      logger.debug('人员数据错误', e instanceof Error ? e.message : e);
+    }
+  };
+
+  const back = () => {
+    asked.current++;
+    setKeyword('');
+    setDeptId(null);
+    setResults([]);
+    box.setText('');
+  };
+
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    if (deptId === null) return;
+    const word = box.text;
+    setKeyword(word);
+    KeyboardUtil.close();
+    void search(deptId, word);
+  };
+
+  // Taps no control claims close the sheet, inside the panel as outside it.
+  const closeOnBlank = (e: MouseEvent) => {
+    if (e.target === e.currentTarget) onDismiss();
+  };
+
+  const departments = ap.departments.filter(
+    (d) =>
+      d.id !== settings.leaderDeptId && (!options.sameDeptOnly || d.title === (options.deptTitle ?? null)),
+  );
+  const people = results.filter((u) => !(options.hideLeaders && u.isLeader));
+  const showPeople = (results.length > 0 && keyword !== '') || deptId !== null;
+  const primary = CommonColors.getPrimaryColor();
+
+  return (
+    <Popup
+      visible={visible}
+      position="bottom"
+      onMaskClick={onDismiss}
+      maskStyle={{ background: 'transparent' }}
+      afterClose={afterClose}
+      bodyClassName="sud-body"
+    >
+      <div className="sud-panel" role="dialog" aria-label="选择人员" onClick={closeOnBlank}>
+        {deptId !== null && (
+          <div className="sud-head">
+            <button type="button" className="sud-back" aria-label="返回" onClick={back}>
+              <LeftOutline fontSize={20} color={primary} />
+            </button>
+            <form className="sud-search" onSubmit={submit} action="">
+              <SearchOutline fontSize={16} color="#9a9ca5" />
+              <input
+                className="sud-input"
+                type="search"
+                enterKeyHint="search"
+                placeholder="请输入搜索内容"
+                {...box.inputProps}
+                onChange={(e) => box.inputProps.onChange(e)}
+              />
+            </form>
+          </div>
+        )}
+        <div className="sud-list" onClick={closeOnBlank}>
+          {showPeople
+            ? people.map((u) => (
+                <button type="button" key={u.id} className="sud-user" onClick={() => onPick(u)}>
+                  <span className="sud-avatar">
+                    <IRectAvatar url={u.avatar} name={u.name} textColor="#FFFFFF" backgroundColor={primary} />
+                  </span>
+                  <span className="sud-user-text">
+                    <HeightLightKeywordText className="sud-user-name" text={u.name} keyword={keyword} />
+                    <span className="sud-user-dept">{u.listDeptTitle}</span>
+                  </span>
+                </button>
+              ))
+            : departments.map((d) => (
+                <button
+                  type="button"
+                  key={d.id}
+                  className="sud-dept"
+                  onClick={() => {
+                    setDeptId(d.id);
+                    void search(d.id, keyword);
+                  }}
+                >
+                  <span className="sud-dept-title">{d.title}</span>
+                  <span className="sud-dept-count">({d.usersCount})</span>
+                  <RightOutline fontSize={14} color="#9a9ca5" />
+                </button>
+              ))}
+        </div>
+      </div>
+    </Popup>
+  );
+}
+
+/** The person picker of the supervision forms: a department, then one of its people. */
+export class SuperviseUserDialog {
+  /** Resolves with the person tapped, or undefined when the sheet closes any other way. */
+  static show(
+    context: BuildContext,
+    options: SuperviseUserDialogOptions = {},
+  ): Promise<UserData | undefined> {
+    KeyboardUtil.close();
+    return new Promise((resolve) => {
+      const host = document.createElement('div');
+      document.body.appendChild(host);
+      const root = createRoot(host);
+      let open = true;
+      const afterClose = () =>
+        setTimeout(() => {
+          root.unmount();
+          host.remove();
+        });
+      const render = (visible: boolean) =>
+        root.render(
+          <UserSheet
+            context={context}
+            options={options}
+            visible={visible}
+            onPick={(u) => finish(u, false)}
+            onDismiss={() => finish(undefined, false)}
+            afterClose={afterClose}
+          />,
+        );
+      const finish = (user: UserData | undefined, byBack: boolean) => {
+        if (!open) return;
+        open = false;
+        navigator.removeListener(onStackChange);
+        if (!byBack) releaseBack();
+        render(false);
+        resolve(user);
+      };
+      // A page opened or closed under the sheet takes it away.
+      const onStackChange = () => finish(undefined, false);
+      const releaseBack = closeOnBack(() => finish(undefined, true));
+      navigator.addListener(onStackChange);
+      render(true);
+    });
+  }
+}

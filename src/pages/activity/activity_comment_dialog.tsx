@@ -1,0 +1,294 @@
+import { ActionSheet, Popup, TextArea } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ActivityApi } from '@/common/http/activity_api';
+import { isOk } from '@/common/http/envelope';
+import { closeOnBack } from '@/components/back_closer';
+import type { BuildContext } from '@/provider/scope';
+import { navigator } from '@/router/navigator';
+import { Fel, msgText } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import { UploadUtil } from '@/util/upload_util';
+import { AddIcon, BackIcon, CameraIcon, CloseMark, StarIcon, VideoMark } from './activity_icons';
+
+const isVideo = (f: File) => f.type.startsWith('video/');
+
+/**
+ * The media after a pick: at most three photos, or one video alone. The platform's chooser
+ * cannot show what is already chosen, so photos picked are added to the photos held; a
+ * video replaces everything. A pick that breaks the rules changes nothing.
+ */
+export function nextAssets(
+  current: readonly File[],
+  picked: readonly File[],
+): { assets: File[]; refused: boolean } {
+  if (picked.length === 0) return { assets: [...current], refused: false };
+  const videos = picked.filter(isVideo);
+  if (videos.length > 0) {
+    if (picked.length === 1) return { assets: [picked[0]], refused: false };
+    return { assets: [...current], refused: true };
+  }
+  const photos = [...current.filter((f) => !isVideo(f)), ...picked];
+  return { assets: photos.slice(0, 3), refused: photos.length > 3 };
+}
+
+/** Rows of the media grid: the add tile counts while fewer than three are chosen. */
+export function gridRows(items: number): number {
+  return items < 3 ? Math.ceil((items + 1) / 3) : Math.ceil(items / 3);
+}
+
+function Thumb({ file, onRemove }: { file: File; onRemove: () => void }) {
+  const [url, setUrl] = useState('');
+  useEffect(() => {
+    const u = URL.createObjectURL(file);
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [file]);
+  return (
+    <div className="act-media-tile" data-testid="comment-media">
+      {url !== '' &&
+        (isVideo(file) ? (
+          <video className="act-media-img" src={url} muted preload="metadata" />
+        ) : (
+          <img className="act-media-img" src={url} alt="" />
+        ))}
+      {isVideo(file) && (
+        <div className="act-media-dim">
+          <VideoMark size={26} />
+        </div>
+      )}
+      <button type="button" className="act-media-close" aria-label="删除" onClick={onRemove}>
+        <CloseMark size={18} />
+      </button>
+    </div>
+  );
+}
+
+/** The rating and comment sheet; `close(true)` only after the comment was accepted. */
+export function ActivityCommentDialog({
+  context,
+  signupId,
+  close,
+}: {
+  context: BuildContext;
+  signupId: number;
+  close: (posted?: boolean) => void;
+}) {
+  const [star, setStar] = useState(0);
+  const [text, setText] = useState('');
+  const [assets, setAssets] = useState<File[]>([]);
+  const [choosing, setChoosing] = useState(false);
+  const albumRef = useRef<HTMLInputElement>(null);
+  const cameraRef = useRef<HTMLInputElement>(null);
+  const submitting = useRef(false);
+
+  const onPicked = (list: FileList | null) => {
+    const { assets: next, refused } = nextAssets(assets, list ? Array.from(list) : []);
+    if (refused) Fel.msg('最多选择三张图片或一个视频');
+    setAssets(next);
+  };
+
+  const pickImage = () => setChoosing(true);
+
+  // Uploads one after another; any failure stops the comment, keeping what was entered.
+  const uploadAll = async (): Promise<string[] | null> => {
+    const images: string[] = [];
+    if (assets.length === 0) return images;
+    Loading.show();
+    try {
+      for (const file of assets) {
+        const res = await UploadUtil.upload({
+          filePath: file,
+          fileName: isVideo(file) ? '123.mp4' : '123.png',
+        });
+        if (res.status === 'notExist') continue;
+        if (res.status !== 'success') return null;
+        images.push(res.url ?? '');
+      }
+      logger.debug('评价图片', images);
+      return images;
+    } catch (e) {
+      logger.debug('评价上传失败', e instanceof Error ? e.message : e);
+      Fel.msg('请求失败');
+      return null;
+    } finally {
+      Loading.dismiss();
+    }
+  };
+
+  const _submit = async () => {
+    if (submitting.current) return;
+    if (text.trimStart() === '') {
+      Fel.msg('请输入评价内容');
+      return;
+    }
+    submitting.current = true;
+    try {
+      const images = await uploadAll();
+      if (images === null) return;
+      const res = await ActivityApi.comment(context, text, signupId, star * 2, images);
+      if (isOk(res)) {
+        Fel.msg('评价成功');
+        close(true);
+      } else {
+        Fel.msg(msgText(res?.msg, '请求失败'));
+      }
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <div
+      className="act-sheet"
+      onClick={(e) =>
+        (e.target as HTMLElement).closest('textarea') ||
+        (document.activeElement as HTMLElement | null)?.blur()
+      }
+    >
+      <div className="act-sheet-head">
+        <button type="button" className="act-sheet-back" aria-label="返回" onClick={() => close()}>
+          <BackIcon size={22} />
+        </button>
+        <div className="act-sheet-title">评价</div>
+      </div>
+      <div className="act-sheet-ask">您对本次活动的满意度</div>
+      <div className="act-sheet-stars">
+        {[1, 2, 3, 4, 5].map((n) => (
+          <button type="button" key={n} aria-label={`${n}星`} className="act-star" onClick={() => setStar(n)}>
+            <StarIcon size={32} fill={n <= star ? 1 : 0} />
+          </button>
+        ))}
+      </div>
+      <div className="act-sheet-box">
+        <TextArea
+          placeholder="请输入您的评价"
+          maxLength={200}
+          showCount
+          rows={5}
+          value={text}
+          onChange={setText}
+        />
+      </div>
+      <div className="act-media-grid" style={{ height: gridRows(assets.length) * 118 }}>
+        {assets.map((f, i) => (
+          <Thumb
+            key={`${f.name}-${f.size}-${f.lastModified}`}
+            file={f}
+            onRemove={() => setAssets(assets.filter((_, k) => k !== i))}
+          />
+        ))}
+        {assets.length < 3 && (
+          <button
+            type="button"
+            className="act-media-tile act-media-add"
+            aria-label="添加图片或视频"
+            onClick={pickImage}
+          >
+            <AddIcon size={34} />
+          </button>
+        )}
+      </div>
+      <input
+        ref={albumRef}
+        type="file"
+        accept="image/*,video/*"
+        multiple
+        hidden
+        data-testid="comment-album"
+        onChange={(e) => {
+          onPicked(e.target.files);
+          e.target.value = '';
+        }}
+      />
+      <input
+        ref={cameraRef}
+        type="file"
+        accept="image/*,video/*"
+        capture="environment"
+        hidden
+        onChange={(e) => {
+          onPicked(e.target.files);
+          e.target.value = '';
+        }}
+      />
+      <button type="button" className="act-submit" onClick={() => void _submit()}>
+        提交
+      </button>
+      <div className="act-sheet-safe" />
+      <ActionSheet
+        visible={choosing}
+        onClose={() => setChoosing(false)}
+        cancelText="取消"
+        actions={[
+          {
+            key: 'camera',
+            text: (
+              <span className="act-camera-item" aria-label="使用相机">
+                <CameraIcon size={20} />
+                拍摄
+              </span>
+            ),
+            onClick: () => {
+              setChoosing(false);
+              cameraRef.current?.click();
+            },
+          },
+          {
+            key: 'album',
+            text: '从相册选择',
+            onClick: () => {
+              setChoosing(false);
+              albumRef.current?.click();
+            },
+          },
+        ]}
+      />
+    </div>
+  );
+}
+
+/** Opens the sheet over the page: true once a comment was posted, false for any other close. */
+export function showCommentSheet(context: BuildContext, signupId: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let open = true;
+    let result = false;
+    const render = (visible: boolean) =>
+      root.render(
+        <Popup
+          visible={visible}
+          onMaskClick={() => finish(false, false)}
+          bodyClassName="act-sheet-body"
+          afterClose={() =>
+            setTimeout(() => {
+              root.unmount();
+              host.remove();
+            })
+          }
+        >
+          <ActivityCommentDialog
+            context={context}
+            signupId={signupId}
+            close={(posted) => finish(posted === true, false)}
+          />
+        </Popup>,
+      );
+    const finish = (posted: boolean, byBack: boolean): void => {
+      if (!open) return;
+      open = false;
+      result = posted;
+      navigator.removeListener(onStackChange);
+      if (!byBack) releaseBack();
+      render(false);
+      resolve(result);
+    };
+    const onStackChange = (): void => finish(false, false);
+    const releaseBack = closeOnBack(() => finish(false, true));
+    navigator.addListener(onStackChange);
+    render(true);
+  });
+}

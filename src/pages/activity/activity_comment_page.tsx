@@ -1,0 +1,62 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+import { ActivityApi } from '@/common/http/activity_api';
+import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { ListLoading } from '@/components/list_loading';
+import { refreshTexts } from '@/components/refresh_texts';
+import { useScrollEnd } from '@/components/scroll_end';
+import { VirtualRows } from '@/components/virtual_rows';
+import { ActivityCommentModel } from '@/model/activity_comment_model';
+import { ResponseListModel } from '@/model/response_list_model';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { queryInt, useRoute } from '@/router/route_context';
+import { ActivityCommentItem } from './activity_comment_item';
+import { useFillBox } from './use_fill_box';
+import './activity.css';
+
+/** The paged comment history of one activity, ten at a time. */
+export default function ActivityCommentPage() {
+  const context = useBuildContext();
+  const id = queryInt(useRoute(), 'id');
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const loader = usePageLoader(
+    () =>
+      new PageLoader<ActivityCommentModel, number>({
+        pageSize: 10,
+        rule: 'count',
+        fetch: ({ query, page, pageSize }) => ActivityApi.getComments(context, query, page, pageSize),
+        read: (res) => {
+          const r = ResponseListModel.fromJson(res.data, ActivityCommentModel);
+          return { rows: r.list, count: r.count };
+        },
+      }),
+  );
+  const model = loader.model;
+  // Failures are quiet here: the list keeps its rows and the same page is asked again.
+  useEffect(() => {
+    void loader.refresh(id);
+  }, []);
+  useScrollEnd(scrollRef, () => void loader.loadMore(), { enabled: !model.finished, distance: 60 });
+  useFillBox(scrollRef, loader);
+
+  return (
+    <div className="act-page">
+      <DefaultAppBar context={context} title="历史评价" showCapsule />
+      <div className="act-scroll act-white" ref={scrollRef}>
+        <PullToRefresh {...refreshTexts} onRefresh={() => loader.refresh(id, { clearRows: false })}>
+          <div className="act-comment-list">
+            <VirtualRows
+              rows={model.list}
+              rowKey={(c, i) => `${c.id}-${i}`}
+              estimate={200}
+              scrollRef={scrollRef}
+              render={(c) => <ActivityCommentItem item={c} />}
+            />
+            {model.loading && <ListLoading />}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,255 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { MapView } from '@/channel/map_view';
+import { bus } from '@/common/event_bus';
+import { ActivityApi } from '@/common/http/activity_api';
+import { isOk } from '@/common/http/envelope';
+import { ICircleAvatar } from '@/components/avatars';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { refreshTexts } from '@/components/refresh_texts';
+import { ActivityModel, SignupStatus } from '@/model/activity_model';
+import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { queryFlag, queryInt, useRoute } from '@/router/route_context';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { Fel, msgText } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import { confirmCancel, REFRESH_MY_ACTIVITY } from './activity_actions';
+import { ActivityCommentItem } from './activity_comment_item';
+import { showCommentSheet } from './activity_comment_dialog';
+import { ActivityDetailProvider } from './activity_detail_provider';
+import { DateIcon, HotIcon, LocationIcon, RightIcon, ShareIcon } from './activity_icons';
+import { detailButton } from './activity_rules';
+import { checkInFlow } from './check_in';
+import './activity.css';
+
+function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean }) {
+  const context = useBuildContext();
+  const provider = useHolder(ActivityDetailProvider);
+  const [model, setModel] = useState(() => new ActivityModel());
+  const [, rebuild] = useState(0);
+
+  const getDetail = async () => {
+    const res = await ActivityApi.getActivityDetail(context, id);
+    if (!context.mounted) return;
+    if (isOk(res)) {
+      try {
+        setModel(ActivityModel.fromJson(res.data));
+        return;
+      } catch (e) {
+        logger.debug('活动详情数据错误', e instanceof Error ? e.message : e);
+      }
+    }
+    Fel.msg(msgText(res?.msg, '请求出错'));
+    setTimeout(() => {
+      if (context.mounted) AppRouter.pop(context);
+    }, 1000);
+  };
+
+  const loadAll = () =>
+    Promise.all([getDetail(), provider.getSignupUser(context), provider.getComment(context)]);
+
+  useEffect(() => {
+    void loadAll();
+  }, []);
+
+  const signup = async () => {
+    Loading.show();
+    try {
+      const res = await ActivityApi.signup(context, id);
+      Loading.dismiss();
+      if (!isOk(res)) {
+        Fel.msg(res?.msg);
+        return;
+      }
+      void getDetail();
+      void provider.getSignupUser(context);
+      bus.emit(REFRESH_MY_ACTIVITY);
+      void AppRouter.push(context, '/pageActivityResult', { id: String(id) });
+    } catch (e) {
+      Loading.dismiss();
+      logger.debug('报名失败', e instanceof Error ? e.message : e);
+    }
+  };
+
+  const cancel = async () => {
+    if (!(await confirmCancel())) return;
+    Loading.show();
+    try {
+      const res = await ActivityApi.unSignup(context, model.id);
+      Loading.dismiss();
+      if (isOk(res)) {
+        void provider.getSignupUser(context);
+        void getDetail();
+      } else {
+        Fel.msg(msgText(res?.msg, '取消失败'));
+      }
+    } catch {
+      Loading.dismiss();
+    }
+  };
+
+  const checkIn = () =>
+    checkInFlow(context, model.id, () => {
+      model.status = SignupStatus.checkedIn;
+      rebuild((n) => n + 1);
+    });
+
+  const comment = async () => {
+    if (await showCommentSheet(context, model.signupId)) {
+      model.status = SignupStatus.commented;
+      rebuild((n) => n + 1);
+    }
+  };
+
+  const _onMapTap = () =>
+    AppRouter.push(context, '/pageMapDetail', {
+      latitude: String(model.latitude),
+      longitude: String(model.longitude),
+      address: model.address,
+    });
+  const share = () => AppRouter.push(context, '/pageActivityShare', { id: String(model.id) });
+
+  const button = detailButton(model);
+  const onButton = () => {
+    switch (button.action) {
+      case 'signup':
+        return void signup();
+      case 'cancel':
+        return void cancel();
+      case 'checkIn':
+        return void checkIn();
+      case 'comment':
+        return void comment();
+    }
+  };
+
+  return (
+    <div className="act-page">
+      <DefaultAppBar
+        context={context}
+        title="活动详情"
+        showCapsule
+        showBackHome={needHome}
+        homePath="/pageActivity"
+      />
+      <div className="act-scroll">
+        <PullToRefresh {...refreshTexts} onRefresh={async () => void loadAll()}>
+          {model.img !== '' && <img className="act-detail-cover" src={model.img} alt="" />}
+          {model.hasVenue && (
+            <div className="act-venue" data-testid="venue-card">
+              <div className="act-venue-name">
+                {model.isHot && <HotIcon size={20} />}
+                <span className="act-ellipsis">{model.name}</span>
+              </div>
+              <div className="act-venue-row">
+                <div className="act-venue-cell">
+                  <div className="act-venue-label">报名人数</div>
+                  <div className="act-venue-value">{model.userCount}</div>
+                </div>
+                <div className="act-venue-cell">
+                  <div className="act-venue-label">截止日期</div>
+                  <div className="act-venue-value">
+                    {DateTimeUtil.fmtByS(model.signupEndTime, { format: 'MM.dd hh:mm' })}
+                  </div>
+                </div>
+                <button type="button" className="act-share-btn" aria-label="分享" onClick={share}>
+                  <ShareIcon size={20} />
+                </button>
+              </div>
+              <MapView
+                className="act-venue-map"
+                latitude={model.latitude}
+                longitude={model.longitude}
+                zoom={14}
+                zoomGestures={false}
+                onTap={_onMapTap}
+              />
+            </div>
+          )}
+          <div className="act-detail-block">
+            <div className="act-detail-line">
+              <DateIcon size={16} />
+              <span className="act-detail-label">活动时间:</span>
+            </div>
+            <div className="act-detail-value">{` ${model.timeRange}`}</div>
+            <div className="act-detail-line">
+              <LocationIcon size={16} />
+              <span className="act-detail-label">活动地址:</span>
+            </div>
+            <div className="act-detail-value">{` ${model.address}`}</div>
+            <div className="act-detail-title">活动介绍</div>
+            <div className="act-detail-text">{model.notes}</div>
+            <div className="act-detail-title">注意事项</div>
+            <div className="act-detail-text">{model.notice}</div>
+            {model.userCount > 0 && (
+              <>
+                <div className="act-detail-head">
+                  <span className="act-detail-title">{`活动报名(${model.userCount})`}</span>
+                  <button
+                    type="button"
+                    className="act-more"
+                    onClick={() => AppRouter.push(context, '/pageSignupUser', { id: String(id) })}
+                  >
+                    更多报名
+                    <RightIcon size={14} />
+                  </button>
+                </div>
+                <div className="act-avatars">
+                  {provider.signups.map((u) => (
+                    <div className="act-avatar" key={u.id}>
+                      <ICircleAvatar url={u.avatar} name={u.username} size={40} />
+                      <span className="act-avatar-name">{u.username}</span>
+                    </div>
+                  ))}
+                </div>
+              </>
+            )}
+            {provider.comments.length > 0 && (
+              <>
+                <div className="act-detail-head">
+                  <span className="act-detail-title">历史评价</span>
+                  <button
+                    type="button"
+                    className="act-more"
+                    onClick={() => AppRouter.push(context, '/pageActivityComment', { id: String(id) })}
+                  >
+                    更多评价
+                    <RightIcon size={14} />
+                  </button>
+                </div>
+                {provider.comments.map((c) => (
+                  <ActivityCommentItem key={c.id} item={c} />
+                ))}
+              </>
+            )}
+          </div>
+        </PullToRefresh>
+      </div>
+      <div className="act-bottom">
+        <button
+          type="button"
+          className="act-bottom-btn"
+          disabled={button.action === null}
+          data-testid="detail-button"
+          onClick={onButton}
+        >
+          {button.label}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** One activity with its sign-up button. */
+export default function ActivityDetailPage() {
+  const route = useRoute();
+  const id = queryInt(route, 'id');
+  const needHome = queryFlag(route, 'needHome');
+  return (
+    <HolderProvider provides={[[ActivityDetailProvider, new ActivityDetailProvider(id)]]}>
+      <ActivityDetailBody id={id} needHome={needHome} />
+    </HolderProvider>
+  );
+}

@@ -1,0 +1,192 @@
+import { Popover } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { bus } from '@/common/event_bus';
+import { ActivityApi } from '@/common/http/activity_api';
+import { isOk } from '@/common/http/envelope';
+import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { ImageNetwork } from '@/components/basic_views';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { ListLoading } from '@/components/list_loading';
+import { useScrollEnd } from '@/components/scroll_end';
+import { VirtualRows } from '@/components/virtual_rows';
+import { SignupModel, SignupStatus } from '@/model/activity_model';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { useRoute } from '@/router/route_context';
+import { Fel, msgText } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { showCommentSheet } from './activity_comment_dialog';
+import { confirmCancel, REFRESH_MY_ACTIVITY } from './activity_actions';
+import { DownIcon, EmptyBookingsPicture } from './activity_icons';
+import { bookingButton, menuMonths } from './activity_rules';
+import { checkInFlow } from './check_in';
+import { useFillBox } from './use_fill_box';
+import './activity_mine.css';
+
+/** The user's own sign-ups of one month, with an action for each. */
+export default function ActivityMinePage() {
+  const context = useBuildContext();
+  const route = useRoute();
+  const [selectedDay, setSelectedDay] = useState(route.query.date ?? '');
+  const [now] = useState(() => new Date());
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [, rebuild] = useState(0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const loader = usePageLoader(
+    () =>
+      new PageLoader<SignupModel, string>({
+        pageSize: 20,
+        fetch: ({ query, page, pageSize }) => ActivityApi.getSignupList(context, query, page, pageSize),
+        read: (res) => {
+          if (!Array.isArray(res.data)) throw new TypeError('字段 data 应为 list');
+          return res.data.map(SignupModel.fromJson);
+        },
+      }),
+  );
+  const model = loader.model;
+  const month = useRef(selectedDay);
+
+  const getList = (refresh = false) => {
+    if (refresh) void loader.refresh(month.current, { clearRows: false });
+    else void loader.loadMore();
+  };
+
+  useEffect(() => {
+    const onRefresh = () => getList(true);
+    bus.on(REFRESH_MY_ACTIVITY, onRefresh);
+    getList(true);
+    void (async () => {
+      const res = await ActivityApi.getUserActivityDate(context);
+      if (!context.mounted) return;
+      if (isOk(res)) rebuild((n) => n + 1);
+      else Fel.msg(msgText(res?.msg, '网络请求失败'));
+    })();
+    return () => bus.off(REFRESH_MY_ACTIVITY, onRefresh);
+  }, []);
+
+  useScrollEnd(scrollRef, () => getList(), { enabled: !model.finished });
+  useFillBox(scrollRef, loader);
+
+  const chooseMonth = (m: string) => {
+    setMenuOpen(false);
+    setSelectedDay(m);
+    month.current = m;
+    getList(true);
+  };
+
+  const _showConfirmDialog = async (activityId: number) => {
+    if (!(await confirmCancel())) return;
+    Loading.show();
+    try {
+      const res = await ActivityApi.unSignup(context, activityId);
+      Loading.dismiss();
+      if (isOk(res)) getList(true);
+      else Fel.msg('取消失败');
+    } catch {
+      Loading.dismiss();
+    }
+  };
+
+  const onAction = async (row: SignupModel) => {
+    // The deadline is tested again now: it may have passed since the row was drawn.
+    const { action } = bookingButton(row);
+    if (action === 'cancel') await _showConfirmDialog(row.activity.id);
+    else if (action === 'checkIn') {
+      await checkInFlow(context, row.activity.id, () => {
+        row.status = SignupStatus.checkedIn;
+        rebuild((n) => n + 1);
+      });
+    } else if (action === 'comment') {
+      if (await showCommentSheet(context, row.id)) {
+        row.status = SignupStatus.commented;
+        rebuild((n) => n + 1);
+      }
+    }
+  };
+
+  const itemWidget = (row: SignupModel) => {
+    const a = row.activity;
+    const button = bookingButton(row);
+    return (
+      <div
+        className="act-mine-row"
+        data-testid="booking"
+        onClick={() => AppRouter.push(context, '/pageActivityDetail', { id: String(a.id) })}
+      >
+        <div className="act-mine-cover">
+          <ImageNetwork url={a.img} width={95} height={95} />
+        </div>
+        <div className="act-mine-info">
+          <div className="act-mine-name">{a.name}</div>
+          <div className="act-mine-time">{a.timeRange}</div>
+          <div className="act-mine-address">{a.address}</div>
+          <div className="act-mine-foot">
+            <span className="act-mine-count">{`${a.userCount}人已报名`}</span>
+            <button
+              type="button"
+              className={button.action === null ? 'act-mine-action act-mine-action-off' : 'act-mine-action'}
+              disabled={button.action === null}
+              onClick={(e) => {
+                e.stopPropagation();
+                void onAction(row);
+              }}
+            >
+              {button.label}
+            </button>
+          </div>
+        </div>
+      </div>
+    );
+  };
+
+  const emptyWidget = () => (
+    <div className="act-mine-empty">
+      <div className="act-mine-empty-pic">
+        <EmptyBookingsPicture />
+      </div>
+      <div className="act-mine-empty-text">还没有预约任何活动哦</div>
+    </div>
+  );
+
+  return (
+    <div className="act-mine">
+      <DefaultAppBar context={context} title="预约记录" showCapsule elevation={0} />
+      <div className="act-mine-bar">
+        <Popover
+          visible={menuOpen}
+          onVisibleChange={setMenuOpen}
+          placement="bottom"
+          trigger="click"
+          content={
+            <div className="act-month-menu">
+              {menuMonths(now).map((m) => (
+                <button type="button" key={m} className="act-month-entry" onClick={() => chooseMonth(m)}>
+                  {m}
+                </button>
+              ))}
+            </div>
+          }
+        >
+          <button type="button" className="act-mine-month">
+            <span>{selectedDay}</span>
+            <DownIcon size={15} />
+          </button>
+        </Popover>
+      </div>
+      <div className="act-mine-strip" />
+      <div className="act-mine-list" ref={scrollRef}>
+        {model.loading && model.page === 1 && <ListLoading />}
+        <VirtualRows
+          rows={model.list}
+          rowKey={(r) => r.id}
+          estimate={124}
+          scrollRef={scrollRef}
+          render={itemWidget}
+        />
+        {model.loading && model.page > 1 && <ListLoading />}
+        {model.loaded && model.finished && !model.loading && model.list.length === 0 && emptyWidget()}
+        <div className="act-mine-end" />
+      </div>
+    </div>
+  );
+}

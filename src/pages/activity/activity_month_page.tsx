@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import { ActivityApi } from '@/common/http/activity_api';
+import { isOk } from '@/common/http/envelope';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { queryFlag, useRoute } from '@/router/route_context';
+import { MonthCornerPicture, MonthHeaderPicture } from './activity_icons';
+import { monthCardLook } from './activity_rules';
+import './activity_month.css';
+
+interface MonthRow {
+  activityDate: string;
+  signupTotal: unknown;
+  checkInTotal: unknown;
+  integralTotal: unknown;
+}
+
+const intOf = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
+const shown = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '0');
+
+function monthRows(v: unknown): MonthRow[] {
+  if (!Array.isArray(v)) return [];
+  return v
+    .filter((m): m is Record<string, unknown> => typeof m === 'object' && m !== null)
+    .map((m) => ({
+      activityDate: typeof m.activity_date === 'string' ? m.activity_date : '',
+      signupTotal: m.signup_total,
+      checkInTotal: m.check_in_total,
+      integralTotal: m.integral_total,
+    }));
+}
+
+/** Totals of the user's bookings and one card per month. */
+export default function ActivityMonthPage() {
+  const context = useBuildContext();
+  const needHome = queryFlag(useRoute(), 'needHome');
+  const [totals, setTotals] = useState({ signup: 0, checkIn: 0 });
+  const [months, setMonths] = useState<MonthRow[]>([]);
+  const [now] = useState(() => new Date());
+
+  useEffect(() => {
+    const getData = async () => {
+      const res = await ActivityApi.getUserSummary(context);
+      if (!context.mounted || !isOk(res) || typeof res.data !== 'object' || res.data === null) return;
+      const data = res.data as Record<string, unknown>;
+      setTotals({ signup: intOf(data.signup_total), checkIn: intOf(data.check_in) });
+      setMonths(monthRows(data.date));
+    };
+    void getData();
+  }, []);
+
+  const signupItem = (m: MonthRow, i: number) => {
+    const look = monthCardLook(m.activityDate, now);
+    return (
+      <button
+        type="button"
+        key={`${m.activityDate}-${i}`}
+        className="act-month-card"
+        data-testid="month-card"
+        style={{ background: look.cardBackground }}
+        onClick={() => AppRouter.push(context, '/pageActivityMine', { date: m.activityDate })}
+      >
+        <div className="act-month-corner">
+          <MonthCornerPicture color={look.badge} />
+        </div>
+        <div className="act-month-tag" style={{ background: look.tagBackground, color: look.tagText }}>
+          {`获得积分${shown(m.integralTotal)}`}
+        </div>
+        <div className="act-month-head">
+          <span className="act-month-badge" style={{ background: look.badge }}>
+            {look.abbreviation}
+          </span>
+          <span className="act-month-label">{look.label}</span>
+        </div>
+        <div className="act-month-nums">
+          <div>
+            <div className="act-month-num">{shown(m.signupTotal)}</div>
+            <div className="act-month-cap">预约次数</div>
+          </div>
+          <div>
+            <div className="act-month-num">{shown(m.checkInTotal)}</div>
+            <div className="act-month-cap">签到次数</div>
+          </div>
+        </div>
+      </button>
+    );
+  };
+
+  return (
+    <div className="act-month">
+      <DefaultAppBar
+        context={context}
+        title="我的预约"
+        backgroundColor="#DDF1FF"
+        elevation={0}
+        showCapsule
+        showBackHome={needHome}
+        homePath="/pageActivity"
+      />
+      <div className="act-month-scroll">
+        <div className="act-month-header">
+          <div className="act-month-picture">
+            <MonthHeaderPicture />
+          </div>
+          <div className="act-month-total act-month-total-left">
+            <div className="act-month-total-cap">预约总次数</div>
+            <div className="act-month-total-num" data-testid="signup-total">
+              {totals.signup}
+            </div>
+          </div>
+          <div className="act-month-total act-month-total-right">
+            <div className="act-month-total-cap">签到总次数</div>
+            <div className="act-month-total-num">{totals.checkIn}</div>
+          </div>
+        </div>
+        <div className="act-month-body">
+          <div className="act-month-title">预约记录</div>
+          {months.map(signupItem)}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,286 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { LocationPermission } from '@/channel/location_permission_plugin';
+import { ActivityApi } from '@/common/http/activity_api';
+import { isOk } from '@/common/http/envelope';
+import { LifeApi } from '@/common/http/life_api';
+import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { EmptyTip } from '@/components/empty_tip';
+import { ListLoading } from '@/components/list_loading';
+import { refreshTexts } from '@/components/refresh_texts';
+import { useScrollEnd } from '@/components/scroll_end';
+import { VirtualRows } from '@/components/virtual_rows';
+import { ActivityModel, ActivityTypeModel } from '@/model/activity_model';
+import { asJson, readObjects, readReqInt } from '@/model/json_reader';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { Fel, msgText } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import { MyActivityIcon } from './activity_icons';
+import { type DayCell, dayStrip } from './activity_rules';
+import { useFillBox } from './use_fill_box';
+import './activity.css';
+
+interface ListQuery {
+  typeId: number;
+  date: string | null;
+}
+
+function ActivityCard({ item, onTap }: { item: ActivityModel; onTap: () => void }) {
+  return (
+    <button type="button" className="act-card" onClick={onTap}>
+      {item.img !== '' ? (
+        <img className="act-card-cover" src={item.img} alt="" />
+      ) : (
+        <div className="act-card-cover" />
+      )}
+      <div className="act-card-name">{item.name}</div>
+      <div className="act-card-line">
+        <span className="act-dot act-dot-primary" />
+        {item.timeRange}
+      </div>
+      <div className="act-card-line">
+        <span className="act-dot act-dot-orange" />
+        <span className="act-ellipsis">{item.address}</span>
+      </div>
+      <div className="act-hair" />
+      <div className="act-card-bottom">
+        <span className="act-card-count">{`${item.userCount}人已参与`}</span>
+        <span className="act-card-label">{item.userSignup ? '已报名' : '报名'}</span>
+      </div>
+    </button>
+  );
+}
+
+function DayStrip({
+  days,
+  activityDates,
+  selected,
+  onTap,
+}: {
+  days: DayCell[];
+  activityDates: string[];
+  selected: Date | null;
+  onTap: (d: Date) => void;
+}) {
+  return (
+    <div className="act-days">
+      {days.map((d) => {
+        const on = selected !== null && selected.getDate() === d.date.getDate();
+        return (
+          <button
+            type="button"
+            key={d.key}
+            className={on ? 'act-day act-day-on' : 'act-day'}
+            data-day={d.key}
+            onClick={() => onTap(d.date)}
+          >
+            <span className={activityDates.includes(d.key) ? 'act-day-dot' : 'act-day-dot act-day-dot-off'} />
+            <span className="act-day-num">{d.day}</span>
+            <span className="act-day-week">{d.week}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Union activities by category and day. */
+export default function ActivityPage() {
+  const context = useBuildContext();
+  const ap = context.read(AppProvider);
+  const [typeId, setTypeId] = useState(0);
+  const [types, setTypes] = useState<ActivityTypeModel[]>([]);
+  const [activityDates, setActivityDates] = useState<string[]>([]);
+  const [selectedDate, setSelectedDate] = useState<Date | null>(null);
+  const [banner, setBanner] = useState(false);
+  const [days] = useState(() => dayStrip(new Date()));
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const query = useRef<ListQuery>({ typeId: 0, date: null });
+
+  const loader = usePageLoader(
+    () =>
+      new PageLoader<ActivityModel, ListQuery>({
+        pageSize: 20,
+        fetch: ({ query: q, page, pageSize }) =>
+          ActivityApi.getActivityList(context, q.date, page, pageSize, q.typeId),
+        read: (res) => {
+          const data = asJson(res.data);
+          const count = readReqInt(data, 'count');
+          return { rows: readObjects(data, 'list', ActivityModel.fromJson), count };
+        },
+        sameQuery: (a, b) => a.typeId === b.typeId && a.date === b.date,
+      }),
+  );
+  const model = loader.model;
+
+  const getList = (refresh = false) => {
+    if (refresh) void loader.refresh({ ...query.current }, { clearRows: false });
+    else void loader.loadMore();
+  };
+
+  const getActivityDate = async (id: number) => {
+    const res = await ActivityApi.getActivityDate(context, id);
+    if (!context.mounted) return;
+    if (isOk(res) && Array.isArray(res.data)) {
+      setActivityDates(res.data.filter((d): d is string => typeof d === 'string'));
+    } else {
+      Fel.msg(msgText(res?.msg, '网络请求失败'));
+    }
+  };
+
+  const getTypeList = async () => {
+    Loading.show();
+    try {
+      const res = await ActivityApi.getTypeList(context);
+      Loading.dismiss();
+      if (!context.mounted) return;
+      if (!isOk(res)) {
+        Fel.msg(res?.msg);
+        return;
+      }
+      const list = readObjects(asJson(res.data), 'list', ActivityTypeModel.fromJson);
+      setTypes([ActivityTypeModel.all, ...list]);
+      getList(true);
+    } catch (e) {
+      Loading.dismiss();
+      logger.debug('活动分类:', e instanceof Error ? e.message : e);
+    }
+  };
+
+  // The exchange comes before the days: asked without a life token they would only bring
+  // an expiry toast and no dots.
+  const getLifeToken = async () => {
+    await ap.waitTokens();
+    if (ap.lifeToken === '') {
+      const res = await LifeApi.loginByApp(context, ap.token);
+      const token = isOk(res) ? (res.data as { token?: unknown } | null)?.token : null;
+      if (typeof token === 'string') ap.setLifeToken(token);
+    }
+    if (!context.mounted) return;
+    void getActivityDate(0);
+    await getTypeList();
+  };
+
+  const requestPermission = async () => {
+    try {
+      const { value } = await LocationPermission.status();
+      if (value !== 'denied' || !context.mounted) return;
+      setBanner(true);
+      await LocationPermission.request();
+    } catch (e) {
+      logger.debug('定位权限', e instanceof Error ? e.message : e);
+    }
+    if (context.mounted) setBanner(false);
+  };
+
+  useEffect(() => {
+    void getLifeToken();
+    void requestPermission();
+  }, []);
+
+  useScrollEnd(scrollRef, () => getList(), { enabled: !model.finished, distance: 60 });
+  useFillBox(scrollRef, loader);
+
+  const chooseType = async (id: number) => {
+    setTypeId(id);
+    setSelectedDate(null);
+    query.current = { typeId: id, date: null };
+    await getActivityDate(id);
+    if (context.mounted) getList(true);
+  };
+
+  const tapDay = (d: Date) => {
+    const same =
+      selectedDate !== null &&
+      selectedDate.getFullYear() === d.getFullYear() &&
+      selectedDate.getMonth() === d.getMonth() &&
+      selectedDate.getDate() === d.getDate();
+    const next = same ? null : d;
+    setSelectedDate(next);
+    query.current = {
+      ...query.current,
+      date: next === null ? null : (days.find((c) => c.date === d)?.key ?? null),
+    };
+    getList(true);
+  };
+
+  let footer = null;
+  if (model.loading && model.page > 1) footer = <ListLoading />;
+  else if (model.loaded && model.finished && !model.loading && model.count > 0)
+    footer = <div className="act-end">到底了</div>;
+  else if (model.loaded && model.finished && !model.loading && model.count === 0)
+    footer = <EmptyTip text="没有符合条件的活动" />;
+
+  return (
+    <div className="act-page">
+      <DefaultAppBar
+        context={context}
+        title="活动预约"
+        showCapsule
+        elevation={0}
+        leadingWidth={100}
+        leading={
+          <button
+            type="button"
+            className="act-my"
+            onClick={() => AppRouter.push(context, '/pageActivityMonth')}
+          >
+            <MyActivityIcon size={15} />
+            <span>我的预约</span>
+          </button>
+        }
+      />
+      {banner && (
+        <div className="act-permission" role="note">
+          我们需要定位权限，访问你的位置信息用于活动地址导航。
+        </div>
+      )}
+      <div className="act-scroll" ref={scrollRef}>
+        <PullToRefresh {...refreshTexts} onRefresh={async () => getList(true)}>
+          <div className={types.length >= 6 ? 'act-types act-types-scroll' : 'act-types'}>
+            {types.map((t) => (
+              <button
+                type="button"
+                key={t.id}
+                className={t.id === typeId ? 'act-type act-type-on' : 'act-type'}
+                onClick={() => void chooseType(t.id)}
+              >
+                {t.name}
+                <span className="act-type-bar" />
+              </button>
+            ))}
+          </div>
+          <div className="act-hair" />
+          <DayStrip days={days} activityDates={activityDates} selected={selectedDate} onTap={tapDay} />
+          <div className="act-hair act-hair-inset" />
+          <div className="act-list-title">活动列表</div>
+          <div className="act-list">
+            <VirtualRows
+              rows={model.list}
+              rowKey={(a) => a.id}
+              estimate={330}
+              scrollRef={scrollRef}
+              render={(a) => (
+                <ActivityCard
+                  item={a}
+                  onTap={() => AppRouter.push(context, '/pageActivityDetail', { id: String(a.id) })}
+                />
+              )}
+            />
+            {footer}
+            {model.loading && model.page === 1 && (
+              <div className="act-list-cover">
+                <ListLoading />
+              </div>
+            )}
+          </div>
+          <div className="act-bottom-space" />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

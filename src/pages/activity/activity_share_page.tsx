@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { DingTalk } from '@/channel/dingtalk_plugin';
+import { WeChat } from '@/channel/wechat_plugin';
+import { ActivityApi } from '@/common/http/activity_api';
+import { isOk } from '@/common/http/envelope';
+import { settings } from '@/common/settings';
+import { IconAsset } from '@/components/basic_views';
+import { ActivityModel } from '@/model/activity_model';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { queryInt, useRoute } from '@/router/route_context';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { Fel } from '@/util/fel';
+import { ImageUtil } from '@/util/image_util';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import { ShareUtil } from '@/util/share_util';
+import { BackIcon } from './activity_icons';
+import './activity_share.css';
+
+/** Registers with DingTalk and listens to its answers until the page closes. */
+function dingtalkInit(): () => void {
+  let alive = true;
+  let remove: (() => void) | null = null;
+  (async () => {
+    try {
+      const res = await DingTalk.registerApp({
+        appId: settings.dingtalkAppKey,
+        bundleId: settings.dingtalkBundleId,
+      });
+      logger.debug('注册钉钉sdk：', res.value);
+      const handle = await DingTalk.addListener('response', (r) => {
+        // Only authorisation answers carry anything worth noting; the code itself stays out of the log.
+        if (r.type === 'auth') logger.debug(r.code !== '' ? '=-=-=-=->>> OAuthCode received' : '+++>>>>');
+      });
+      if (alive) remove = () => void handle.remove();
+      else void handle.remove();
+    } catch (e) {
+      logger.debug('钉钉初始化失败', e);
+    }
+  })();
+  return () => {
+    alive = false;
+    remove?.();
+  };
+}
+
+/** The activity's poster with the share targets WeChat, DingTalk and the gallery. */
+export default function ActivitySharePage() {
+  const context = useBuildContext();
+  const id = queryInt(useRoute(), 'id');
+  const [model, setModel] = useState(() => new ActivityModel());
+  const posterRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const getDetail = async () => {
+      try {
+        const res = await ActivityApi.getActivityDetail(context, id);
+        if (!context.mounted) return;
+        if (isOk(res)) setModel(ActivityModel.fromJson(res.data));
+        else Fel.msg(res?.msg);
+      } catch (e) {
+        logger.debug('活动详情:', e instanceof Error ? (e.stack ?? e.message) : e);
+      }
+    };
+    void getDetail();
+    const stopDing = dingtalkInit();
+    WeChat.register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch((e) =>
+      logger.debug('微信注册失败', e),
+    );
+    return stopDing;
+  }, []);
+
+  const _downloadImage = async () => {
+    Loading.show();
+    const bytes = await ImageUtil.pngFromWidget(posterRef.current);
+    if (!context.mounted || bytes === null) {
+      Loading.dismiss();
+      return;
+    }
+    const result = await ImageUtil.saveImageToAlbum(bytes);
+    Loading.dismiss();
+    if (context.mounted) Fel.msg(result === 1 ? '已保存到相册' : '保存失败');
+  };
+
+  const shareWeChat = async () => {
+    Loading.show();
+    try {
+      await ShareUtil.wxShareUrl(WeChat, model.shareUri, { title: model.name, desc: model.notes });
+    } finally {
+      Loading.dismiss();
+    }
+  };
+
+  const shareDingTalk = async () => {
+    Loading.show();
+    try {
+      await ShareUtil.dingShareUrl(model.shareUri, model.name, { content: model.notes, thumbUrl: model.img });
+    } finally {
+      Loading.dismiss();
+    }
+  };
+
+  const shareItem = (icon: string, label: string, onTap: () => void) => (
+    <button type="button" className="act-share-item" onClick={onTap}>
+      <IconAsset name={icon} style={{ width: 'calc(100 * var(--rpx))', height: 'calc(100 * var(--rpx))' }} />
+      <span>{label}</span>
+    </button>
+  );
+
+  return (
+    <div className="act-share">
+      <div className="act-share-upper">
+        {model.img !== '' && <img className="act-share-bg" src={model.img} alt="" />}
+        <div className="act-share-veil" />
+        <button
+          type="button"
+          className="act-share-back"
+          aria-label="返回"
+          onClick={() => AppRouter.pop(context)}
+        >
+          <BackIcon size="calc(40 * var(--rpx))" color="#FFFFFF" />
+        </button>
+        <div className="act-poster" ref={posterRef} data-testid="poster">
+          {model.poster !== '' && (
+            <img className="act-poster-img" src={model.poster} alt="" crossOrigin="anonymous" />
+          )}
+          <div className="act-poster-panel">
+            <div className="act-poster-name">{model.name}</div>
+            <div className="act-poster-address">{model.address}</div>
+            <div className="act-poster-date">
+              {model.beginTime > 0 ? DateTimeUtil.fmtByS(model.beginTime, { format: 'yyyy.MM.dd' }) : ''}
+            </div>
+          </div>
+        </div>
+      </div>
+      <div className="act-share-sheet">
+        <div className="act-share-to">分享到</div>
+        <div className="act-share-items">
+          {shareItem('ic_wechat', '微信', () => void shareWeChat())}
+          {shareItem('ic_dingtalk', '钉钉', () => void shareDingTalk())}
+          {shareItem('ic_save', '保存', () => void _downloadImage())}
+        </div>
+        <button type="button" className="act-share-cancel" onClick={() => AppRouter.pop(context)}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+import { ActivityApi } from '@/common/http/activity_api';
+import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { ICircleAvatar } from '@/components/avatars';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { ListLoading } from '@/components/list_loading';
+import { refreshTexts } from '@/components/refresh_texts';
+import { useScrollEnd } from '@/components/scroll_end';
+import { VirtualRows } from '@/components/virtual_rows';
+import { ActivitySignupModel } from '@/model/activity_signup_model';
+import { ResponseListModel } from '@/model/response_list_model';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { queryInt, useRoute } from '@/router/route_context';
+import { useFillBox } from './use_fill_box';
+import './activity.css';
+
+/** Everybody signed up for one activity, ten at a time. */
+export default function SignupUserPage() {
+  const context = useBuildContext();
+  const id = queryInt(useRoute(), 'id');
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const loader = usePageLoader(
+    () =>
+      new PageLoader<ActivitySignupModel, number>({
+        pageSize: 10,
+        rule: 'count',
+        fetch: ({ query, page, pageSize }) => ActivityApi.getSignupUsers(context, query, page, pageSize),
+        read: (res) => {
+          const r = ResponseListModel.fromJson(res.data, ActivitySignupModel);
+          return { rows: r.list, count: r.count };
+        },
+      }),
+  );
+  const model = loader.model;
+  useEffect(() => {
+    void loader.refresh(id);
+  }, []);
+  useScrollEnd(scrollRef, () => void loader.loadMore(), { enabled: !model.finished, distance: 60 });
+  useFillBox(scrollRef, loader);
+
+  return (
+    <div className="act-page">
+      <DefaultAppBar context={context} title="活动报名" showCapsule elevation={0} />
+      <div className="act-strip" />
+      <div className="act-scroll act-white" ref={scrollRef}>
+        <PullToRefresh {...refreshTexts} onRefresh={() => loader.refresh(id, { clearRows: false })}>
+          <div className="act-user-list">
+            <VirtualRows
+              rows={model.list}
+              rowKey={(u, i) => `${u.id}-${i}`}
+              estimate={66}
+              scrollRef={scrollRef}
+              render={(u) => (
+                <div className="act-user" data-testid="signup-user">
+                  <ICircleAvatar url={u.avatar} name={u.username} size={46} />
+                  <div className="act-user-text">
+                    <div className="act-user-name">{u.username}</div>
+                    <div className="act-user-dept">{u.deptInfo}</div>
+                  </div>
+                </div>
+              )}
+            />
+            {model.loading && <ListLoading />}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+import { QaMarkdown } from '@/components/qa/qa_markdown';
+
+/** An answer in Markdown: no raw HTML, links and pictures only over http(s). */
+export function AnswerMarkdown({ text }: { text: string }) {
+  return (
+    <div className="chat-md">
+      <QaMarkdown text={text} />
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { useRoute } from '@/router/route_context';
+import { SizeUtils } from '@/util/size';
+import { ChatIcon } from './chat_icons';
+import { AnswerBubble, QuestionRow } from './chat_item';
+import './chat.css';
+
+/** "/pageChatDetail": one favourite, read-only; a long press on the answer copies it. */
+export default function ChatDetailPage() {
+  SizeUtils.init();
+  const context = useBuildContext();
+  const q = useRoute().query;
+  return (
+    <div className="chat-detail">
+      <DefaultAppBar context={context} title="收藏详情" />
+      <div className="chat-detail-body">
+        <div className="chat-time">{q.time ?? ''}</div>
+        <QuestionRow text={q.question ?? ''} />
+        <div className="chat-a-row">
+          <ChatIcon name="ic_robot" size={30} />
+          <AnswerBubble text={q.answer ?? ''} />
+        </div>
+        <div style={{ height: 10 }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+import { Dialog } from 'antd-mobile';
+import { type KeyboardEvent, useEffect, useState } from 'react';
+import { CategoryModalBottomSheet } from '@/components/category_modal_bottom_sheet';
+import { closeOnBack } from '@/components/back_closer';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { EmptyWidget } from '@/components/empty_widget';
+import { RefreshVirtualList } from '@/components/refresh_virtual_list';
+import type { ChatModel } from '@/model/chat_model';
+import { ChatFavoriteProvider } from '@/provider/chat_favorite_provider';
+import { usePageLoader } from '@/common/page_loader';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { navigator } from '@/router/navigator';
+import { SizeUtils } from '@/util/size';
+import { ChatIcon } from './chat_icons';
+import { showTagSheet } from './tag_sheet';
+import './chat.css';
+
+/** "确认删除收藏？" with "取消" and "确定"; true only for "确定". The back step cancels. */
+function confirmDelete(): Promise<boolean> {
+  return new Promise((resolve) => {
+    let open = true;
+    const finish = (ok: boolean, byBack = false) => {
+      if (!open) return;
+      open = false;
+      navigator.removeListener(onStack);
+      if (!byBack) release();
+      handler.close();
+      resolve(ok);
+    };
+    const onStack = () => finish(false);
+    const release = closeOnBack(() => finish(false, true));
+    navigator.addListener(onStack);
+    const handler = Dialog.show({
+      title: '确认删除收藏？',
+      closeOnMaskClick: false,
+      actions: [
+        [
+          { key: 'cancel', text: '取消', onClick: () => finish(false) },
+          { key: 'ok', text: '确定', bold: true, onClick: () => finish(true) },
+        ],
+      ],
+    });
+  });
+}
+
+function FavoriteItem({
+  chat,
+  onForward,
+  onDelete,
+}: {
+  chat: ChatModel;
+  onForward: () => void;
+  onDelete: () => void;
+}) {
+  const context = useBuildContext();
+  const open = () =>
+    AppRouter.push(context, '/pageChatDetail', {
+      time: chat.time ?? '',
+      question: chat.question ?? '',
+      answer: chat.content ?? '',
+    });
+  return (
+    <div className="fav-item" data-testid="fav-item">
+      <button type="button" className="fav-item-main" onClick={open}>
+        <div className="fav-item-q">{chat.question ?? ''}</div>
+        <div className="fav-item-a">{chat.content ?? ''}</div>
+      </button>
+      <div className="fav-item-bottom">
+        <span className="fav-item-time">{chat.time ?? ''}</span>
+        <button type="button" className="chat-icon-btn" aria-label="转发" onClick={onForward}>
+          <ChatIcon name="ic_chat_share" />
+        </button>
+        <button type="button" className="chat-icon-btn fav-item-delete" aria-label="删除" onClick={onDelete}>
+          <ChatIcon name="ic_chat_delete" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "/pageChatFavorite": the collected answers with a keyword search and a tag filter. */
+export default function ChatFavoritePage() {
+  SizeUtils.init();
+  const context = useBuildContext();
+  const provider = usePageLoader(() => new ChatFavoriteProvider()) as ChatFavoriteProvider;
+  const [keyword, setKeyword] = useState('');
+
+  useEffect(() => {
+    void provider.requestData(context);
+  }, []);
+
+  const submit = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    e.currentTarget.blur();
+    provider.question = keyword;
+    void provider.requestData(context, { isRefresh: true });
+  };
+
+  const applyFilter = (value: number | null, close: () => void) => {
+    provider.questionType = value;
+    void provider.requestData(context, { isRefresh: true });
+    close();
+  };
+
+  const showSelect = () =>
+    showTagSheet({
+      initial: provider.questionType,
+      left: '重 置',
+      right: '完 成',
+      requirePick: false,
+      onLeft: (close) => applyFilter(null, close),
+      onRight: (pick, close) => applyFilter(pick, close),
+    });
+
+  const forward = (c: ChatModel) =>
+    CategoryModalBottomSheet.show(
+      context,
+      (value) => {
+        if (value > 0) void provider.share(context, c, String(value));
+      },
+      { requirePick: true },
+    );
+
+  const remove = async (c: ChatModel) => {
+    if (await confirmDelete()) void provider.cancelFavoriteChat(context, c);
+  };
+
+  return (
+    <div className="chat-fav">
+      <DefaultAppBar
+        context={context}
+        title="我的收藏"
+        elevation={0}
+        actions={[
+          <button key="filter" type="button" className="fav-filter" aria-label="筛选" onClick={showSelect}>
+            <ChatIcon name="ic_chat_filter" />
+          </button>,
+        ]}
+      />
+      <div className="fav-search-bar">
+        <div className="fav-search">
+          <ChatIcon name="ic_chat_search" size={18} />
+          <input
+            type="search"
+            enterKeyHint="search"
+            aria-label="搜索收藏"
+            placeholder="请输入关键字"
+            value={keyword}
+            onChange={(e) => setKeyword(e.target.value)}
+            onKeyDown={submit}
+          />
+        </div>
+      </div>
+      <RefreshVirtualList
+        rows={provider.list}
+        rowKey={(c, i) => c.wenxinId ?? `row${i}`}
+        estimate={170}
+        render={(c) => <FavoriteItem chat={c} onForward={() => forward(c)} onDelete={() => void remove(c)} />}
+        state={{ loading: provider.model.loading, loaded: provider.model.loaded, hasMore: provider.hasMore }}
+        onRefresh={() => provider.requestData(context, { isRefresh: true })}
+        onLoadMore={() => void provider.requestData(context)}
+        empty={
+          <EmptyWidget
+            image="empty"
+            text="还没有收藏哦~"
+            imageWidth="calc(360 * var(--rpx))"
+            imageHeight="calc(300 * var(--rpx))"
+            topGap={0}
+          />
+        }
+        className="fav-list"
+        testId="fav-list"
+        resetKey={provider.query}
+      />
+    </div>
+  );
+}

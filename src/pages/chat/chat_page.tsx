@@ -1,0 +1,291 @@
+import { type KeyboardEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { bus } from '@/common/event_bus';
+import { ChatApi } from '@/common/http/chat_api';
+import { isOk } from '@/common/http/envelope';
+import { CategoryModalBottomSheet } from '@/components/category_modal_bottom_sheet';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { EmptyWidget } from '@/components/empty_widget';
+import { ListLoading } from '@/components/list_loading';
+import type { ChatModel } from '@/model/chat_model';
+import {
+  CHAT_CLOUD_CHANGE,
+  CHAT_FAVORITE_CHANGE,
+  CHAT_RESPONSE,
+  ChatProvider,
+  EVENT_INTRO,
+  pairOf,
+} from '@/provider/chat_provider';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { useRoute } from '@/router/route_context';
+import { Fel, msgText } from '@/util/fel';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { logger } from '@/util/logger';
+import { SizeUtils } from '@/util/size';
+import { SPUtil } from '@/util/sp_util';
+import { ChatIcon, CloudIcon, webImage } from './chat_icons';
+import { ChatItem } from './chat_item';
+import { showForwardHint } from './forward_hint';
+import { showTagSheet } from './tag_sheet';
+import './chat.css';
+
+export const CHAT_PAGE_KEY = 'chat_page';
+const HINT_DELAY_MS = 500;
+
+/** The tile's notes: the text of a JSON object; anything else reads as none. */
+export function readNote(text: string | undefined): Record<string, unknown> {
+  if (!text) return {};
+  try {
+    const v: unknown = JSON.parse(text);
+    if (v !== null && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>;
+    throw new TypeError('note 不是对象');
+  } catch (e) {
+    logger.debug('note 解析失败', e instanceof Error ? (e.stack ?? e.message) : e);
+    return {};
+  }
+}
+
+/** "/pageChat": the assistant's conversation; its state lives as long as the page. */
+export default function ChatPage() {
+  SizeUtils.init();
+  const context = useBuildContext();
+  const route = useRoute();
+  const [provider] = useState(() => new ChatProvider());
+  useSyncExternalStore(
+    (cb) => {
+      provider.addListener(cb);
+      return () => provider.removeListener(cb);
+    },
+    () => provider.version,
+  );
+  const [note] = useState(() => readNote(route.query.note));
+  const [text, setText] = useState('');
+  const inputRef = useRef<HTMLInputElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  // Records have no id while they wait for their answer; the view keys them by identity.
+  const rowIds = useRef({ map: new WeakMap<ChatModel, number>(), next: 0 });
+  const rowId = (c: ChatModel): number => {
+    const ids = rowIds.current;
+    let id = ids.map.get(c);
+    if (id === undefined) {
+      ids.next += 1;
+      id = ids.next;
+      ids.map.set(c, id);
+    }
+    return id;
+  };
+  const hasNoteCloud = Object.hasOwn(note, 'chat_cloud');
+  const noteCloud = webImage(note.chat_cloud);
+  const noteClouded = webImage(note.chat_clouded);
+
+  const openIntro = () => AppRouter.push(context, '/pageChatIntro', { chat_cloud: noteCloud ?? '' });
+
+  useEffect(() => {
+    void provider.getTimes(context);
+    void provider.getChatHistory(context);
+    const onIntro = () => openIntro();
+    const onFavorite = (arg?: unknown) => {
+      const m = (arg ?? {}) as Record<string, unknown>;
+      provider.changeFavoriteStatus(String(m.id ?? ''), m.isCollect === '1');
+    };
+    const onCloud = (arg?: unknown) => {
+      const m = (arg ?? {}) as Record<string, unknown>;
+      provider.changeCloudStatus(String(m.id ?? ''), m.isCloud === '1');
+    };
+    let hintTimer: ReturnType<typeof setTimeout> | undefined;
+    const onResponse = () => {
+      clearTimeout(hintTimer);
+      hintTimer = setTimeout(() => {
+        const key = provider.list[0]?.key;
+        if (!key || !context.mounted) return;
+        const icon = listRef.current?.querySelector(`[data-chat-key="${key}"]`);
+        if (!icon || icon.getClientRects().length === 0) return;
+        showForwardHint(icon);
+      }, HINT_DELAY_MS);
+    };
+    bus.on(EVENT_INTRO, onIntro);
+    bus.on(CHAT_FAVORITE_CHANGE, onFavorite);
+    bus.on(CHAT_CLOUD_CHANGE, onCloud);
+    bus.on(CHAT_RESPONSE, onResponse);
+    let firstFrame = requestAnimationFrame(() => {
+      firstFrame = 0;
+      if (SPUtil.getInt(CHAT_PAGE_KEY) === 0) {
+        openIntro();
+        void SPUtil.setInt(CHAT_PAGE_KEY, 1);
+      }
+    });
+    return () => {
+      cancelAnimationFrame(firstFrame);
+      clearTimeout(hintTimer);
+      bus.off(EVENT_INTRO, onIntro);
+      bus.off(CHAT_FAVORITE_CHANGE, onFavorite);
+      bus.off(CHAT_CLOUD_CHANGE, onCloud);
+      bus.off(CHAT_RESPONSE, onResponse);
+    };
+  }, []);
+
+  const send = () => {
+    inputRef.current?.blur();
+    void provider.addChat(context, text);
+    setText('');
+  };
+
+  const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter' && !e.nativeEvent.isComposing) send();
+  };
+
+  // One include or uncollect at a time per record: a second tap sends nothing.
+  const [pending] = useState(() => new WeakSet<ChatModel>());
+  const once = async (c: ChatModel, run: () => Promise<void>) => {
+    if (pending.has(c)) return;
+    pending.add(c);
+    try {
+      await run();
+    } finally {
+      pending.delete(c);
+    }
+  };
+
+  const include = async (c: ChatModel) => {
+    if (c.isModel) return;
+    const res = await ChatApi.include(context, pairOf(c));
+    if (!isOk(res)) {
+      Fel.msg(res === null ? '请求失败' : msgText(res.msg, '请求失败'));
+      return;
+    }
+    provider.changeCloudStatus(c.wenxinId ?? '', true);
+    if (!c.isModel) {
+      c.isModel = true;
+      provider.notifyListeners();
+    }
+    Fel.msg('感谢你为澜禾云大语言模型的训练出一份力');
+  };
+
+  const showSelect = (c: ChatModel) =>
+    showTagSheet({
+      initial: null,
+      left: '取 消',
+      right: '确 认',
+      requirePick: true,
+      onLeft: (close) => close(),
+      onRight: (pick, close) => {
+        if (pick === null) return;
+        void provider.favoriteChat(context, c, String(pick));
+        close();
+      },
+    });
+
+  const actions = {
+    reAnswer: (c: ChatModel) => void provider.reAnswer(context, c.wenxinId ?? ''),
+    include: (c: ChatModel) => void once(c, () => include(c)),
+    collect: (c: ChatModel) =>
+      c.isCollect ? void once(c, () => provider.cancelFavoriteChat(context, c)) : showSelect(c),
+    edit: (c: ChatModel) =>
+      AppRouter.push(context, '/pageChatEdit', {
+        question: c.question ?? '',
+        answer: c.content ?? '',
+        id: c.wenxinId ?? '',
+        isCollect: c.isCollect ? '1' : '0',
+        object: c.object ?? '',
+      }),
+    forward: (c: ChatModel) =>
+      CategoryModalBottomSheet.show(
+        context,
+        (value) => {
+          if (value > 0) void provider.share(context, c, String(value));
+        },
+        { requirePick: true },
+      ),
+  };
+
+  const cloud = (c: ChatModel) => {
+    if (hasNoteCloud) {
+      const url = c.isModel ? noteClouded : noteCloud;
+      if (url) return <CloudIcon url={url} included={c.isModel} />;
+    }
+    return <CloudIcon url={null} included={c.isModel} />;
+  };
+
+  const list = provider.list;
+  const loadMore = () => {
+    if (provider.hasMore) void provider.loadMore();
+  };
+  const onScroll = () => {
+    const el = listRef.current;
+    // The list runs upwards: its far end is the top, where scrollTop is most negative.
+    if (el && el.scrollHeight - el.clientHeight + el.scrollTop < 1) loadMore();
+  };
+  const loadingMore = provider.history.model.loading && list.length > 0;
+
+  return (
+    <div className="chat-page">
+      <DefaultAppBar
+        context={context}
+        title="栖问知答"
+        backgroundColor="#DDF1FF"
+        elevation={0}
+        showCapsule
+        type={CapsuleType.chat}
+        leading={
+          <button
+            type="button"
+            className="chat-like-btn"
+            aria-label="我的收藏"
+            onClick={() => AppRouter.push(context, '/pageChatFavorite')}
+          >
+            <ChatIcon name="ic_chat_like" />
+          </button>
+        }
+      />
+      <div className="chat-body">
+        <div className="chat-gradient" />
+        {list.length === 0 && !provider.history.model.loading && (
+          <div className="chat-empty">
+            <EmptyWidget
+              image="empty"
+              text="快来说点什么吧"
+              imageWidth="calc(360 * var(--rpx))"
+              imageHeight="calc(300 * var(--rpx))"
+              topGap={100}
+            />
+          </div>
+        )}
+        <div
+          className="chat-list"
+          ref={listRef}
+          onScroll={onScroll}
+          onWheel={onScroll}
+          onTouchMove={onScroll}
+          onClick={() => KeyboardUtil.close(context)}
+          data-testid="chat-list"
+        >
+          {list.map((c, i) => (
+            <ChatItem key={rowId(c)} chat={c} newest={i === 0} cloud={cloud} actions={actions} />
+          ))}
+          {loadingMore && <ListLoading />}
+        </div>
+      </div>
+      <div className="chat-input-bar">
+        <input
+          ref={inputRef}
+          className="chat-input"
+          type="text"
+          enterKeyHint="send"
+          value={text}
+          aria-label="问题"
+          placeholder={provider.remaining > 0 ? '说点什么吧' : '今日问答次数已用完，明天再来试试吧 '}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={onKey}
+        />
+        {text !== '' ? (
+          <button type="button" className="chat-send" onClick={send}>
+            发送
+          </button>
+        ) : (
+          <span className="chat-send-gap" />
+        )}
+      </div>
+    </div>
+  );
+}

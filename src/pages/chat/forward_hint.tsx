@@ -1,0 +1,65 @@
+import { createRoot } from 'react-dom/client';
+import { closeOnBack } from '@/components/back_closer';
+import { navigator } from '@/router/navigator';
+
+export const FORWARD_HINT = '试试转发至快问快答帮助更多同学吧';
+const ARROW_W = 15;
+const ARROW_H = 6;
+const GAP = 10;
+
+/** Where the bubble stands above the icon: the aligned side, its offset and the room it has. */
+export function hintPlacement(icon: DOMRect, screenWidth: number) {
+  const leftHalf = icon.left + icon.width / 2 < screenWidth / 2;
+  const arrowInset = (icon.width - 18) / 2;
+  return leftHalf
+    ? { side: 'left' as const, edge: icon.left, maxWidth: screenWidth - icon.left, arrowInset }
+    : { side: 'right' as const, edge: screenWidth - icon.right, maxWidth: icon.right, arrowInset };
+}
+
+/** The dark bubble pointing at the forward icon; any tap or the back step closes it. */
+export function showForwardHint(icon: Element): void {
+  const rect = icon.getBoundingClientRect();
+  const place = hintPlacement(rect, window.innerWidth);
+  const bottom = window.innerHeight - rect.top + GAP;
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  let open = true;
+  const close = (byBack = false) => {
+    if (!open) return;
+    open = false;
+    navigator.removeListener(onStack);
+    if (!byBack) release();
+    root.unmount();
+    host.remove();
+  };
+  const onStack = () => close();
+  const release = closeOnBack(() => close(true));
+  navigator.addListener(onStack);
+  const sideStyle = { [place.side]: place.edge };
+  root.render(
+    <div className="forward-hint-layer" role="presentation" onPointerDown={() => close()}>
+      <div
+        className="forward-hint"
+        role="tooltip"
+        style={{
+          ...sideStyle,
+          bottom,
+          maxWidth: place.maxWidth,
+          maxHeight: Math.max(0, rect.top - GAP),
+        }}
+      >
+        <span className="forward-hint-text">{FORWARD_HINT}</span>
+        <span
+          className="forward-hint-arrow"
+          style={{
+            [place.side]: Math.max(0, place.arrowInset),
+            borderLeftWidth: ARROW_W / 2,
+            borderRightWidth: ARROW_W / 2,
+            borderTopWidth: ARROW_H,
+          }}
+        />
+      </div>
+    </div>,
+  );
+}

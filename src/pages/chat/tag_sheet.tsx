@@ -1,0 +1,116 @@
+import { Popup } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CommonStyles } from '@/common/common_styles';
+import { closeOnBack } from '@/components/back_closer';
+import { chatTags } from '@/model/chat_model';
+import { navigator } from '@/router/navigator';
+import { KeyboardUtil } from '@/util/keyboard_util';
+
+export interface TagSheetOptions {
+  /** The tag picked at first (its position), or null. */
+  initial: number | null;
+  left: string;
+  right: string;
+  /** Whether the right button waits for a pick. */
+  requirePick: boolean;
+  onLeft: (close: () => void) => void;
+  onRight: (pick: number | null, close: () => void) => void;
+}
+
+function TagSheet({
+  visible,
+  options,
+  close,
+  afterClose,
+}: {
+  visible: boolean;
+  options: TagSheetOptions;
+  close: () => void;
+  afterClose: () => void;
+}) {
+  const [pick, setPick] = useState<number | null>(options.initial);
+  return (
+    <Popup
+      visible={visible}
+      position="bottom"
+      onMaskClick={close}
+      afterClose={afterClose}
+      bodyClassName="tag-sheet-body"
+    >
+      <div className="tag-sheet" role="dialog" aria-label="收藏标签">
+        <button type="button" className="tag-sheet-head" onClick={close}>
+          <LeftOutline fontSize={15} color="#1A1A1A" />
+          <span className="tag-sheet-title">收藏标签</span>
+          <span className="tag-sheet-spacer" />
+        </button>
+        {CommonStyles.lineWidget}
+        <div className="tag-sheet-scroll">
+          <div className="tag-sheet-section">收藏标签</div>
+          <div className="tag-sheet-chips">
+            {chatTags.map((label, i) => (
+              <button
+                key={label}
+                type="button"
+                role="radio"
+                aria-checked={pick === i}
+                className={`tag-chip${pick === i ? ' tag-chip-on' : ''}`}
+                onClick={() => setPick(i)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        </div>
+        <div className="tag-sheet-buttons">
+          <button type="button" className="tag-sheet-left" onClick={() => options.onLeft(close)}>
+            {options.left}
+          </button>
+          <button
+            type="button"
+            className="tag-sheet-right"
+            disabled={options.requirePick && pick === null}
+            onClick={() => options.onRight(pick, close)}
+          >
+            {options.right}
+          </button>
+        </div>
+      </div>
+    </Popup>
+  );
+}
+
+/** The tag sheet of the assistant: collecting with a tag, or the favourites' tag filter. */
+export function showTagSheet(options: TagSheetOptions): void {
+  KeyboardUtil.close();
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  let open = true;
+  const render = (visible: boolean) =>
+    root.render(
+      <TagSheet
+        visible={visible}
+        options={options}
+        close={() => finish(false)}
+        afterClose={() =>
+          setTimeout(() => {
+            root.unmount();
+            host.remove();
+          })
+        }
+      />,
+    );
+  const finish = (byBack: boolean): void => {
+    if (!open) return;
+    open = false;
+    navigator.removeListener(onStackChange);
+    if (!byBack) releaseBack();
+    render(false);
+  };
+  const onStackChange = (): void => finish(false);
+  const releaseBack = closeOnBack(() => finish(true));
+  navigator.addListener(onStackChange);
+  render(true);
+}

@@ -1,0 +1,94 @@
+import { ChartIcon, ExMailIcon, RightArrowIcon } from '@/components/expert/expert_icons';
+import { ExpertProvider } from '@/provider/expert_provider';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { NumUtil } from '@/util/num_util';
+
+export function INfoAreaNewItem({ label, num }: { label: string; num: number }) {
+  return (
+    <div className="exl-counter">
+      <div className="exl-counter-num">{NumUtil.fmtNum(num)}</div>
+      <div className="exl-counter-label">{label}</div>
+    </div>
+  );
+}
+
+export function INfoAreaNewDivider() {
+  return <div className="exl-counter-divider" />;
+}
+
+/** A trophy-and-ribbon picture at the right of the banner's first line. */
+function ExpectPicture() {
+  return (
+    <svg className="exl-expect" viewBox="0 0 120 100" aria-hidden focusable="false">
+      <circle cx="72" cy="46" r="40" fill="#FFFFFF" opacity=".14" />
+      <path d="M50 20h44v14a22 22 0 0 1-44 0z" fill="#FFD45C" />
+      <path
+        d="M50 24H40a10 10 0 0 0 10 14M94 24h10a10 10 0 0 1-10 14"
+        fill="none"
+        stroke="#FFD45C"
+        strokeWidth="4"
+      />
+      <rect x="67" y="56" width="10" height="14" fill="#F9BF21" />
+      <rect x="56" y="70" width="32" height="9" rx="3" fill="#FFFFFF" />
+      <path d="m72 27 2.6 5.3 5.8.8-4.2 4 1 5.8-5.2-2.8-5.2 2.8 1-5.8-4.2-4 5.8-.8z" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+function EntryRow({
+  variant,
+  label,
+  count,
+  path,
+}: {
+  variant: 0 | 1;
+  label: string;
+  count: number;
+  path: string;
+}) {
+  const context = useBuildContext();
+  return (
+    <div className="exl-entry">
+      <ExMailIcon size="calc(40 * var(--rpx))" variant={variant} />
+      <span className="exl-entry-label">{label}</span>
+      <span className="exl-entry-count">{count}</span>
+      <span className="exl-entry-unit">条</span>
+      <span className="exl-flex" />
+      <button type="button" className="exl-entry-link" onClick={() => AppRouter.push(context, path)}>
+        查看
+        <RightArrowIcon size="calc(26 * var(--rpx))" />
+      </button>
+    </div>
+  );
+}
+
+/** The banner's counters card and its two entry rows. */
+export function INfoArea() {
+  const ep = useHolder(ExpertProvider);
+  return (
+    <div className="exl-info">
+      <div className="exl-info-head">
+        <ChartIcon size="calc(32 * var(--rpx))" />
+        <span>数据实时更新</span>
+        <span className="exl-flex" />
+        <ExpectPicture />
+      </div>
+      <div className="exl-card exl-card-counters">
+        <div className="exl-card-title">专家数据概览</div>
+        <div className="exl-counters">
+          <INfoAreaNewItem label="专家人数" num={ep.expertCount} />
+          <INfoAreaNewDivider />
+          <INfoAreaNewItem label="服务次数" num={ep.serviceCount} />
+          <INfoAreaNewDivider />
+          <INfoAreaNewItem label="用户数" num={ep.userCount} />
+        </div>
+      </div>
+      <div className="exl-card exl-card-entries">
+        <EntryRow variant={0} label="技术咨询管理" count={ep.applCount} path="/pageLeaderApplyList" />
+        <div className="exl-entry-rule" />
+        <EntryRow variant={1} label="我的任务" count={ep.applTaskCount} path="/pageExMyTaskList" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { ExpertProvider } from '@/provider/expert_provider';
+import { navigator } from '@/router/navigator';
+import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
+import ExpertList from './expert_list_page';
+
+const listQueries = (be: Awaited<ReturnType<typeof expertBackend>>) =>
+  be.of('/index/v1/expert').map((r) => r.query);
+
+beforeEach(() => {
+  localStorage.clear();
+  giveLayout();
+});
+
+async function openHome(prepare?: (view: ReturnType<typeof renderExpert>) => void) {
+  const be = await expertBackend();
+  const view = renderExpert(<ExpertList />, '/pageExpertList', be.token);
+  prepare?.(view);
+  await waitFor(() => expect(document.querySelector('[data-expert-id]')).not.toBeNull());
+  return { be, view };
+}
+
+describe('expert library home', () => {
+  it('starts unfiltered and unsorted whatever an earlier visit left', async () => {
+    const be = await expertBackend();
+    const experts = new ExpertProvider();
+    experts.setSelectMapItem('rank', 2);
+    experts.setSortMap({ timeliness: 1, professional: 0, adoption: 0, cooperation: 0 });
+    renderExpert(<ExpertList />, '/pageExpertList', be.token, experts);
+    await waitFor(() => expect(listQueries(be)).toHaveLength(1));
+    expect(listQueries(be)[0]).toEqual({ page: '1', pagesize: '20', username: '' });
+    expect(screen.getByRole('button', { name: '筛选' })).toHaveStyle({ color: '#A0A0A0' });
+  });
+
+  it('shows the answer for the filters chosen last when "完 成" comes during a load', async () => {
+    const { be, view } = await openHome();
+    be.mock.program.answer('GET', '/expert/index/v1/expert', { delayMs: 300, times: 1 });
+    const scroller = screen.getByTestId('expert-list-scroll');
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 4000 });
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, writable: true, value: 0 });
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    await waitFor(() => expect(listQueries(be)).toHaveLength(2));
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    const sheet = await screen.findByRole('dialog', { name: '全部筛选' });
+    fireEvent.click(within(sheet).getByRole('radio', { name: '外部专家' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '完 成' }));
+    await waitFor(() => expect(listQueries(be)).toHaveLength(3));
+    expect(listQueries(be)[2]).toEqual({ page: '1', pagesize: '20', username: '', expert_type: '2' });
+    await new Promise((r) => setTimeout(r, 500));
+    const types = [...document.querySelectorAll('.ex-ex-tag')].map((e) => e.textContent);
+    expect(types.length).toBeGreaterThan(0);
+    expect(new Set(types)).toEqual(new Set(['外部专家']));
+    expect(view.experts.selectMap).toEqual({ expert_type: 2, rank: 0, specialties: 0 });
+  });
+
+  it('reloads on return only when the list is empty', async () => {
+    const { be } = await openHome();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const before = listQueries(be).length;
+    act(() => {
+      void navigator.push('/pageExpertDetail?expertId=1');
+    });
+    act(() => {
+      navigator.pop();
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(listQueries(be)).toHaveLength(before);
+  });
+
+  it('asks for page 1 again on return to an empty list', async () => {
+    const be = await expertBackend();
+    be.mock.program.answer('GET', '/expert/index/v1/expert', {
+      body: { code: 0, msg: 'ok', data: { count: 0, list: [] } },
+      times: 1,
+    });
+    renderExpert(<ExpertList />, '/pageExpertList', be.token);
+    await screen.findByText('没有符合条件的专家');
+    act(() => {
+      void navigator.push('/pageMyExApplication');
+    });
+    act(() => {
+      navigator.pop();
+    });
+    await waitFor(() => expect(listQueries(be)).toHaveLength(2));
+    expect(listQueries(be)[1]).toEqual({ page: '1', pagesize: '20', username: '' });
+    await waitFor(() => expect(document.querySelector('[data-expert-id]')).not.toBeNull());
+  });
+
+  it('keeps a chip chosen in a sheet dragged away, and reloads nothing', async () => {
+    const { be, view } = await openHome();
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    const sheet = await screen.findByRole('dialog', { name: '全部筛选' });
+    fireEvent.click(within(sheet).getByRole('radio', { name: '内部专家' }));
+    fireEvent.touchStart(sheet, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(sheet, { changedTouches: [{ clientY: 260 }] });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '全部筛选' })).toBeNull());
+    expect(view.experts.selectMap.expert_type).toBe(1);
+    expect(listQueries(be)).toHaveLength(1);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '筛选' })).toHaveStyle({ color: '#0086D1' }),
+    );
+  });
+});

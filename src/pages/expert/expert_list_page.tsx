@@ -1,0 +1,220 @@
+import { SearchOutline } from 'antd-mobile-icons';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type Answer, isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import type { ExpertData } from '@/common/expert_data/expert_data';
+import { usePageLoader } from '@/common/page_loader';
+import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
+import { ExList } from '@/components/expert/ex_list';
+import { expertListLoader, exListQueryKey, getTopInfo } from '@/components/expert/ex_list_loader';
+import { ExpertFilterSheet } from '@/components/expert/expert_filter_sheet';
+import { ExCommentsIcon, SortDownIcon } from '@/components/expert/expert_icons';
+import { runExpertStart } from '@/components/expert/expert_start';
+import { selectHandler } from '@/components/expert/select_items';
+import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
+import { useScrollEnd } from '@/components/scroll_end';
+import { AppProvider } from '@/provider/app_provider';
+import { emptySelectMap, emptySortMap, ExpertProvider } from '@/provider/expert_provider';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { useRouteAware } from '@/router/route_context';
+import { Fel } from '@/util/fel';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { logger } from '@/util/logger';
+import { rpx, useSizeInit } from '@/util/size';
+import { INfoArea } from './ex_list_top_info';
+import './expert_list_page.css';
+
+const TOP_EXTENT = 586;
+const SHRINK_AT = 499;
+
+/** Any filter or sort value set (a missing key counts as set). */
+function anySet(map: Record<string, number>, keys: string[]): boolean {
+  return keys.some((k) => map[k] !== 0);
+}
+
+/** Each visit of the home starts unfiltered and unsorted. */
+export function resetFiltersOnOpen(ep: ExpertProvider): void {
+  if (anySet(ep.selectMap, ['expert_type', 'rank', 'specialties'])) ep.setSelectMap(emptySelectMap());
+  if (anySet(ep.sortMap, ['timeliness', 'professional', 'adoption', 'cooperation']))
+    ep.setSortMap(emptySortMap());
+}
+
+/** A counter read as the count of a list asked with page size 0. */
+async function countOf(request: Promise<Answer>, set: (n: number) => void) {
+  const res = await request;
+  if (res === null) return;
+  if (!isOk(res)) {
+    Fel.msg(res.msg);
+    return;
+  }
+  const count = (res.data as { count?: unknown } | null)?.count;
+  if (typeof count === 'number') set(count);
+}
+
+function SearchArea({ filtered, showSelect }: { filtered: boolean; showSelect: () => void }) {
+  const context = useBuildContext();
+  return (
+    <div className="exl-search-area">
+      <button
+        type="button"
+        className="exl-search-box"
+        onClick={() => AppRouter.push(context, '/pageExpertListSearch')}
+      >
+        <SearchOutline fontSize="calc(30 * var(--rpx))" color="#A0A0A0" />
+        <span>搜索</span>
+      </button>
+      <div className="exl-search-row">
+        <span className="exl-search-title">专家列表</span>
+        <button
+          type="button"
+          className="exl-filter-button"
+          style={{ color: filtered ? '#0086D1' : '#A0A0A0' }}
+          onClick={showSelect}
+        >
+          筛选
+          <SortDownIcon size="calc(26 * var(--rpx))" color={filtered ? '#0086D1' : '#A0A0A0'} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The expert library's home: counters, the pinned search block and the paged experts. */
+export default function ExpertList() {
+  useSizeInit();
+  const context = useBuildContext();
+  const ap = useHolder(AppProvider);
+  const ep = useHolder(ExpertProvider);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const title = useRef('');
+  const list = usePageLoader(() => expertListLoader(context, ep, () => title.current));
+  const [isShrink, setShrink] = useState(false);
+  const shrinkRef = useRef(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const started = useRef(false);
+
+  const getList = async (refresh = false) => {
+    if (!refresh) {
+      await list.loadMore();
+      return;
+    }
+    await list.refresh(exListQueryKey(title.current, ep), { clearRows: false });
+    const el = scrollRef.current;
+    if (el && el.scrollTop > rpx(SHRINK_AT)) el.scrollTop = rpx(SHRINK_AT);
+  };
+
+  const getApplInfo = () => countOf(ExpertApi.getExApplyListV2(context, 1, 0), (n) => ep.setApplCount(n));
+  const getApplTaskInfo = () =>
+    countOf(ExpertApi.getExTaskList(context, 1, 0), (n) => ep.setApplTaskCount(n));
+
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    resetFiltersOnOpen(ep);
+    void runExpertStart(context, ap, () => {
+      void getList(true);
+      void getTopInfo(context, ep);
+      void getApplInfo();
+      void getApplTaskInfo();
+    });
+  }, []);
+
+  useScrollEnd(scrollRef, () => {
+    if (context.mounted && isShown(scrollRef)) void getList();
+  });
+  useKeepScroll(scrollRef);
+
+  useRouteAware({
+    didPopNext: () => {
+      if (list.model.list.length === 0 && ap.token !== '') void getList(true);
+      else redraw();
+    },
+  });
+
+  useEffect(() => () => KeyboardUtil.close(context), []);
+
+  const shrinkChange = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const shrinkOffset = Math.min(el.scrollTop, rpx(TOP_EXTENT));
+    const shrink = shrinkOffset >= rpx(SHRINK_AT);
+    if (shrink !== shrinkRef.current) {
+      shrinkRef.current = shrink;
+      setTimeout(() => setShrink(shrink), 0);
+    }
+  };
+
+  const onTap = (expert: ExpertData) => {
+    expert.pv_count += 1;
+    redraw();
+    void AppRouter.push(context, '/pageExpertDetail', { expertId: String(expert.id) });
+  };
+
+  const filtered = Object.values(ep.selectMap).some((v) => v !== 0);
+
+  return (
+    <div
+      className="exl-page"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) {
+          logger.debug('close keyboard');
+          KeyboardUtil.close(context);
+        }
+      }}
+    >
+      <div className="exl-banner">
+        <span className="exl-banner-text">EXPERT LIBRARY</span>
+      </div>
+      <div className="exl-bars">
+        <ExCustomAppBar title="专家库" showBack={false} light textAlign="start" />
+        <div className="exl-bar-solid" style={{ opacity: isShrink ? 1 : 0 }} aria-hidden={!isShrink}>
+          <ExCustomAppBar title="专家库" showBack={false} backgroundColor="#FFFFFF" />
+        </div>
+      </div>
+      <div className="exl-scroll" ref={scrollRef} onScroll={shrinkChange} data-testid="expert-list-scroll">
+        <div className="exl-top" style={{ height: `calc(${TOP_EXTENT} * var(--rpx))` }}>
+          <INfoArea />
+        </div>
+        <div className="exl-pinned">
+          <SearchArea filtered={filtered} showSelect={() => setSheetOpen(true)} />
+        </div>
+        <ExList model={list.model} dict={ap.exDictData} scrollRef={scrollRef} onTap={onTap} />
+      </div>
+      <div className="exl-bottom-bar">
+        <button
+          type="button"
+          className="exl-my-appl"
+          onClick={() => void AppRouter.push(context, '/pageMyExApplication')}
+        >
+          <ExCommentsIcon size="calc(44 * var(--rpx))" />
+          <span>我的申请</span>
+        </button>
+        <button
+          type="button"
+          className="exl-add-appl"
+          onClick={() => void AppRouter.push(context, '/pageExAddAppl')}
+        >
+          发起技术协作
+        </button>
+      </div>
+      <ExpertFilterSheet
+        visible={sheetOpen}
+        handler={(key, value) => selectHandler(ep, key, value)}
+        onClose={() => setSheetOpen(false)}
+        onDone={() => {
+          logger.debug('完成');
+          void getList(true);
+          setSheetOpen(false);
+        }}
+        onReset={() => {
+          logger.debug('重置');
+          ep.setSelectMap(emptySelectMap());
+          void getList(true);
+          setSheetOpen(false);
+        }}
+      />
+    </div>
+  );
+}

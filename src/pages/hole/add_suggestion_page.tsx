@@ -1,0 +1,234 @@
+import { Popup, Switch } from 'antd-mobile';
+import { CloseOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { CommonStyles } from '@/common/common_styles';
+import type { DictDataItem } from '@/common/dict_data';
+import { isOk } from '@/common/http/envelope';
+import { TreeHoleApi } from '@/common/http/tree_hole_api';
+import { closeOnBack } from '@/components/back_closer';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { categoryTitle, cleanLines } from '@/model/suggestion_model';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { Fel, msgText } from '@/util/fel';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { SizeUtils } from '@/util/size';
+import { getDicData } from './tree_hole_dict';
+import './hole.css';
+
+const TITLE_MAX = 50;
+const CONTENT_MAX = 500;
+
+/** "问题分类": one row per category; a tap chooses it and closes the sheet. */
+function CategorySheet({
+  dict,
+  chosen,
+  onPick,
+  onClose,
+}: {
+  dict: DictDataItem | null;
+  chosen: number | null;
+  onPick: (value: number) => void;
+  onClose: () => void;
+}) {
+  return (
+    <div className="hole-cat-sheet" role="dialog" aria-label="问题分类">
+      <div className="hole-cat-head">
+        <button type="button" className="hole-cat-back" aria-label="返回" onClick={onClose}>
+          <LeftOutline fontSize={15} />
+        </button>
+        <span className="hole-cat-title">问题分类</span>
+        <span className="hole-cat-spacer" />
+      </div>
+      {CommonStyles.lineWidget}
+      <div className="hole-cat-rows">
+        {(dict?.options ?? []).map((o) => (
+          <button
+            key={`${o.value}-${o.title}`}
+            type="button"
+            className={`hole-cat-row${o.value === chosen ? ' hole-cat-row-on' : ''}`}
+            onClick={() => onPick(o.value)}
+          >
+            {o.title}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** "/pageAddSuggestion": write and post a suggestion, anonymous unless switched. */
+export default function AddSuggestionPage() {
+  SizeUtils.init();
+  const context = useBuildContext();
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+  const [classification, setClassification] = useState<number | null>(null);
+  const [realName, setRealName] = useState(false);
+  const [dict, setDict] = useState<DictDataItem | null>(
+    () => context.read(AppProvider).suggestClassification,
+  );
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const busy = useRef(false);
+  const titleRef = useRef<HTMLInputElement>(null);
+  const contentRef = useRef<HTMLTextAreaElement>(null);
+  const releaseBack = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    if (dict) return;
+    void getDicData(context).then((d) => {
+      if (d && context.mounted) setDict(d);
+    });
+  }, []);
+
+  useEffect(() => () => releaseBack.current?.(), []);
+
+  const closeSheet = (byBack = false) => {
+    if (!byBack) releaseBack.current?.();
+    releaseBack.current = null;
+    setSheetOpen(false);
+  };
+
+  const showCategorySheet = () => {
+    KeyboardUtil.close(context);
+    titleRef.current?.blur();
+    contentRef.current?.blur();
+    if (!releaseBack.current) releaseBack.current = closeOnBack(() => closeSheet(true));
+    setSheetOpen(true);
+  };
+
+  const submit = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const cleanTitle = cleanLines(title);
+      const cleanContent = cleanLines(content);
+      if (cleanTitle.trim() === '') {
+        Fel.msg('请输入标题');
+        titleRef.current?.focus();
+        return;
+      }
+      if (cleanContent.trim() === '') {
+        Fel.msg('请输入详情');
+        contentRef.current?.focus();
+        return;
+      }
+      if (classification === null) {
+        showCategorySheet();
+        return;
+      }
+      const res = await TreeHoleApi.submit(context, {
+        title: cleanTitle,
+        content: cleanContent,
+        classification,
+        is_anonymity: !realName,
+      });
+      if (!isOk(res)) {
+        Fel.msg(res === null ? '请求失败' : msgText(res.msg, '请求失败'));
+        return;
+      }
+      setTitle('');
+      setContent('');
+      setClassification(null);
+      setRealName(false);
+      if (context.mounted) void AppRouter.push(context, '/pageAddSuccess');
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const chosenTitle = classification !== null && dict ? categoryTitle(dict, classification) : '';
+
+  return (
+    <div className="hole-form">
+      <DefaultAppBar
+        context={context}
+        title="问题发布"
+        leading={
+          <button
+            type="button"
+            className="hole-form-close"
+            aria-label="关闭"
+            onClick={() => AppRouter.pop(context)}
+          >
+            <CloseOutline fontSize={20} />
+          </button>
+        }
+        actions={[
+          <button key="publish" type="button" className="hole-publish" onClick={() => void submit()}>
+            发布
+          </button>,
+        ]}
+      />
+      <div
+        className="hole-form-body"
+        onPointerDown={(e) => {
+          const t = e.target as HTMLElement;
+          if (t.tagName !== 'INPUT' && t.tagName !== 'TEXTAREA') KeyboardUtil.close(context);
+        }}
+      >
+        <input
+          ref={titleRef}
+          className="hole-title-field"
+          aria-label="标题"
+          placeholder="请输入您的意见"
+          maxLength={TITLE_MAX}
+          autoFocus
+          value={title}
+          onChange={(e) => setTitle(e.target.value)}
+        />
+        <textarea
+          ref={(el) => {
+            contentRef.current = el;
+            if (el) {
+              el.style.height = 'auto';
+              el.style.height = `${el.scrollHeight}px`;
+            }
+          }}
+          className="hole-content-field"
+          aria-label="详情"
+          placeholder="对意见进行补充说明"
+          maxLength={CONTENT_MAX}
+          rows={3}
+          value={content}
+          onChange={(e) => setContent(e.target.value)}
+        />
+        <div className="hole-form-gap" />
+        {CommonStyles.lineWidget}
+        <button type="button" className="hole-form-row" onClick={showCategorySheet}>
+          <span>问题分类</span>
+          <span className="hole-form-row-value">{chosenTitle}</span>
+          <RightOutline fontSize={14} color="#999" />
+        </button>
+        <div className="hole-form-row">
+          <span>实名提交（不滑动即为匿名）</span>
+          <span className="hole-form-row-value" />
+          <Switch
+            checked={realName}
+            onChange={setRealName}
+            aria-label="实名提交"
+            style={{ '--height': '26px', '--width': '42px' }}
+          />
+        </div>
+        {CommonStyles.lineWidget}
+      </div>
+      <Popup
+        visible={sheetOpen}
+        position="bottom"
+        onMaskClick={() => closeSheet()}
+        bodyClassName="hole-cat-body"
+      >
+        <CategorySheet
+          dict={dict}
+          chosen={classification}
+          onClose={() => closeSheet()}
+          onPick={(v) => {
+            setClassification(v);
+            closeSheet();
+          }}
+        />
+      </Popup>
+    </div>
+  );
+}

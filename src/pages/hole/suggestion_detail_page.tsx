@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { isOk } from '@/common/http/envelope';
+import { TreeHoleApi } from '@/common/http/tree_hole_api';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { categoryTitle, cleanLines, SuggestionModel } from '@/model/suggestion_model';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { useRoute } from '@/router/route_context';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { logger } from '@/util/logger';
+import { SizeUtils } from '@/util/size';
+import './hole.css';
+
+/** The query's id as an integer; absent or not an integer gives 0. */
+export function suggestionId(text: string | undefined): number {
+  const t = text ?? '0';
+  return /^[+-]?\d+$/.test(t.trim()) ? Number.parseInt(t, 10) : 0;
+}
+
+/** "/pageSuggestionDetail": one suggestion with its answer. */
+export default function SuggestionDetailPage() {
+  SizeUtils.init();
+  const context = useBuildContext();
+  const route = useRoute();
+  const [id] = useState(() => suggestionId(route.query.id));
+  const dict = useRead(AppProvider).suggestClassification;
+  const [item, setItem] = useState<SuggestionModel | null>(null);
+
+  useEffect(() => {
+    void TreeHoleApi.detail(context, id).then((res) => {
+      if (!isOk(res) || !context.mounted) return;
+      try {
+        setItem(SuggestionModel.fromJson(res.data ?? {}));
+      } catch (e) {
+        logger.debug('意见数据错误', e);
+      }
+    });
+  }, []);
+
+  return (
+    <div className="hole-detail">
+      <DefaultAppBar
+        context={context}
+        title="意见详情"
+        backgroundColor="#D6F1FF"
+        elevation={0}
+        showCapsule
+        type={CapsuleType.hole}
+      />
+      {item && (
+        <div className="hole-detail-body">
+          <div className="hole-detail-q">
+            <div className="hole-detail-title">{item.title}</div>
+            <div className="hole-detail-content">{cleanLines(item.content)}</div>
+            <div className="hole-row-meta">
+              <span className="hole-tag">{categoryTitle(dict, item.classification)}</span>
+              <span className="hole-row-time">提问时间 {DateTimeUtil.formatQaUtc(item.createTime)}</span>
+            </div>
+          </div>
+          <div className="hole-detail-strip" />
+          <div className="hole-detail-a">
+            <div className="hole-detail-a-title">回复</div>
+            <div className="hole-detail-answer">
+              {item.answerContent !== null ? cleanLines(item.answerContent) : '暂无回复'}
+            </div>
+            {item.answerContent !== null && (
+              <div className="hole-detail-a-time">
+                回复时间 {DateTimeUtil.formatQaUtc(String(item.answerTime ?? 0))}
+              </div>
+            )}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { categoryTitle, type SuggestionModel } from '@/model/suggestion_model';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { HoleIcon } from './hole_icons';
+
+/** One suggestion in a list: title, content as sent, category and "发布与" time. */
+export function SuggestionListItem({ item }: { item: SuggestionModel }) {
+  const context = useBuildContext();
+  const dict = useRead(AppProvider).suggestClassification;
+  return (
+    <button
+      type="button"
+      className="hole-row"
+      data-testid="suggestion-row"
+      onClick={() => AppRouter.push(context, '/pageSuggestionDetail', { id: String(item.id) })}
+    >
+      <div className="hole-row-title">
+        <HoleIcon name="ic_hole_question" size={20} />
+        <span>{item.title}</span>
+      </div>
+      <div className="hole-row-content">{item.content}</div>
+      <div className="hole-row-meta">
+        <span className="hole-tag">{categoryTitle(dict, item.classification)}</span>
+        <span className="hole-row-time">发布与{DateTimeUtil.formatQaUtc(item.createTime)}</span>
+      </div>
+      <div className="cs-line" />
+    </button>
+  );
+}

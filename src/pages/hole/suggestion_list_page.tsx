@@ -1,0 +1,182 @@
+import { Popup } from 'antd-mobile';
+import { DownFill, LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { CommonStyles } from '@/common/common_styles';
+import type { DictDataItem } from '@/common/dict_data';
+import { usePageLoader } from '@/common/page_loader';
+import { closeOnBack } from '@/components/back_closer';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { EmptyTip } from '@/components/empty_tip';
+import { RefreshVirtualList } from '@/components/refresh_virtual_list';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { SizeUtils } from '@/util/size';
+import { SuggestionListItem } from './suggestion_list_item';
+import { PERIODS, periodStart, type SuggestionFilter, suggestionListLoader } from './suggestion_loaders';
+import { getDicData } from './tree_hole_dict';
+import './hole.css';
+
+interface Choice {
+  category: number | null;
+  period: number | null;
+}
+
+function Chips({
+  options,
+  chosen,
+  onPick,
+}: {
+  options: ReadonlyArray<{ title: string; value: number }>;
+  chosen: number | null;
+  onPick: (v: number) => void;
+}) {
+  return (
+    <div className="hole-chips">
+      {options.map((o) => (
+        <button
+          key={`${o.value}-${o.title}`}
+          type="button"
+          role="radio"
+          aria-checked={o.value === chosen}
+          className={`hole-chip${o.value === chosen ? ' hole-chip-on' : ''}`}
+          onClick={() => onPick(o.value)}
+        >
+          {o.title}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The filter sheet works on its own copy of the choice until "完 成" or "重 置". */
+function FilterSheet({
+  dict,
+  initial,
+  onClose,
+  onDone,
+  onReset,
+}: {
+  dict: DictDataItem | null;
+  initial: Choice;
+  onClose: () => void;
+  onDone: (c: Choice) => void;
+  onReset: () => void;
+}) {
+  const [choice, setChoice] = useState(initial);
+  const sectionTitle = (text: string) => <div className="hole-section">{text}</div>;
+  return (
+    <div className="hole-filter" role="dialog" aria-label="筛选">
+      <button type="button" className="hole-filter-head" onClick={onClose}>
+        <LeftOutline fontSize={15} />
+        <span className="hole-filter-title">问题分类</span>
+        <span className="hole-cat-spacer" />
+      </button>
+      {CommonStyles.lineWidget}
+      <div className="hole-filter-scroll">
+        {sectionTitle('问题分类')}
+        <Chips
+          options={dict?.options ?? []}
+          chosen={choice.category}
+          onPick={(v) => setChoice({ ...choice, category: v })}
+        />
+        {sectionTitle('时间选择')}
+        <Chips options={PERIODS} chosen={choice.period} onPick={(v) => setChoice({ ...choice, period: v })} />
+      </div>
+      <div className="tag-buttons hole-filter-buttons">
+        <button type="button" className="hole-filter-reset" onClick={onReset}>
+          重 置
+        </button>
+        <button type="button" className="hole-filter-done" onClick={() => onDone(choice)}>
+          完 成
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "/pageSuggestionList": the answered suggestions, filtered by category and period. */
+export default function SuggestionListPage() {
+  SizeUtils.init();
+  const context = useBuildContext();
+  const provider = usePageLoader(() => suggestionListLoader(context));
+  const [dict, setDict] = useState<DictDataItem | null>(
+    () => context.read(AppProvider).suggestClassification,
+  );
+  const [choice, setChoice] = useState<Choice>({ category: null, period: null });
+  const filter = useRef<SuggestionFilter>({ startTime: null, classification: null });
+  const [sheet, setSheet] = useState(0);
+  const releaseBack = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    void provider.refresh(filter.current);
+    if (!dict) {
+      void getDicData(context).then((d) => {
+        if (!d || !context.mounted) return;
+        setDict(d);
+        context.read(AppProvider).setSuggestClassification(d);
+      });
+    }
+    return () => releaseBack.current?.();
+  }, []);
+
+  const closeSheet = (byBack = false) => {
+    if (!byBack) releaseBack.current?.();
+    releaseBack.current = null;
+    setSheet(0);
+  };
+  const showSelect = () => {
+    if (!releaseBack.current) releaseBack.current = closeOnBack(() => closeSheet(true));
+    setSheet((n) => n + 1);
+  };
+  const apply = (next: Choice, f: SuggestionFilter) => {
+    setChoice(next);
+    filter.current = f;
+    void provider.refresh(f);
+    closeSheet();
+  };
+
+  const m = provider.model;
+  return (
+    <div className="hole-list-page">
+      <DefaultAppBar context={context} title="集中意见回复" showCapsule type={CapsuleType.hole} />
+      <div className="hole-list-head">
+        <span className="hole-list-head-title">全部问题回复</span>
+        <button type="button" className="hole-filter-open" onClick={showSelect}>
+          筛选
+          <DownFill fontSize={10} />
+        </button>
+      </div>
+      <RefreshVirtualList
+        rows={m.list}
+        rowKey={(s) => s.id}
+        estimate={150}
+        render={(s) => <SuggestionListItem item={s} />}
+        state={{ loading: m.loading, loaded: m.loaded, hasMore: m.loaded && !m.finished }}
+        onRefresh={() => provider.refresh(filter.current)}
+        onLoadMore={() => void provider.loadMore()}
+        empty={<EmptyTip text="暂无回复" />}
+        className="hole-list"
+        testId="suggestion-list"
+        resetKey={provider.query}
+      />
+      <Popup
+        visible={sheet > 0}
+        position="bottom"
+        onMaskClick={() => closeSheet()}
+        bodyClassName="hole-cat-body"
+      >
+        {sheet > 0 && (
+          <FilterSheet
+            key={sheet}
+            dict={dict}
+            initial={choice}
+            onClose={() => closeSheet()}
+            onReset={() => apply({ category: null, period: null }, { startTime: null, classification: null })}
+            onDone={(c) => apply(c, { startTime: periodStart(c.period), classification: c.category })}
+          />
+        )}
+      </Popup>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { SizeUtils } from '@/util/size';
+import { HoleIcon, TreeHoleArt } from './hole_icons';
+import { getDicData } from './tree_hole_dict';
+import './hole.css';
+
+const tiles = [
+  { icon: 'ic_hole_add', label: '提交意见', path: '/pageAddSuggestion' },
+  { icon: 'ic_hole_all', label: '意见集中回复', path: '/pageSuggestionList' },
+  { icon: 'ic_hole_mine', label: '我的意见', path: '/pageMySuggestion' },
+] as const;
+
+/** "/pageTreeHole": the suggestion box's home with its three entries. */
+export default function TreeHolePage() {
+  SizeUtils.init();
+  const context = useBuildContext();
+
+  useEffect(() => {
+    void getDicData(context).then((dict) => {
+      if (dict && context.mounted) context.read(AppProvider).setSuggestClassification(dict);
+    });
+  }, []);
+
+  return (
+    <div className="hole-home">
+      <DefaultAppBar
+        context={context}
+        title="树洞意见箱"
+        backgroundColor="#1683FF"
+        foregroundColor="#FFFFFF"
+        elevation={0}
+        leading={<span />}
+        showCapsule
+        type={CapsuleType.hole}
+      />
+      <div className="hole-home-body">
+        <div className="hole-home-art">
+          <TreeHoleArt width="calc(560 * var(--rpx))" />
+        </div>
+        <div className="hole-tiles">
+          {tiles.map((t) => (
+            <button
+              key={t.path}
+              type="button"
+              className="hole-tile"
+              onClick={() => AppRouter.push(context, t.path)}
+            >
+              <HoleIcon name={t.icon} size="calc(74 * var(--rpx))" />
+              <span>{t.label}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { CommonStyles } from '@/common/common_styles';
+import { bus } from '@/common/event_bus';
+import { PageView } from '@/components/page_view';
+import { QaIcon } from '@/components/qa/qa_icons';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { qaCategories } from '@/provider/qa/qa_list_provider';
+import { AppRouter } from '@/router/app_router';
+import { SPUtil } from '@/util/sp_util';
+import { QaList } from './qa_list';
+import './qa_home.css';
+
+export const sortLabels = ['按热度', '按时间'] as const;
+
+/** "发现": search entry, the four category lists and the heat/time sort. */
+export function QaHome() {
+  const context = useBuildContext();
+  const [category, setCategory] = useState(0);
+  const [sort, setSort] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  useEffect(() => {
+    // Every home starts by heat.
+    void SPUtil.setInt('qa_sort', 0);
+  }, []);
+
+  const chooseSort = (index: number) => {
+    setSort(index);
+    bus.emit('EventSort', { sort: index === 1 ? 'create_time' : 'hot_score' });
+    void SPUtil.setInt('qa_sort', index);
+    setMenuOpen(false);
+  };
+
+  return (
+    <div className="qa-home">
+      <div className="qa-home-top">
+        <div className="qa-home-title">
+          发现
+          <span className="qa-home-title-bar" />
+          <span className="qa-home-title-dot">
+            <QaIcon name="ic_qa_dot" size={8} />
+          </span>
+        </div>
+        <button
+          type="button"
+          className="qa-home-search"
+          onClick={() => void AppRouter.push(context, '/pageQaSearch')}
+          aria-label="搜索问题"
+        >
+          <QaIcon name="ic_qa_search" size={16} />
+          <span>请输入关键字</span>
+        </button>
+        {CommonStyles.capsuleWidget(context, CapsuleType.qa, { margin: '0 0 0 8px' })}
+      </div>
+      <div className="qa-home-tabs" role="tablist">
+        {qaCategories.map((c, i) => (
+          <button
+            key={c.label}
+            type="button"
+            role="tab"
+            aria-selected={i === category}
+            className={i === category ? 'qa-home-tab qa-home-tab-on' : 'qa-home-tab'}
+            onClick={() => setCategory(i)}
+          >
+            {c.label}
+          </button>
+        ))}
+      </div>
+      <div className="qa-home-sort-row">
+        <button
+          type="button"
+          className="qa-home-sort"
+          onClick={() => setMenuOpen((o) => !o)}
+          aria-haspopup="menu"
+        >
+          <QaIcon name="ic_qa_sort" size={15} />
+          <span>{sortLabels[sort]}</span>
+        </button>
+        {menuOpen && (
+          <>
+            <div className="qa-home-menu-mask" onClick={() => setMenuOpen(false)} />
+            <div className="qa-home-menu" role="menu">
+              {sortLabels.map((label, i) => (
+                <button
+                  key={label}
+                  type="button"
+                  role="menuitem"
+                  className={i === sort ? 'qa-home-menu-item qa-home-menu-item-on' : 'qa-home-menu-item'}
+                  onClick={() => chooseSort(i)}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+          </>
+        )}
+      </div>
+      <div className="qa-home-lists">
+        <PageView
+          count={qaCategories.length}
+          index={category}
+          swipeable={false}
+          onPageChanged={setCategory}
+          renderPage={(i) => <QaList groupType={qaCategories[i].groupType} />}
+        />
+      </div>
+    </div>
+  );
+}

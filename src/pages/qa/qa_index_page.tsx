@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { bus } from '@/common/event_bus';
+import { PageView } from '@/components/page_view';
+import { QaIcon } from '@/components/qa/qa_icons';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { SizeUtils } from '@/util/size';
+import { QaHome } from './qa_home';
+import { QaMine } from './qa_mine';
+import './qa_index_page.css';
+
+const tabTitles = ['首页', '我的'] as const;
+const tabIcons = ['ic_qa_home', 'ic_qa_mine'] as const;
+
+/** "/pageQaHome": the forum's frame, the question home and the personal centre. */
+export default function QaIndexPage() {
+  SizeUtils.init();
+  const context = useBuildContext();
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    const onSwitch = (index?: unknown) => {
+      if (index === 0 || index === 1) setSelected(index);
+    };
+    bus.on('switchQaTab', onSwitch);
+    return () => bus.off('switchQaTab', onSwitch);
+  }, []);
+
+  const onTab = (i: number) => {
+    if (i === 1) bus.emit('refreshQaMine');
+    setSelected(i);
+  };
+
+  const tabItem = (i: number) => (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={i === selected}
+      className={i === selected ? 'qa-tab qa-tab-on' : 'qa-tab'}
+      onClick={() => onTab(i)}
+    >
+      <QaIcon name={i === selected ? `${tabIcons[i]}_selected` : tabIcons[i]} size={24} />
+      <span>{tabTitles[i]}</span>
+    </button>
+  );
+
+  return (
+    <div className="qa-index">
+      <div className="qa-index-pages">
+        <PageView
+          count={2}
+          index={selected}
+          swipeable={false}
+          onPageChanged={setSelected}
+          renderPage={(i) => (i === 0 ? <QaHome /> : <QaMine />)}
+        />
+      </div>
+      <nav className="qa-tab-bar" role="tablist">
+        {tabItem(0)}
+        <button
+          type="button"
+          className="qa-ask"
+          aria-label="提问"
+          onClick={() => void AppRouter.push(context, '/pageAddQuestion')}
+        >
+          <QaIcon name="ic_qa_add" size={44} />
+        </button>
+        {tabItem(1)}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { IRectAvatar } from '@/components/avatars';
+import { type SuperviseModel, superviseStatusText, superviseTypeText } from '@/model/supervise_model';
+import { actionText, canTransfer, type RowAction, rowAction } from './supervise_actions';
+
+function Person({ name, dept, date }: { name: string; dept: string; date?: string | null }) {
+  return (
+    <div className="sup-person">
+      <div className="sup-person-avatar">
+        <IRectAvatar name={name} textColor="#FFFFFF" backgroundColor="#0086D1" />
+      </div>
+      <span className="sup-person-name">{name}</span>
+      <span className="sup-sep" />
+      <span className="sup-person-dept">{dept}</span>
+      {date !== undefined && <span className="sup-date">{date ?? ''}</span>}
+    </div>
+  );
+}
+
+/** One item of a role tab: initiator, type and texts, undertaker, status and buttons. */
+export function SuperviseItem({
+  tab,
+  item,
+  onOpen,
+  onAction,
+  onTransfer,
+}: {
+  tab: number;
+  item: SuperviseModel;
+  onOpen: (item: SuperviseModel) => void;
+  onAction: (action: RowAction, item: SuperviseModel) => void;
+  onTransfer: (item: SuperviseModel) => void;
+}) {
+  const action = rowAction(tab, item.status);
+  return (
+    <div className="sup-card" onClick={() => onOpen(item)} data-testid="supervise-item">
+      <Person
+        name={item.superCreatorName ?? ''}
+        dept={item.superDeptName ?? ''}
+        date={item.getShortStart()}
+      />
+      <div className="sup-type">
+        <span className="sup-tag">{superviseTypeText(item.type)}</span>
+      </div>
+      <div className="sup-box">
+        <div className="sup-box-line">
+          <span className="sup-box-label">督办名称：</span>
+          {item.superTitle ?? ''}
+        </div>
+        <div className="sup-box-line">
+          <span className="sup-box-label">督办内容：</span>
+          {item.content ?? ''}
+        </div>
+      </div>
+      <Person name={item.undertakeCreatorName ?? ''} dept={item.undertakeDeptName ?? ''} />
+      <div className="sup-card-foot">
+        <span className="sup-tag">{superviseStatusText(item.status)}</span>
+        {canTransfer(tab, item.status) && (
+          <button
+            type="button"
+            className="sup-action sup-action-plain"
+            onClick={(e) => {
+              e.stopPropagation();
+              onTransfer(item);
+            }}
+          >
+            转办
+          </button>
+        )}
+        <button
+          type="button"
+          className="sup-action"
+          onClick={(e) => {
+            e.stopPropagation();
+            onAction(action, item);
+          }}
+        >
+          {actionText[action]}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { bus } from '@/common/event_bus';
+import { AppProvider } from '@/provider/app_provider';
+import { HttpProvider } from '@/provider/http_provider';
+import { ScopeHost } from '@/provider/provider_hooks';
+import { contextOf, HolderScope } from '@/provider/scope';
+import { EVENT_SUPERVISE_REFRESH, exchangeSuperviseToken } from '@/provider/supervise_provider';
+import { resetPrefStoreForTests } from '@/util/pref_store';
+import { withMockBackend } from '../../../test/mock_backend';
+import { SuperviseList } from './supervise_list';
+
+const mock = withMockBackend();
+const API = '/supervise/prod-api';
+
+async function scopeWithToken(): Promise<HolderScope> {
+  const res = await fetch(`${mock().url}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
+  });
+  const app = new AppProvider();
+  await app.waitTokens();
+  app.setToken(((await res.json()) as { data: { token: string } }).data.token);
+  const scope = new HolderScope(null, [[AppProvider, app], HttpProvider]);
+  await exchangeSuperviseToken(contextOf(scope), () => 0);
+  mock().program.clearRequests();
+  return scope;
+}
+
+const asked = (path: string) => mock().program.requests.filter((r) => r.path === `${API}${path}`).length;
+
+let hideFirst: () => void = () => {};
+function Two() {
+  const [first, setFirst] = useState(true);
+  hideFirst = () => setFirst(false);
+  return (
+    <>
+      {first && <SuperviseList type={0} />}
+      <SuperviseList type={1} />
+    </>
+  );
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  resetPrefStoreForTests();
+  mock().program.reset();
+});
+
+describe('SuperviseList', () => {
+  it('a closing tab removes only its own listeners; the refresh event reaches its own tab only', async () => {
+    const scope = await scopeWithToken();
+    const outside = vi.fn();
+    bus.on(EVENT_SUPERVISE_REFRESH, outside);
+    try {
+      render(
+        <ScopeHost scope={scope}>
+          <Two />
+        </ScopeHost>,
+      );
+      await waitFor(() => expect([asked('/supervise'), asked('/undertake')]).toEqual([1, 1]));
+      hideFirst();
+      await waitFor(() => expect(screen.getAllByTestId(/^supervise-tab-/)).toHaveLength(1));
+
+      bus.emit(EVENT_SUPERVISE_REFRESH, { type: 1 });
+      bus.emit(EVENT_SUPERVISE_REFRESH, { type: 0 });
+      await waitFor(() => expect(asked('/undertake')).toBe(2));
+      expect(asked('/supervise')).toBe(1);
+      expect(outside).toHaveBeenCalledTimes(2);
+    } finally {
+      bus.off(EVENT_SUPERVISE_REFRESH, outside);
+    }
+  });
+});

@@ -1,0 +1,237 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { SuperviseApi } from '@/common/http/supervise_api';
+import { EmptyWidget } from '@/components/empty_widget';
+import { ListLoading } from '@/components/list_loading';
+import { loadMoreTexts, refreshTexts } from '@/components/refresh_texts';
+import { useScrollEnd } from '@/components/scroll_end';
+import { SubmitButton } from '@/components/supervise/submit_button';
+import { SuperviseApprovalDialog, SuperviseTransferDialog } from '@/components/supervise/supervise_dialogs';
+import { PlanModel } from '@/model/supervise_plan_model';
+import { type SuperviseModel, superviseTypes } from '@/model/supervise_model';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { SuperviseListProvider } from '@/provider/supervise_list_provider';
+import {
+  EVENT_SUPERVISE,
+  EVENT_SUPERVISE_REFRESH,
+  failText,
+  SUPERVISE_SUCCESS,
+  superviseEventType,
+} from '@/provider/supervise_provider';
+import { AppRouter } from '@/router/app_router';
+import { Fel } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import { rpx } from '@/util/size';
+import type { RowAction } from './supervise_actions';
+import { SuperviseFilterSheet } from './supervise_filter_sheet';
+import { SuperviseItem } from './supervise_item';
+
+const chips: { value: number | null; text: string }[] = [{ value: null, text: '全部' }, ...superviseTypes];
+
+function useNotifier(n: {
+  addListener(f: () => void): void;
+  removeListener(f: () => void): void;
+  version: number;
+}) {
+  useSyncExternalStore(
+    (cb) => {
+      n.addListener(cb);
+      return () => n.removeListener(cb);
+    },
+    () => n.version,
+  );
+}
+
+/** One role tab of the supervision home: chips, the paged rows, the filter sheet, the actions. */
+export function SuperviseList({ type }: { type: number }) {
+  const context = useBuildContext();
+  const [provider] = useState(() => new SuperviseListProvider(type));
+  const loader = provider.loader(context);
+  useNotifier(provider);
+  useNotifier(loader);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const ap = context.read(AppProvider);
+
+  const getList = (isRefresh = true) => provider.getList(context, { isRefresh });
+
+  useEffect(() => {
+    const onFilter = (arg: unknown) => {
+      if (superviseEventType(arg) === type) setFilterOpen(true);
+    };
+    const onRefresh = (arg: unknown) => {
+      if (superviseEventType(arg) === type) getList();
+    };
+    bus.on(EVENT_SUPERVISE, onFilter);
+    bus.on(EVENT_SUPERVISE_REFRESH, onRefresh);
+    // Without a token the tab waits for the exchange's refresh event.
+    ap.waitTokens().then(() => {
+      if (context.mounted && ap.superviseToken !== '') getList();
+    });
+    return () => {
+      bus.off(EVENT_SUPERVISE, onFilter);
+      bus.off(EVENT_SUPERVISE_REFRESH, onRefresh);
+    };
+  }, []);
+
+  useScrollEnd(scrollRef, () => {
+    if (provider.hasMore) getList(false);
+  });
+
+  const rows = provider.list;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rpx(400),
+    getItemKey: (i) => rows[i].id ?? `i${i}`,
+    overscan: 6,
+  });
+
+  const openDetail = (item: SuperviseModel) => {
+    AppRouter.push(context, '/pageSuperviseDetail', {}, item);
+  };
+
+  const editPlan = async (item: SuperviseModel) => {
+    Loading.show();
+    const res = await SuperviseApi.getNewPlan(context, item.id ?? 0);
+    Loading.dismiss();
+    if (!context.mounted) return;
+    if (!isOk(res, SUPERVISE_SUCCESS)) {
+      Fel.msg(failText(res));
+      return;
+    }
+    let planModel: PlanModel;
+    try {
+      planModel = PlanModel.fromJson(res.data);
+    } catch (e) {
+      logger.debug('工作计划数据错误', e instanceof Error ? e.message : e);
+      Fel.msg('请求失败');
+      return;
+    }
+    AppRouter.push(context, '/pageEditPlan', {}, { model: item, planModel });
+  };
+
+  const reloadAfter = async (opened: Promise<{ back?: boolean } | undefined>) => {
+    const result = await opened;
+    if (result?.back === true && context.mounted) getList();
+  };
+
+  const action = (which: RowAction, item: SuperviseModel) => {
+    switch (which) {
+      case 'urge':
+        AppRouter.push(context, '/pageAddUrge', {}, { model: item });
+        break;
+      case 'plan':
+        AppRouter.push(context, '/pageAddPlan', {}, { model: item });
+        break;
+      case 'product':
+        AppRouter.push(context, '/pageAchievementReport', {}, { model: item });
+        break;
+      case 'editPlan':
+        void editPlan(item);
+        break;
+      case 'approve':
+        void reloadAfter(SuperviseApprovalDialog.show(context, item));
+        break;
+      default:
+        openDetail(item);
+    }
+  };
+
+  const transferAction = (item: SuperviseModel) => {
+    void reloadAfter(SuperviseTransferDialog.show(context, item));
+  };
+
+  const m = loader.model;
+  let foot: string | null = null;
+  if (m.loading && m.page > 1) foot = null;
+  else if (rows.length > 0) foot = provider.hasMore ? loadMoreTexts.pull : loadMoreTexts.noMore;
+
+  return (
+    <div className="sup-list-tab" data-testid={`supervise-tab-${type}`}>
+      <div className="sup-chips">
+        {chips.map((c) => {
+          const on = provider.superviseType === c.value;
+          return (
+            <button
+              key={c.text}
+              type="button"
+              aria-pressed={on}
+              className={`sup-chip${on ? ' sup-chip-on' : ''}`}
+              onClick={() => {
+                provider.setSuperviseType(c.value);
+                getList();
+              }}
+            >
+              {c.text}
+            </button>
+          );
+        })}
+      </div>
+      <div className="sup-scroll" ref={scrollRef}>
+        <PullToRefresh
+          pullingText={refreshTexts.pullingText}
+          canReleaseText={refreshTexts.canReleaseText}
+          refreshingText={refreshTexts.refreshingText}
+          completeText={refreshTexts.completeText}
+          onRefresh={() => getList()}
+        >
+          {rows.length === 0 ? (
+            m.loading ? (
+              <ListLoading />
+            ) : (
+              <EmptyWidget
+                image="bg_act_empty"
+                text="暂无数据~"
+                imageWidth={170}
+                imageHeight={170}
+                topGap={60}
+              />
+            )
+          ) : (
+            <>
+              <div className="sup-rows" style={{ height: virtualizer.getTotalSize() }}>
+                {virtualizer.getVirtualItems().map((v) => (
+                  <div
+                    key={v.key}
+                    data-index={v.index}
+                    ref={virtualizer.measureElement}
+                    className="sup-row"
+                    style={{ transform: `translateY(${v.start}px)` }}
+                  >
+                    <SuperviseItem
+                      tab={type}
+                      item={rows[v.index]}
+                      onOpen={openDetail}
+                      onAction={action}
+                      onTransfer={transferAction}
+                    />
+                  </div>
+                ))}
+              </div>
+              {m.loading && m.page > 1 ? <ListLoading /> : <div className="sup-list-foot">{foot}</div>}
+            </>
+          )}
+        </PullToRefresh>
+      </div>
+      {type === 0 && (
+        <SubmitButton text="新增督办项目" onTap={() => AppRouter.push(context, '/pageSuperviseAdd')} />
+      )}
+      {type === 1 && (
+        <SubmitButton text="延期申请" onTap={() => AppRouter.push(context, '/pageExtensionRequest')} />
+      )}
+      <SuperviseFilterSheet
+        visible={filterOpen}
+        provider={provider}
+        departments={ap.departments}
+        onReload={() => getList()}
+        onClose={() => setFilterOpen(false)}
+      />
+    </div>
+  );
+}

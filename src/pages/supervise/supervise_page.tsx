@@ -1,0 +1,139 @@
+import { DownFill } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { CommonColors } from '@/common/colors';
+import { bus } from '@/common/event_bus';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { PageView } from '@/components/page_view';
+import { superviseTabs } from '@/model/supervise_model';
+import { AppProvider } from '@/provider/app_provider';
+import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
+import {
+  EVENT_SUPERVISE,
+  exchangeSuperviseToken,
+  type SuperviseEvent,
+  SuperviseProvider,
+} from '@/provider/supervise_provider';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import { SuperviseHeaderArt } from './supervise_header_art';
+import { SuperviseList } from './supervise_list';
+import './supervise.css';
+
+/** Runs one load of the app-wide reference data under the overlay; a failure is only printed. */
+async function underOverlay(load: () => Promise<void>): Promise<void> {
+  Loading.show();
+  try {
+    await load();
+  } catch (e) {
+    logger.debug('督办基础数据加载失败', e instanceof Error ? e.message : e);
+  } finally {
+    Loading.dismiss();
+  }
+}
+
+/** The supervision home: reference data and token on entry, counters, role tabs and their lists. */
+export function SupervisePage() {
+  const context = useBuildContext();
+  const provider = useHolder(SuperviseProvider);
+  const [tab, setTab] = useState(0);
+  const tabRef = useRef(0);
+  tabRef.current = tab;
+
+  const initData = async () => {
+    const ap = context.read(AppProvider);
+    await ap.waitTokens();
+    // Decided on entry: a held token is used until the counters answer 403, even when a
+    // list's 403 has dropped it in the meantime.
+    const held = ap.superviseToken !== '';
+    if (ap.leaders.length === 0) await underOverlay(() => ap.getLeaderList(context));
+    if (!context.mounted) return;
+    if (ap.departments.length === 0) await underOverlay(() => ap.getDept(context));
+    if (!context.mounted) return;
+    if (!held && !(await exchangeSuperviseToken(context, () => tabRef.current))) return;
+    // Read now: the page's holder is the one in scope at this moment.
+    if (context.mounted) void context.read(SuperviseProvider).getData(context);
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per entry, also where effects run twice.
+    if (started.current) return;
+    started.current = true;
+    void initData();
+  }, []);
+
+  const counters = [provider.supervise, provider.undertake, provider.co, provider.check];
+
+  return (
+    <div className="sup-page">
+      <DefaultAppBar
+        context={context}
+        title=""
+        leading={<></>}
+        backgroundColor={CommonColors.getPrimaryColor()}
+        foregroundColor="#FFFFFF"
+        elevation={0}
+        showCapsule
+        type={CapsuleType.supervise}
+      />
+      <div className="sup-header">
+        <SuperviseHeaderArt />
+        <div className="sup-title">督办系统</div>
+        <div className="sup-subtitle">SUPERVISORY SYSTEM</div>
+        <div className="sup-overview">
+          <div className="sup-overview-title">数据概览</div>
+          <div className="sup-counters" data-testid="supervise-counters">
+            {superviseTabs.map((t, i) => (
+              <div key={t.text} className="sup-counter">
+                <div className="sup-counter-num">{counters[i]}</div>
+                <div className="sup-counter-label">{t.text}</div>
+              </div>
+            ))}
+          </div>
+        </div>
+        <div className="sup-tabs">
+          <div className="sup-tab-row" role="tablist">
+            {superviseTabs.map((t, i) => (
+              <button
+                key={t.text}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className={`sup-tab${tab === i ? ' sup-tab-on' : ''}`}
+                onClick={() => setTab(i)}
+              >
+                {t.text}
+              </button>
+            ))}
+          </div>
+          <button
+            type="button"
+            className="sup-filter"
+            onClick={() => bus.emit(EVENT_SUPERVISE, { type: tabRef.current } satisfies SuperviseEvent)}
+          >
+            筛选
+            <DownFill fontSize={10} />
+          </button>
+        </div>
+      </div>
+      <div className="sup-pages">
+        <PageView
+          count={superviseTabs.length}
+          index={tab}
+          onPageChanged={setTab}
+          renderPage={(i) => <SuperviseList type={i} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "/pageSupervise": the counters' holder lives as long as the page. */
+export default function SupervisePageRoute() {
+  return (
+    <HolderProvider provides={[SuperviseProvider]}>
+      <SupervisePage />
+    </HolderProvider>
+  );
+}
