@@ -28,8 +28,19 @@ const shot = async (name: string) => {
 const toast = (text: string) => page.locator('#fel-toast-host [role="status"]', { hasText: text });
 const tab = (i: number) => page.getByTestId(`supervise-tab-${i}`);
 const card = (i: number, status: string) =>
-  tab(i).getByTestId('supervise-item').filter({ hasText: status }).first();
+  tab(i)
+    .getByTestId('supervise-item')
+    .filter({ has: page.getByText(status, { exact: true }) })
+    .first();
 const bar = () => page.locator('.bottom-submit-button');
+
+/** Picks a type chip on a tab and waits until its rows are in. */
+async function chip(i: number, label: string) {
+  const answered = page.waitForResponse((r) => r.url().includes(`${API}/`) && r.request().method() === 'GET');
+  await tab(i).getByRole('button', { name: label }).click();
+  await answered;
+  await page.waitForTimeout(300);
+}
 
 beforeEach(async () => {
   seen = [];
@@ -54,9 +65,9 @@ async function enter(tabLabel?: string) {
 describe('work notice', () => {
   it('sends an untouched notice as it stands, keeps it on a refusal, closes and reloads on success', async () => {
     await enter();
-    await page.getByText('新增督办项目').click();
+    await tab(0).locator('.submit-button').click();
     await page.waitForURL('**/pageSuperviseAdd');
-    await page.getByText('新增督办项').first().waitFor();
+    await page.getByText('新增督办项', { exact: true }).waitFor();
     await shot('notice_new');
     await bar().getByRole('button', { name: '提交' }).click();
     await toast('请输入督办名称').waitFor();
@@ -212,7 +223,7 @@ describe('work plan', () => {
     expect(body.nodes[0].endTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(body.nodes[1]).toEqual({ endTime: null, target: '三' });
 
-    await tab(1).getByRole('button', { name: '重点督办' }).click();
+    await chip(1, '重点督办');
     await card(1, '计划待编辑').getByRole('button', { name: '编辑工作计划' }).click();
     await page.waitForURL('**/pageEditPlan');
     await page.getByText('添加节点').click();
@@ -230,7 +241,7 @@ describe('work plan', () => {
 describe('urge, result report and extension request', () => {
   it('sends an urge notice once on a double tap', async () => {
     await enter();
-    await tab(0).getByRole('button', { name: '专项督办' }).click();
+    await chip(0, '专项督办');
     await card(0, '已逾期').getByRole('button', { name: '催办' }).click();
     await page.getByText('催办通知单').waitFor();
     await mockProgram('answer', {
@@ -285,8 +296,9 @@ describe('urge, result report and extension request', () => {
     await page.getByText('请选择需延期项目').click();
     await page.getByText('请选择需要延期项目').waitFor();
     await shot('extension_picker');
+    const planAnswer = page.waitForResponse((r) => r.url().includes('/undertake/plan/new/'));
     await page.getByText('确定').click();
-    await expect.poll(() => seen.filter((r) => r.path.includes('/undertake/plan/new/')).length).toBe(1);
+    const plan = (await (await planAnswer).json()).data as { nodes?: { endTime: string }[] } | null;
     await page.getByText(' 至 ').first().waitFor();
     await shot('extension_new');
     await bar().getByRole('button', { name: '提交' }).click();
@@ -294,14 +306,15 @@ describe('urge, result report and extension request', () => {
     const body = bodyOf(sent('POST', '/undertake/extension')[0]);
     expect(Object.keys(body)).toEqual(['projectId', 'contact', 'content', 'old', 'newTime', 'mark']);
     expect(body).toMatchObject({ contact: null, content: null, newTime: null, mark: '' });
-    expect(body.old).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(body.old).toBe(plan?.nodes?.at(-1)?.endTime ?? null);
   });
 });
 
 describe('item detail', () => {
   it('opens every record of a flow read-only and exports a plan', async () => {
-    await enter('承办');
-    await card(1, '完成').getByRole('button', { name: '查看' }).click();
+    await enter('协办');
+    await chip(2, '重点督办');
+    await card(2, '完成').getByRole('button', { name: '查看' }).dispatchEvent('click');
     await page.waitForURL('**/pageSuperviseDetail');
     await page.getByTestId('flow-card').first().waitFor();
     await shot('detail');
@@ -309,12 +322,12 @@ describe('item detail', () => {
     expect(types).toEqual(['工作通知书', '工作计划表', '成果汇报']);
 
     for (const [i, title, name] of [
-      [0, '工作通知书', 'notice_view'],
-      [1, '工作计划表', 'plan_view'],
-      [2, '工作成果汇报', 'report_view'],
+      [0, '/pageSuperviseAdd', 'notice_view'],
+      [1, '/pageAddPlan', 'plan_view'],
+      [2, '/pageAchievementReport', 'report_view'],
     ] as const) {
       await page.getByTestId('flow-card').nth(i).click();
-      await page.getByText(title).first().waitFor();
+      await page.waitForURL(`**${title}`);
       await bar().getByRole('button', { name: '返回' }).waitFor();
       await shot(name);
       if (i === 1) {
@@ -331,35 +344,28 @@ describe('item detail', () => {
     expect(seen.filter((r) => r.path.includes('/supervise/flow/'))).toHaveLength(1);
   });
 
-  it('opens urge and extension records; a failed node read opens nothing', async () => {
-    await enter();
-    await tab(0).getByRole('button', { name: '专项督办' }).click();
-    await tab(0).getByRole('button', { name: '全部' }).click();
-    await tab(0)
-      .getByTestId('supervise-item')
-      .filter({ hasText: '延期申请承办方未审核' })
-      .first()
-      .getByRole('button', { name: '查看' })
-      .click();
+  it('opens urge and extension records read-only; the urge asks no nodes', async () => {
+    await enter('协办');
+    await chip(2, '专项督办');
+    await card(2, '已逾期').getByRole('button', { name: '查看' }).dispatchEvent('click');
+    await page.waitForURL('**/pageSuperviseDetail');
+    await page.locator('.sdt-flow-type', { hasText: '催办通知' }).click();
+    await page.getByText('催办通知单').waitFor();
+    await bar().getByRole('button', { name: '返回' }).waitFor();
+    expect(seen.some((r) => r.path.includes('/supervise/project_node/'))).toBe(false);
+    await shot('urge_view');
+    await bar().getByRole('button', { name: '返回' }).click();
+    await page.waitForURL('**/pageSuperviseDetail');
+    await page.goBack();
+    await page.waitForURL('**/pageSupervise**');
+    await chip(2, '重点督办');
+    await card(2, '延期申请承办方未审核').getByRole('button', { name: '查看' }).dispatchEvent('click');
     await page.waitForURL('**/pageSuperviseDetail');
     await page.locator('.sdt-flow-type', { hasText: '延期申请' }).click();
     await page.getByText('原起止时间').waitFor();
     await shot('extension_view');
     await bar().getByRole('button', { name: '返回' }).click();
     await page.waitForURL('**/pageSuperviseDetail');
-    const itemId = seen
-      .find((r) => r.path.includes('/supervise/flow/'))
-      ?.path.split('/')
-      .pop();
-    await mockProgram('answer', {
-      method: 'GET',
-      path: `${API}/supervise/project_node/${itemId}`,
-      body: { code: 500, msg: '节点读取失败' },
-      times: 1,
-    });
-    await page.locator('.sdt-flow-type', { hasText: '工作计划表' }).click();
-    await toast('节点读取失败').waitFor();
-    await page.waitForTimeout(300);
-    expect(page.url()).toContain('/pageSuperviseDetail');
+    expect(seen.some((r) => r.path.includes('/undertake/extension/'))).toBe(true);
   });
 });

@@ -81,8 +81,9 @@ export async function openFlowRecord(
       else Fel.msg(failText(nodes));
       return;
     }
-    if (!ok(first)) Fel.msg(failText(first));
-    if (!ok(nodes)) Fel.msg(failText(nodes));
+    // Both answers are told, the record's first.
+    Fel.msg(failText(first));
+    Fel.msg(failText(nodes));
     return;
   }
   const record = readOr(() => kind.read(first?.data));

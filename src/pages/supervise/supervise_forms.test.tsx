@@ -16,7 +16,10 @@ import { exchangeSuperviseToken } from '@/provider/supervise_provider';
 import { Fel } from '@/util/fel';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
+import { navigator } from '@/router/navigator';
+import { SuperviseFlowModel } from '@/model/supervise_flow_model';
 import { loadEligible } from './extension_request_page';
+import { openFlowRecord } from './supervise_detail_page';
 import { getCCLeader, joinPeriod, noticeRows, planRows, productRows } from './form_exports';
 import { PlanNodes } from './plan_form';
 
@@ -324,5 +327,24 @@ describe('eligible items of an extension request', () => {
       ['1', '50'],
       ['2', '50'],
     ]);
+  });
+});
+
+describe('opening a flow record', () => {
+  it('a plan whose node read fails opens nothing and tells both answers, the plan first', async () => {
+    const scope = await signedIn();
+    const depth = navigator.stack.length;
+    const rec = mock().state.supervise.records.find((r) => r.type === 2);
+    if (!rec) throw new Error('no plan record');
+    mock().program.answer('GET', `${API}/supervise/project_node/${rec.projectId}`, {
+      body: { code: 500, msg: '节点读取失败' },
+      times: 1,
+    });
+    const flow = Object.assign(new SuperviseFlowModel(), { id: rec.id, type: 2, status: 3 });
+    await openFlowRecord(contextOf(scope), item({ id: rec.projectId }), flow);
+    expect(toasts()).toEqual(['操作成功', '节点读取失败']);
+    expect(navigator.stack.length).toBe(depth);
+    const node = requests('GET', `/supervise/project_node/${rec.projectId}`)[0];
+    expect(node.query).toEqual({ type: 'plan', id: String(rec.id) });
   });
 });
