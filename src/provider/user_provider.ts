@@ -16,16 +16,16 @@ export class UserProvider extends ChangeNotifier {
   emergencyContactList: EmergencyContactData[] = [];
   private _typeRequest: Promise<number | null> | null = null;
   /** Bumped by a reset: an answer asked for before it belongs to the user who left. */
-  private generation = 0;
+  private _generation = 0;
 
   /** Changes at each reset; a record asked for under an older one is dropped. */
   get epoch(): number {
-    return this.generation;
+    return this._generation;
   }
 
   /** `askedAt`: the epoch when the record was asked for; a reset since then drops it. */
-  setUserInfo(userInfo: MyData, askedAt = this.generation): void {
-    if (askedAt !== this.generation) return;
+  setUserInfo(userInfo: MyData, askedAt = this._generation): void {
+    if (askedAt !== this._generation) return;
     this.userInfo = userInfo;
     this.notifyListeners();
   }
@@ -37,7 +37,7 @@ export class UserProvider extends ChangeNotifier {
 
   /** On sign-out: nothing of this user is left for the next one. */
   reset(): void {
-    this.generation++;
+    this._generation++;
     this.userInfo = new MyData();
     this.emergencyContactList = [];
     this._typeRequest = null;
@@ -51,10 +51,10 @@ export class UserProvider extends ChangeNotifier {
   knownUserType(context: BuildContext): Promise<number | null> {
     if (this.userInfo.id !== 0) return Promise.resolve(this.userInfo.userType);
     if (this._typeRequest) return this._typeRequest;
-    const askedAt = this.generation;
+    const askedAt = this._generation;
     const request = this.refreshUserInfo(context).then((outcome) => {
       if (this._typeRequest === request) this._typeRequest = null;
-      if (askedAt !== this.generation) return null;
+      if (askedAt !== this._generation) return null;
       if (this.userInfo.id !== 0) return this.userInfo.userType;
       if (outcome !== 'shown') Fel.msg(USER_RECORD_MISSING);
       return null;
@@ -65,10 +65,10 @@ export class UserProvider extends ChangeNotifier {
 
   /** Never rejects: failures keep the current record. */
   async refreshUserInfo(context: BuildContext): Promise<RefreshOutcome> {
-    const askedAt = this.generation;
+    const askedAt = this._generation;
     try {
       const res = await UserApi.getUserInfo(context);
-      if (askedAt !== this.generation) return 'silent';
+      if (askedAt !== this._generation) return 'silent';
       // No answer at all: the client has already printed why.
       if (res === null) return 'silent';
       if (res.code !== 0) {
