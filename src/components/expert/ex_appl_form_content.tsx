@@ -1,5 +1,6 @@
 import { CalendarOutline, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { ExApplData } from '@/common/expert_data/ex_appl_data';
 import type { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
 import { ExDictData } from '@/common/ex_dict_data';
@@ -116,10 +117,10 @@ export function ExApplFormContent({
   materials.onSupplement = () => onSupplementRef.current?.();
   if (controller) controller.getData = () => data.current;
 
-  useEffect(() => {
+  useInitState(() => {
     void ep.getDeptList(context);
     void start();
-  }, []);
+  });
 
   // The bid list exists only once a render has shown the "file" node.
   useEffect(() => {

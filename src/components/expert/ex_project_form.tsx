@@ -1,5 +1,6 @@
 import { Popup, SearchBar } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
 import { ExProjectData } from '@/common/expert_data/ex_project_data';
 import { FileInfo } from '@/common/expert_data/file_info';
@@ -109,10 +110,10 @@ export function PersonPickerContent({
       }
     }, 500),
   );
-  useEffect(() => {
+  useInitState(() => {
     search();
     return () => search.cancel();
-  }, []);
+  });
   return (
     <div className="exp-person">
       <SearchBar
@@ -179,10 +180,10 @@ export function ExProjectForm({
   const isForm = type === ExProjectFormType.form;
   const data = controller.data;
 
-  useEffect(() => {
+  useInitState(() => {
     void ep.getDeptList(context);
     if (id !== null && id !== undefined) void getDetail(id);
-  }, []);
+  });
 
   const getDetail = async (projectId: number) => {
     if (isForm) Loading.show();

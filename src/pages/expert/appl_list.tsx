@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { ExApplData } from '@/common/expert_data/ex_appl_data';
 import { bus } from '@/common/event_bus';
 import { ExpertApi } from '@/common/http/expert_api';
@@ -52,7 +53,7 @@ export function ApplList({ status, keyword }: { status: string; keyword: () => s
     if (context.mounted) report();
   };
 
-  useEffect(() => {
+  useInitState(() => {
     void load(true);
     const refresh = () => {
       bus.emit('exApplStatic');
@@ -60,7 +61,7 @@ export function ApplList({ status, keyword }: { status: string; keyword: () => s
     };
     bus.on('refreshExpertAppl', refresh);
     return () => bus.off('refreshExpertAppl', refresh);
-  }, []);
+  });
 
   useScrollEnd(scrollRef, () => {
     const el = scrollRef.current;

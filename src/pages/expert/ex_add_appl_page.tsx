@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import type { ExProjectData } from '@/common/expert_data/ex_project_data';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
@@ -33,7 +34,7 @@ export default function ExAddAppl() {
 
   controller.onReady = () => setPresetProjectId(controller.getData?.().project_id ?? null);
 
-  useEffect(() => {
+  useInitState(() => {
     const updateProject = (payload: unknown) => {
       const p = payload as ExProjectData | null;
       if (p && p.id !== null && p.id === projectController.data.id) projectController.data = p;
@@ -43,7 +44,7 @@ export default function ExAddAppl() {
       bus.off('refreshExpertProjectInfo', updateProject);
       KeyboardUtil.close(context);
     };
-  }, []);
+  });
 
   const subData = async () => {
     const data = controller.getData?.();

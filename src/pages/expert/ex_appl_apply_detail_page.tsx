@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import type { ExApplData } from '@/common/expert_data/ex_appl_data';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
@@ -87,10 +88,10 @@ export default function ExApplApplyDetail() {
     rebuild();
   };
 
-  useEffect(() => {
+  useInitState(() => {
     // Opened by a link, the signed-in user's record may not be there yet.
     if (up.userInfo.id === 0) void up.refreshUserInfo(context);
-  }, []);
+  });
 
   // A fresh form loads the application again, now with the status the back end reports.
   const reload = () => {

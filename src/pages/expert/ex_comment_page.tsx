@@ -1,4 +1,5 @@
 import { type ChangeEvent, type RefObject, useEffect, useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
@@ -108,7 +109,6 @@ export default function ExComment() {
     cooperation: useRef<HTMLInputElement>(null),
   };
   const caretTo = useRef<ScoreKey | null>(null);
-  const started = useRef(false);
 
   const getDetail = async () => {
     try {
@@ -128,11 +128,9 @@ export default function ExComment() {
     }
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useInitState(() => {
     void getDetail();
-  }, []);
+  });
 
   // A replaced text puts the cursor at its end.
   useEffect(() => {

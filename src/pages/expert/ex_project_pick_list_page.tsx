@@ -1,5 +1,6 @@
 import { SearchBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { ExProjectData } from '@/common/expert_data/ex_project_data';
 import { bus } from '@/common/event_bus';
 import { ExpertApi } from '@/common/http/expert_api';
@@ -48,14 +49,14 @@ export default function ExProjectPickList() {
   const list = usePageLoader(() => projectListLoader(context));
   const reload = () => void list.refresh(keyword.current, { clearRows: false });
 
-  useEffect(() => {
+  useInitState(() => {
     reload();
     bus.on('refreshExpertProjectList', reload);
     return () => {
       bus.off('refreshExpertProjectList', reload);
       KeyboardUtil.close(context);
     };
-  }, []);
+  });
 
   useScrollEnd(scrollRef, () => {
     if (context.mounted && isShown(scrollRef)) void list.loadMore();

@@ -1,5 +1,6 @@
 import { SearchBar, Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
@@ -57,7 +58,7 @@ export default function MyExApplication() {
     });
   };
 
-  useEffect(() => {
+  useInitState(() => {
     void up.refreshUserInfo(context);
     if (!ap.exDictData) void getExDict(context, ap);
     const countHandle = (payload: unknown) => {
@@ -73,7 +74,7 @@ export default function MyExApplication() {
       bus.off('exApplStatic', statics);
       emitSearch.cancel();
     };
-  }, []);
+  });
 
   const cells: [string, number][] = [
     ['全部', counters.total],

@@ -1,5 +1,6 @@
 import { usePageLoading } from './use_page_loading';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { isOk } from '@/common/http/envelope';
 import { ProjectApi } from '@/common/http/project_api';
 import { BottomSubmitButton } from '@/components/supervise/bottom_submit_button';
@@ -91,7 +92,7 @@ export function TagInfoAddPage() {
 
   const queueRef = useRef<TagSaveQueue | null>(null);
 
-  useEffect(() => {
+  useInitState(() => {
     mounted.current = true;
     const queue = new TagSaveQueue(submit, TEXT_SAVE_DELAY_MS);
     queueRef.current = queue;
@@ -100,7 +101,7 @@ export function TagInfoAddPage() {
       mounted.current = false;
       queue.flush();
     };
-  }, []);
+  });
 
   useEffect(() => {
     if (focusTick > 0) editorRef.current?.querySelector('input')?.focus();

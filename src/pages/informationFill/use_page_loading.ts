@@ -24,10 +24,11 @@ export function usePageLoading(): { show: () => void; dismiss: () => void } {
   });
   useEffect(() => {
     own.state.live = true;
+    // StrictMode's rehearsal took the overlay down in the same commit: put it back.
+    if (own.state.shown) Loading.show();
     return () => {
       own.state.live = false;
       if (own.state.shown) Loading.dismiss();
-      own.state.shown = false;
     };
   }, [own]);
   return own;
