@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { ActivityApi } from '@/common/http/activity_api';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -34,9 +35,9 @@ export default function ActivityCommentPage() {
   );
   const model = loader.model;
   // Failures are quiet here: the list keeps its rows and the same page is asked again.
-  useEffect(() => {
+  useInitState(() => {
     void loader.refresh(id);
-  }, []);
+  });
   useScrollEnd(scrollRef, () => void loader.loadMore(), { enabled: !model.finished, distance: 60 });
   useFillBox(scrollRef, loader);
 

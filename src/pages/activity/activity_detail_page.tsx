@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { MapView } from '@/channel/map_view';
 import { bus } from '@/common/event_bus';
 import { ActivityApi } from '@/common/http/activity_api';
@@ -50,9 +51,9 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
   const loadAll = () =>
     Promise.all([getDetail(), provider.getSignupUser(context), provider.getComment(context)]);
 
-  useEffect(() => {
+  useInitState(() => {
     void loadAll();
-  }, []);
+  });
 
   const signup = async () => {
     Loading.show();

@@ -1,5 +1,6 @@
 import { Popover } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { bus } from '@/common/event_bus';
 import { ActivityApi } from '@/common/http/activity_api';
 import { isOk } from '@/common/http/envelope';
@@ -51,7 +52,7 @@ export default function ActivityMinePage() {
     else void loader.loadMore();
   };
 
-  useEffect(() => {
+  useInitState(() => {
     const onRefresh = () => getList(true);
     bus.on(REFRESH_MY_ACTIVITY, onRefresh);
     getList(true);
@@ -62,7 +63,7 @@ export default function ActivityMinePage() {
       else Fel.msg(msgText(res?.msg, '网络请求失败'));
     })();
     return () => bus.off(REFRESH_MY_ACTIVITY, onRefresh);
-  }, []);
+  });
 
   useScrollEnd(scrollRef, () => getList(), { enabled: !model.finished });
   useFillBox(scrollRef, loader);

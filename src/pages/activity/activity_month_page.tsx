@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { ActivityApi } from '@/common/http/activity_api';
 import { isOk } from '@/common/http/envelope';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -39,7 +40,7 @@ export default function ActivityMonthPage() {
   const [months, setMonths] = useState<MonthRow[]>([]);
   const [now] = useState(() => new Date());
 
-  useEffect(() => {
+  useInitState(() => {
     const getData = async () => {
       const res = await ActivityApi.getUserSummary(context);
       if (!context.mounted || !isOk(res) || typeof res.data !== 'object' || res.data === null) return;
@@ -48,7 +49,7 @@ export default function ActivityMonthPage() {
       setMonths(monthRows(data.date));
     };
     void getData();
-  }, []);
+  });
 
   const signupItem = (m: MonthRow, i: number) => {
     const look = monthCardLook(m.activityDate, now);

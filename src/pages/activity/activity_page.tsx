@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { LocationPermission } from '@/channel/location_permission_plugin';
 import { ActivityApi } from '@/common/http/activity_api';
 import { isOk } from '@/common/http/envelope';
@@ -177,10 +178,10 @@ export default function ActivityPage() {
     if (context.mounted) setBanner(false);
   };
 
-  useEffect(() => {
+  useInitState(() => {
     void getLifeToken();
     void requestPermission();
-  }, []);
+  });
 
   useScrollEnd(scrollRef, () => getList(), { enabled: !model.finished, distance: 60 });
   useFillBox(scrollRef, loader);

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { ActivityApi } from '@/common/http/activity_api';
 import { isOk } from '@/common/http/envelope';
 import { HorizontalDashedLine } from '@/components/dashed_lines';
@@ -34,7 +35,7 @@ export default function ActivityResultPage() {
   const id = queryInt(useRoute(), 'id');
   const [model, setModel] = useState(() => new ActivityModel());
 
-  useEffect(() => {
+  useInitState(() => {
     const getDetail = async () => {
       const res = await ActivityApi.getActivityDetail(context, id);
       if (!context.mounted) return;
@@ -49,7 +50,7 @@ export default function ActivityResultPage() {
       }
     };
     void getDetail();
-  }, []);
+  });
 
   const time = `${DateTimeUtil.fmtByS(model.beginTime, { format: 'yyyy-MM-dd' })}\n${DateTimeUtil.fmtByS(model.beginTime, { format: 'hh:mm' })} - ${DateTimeUtil.fmtByS(model.endTime, { format: 'hh:mm' })}`;
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { DingTalk } from '@/channel/dingtalk_plugin';
 import { WeChat } from '@/channel/wechat_plugin';
 import { ActivityApi } from '@/common/http/activity_api';
@@ -52,7 +53,7 @@ export default function ActivitySharePage() {
   const [model, setModel] = useState(() => new ActivityModel());
   const posterRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  useInitState(() => {
     const getDetail = async () => {
       try {
         const res = await ActivityApi.getActivityDetail(context, id);
@@ -69,7 +70,7 @@ export default function ActivitySharePage() {
       logger.debug('微信注册失败', e),
     );
     return stopDing;
-  }, []);
+  });
 
   const _downloadImage = async () => {
     Loading.show();

@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { ActivityApi } from '@/common/http/activity_api';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { ICircleAvatar } from '@/components/avatars';
@@ -33,9 +34,9 @@ export default function SignupUserPage() {
       }),
   );
   const model = loader.model;
-  useEffect(() => {
+  useInitState(() => {
     void loader.refresh(id);
-  }, []);
+  });
   useScrollEnd(scrollRef, () => void loader.loadMore(), { enabled: !model.finished, distance: 60 });
   useFillBox(scrollRef, loader);
 

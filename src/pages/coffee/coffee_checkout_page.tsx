@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
@@ -34,9 +35,9 @@ export default function CoffeeCheckout() {
   // Taps before the re-render that disables the button must not place a second order.
   const placing = useRef(false);
 
-  useEffect(() => {
+  useInitState(() => {
     if (reorderId > 0) void coffee.getMoreCartData(context, reorderId);
-  }, []);
+  });
 
   const lines = reorderId < 1 ? coffee.cartData : coffee.moreCartData;
   const total = cartTotal(lines);

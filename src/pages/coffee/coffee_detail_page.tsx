@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
@@ -43,9 +44,9 @@ export default function CoffeeDetail() {
     if (res.data instanceof GoodsModel) setGoods(res.data);
   };
 
-  useEffect(() => {
+  useInitState(() => {
     void getData();
-  }, []);
+  });
 
   // Every draw gives a kind with nothing chosen its first specification.
   const chosen = autoChoose(goods?.options ?? [], chosenTaps);

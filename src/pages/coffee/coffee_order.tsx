@@ -1,5 +1,6 @@
 import { Dialog, PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
@@ -78,9 +79,9 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
   const [first, setFirst] = useState(true);
   const cancelling = useRef(new Set<number>());
 
-  useEffect(() => {
+  useInitState(() => {
     void provider.getData().finally(() => context.mounted && setFirst(false));
-  }, []);
+  });
 
   useScrollEnd(scrollRef, () => void provider.getData({ isRefresh: false }), {
     enabled: provider.hasMore,

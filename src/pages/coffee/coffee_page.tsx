@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { PageView } from '@/components/page_view';
 import { AddressProvider } from '@/provider/address_provider';
 import { CoffeeProvider } from '@/provider/coffee_provider';
@@ -29,11 +30,11 @@ export default function Coffee() {
 
   const onItemTapped = (index: number) => setSelected(index);
 
-  useEffect(() => {
+  useInitState(() => {
     void getLifeToken();
     const tab = route.query.tab;
     if (tab === '0' || tab === '1' || tab === '2') onItemTapped(Number(tab));
-  }, []);
+  });
 
   return (
     <div className="cf-shell">

@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
@@ -46,7 +47,7 @@ export function CoffeeReserve() {
   const offsetsRef = useRef(offsets);
   offsetsRef.current = offsets;
 
-  useEffect(() => {
+  useInitState(() => {
     void coffee.getCartData(context);
     const el = listRef.current;
     if (!el) return;
@@ -60,7 +61,7 @@ export function CoffeeReserve() {
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
-  }, []);
+  });
 
   useEffect(() => {
     if (coffee.cartData.length === 0) setCartOpen(false);

@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { type ChangeEvent, Fragment, useEffect, useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CommonStyles } from '@/common/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
@@ -122,7 +123,7 @@ export default function AddQuestionPage() {
   mediaRef.current = media;
   const releaseSheet = useRef<(() => void) | null>(null);
 
-  useEffect(() => {
+  useInitState(() => {
     let alive = true;
     void (async () => {
       try {
@@ -147,7 +148,7 @@ export default function AddQuestionPage() {
       alive = false;
       for (const m of mediaRef.current) URL.revokeObjectURL(m.thumb);
     };
-  }, []);
+  });
 
   const full = isMediaFull(media);
 

@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/common/common_styles';
 import { bus } from '@/common/event_bus';
@@ -111,10 +112,10 @@ export default function MyQaCollectionPage() {
   );
   const type = loader.query ?? '';
 
-  useEffect(() => {
+  useInitState(() => {
     void loader.refresh('');
     return () => bus.emit('refreshQaMine');
-  }, [loader]);
+  });
 
   const releaseBack = useRef<(() => void) | null>(null);
   const openSheet = () => {

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { bus } from '@/common/event_bus';
 import { PageView } from '@/components/page_view';
 import { QaIcon } from '@/components/qa/qa_icons';
@@ -18,13 +19,13 @@ export default function QaIndexPage() {
   const context = useBuildContext();
   const [selected, setSelected] = useState(0);
 
-  useEffect(() => {
+  useInitState(() => {
     const onSwitch = (index?: unknown) => {
       if (index === 0 || index === 1) setSelected(index);
     };
     bus.on('switchQaTab', onSwitch);
     return () => bus.off('switchQaTab', onSwitch);
-  }, []);
+  });
 
   const onTab = (i: number) => {
     if (i === 1) bus.emit('refreshQaMine');

@@ -1,5 +1,6 @@
 import { Popover } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/common/common_styles';
 import { bus } from '@/common/event_bus';
@@ -41,10 +42,10 @@ export default function QaViewHistoryPage() {
       }),
   );
 
-  useEffect(() => {
+  useInitState(() => {
     void loader.refresh(null);
     return () => bus.emit('refreshQaMine');
-  }, [loader]);
+  });
 
   const rows = loader.model.list;
   const checked = (h: HistoryData) => h.custom;

@@ -1,5 +1,6 @@
 import { Picker } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
 import { PageLoader } from '@/common/page_loader';
@@ -72,12 +73,12 @@ export default function ExtensionRequestPage() {
   const changed = () => redraw((n) => n + 1);
   const once = useOnce();
 
-  useEffect(() => {
+  useInitState(() => {
     if (!editable) return;
     void loadEligible(context).then((rows) => {
       if (context.mounted) setEligible(rows);
     });
-  }, []);
+  });
 
   const pickItem = async () => {
     KeyboardUtil.close();

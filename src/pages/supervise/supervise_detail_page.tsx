@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { type Answer, isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
@@ -142,7 +143,7 @@ export default function SuperviseDetailPage() {
   const [flow, setFlow] = useState<SuperviseFlowModel[]>([]);
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
+  useInitState(() => {
     void (async () => {
       const res = await SuperviseApi.getSuperviseFlow(context, item.id ?? 0);
       if (!context.mounted || !ok(res)) return;
@@ -153,7 +154,7 @@ export default function SuperviseDetailPage() {
         logger.debug('督办流程数据错误', e instanceof Error ? e.message : e);
       }
     })();
-  }, []);
+  });
 
   const open = async (f: SuperviseFlowModel) => {
     if (busy) return;

@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
@@ -60,7 +61,7 @@ export function SuperviseList({ type }: { type: number }) {
 
   const getList = (isRefresh = true) => provider.getList(context, { isRefresh });
 
-  useEffect(() => {
+  useInitState(() => {
     const onFilter = (arg: unknown) => {
       if (superviseEventType(arg) === type) setFilterOpen(true);
     };
@@ -77,7 +78,7 @@ export function SuperviseList({ type }: { type: number }) {
       bus.off(EVENT_SUPERVISE, onFilter);
       bus.off(EVENT_SUPERVISE_REFRESH, onRefresh);
     };
-  }, []);
+  });
 
   useScrollEnd(scrollRef, () => {
     if (provider.hasMore) getList(false);
