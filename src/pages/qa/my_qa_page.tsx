@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/common/common_styles';
 import { bus } from '@/common/event_bus';
@@ -80,11 +81,11 @@ export default function MyQaPage() {
     ownLoader((page) => QaApi.getMyA(context, page, PAGE_SIZE), AnswerData.fromJson),
   );
 
-  useEffect(() => {
+  useInitState(() => {
     void questions.refresh(null);
     void answers.refresh(null);
     return () => bus.emit('refreshQaMine');
-  }, [questions, answers]);
+  });
 
   const clearMarks = () => {
     for (const q of questions.model.list) q.custom = false;

@@ -1,6 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { ActionSheet } from 'antd-mobile';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { closeOnBack } from '@/components/back_closer';
 import { ListLoading } from '@/components/list_loading';
 import { hasWords, ReplyField } from '@/components/qa/input_comment_dialog';
@@ -192,7 +193,7 @@ export function QaComment({
   const closed = useRef(false);
   const keyboard = useKeyboardInset();
 
-  useEffect(() => {
+  useInitState(() => {
     void provider.loadData();
     const release = closeOnBack(() => {
       closed.current = true;
@@ -201,7 +202,7 @@ export function QaComment({
     return () => {
       if (!closed.current) release();
     };
-  }, [provider]);
+  });
 
   const close = () => {
     closed.current = true;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/common/common_styles';
 import { ICircleAvatar } from '@/components/avatars';
@@ -32,9 +32,9 @@ function NoticeItem({ n }: { n: QaMessageModel }) {
 export default function QaLikePage() {
   const context = useBuildContext();
   const provider = useOwnHolder(() => new QaLikeProvider(context));
-  useEffect(() => {
+  useInitState(() => {
     void provider.loadData(true);
-  }, [provider]);
+  });
   return (
     <div className="qa-own-page qa-inbox-page">
       {CommonStyles.defaultAppBar(context, '收到的赞与收藏', {

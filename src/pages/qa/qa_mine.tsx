@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/common/common_styles';
 import { bus } from '@/common/event_bus';
@@ -57,13 +58,13 @@ export function QaMine() {
     setCounts(readCounters(res.data));
   }, [context]);
 
-  useEffect(() => {
+  useInitState(() => {
     void up.refreshUserInfo(context);
     void getData();
     const onRefresh = () => void getData();
     bus.on('refreshQaMine', onRefresh);
     return () => bus.off('refreshQaMine', onRefresh);
-  }, [context, up, getData]);
+  });
 
   const user = up.userInfo;
   const name = user.nickname ?? user.name;

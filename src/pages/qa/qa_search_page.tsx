@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
@@ -104,7 +105,7 @@ export default function QaSearchPage() {
     }, SUGGEST_DELAY),
   );
 
-  useEffect(() => {
+  useInitState(() => {
     alive.current = true;
     void SPUtil.init().then(() => {
       if (alive.current) setHistory(SPUtil.getStringList(HISTORY_KEY));
@@ -119,7 +120,7 @@ export default function QaSearchPage() {
       suggest.cancel();
       KeyboardUtil.close();
     };
-  }, [context, suggest]);
+  });
 
   const changeKeyword = (value: string) => {
     keywordRef.current = value;

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
 import { QaIcon } from '@/components/qa/qa_icons';
@@ -50,7 +51,7 @@ export function QaSwiper() {
   const [stepping, setStepping] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
+  useInitState(() => {
     let alive = true;
     QaApi.getQaHot(context, 20)
       .then((res) => {
@@ -67,7 +68,7 @@ export function QaSwiper() {
       alive = false;
       if (timer.current !== null) clearTimeout(timer.current);
     };
-  }, [context]);
+  });
 
   const next = () => {
     if (stepping) return;

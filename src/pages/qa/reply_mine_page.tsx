@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/common/common_styles';
 import { bus } from '@/common/event_bus';
@@ -37,10 +37,10 @@ function QuestionCard({ r }: { r: ReplyMineModel }) {
 export default function ReplyMinePage() {
   const context = useBuildContext();
   const provider = useOwnHolder(() => new ReplyMineProvider(context));
-  useEffect(() => {
+  useInitState(() => {
     void provider.loadData(true);
     return () => bus.emit('refreshQaMine');
-  }, [provider]);
+  });
 
   const row = (r: ReplyMineModel) => {
     const name = r.user?.showName ?? '';
