@@ -1,5 +1,6 @@
 import { Dialog } from 'antd-mobile';
-import { type KeyboardEvent, useEffect, useState } from 'react';
+import { type KeyboardEvent, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CategoryModalBottomSheet } from '@/components/category_modal_bottom_sheet';
 import { closeOnBack } from '@/components/back_closer';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -86,9 +87,9 @@ export default function ChatFavoritePage() {
   const provider = usePageLoader(() => new ChatFavoriteProvider()) as ChatFavoriteProvider;
   const [keyword, setKeyword] = useState('');
 
-  useEffect(() => {
+  useInitState(() => {
     void provider.requestData(context);
-  }, []);
+  });
 
   const submit = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;

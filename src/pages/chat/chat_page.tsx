@@ -1,4 +1,5 @@
-import { type KeyboardEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type KeyboardEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { bus } from '@/common/event_bus';
 import { ChatApi } from '@/common/http/chat_api';
@@ -81,7 +82,7 @@ export default function ChatPage() {
 
   const openIntro = () => AppRouter.push(context, '/pageChatIntro', { chat_cloud: noteCloud ?? '' });
 
-  useEffect(() => {
+  useInitState(() => {
     void provider.getTimes(context);
     void provider.getChatHistory(context);
     const onIntro = () => openIntro();
@@ -123,7 +124,7 @@ export default function ChatPage() {
       bus.off(CHAT_CLOUD_CHANGE, onCloud);
       bus.off(CHAT_RESPONSE, onResponse);
     };
-  }, []);
+  });
 
   const send = () => {
     inputRef.current?.blur();

@@ -1,6 +1,7 @@
 import { Popup, Switch } from 'antd-mobile';
 import { CloseOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CommonStyles } from '@/common/common_styles';
 import type { DictDataItem } from '@/common/dict_data';
 import { isOk } from '@/common/http/envelope';
@@ -75,12 +76,12 @@ export default function AddSuggestionPage() {
   const contentRef = useRef<HTMLTextAreaElement>(null);
   const releaseBack = useRef<(() => void) | null>(null);
 
-  useEffect(() => {
+  useInitState(() => {
     if (dict) return;
     void getDicData(context).then((d) => {
       if (d && context.mounted) setDict(d);
     });
-  }, []);
+  });
 
   useEffect(() => () => releaseBack.current?.(), []);
 

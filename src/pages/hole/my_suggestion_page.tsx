@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { usePageLoader } from '@/common/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -19,9 +20,9 @@ const tabs = [
 function MySuggestionList({ isAnswer }: { isAnswer: 0 | 1 }) {
   const context = useBuildContext();
   const provider = usePageLoader(() => mySuggestionLoader(context, isAnswer));
-  useEffect(() => {
+  useInitState(() => {
     void provider.refresh(isAnswer);
-  }, []);
+  });
   const m = provider.model;
   return (
     <RefreshVirtualList

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
 import { TreeHoleApi } from '@/common/http/tree_hole_api';
@@ -27,7 +28,7 @@ export default function SuggestionDetailPage() {
   const dict = useRead(AppProvider).suggestClassification;
   const [item, setItem] = useState<SuggestionModel | null>(null);
 
-  useEffect(() => {
+  useInitState(() => {
     void TreeHoleApi.detail(context, id).then((res) => {
       if (!isOk(res) || !context.mounted) return;
       try {
@@ -36,7 +37,7 @@ export default function SuggestionDetailPage() {
         logger.debug('意见数据错误', e);
       }
     });
-  }, []);
+  });
 
   return (
     <div className="hole-detail">

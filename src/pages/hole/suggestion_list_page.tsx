@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { DownFill, LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/common/common_styles';
 import type { DictDataItem } from '@/common/dict_data';
@@ -108,7 +109,7 @@ export default function SuggestionListPage() {
   const [sheet, setSheet] = useState(0);
   const releaseBack = useRef<(() => void) | null>(null);
 
-  useEffect(() => {
+  useInitState(() => {
     void provider.refresh(filter.current);
     if (!dict) {
       void getDicData(context).then((d) => {
@@ -118,7 +119,7 @@ export default function SuggestionListPage() {
       });
     }
     return () => releaseBack.current?.();
-  }, []);
+  });
 
   const closeSheet = (byBack = false) => {
     if (!byBack) releaseBack.current?.();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { AppProvider } from '@/provider/app_provider';
@@ -20,11 +20,11 @@ export default function TreeHolePage() {
   SizeUtils.init();
   const context = useBuildContext();
 
-  useEffect(() => {
+  useInitState(() => {
     void getDicData(context).then((dict) => {
       if (dict && context.mounted) context.read(AppProvider).setSuggestClassification(dict);
     });
-  }, []);
+  });
 
   return (
     <div className="hole-home">
