@@ -155,6 +155,7 @@ describe('visitor expert library', () => {
     await page.getByRole('button', { name: '查看名单' }).click();
     await page.waitForURL('**/pageVisitorExSupportList?id=-20');
     await expect.poll(() => page.getByTestId('support-card').count()).toBe(5);
+    expect(await page.locator('.vsl-specialty').first().textContent()).toBe('钢结构');
     await shot('support_list');
     await page.getByRole('button', { name: '联系TA', exact: true }).first().click();
     await toast('此申请单仅供体验');
@@ -168,6 +169,7 @@ describe('visitor expert library', () => {
     await page.locator('.visitor-eval-num').filter({ hasText: '5.0' }).waitFor();
     await page.getByTestId('visitor-detail-scroll').getByText('到底了').waitFor();
     expect(await page.locator('.ex-hist-item').count()).toBe(1);
+    expect(await page.locator('.exd-point-text').first().textContent()).toBe('钢结构');
     await shot('applied_expert');
     await page.getByRole('button', { name: '联系专家' }).click();
     await toast('此申请单仅供体验');
