@@ -1,6 +1,6 @@
 import { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
 import { PageModel } from '@/model/page_model';
-import { APPL_DATE_KEY, demoApplication } from '@/pages/expert/visitor/visitor_demo';
+import { APPL_DATE_KEY, demoApplication } from '@/common/expert_data/visitor_demo';
 import { SPUtil } from '@/util/sp_util';
 import { ChangeNotifier } from './change_notifier';
 

@@ -11,7 +11,7 @@ import { Loading } from '@/util/loading';
 import { NumUtil } from '@/util/num_util';
 import { useSizeInit } from '@/util/size';
 import { VisitorDetailFrame } from './visitor_detail_frame';
-import { DEMO_ONLY, demoAppliedExpert, demoHistoryRow } from './visitor_demo';
+import { DEMO_ONLY, demoAppliedExpert, demoHistoryRow } from '@/common/expert_data/visitor_demo';
 
 function Star({ fill }: { fill: number }) {
   const id = `vs${Math.round(fill * 100)}`;

@@ -10,7 +10,7 @@ import { Fel } from '@/util/fel';
 import { SPUtil } from '@/util/sp_util';
 import { useSizeInit } from '@/util/size';
 import { supportRowCount } from './visitor_apply_form';
-import { APPL_SUM_KEY, DEMO_ONLY, demoSupportPerson } from './visitor_demo';
+import { APPL_SUM_KEY, DEMO_ONLY, demoSupportPerson } from '@/common/expert_data/visitor_demo';
 import './visitor.css';
 
 function supportRows(): ExSuggestPersonData[] {

@@ -12,7 +12,7 @@ import { useRoute } from '@/router/route_context';
 import { useSizeInit } from '@/util/size';
 import { parseExpertId } from '../expert_detail_page';
 import { VisitorDetailFrame } from './visitor_detail_frame';
-import { demoDetailExpert, demoProjects } from './visitor_demo';
+import { demoDetailExpert, demoProjects } from '@/common/expert_data/visitor_demo';
 
 /** The sample expert dressed with the row the visitor tapped. */
 export function dressedExpert(tapped: ExpertData): ExpertData {
