@@ -8,6 +8,8 @@ export interface PageViewProps {
   /** A swipe settled on another page. */
   onPageChanged: (index: number) => void;
   swipeable?: boolean;
+  /** False: only the page shown is built; one that leaves is dropped with its state. */
+  keepAlive?: boolean;
   renderPage: (index: number) => ReactNode;
 }
 
@@ -15,7 +17,14 @@ export interface PageViewProps {
  * Full-width pages side by side, turned by swiping or by `index`. A page is built when it is
  * first shown and then kept, with its state, for as long as the page view lives.
  */
-export function PageView({ count, index, onPageChanged, swipeable = true, renderPage }: PageViewProps) {
+export function PageView({
+  count,
+  index,
+  onPageChanged,
+  swipeable = true,
+  keepAlive = true,
+  renderPage,
+}: PageViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const indexRef = useRef(index);
@@ -23,7 +32,7 @@ export function PageView({ count, index, onPageChanged, swipeable = true, render
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
 
-  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  if (!built.has(index)) setBuilt(keepAlive ? new Set([...built, index]) : new Set([index]));
 
   useLayoutEffect(() => {
     const el = ref.current;
