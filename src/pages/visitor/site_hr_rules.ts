@@ -110,7 +110,10 @@ export function loadChartOption(series: LoadSeries) {
       borderWidth: 0,
       padding: [8, 16],
       extraCssText: 'border-radius:4px;max-width:152px;box-shadow:none;',
-      axisPointer: { type: 'line' as const, lineStyle: { color: '#C8CCE0', width: 4 } },
+      axisPointer: {
+        type: 'line' as const,
+        lineStyle: { color: '#C8CCE0', width: 4, type: 'solid' as const },
+      },
       formatter: tooltipHtml,
     },
     series: series.map((values, i) => ({
