@@ -166,3 +166,46 @@ describe('about page update offer', () => {
     await ctx.close();
   });
 });
+
+describe('video page', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const video = `/__mock/video/gongfa-01.webm`;
+
+  it('plays the sample video, pauses under the dimmed layer on a tap and plays on the next', async () => {
+    const { ctx, page } = await openAt(browser, `/pageVideo?note=${encodeURIComponent(mockUrl() + video)}`);
+    const time = () => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+    // A browser refuses to start a video with sound by itself: the paused layer offers it.
+    await page.locator('.video-paused-shown').waitFor();
+    await page.getByRole('button', { name: '播放' }).click();
+    await expect.poll(time, { timeout: 8000 }).toBeGreaterThan(0.3);
+    expect(await page.getByRole('status', { name: '视频加载中' }).count()).toBe(0);
+    expect(await page.locator('.video-progress-played').evaluate((e) => e.clientWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: `${shots}/video_playing.png` });
+    await page.getByRole('button', { name: '暂停' }).click();
+    await page.locator('.video-paused-shown').waitFor();
+    const at = await time();
+    await page.waitForTimeout(400);
+    expect(await time()).toBe(at);
+    await page.screenshot({ path: `${shots}/video_paused.png` });
+    await page.getByRole('button', { name: '播放' }).click();
+    await expect.poll(time).toBeGreaterThan(at);
+    await ctx.close();
+  });
+
+  it('says so when the video cannot be played', async () => {
+    const { ctx, page } = await openAt(
+      browser,
+      `/pageVideo?note=${encodeURIComponent(`${mockUrl()}/__mock/video/missing.webm`)}`,
+    );
+    await page.getByRole('alert').getByText('视频无法播放').waitFor();
+    await page.screenshot({ path: `${shots}/video_failed.png` });
+    await ctx.close();
+  });
+});

@@ -1,6 +1,7 @@
 // In-memory state of the local back ends. Handlers change it in place; `resetState`
 // puts the seeded values back into the same object so references stay valid.
 import { seedDepartments } from './fixtures/departments';
+import { type ExpertApplState, seedExpertAppl } from './fixtures/expert_appl';
 import { seedNotices } from './fixtures/notices';
 import { type SuperviseData, seedSupervise } from './fixtures/supervise';
 import { seedUsers } from './fixtures/users';
@@ -96,6 +97,8 @@ export interface MockState {
   recommendRound: number;
   /** Items and records of the supervision back end. */
   supervise: SuperviseData;
+  /** Collaboration applications and projects of the expert back end. */
+  expertAppl: ExpertApplState;
   nextId: number;
 }
 
@@ -127,6 +130,7 @@ function seed(): MockState {
     },
     recommendRound: 0,
     supervise: seedSupervise(),
+    expertAppl: seedExpertAppl(),
     nextId: 900000,
   };
 }

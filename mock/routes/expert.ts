@@ -14,6 +14,7 @@ import {
 } from '../fixtures/experts';
 import { SAMPLE_USER_ID } from '../fixtures/users';
 import { int, pageOf, pagingOf, paramsOf, str } from '../params';
+import { applRoutes } from './expert_appl';
 import { exchange } from './exchange';
 
 const FILTER_KEYS = ['expert_type', 'rank', 'specialties'] as const;
@@ -104,5 +105,6 @@ export function expertRoutes({ state }: MockDeps, auth: Auth) {
     return ok(c, { count: EXPERT_TASK_COUNT, list: [] });
   });
 
+  applRoutes(r, state, auth);
   return r;
 }

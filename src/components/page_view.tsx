@@ -9,21 +9,34 @@ export interface PageViewProps {
   onPageChanged: (index: number) => void;
   swipeable?: boolean;
   renderPage: (index: number) => ReactNode;
+  /**
+   * A lasting name for each page, when pages can come and go: a page keeps its state under
+   * its name wherever it moves. Without it page i is the i-th page.
+   */
+  pageKeys?: readonly string[];
 }
 
 /**
  * Full-width pages side by side, turned by swiping or by `index`. A page is built when it is
  * first shown and then kept, with its state, for as long as the page view lives.
  */
-export function PageView({ count, index, onPageChanged, swipeable = true, renderPage }: PageViewProps) {
+export function PageView({
+  count,
+  index,
+  onPageChanged,
+  swipeable = true,
+  renderPage,
+  pageKeys,
+}: PageViewProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const keyOf = (i: number) => pageKeys?.[i] ?? String(i);
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set([keyOf(index)]));
   const indexRef = useRef(index);
   indexRef.current = index;
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
 
-  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  if (!built.has(keyOf(index))) setBuilt(new Set([...built, keyOf(index)]));
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -57,10 +70,8 @@ export function PageView({ count, index, onPageChanged, swipeable = true, render
   return (
     <div ref={ref} className={swipeable ? 'sv-page-view' : 'sv-page-view sv-page-view-locked'}>
       {Array.from({ length: count }, (_, i) => (
-        // Pages are positional: page i is always the i-th tab's page.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <div key={i} className="sv-page-view-page" aria-hidden={i !== index}>
-          {built.has(i) ? renderPage(i) : null}
+        <div key={keyOf(i)} className="sv-page-view-page" aria-hidden={i !== index}>
+          {built.has(keyOf(i)) ? renderPage(i) : null}
         </div>
       ))}
     </div>

@@ -63,7 +63,7 @@ describe('UserProvider.refreshUserInfo', () => {
   ])('keeps the old record on %s and says so', async (_name, body, status, shown) => {
     answers(body, status);
     const { p, notified } = holderWith(old);
-    await expect(p.refreshUserInfo(context())).resolves.toBeUndefined();
+    await expect(p.refreshUserInfo(context())).resolves.toBe('shown');
     expect(p.userInfo).toBe(old);
     expect(notified).not.toHaveBeenCalled();
     expect(toasts()).toEqual(shown);
@@ -80,7 +80,7 @@ describe('UserProvider.refreshUserInfo', () => {
       throw new Error('boom');
     };
     const { p } = holderWith(old);
-    await expect(p.refreshUserInfo(context())).resolves.toBeUndefined();
+    await expect(p.refreshUserInfo(context())).resolves.toBe('silent');
     expect(p.userInfo).toBe(old);
     expect(toasts()).toEqual([]);
   });
@@ -117,7 +117,7 @@ describe('UserProvider setters', () => {
     ]);
   });
 
-  it('reset restores the default record, notifies once and keeps the contacts', () => {
+  it('reset restores the default record, drops the contacts and notifies once', () => {
     const p = new UserProvider();
     const contacts = [EmergencyContactData.fromJson({ id: 1, name: '李四' })];
     p.setEmergencyContactList(contacts);
@@ -126,7 +126,7 @@ describe('UserProvider setters', () => {
     p.addListener(notified);
     p.reset();
     expect([p.userInfo.id, p.userInfo.userType]).toEqual([0, 1]);
-    expect(p.emergencyContactList).toBe(contacts);
+    expect(p.emergencyContactList).toEqual([]);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 });

@@ -149,7 +149,7 @@ async function intiToken(
   initTarget: (t: string) => void,
 ): Promise<void> {
   const ap = context.read(AppProvider);
-  let userLoaded: Promise<void> = Promise.resolve();
+  let userLoaded: Promise<unknown> = Promise.resolve();
   if (ap.token === '') {
     const stored = await ap.prefsGetString('token');
     if (!context.mounted) return;

@@ -32,13 +32,17 @@ export function resetApp(mock: Mock): void {
 export async function openFill(
   mock: Mock,
   location = '/pageInformationFill',
-  { strict = false }: { strict?: boolean } = {},
+  { strict = false, withRecord = true }: { strict?: boolean; withRecord?: boolean } = {},
 ): Promise<HolderScope> {
   await Preferences.set({ key: 'token', value: await tokenOf(mock) });
   navigator.stop();
   navigator.start(location, null);
   const scope = createRootScope();
-  scope.read(UserProvider).setUserInfo(MyData.fromJson({ id: SAMPLE_ID, username: '林晓澜', user_type: 1 }));
+  if (withRecord) {
+    scope
+      .read(UserProvider)
+      .setUserInfo(MyData.fromJson({ id: SAMPLE_ID, username: '林晓澜', user_type: 1 }));
+  }
   render(
     strict ? (
       <StrictMode>

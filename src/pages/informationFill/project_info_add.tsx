@@ -1,3 +1,4 @@
+import { usePageLoading } from './use_page_loading';
 import { useEffect, useRef, useState } from 'react';
 import { isOk } from '@/common/http/envelope';
 import { ProjectApi } from '@/common/http/project_api';
@@ -8,7 +9,6 @@ import { AddProjectProvider } from '@/provider/add_project_provider';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { Fel, msgText } from '@/util/fel';
-import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { confirmDelete } from './delete_dialog';
 import { fillFromRecord, newFormState, optionsOf, type ProjectFormState, recordId } from './project_fill';
@@ -21,6 +21,7 @@ const PAGE_SIZE = 9999;
 /** The user's project experience: the list, and in its place the form of one record. */
 export function ProjectInfoAddPage() {
   const context = useBuildContext();
+  const loading = usePageLoading();
   const [provider] = useState(() => {
     const model = new AddProjectModel();
     model.user_id = context.read(UserProvider).userInfo.id;
@@ -49,7 +50,7 @@ export function ProjectInfoAddPage() {
       pageModel.page,
       pageModel.pageSize,
     );
-    Loading.dismiss();
+    loading.dismiss();
     pageModel.loading = false;
     if (!mounted.current) return;
     rerender((n) => n + 1);
@@ -75,7 +76,7 @@ export function ProjectInfoAddPage() {
 
   const getTagIndex = async () => {
     const res = await ProjectApi.tagIndexList(context);
-    Loading.dismiss();
+    loading.dismiss();
     if (res === null || !mounted.current) return;
     if (!isOk(res)) {
       Fel.msg(msgText(res.msg, '请求失败'));
@@ -91,7 +92,7 @@ export function ProjectInfoAddPage() {
   };
 
   const getList = () => {
-    Loading.show();
+    loading.show();
     void getProjectList();
     void getTagIndex();
   };

@@ -148,7 +148,4 @@ export function updateEntries(
   return entries.map((e) => (e.id === id ? { ...e, ...change } : e));
 }
 
-/** The row a picker opens at: the remembered row when it exists, else the first. */
-export function openRow(index: number, count: number): number {
-  return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
-}
+export { openRow } from '@/components/pickers/option_picker';

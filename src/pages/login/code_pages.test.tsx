@@ -53,6 +53,12 @@ describe.each([
     expect(screen.getByRole('button', { name: '重新获取' })).toBeEnabled();
   });
 
+  it('the back arrow returns to the page below', async () => {
+    const h = renderPage(Page, `${path}?tel=13800138000`, ['/login']);
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(h.paths()).toEqual(['/login']));
+  });
+
   it('a successful resend restarts the countdown at 60; a refused one leaves it', async () => {
     const h = renderPage(Page, `${path}?tel=13800138000`, ['/login']);
     mock.program.answer('POST', '/api/v1/code', { ...envelope(1, '请稍后再试'), times: 1 });

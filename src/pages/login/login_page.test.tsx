@@ -183,6 +183,19 @@ describe('agreement and modes', () => {
     expect(screen.getByText('验证码登录')).toBeInTheDocument();
   });
 
+  it('a tap on "我已阅读并同意" ticks and unticks; a tap on a link opens it and ticks nothing', async () => {
+    await consented();
+    const h = renderPage(Login, '/login');
+    await screen.findByLabelText('手机号');
+    await userEvent.click(screen.getByText('我已阅读并同意'));
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    await userEvent.click(screen.getByText('我已阅读并同意'));
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+    await userEvent.click(screen.getByText('《用户协议》'));
+    expect(h.paths()).toEqual(['/login', '/webViewPage']);
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  });
+
   it('unticking switches push authorisation and wake-up off; ticking switches nothing on', async () => {
     await openReady();
     jpushWeb.auth = true;

@@ -86,9 +86,10 @@ export function NewsList() {
         Fel.msg(res?.msg);
         return;
       }
-      const list = Array.isArray(res.data) ? res.data : [];
-      if (res.isCache !== true) ap.setNewsGroupCache(list);
-      const groups = list.map(NewsGroupData.fromJson);
+      // Only a well-formed answer is kept for a day: a broken one would hide the tabs that long.
+      if (!Array.isArray(res.data)) throw new TypeError('news_group: data is not a list');
+      const groups = res.data.map(NewsGroupData.fromJson);
+      if (res.isCache !== true) ap.setNewsGroupCache(res.data);
       ap.setNewsGroup(groups);
       if (groups.length > 0) {
         for (const g of groups) states.current.set(g.id, freshState());
@@ -97,6 +98,7 @@ export function NewsList() {
       getListRef.current({ reset: true });
     } catch (e) {
       logger.debug('资讯分组加载失败', e);
+      if (e instanceof TypeError && context.mounted) Fel.msg('请求失败');
     }
   };
 

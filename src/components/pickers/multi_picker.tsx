@@ -12,11 +12,15 @@ export interface MultiPickerRequest {
   items: readonly MultiPickerItem[];
   /** Values ticked when it opens. */
   ticked: readonly string[];
+  /** "请选择" when not given. */
+  title?: string;
+  /** At most this many ticked: a tap past it is taken back at once. */
+  max?: number;
   /** The ticked items, in item order. */
   onConfirm: (items: MultiPickerItem[]) => void;
 }
 
-/** A list of options to tick, titled "请选择". */
+/** A list of options to tick. */
 export function MultiPicker({
   request,
   onClose,
@@ -45,13 +49,20 @@ export function MultiPicker({
         <button type="button" className="info-fill-sheet-button" onClick={onClose}>
           取消
         </button>
-        <div className="info-fill-sheet-title">请选择</div>
+        <div className="info-fill-sheet-title">{shown?.title ?? '请选择'}</div>
         <button type="button" className="info-fill-sheet-button info-fill-sheet-ok" onClick={confirm}>
           确定
         </button>
       </div>
       <div className="info-fill-multi-list">
-        <CheckList multiple value={ticked} onChange={(v) => setTicked(v.map(String))}>
+        <CheckList
+          multiple
+          value={ticked}
+          onChange={(v) => {
+            if (shown?.max !== undefined && v.length > shown.max) return;
+            setTicked(v.map(String));
+          }}
+        >
           {(shown?.items ?? []).map((i) => (
             <CheckList.Item key={i.value} value={i.value}>
               {i.text}

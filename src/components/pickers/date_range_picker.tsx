@@ -7,6 +7,8 @@ import './pickers.css';
 export interface DateRangeRequest {
   start: Date;
   end: Date;
+  /** "请选择" when not given. */
+  title?: string;
   /** Both at local midnight, the start not after the end. */
   onConfirm: (start: Date, end: Date) => void;
 }
@@ -63,7 +65,7 @@ export function DateRangePicker({
         <button type="button" className="info-fill-sheet-button" onClick={onClose}>
           取消
         </button>
-        <div className="info-fill-sheet-title">请选择</div>
+        <div className="info-fill-sheet-title">{last.current?.title ?? '请选择'}</div>
         <button type="button" className="info-fill-sheet-button info-fill-sheet-ok" onClick={confirm}>
           确定
         </button>

@@ -1,7 +1,6 @@
 import { Picker } from 'antd-mobile';
 import type { PickerColumn } from 'antd-mobile/es/components/picker';
 import { useRef } from 'react';
-import { openRow } from './tag_entries';
 import { useBackCloses } from './use_back_closes';
 
 export interface PickerRow {
@@ -53,4 +52,9 @@ export function OptionPicker({
       popupClassName="info-fill-picker"
     />
   );
+}
+
+/** The row a picker opens at: the remembered row when it exists, else the first. */
+export function openRow(index: number, count: number): number {
+  return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
 }

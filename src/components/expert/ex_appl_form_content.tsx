@@ -1,0 +1,535 @@
+import { CalendarOutline, CloseOutline } from 'antd-mobile-icons';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ExApplData } from '@/common/expert_data/ex_appl_data';
+import type { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
+import { ExDictData } from '@/common/ex_dict_data';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { DateRangePicker, type DateRangeRequest } from '@/components/pickers/date_range_picker';
+import { MultiPicker, type MultiPickerRequest } from '@/components/pickers/multi_picker';
+import { OptionPicker, type OptionPickerRequest } from '@/components/pickers/option_picker';
+import { AppProvider } from '@/provider/app_provider';
+import { ExpertProvider } from '@/provider/expert_provider';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { UserProvider } from '@/provider/user_provider';
+import { AppRouter } from '@/router/app_router';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { Fel } from '@/util/fel';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import { rpx } from '@/util/size';
+import { canUploadBid, isUploadNode } from './appl_status';
+import { ExFormItem, ExSwitch } from './ex_form_item';
+import { ExpertUpload, ExpertUploadController } from './expert_upload';
+import './appl.css';
+
+/** The page's link to the task form. */
+export class ExApplFromContentController {
+  /** Set by the form: the very record it edits. */
+  getData: (() => ExApplData) | null = null;
+  /** Set by the page: runs once the form has loaded its application. */
+  onReady: (() => void) | null = null;
+  readyQueue: (() => void)[] = [];
+
+  readyHandle(): void {
+    this.onReady?.();
+    this.readyListHandle();
+  }
+
+  readyListHandle(): void {
+    const queue = this.readyQueue.splice(0);
+    for (const fn of queue) fn();
+  }
+}
+
+/** A chip of a chosen option; its cross removes it only when a callback is given. */
+export function ExApplPickerItem({
+  title,
+  value,
+  onRemove,
+}: {
+  title: string;
+  value: number;
+  onRemove?: (value: number) => void;
+}) {
+  return (
+    <span className="exf-chip">
+      {title}
+      <button
+        type="button"
+        className="exf-chip-x"
+        aria-label={`移除${title}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          onRemove?.(value);
+        }}
+      >
+        <CloseOutline fontSize={rpx(24)} />
+      </button>
+    </span>
+  );
+}
+
+function dayOf(seconds: number): string {
+  return DateTimeUtil.fmtByS(seconds, { format: 'yyyy/MM/dd' });
+}
+
+export interface ExApplFormContentProps {
+  controller?: ExApplFromContentController;
+  applicationId?: number | null;
+  readOnly: boolean;
+  canSupplement: boolean;
+  bidUploadMode: boolean;
+  showExpertTable: boolean;
+  onSupplement?: () => void;
+}
+
+/** The task half of an application, editable when filing and read-only everywhere else. */
+export function ExApplFormContent({
+  controller,
+  applicationId,
+  readOnly,
+  canSupplement,
+  bidUploadMode,
+  showExpertTable,
+  onSupplement,
+}: ExApplFormContentProps) {
+  const context = useBuildContext();
+  const ap = useHolder(AppProvider);
+  const up = useHolder(UserProvider);
+  const ep = useHolder(ExpertProvider);
+  const data = useRef(new ExApplData());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [materials] = useState(() => new ExpertUploadController());
+  const [bid] = useState(() => new ExpertUploadController());
+  const bidFiles = useRef<ExApplMaterialData[]>([]);
+  const pendingBid = useRef<ExApplMaterialData[] | null>(null);
+  const [tagPick, setTagPick] = useState<MultiPickerRequest | null>(null);
+  const [rowPick, setRowPick] = useState<OptionPickerRequest | null>(null);
+  const [rangePick, setRangePick] = useState<DateRangeRequest | null>(null);
+  const sending = useRef(false);
+  const onSupplementRef = useRef(onSupplement);
+  onSupplementRef.current = onSupplement;
+
+  materials.onSupplement = () => onSupplementRef.current?.();
+  if (controller) controller.getData = () => data.current;
+
+  useEffect(() => {
+    void ep.getDeptList(context);
+    void start();
+  }, []);
+
+  // The bid list exists only once a render has shown the "file" node.
+  useEffect(() => {
+    if (pendingBid.current !== null && bid.setFiles) {
+      const files = pendingBid.current;
+      pendingBid.current = null;
+      bidFiles.current = files;
+      bid.setFiles(files);
+    }
+  });
+
+  const start = async () => {
+    const res = await ExpertApi.getDict(context);
+    Loading.dismiss();
+    if (res === null || !context.mounted) return;
+    if (!isOk(res)) {
+      Fel.msg(res.msg);
+      return;
+    }
+    try {
+      ap.setExDict(ExDictData.fromJson(res.data));
+    } catch (e) {
+      logger.debug('获取字典信息err:', e);
+      Fel.msg('请求失败');
+      return;
+    }
+    if (applicationId !== null && applicationId !== undefined) await getDetail(applicationId);
+  };
+
+  const getDetail = async (id: number) => {
+    const res = await ExpertApi.getExApplicationDetail(context, id);
+    if (res === null || !context.mounted) return;
+    if (!isOk(res)) {
+      Fel.msg(res.msg);
+      return;
+    }
+    let loaded: ExApplData;
+    try {
+      loaded = ExApplData.fromMap(res.data as Record<string, unknown>);
+    } catch (e) {
+      logger.debug('申请解析失败', e);
+      Fel.msg('请求失败');
+      return;
+    }
+    if (loaded.target === null) loaded.target = '';
+    data.current = loaded;
+    materials.setFiles?.(loaded.materials);
+    if (isUploadNode(loaded)) pendingBid.current = loaded.files ?? [];
+    rebuild();
+    controller?.readyHandle();
+  };
+
+  const d = data.current;
+  const dict = ap.exDictData;
+  const edit = (change: (d: ExApplData) => void) => {
+    change(data.current);
+    rebuild();
+  };
+  const picker = (open: () => void) => () => {
+    KeyboardUtil.close(context);
+    if (!readOnly) open();
+  };
+
+  const tagRow = (
+    title: string,
+    hint: string,
+    values: number[],
+    options: { title: string; value: number }[],
+    set: (v: number[]) => void,
+  ) => {
+    const titles = new Map(options.map((o) => [o.value, o.title]));
+    return (
+      <ExFormItem
+        title={title}
+        hintText={hint}
+        isText={false}
+        readOnly={readOnly}
+        isRequired
+        showArrow
+        noBorder={false}
+        crossAxisAlignment="center"
+        onTap={picker(() =>
+          setTagPick({
+            title,
+            items: options.map((o) => ({ value: String(o.value), text: o.title })),
+            ticked: values.map(String),
+            onConfirm: (items) => set(items.map((i) => Number(i.value))),
+          }),
+        )}
+        child={
+          values.length === 0 ? (
+            <span className="exf-value exf-hint">{hint}</span>
+          ) : (
+            <div className="exf-chips">
+              {values.map((v) => (
+                <ExApplPickerItem
+                  key={v}
+                  title={titles.get(v) ?? ''}
+                  value={v}
+                  onRemove={readOnly ? undefined : (x) => set(values.filter((y) => y !== x))}
+                />
+              ))}
+            </div>
+          )
+        }
+      />
+    );
+  };
+
+  const canUpload = canUploadBid(d, up.userInfo.id);
+  const bidOpen = canUpload && bidUploadMode;
+
+  const submitBid = async () => {
+    if (bidFiles.current.length === 0) {
+      Fel.msg('请上传投标成果');
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    Loading.show();
+    try {
+      const res = await ExpertApi.submitUploadFile(context, d.id ?? 0, bidFiles.current);
+      Loading.dismiss();
+      if (res === null) return;
+      if (!isOk(res)) {
+        Fel.msg(res.msg);
+        return;
+      }
+      bus.emit('refreshApplyList');
+      AppRouter.pop(context);
+    } finally {
+      Loading.dismiss();
+      sending.current = false;
+    }
+  };
+
+  const collaborations = dict?.demandCollaboration.options ?? [];
+  const specialtyTitles = dict?.expertSpecialties.valueMap;
+
+  return (
+    <div
+      className="exa-form"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) {
+          KeyboardUtil.close(context);
+        }
+      }}
+    >
+      <ExFormItem
+        title="任务名称"
+        hintText="请输入任务名称"
+        isText={false}
+        readOnly={readOnly}
+        isRequired
+        showArrow={false}
+        noBorder={false}
+        text={d.task_title}
+        onChanged={(v) => edit((x) => (x.task_title = v))}
+      />
+      <ExFormItem
+        title="协作类型"
+        hintText=""
+        isText={false}
+        readOnly={readOnly}
+        isRequired
+        showArrow={false}
+        noBorder={false}
+        child={<span />}
+        bottom={
+          <div className="exf-radio-list" role="radiogroup" aria-label="协作类型">
+            {collaborations.map((o) => {
+              const on = d.collaboration === o.value;
+              return (
+                <button
+                  key={o.value}
+                  type="button"
+                  role="radio"
+                  aria-checked={on}
+                  className="exf-radio"
+                  onClick={() => {
+                    if (!readOnly) edit((x) => (x.collaboration = o.value));
+                  }}
+                >
+                  <RadioMark on={on} />
+                  {o.title}
+                </button>
+              );
+            })}
+          </div>
+        }
+      />
+      {tagRow('需求专业', '请选择需求专业', d.specialty, dict?.expertSpecialties.options ?? [], (v) =>
+        edit((x) => (x.specialty = v)),
+      )}
+      <ExFormItem
+        title="任务对接人"
+        hintText="请输入任务对接人"
+        isText={false}
+        readOnly={readOnly}
+        isRequired
+        showArrow={false}
+        noBorder={false}
+        text={d.username}
+        onChanged={(v) => edit((x) => (x.username = v))}
+      />
+      <ExFormItem
+        title="任务起止时间"
+        hintText="请输入任务起止时间"
+        isText
+        value={
+          d.start_time !== null && d.end_time !== null ? `${dayOf(d.start_time)} - ${dayOf(d.end_time)}` : ''
+        }
+        readOnly
+        isRequired
+        showArrow
+        arrowIcon={<CalendarOutline fontSize={rpx(32)} color="#B8B8B8" />}
+        noBorder={false}
+        onTap={picker(() => {
+          const now = new Date();
+          setRangePick({
+            title: '项目起止时间',
+            start: d.start_time === null ? now : new Date(d.start_time * 1000),
+            end: d.end_time === null ? now : new Date(d.end_time * 1000),
+            onConfirm: (a, b) =>
+              edit((x) => {
+                x.start_time = Math.floor(a.getTime() / 1000);
+                x.end_time = Math.floor(b.getTime() / 1000);
+              }),
+          });
+        })}
+      />
+      <ExFormItem
+        title="时长"
+        hintText="根据起止时间自动计算"
+        isText
+        value={d.timeRange}
+        readOnly
+        isRequired={false}
+        showArrow={false}
+        noBorder={false}
+      />
+      <ExFormItem
+        title="主要任务目标"
+        hintText=""
+        isText={false}
+        readOnly={readOnly}
+        isRequired
+        showArrow={false}
+        noBorder={false}
+        child={<span />}
+        bottom={
+          <textarea
+            className="exf-area"
+            aria-label="主要任务目标"
+            rows={5}
+            maxLength={100}
+            placeholder="请输入主要目标"
+            readOnly={readOnly}
+            value={d.target ?? ''}
+            onChange={(e) => {
+              if (!readOnly) edit((x) => (x.target = e.target.value));
+            }}
+          />
+        }
+      />
+      {tagRow('建筑类型', '请选择建筑类型', d.project_type, dict?.demandProjectType.options ?? [], (v) =>
+        edit((x) => (x.project_type = v)),
+      )}
+      <ExpertUpload
+        isRequired
+        readOnly={readOnly}
+        isSupplement={readOnly && canSupplement}
+        controller={materials}
+        onChange={(list) => edit((x) => (x.materials = list))}
+        context={context}
+      />
+      <div className="exf-band" />
+      <ExFormItem
+        title="任务说明"
+        hintText=""
+        isText={false}
+        readOnly={readOnly}
+        isRequired
+        showArrow={false}
+        noBorder={false}
+        child={<span />}
+        bottom={
+          <textarea
+            className="exf-area"
+            aria-label="任务说明"
+            rows={5}
+            placeholder="请输入任务说明"
+            readOnly={readOnly}
+            value={d.introduction}
+            onChange={(e) => {
+              if (!readOnly) edit((x) => (x.introduction = e.target.value));
+            }}
+          />
+        }
+      />
+      <ExFormItem
+        title="是否已签订合同"
+        hintText="请选择是否已签订合同"
+        isText
+        value={d.is_contract === null ? '' : d.is_contract ? '是' : '否'}
+        readOnly
+        isRequired={false}
+        showArrow
+        noBorder={false}
+        onTap={picker(() =>
+          setRowPick({
+            title: '是否已签订合同',
+            options: [{ label: '是' }, { label: '否' }],
+            index: 0,
+            onConfirm: (row) => edit((x) => (x.is_contract = row === 0)),
+          }),
+        )}
+      />
+      <ExFormItem
+        title="是否接受外部专家"
+        hintText=""
+        isText={false}
+        readOnly={readOnly}
+        isRequired={false}
+        showArrow={false}
+        noBorder={false}
+        crossAxisAlignment="center"
+        child={
+          <div className="exa-switch-box">
+            <ExSwitch
+              label="是否接受外部专家"
+              value={d.is_external}
+              onChanged={readOnly ? undefined : () => edit((x) => (x.is_external = !x.is_external))}
+              activeColor="#0086D1"
+              inactiveColor="#C9C9C9"
+              duration={200}
+            />
+          </div>
+        }
+      />
+      {showExpertTable && d.expert_node.length > 0 && (
+        <table className="exf-table">
+          <thead>
+            <tr>
+              <th>序号</th>
+              <th>专业</th>
+              <th>协作人</th>
+            </tr>
+          </thead>
+          <tbody>
+            {d.expert_node.map((n, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
+              <tr key={i}>
+                <td>{i + 1}</td>
+                <td>{n.specialty === null ? '' : (specialtyTitles?.get(n.specialty)?.title ?? '')}</td>
+                <td>{n.expert?.name ?? ''}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      )}
+      {isUploadNode(d) && (
+        <ExpertUpload
+          title="投标资料"
+          isRequired={false}
+          readOnly={!bidOpen}
+          isSupplement={false}
+          controller={bid}
+          onChange={(list) => {
+            bidFiles.current = list;
+          }}
+          context={context}
+        />
+      )}
+      {bidOpen && (
+        <div className="exf-buttons">
+          <button
+            type="button"
+            className="exf-btn"
+            onClick={() => {
+              KeyboardUtil.close(context);
+              AppRouter.pop(context);
+            }}
+          >
+            取消
+          </button>
+          <button type="button" className="exf-btn exf-btn-primary" onClick={() => void submitBid()}>
+            提交
+          </button>
+        </div>
+      )}
+      <MultiPicker request={tagPick} onClose={() => setTagPick(null)} />
+      <OptionPicker request={rowPick} onClose={() => setRowPick(null)} />
+      <DateRangePicker request={rangePick} onClose={() => setRangePick(null)} />
+    </div>
+  );
+}
+
+function RadioMark({ on }: { on: boolean }) {
+  const size = rpx(34);
+  return (
+    <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden>
+      {on ? (
+        <>
+          <circle cx="10" cy="10" r="9" fill="#0086D1" />
+          <path d="M6 10.2l2.6 2.6L14 7.4" fill="none" stroke="#FFFFFF" strokeWidth="1.8" />
+        </>
+      ) : (
+        <circle cx="10" cy="10" r="8.5" fill="none" stroke="rgba(0,0,0,0.54)" strokeWidth="1.5" />
+      )}
+    </svg>
+  );
+}

@@ -1,0 +1,103 @@
+import type { ExApplData } from '@/common/expert_data/ex_appl_data';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { demandStatusInfo, showsResults, showsSupportList } from './appl_status';
+import { showResultDialog } from './result_dialog';
+import './appl.css';
+
+/** The tag of a demand status; a status outside the table gives an empty, unfilled tag. */
+export function StatusTag({ status }: { status: number | string | null }) {
+  const info = demandStatusInfo(status);
+  return (
+    <span
+      className="exc-tag"
+      data-testid="status-tag"
+      style={info ? { color: info.color, background: info.background } : undefined}
+    >
+      {info?.label ?? ''}
+    </span>
+  );
+}
+
+function Row({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <div className="exc-row">
+      <span className="exc-label">{label}</span>
+      <span className="exc-text" style={color ? { color } : undefined}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** One of the applicant's applications; a tap opens the applicant's page. */
+export function ExApplicationCard({ data }: { data: ExApplData }) {
+  const context = useBuildContext();
+  const ap = useHolder(AppProvider);
+  const collaborationTitle =
+    data.collaboration === null
+      ? ''
+      : (ap.exDictData?.demandCollaboration.valueMap.get(data.collaboration)?.title ?? '');
+  const support = showsSupportList(data.status, data.collaboration);
+  const results = showsResults(data.status, data.collaboration);
+  const id = String(data.id ?? '');
+  return (
+    <div
+      className="exc-card"
+      data-testid="appl-card"
+      onClick={() => void AppRouter.push(context, '/pageExApplicationDetail', { id })}
+    >
+      <div className="exc-time">
+        申请时间：{DateTimeUtil.fmtByS(data.create_time ?? 0, { format: 'yyyy.MM.dd' })}
+      </div>
+      <div className="exc-head">
+        <span className="exc-title">{data.task_title}</span>
+        <StatusTag status={data.status} />
+      </div>
+      <Row label="任务编号：" value={data.fmtDemandNumber} />
+      <Row label="项目名称：" value={data.project_name || '/'} />
+      <Row label="项目编号：" value={data.project_number ?? '/'} />
+      <Row
+        label="合稿完成时间："
+        value={
+          data.manuscript_time === null
+            ? '/'
+            : DateTimeUtil.fmtByS(data.manuscript_time, { format: 'yyyy.MM.dd' })
+        }
+      />
+      <Row
+        label="协作类型："
+        value={collaborationTitle}
+        color={data.collaboration === 1 ? '#0086D1' : undefined}
+      />
+      {support && (
+        <div className="exc-buttons">
+          <button
+            type="button"
+            className="exc-pill"
+            onClick={(e) => {
+              e.stopPropagation();
+              void AppRouter.push(context, '/pageExSupportList', { id });
+            }}
+          >
+            查看名单
+          </button>
+          {results && (
+            <button
+              type="button"
+              className="exc-pill"
+              onClick={(e) => {
+                e.stopPropagation();
+                void showResultDialog(context, data);
+              }}
+            >
+              查看成果
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { DownOutline } from 'antd-mobile-icons';
+import './appl.css';
+
+export interface ExFormItemProps {
+  title: string;
+  hintText: string;
+  value?: string | null;
+  isText: boolean;
+  readOnly: boolean;
+  isRequired: boolean;
+  showArrow: boolean;
+  arrowIcon?: ReactNode;
+  noBorder: boolean;
+  child?: ReactNode;
+  bottom?: ReactNode;
+  crossAxisAlignment?: CSSProperties['alignItems'];
+  /** The field's text; the field is controlled by its owner. */
+  text?: string;
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+  /** A name for the field, for assistive technology and tests. */
+  label?: string;
+}
+
+/** The value text of a row: the value, or the grey hint when there is none. */
+export function ExFormContentView({ hintText, value }: { hintText: string; value?: string | null }) {
+  const shown = value !== null && value !== undefined && value !== '';
+  return shown ? (
+    <span className="exf-value">{value}</span>
+  ) : (
+    <span className="exf-value exf-hint">{hintText}</span>
+  );
+}
+
+/** One labelled row of the expert forms. */
+export function ExFormItem({
+  title,
+  hintText,
+  value,
+  isText,
+  readOnly,
+  isRequired,
+  showArrow,
+  arrowIcon,
+  noBorder,
+  child,
+  bottom,
+  crossAxisAlignment,
+  text,
+  onChanged,
+  onTap,
+  label,
+}: ExFormItemProps) {
+  const align = crossAxisAlignment ?? (child !== undefined ? 'flex-start' : 'center');
+  let content: ReactNode;
+  if (child !== undefined) content = child;
+  else if (isText) content = <ExFormContentView hintText={hintText} value={value} />;
+  else
+    content = (
+      <input
+        className="exf-input"
+        aria-label={label ?? title}
+        placeholder={hintText}
+        readOnly={readOnly}
+        value={text ?? ''}
+        onChange={(e) => {
+          if (!readOnly) onChanged?.(e.target.value);
+        }}
+      />
+    );
+  return (
+    <div className={`exf-item${noBorder ? '' : ' exf-border'}`}>
+      <div className="exf-row" style={{ alignItems: align }} onClick={onTap} data-row={title}>
+        <div className="exf-title">
+          {isRequired && <span className="exf-required">*</span>}
+          <span>{title}</span>
+        </div>
+        <div className="exf-content">{content}</div>
+        {showArrow && (
+          // The arrow box is a tap area of its own that does nothing.
+          <span className="exf-arrow" onClick={(e) => e.stopPropagation()}>
+            {arrowIcon ?? <DownOutline fontSize="calc(30 * var(--rpx))" color="#969799" />}
+          </span>
+        )}
+      </div>
+      {bottom}
+    </div>
+  );
+}
+
+/** An animated yes/no switch; without `onChanged` a tap changes nothing. */
+export function ExSwitch({
+  value,
+  onChanged,
+  activeColor,
+  inactiveColor,
+  duration,
+  label,
+}: {
+  value: boolean;
+  onChanged?: () => void;
+  activeColor: string;
+  inactiveColor: string;
+  duration: number;
+  label?: string;
+}) {
+  const color = value ? activeColor : inactiveColor;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      className="exf-switch"
+      style={{ background: color, borderColor: color, transitionDuration: `${duration}ms` }}
+      onClick={() => onChanged?.()}
+    >
+      <span
+        className="exf-knob"
+        style={{
+          transform: value ? 'translateX(calc(34 * var(--rpx)))' : 'none',
+          transitionDuration: `${duration}ms`,
+        }}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,146 @@
+import { createHash } from 'node:crypto';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
+import { settings } from '@/common/settings';
+import { Fel } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { storageEndpoint } from '@/util/upload_util';
+import { TEST_UPLOAD_ACCESS } from '../../../mock/routes/upload';
+import { withMockBackend } from '../../../test/mock_backend';
+import { ExpertUpload, ExpertUploadController, MAX_UPLOAD_BYTES, previewKind } from './expert_upload';
+
+const mock = withMockBackend();
+const CREDENTIALS = '/obs-service/obs/getTencentTmp';
+
+const toasts = () =>
+  [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
+const credentialNames = () =>
+  mock()
+    .program.requests.filter((r) => r.path === CREDENTIALS)
+    .map((r) => String(r.query.fileName));
+
+function file(name: string, text: string, claimedSize?: number): File {
+  const f = new File([text], name);
+  if (claimedSize !== undefined) Object.defineProperty(f, 'size', { value: claimedSize });
+  return f;
+}
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+const names = (list: ExApplMaterialData[]) => list.map((m) => m.filename);
+
+function setup(props: Partial<Parameters<typeof ExpertUpload>[0]> = {}) {
+  const log: string[] = [];
+  const onChange = vi.fn((list: ExApplMaterialData[]) => log.push(`change:${names(list).join(',')}`));
+  const view = render(
+    <ExpertUpload isRequired={false} readOnly={false} isSupplement={false} onChange={onChange} {...props} />,
+  );
+  const pick = (...picked: File[]) =>
+    fireEvent.change(screen.getByTestId('upload-input-任务资料'), { target: { files: picked } });
+  const rows = () => [...view.container.querySelectorAll('.exu-item-name')].map((e) => e.textContent);
+  return { ...view, onChange, pick, rows, log };
+}
+
+beforeEach(() => {
+  settings.uploadAccess = TEST_UPLOAD_ACCESS;
+  storageEndpoint.domain = `${mock().url}/cos/{Bucket}`;
+  mock().program.reset();
+  Fel.clear();
+});
+
+describe('preview by file name', () => {
+  it.each([
+    ['现场.jpg', 'image'],
+    ['现场.JPG', 'outside'],
+    ['现场.jpeg', 'outside'],
+    ['方案.pdf', 'document'],
+    ['方案.PDF', 'outside'],
+    ['a.doc', 'document'],
+    ['a.docx', 'document'],
+    ['a.xls', 'document'],
+    ['a.xlsx', 'document'],
+    ['a.ppt', 'document'],
+    ['a.pptx', 'document'],
+    ['a.zip', 'outside'],
+    ['noext', 'outside'],
+  ])('%s opens as %s', (name, kind) => {
+    expect(previewKind(name)).toBe(kind);
+  });
+});
+
+describe('ExpertUpload', () => {
+  it('reads its heading with the size limit', () => {
+    setup({ isRequired: true });
+    expect(screen.getByText('任务资料(单个文件不大于100M)')).toBeInTheDocument();
+    expect(screen.getByLabelText('添加文件')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['one byte over the limit refuses the whole pick', MAX_UPLOAD_BYTES + 1, 0],
+    ['exactly the limit passes', MAX_UPLOAD_BYTES, 2],
+  ])('%s', async (_, size, uploaded) => {
+    const { pick, onChange } = setup();
+    pick(file('a.pdf', 'a'), file('big.docx', 'b', size));
+    if (uploaded === 0) {
+      expect(toasts()).toEqual(['文件超过100M，请重新选择']);
+      expect(credentialNames()).toEqual([]);
+      expect(onChange).not.toHaveBeenCalled();
+    } else {
+      // Accepted: both go to the credential service (the claimed size is no real content).
+      await waitFor(() => expect(credentialNames()).toHaveLength(uploaded));
+    }
+  });
+
+  it('names each object by the MD5 of its content and skips a refused middle file', async () => {
+    const { pick, rows, log } = setup();
+    // The newest plan serves first: the first passes, the second is refused, the third is plain.
+    mock().program.answer('GET', CREDENTIALS, { body: { code: 1, msg: '凭证服务繁忙' }, times: 1 });
+    mock().program.answer('GET', CREDENTIALS, { delayMs: 1, times: 1 });
+    pick(file('一.docx', 'one'), file('二.pptx', 'two'), file('三.xlsx', 'three'));
+    await waitFor(() => expect(log).toHaveLength(3));
+    expect(credentialNames()).toEqual([
+      `${md5('one')}/一.docx`,
+      `${md5('two')}/二.pptx`,
+      `${md5('three')}/三.xlsx`,
+    ]);
+    expect(rows()).toEqual(['一.docx', '三.xlsx']);
+    expect(log).toEqual(['change:一.docx', 'change:一.docx,三.xlsx', 'change:一.docx,三.xlsx']);
+    expect(toasts()).toEqual(['凭证服务繁忙']);
+    expect(Loading.visible).toBe(false);
+  });
+
+  it('appends after the files set by its owner and hands over its own list', async () => {
+    const controller = new ExpertUploadController();
+    const { pick, onChange, rows } = setup({ controller });
+    const { ExApplMaterialData } = await import('@/common/expert_data/ex_appl_material_data');
+    const set = ExApplMaterialData.fromJson({ filename: '旧.pdf', uri: 'http://f/旧.pdf', size: '1 KB' });
+    const given = [set];
+    controller.setFiles?.(given);
+    await screen.findByText('旧.pdf');
+    pick(file('新.pdf', 'new'));
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(2));
+    expect(rows()).toEqual(['旧.pdf', '新.pdf']);
+    expect(onChange.mock.calls[1][0]).toBe(controller.getFiles?.());
+  });
+
+  it('in supplement mode removes only what it added there, telling onChange before onSupplement', async () => {
+    const controller = new ExpertUploadController();
+    const { pick, rows, log } = setup({ controller, readOnly: true, isSupplement: true });
+    controller.onSupplement = () => log.push('supplement');
+    const { ExApplMaterialData } = await import('@/common/expert_data/ex_appl_material_data');
+    controller.setFiles?.([ExApplMaterialData.fromJson({ filename: '原.pdf', uri: 'http://f/原.pdf' })]);
+    await screen.findByText('原.pdf');
+    expect(screen.queryByLabelText('添加文件')).toBeNull();
+    expect(screen.queryByLabelText('删除')).toBeNull();
+
+    fireEvent.click(screen.getByText('补充材料'));
+    pick(file('补.pdf', 'more'));
+    await waitFor(() => expect(log).toContain('supplement'));
+    expect(log).toEqual(['change:原.pdf,补.pdf', 'change:原.pdf,补.pdf', 'supplement']);
+    expect(screen.getAllByLabelText('删除')).toHaveLength(1);
+
+    log.length = 0;
+    fireEvent.click(screen.getByLabelText('删除'));
+    expect(rows()).toEqual(['原.pdf']);
+    expect(log).toEqual(['change:原.pdf', 'supplement', 'change:原.pdf']);
+  });
+});

@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ExProjectData } from '@/common/expert_data/ex_project_data';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { queryId } from '@/components/expert/appl_query';
+import { ExApplFormContent, ExApplFromContentController } from '@/components/expert/ex_appl_form_content';
+import {
+  ExProjectForm,
+  ExProjectFormController,
+  ExProjectFormType,
+} from '@/components/expert/ex_project_form';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { useRoute } from '@/router/route_context';
+import { Fel } from '@/util/fel';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { Loading } from '@/util/loading';
+import { useSizeInit } from '@/util/size';
+import './expert_appl_pages.css';
+
+/** "技术协作申请": files a new application, empty or prefilled from an earlier one. */
+export default function ExAddAppl() {
+  useSizeInit();
+  const context = useBuildContext();
+  const route = useRoute();
+  const [id] = useState(() => queryId(route.query.id));
+  const [controller] = useState(() => new ExApplFromContentController());
+  const [projectController] = useState(() => new ExProjectFormController());
+  const [presetProjectId, setPresetProjectId] = useState<number | null>(null);
+  const sending = useRef(false);
+
+  controller.onReady = () => setPresetProjectId(controller.getData?.().project_id ?? null);
+
+  useEffect(() => {
+    const updateProject = (payload: unknown) => {
+      const p = payload as ExProjectData | null;
+      if (p && p.id !== null && p.id === projectController.data.id) projectController.data = p;
+    };
+    bus.on('refreshExpertProjectInfo', updateProject);
+    return () => {
+      bus.off('refreshExpertProjectInfo', updateProject);
+      KeyboardUtil.close(context);
+    };
+  }, []);
+
+  const subData = async () => {
+    const data = controller.getData?.();
+    if (!data || sending.current) return;
+    data.project_id = projectController.data.id;
+    if (!data.checkData()) return;
+    sending.current = true;
+    Loading.show();
+    try {
+      const res = await ExpertApi.subExApplForm(context, data);
+      Loading.dismiss();
+      if (res === null) return;
+      if (!isOk(res)) {
+        Fel.msg(res.msg);
+        return;
+      }
+      AppRouter.pop(context);
+      bus.emit('refreshExpertAppl');
+    } finally {
+      Loading.dismiss();
+      sending.current = false;
+    }
+  };
+
+  return (
+    <div
+      className="exap-page"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) KeyboardUtil.close(context);
+      }}
+    >
+      <DefaultAppBar context={context} title="技术协作申请" />
+      <div className="exap-scroll">
+        <div className="exf-band" />
+        <div className="exf-heading">项目信息</div>
+        <ExProjectForm
+          key={presetProjectId === null ? 'empty' : `preChecked-${presetProjectId}`}
+          controller={projectController}
+          type={ExProjectFormType.picker}
+          id={presetProjectId}
+          showCompleteLink
+        />
+        <div className="exf-band" />
+        <div className="exf-heading">任务信息</div>
+        <ExApplFormContent
+          controller={controller}
+          applicationId={id === 0 ? null : id}
+          readOnly={false}
+          canSupplement={false}
+          bidUploadMode={false}
+          showExpertTable={false}
+        />
+      </div>
+      <div className="exap-bottom">
+        <button type="button" className="exap-cancel" onClick={() => AppRouter.pop(context)}>
+          取消
+        </button>
+        <button type="button" className="exap-submit" onClick={() => void subData()}>
+          提交
+        </button>
+      </div>
+    </div>
+  );
+}

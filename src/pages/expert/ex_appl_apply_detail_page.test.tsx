@@ -1,0 +1,46 @@
+import { screen, waitFor } from '@testing-library/react';
+import { MyData } from '@/common/user_data';
+import { UserProvider } from '@/provider/user_provider';
+import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
+import ExApplApplyDetail from './ex_appl_apply_detail_page';
+
+async function openDetail(id: number, me: number) {
+  const be = await expertBackend();
+  const res = await be.mock.app.request(`/expert/api/v1/login_by_or?token=${be.token}&device=app`);
+  const exToken = ((await res.json()) as { data: { token: string } }).data.token;
+  const view = renderExpert(<ExApplApplyDetail />, `/pageExApplicationDetail?id=${id}&nodeId=9`, be.token);
+  view.app.setExToken(exToken);
+  view.scope.read(UserProvider).setUserInfo(MyData.fromJson({ id: me, username: '某人', user_type: 1 }));
+  await waitFor(() => expect(be.of(`/api/v1/demand/${id}`)).toHaveLength(1));
+  return { be, view };
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  giveLayout();
+});
+
+const buttons = () =>
+  ['重新编辑提交', '撤回', '重新提交'].filter((name) => screen.queryByRole('button', { name }) !== null);
+
+describe("applicant's page", () => {
+  it.each([
+    ['the applicant at status 0', 101, 10001, '部门审核中', ['重新编辑提交', '撤回']],
+    ['the applicant at status 1', 102, 10001, '技术研发部审核中', []],
+    ['the applicant at status 4', 105, 10001, '技术研发部驳回', ['重新提交']],
+    ['the applicant at status -1', 111, 10001, '已取消', ['重新提交']],
+    ['the applicant at status 6', 107, 10001, '已归档', []],
+    ["a reviewer at the applicant's status 0", 101, 10011, '部门审核中', []],
+  ])('%s', async (_, id, me, label, want) => {
+    await openDetail(id, me);
+    await waitFor(() => expect(screen.getByTestId('appl-status')).toHaveTextContent(label));
+    expect(buttons()).toEqual(want);
+    expect(screen.queryByText('补充材料') !== null).toBe(me === 10001);
+  });
+
+  it('shows the last reason at any status', async () => {
+    await openDetail(105, 10011);
+    await screen.findByText('资料不全，缺少结构计算书');
+    expect(screen.getByText('驳回理由:')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,210 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import type { ExApplData } from '@/common/expert_data/ex_appl_data';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { showClosableDialog } from '@/components/closable_dialog';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import {
+  demandStatusInfo,
+  isApplicant,
+  REFILE_STATUSES,
+  RETRACTABLE_STATUS,
+} from '@/components/expert/appl_status';
+import { queryId } from '@/components/expert/appl_query';
+import { ExApplFormContent, ExApplFromContentController } from '@/components/expert/ex_appl_form_content';
+import { ExProjectForm, ExProjectFormType } from '@/components/expert/ex_project_form';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { UserProvider } from '@/provider/user_provider';
+import { AppRouter } from '@/router/app_router';
+import { useRoute, useRouteAware } from '@/router/route_context';
+import { Fel } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { useSizeInit } from '@/util/size';
+import './expert_appl_pages.css';
+
+/** Sends the retraction from an open confirmation, which stays open on a refusal. */
+function confirmRetract(
+  context: ReturnType<typeof useBuildContext>,
+  id: number,
+  message: string,
+  confirmText: string,
+): Promise<boolean> {
+  let busy = false;
+  return showClosableDialog<boolean>((close) => ({
+    title: '提示',
+    content: message,
+    closeOnMaskClick: false,
+    actions: [
+      [
+        { key: 'cancel', text: '取消', onClick: () => close(false) },
+        {
+          key: 'ok',
+          text: confirmText,
+          bold: true,
+          onClick: async () => {
+            if (busy) return;
+            busy = true;
+            Loading.show();
+            try {
+              const res = await ExpertApi.revokeAppl(context, id);
+              Loading.dismiss();
+              if (res === null) return;
+              if (!isOk(res)) {
+                Fel.msg(res.msg);
+                return;
+              }
+              bus.emit('refreshExpertAppl');
+              close(true);
+            } finally {
+              Loading.dismiss();
+              busy = false;
+            }
+          },
+        },
+      ],
+    ],
+  })).then((v) => v === true);
+}
+
+/** The applicant's view of one application, with retraction, refiling and supplements. */
+export default function ExApplApplyDetail() {
+  useSizeInit();
+  const context = useBuildContext();
+  const route = useRoute();
+  const up = useHolder(UserProvider);
+  const [id] = useState(() => queryId(route.query.id));
+  const [controller] = useState(() => new ExApplFromContentController());
+  const [record, setRecord] = useState<ExApplData | null>(null);
+  const [generation, setGeneration] = useState(0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const reloadOnReturn = useRef(false);
+  const saving = useRef(false);
+
+  controller.onReady = () => {
+    const d = controller.getData?.();
+    if (d) setRecord(d);
+    rebuild();
+  };
+
+  useEffect(() => {
+    // Opened by a link, the signed-in user's record may not be there yet.
+    if (up.userInfo.id === 0) void up.refreshUserInfo(context);
+  }, []);
+
+  // A fresh form loads the application again, now with the status the back end reports.
+  const reload = () => {
+    setRecord(null);
+    setGeneration((g) => g + 1);
+  };
+
+  useRouteAware({
+    didPopNext: () => {
+      if (!reloadOnReturn.current) return;
+      reloadOnReturn.current = false;
+      reload();
+    },
+  });
+
+  const applicant = isApplicant(record, up.userInfo.id);
+  const status = record?.status ?? null;
+  const info = demandStatusInfo(status);
+  const reason = record?.content ?? '';
+
+  const editAppl = async () => {
+    const d = controller.getData?.();
+    if (!d?.checkData() || saving.current) return;
+    saving.current = true;
+    Loading.show();
+    try {
+      const res = await ExpertApi.editExApplForm(context, d);
+      Loading.dismiss();
+      if (res === null) return;
+      if (!isOk(res)) {
+        Fel.msg(res.msg);
+        return;
+      }
+      bus.emit('refreshExpertAppl');
+    } finally {
+      Loading.dismiss();
+      saving.current = false;
+    }
+  };
+
+  const openRevoke = async () => {
+    if (await confirmRetract(context, id, '确定撤回该申请吗?', '确定撤回')) reload();
+  };
+
+  const openRevokeToEdit = async () => {
+    if (!(await confirmRetract(context, id, '确定撤回并重新编辑吗?', '确定'))) return;
+    reloadOnReturn.current = true;
+    void AppRouter.push(context, '/pageExAddAppl', { id: String(id) });
+  };
+
+  return (
+    <div className="exap-page">
+      <DefaultAppBar context={context} title="技术协作申请" />
+      <div className="exap-scroll">
+        <div className="exf-band" />
+        <div className="exf-heading">项目信息</div>
+        {record && record.project_id !== null && (
+          <ExProjectForm
+            key={`${generation}-${record.project_id}`}
+            type={ExProjectFormType.view}
+            id={record.project_id}
+            showCompleteLink={false}
+          />
+        )}
+        <div className="exf-band" />
+        <div className="exf-heading">
+          <span>任务信息</span>
+          <span
+            className="exad-status"
+            style={info ? { color: info.color } : undefined}
+            data-testid="appl-status"
+          >
+            {info?.label ?? ''}
+          </span>
+        </div>
+        <ExApplFormContent
+          key={generation}
+          controller={controller}
+          applicationId={id}
+          readOnly
+          canSupplement={applicant}
+          bidUploadMode
+          showExpertTable
+          onSupplement={() => void editAppl()}
+        />
+        <div style={{ height: 'calc(20 * var(--rpx))' }} />
+        {reason !== '' && (
+          <div className="exad-reason">
+            <span className="exad-reason-label">驳回理由:</span>
+            <span className="exad-reason-text">{reason}</span>
+          </div>
+        )}
+        {applicant && status === RETRACTABLE_STATUS && (
+          <div className="exad-buttons">
+            <button type="button" className="exad-primary exad-half" onClick={() => void openRevokeToEdit()}>
+              重新编辑提交
+            </button>
+            <button type="button" className="exad-revoke" onClick={() => void openRevoke()}>
+              撤回
+            </button>
+          </div>
+        )}
+        {applicant && status !== null && REFILE_STATUSES.includes(status) && (
+          <div className="exad-buttons">
+            <button
+              type="button"
+              className="exad-primary exad-full"
+              onClick={() => void AppRouter.replace(context, '/pageExAddAppl', { id: String(id) })}
+            >
+              重新提交
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { useRef, useState } from 'react';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { queryId } from '@/components/expert/appl_query';
+import {
+  ExProjectForm,
+  ExProjectFormController,
+  ExProjectFormType,
+} from '@/components/expert/ex_project_form';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { useRoute } from '@/router/route_context';
+import { Fel } from '@/util/fel';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { Loading } from '@/util/loading';
+import { useSizeInit } from '@/util/size';
+import './expert_appl_pages.css';
+
+/** Creates a project (no id) or edits one, then announces it. */
+export default function ExProjectDetail() {
+  useSizeInit();
+  const context = useBuildContext();
+  const route = useRoute();
+  const [id] = useState(() => queryId(route.query.id));
+  const [controller] = useState(() => new ExProjectFormController());
+  const sending = useRef(false);
+
+  const submit = async () => {
+    KeyboardUtil.close(context);
+    const record = controller.data;
+    if (!record.checkData() || sending.current) return;
+    sending.current = true;
+    Loading.show();
+    try {
+      const res =
+        id === 0
+          ? await ExpertApi.createProject(context, record)
+          : await ExpertApi.updateProject(context, record);
+      Loading.dismiss();
+      if (res === null) return;
+      if (!isOk(res)) {
+        Fel.msg(res.msg);
+        return;
+      }
+      AppRouter.pop(context);
+      bus.emit('refreshExpertProjectList');
+      bus.emit('refreshExpertProjectInfo', record);
+    } finally {
+      Loading.dismiss();
+      sending.current = false;
+    }
+  };
+
+  return (
+    <div className="exap-page">
+      <DefaultAppBar context={context} title={id === 0 ? '新建项目' : '编辑项目'} />
+      <div className="exap-scroll">
+        <ExProjectForm
+          controller={controller}
+          type={ExProjectFormType.form}
+          id={id === 0 ? null : id}
+          showCompleteLink={false}
+        />
+      </div>
+      <div className="expd-buttons">
+        <button
+          type="button"
+          className="expd-cancel"
+          onClick={() => {
+            KeyboardUtil.close(context);
+            AppRouter.pop(context);
+          }}
+        >
+          取消
+        </button>
+        <button type="button" className="expd-submit" onClick={() => void submit()}>
+          提交
+        </button>
+      </div>
+    </div>
+  );
+}

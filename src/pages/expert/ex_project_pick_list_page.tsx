@@ -1,0 +1,121 @@
+import { SearchBar } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { ExProjectData } from '@/common/expert_data/ex_project_data';
+import { bus } from '@/common/event_bus';
+import { ExpertApi } from '@/common/http/expert_api';
+import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { EmptyTip } from '@/components/empty_tip';
+import { ExProjectFormController } from '@/components/expert/ex_project_form';
+import { isShown } from '@/components/expert/use_keep_scroll';
+import { ListLoading } from '@/components/list_loading';
+import { useScrollEnd } from '@/components/scroll_end';
+import { VirtualRows } from '@/components/virtual_rows';
+import type { Json } from '@/model/json_reader';
+import type { BuildContext } from '@/provider/scope';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { useRoute } from '@/router/route_context';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { useSizeInit } from '@/util/size';
+import { ExProjectCard } from './ex_project_card';
+import './expert_appl_pages.css';
+
+export const PROJECT_PAGE_SIZE = 30;
+
+/** The projects matching a keyword; the list always shows the answer to the latest keyword. */
+export function projectListLoader(context: BuildContext): PageLoader<ExProjectData, string> {
+  return new PageLoader<ExProjectData, string>({
+    pageSize: PROJECT_PAGE_SIZE,
+    rule: 'count',
+    fetch: ({ query, page, pageSize }) => ExpertApi.getProjectList(context, page, pageSize, query),
+    read: (res) => {
+      const data = (res.data ?? {}) as { total?: unknown; data?: unknown };
+      const rows = Array.isArray(data.data) ? data.data.map((p) => ExProjectData.fromJson(p as Json)) : [];
+      return { rows, count: typeof data.total === 'number' ? data.total : rows.length };
+    },
+  });
+}
+
+/** "项目选择": search, pick, edit or create the project of an application. */
+export default function ExProjectPickList() {
+  useSizeInit();
+  const context = useBuildContext();
+  const route = useRoute();
+  const [controller] = useState(() => (route.extra instanceof ExProjectFormController ? route.extra : null));
+  const keyword = useRef('');
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const list = usePageLoader(() => projectListLoader(context));
+  const reload = () => void list.refresh(keyword.current, { clearRows: false });
+
+  useEffect(() => {
+    reload();
+    bus.on('refreshExpertProjectList', reload);
+    return () => {
+      bus.off('refreshExpertProjectList', reload);
+      KeyboardUtil.close(context);
+    };
+  }, []);
+
+  useScrollEnd(scrollRef, () => {
+    if (context.mounted && isShown(scrollRef)) void list.loadMore();
+  });
+
+  const m = list.model;
+  const firstLoading = m.loading && m.page === 1;
+  return (
+    <div
+      className="exap-page"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.close(context);
+      }}
+    >
+      <DefaultAppBar context={context} title="项目选择" />
+      <div className="expl-search">
+        <SearchBar
+          placeholder="搜索"
+          onChange={(v) => {
+            keyword.current = v;
+            reload();
+          }}
+          onSearch={(v) => {
+            keyword.current = v;
+            reload();
+          }}
+        />
+      </div>
+      <div className="expl-scroll" ref={scrollRef} data-testid="project-scroll">
+        <div className="expl-count">{firstLoading ? <ListLoading /> : `共${m.count}条`}</div>
+        <VirtualRows
+          rows={m.list}
+          rowKey={(p, i) => `${p.id}_${i}`}
+          estimate={190}
+          scrollRef={scrollRef}
+          render={(p) => (
+            <div className="expl-row">
+              <ExProjectCard
+                data={p}
+                lastSelected={p.is_select === 0}
+                onPick={(picked) => {
+                  if (controller) controller.data = picked;
+                }}
+              />
+            </div>
+          )}
+        />
+        {m.loading && m.page !== 1 && <ListLoading />}
+        {m.loaded && m.finished && !m.loading && m.count > 0 && <div className="expl-end">到底了</div>}
+        {m.loaded && !m.loading && m.count === 0 && <EmptyTip text="没有符合条件的项目" />}
+      </div>
+      <div className="exap-bottom">
+        <button
+          type="button"
+          className="expl-add"
+          onClick={() => void AppRouter.push(context, '/pageExProjectDetail')}
+        >
+          新增项目
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { ExpertUpload } from '@/components/expert/expert_upload';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { useSizeInit } from '@/util/size';
+import './expert_appl_pages.css';
+
+/** "专家库文件选择": one upload control on its own; nothing is kept. */
+export default function ExpertTempPage() {
+  useSizeInit();
+  const context = useBuildContext();
+  return (
+    <div className="exap-page">
+      <DefaultAppBar context={context} title="专家库文件选择" />
+      <ExpertUpload
+        isRequired={false}
+        readOnly={false}
+        isSupplement={false}
+        onChange={() => {}}
+        context={context}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { SearchBar, Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { getExDict } from '@/components/expert/expert_start';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { UserProvider } from '@/provider/user_provider';
+import { Fel } from '@/util/fel';
+import { FuncUtil } from '@/util/func_util';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { NumUtil } from '@/util/num_util';
+import { useSizeInit } from '@/util/size';
+import { APPL_TABS, ApplList } from './appl_list';
+import './expert_appl_pages.css';
+
+interface Counters {
+  total: number;
+  applyNum: number;
+  taskNum: number;
+  archiveNum: number;
+}
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** "我的申请": the counters, seven status tabs of own applications and the title search. */
+export default function MyExApplication() {
+  useSizeInit();
+  const context = useBuildContext();
+  const ap = useRead(AppProvider);
+  const up = useRead(UserProvider);
+  const [selected, setSelected] = useState(0);
+  const selectedRef = useRef(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [tabCount, setTabCount] = useState(0);
+  const [counters, setCounters] = useState<Counters>({ total: 0, applyNum: 0, taskNum: 0, archiveNum: 0 });
+  const [text, setText] = useState('');
+  const keyword = useRef('');
+  const [emitSearch] = useState(() => FuncUtil.debounce(() => bus.emit('refreshExpertAppl'), 500));
+
+  const getCount = async () => {
+    const res = await ExpertApi.getExApplCount1(context);
+    if (res === null || !context.mounted) return;
+    if (!isOk(res)) {
+      Fel.msg(res.msg);
+      return;
+    }
+    const d = (res.data ?? {}) as Record<string, unknown>;
+    setCounters({
+      total: num(d.total),
+      applyNum: num(d.apply_num),
+      taskNum: num(d.task_num),
+      archiveNum: num(d.archive_num),
+    });
+  };
+
+  useEffect(() => {
+    void up.refreshUserInfo(context);
+    if (!ap.exDictData) void getExDict(context, ap);
+    const countHandle = (payload: unknown) => {
+      const p = payload as { status?: unknown; count?: unknown } | null;
+      if (p?.status === APPL_TABS[selectedRef.current].status) setTabCount(num(p.count));
+    };
+    const statics = () => void getCount();
+    bus.on('exApplCount', countHandle);
+    bus.on('exApplStatic', statics);
+    void getCount();
+    return () => {
+      bus.off('exApplCount', countHandle);
+      bus.off('exApplStatic', statics);
+      emitSearch.cancel();
+    };
+  }, []);
+
+  const cells: [string, number][] = [
+    ['全部', counters.total],
+    ['审核中', counters.applyNum],
+    ['任务中', counters.taskNum],
+    ['已归档', counters.archiveNum],
+  ];
+
+  return (
+    <div
+      className="exap-page"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.close(context);
+      }}
+    >
+      <DefaultAppBar context={context} title="我的申请" showCapsule type={CapsuleType.expert} />
+      <div className="myap-top">
+        <div className="myap-counters">
+          {cells.map(([label, n]) => (
+            <div key={label} className="myap-cell" data-testid={`counter-${label}`}>
+              <div className="myap-cell-label">{label}</div>
+              <div className="myap-cell-num">{NumUtil.fmtNumK(n)}</div>
+            </div>
+          ))}
+        </div>
+        <div className="myap-search">
+          <SearchBar
+            placeholder="搜索"
+            value={text}
+            onChange={(v) => {
+              setText(v);
+              keyword.current = v;
+            }}
+            onSearch={(v) => {
+              keyword.current = v;
+              emitSearch();
+            }}
+            onClear={() => {
+              keyword.current = '';
+              emitSearch();
+            }}
+          />
+        </div>
+        <div className="myap-heading">技术协助申请 {tabCount}</div>
+      </div>
+      <Tabs
+        className="myap-tabs"
+        activeKey={String(selected)}
+        onChange={(k) => {
+          const i = Number(k);
+          selectedRef.current = i;
+          setSelected(i);
+          setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+        }}
+      >
+        {APPL_TABS.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={t.label} />
+        ))}
+      </Tabs>
+      <div className="myap-lists">
+        {APPL_TABS.map((t, i) =>
+          shown.has(i) ? (
+            <div key={t.status} className="myap-pane" style={{ display: i === selected ? 'flex' : 'none' }}>
+              <ApplList status={t.status} keyword={() => keyword.current} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
