@@ -129,7 +129,7 @@ describe('about page update offer', () => {
     await ctx.close();
   });
 
-  it('downloads with progress and then opens the package address', async () => {
+  it('downloads with progress and hands the browser that same package', async () => {
     await answerVersion({ app_version: '1.3.0', notes: '1. 更快的通讯录', uri: pkg() });
     const { ctx, page } = await openAt(browser, '/pageAbout');
     // The browser's new window is where the package would go; record it instead.
@@ -142,13 +142,20 @@ describe('about page update offer', () => {
       };
     });
     const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url() === pkg()) fetched.push(r.method());
+    });
+    const saved = page.waitForEvent('download');
     await page.getByText('版本更新').click();
     await page.getByText('确认下载').click();
     await page.getByText(/^\d+\.\d m\/3\.0 m$/).waitFor();
     await page.screenshot({ path: `${shots}/tools_apk_download.png` });
-    expect(await opened()).toEqual([]);
     await page.getByText(/ m\/3\.0 m$/).waitFor({ state: 'detached', timeout: 10000 });
-    expect(await opened()).toEqual([pkg()]);
+    // The package fetched with its progress is the one the browser keeps: one download only.
+    expect((await saved).suggestedFilename()).toBe('lanheyun-1.3.0.apk');
+    expect(await opened()).toEqual([]);
+    expect(fetched.filter((m) => m !== 'OPTIONS')).toEqual(['GET']);
     await ctx.close();
   });
 

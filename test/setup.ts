@@ -1,18 +1,25 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
 import { setMaxListeners } from 'node:events';
+import { configure as configureReact } from '@testing-library/react';
 import { logger } from '@/util/logger';
 
 // Tests that run in node (the local back ends) have no DOM for antd-mobile.
 if (typeof document !== 'undefined') {
   const { installAntdRender } = await import('@/util/antd_render');
   installAntdRender();
+  // What app.tsx wires at the root; tests that build their own root scope rely on it.
+  const { wireClients } = await import('@/common/http/client_session');
+  const { appSession } = await import('@/provider/app_session');
+  wireClients(appSession);
 }
 
 logger.setSink(() => {});
 
 // The whole suite runs in parallel; give waits room on a loaded machine.
 configure({ asyncUtilTimeout: 4000 });
+// Pages render as `npm start` serves them: under StrictMode, effects run twice at mount.
+configureReact({ reactStrictMode: true });
 
 // jsdom has no canvas; the animation engine only needs a context that takes its calls.
 if (typeof HTMLCanvasElement !== 'undefined') {

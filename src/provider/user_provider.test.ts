@@ -52,6 +52,24 @@ describe('UserProvider.refreshUserInfo', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('drops an answer that was asked for before a sign-out reset', async () => {
+    let answer: () => void = () => {};
+    reply = () =>
+      new Promise((r) => {
+        answer = () => r({ status: 200, data: { code: 0, msg: '', data: me } });
+      });
+    const { p } = holderWith(new MyData());
+    const asked = p.refreshUserInfo(context());
+    await new Promise((r) => setTimeout(r, 10));
+    p.reset();
+    answer();
+    await asked;
+    expect(p.userInfo.id).toBe(0);
+    answers({ code: 0, msg: '', data: me });
+    await p.refreshUserInfo(context());
+    expect(p.userInfo.id).toBe(5);
+  });
+
   const old = MyData.fromJson({ id: 1, username: '旧', user_type: 1 });
   it.each([
     ['code 0 without data', { code: 0, msg: '', data: null }, 200, ['空用户信息']],

@@ -15,9 +15,17 @@ export class UserProvider extends ChangeNotifier {
   userInfo = new MyData();
   emergencyContactList: EmergencyContactData[] = [];
   private _typeRequest: Promise<number | null> | null = null;
-  private _resets = 0;
+  /** Bumped by a reset: an answer asked for before it belongs to the user who left. */
+  private _generation = 0;
 
-  setUserInfo(userInfo: MyData): void {
+  /** Changes at each reset; a record asked for under an older one is dropped. */
+  get epoch(): number {
+    return this._generation;
+  }
+
+  /** `askedAt`: the epoch when the record was asked for; a reset since then drops it. */
+  setUserInfo(userInfo: MyData, askedAt = this._generation): void {
+    if (askedAt !== this._generation) return;
     this.userInfo = userInfo;
     this.notifyListeners();
   }
@@ -29,10 +37,10 @@ export class UserProvider extends ChangeNotifier {
 
   /** On sign-out: nothing of this user is left for the next one. */
   reset(): void {
+    this._generation++;
     this.userInfo = new MyData();
     this.emergencyContactList = [];
     this._typeRequest = null;
-    this._resets += 1;
     this.notifyListeners();
   }
 
@@ -43,10 +51,10 @@ export class UserProvider extends ChangeNotifier {
   knownUserType(context: BuildContext): Promise<number | null> {
     if (this.userInfo.id !== 0) return Promise.resolve(this.userInfo.userType);
     if (this._typeRequest) return this._typeRequest;
-    const resets = this._resets;
+    const askedAt = this._generation;
     const request = this.refreshUserInfo(context).then((outcome) => {
       if (this._typeRequest === request) this._typeRequest = null;
-      if (resets !== this._resets) return null;
+      if (askedAt !== this._generation) return null;
       if (this.userInfo.id !== 0) return this.userInfo.userType;
       if (outcome !== 'shown') Fel.msg(USER_RECORD_MISSING);
       return null;
@@ -57,8 +65,10 @@ export class UserProvider extends ChangeNotifier {
 
   /** Never rejects: failures keep the current record. */
   async refreshUserInfo(context: BuildContext): Promise<RefreshOutcome> {
+    const askedAt = this._generation;
     try {
       const res = await UserApi.getUserInfo(context);
+      if (askedAt !== this._generation) return 'silent';
       // No answer at all: the client has already printed why.
       if (res === null) return 'silent';
       if (res.code !== 0) {
@@ -69,7 +79,7 @@ export class UserProvider extends ChangeNotifier {
         Fel.msg('空用户信息');
         return 'shown';
       }
-      this.setUserInfo(MyData.fromJson(res.data));
+      this.setUserInfo(MyData.fromJson(res.data), askedAt);
       return 'stored';
     } catch (e) {
       logger.debug('获取用户信息失败', e instanceof Error ? (e.stack ?? e) : e);

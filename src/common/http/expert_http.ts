@@ -1,11 +1,10 @@
 import { settings } from '@/common/settings';
-import { AppProvider } from '@/provider/app_provider';
 import type { BuildContext } from '@/provider/scope';
-import { AppRouter } from '@/router/app_router';
 import { logger } from '@/util/logger';
 import { BackendClient } from './backend_client';
+import { clientSession } from './client_session';
 import { type Answer, hasCode } from './envelope';
-import { onExpiry, send, start } from './facade';
+import { onExpiry, send } from './facade';
 
 type Params = Record<string, unknown>;
 
@@ -17,11 +16,7 @@ export class ExHttpDio extends BackendClient {
       device: 'expert_app',
       tokenHeader: 'X-User-Token',
       failureMap: 'exLife',
-      readToken: async (context) => {
-        const app = context.read(AppProvider);
-        await app.waitTokens();
-        return app.exToken;
-      },
+      backend: 'expert',
     });
     // A list in a query goes as its key once per element ("dept_ids=1&dept_ids=2").
     this.http.defaults.paramsSerializer = { indexes: null };
@@ -60,10 +55,7 @@ export class ExHttpUtil {
   /** -1000: out of the expert back end only, and back to the expert list every time. */
   static async loginControl(context: BuildContext, answer: Answer): Promise<Answer> {
     if (!hasCode(answer, -1000)) return answer;
-    onExpiry(() => {
-      start(context.read(AppProvider).exLogout());
-      AppRouter.go(context, '/pageExpertList');
-    });
+    onExpiry(() => clientSession().expired(context, 'expert'));
     return answer;
   }
 }

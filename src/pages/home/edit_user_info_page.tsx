@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CommonStyles } from '@/common/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { UserApi } from '@/common/http/user_api';
@@ -11,6 +11,7 @@ import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
+import { useInitState } from '@/util/use_init_state';
 import { PhotoPermission } from '@/channel/photo_permission_plugin';
 import { emailError } from './profile_checks';
 import { ProfileForm } from './profile_form';
@@ -86,10 +87,10 @@ export default function EditUserInfo() {
     setRecord('loaded');
   };
 
-  useEffect(() => {
+  useInitState(() => {
     void requestPermission();
     void loadMissingRecord();
-  }, []);
+  });
 
   // Only after a successful save; the page closes whatever the reload gives.
   const getDetail = async () => {

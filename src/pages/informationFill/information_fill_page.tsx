@@ -2,11 +2,11 @@ import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { CommonStyles } from '@/common/common_styles';
 import { LoadState } from '@/components/load_state';
+import { PageView } from '@/components/page_view';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { useUserRecord } from '@/provider/use_user_record';
 import { useRoute } from '@/router/route_context';
 import { ProjectInfoAddPage } from './project_info_add';
-import { TabViews } from './tab_views';
 import { TagInfoAddPage } from './tag_info_add';
 import './information_fill.css';
 
@@ -42,10 +42,14 @@ export default function InformationFill() {
         ))}
       </Tabs>
       {record.state === 'loaded' ? (
-        <TabViews
+        // Each tab starts afresh when it comes back into view.
+        <PageView
+          className="info-fill-pages"
+          keepPages={false}
+          slide
           count={tabs.length}
           index={index}
-          onIndexChanged={setIndex}
+          onPageChanged={setIndex}
           renderPage={(i) => (i === 0 ? <TagInfoAddPage /> : <ProjectInfoAddPage />)}
         />
       ) : (

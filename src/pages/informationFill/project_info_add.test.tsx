@@ -4,7 +4,7 @@ import { navigator } from '@/router/navigator';
 import { Loading } from '@/util/loading';
 import { Fel } from '@/util/fel';
 import { withMockBackend } from '../../../test/mock_backend';
-import { openFill, requestsOf, resetApp, SAMPLE_ID } from './fill_test_kit';
+import { openFill, requestsOf, resetApp, SAMPLE_ID } from '../../../test/fill_kit';
 
 const mock = withMockBackend();
 const listPath = '/system/v1/user_project';

@@ -13,7 +13,7 @@ import ForgetSms from './forget_sms_page';
 import LoginSms from './login_sms_page';
 import LoginVisitor from './login_visitor_page';
 import LoginVisitorSms from './login_visitor_sms_page';
-import { envelope, renderPage, SAMPLE_MOBILE, SMS_CODE, sent, startMain } from './test_kit';
+import { envelope, renderPage, SAMPLE_MOBILE, SMS_CODE, sent, startMain } from '../../../test/login_kit';
 
 let mock: MockServer;
 

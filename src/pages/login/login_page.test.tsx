@@ -12,7 +12,14 @@ import { Loading } from '@/util/loading';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { resetDingAuthForTests } from './ding_sign_in';
 import Login from './login_page';
-import { envelope, renderPage, SAMPLE_MOBILE, SAMPLE_PASSWORD, sent, startMain } from './test_kit';
+import {
+  envelope,
+  renderPage,
+  SAMPLE_MOBILE,
+  SAMPLE_PASSWORD,
+  sent,
+  startMain,
+} from '../../../test/login_kit';
 import { isWorkingConnection } from './use_login_config';
 
 let mock: MockServer;

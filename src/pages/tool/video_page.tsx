@@ -1,9 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IconAsset } from '@/components/basic_views';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
+import { useInitState } from '@/util/use_init_state';
 import { canTurnScreen, hideStatusBar, landscapeLeft, portraitUp, showSystemBars } from './video_system_ui';
 import './video_page.css';
 
@@ -32,7 +33,7 @@ export default function VideoPage() {
   const [progress, setProgress] = useState({ position: 0, buffered: 0, duration: 0 });
   const videoRef = useRef<HTMLVideoElement>(null);
 
-  useEffect(() => {
+  useInitState(() => {
     hideStatusBar();
     const video = videoRef.current;
     // The address may already have failed before this view listened.
@@ -53,7 +54,7 @@ export default function VideoPage() {
         video.load();
       }
     };
-  }, []);
+  });
 
   function onLoadedMetadata() {
     const v = videoRef.current;

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/common/settings';
 import { navigator } from '@/router/navigator';
 import { webLauncher } from '@/util/launcher_util';
-import { postFromFrame, stackPaths, startApp } from './web_test_kit';
+import { postFromFrame, stackPaths, startApp } from '../../../test/web_kit';
 // Loaded up front: the first lazy route load can outlast a waitFor under a busy runner.
 import '@/components/route_404';
 import './web_view_page';

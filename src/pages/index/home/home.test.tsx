@@ -43,8 +43,9 @@ async function openMine(mobile = '13800000000', name = '小澜'): Promise<Holder
   // Queries by role are slow over the whole container; the tab bar is found by its class.
   await waitFor(() => expect(document.querySelectorAll('.tab-item')).toHaveLength(4), { timeout: 5000 });
   await click(document.querySelectorAll('.tab-item')[3]);
+  // The first test of the file also compiles the tab's chunks: on a loaded machine that takes a while.
   await waitFor(() => expect(document.querySelector('.home-name')?.textContent).toBe(name), {
-    timeout: 3000,
+    timeout: 10000,
   });
   return scope;
 }
@@ -84,7 +85,10 @@ describe('mine tab check-in', () => {
   it('after the day key is gone offers "签到" again, and the back end answers "今日已签到"', async () => {
     await openMine();
     await click(within(mine()).getByRole('button', { name: '签到' }));
-    await click(await screen.findByText('确认', { selector: 'button' }));
+    const confirm = await screen.findByText('确认', { selector: 'button' });
+    // antd never finishes a close begun before its opening has run, which a loaded machine delays.
+    await act(() => new Promise<void>((r) => setTimeout(r, 400)));
+    await click(confirm);
     await SPUtil.setInt(checkInKey(), 0);
     act(() => bus.emit('appResumed'));
     await click(await within(mine()).findByRole('button', { name: '签到' }));

@@ -57,6 +57,7 @@ export function Home() {
   };
 
   const getDetail = async () => {
+    const askedAt = up.epoch;
     try {
       const res = await UserApi.getUserInfo(context);
       // Signed out meanwhile: the record must not come back for the next user.
@@ -69,7 +70,7 @@ export function Home() {
         Fel.msg('空用户信息');
         return;
       }
-      up.setUserInfo(MyData.fromJson(res.data));
+      up.setUserInfo(MyData.fromJson(res.data), askedAt);
     } catch (e) {
       logger.debug('获取个人信息err:', e instanceof Error ? (e.stack ?? e.message) : e);
       if (e instanceof TypeError) Fel.msg('请求失败');

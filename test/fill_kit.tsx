@@ -7,7 +7,7 @@ import type { HolderScope } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
 import { resetPrefStoreForTests } from '@/util/pref_store';
-import type { withMockBackend } from '../../../test/mock_backend';
+import type { withMockBackend } from './mock_backend';
 
 type Mock = ReturnType<ReturnType<typeof withMockBackend>>;
 
