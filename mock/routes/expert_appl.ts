@@ -125,11 +125,11 @@ export function applRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
     return ok(c, { total: rows.length, data: pageOf(rows, paging).map(demandJson) });
   });
 
-  // An unknown id falls through to the evaluation fixtures' applications.
+  // An id these fixtures do not hold falls through to the evaluations' applications.
   r.get('/api/v1/demand/:id', auth.expert, async (c, next) => {
     const d = find(c.req.param('id'));
-    if (d) return ok(c, demandJson(d));
-    await next();
+    if (!d) return next();
+    return ok(c, demandJson(d));
   });
 
   r.post('/api/v1/demand', auth.expert, (c) => {

@@ -1,6 +1,8 @@
 import type { Backend, ClientSession } from '@/common/http/client_session';
+import { expiryTarget } from '@/common/http/expert_http';
 import { onExpiry, start } from '@/common/http/facade';
 import { AppRouter } from '@/router/app_router';
+import { navigator } from '@/router/navigator';
 import { logger } from '@/util/logger';
 import { AppProvider } from './app_provider';
 import { HttpProvider } from './http_provider';
@@ -47,7 +49,8 @@ export const appSession: ClientSession = {
     } else if (backend === 'expert') {
       onExpiry(() => {
         start(app.exLogout());
-        AppRouter.go(root, '/pageExpertList');
+        const target = expiryTarget(navigator.top?.path ?? '', Date.now());
+        if (target !== null) AppRouter.go(root, target);
       });
     } else if (backend === 'life') {
       onExpiry(() => start(app.liftLogout()));

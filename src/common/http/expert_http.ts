@@ -8,6 +8,20 @@ import { onExpiry, send } from './facade';
 
 type Params = Record<string, unknown>;
 
+const VISITOR_LIST = '/pageVisitorExpertList';
+const VISITOR_RETRIES = 3;
+const VISITOR_WINDOW_MS = 60_000;
+let visitorExpiries: number[] = [];
+
+/** Where an expiry leads from `path`; null once the visitor list has been re-entered too often. */
+export function expiryTarget(path: string, now: number): string | null {
+  if (!path.startsWith('/pageVisitor')) return '/pageExpertList';
+  visitorExpiries = visitorExpiries.filter((t) => now - t < VISITOR_WINDOW_MS);
+  if (visitorExpiries.length >= VISITOR_RETRIES) return null;
+  visitorExpiries.push(now);
+  return VISITOR_LIST;
+}
+
 /** Expert back-end client: device "expert_app"; the base address always comes first. */
 export class ExHttpDio extends BackendClient {
   constructor() {
@@ -52,7 +66,10 @@ export class ExHttpUtil {
     return send(ExHttpUtil.http, ExHttpUtil.loginControl, 'ex_patch', context, 'patch', path);
   }
 
-  /** -1000: out of the expert back end only, and back to the expert list every time. */
+  /**
+   * -1000: out of the expert back end only, and back to the expert list every time; from a
+   * visitor page to the visitor list, which exchanges again (a few times a minute at most).
+   */
   static async loginControl(context: BuildContext, answer: Answer): Promise<Answer> {
     if (!hasCode(answer, -1000)) return answer;
     onExpiry(() => clientSession().expired(context, 'expert'));
