@@ -411,6 +411,15 @@ export class ExpertApi {
     return ExHttpUtil.get(context, '/expert/v1/task/num');
   }
 
+  static getOpinionDetail(context: BuildContext, taskId: number): Promise<Answer> {
+    return ExHttpUtil.get(context, withId('/expert/v1/opinion/', taskId));
+  }
+
+  /** The reviewer's ("review") or the approver's ("approval") decision on a task's results. */
+  static submitOpinion(context: BuildContext, mode: 'review' | 'approval', body: Params): Promise<Answer> {
+    return ExHttpUtil.post(context, mode === 'review' ? '/expert/v1/review' : '/expert/v1/approval', body);
+  }
+
   // Projects
 
   static getProjectList(
