@@ -5,10 +5,13 @@ import { type Auth, currentUser } from '../auth';
 import type { MockEnv } from '../env';
 import { fail, ok } from '../envelope';
 import {
+  ACHIEVEMENT_DEMAND_ID,
   type ExpertTaskState,
   type MockOpinion,
   type MockTask,
+  manuscriptOf,
   seedExpertTasks,
+  suggestedOf,
   taskDemand,
 } from '../fixtures/expert_tasks';
 import { personName } from '../fixtures/expert_appl';
@@ -158,6 +161,17 @@ export function taskRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
       approval: person(t.approval_id),
       achievement: t.achievement,
     });
+  });
+
+  r.get('/expert/v1/manuscript/:id', auth.expert, (c) => {
+    const id = int(c.req.param('id'));
+    if (id !== ACHIEVEMENT_DEMAND_ID) return fail(c, '成果不存在');
+    return ok(c, manuscriptOf(id, Math.floor(Date.now() / 1000)));
+  });
+
+  r.get('/api/v1/demand/expert/:id', auth.expert, (c) => {
+    const id = int(c.req.param('id'));
+    return ok(c, id === ACHIEVEMENT_DEMAND_ID ? suggestedOf(id) : []);
   });
 
   r.post('/expert/v1/review', auth.expert, (c) => decide(c, state, 'review'));

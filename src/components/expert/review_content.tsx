@@ -53,18 +53,22 @@ function OpinionItem({
   o,
   index,
   removable,
+  asHtml,
 }: {
   p: ReviewApprovalProvider;
   o: Opinions;
   index: number;
   removable: boolean;
+  asHtml: boolean;
 }) {
   const entry = (
     <div className="rv-opinion" data-testid="opinion">
       <div className="rv-opinion-title">
         {o.opinion_type === 'review' ? '审核' : '审定'}意见 {index + 1}
       </div>
-      {o.id === null ? (
+      {asHtml ? (
+        <HtmlView className="rv-html" html={o.opinion ?? ''} />
+      ) : o.id === null ? (
         <TextArea
           className="rv-input"
           placeholder="请输入"
@@ -100,24 +104,28 @@ function OpinionItem({
   );
 }
 
-function AchievementItem({
+/** One result item; `plain` is the achievement page's form: black heading, HTML opinions. */
+export function AchievementItem({
   p,
   a,
   n,
   canOp,
   ownType,
+  plain = false,
 }: {
   p: ReviewApprovalProvider;
   a: Achievement;
   n: number;
   canOp: boolean;
   ownType: string | null;
+  plain?: boolean;
 }) {
   const opinions = a.opinions ?? [];
+  const headColor = !plain && opinions.length > 0 ? '#E6A23C' : '#1A1A1A';
   return (
     <div className="rv-card" data-testid="achievement">
       <button type="button" className="rv-card-head" onClick={() => p.changeExpanded(a.id ?? 0, !a.expanded)}>
-        <span style={{ color: opinions.length > 0 ? '#E6A23C' : '#1A1A1A' }}>意见 {n}</span>
+        <span style={{ color: headColor }}>意见 {n}</span>
         <Arrow up={!a.expanded} />
       </button>
       {a.expanded && (
@@ -131,10 +139,11 @@ function AchievementItem({
               p={p}
               o={o}
               index={i}
-              removable={ownType !== null && o.opinion_type === ownType}
+              removable={!plain && ownType !== null && o.opinion_type === ownType}
+              asHtml={plain}
             />
           ))}
-          {canOp && (
+          {canOp && !plain && (
             <button type="button" className="rv-add" onClick={() => p.addOpinion(a.id ?? 0)}>
               <span className="rv-plus">+</span>评审意见
             </button>
@@ -145,7 +154,7 @@ function AchievementItem({
   );
 }
 
-function Overall({
+export function Overall({
   title,
   text,
   editable,

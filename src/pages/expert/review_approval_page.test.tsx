@@ -25,7 +25,8 @@ async function open(taskId: number) {
 const toast = () => document.querySelector('[role="status"]')?.textContent ?? '';
 
 async function confirmIn(title: string) {
-  const dialog = await screen.findByRole('dialog');
+  // A dialog of the test before may still be fading out.
+  const dialog = (await screen.findAllByRole('dialog')).at(-1)!;
   expect(dialog.textContent).toContain(title);
   fireEvent.click(within(dialog).getByText('确定'));
 }

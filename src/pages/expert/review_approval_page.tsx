@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { queryId } from '@/components/expert/appl_query';
+import { getExDict } from '@/components/expert/expert_start';
 import { operatorOf, ReviewContent } from '@/components/expert/review_content';
 import { AppProvider } from '@/provider/app_provider';
 import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
@@ -15,12 +16,14 @@ import { confirmDialog } from '../qa/qa_confirm';
 function ReviewApproval() {
   const context = useBuildContext();
   const p = useHolder(ReviewApprovalProvider);
-  useHolder(AppProvider);
+  const ap = useHolder(AppProvider);
   const up = useHolder(UserProvider);
   const me = up.userInfo.id;
   const { canOp } = operatorOf(p, me);
   const d = p.detail;
   useEffect(() => {
+    if (!me) void up.refreshUserInfo(context);
+    if (!ap.exDictData) void getExDict(context, ap);
     void p.getOpinionDetail(context);
   }, []);
   const title = !canOp ? '成果详情' : d?.status === 2 ? '审核' : '审定';
