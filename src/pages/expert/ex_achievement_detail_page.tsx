@@ -84,7 +84,13 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
         title="成果封面"
         child={
           m?.image ? (
-            <Image className="ach-cover" src={m.image} fit="cover" width="100%" height="100%" />
+            <Image
+              className="ach-cover"
+              src={m.image}
+              fit="cover"
+              width="calc(200 * var(--rpx))"
+              height="calc(200 * var(--rpx))"
+            />
           ) : (
             <span />
           )
