@@ -13,5 +13,11 @@ export default defineConfig({
     css: false,
     pool: 'threads',
     testTimeout: 20000,
+    // A clean run prints dots and the totals; a failure prints itself in full.
+    reporters: ['dot'],
+    // Libraries that notice the test environment say so on every run: antd-mobile measures
+    // CSS that jsdom does not load, pdf.js asks for its Node build.
+    onConsoleLog: (log) =>
+      !log.startsWith('[antd-mobile: Global]') && !log.startsWith('Warning: Please use the `legacy` build'),
   },
 });

@@ -29,4 +29,23 @@ describe('start-up', () => {
     expect(new URL(page.url()).pathname).toBe('/index');
     await ctx.close();
   });
+
+  it('a cold load of the sign-in page asks for nothing that is not there, the page icon included', async () => {
+    const ctx = await phone(browser);
+    const page = await ctx.newPage();
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url());
+    });
+    await page.goto(`${appUrl()}/login`);
+    await page.getByText('同意', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const icon = await page.evaluate(async () => {
+      const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '';
+      return { href, status: href ? (await fetch(href)).status : 0 };
+    });
+    expect(icon.status).toBe(200);
+    expect(missing).toEqual([]);
+    await ctx.close();
+  });
 });

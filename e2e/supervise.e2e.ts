@@ -228,7 +228,7 @@ describe('role tabs', () => {
     expect(listPages('/supervise')).toEqual(['1']);
   });
 
-  it('shows each tab its buttons; form actions land on Route404 for now', async () => {
+  it('shows each tab its buttons; form actions open their forms', async () => {
     await enterFromTile();
     const card = (i: number, status: string) =>
       tab(i).getByTestId('supervise-item').filter({ hasText: status }).first();
@@ -240,7 +240,7 @@ describe('role tabs', () => {
     expect(await buttons(0, '承办方待计划')).toEqual(['查看']);
     await card(0, '已逾期').getByRole('button', { name: '催办' }).click();
     await page.waitForURL('**/pageAddUrge');
-    await page.getByTestId('route-404').waitFor();
+    await page.getByText('催办通知单').waitFor();
     await page.goBack();
     await page.waitForURL('**/pageSupervise**');
 
@@ -259,7 +259,7 @@ describe('role tabs', () => {
     await card(1, '计划待编辑').getByRole('button', { name: '编辑工作计划' }).click();
     await page.waitForURL('**/pageEditPlan');
     expect(seen.filter((r) => r.path.startsWith(`${API}/undertake/plan/new/`))).toHaveLength(1);
-    await page.getByTestId('route-404').waitFor();
+    await page.getByText('工作计划表').waitFor();
     await page.goBack();
     await page.waitForURL('**/pageSupervise**');
 

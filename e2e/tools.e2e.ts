@@ -129,7 +129,7 @@ describe('about page update offer', () => {
     await ctx.close();
   });
 
-  it('downloads with progress and then opens the package address', async () => {
+  it('downloads with progress and hands the browser that same package', async () => {
     await answerVersion({ app_version: '1.3.0', notes: '1. 更快的通讯录', uri: pkg() });
     const { ctx, page } = await openAt(browser, '/pageAbout');
     // The browser's new window is where the package would go; record it instead.
@@ -142,13 +142,20 @@ describe('about page update offer', () => {
       };
     });
     const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url() === pkg()) fetched.push(r.method());
+    });
+    const saved = page.waitForEvent('download');
     await page.getByText('版本更新').click();
     await page.getByText('确认下载').click();
     await page.getByText(/^\d+\.\d m\/3\.0 m$/).waitFor();
     await page.screenshot({ path: `${shots}/tools_apk_download.png` });
-    expect(await opened()).toEqual([]);
     await page.getByText(/ m\/3\.0 m$/).waitFor({ state: 'detached', timeout: 10000 });
-    expect(await opened()).toEqual([pkg()]);
+    // The package fetched with its progress is the one the browser keeps: one download only.
+    expect((await saved).suggestedFilename()).toBe('lanheyun-1.3.0.apk');
+    expect(await opened()).toEqual([]);
+    expect(fetched.filter((m) => m !== 'OPTIONS')).toEqual(['GET']);
     await ctx.close();
   });
 
@@ -163,6 +170,49 @@ describe('about page update offer', () => {
     await page.getByText('关闭').click();
     await page.getByText('下载失败，请稍后重试').waitFor({ state: 'detached' });
     expect(await page.getByText('版本更新').isVisible()).toBe(true);
+    await ctx.close();
+  });
+});
+
+describe('video page', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const video = `/__mock/video/gongfa-01.webm`;
+
+  it('plays the sample video, pauses under the dimmed layer on a tap and plays on the next', async () => {
+    const { ctx, page } = await openAt(browser, `/pageVideo?note=${encodeURIComponent(mockUrl() + video)}`);
+    const time = () => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+    // A browser refuses to start a video with sound by itself: the paused layer offers it.
+    await page.locator('.video-paused-shown').waitFor();
+    await page.getByRole('button', { name: '播放' }).click();
+    await expect.poll(time, { timeout: 8000 }).toBeGreaterThan(0.3);
+    expect(await page.getByRole('status', { name: '视频加载中' }).count()).toBe(0);
+    expect(await page.locator('.video-progress-played').evaluate((e) => e.clientWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: `${shots}/video_playing.png` });
+    await page.getByRole('button', { name: '暂停' }).click();
+    await page.locator('.video-paused-shown').waitFor();
+    const at = await time();
+    await page.waitForTimeout(400);
+    expect(await time()).toBe(at);
+    await page.screenshot({ path: `${shots}/video_paused.png` });
+    await page.getByRole('button', { name: '播放' }).click();
+    await expect.poll(time).toBeGreaterThan(at);
+    await ctx.close();
+  });
+
+  it('says so when the video cannot be played', async () => {
+    const { ctx, page } = await openAt(
+      browser,
+      `/pageVideo?note=${encodeURIComponent(`${mockUrl()}/__mock/video/missing.webm`)}`,
+    );
+    await page.getByRole('alert').getByText('视频无法播放').waitFor();
+    await page.screenshot({ path: `${shots}/video_failed.png` });
     await ctx.close();
   });
 });

@@ -8,6 +8,7 @@ import { Programmer } from './program';
 import { activityLifeRoutes, activityMainRoutes } from './routes/activity';
 import { aiForwardRoutes, aiRoutes } from './routes/ai';
 import { assetRoutes } from './routes/assets';
+import { mediaRoutes } from './routes/media';
 import { contactRoutes } from './routes/contact';
 import { downloadRoutes } from './routes/download';
 import { controlRoutes } from './routes/control';
@@ -60,6 +61,7 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
 
   app.route('/', controlRoutes(deps));
   app.route('/', assetRoutes());
+  app.route('/', mediaRoutes());
   app.route('/', downloadRoutes());
   app.route('/', hostedPageRoutes());
   app.route('/', sitePageRoutes());

@@ -1,6 +1,8 @@
 import { useEffect, useMemo } from 'react';
+import { wireClients } from '@/common/http/client_session';
 import { AddressProvider } from '@/provider/address_provider';
 import { AppProvider } from '@/provider/app_provider';
+import { appSession } from '@/provider/app_session';
 import { CoffeeProvider } from '@/provider/coffee_provider';
 import { ContactProvider } from '@/provider/contact_provider';
 import { ExpertProvider } from '@/provider/expert_provider';
@@ -11,10 +13,15 @@ import { HolderScope } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { RouterView } from '@/router/router_view';
 import { LoadingHost } from '@/components/loading_host';
+import { useInitState } from '@/util/use_init_state';
 import { prepareProcess } from './app_prepare';
 
-/** The eight app-wide holders, outermost first; only AppProvider is created at once. */
+/**
+ * The eight app-wide holders, outermost first; only AppProvider is created at once. The
+ * clients take their tokens and expiry handling from here, never from a page's scope.
+ */
 export function createRootScope(): HolderScope {
+  wireClients(appSession);
   return new HolderScope(null, [
     [AppProvider, new AppProvider()],
     UserProvider,
@@ -32,6 +39,8 @@ export function App({ scope }: { scope?: HolderScope }) {
   useEffect(() => {
     prepareProcess();
   }, []);
+  // An app that is gone (a test's) must not act on answers to its requests.
+  useInitState(() => () => root.read(HttpProvider).cancelToken.abort());
   return (
     <ScopeHost scope={root}>
       {/* antd-mobile's own locale is zh-CN, the app's only one. */}

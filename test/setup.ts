@@ -1,17 +1,25 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
+import { setMaxListeners } from 'node:events';
+import { configure as configureReact } from '@testing-library/react';
 import { logger } from '@/util/logger';
 
 // Tests that run in node (the local back ends) have no DOM for antd-mobile.
 if (typeof document !== 'undefined') {
   const { installAntdRender } = await import('@/util/antd_render');
   installAntdRender();
+  // What app.tsx wires at the root; tests that build their own root scope rely on it.
+  const { wireClients } = await import('@/common/http/client_session');
+  const { appSession } = await import('@/provider/app_session');
+  wireClients(appSession);
 }
 
 logger.setSink(() => {});
 
 // The whole suite runs in parallel; give waits room on a loaded machine.
 configure({ asyncUtilTimeout: 4000 });
+// Pages render as `npm start` serves them: under StrictMode, effects run twice at mount.
+configureReact({ reactStrictMode: true });
 
 // jsdom has no canvas; the animation engine only needs a context that takes its calls.
 if (typeof HTMLCanvasElement !== 'undefined') {
@@ -30,4 +38,30 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     removeListener: () => {},
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
+}
+
+if (typeof window !== 'undefined') {
+  // jsdom lays nothing out, so there is nothing to scroll; its own stub only complains.
+  window.scrollTo = () => {};
+  // Accessible names ask for ::before and ::after, which jsdom does not compute (it has no CSS
+  // here at all) and says so each time: the element's own style answers the same.
+  const computed = window.getComputedStyle.bind(window);
+  window.getComputedStyle = (el: Element) => computed(el);
+  // Answers of the local back ends arrive between the steps of a test, outside act(); the
+  // tests wait for what they show. Testing Library's own calls still run inside act().
+  beforeEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  });
+}
+
+// Every request of the app carries the one cancel signal of HttpProvider, so a signal has a
+// listener per request in flight. Browsers set no limit; Node warns past ten.
+{
+  const NodeAbortController = globalThis.AbortController;
+  globalThis.AbortController = class extends NodeAbortController {
+    constructor() {
+      super();
+      setMaxListeners(0, this.signal);
+    }
+  };
 }

@@ -99,6 +99,13 @@ export function expertRoutes({ state }: MockDeps, auth: Auth) {
     return ok(c, { count: EXPERT_APPL_COUNT, list: [] });
   });
 
+  // The leader applications' count of the visitor home (page size 0).
+  r.get('/expert/v1/demand/apply', auth.expert, (c) => {
+    const paging = pagingOf(c.req.query());
+    if (!paging) return fail(c, '分页参数错误');
+    return ok(c, { count: EXPERT_APPL_COUNT, list: [] });
+  });
+
   applRoutes(r, state, auth);
   taskRoutes(r, state, auth);
   return r;

@@ -125,9 +125,11 @@ export function applRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
     return ok(c, { total: rows.length, data: pageOf(rows, paging).map(demandJson) });
   });
 
-  r.get('/api/v1/demand/:id', auth.expert, (c) => {
+  // An id these fixtures do not hold falls through to the evaluations' applications.
+  r.get('/api/v1/demand/:id', auth.expert, async (c, next) => {
     const d = find(c.req.param('id'));
-    return d ? ok(c, demandJson(d)) : fail(c, '申请不存在');
+    if (!d) return next();
+    return ok(c, demandJson(d));
   });
 
   r.post('/api/v1/demand', auth.expert, (c) => {

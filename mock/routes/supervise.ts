@@ -167,11 +167,14 @@ export function superviseRoutes({ state, options }: MockDeps, auth: Auth) {
     const type = RECORD_TYPES[c.req.query('type') ?? ''];
     if (!item || type === undefined) return superviseFail(c, '流程节点不存在');
     const at = (h: number) => `${item.start.slice(0, 10)} ${String(9 + h).padStart(2, '0')}:00:00`;
-    return superviseOk(c, [
+    // Records of an even id have a single node (just filed), the others three.
+    const single = (int(c.req.query('id') ?? '') ?? 0) % 2 === 0;
+    const nodes = [
       { username: item.superCreatorName, businessType: '发起', createTime: at(0) },
       { username: item.undertakeCreatorName, businessType: '承办方审核', createTime: at(1) },
       { username: '沈国华', businessType: '督办方审核', createTime: at(2) },
-    ]);
+    ];
+    return superviseOk(c, single ? nodes.slice(0, 1) : nodes);
   });
 
   r.get('/supervise/urging/:id', auth.supervise, (c) => one(c, 4));

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { logger } from '@/util/logger';
 import { EventBus } from './event_bus';
 
 describe('EventBus', () => {
@@ -9,6 +10,21 @@ describe('EventBus', () => {
     bus.on('e', (a) => calls.push(`B${a}`));
     bus.emit('e', 1);
     expect(calls).toEqual(['B1', 'A1']);
+  });
+
+  it('runs every listener when one throws, logs the error, and never throws to the emitter', () => {
+    const bus = new EventBus();
+    const lines: string[] = [];
+    logger.setSink((line) => lines.push(line));
+    const first = vi.fn();
+    bus.on('e', first);
+    bus.on('e', () => {
+      throw new Error('坏监听');
+    });
+    expect(() => bus.emit('e', 1)).not.toThrow();
+    expect(first).toHaveBeenCalledWith(1);
+    expect(lines.some((l) => l.includes('坏监听'))).toBe(true);
+    logger.setSink(() => {});
   });
 
   it('ignores names nobody registered', () => {

@@ -1,3 +1,5 @@
+import { logger } from '@/util/logger';
+
 export type EventCallback = (arg?: unknown) => void;
 
 interface Registration {
@@ -37,7 +39,13 @@ export class EventBus {
     const snapshot = [...list];
     for (let i = snapshot.length - 1; i >= 0; i--) {
       const reg = snapshot[i];
-      if (this._map.get(name)?.includes(reg)) reg.fn(arg);
+      if (!this._map.get(name)?.includes(reg)) continue;
+      // One listener's failure must neither stop the others nor reach the emitter.
+      try {
+        reg.fn(arg);
+      } catch (e) {
+        logger.debug(`事件 ${name} 的监听出错`, e);
+      }
     }
   }
 }

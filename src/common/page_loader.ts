@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '@/provider/change_notifier';
-import { Fel } from '@/util/fel';
+import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { type Answer, type Envelope, isOk } from './http/envelope';
 import { type FinishRule, PageModel } from '@/model/page_model';
@@ -39,6 +39,8 @@ export interface PageLoaderOptions<T, Q> {
   success?: number;
   /** A failed page shows no toast (lists whose failures the page reports another way). */
   silent?: boolean;
+  /** The toast for a refusal without a message and for a malformed answer (default: the message, "请求失败"). */
+  failureText?: string;
 }
 
 /**
@@ -137,8 +139,11 @@ export class PageLoader<T, Q> extends ChangeNotifier {
   private apply(res: Envelope, reset: boolean, request: PageRequest<Q>): void {
     const m = this.model;
     m.loaded = true;
+    const { failureText, silent } = this.options;
     if (!isOk(res, this.options.success)) {
-      if (!this.options.silent) Fel.msg(res.msg);
+      if (silent) return;
+      if (failureText === undefined) Fel.msg(res.msg);
+      else Fel.msg(msgText(res.msg === '' ? null : res.msg, failureText));
       return;
     }
     let rows: T[];
@@ -149,7 +154,7 @@ export class PageLoader<T, Q> extends ChangeNotifier {
       else ({ rows, count } = read);
     } catch (e) {
       logger.debug('列表数据错误', e instanceof Error ? e.message : e);
-      if (!this.options.silent) Fel.msg('请求失败');
+      if (!silent) Fel.msg(failureText ?? '请求失败');
       return;
     }
     m.page = request.page + 1;
@@ -174,6 +179,11 @@ export class PageLoader<T, Q> extends ChangeNotifier {
 /** A loader made once for the view's life, which rebuilds the view whenever it changes. */
 export function usePageLoader<T, Q>(create: () => PageLoader<T, Q>): PageLoader<T, Q> {
   const [loader] = useState(create);
+  return useLoader(loader);
+}
+
+/** Rebuilds the view whenever a loader made elsewhere (one per tab, in a holder) changes. */
+export function useLoader<T, Q>(loader: PageLoader<T, Q>): PageLoader<T, Q> {
   useSyncExternalStore(
     (cb) => {
       loader.addListener(cb);

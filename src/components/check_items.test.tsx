@@ -4,7 +4,8 @@ import { MyCheckBox, MyCheckItem } from './check_items';
 describe('MyCheckBox', () => {
   it('builds one row per item from indexes 0 to n - 1', () => {
     const builder = vi.fn((i: number) => <div key={i}>行{i}</div>);
-    render(<MyCheckBox items={['a', 'b', 'c']} itemBuilder={builder} />);
+    // StrictMode renders twice; this counts the builder's calls of one render.
+    render(<MyCheckBox items={['a', 'b', 'c']} itemBuilder={builder} />, { reactStrictMode: false });
     expect(builder.mock.calls.map((c) => c[0])).toEqual([0, 1, 2]);
     expect(screen.getAllByText(/^行\d$/).map((e) => e.textContent)).toEqual(['行0', '行1', '行2']);
   });

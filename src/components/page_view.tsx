@@ -3,47 +3,108 @@ import './page_view.css';
 
 export interface PageViewProps {
   count: number;
-  /** The page shown; a change jumps to it at once. */
+  /** The page shown; a change turns to it. */
   index: number;
   /** A swipe settled on another page. */
   onPageChanged: (index: number) => void;
   swipeable?: boolean;
+  /**
+   * True (default): a page is built when first shown and kept, with its state, as long as
+   * the page view lives. False: a page exists only while some of it is in view, so it starts
+   * afresh each time it comes back.
+   */
+  keepPages?: boolean;
+  /** A later change of `index` slides to the page; the first page always shows at once. */
+  slide?: boolean;
+  className?: string;
   renderPage: (index: number) => ReactNode;
+  /**
+   * A lasting name for each page, when pages can come and go: a page keeps its state under
+   * its name wherever it moves. Without it page i is the i-th page.
+   */
+  pageKeys?: readonly string[];
 }
 
-/**
- * Full-width pages side by side, turned by swiping or by `index`. A page is built when it is
- * first shown and then kept, with its state, for as long as the page view lives.
- */
-export function PageView({ count, index, onPageChanged, swipeable = true, renderPage }: PageViewProps) {
+function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  return a.size === b.size && [...a].every((x) => b.has(x));
+}
+
+/** The pages that overlap the viewport at this scroll position. */
+function pagesInView(el: HTMLElement, count: number): Set<number> {
+  const w = el.clientWidth;
+  const out = new Set<number>();
+  for (let i = 0; i < count; i++) if (Math.abs(i * w - el.scrollLeft) < w - 1) out.add(i);
+  return out;
+}
+
+/** Full-width pages side by side, turned by swiping or by `index`. */
+export function PageView({
+  count,
+  index,
+  onPageChanged,
+  swipeable = true,
+  keepPages = true,
+  slide = false,
+  className,
+  renderPage,
+  pageKeys,
+}: PageViewProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const keyOf = (i: number) => pageKeys?.[i] ?? String(i);
+  const [live, setLive] = useState<ReadonlySet<string>>(() => new Set([keyOf(index)]));
   const indexRef = useRef(index);
   indexRef.current = index;
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
+  const first = useRef(true);
 
-  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  // Kept pages are only ever added; the others follow what is in view.
+  const show = (pages: Set<number>) =>
+    setLive((prev) => {
+      const keys = new Set([...pages].map(keyOf));
+      const next = keepPages ? new Set([...prev, ...keys]) : keys;
+      return sameSet(prev, next) ? prev : next;
+    });
+
+  if (keepPages && !live.has(keyOf(index))) setLive(new Set([...live, keyOf(index)]));
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
+    const initial = first.current;
+    first.current = false;
+    if (!el || el.clientWidth === 0) {
+      show(new Set([index]));
+      return;
+    }
     const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollLeft = left;
+    if (Math.abs(el.scrollLeft - left) <= 1) {
+      show(new Set([index]));
+      return;
+    }
+    if (!slide || initial || typeof el.scrollTo !== 'function') {
+      el.scrollLeft = left;
+      show(new Set([index]));
+    } else {
+      el.scrollTo({ left, behavior: 'smooth' });
+    }
   }, [index, count]);
 
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    // A page counts as chosen only once the scroll rests exactly on it.
     const settle = () => {
       timer = null;
       if (el.clientWidth === 0) return;
       const page = Math.round(el.scrollLeft / el.clientWidth);
+      if (Math.abs(el.scrollLeft - page * el.clientWidth) > 1) return;
+      show(new Set([page]));
       if (page !== indexRef.current && page >= 0 && page < count) changed.current(page);
     };
     // "scrollend" is not everywhere yet; a pause in scroll events stands in for it.
     const onScroll = () => {
+      show(pagesInView(el, count));
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(settle, 120);
     };
@@ -54,13 +115,12 @@ export function PageView({ count, index, onPageChanged, swipeable = true, render
     };
   }, [count]);
 
+  const classes = ['sv-page-view', swipeable ? '' : 'sv-page-view-locked', className ?? ''];
   return (
-    <div ref={ref} className={swipeable ? 'sv-page-view' : 'sv-page-view sv-page-view-locked'}>
+    <div ref={ref} className={classes.filter(Boolean).join(' ')}>
       {Array.from({ length: count }, (_, i) => (
-        // Pages are positional: page i is always the i-th tab's page.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <div key={i} className="sv-page-view-page" aria-hidden={i !== index}>
-          {built.has(i) ? renderPage(i) : null}
+        <div key={keyOf(i)} className="sv-page-view-page" aria-hidden={i !== index}>
+          {live.has(keyOf(i)) ? renderPage(i) : null}
         </div>
       ))}
     </div>

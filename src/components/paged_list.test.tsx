@@ -1,13 +1,15 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpUtil } from '@/common/http/http';
+import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { asJson, readInt, readList } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
 import { HttpProvider } from '@/provider/http_provider';
 import { ScopeHost } from '@/provider/provider_hooks';
 import { type BuildContext, contextOf, HolderScope } from '@/provider/scope';
 import { withMockBackend } from '../../test/mock_backend';
-import { LoadMoreFooter, usePagedList } from './paged_list';
+import { useInitState } from '@/util/use_init_state';
+import { LoadMoreFooter } from './paged_list';
 
 // Other suites share the machine; the local back ends can answer slowly.
 configure({ asyncUtilTimeout: 5000 });
@@ -16,17 +18,25 @@ const mock = withMockBackend();
 const PATH = '/api/v1/sample_rows';
 
 function Rows({ context }: { context: BuildContext }) {
-  const { model, loadMore } = usePagedList<number>({
-    fetch: (page, pagesize) => HttpUtil.get(context, PATH, { page, pagesize }),
-    read: (data) => {
-      const m = asJson(data);
-      return { rows: readList(m, 'list', (e) => e as number), count: readInt(m, 'count') };
-    },
+  const loader = usePageLoader(
+    () =>
+      new PageLoader<number, null>({
+        pageSize: 20,
+        rule: 'count',
+        fetch: ({ page, pageSize }) => HttpUtil.get(context, PATH, { page, pagesize: pageSize }),
+        read: (res) => {
+          const m = asJson(res.data);
+          return { rows: readList(m, 'list', (e) => e as number), count: readInt(m, 'count') };
+        },
+      }),
+  );
+  useInitState(() => {
+    void loader.refresh(null);
   });
   return (
     <div>
-      <div data-testid="rows">{model.list.length}</div>
-      <LoadMoreFooter model={model} onLoadMore={loadMore} />
+      <div data-testid="rows">{loader.model.list.length}</div>
+      <LoadMoreFooter model={loader.model} onLoadMore={() => loader.loadMore()} />
     </div>
   );
 }
@@ -69,7 +79,7 @@ beforeEach(() => {
   mock().program.reset();
 });
 
-describe('usePagedList with LoadMoreFooter', () => {
+describe('PageLoader with LoadMoreFooter', () => {
   it('pages on until the rows reach the count, then shows "没有更多"', async () => {
     pages({ list: rows(20), count: 45 }, { list: rows(20, 20), count: 45 }, { list: rows(5, 40), count: 45 });
     mount();

@@ -56,6 +56,25 @@ describe('AppProvider token load', () => {
   });
 
   it.each([
+    ['logout', ['token', 'ex_token', 'life_token', 'supervise_token']],
+    ['exLogout', ['ex_token']],
+  ] as const)('%s removes the stored tokens even when the store cannot open', async (op, keys) => {
+    for (const k of ['token', 'ex_token', 'life_token', 'supervise_token'])
+      await Preferences.set({ key: k, value: k });
+    // Reading fails, so the store never opens; removing still reaches the storage.
+    const read = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('存储坏了');
+    });
+    const app = new AppProvider();
+    await app.waitTokens();
+    await app[op]();
+    read.mockRestore();
+    await vi.waitFor(async () => {
+      for (const k of keys) expect((await Preferences.get({ key: k })).value).toBeNull();
+    });
+  });
+
+  it.each([
     ['exLogout', 'ex_token', 'exToken'],
     ['liftLogout', 'life_token', 'lifeToken'],
     ['superviseLogout', 'supervise_token', 'superviseToken'],

@@ -1,9 +1,5 @@
 import { ContactApi } from '@/common/http/contact_api';
 import { isOk } from '@/common/http/envelope';
-import { ExHttpUtil } from '@/common/http/expert_http';
-import { HttpUtil } from '@/common/http/http';
-import { LifeHttpUtil } from '@/common/http/life_http';
-import { SuperviseHttpUtil } from '@/common/http/supervise_http';
 import { UserApi } from '@/common/http/user_api';
 import { settings } from '@/common/settings';
 import { DepartmentData } from '@/common/department_data';
@@ -11,7 +7,7 @@ import type { DictDataItem } from '@/common/dict_data';
 import type { ExDictData } from '@/common/ex_dict_data';
 import { UserData } from '@/common/user_data';
 import { logger } from '@/util/logger';
-import { openPrefStore, type PrefStore } from '@/util/pref_store';
+import { openPrefStore, type PrefStore, removeStoredKeys } from '@/util/pref_store';
 import { ChangeNotifier } from './change_notifier';
 import type { BuildContext } from './scope';
 import { UserDictsData } from './user_dicts_data';
@@ -131,8 +127,10 @@ export class AppProvider extends ChangeNotifier {
   private async removeStored(fields: TokenField[]): Promise<void> {
     for (const f of fields) this._touched.add(f);
     const store = this.prefs ?? (await this._initFuture);
-    if (!store) return;
-    await Promise.all(fields.map((f) => store.remove(tokenKeys[f])));
+    const keys = fields.map((f) => tokenKeys[f]);
+    // A store that cannot open still must not keep a token for the next start.
+    if (!store) await removeStoredKeys(keys);
+    else await Promise.all(keys.map((k) => store.remove(k)));
   }
 
   async logout(): Promise<void> {
@@ -144,30 +142,25 @@ export class AppProvider extends ChangeNotifier {
     const removal = this.removeStored(['token', 'exToken', 'lifeToken', 'superviseToken']);
     if (wasOpen) await removal;
     else removal.catch((e) => logger.debug('清除登录信息失败', e));
-    LifeHttpUtil.http.removeToken();
-    ExHttpUtil.http.removeToken();
-    HttpUtil.http.removeToken();
-    SuperviseHttpUtil.http.removeToken();
     this.notifyListeners();
   }
 
-  private async logoutOne(field: TokenField, clear: () => void): Promise<void> {
+  private async logoutOne(field: TokenField): Promise<void> {
     this[field] = '';
     await this.removeStored([field]);
-    clear();
     this.notifyListeners();
   }
 
   exLogout(): Promise<void> {
-    return this.logoutOne('exToken', () => ExHttpUtil.http.removeToken());
+    return this.logoutOne('exToken');
   }
 
   liftLogout(): Promise<void> {
-    return this.logoutOne('lifeToken', () => LifeHttpUtil.http.removeToken());
+    return this.logoutOne('lifeToken');
   }
 
   superviseLogout(): Promise<void> {
-    return this.logoutOne('superviseToken', () => SuperviseHttpUtil.http.removeToken());
+    return this.logoutOne('superviseToken');
   }
 
   startTimer(): void {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
 
-/** Holds the one cancel token that every request of the four clients carries. Nothing cancels it. */
+/** Holds the one cancel token that every request of the four clients carries; only the app's end cancels it. */
 export class HttpProvider extends ChangeNotifier {
   readonly cancelToken = new AbortController();
 }

@@ -78,6 +78,26 @@ describe('NoticeProvider paging', () => {
     expect(p.items).toHaveLength(10);
   });
 
+  it.each([
+    ['a next page asked during a refresh', 'refresh first'],
+    ['a refresh asked during a next page', 'next page first'],
+  ])('%s: the refresh wins and no page is appended twice', async (_, order) => {
+    const p = listOf(null);
+    await p.loadData(context, true);
+    mock().program.answer('GET', '/api/v1/message', { delayMs: 40, times: 2 });
+    const both =
+      order === 'refresh first'
+        ? [p.loadData(context, true), p.loadMore(context)]
+        : [p.loadMore(context), p.loadData(context, true)];
+    await Promise.all(both);
+    const ids = p.items.map((n) => n.id);
+    expect(ids).toHaveLength(10);
+    expect(new Set(ids).size).toBe(10);
+    await p.loadMore(context);
+    expect(p.items).toHaveLength(20);
+    expect(new Set(p.items.map((n) => n.id)).size).toBe(20);
+  });
+
   it('asks for a failed next page again on the next pull-up', async () => {
     const p = listOf(null);
     await p.loadData(context, true);

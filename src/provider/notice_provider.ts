@@ -3,8 +3,8 @@ import { type Answer, isOk } from '@/common/http/envelope';
 import { NoticeApi } from '@/common/http/notice_api';
 import { asJson, readObjects } from '@/model/json_reader';
 import { NoticeModel } from '@/model/notice_model';
+import { PageLoader } from '@/common/page_loader';
 import { Fel, msgText } from '@/util/fel';
-import { logger } from '@/util/logger';
 import { ChangeNotifier } from './change_notifier';
 import type { BuildContext } from './scope';
 
@@ -28,61 +28,63 @@ function idsPayload(arg: unknown): NoticeIdsEvent | null {
 
 /** One notice list of the centre: its pages, and the edit mode's selection. */
 export class NoticeProvider extends ChangeNotifier {
-  page = 1;
-  pageSize = 10;
-  hasMore = false;
   allSelected = false;
-  /** An answer has arrived. */
-  loaded = false;
-  items: NoticeModel[] = [];
   /** The edit mode's selection, by identity. */
   selected: NoticeModel[] = [];
-  private _request = 0;
+  private context: BuildContext | null = null;
+  /** One load at a time; a refresh replaces a next page still under way. */
+  readonly pages = new PageLoader<NoticeModel, string | null>({
+    pageSize: 10,
+    rule: 'count',
+    failureText: '请求错误',
+    fetch: ({ page, pageSize }) =>
+      this.context ? NoticeApi.getList(this.context, page, pageSize, this.type) : Promise.resolve(null),
+    read: (res) => {
+      const data = asJson(res.data);
+      return {
+        rows: readObjects(data, 'list', NoticeModel.fromJson),
+        count: typeof data.count === 'number' ? data.count : 0,
+      };
+    },
+  });
 
   /** The module's "app_type"; null lists every module. */
   constructor(readonly type: string | null = null) {
     super();
+    this.pages.addListener(() => this.notifyListeners());
   }
 
-  /**
-   * Loads `page` (page 1 on refresh). A refresh supersedes a next page still under way. A
-   * failed next page steps `page` back, so the next pull-up asks for it again.
-   */
-  async loadData(context: BuildContext, refresh = false): Promise<void> {
-    if (refresh) this.page = 1;
-    const page = this.page;
-    const request = ++this._request;
-    const res = await NoticeApi.getList(context, page, this.pageSize, this.type);
-    if (request !== this._request || this.disposed) return;
-    this.loaded = true;
-    let rows: NoticeModel[] | null = null;
-    let count = 0;
-    if (isOk(res)) {
-      try {
-        const data = asJson(res.data);
-        rows = readObjects(data, 'list', NoticeModel.fromJson);
-        count = typeof data.count === 'number' ? data.count : 0;
-      } catch (e) {
-        logger.debug('通知列表解析失败', e);
-      }
-    }
-    if (rows === null) {
-      if (isOk(res)) Fel.msg('请求错误');
-      else failMsg(res);
-      if (!refresh && page > 1) this.page = page - 1;
-      this.notifyListeners();
-      return;
-    }
-    this.items = refresh ? rows : [...this.items, ...rows];
-    // An empty page ends the list whatever the count says.
-    this.hasMore = rows.length > 0 && this.items.length < count;
-    this.notifyListeners();
+  get items(): NoticeModel[] {
+    return this.pages.model.list;
   }
 
-  /** Pull-up: the page after the last one loaded. */
+  set items(list: NoticeModel[]) {
+    this.pages.model.list = list;
+  }
+
+  /** An answer has arrived. */
+  get loaded(): boolean {
+    return this.pages.model.loaded;
+  }
+
+  get hasMore(): boolean {
+    return this.pages.model.loaded && !this.pages.model.finished;
+  }
+
+  /** Page 1 on refresh (the rows stay until the answer replaces them), else the next page. */
+  loadData(context: BuildContext, refresh = false): Promise<void> {
+    this.context = context;
+    return refresh ? this.pages.refresh(this.type, { clearRows: false }) : this.pages.loadMore();
+  }
+
+  /** Pull-up: the page after the last one loaded; a failed page is asked again. */
   loadMore(context: BuildContext): Promise<void> {
-    this.page += 1;
     return this.loadData(context, false);
+  }
+
+  override dispose(): void {
+    this.pages.dispose();
+    super.dispose();
   }
 
   /**

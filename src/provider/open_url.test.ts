@@ -4,6 +4,7 @@ import { dingTalkWeb } from '@/channel/dingtalk_plugin';
 import { settings } from '@/common/settings';
 import { MyData } from '@/common/user_data';
 import { navigator } from '@/router/navigator';
+import { Fel } from '@/util/fel';
 import { logger, redact } from '@/util/logger';
 import { withMockBackend } from '../../test/mock_backend';
 import { AppProvider } from './app_provider';
@@ -233,9 +234,30 @@ describe('openUrl', () => {
 
   it('opens nothing when the record cannot be had', async () => {
     await signIn('13800000000');
+    Fel.clear();
     mock().program.answer('GET', '/index/v1/user_info', { body: { code: 500, msg: '维护中' } });
     await openUrl(context(), '/pageExpertList', 1, '', '专家库');
     expect(navigator.stack).toHaveLength(1);
+    expect(await screen.findAllByText('维护中')).toHaveLength(1);
+    expect(screen.queryByText('未能获取用户信息，请稍后重试')).toBeNull();
+  });
+
+  it('asks for the record once for taps made while it is missing', async () => {
+    await signIn('13800000002');
+    Fel.clear();
+    mock().program.answer('GET', '/index/v1/user_info', { delayMs: 300 });
+    await Promise.all([1, 2, 3].map(() => openUrl(context(), '/pageExpertList', 1, '', '专家库')));
+    expect(mock().program.requests.filter((r) => r.path === '/index/v1/user_info')).toHaveLength(1);
+    expect(await screen.findAllByText('抱歉，你没有该模块的使用权限')).toHaveLength(3);
+  });
+
+  it('says so once when the answer holds no usable record', async () => {
+    await signIn('13800000000');
+    Fel.clear();
+    mock().program.answer('GET', '/index/v1/user_info', { body: { code: 0, data: { id: 0, user_type: 1 } } });
+    await Promise.all([1, 2].map(() => openUrl(context(), '/pageExpertList', 1, '', '专家库')));
+    expect(navigator.stack).toHaveLength(1);
+    expect(await screen.findAllByText('未能获取用户信息，请稍后重试')).toHaveLength(1);
   });
 
   it('appends the application code to the digital site address', async () => {

@@ -84,16 +84,6 @@ export function tileAction(input: TileInput, userType: number, token: string): T
   return url === 'dingTalk' ? { kind: 'dingTalk' } : { kind: 'none' };
 }
 
-/**
- * The signed-in user's type, once the record is known; refusals by type must not be
- * decided on the default record. Null when the record cannot be had.
- */
-async function knownUserType(context: BuildContext): Promise<number | null> {
-  const up = context.read(UserProvider);
-  if (up.userInfo.id === 0) await up.refreshUserInfo(context);
-  return up.userInfo.id === 0 ? null : up.userInfo.userType;
-}
-
 async function openWithAppCode(context: BuildContext, url: string, title: string, logo: string) {
   const res = await PublicApi.getAppCode(context);
   if (!isOk(res)) return;
@@ -130,7 +120,7 @@ export async function openUrl(
   title: string,
   { note = '' }: { note?: string } = {},
 ): Promise<void> {
-  const userType = await knownUserType(context);
+  const userType = await context.read(UserProvider).knownUserType(context);
   if (userType === null || !context.mounted) return;
   const action = tileAction({ url, appType, logo, title, note }, userType, context.read(AppProvider).token);
   switch (action.kind) {

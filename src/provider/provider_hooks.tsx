@@ -5,6 +5,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import type { ChangeNotifier } from './change_notifier';
@@ -28,8 +29,21 @@ export function HolderProvider({
   children: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
-  const scope = useMemo(() => new HolderScope(parent, provides), [parent]);
-  useEffect(() => () => scope.dispose(), [scope]);
+  const [scope, setScope] = useState(() => new HolderScope(parent, provides));
+  const closing = useRef(false);
+  useEffect(() => {
+    closing.current = false;
+    // Effects torn down earlier (a hidden subtree) disposed the holders: start afresh.
+    if (scope.disposed) setScope(new HolderScope(parent, provides));
+    return () => {
+      // StrictMode runs the cleanup and the effect again at once: dispose only if the
+      // effect did not come back, so a page's holders outlive that rehearsal.
+      closing.current = true;
+      queueMicrotask(() => {
+        if (closing.current) scope.dispose();
+      });
+    };
+  }, [scope]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

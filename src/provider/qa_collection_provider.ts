@@ -31,6 +31,12 @@ export class QaCollectionProvider extends ChangeNotifier {
     if (index >= 0) this.setPick(index);
   }
 
+  /** Sign-out: the next user starts without this one's pick. */
+  reset(): void {
+    this.filterList = [];
+    this.notifyListeners();
+  }
+
   get filterValue(): string {
     return this.filterList.find((f) => f.picked)?.kv.value ?? '';
   }

@@ -45,8 +45,15 @@ export class HolderScope {
     throw new Error(`${type.name} is not provided above this view`);
   }
 
+  private _disposed = false;
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
   /** Disposes the holders this level created; the root never does. */
   dispose(): void {
+    this._disposed = true;
     for (const inst of this._instances.values()) (inst as Partial<ChangeNotifier>).dispose?.();
     this._instances.clear();
   }
@@ -57,10 +64,17 @@ export interface BuildContext {
   read<T>(type: HolderClass<T>): T;
   /** False once the page has closed; reads then fail as they would on a disposed view. */
   readonly mounted: boolean;
+  /** The app's own context (the root scope), which never closes: for work that outlives a page. */
+  readonly app: BuildContext;
 }
 
-export function contextOf(scope: HolderScope, isMounted: () => boolean = () => true): BuildContext {
-  return {
+const alwaysMounted = () => true;
+
+export function contextOf(scope: HolderScope, isMounted: () => boolean = alwaysMounted): BuildContext {
+  let root = scope;
+  while (root.parent) root = root.parent;
+  let app: BuildContext | null = null;
+  const context: BuildContext = {
     read<T>(type: HolderClass<T>): T {
       if (!isMounted()) throw new Error('页面已关闭');
       return scope.read(type);
@@ -68,5 +82,10 @@ export function contextOf(scope: HolderScope, isMounted: () => boolean = () => t
     get mounted() {
       return isMounted();
     },
+    get app() {
+      app ??= root === scope && isMounted === alwaysMounted ? context : contextOf(root);
+      return app;
+    },
   };
+  return context;
 }

@@ -52,6 +52,24 @@ describe('UserProvider.refreshUserInfo', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('drops an answer that was asked for before a sign-out reset', async () => {
+    let answer: () => void = () => {};
+    reply = () =>
+      new Promise((r) => {
+        answer = () => r({ status: 200, data: { code: 0, msg: '', data: me } });
+      });
+    const { p } = holderWith(new MyData());
+    const asked = p.refreshUserInfo(context());
+    await new Promise((r) => setTimeout(r, 10));
+    p.reset();
+    answer();
+    await asked;
+    expect(p.userInfo.id).toBe(0);
+    answers({ code: 0, msg: '', data: me });
+    await p.refreshUserInfo(context());
+    expect(p.userInfo.id).toBe(5);
+  });
+
   const old = MyData.fromJson({ id: 1, username: '旧', user_type: 1 });
   it.each([
     ['code 0 without data', { code: 0, msg: '', data: null }, 200, ['空用户信息']],
@@ -63,7 +81,7 @@ describe('UserProvider.refreshUserInfo', () => {
   ])('keeps the old record on %s and says so', async (_name, body, status, shown) => {
     answers(body, status);
     const { p, notified } = holderWith(old);
-    await expect(p.refreshUserInfo(context())).resolves.toBeUndefined();
+    await expect(p.refreshUserInfo(context())).resolves.toBe('shown');
     expect(p.userInfo).toBe(old);
     expect(notified).not.toHaveBeenCalled();
     expect(toasts()).toEqual(shown);
@@ -80,7 +98,7 @@ describe('UserProvider.refreshUserInfo', () => {
       throw new Error('boom');
     };
     const { p } = holderWith(old);
-    await expect(p.refreshUserInfo(context())).resolves.toBeUndefined();
+    await expect(p.refreshUserInfo(context())).resolves.toBe('silent');
     expect(p.userInfo).toBe(old);
     expect(toasts()).toEqual([]);
   });
@@ -117,7 +135,7 @@ describe('UserProvider setters', () => {
     ]);
   });
 
-  it('reset restores the default record, notifies once and keeps the contacts', () => {
+  it('reset restores the default record, drops the contacts and notifies once', () => {
     const p = new UserProvider();
     const contacts = [EmergencyContactData.fromJson({ id: 1, name: '李四' })];
     p.setEmergencyContactList(contacts);
@@ -126,7 +144,7 @@ describe('UserProvider setters', () => {
     p.addListener(notified);
     p.reset();
     expect([p.userInfo.id, p.userInfo.userType]).toEqual([0, 1]);
-    expect(p.emergencyContactList).toBe(contacts);
+    expect(p.emergencyContactList).toEqual([]);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 });

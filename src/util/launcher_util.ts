@@ -30,6 +30,18 @@ export const webLauncher = {
   assign(url: string): void {
     window.location.href = url;
   },
+  /** Hands data already fetched to the browser as a download under `name`. */
+  saveFile(data: Blob, name: string): void {
+    const href = URL.createObjectURL(data);
+    const a = document.createElement('a');
+    a.href = href;
+    a.download = name;
+    a.rel = 'noopener';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    setTimeout(() => URL.revokeObjectURL(href), 60000);
+  },
 };
 
 export class LauncherUtil {

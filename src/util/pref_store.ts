@@ -76,6 +76,11 @@ export function openPrefStore(): Promise<PrefStore> {
   return opening;
 }
 
+/** Removes keys from the underlying storage itself, for when the store could not open. */
+export async function removeStoredKeys(keys: string[]): Promise<void> {
+  await Promise.all(keys.map((key) => Preferences.remove({ key })));
+}
+
 /** Tests start each case with a closed store. */
 export function resetPrefStoreForTests(): void {
   opening = null;

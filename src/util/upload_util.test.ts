@@ -89,6 +89,73 @@ describe('UploadUtil.upload', () => {
     expect(md5Hex(await stored(res.url ?? ''))).toBe(md5Hex(big));
   });
 
+  it.each([
+    [2097151, 'in one piece', false],
+    [2097152, 'in parts', true],
+  ])('sends %i bytes %s: parts from 2 MiB on', async (size, _, multipart) => {
+    const res = await UploadUtil.upload({ byteArr: new Uint8Array(size).fill(3) });
+    const cos = mock().program.requests.filter((r) => r.path.startsWith('/cos/'));
+    expect(cos.filter((r) => r.method === 'POST')).toHaveLength(multipart ? 2 : 0);
+    expect(cos.filter((r) => r.method === 'PUT' && r.query.partNumber !== undefined)).toHaveLength(
+      multipart ? 2 : 0,
+    );
+    expect((await stored(res.url ?? '')).length).toBe(size);
+  });
+
+  it('streams a file by its address in parts of 1 MiB, never reading it whole', async () => {
+    const address = `${mock().url}/__mock/download/lanheyun-1.3.0.apk`;
+    const whole = new Uint8Array(await (await fetch(address)).arrayBuffer());
+    const realFetch = globalThis.fetch;
+    const wholeReads: string[] = [];
+    const watched = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const res = await realFetch(input, init);
+      if (String(input) !== address) return res;
+      for (const whole of ['blob', 'arrayBuffer', 'bytes', 'text'] as const) {
+        Object.defineProperty(res, whole, {
+          value: () => {
+            wholeReads.push(whole);
+            return Promise.reject(new Error('read whole'));
+          },
+        });
+      }
+      return res;
+    });
+    const res = await UploadUtil.upload({ filePath: address });
+    watched.mockRestore();
+    expect(wholeReads).toEqual([]);
+    const parts = mock().program.requests.filter((r) => r.path.startsWith('/cos/') && r.query.partNumber);
+    expect(parts.length).toBe(Math.ceil(whole.length / 1048576));
+    expect(Number(parts[0].headers['content-length'])).toBe(1048576);
+    expect(md5Hex(await stored(res.url ?? ''))).toBe(md5Hex(whole));
+  });
+
+  it.each([
+    [2097151, false],
+    [2097152, true],
+  ])('a file of %i bytes by its address goes up in parts: %s', async (size, multipart) => {
+    // A device file as the web view reads it: a stream of unknown length, in small pieces.
+    const address = 'capacitor://localhost/_capacitor_file_/data/photo.jpg';
+    const realFetch = globalThis.fetch;
+    const device = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (String(input) !== address) return realFetch(input, init);
+      let left = size;
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (left === 0) return controller.close();
+          const n = Math.min(left, 300000);
+          left -= n;
+          controller.enqueue(new Uint8Array(n).fill(7));
+        },
+      });
+      return Promise.resolve(new Response(body));
+    });
+    const res = await UploadUtil.upload({ filePath: address });
+    device.mockRestore();
+    const cos = mock().program.requests.filter((r) => r.path.startsWith('/cos/'));
+    expect(cos.some((r) => r.query.partNumber !== undefined)).toBe(multipart);
+    expect((await stored(res.url ?? '')).length).toBe(size);
+  });
+
   it('uses the path when the bytes are empty', async () => {
     const res = await UploadUtil.upload({ byteArr: new Uint8Array(), filePath: new File(['x'], 'b.txt') });
     expect(res.status).toBe('success');

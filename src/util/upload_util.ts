@@ -28,7 +28,7 @@ export interface UploadArgs {
   fileName?: string | null;
 }
 
-/** Objects above this size go up in parts. */
+/** Objects from this size on go up in parts. */
 export const SLICE_SIZE = 2097152;
 export const CHUNK_SIZE = 1048576;
 
@@ -93,7 +93,8 @@ let storage: COS | null = null;
 function prepareStorage(credentials: FetchCredentials): COS {
   const options: COS.COSOptions & { EnableLog: boolean; EnableLogcat: boolean } = {
     getAuthorization: credentials.getAuthorization,
-    SliceSize: SLICE_SIZE,
+    // The SDK goes multipart only above its threshold; ours starts at SLICE_SIZE itself.
+    SliceSize: SLICE_SIZE - 1,
     ChunkSize: CHUNK_SIZE,
     UploadCheckContentMd5: true,
     Domain: storageEndpoint.domain,
@@ -121,17 +122,7 @@ function storageFailure(err: unknown): Error {
   return new Error('上传失败');
 }
 
-async function bodyOf(file: UploadFile | null, bytes: Uint8Array | null): Promise<Blob> {
-  if (file === null) return new Blob([bytes as BlobPart]);
-  if (typeof file !== 'string') return file;
-  try {
-    const res = await fetch(file);
-    if (!res.ok) throw new Error(`${res.status}`);
-    return await res.blob();
-  } catch {
-    throw new StorageError('client', 'FileNotFound', '文件不存在', null);
-  }
-}
+const fileNotFound = () => new StorageError('client', 'FileNotFound', '文件不存在', null);
 
 function transfer(cos: COS, grant: Grant, body: Blob): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -139,6 +130,83 @@ function transfer(cos: COS, grant: Grant, body: Blob): Promise<void> {
       err ? reject(storageFailure(err)) : resolve(),
     );
   });
+}
+
+/** The stream cut into pieces of `size` bytes; the last may be shorter. */
+async function* piecesOf(reader: ReadableStreamDefaultReader<Uint8Array>, size: number) {
+  let piece = new Uint8Array(size);
+  let filled = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    for (let at = 0; at < value.length; ) {
+      const n = Math.min(size - filled, value.length - at);
+      piece.set(value.subarray(at, at + n), filled);
+      filled += n;
+      at += n;
+      if (filled === size) {
+        yield piece;
+        piece = new Uint8Array(size);
+        filled = 0;
+      }
+    }
+  }
+  if (filled > 0) yield piece.subarray(0, filled);
+}
+
+function call<T>(run: (done: (err: unknown, data: T) => void) => void): Promise<T> {
+  return new Promise((resolve, reject) =>
+    run((err, data) => (err ? reject(storageFailure(err)) : resolve(data))),
+  );
+}
+
+/**
+ * A file by its path or address, read as a stream: below the multipart threshold it goes up in
+ * one piece, from it on each part is sent as soon as it has been read, so at most the threshold
+ * is ever held in memory.
+ */
+async function transferAddress(cos: COS, grant: Grant, address: string): Promise<void> {
+  let res: Response;
+  try {
+    res = await fetch(address);
+  } catch {
+    throw fileNotFound();
+  }
+  if (!res.ok || !res.body) throw fileNotFound();
+  const where = { Bucket: grant.bucketName, Region: grant.region, Key: grant.key };
+  const pieces = piecesOf(res.body.getReader(), CHUNK_SIZE);
+  const head: Uint8Array[] = [];
+  let held = 0;
+  let next = await pieces.next();
+  while (!next.done && held < SLICE_SIZE) {
+    head.push(next.value);
+    held += next.value.length;
+    next = await pieces.next();
+  }
+  if (held < SLICE_SIZE) {
+    await call((done) => cos.putObject({ ...where, Body: new Blob(head as BlobPart[]) }, done));
+    return;
+  }
+  const { UploadId } = await call<COS.MultipartInitResult>((done) => cos.multipartInit(where, done));
+  const parts: Array<{ PartNumber: number; ETag: string }> = [];
+  const send = async (piece: Uint8Array) => {
+    const PartNumber = parts.length + 1;
+    const { ETag } = await call<COS.MultipartUploadResult>((done) =>
+      cos.multipartUpload({ ...where, UploadId, PartNumber, Body: new Blob([piece as BlobPart]) }, done),
+    );
+    parts.push({ PartNumber, ETag });
+  };
+  try {
+    for (const piece of head.splice(0)) await send(piece);
+    while (!next.done) {
+      await send(next.value);
+      next = await pieces.next();
+    }
+    await call((done) => cos.multipartComplete({ ...where, UploadId, Parts: parts }, done));
+  } catch (e) {
+    cos.multipartAbort({ ...where, UploadId }, () => {});
+    throw e;
+  }
 }
 
 export class UploadUtil {
@@ -171,7 +239,8 @@ export class UploadUtil {
     }
     const grant = readGrant(answer);
     const cos = prepareStorage(grant.credentials);
-    await transfer(cos, grant, await bodyOf(file, bytes));
+    if (typeof file === 'string') await transferAddress(cos, grant, file);
+    else await transfer(cos, grant, file ?? new Blob([bytes as BlobPart]));
     const url = `${grant.domianUrl}/${encodeURIComponent(grant.key)}`;
     logger.debug('上传成功', url);
     return { status: 'success', url };

@@ -182,16 +182,20 @@ describe('download on the web', () => {
     settings.companyHosts = [...companyHosts];
   });
 
-  it('shows the progress, then opens the package address and closes', async () => {
+  it('shows the progress, then hands the browser the package it fetched instead of fetching it again, and closes', async () => {
     const openWindow = vi.spyOn(webLauncher, 'openWindow').mockImplementation(() => {});
+    const save = vi.spyOn(webLauncher, 'saveFile').mockImplementation(() => {});
     const url = `${mock().url}/__mock/download/lanheyun-1.3.0.apk`;
     const check = VersionUtil.checkVersion(context, '1.3.0', 'x', url);
     fireEvent.click(await opened('确认下载'));
     await check;
     expect(await screen.findByText('0 m/0 m')).toBeInTheDocument();
     expect(await screen.findByText(/^\d\.\d m\/3\.0 m$/, {}, { timeout: 3000 })).toBeInTheDocument();
-    await waitFor(() => expect(openWindow).toHaveBeenCalledWith(url), { timeout: 5000 });
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(save.mock.calls[0][1]).toBe('lanheyun-1.3.0.apk');
+    expect((save.mock.calls[0][0] as Blob).size).toBeGreaterThan(3000000);
     await waitFor(() => expect(screen.queryByText(/ m\/.* m$/)).toBeNull());
+    expect(openWindow).not.toHaveBeenCalled();
     expect(stored('updateVersion')).toBeNull();
   });
 

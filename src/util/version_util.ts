@@ -9,7 +9,7 @@ import { UpdateTip, type UpdateTipResult } from '@/components/update_tip';
 import { mayFetchPackage } from '@/common/settings';
 import type { BuildContext } from '@/provider/scope';
 import { Fel } from './fel';
-import { LauncherUtil } from './launcher_util';
+import { webLauncher } from './launcher_util';
 import { logger } from './logger';
 import { readPackageInfo } from './package_info';
 import { PathUtil } from './path_util';
@@ -136,11 +136,13 @@ export class VersionUtil {
     const url = packageUrl(address);
     if (!url) throw new Error('更新包地址无效');
     if (!Capacitor.isNativePlatform()) {
-      await axios.create().get(url, {
+      // The browser cannot install it: it gets the package fetched here, not a second download.
+      const res = await axios.create().get<Blob>(url, {
         responseType: 'blob',
         onDownloadProgress: (e) => progress(e.loaded, e.total ?? 0),
       });
-      await LauncherUtil.open(url);
+      const name = new URL(url).pathname.split('/').pop() || 'lanheyun.apk';
+      webLauncher.saveFile(res.data, decodeURIComponent(name));
       return true;
     }
     const { granted } = await ApkInstall.requestInstallPermission();

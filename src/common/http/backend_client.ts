@@ -1,8 +1,8 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
-import { HttpProvider } from '@/provider/http_provider';
 import type { BuildContext } from '@/provider/scope';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
+import { type Backend, clientSession } from './client_session';
 import { type Answer, type Envelope, failure } from './envelope';
 
 export type FailureMap = 'main' | 'exLife' | 'supervise';
@@ -14,8 +14,8 @@ export interface ClientConfig {
   /** Header that carries the token, and how its value is written. */
   tokenHeader: 'X-User-Token' | 'Authorization';
   failureMap: FailureMap;
-  /** Reads this back end's token after the token load (waits for it when needed). */
-  readToken: (context: BuildContext) => Promise<string>;
+  /** Whose token the client sends, from the session the root wired. */
+  backend: Backend;
   /** The whole address of a request; null when the address must be refused. Default: base + path. */
   resolveAddress?: (path: string, verb: Verb) => string | null;
   /** Life and supervision print a separator line after a successful GET or POST. */
@@ -54,48 +54,32 @@ export function failureEnvelope(
 /** One client of one back end: waits for the token load, sends, and never rejects on transport failures. */
 export class BackendClient {
   readonly http: AxiosInstance;
-  token = '';
 
   constructor(private readonly config: ClientConfig) {
     this.http = axios.create({
       timeout: timeoutMs,
-      headers: {
-        [config.tokenHeader]: config.tokenHeader === 'Authorization' ? 'Bearer ' : '',
-        'x-user-device': config.device,
-      },
-    });
-    this.http.interceptors.request.use((req) => {
-      try {
-        req.headers.set(this.config.tokenHeader, this.headerValue());
-      } catch {
-        // An unwritable header map lets the request go on unchanged.
-      }
-      return req;
+      headers: { 'x-user-device': config.device },
     });
   }
 
-  private headerValue(): string {
-    return this.config.tokenHeader === 'Authorization' ? `Bearer ${this.token}` : this.token;
+  private headerValue(token: string): string {
+    return this.config.tokenHeader === 'Authorization' ? `Bearer ${token}` : token;
   }
 
-  async getToken(context: BuildContext): Promise<string> {
-    this.token = await this.config.readToken(context);
-    return this.token;
-  }
-
-  removeToken(): void {
-    this.token = '';
-  }
-
-  /** Errors of reading the holders (a closed page) reject, for the facade to handle. */
+  /**
+   * A closed page's request, and errors of reading the token, reject for the facade to handle.
+   * The token goes into this request's own headers: overlapping requests never share one.
+   */
   async request(
     context: BuildContext,
     verb: Verb,
     path: string,
     map?: Record<string, unknown> | null,
   ): Promise<Answer> {
-    await this.getToken(context);
-    const signal = context.read(HttpProvider).cancelToken.signal;
+    const session = clientSession();
+    const token = await session.token(context, this.config.backend);
+    if (!context.mounted) throw new Error('页面已关闭');
+    const signal = session.signal(context);
     const url = this.config.resolveAddress
       ? this.config.resolveAddress(path, verb)
       : this.config.baseUrl() + path;
@@ -112,6 +96,7 @@ export class BackendClient {
         baseURL: '',
         method,
         signal,
+        headers: { [this.config.tokenHeader]: this.headerValue(token) },
         params: verb === 'get' && map ? map : undefined,
         data: withBody && map ? map : undefined,
       });

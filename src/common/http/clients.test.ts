@@ -288,6 +288,41 @@ describe('expired logins', () => {
   });
 });
 
+describe('overlapping requests and closed pages', () => {
+  it('each request carries the token that was current when it was sent', async () => {
+    mock().program.answer('GET', '/x/slow', { body: { code: 0 }, delayMs: 30 });
+    const a = freshApp();
+    const b = freshApp();
+    a.app.setToken('token-a');
+    b.app.setToken('token-b');
+    await Promise.all([HttpUtil.get(a.context, '/x/slow'), HttpUtil.get(b.context, '/x/slow')]);
+    const sent = mock()
+      .program.requests.filter((r) => r.path === '/x/slow')
+      .map((r) => r.headers['x-user-token'])
+      .sort();
+    expect(sent).toEqual(['token-a', 'token-b']);
+  });
+
+  it("an expiry answered after the asking page closed still signs out from the app's scope", async () => {
+    await Preferences.set({ key: 'token', value: 'main-t' });
+    mock().program.answer('GET', '/x/late', { body: { code: -1000 }, delayMs: 30 });
+    const { app, scope } = freshApp();
+    const user = scope.read(UserProvider);
+    user.userInfo.name = '上一位用户';
+    let open = true;
+    const page = contextOf(new HolderScope(scope, []), () => open);
+    navigator.push('/pageAbout');
+    const asked = HttpUtil.get(page, '/x/late');
+    await new Promise((r) => setTimeout(r, 10));
+    open = false;
+    await asked;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(navigator.stack.map((e) => e.path)).toEqual(['/login']);
+    expect(app.token).toBe('');
+    expect(user.userInfo.name).toBe('');
+  });
+});
+
 describe('addresses', () => {
   it('a complete address goes to the assistant host with the main token; any other host is refused', async () => {
     await Preferences.set({ key: 'token', value: 'main-t' });

@@ -1,13 +1,26 @@
 import { settings } from '@/common/settings';
-import { AppProvider } from '@/provider/app_provider';
 import type { BuildContext } from '@/provider/scope';
-import { AppRouter } from '@/router/app_router';
 import { logger } from '@/util/logger';
 import { BackendClient } from './backend_client';
+import { clientSession } from './client_session';
 import { type Answer, hasCode } from './envelope';
-import { onExpiry, send, start } from './facade';
+import { onExpiry, send } from './facade';
 
 type Params = Record<string, unknown>;
+
+const VISITOR_LIST = '/pageVisitorExpertList';
+const VISITOR_RETRIES = 3;
+const VISITOR_WINDOW_MS = 60_000;
+let visitorExpiries: number[] = [];
+
+/** Where an expiry leads from `path`; null once the visitor list has been re-entered too often. */
+export function expiryTarget(path: string, now: number): string | null {
+  if (!path.startsWith('/pageVisitor')) return '/pageExpertList';
+  visitorExpiries = visitorExpiries.filter((t) => now - t < VISITOR_WINDOW_MS);
+  if (visitorExpiries.length >= VISITOR_RETRIES) return null;
+  visitorExpiries.push(now);
+  return VISITOR_LIST;
+}
 
 /** Expert back-end client: device "expert_app"; the base address always comes first. */
 export class ExHttpDio extends BackendClient {
@@ -17,11 +30,7 @@ export class ExHttpDio extends BackendClient {
       device: 'expert_app',
       tokenHeader: 'X-User-Token',
       failureMap: 'exLife',
-      readToken: async (context) => {
-        const app = context.read(AppProvider);
-        await app.waitTokens();
-        return app.exToken;
-      },
+      backend: 'expert',
     });
     // A list in a query goes as its key once per element ("dept_ids=1&dept_ids=2").
     this.http.defaults.paramsSerializer = { indexes: null };
@@ -57,13 +66,13 @@ export class ExHttpUtil {
     return send(ExHttpUtil.http, ExHttpUtil.loginControl, 'ex_patch', context, 'patch', path);
   }
 
-  /** -1000: out of the expert back end only, and back to the expert list every time. */
+  /**
+   * -1000: out of the expert back end only, and back to the expert list every time; from a
+   * visitor page to the visitor list, which exchanges again (a few times a minute at most).
+   */
   static async loginControl(context: BuildContext, answer: Answer): Promise<Answer> {
     if (!hasCode(answer, -1000)) return answer;
-    onExpiry(() => {
-      start(context.read(AppProvider).exLogout());
-      AppRouter.go(context, '/pageExpertList');
-    });
+    onExpiry(() => clientSession().expired(context, 'expert'));
     return answer;
   }
 }

@@ -1,12 +1,9 @@
 import { isAssistantAddress, settings } from '@/common/settings';
-import { AppProvider } from '@/provider/app_provider';
-import { resetUserHolders } from '@/provider/user_holders';
 import type { BuildContext } from '@/provider/scope';
-import { AppRouter } from '@/router/app_router';
-import { logger } from '@/util/logger';
 import { BackendClient, type Verb } from './backend_client';
+import { clientSession } from './client_session';
 import { type Answer, hasCode } from './envelope';
-import { onExpiry, send, start } from './facade';
+import { onExpiry, send } from './facade';
 
 type Params = Record<string, unknown>;
 
@@ -31,11 +28,7 @@ export class HttpDio extends BackendClient {
       tokenHeader: 'X-User-Token',
       failureMap: 'main',
       resolveAddress: mainAddress,
-      readToken: async (context) => {
-        const app = context.read(AppProvider);
-        await app.waitTokens();
-        return app.token;
-      },
+      backend: 'main',
     });
   }
 }
@@ -71,17 +64,7 @@ export class HttpUtil {
   /** Code -1000 (or status 401): sign out everywhere and go to "/login" once until the next sign-in. */
   static async loginControl(context: BuildContext, answer: Answer): Promise<Answer> {
     if (!hasCode(answer, -1000)) return answer;
-    onExpiry(() => {
-      const app = context.read(AppProvider);
-      start(app.logout());
-      if (!app.loginRedirect) {
-        app.loginRedirect = true;
-        logger.debug('导航到登录页面');
-        AppRouter.go(context, '/login');
-      }
-    });
-    // An expiry is a sign-out: the next user must see nothing of this one.
-    onExpiry(() => resetUserHolders(context));
+    onExpiry(() => clientSession().expired(context, 'main'));
     return answer;
   }
 }

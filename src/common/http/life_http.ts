@@ -1,9 +1,9 @@
 import { settings } from '@/common/settings';
-import { AppProvider } from '@/provider/app_provider';
 import type { BuildContext } from '@/provider/scope';
 import { BackendClient } from './backend_client';
+import { clientSession } from './client_session';
 import { type Answer, hasCode } from './envelope';
-import { onExpiry, send, start } from './facade';
+import { onExpiry, send } from './facade';
 
 type Params = Record<string, unknown>;
 
@@ -16,11 +16,7 @@ export class LifeHttpDio extends BackendClient {
       tokenHeader: 'X-User-Token',
       failureMap: 'exLife',
       separator: true,
-      readToken: async (context) => {
-        const app = context.read(AppProvider);
-        await app.waitTokens();
-        return app.lifeToken;
-      },
+      backend: 'life',
     });
   }
 }
@@ -56,7 +52,7 @@ export class LifeHttpUtil {
   /** -1000: only the life token is dropped; the page stays. */
   static async loginControl(context: BuildContext, answer: Answer): Promise<Answer> {
     if (!hasCode(answer, -1000)) return answer;
-    onExpiry(() => start(context.read(AppProvider).liftLogout()));
+    onExpiry(() => clientSession().expired(context, 'life'));
     return answer;
   }
 }

@@ -1,9 +1,9 @@
 import { settings } from '@/common/settings';
-import { AppProvider } from '@/provider/app_provider';
 import type { BuildContext } from '@/provider/scope';
 import { BackendClient } from './backend_client';
+import { clientSession } from './client_session';
 import { type Answer, hasCode } from './envelope';
-import { onExpiry, send, start } from './facade';
+import { onExpiry, send } from './facade';
 
 type Params = Record<string, unknown>;
 
@@ -16,11 +16,7 @@ export class SuperviseHttpDio extends BackendClient {
       tokenHeader: 'Authorization',
       failureMap: 'supervise',
       separator: true,
-      readToken: async (context) => {
-        const app = context.read(AppProvider);
-        await app.waitTokens();
-        return app.superviseToken;
-      },
+      backend: 'supervise',
     });
     // A list in a query repeats its key ("status=7&status=8"), as the back end reads it.
     this.http.defaults.paramsSerializer = { indexes: null };
@@ -59,7 +55,7 @@ export class SuperviseHttpUtil {
   /** 403 (status or envelope code): only the supervision token is dropped. */
   static async loginControl(context: BuildContext, answer: Answer): Promise<Answer> {
     if (!hasCode(answer, 403)) return answer;
-    onExpiry(() => start(context.read(AppProvider).superviseLogout()));
+    onExpiry(() => clientSession().expired(context, 'supervise'));
     return answer;
   }
 }

@@ -17,17 +17,22 @@ export function IconNum({ num }: { num: number }) {
   );
 }
 
-/** One expert card of the library's lists; in pick mode with a "选择" button. */
+/**
+ * One expert card of the library's lists; in pick mode with a "选择" button. The visitor
+ * row counts "click_times", shows no type tag and the level only for a set rank.
+ */
 export function ExItemNew({
   expert,
   dict,
   pick = false,
+  visitor = false,
   onTap,
   onPick,
 }: {
   expert: ExpertData;
   dict: ExDictData | null;
   pick?: boolean;
+  visitor?: boolean;
   onTap: (expert: ExpertData) => void;
   onPick?: (expert: ExpertData) => void;
 }) {
@@ -55,10 +60,10 @@ export function ExItemNew({
       <div className="ex-item-body">
         <div className="ex-item-line1">
           <span className="ex-item-name">{expert.username}</span>
-          <ExTag text={typeTitle(expert.expert_type, dict)} />
-          <LevelTag expert={expert} dict={dict} />
+          {!visitor && <ExTag text={typeTitle(expert.expert_type, dict)} />}
+          {(!visitor || expert.rank !== 0) && <LevelTag expert={expert} dict={dict} />}
           <span className="ex-item-flex" />
-          <IconNum num={expert.pv_count} />
+          <IconNum num={visitor ? expert.click_times : expert.pv_count} />
         </div>
         <div className="ex-item-line2">
           <span className="ex-item-specialty">{specialty}</span>

@@ -32,6 +32,7 @@ export function ExList({
   model,
   dict,
   pick = false,
+  visitor = false,
   scrollRef,
   onTap,
   onPick,
@@ -39,6 +40,7 @@ export function ExList({
   model: PageModel<ExpertData>;
   dict: ExDictData | null;
   pick?: boolean;
+  visitor?: boolean;
   scrollRef: RefObject<HTMLElement | null>;
   onTap: (expert: ExpertData) => void;
   onPick?: (expert: ExpertData) => void;
@@ -78,7 +80,14 @@ export function ExList({
               style={{ transform: `translateY(${v.start - margin}px)` }}
             >
               {row.kind === 'expert' && (
-                <ExItemNew expert={row.expert} dict={dict} pick={pick} onTap={onTap} onPick={onPick} />
+                <ExItemNew
+                  expert={row.expert}
+                  dict={dict}
+                  pick={pick}
+                  visitor={visitor}
+                  onTap={onTap}
+                  onPick={onPick}
+                />
               )}
               {row.kind === 'loading' && <ListLoading />}
               {row.kind === 'end' && <div className="ex-list-end">到底了</div>}

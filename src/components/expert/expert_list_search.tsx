@@ -20,6 +20,7 @@ import { SortDownIcon } from './expert_icons';
 import { runExpertStart } from './expert_start';
 import { selectHandler } from './select_items';
 import { isShown, useKeepScroll } from './use_keep_scroll';
+import { openVisitorDetail } from './visitor_tap';
 import './expert.css';
 
 const JUMP_BACK = 240;
@@ -36,14 +37,17 @@ function closeKeyboard(): void {
 /**
  * The experts searched by name with the library's filters, as they are in ExpertProvider
  * (not reset here). With `pick`, each row offers "选择", which hands `onPick` the
- * assignment record of that expert; the head's back arrow calls `onBack`.
+ * assignment record of that expert; the head's back arrow calls `onBack`. With `visitor`,
+ * the rows are the visitor rows and open the visitor detail.
  */
 export function ExpertListSearch({
   pick = false,
+  visitor = false,
   onPick,
   onBack,
 }: {
   pick?: boolean;
+  visitor?: boolean;
   onPick?: (record: ExpertRecommend) => void;
   onBack?: () => void;
 }) {
@@ -103,6 +107,10 @@ export function ExpertListSearch({
   };
 
   const onTap = (expert: ExpertData) => {
+    if (visitor) {
+      openVisitorDetail(context, ep, expert);
+      return;
+    }
     expert.pv_count += 1;
     redraw();
     void AppRouter.push(context, '/pageExpertDetail', { expertId: String(expert.id) });
@@ -161,6 +169,7 @@ export function ExpertListSearch({
           model={list.model}
           dict={ap.exDictData}
           pick={pick}
+          visitor={visitor}
           scrollRef={scrollRef}
           onTap={onTap}
           onPick={(expert) => onPick?.(ExpertRecommend.fromPickedExpert(expert, ap.exDictData))}

@@ -1,65 +1,287 @@
-import { Popup } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
+import { CloseOutline } from 'antd-mobile-icons';
+import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { CommonColors } from '@/common/colors';
+import { isOk } from '@/common/http/envelope';
+import { SuperviseApi } from '@/common/http/supervise_api';
+import { SuperviseExtensionModel } from '@/model/supervise_extension_model';
 import type { SuperviseModel } from '@/model/supervise_model';
+import { PlanModel } from '@/model/supervise_plan_model';
+import { SuperviseProductModel } from '@/model/supervise_product_model';
 import type { BuildContext } from '@/provider/scope';
-import { closeOnBack } from '../back_closer';
-import { Route404 } from '../route_404';
+import { failText, SUPERVISE_SUCCESS } from '@/provider/supervise_provider';
+import { Fel } from '@/util/fel';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import { showOverlay } from '../overlay_mount';
+import { approvalBody, approvalRoute, type RecordKey } from './approval_table';
+import { SelectMemberItem } from './select_member_item';
+import { SuperviseUserDialog } from './supervise_user_dialog';
+import './supervise_dialogs.css';
 
 /** What an item's dialog closes with; {"back": true} makes the list reload. */
 export interface DialogResult {
   back?: boolean;
 }
 
-function NotBuiltSheet({
+const readers: Record<RecordKey, (data: unknown) => { id: number | null }> = {
+  planId: PlanModel.fromJson,
+  productId: SuperviseProductModel.fromJson,
+  extensionId: SuperviseExtensionModel.fromJson,
+};
+
+function DialogFrame({
   visible,
-  onClose,
   afterClose,
+  title,
+  label,
+  onDismiss,
+  children,
 }: {
   visible: boolean;
-  onClose: () => void;
   afterClose: () => void;
+  title: string;
+  label: string;
+  onDismiss: () => void;
+  children: ReactNode;
 }) {
+  useEffect(() => {
+    if (!visible) afterClose();
+  }, [visible]);
+  const outside = (e: MouseEvent) => {
+    if (e.target === e.currentTarget) onDismiss();
+  };
   return (
-    <Popup visible={visible} onMaskClick={onClose} afterClose={afterClose}>
-      <div style={{ height: '60vh' }}>
-        <Route404 />
+    <div className="sdl-page" hidden={!visible} onClick={outside}>
+      <div className="sdl-card" role="dialog" aria-label={label}>
+        <div className="sdl-head">
+          <button type="button" className="sdl-close" aria-label="关闭弹窗" onClick={onDismiss}>
+            <CloseOutline fontSize={20} color="#666" />
+          </button>
+          <span className="sdl-title">{title}</span>
+        </div>
+        {children}
       </div>
-    </Popup>
+    </div>
   );
 }
 
-// The approval and transfer dialogs land with the forms; until then both show Route404.
-function notBuilt(): Promise<DialogResult | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let open = true;
-    const afterClose = () =>
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      });
-    const finish = () => {
-      if (!open) return;
-      open = false;
-      release();
-      root.render(<NotBuiltSheet visible={false} onClose={finish} afterClose={afterClose} />);
-      resolve(undefined);
-    };
-    const release = closeOnBack(() => finish());
-    root.render(<NotBuiltSheet visible onClose={finish} afterClose={afterClose} />);
-  });
+function Buttons({
+  left,
+  right,
+  onLeft,
+  onRight,
+}: {
+  left: string;
+  right: string;
+  onLeft: () => void;
+  onRight: () => void;
+}) {
+  return (
+    <div className="sdl-buttons">
+      <button
+        type="button"
+        className="sdl-button"
+        style={{ background: CommonColors.getColorRed() }}
+        onClick={onLeft}
+      >
+        {left}
+      </button>
+      <button
+        type="button"
+        className="sdl-button"
+        style={{ background: CommonColors.getPrimaryColor() }}
+        onClick={onRight}
+      >
+        {right}
+      </button>
+    </div>
+  );
 }
 
+function ApprovalCard({
+  context,
+  item,
+  visible,
+  finish,
+  afterClose,
+}: {
+  context: BuildContext;
+  item: SuperviseModel;
+  visible: boolean;
+  finish: (r?: DialogResult) => void;
+  afterClose: () => void;
+}) {
+  const route = approvalRoute(item.status);
+  const [reason, setReason] = useState('');
+  const recordId = useRef<number | null>(null);
+  const pending = useRef<Promise<boolean> | null>(null);
+  const busy = useRef(false);
+  const itemId = item.id ?? 0;
+
+  /** The latest record's id; a fetch on its way is shared, a failed one is asked again. */
+  const fetchRecord = (): Promise<boolean> => {
+    const { fetch, key } = route;
+    if (fetch === null || key === null) return Promise.resolve(true);
+    if (recordId.current !== null) return Promise.resolve(true);
+    if (pending.current) return pending.current;
+    const run = (async () => {
+      const res = await fetch(context, itemId);
+      if (!isOk(res, SUPERVISE_SUCCESS)) {
+        Fel.msg(failText(res));
+        return false;
+      }
+      try {
+        recordId.current = readers[key](res.data).id;
+      } catch (e) {
+        logger.debug('审批记录数据错误', e instanceof Error ? e.message : e);
+      }
+      if (recordId.current === null) Fel.msg('请求失败');
+      return recordId.current !== null;
+    })();
+    pending.current = run;
+    void run.finally(() => {
+      pending.current = null;
+    });
+    return run;
+  };
+
+  useEffect(() => {
+    void fetchRecord();
+  }, []);
+
+  const decide = async (check: boolean) => {
+    if (busy.current) return;
+    if (!check && reason === '') {
+      Fel.msg('请填写驳回理由');
+      return;
+    }
+    if (route.send === null) return;
+    busy.current = true;
+    try {
+      if (!(await fetchRecord())) return;
+      Loading.show();
+      const res = await route.send(context, approvalBody(itemId, route.key, recordId.current, check, reason));
+      Loading.dismiss();
+      if (isOk(res, SUPERVISE_SUCCESS)) finish({ back: true });
+      else Fel.msg(failText(res));
+    } finally {
+      Loading.dismiss();
+      busy.current = false;
+    }
+  };
+
+  return (
+    <DialogFrame
+      visible={visible}
+      afterClose={afterClose}
+      title={route.title}
+      label="审批"
+      onDismiss={() => finish()}
+    >
+      <textarea
+        className="sdl-reason"
+        placeholder="请输入原因，驳回必填"
+        value={reason}
+        onChange={(e) => setReason(e.target.value)}
+      />
+      <Buttons left="驳回" right="通过" onLeft={() => void decide(false)} onRight={() => void decide(true)} />
+    </DialogFrame>
+  );
+}
+
+function TransferCard({
+  context,
+  item,
+  visible,
+  finish,
+  afterClose,
+}: {
+  context: BuildContext;
+  item: SuperviseModel;
+  visible: boolean;
+  finish: (r?: DialogResult) => void;
+  afterClose: () => void;
+}) {
+  const [picked, setPicked] = useState<{ id: number; name: string } | null>(null);
+  const busy = useRef(false);
+
+  const pick = async () => {
+    const user = await SuperviseUserDialog.show(context, {
+      hideLeaders: true,
+      sameDeptOnly: true,
+      deptTitle: item.undertakeDeptName,
+    });
+    if (user) setPicked({ id: user.id, name: user.name });
+  };
+
+  const confirm = async () => {
+    if (busy.current) return;
+    if (picked === null) {
+      Fel.msg('请选择转办人');
+      return;
+    }
+    // By id: a namesake may take the item over, the same person may not.
+    if (picked.id === item.undertakeCreator) {
+      Fel.msg('请勿转办给自己');
+      return;
+    }
+    busy.current = true;
+    Loading.show();
+    try {
+      const res = await SuperviseApi.getTransfer(context, item.id ?? 0, picked.id, picked.name);
+      Loading.dismiss();
+      if (isOk(res, SUPERVISE_SUCCESS)) finish({ back: true });
+      else Fel.msg(failText(res));
+    } finally {
+      Loading.dismiss();
+      busy.current = false;
+    }
+  };
+
+  return (
+    <DialogFrame
+      visible={visible}
+      afterClose={afterClose}
+      title="转办"
+      label="转办"
+      onDismiss={() => finish()}
+    >
+      <div className="sdl-person">
+        <SelectMemberItem
+          title="转办人"
+          hint="请选择转办人"
+          value={picked?.name ?? ''}
+          arrow
+          onTap={() => void pick()}
+        />
+      </div>
+      <Buttons
+        left="关闭"
+        right="确认"
+        onLeft={() => finish({ back: true })}
+        onRight={() => void confirm()}
+      />
+    </DialogFrame>
+  );
+}
+
+/** Passes or rejects what an item waits for; {"back": true} after a decision went through. */
 export class SuperviseApprovalDialog {
-  static show(_context: BuildContext, _item: SuperviseModel): Promise<DialogResult | undefined> {
-    return notBuilt();
+  static show(context: BuildContext, item: SuperviseModel): Promise<DialogResult | undefined> {
+    KeyboardUtil.close();
+    return showOverlay<DialogResult>(({ visible, finish, afterClose }) => (
+      <ApprovalCard context={context} item={item} visible={visible} finish={finish} afterClose={afterClose} />
+    ));
   }
 }
 
+/** Hands an item to a colleague of its undertaking department. */
 export class SuperviseTransferDialog {
-  static show(_context: BuildContext, _item: SuperviseModel): Promise<DialogResult | undefined> {
-    return notBuilt();
+  static show(context: BuildContext, item: SuperviseModel): Promise<DialogResult | undefined> {
+    KeyboardUtil.close();
+    return showOverlay<DialogResult>(({ visible, finish, afterClose }) => (
+      <TransferCard context={context} item={item} visible={visible} finish={finish} afterClose={afterClose} />
+    ));
   }
 }

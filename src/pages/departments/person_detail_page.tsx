@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ContactApi } from '@/common/http/contact_api';
 import { isOk } from '@/common/http/envelope';
 import { UserData } from '@/common/user_data';
@@ -13,6 +13,7 @@ import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
+import { useInitState } from '@/util/use_init_state';
 import { SizeUtils } from '@/util/size';
 import { ContactInfo } from './contact_info';
 import { InfoList } from './info_list';
@@ -67,10 +68,10 @@ export default function PersonDetail() {
     if (up.userInfo.id === 0 && context.read(AppProvider).token !== '') up.refreshUserInfo(context);
   };
 
-  useEffect(() => {
+  useInitState(() => {
     initData();
     return () => releaseBack.current?.();
-  }, []);
+  });
 
   const closeShare = () => {
     releaseBack.current?.();

@@ -46,6 +46,7 @@ export function ShareContent({ userData, onClose }: { userData: UserData; onClos
   const open = useRef(true);
 
   useEffect(() => {
+    open.current = true;
     const stopDing = dingtalkInit();
     WeChat.register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch((e) =>
       logger.debug('微信注册失败', e),

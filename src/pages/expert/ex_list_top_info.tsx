@@ -63,8 +63,8 @@ function EntryRow({
   );
 }
 
-/** The banner's counters card and its two entry rows. */
-export function INfoArea() {
+/** The banner's counters card and, unless `countersOnly`, its two entry rows. */
+export function INfoArea({ countersOnly = false }: { countersOnly?: boolean }) {
   const ep = useHolder(ExpertProvider);
   return (
     <div className="exl-info">
@@ -84,11 +84,13 @@ export function INfoArea() {
           <INfoAreaNewItem label="用户数" num={ep.userCount} />
         </div>
       </div>
-      <div className="exl-card exl-card-entries">
-        <EntryRow variant={0} label="技术咨询管理" count={ep.applCount} path="/pageLeaderApplyList" />
-        <div className="exl-entry-rule" />
-        <EntryRow variant={1} label="我的任务" count={ep.applTaskCount} path="/pageExMyTaskList" />
-      </div>
+      {!countersOnly && (
+        <div className="exl-card exl-card-entries">
+          <EntryRow variant={0} label="技术咨询管理" count={ep.applCount} path="/pageLeaderApplyList" />
+          <div className="exl-entry-rule" />
+          <EntryRow variant={1} label="我的任务" count={ep.applTaskCount} path="/pageExMyTaskList" />
+        </div>
+      )}
     </div>
   );
 }

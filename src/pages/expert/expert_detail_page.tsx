@@ -17,7 +17,7 @@ import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
-import { HistoryCard, ImagesCard, InfoCard } from './expert_detail_cards';
+import { HistoryCard, ImagesCard, InfoCard } from '@/components/expert/expert_detail_cards';
 import './expert_detail_page.css';
 
 const PAGE_SIZE = 20;

@@ -41,7 +41,7 @@ export function resetFiltersOnOpen(ep: ExpertProvider): void {
 }
 
 /** A counter read as the count of a list asked with page size 0. */
-async function countOf(request: Promise<Answer>, set: (n: number) => void) {
+export async function countOf(request: Promise<Answer>, set: (n: number) => void) {
   const res = await request;
   if (res === null) return;
   if (!isOk(res)) {
@@ -52,15 +52,19 @@ async function countOf(request: Promise<Answer>, set: (n: number) => void) {
   if (typeof count === 'number') set(count);
 }
 
-function SearchArea({ filtered, showSelect }: { filtered: boolean; showSelect: () => void }) {
+export function SearchArea({
+  filtered,
+  showSelect,
+  searchPath = '/pageExpertListSearch',
+}: {
+  filtered: boolean;
+  showSelect: () => void;
+  searchPath?: string;
+}) {
   const context = useBuildContext();
   return (
     <div className="exl-search-area">
-      <button
-        type="button"
-        className="exl-search-box"
-        onClick={() => AppRouter.push(context, '/pageExpertListSearch')}
-      >
+      <button type="button" className="exl-search-box" onClick={() => AppRouter.push(context, searchPath)}>
         <SearchOutline fontSize="calc(30 * var(--rpx))" color="#A0A0A0" />
         <span>搜索</span>
       </button>

@@ -11,7 +11,7 @@ import {
   resetScreen,
   sampleRecord,
   toastTexts,
-} from './profile_test_kit';
+} from '../../../test/profile_kit';
 
 let mock: ProfileMock;
 

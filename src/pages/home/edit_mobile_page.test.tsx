@@ -8,7 +8,7 @@ import {
   sampleRecord,
   toastTexts,
   typeInto,
-} from './profile_test_kit';
+} from '../../../test/profile_kit';
 
 let mock: ProfileMock;
 

@@ -10,7 +10,7 @@ import {
   sampleRecord,
   toastTexts,
   typeInto,
-} from './profile_test_kit';
+} from '../../../test/profile_kit';
 
 let mock: ProfileMock;
 
@@ -113,6 +113,35 @@ describe('profile editing', () => {
     await waitFor(() => expect(screen.getByLabelText('邮箱')).toHaveValue('linxiaolan@lanheyun.example'));
     expect(screen.getByLabelText('昵称')).toHaveValue('小澜');
     expect(mock.calls()).toEqual(['GET /index/v1/user_info']);
+  });
+});
+
+describe('profile opened before the record has loaded', () => {
+  it('takes no typing and no save while the record is on its way', async () => {
+    mock.program.answer('GET', '/index/v1/user_info', { delayMs: 300, times: 1 });
+    open(null);
+    expect(screen.getByRole('status')).toHaveTextContent('正在读取个人信息…');
+    expect(screen.getByLabelText('昵称')).toBeDisabled();
+    save();
+    expect(toastTexts()).toEqual(['个人信息尚未读取，请稍后再试']);
+    await waitFor(() => expect(screen.getByLabelText('昵称')).toBeEnabled());
+    expect(screen.getByLabelText('昵称')).toHaveValue('小澜');
+    expect(update()).toEqual([]);
+  });
+
+  it('after a failed read offers a retry and sends nothing until the record is shown', async () => {
+    mock.program.answer('GET', '/index/v1/user_info', { body: { code: 1, msg: '服务繁忙' }, times: 1 });
+    const h = open(null);
+    expect(await screen.findByRole('alert')).toHaveTextContent('个人信息读取失败');
+    expect(screen.getByLabelText('邮箱')).toBeDisabled();
+    save();
+    expect(update()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getByLabelText('邮箱')).toBeEnabled());
+    save();
+    await waitFor(() => expect(h.paths()).toEqual(['/index']));
+    expect(update()).toEqual([expect.objectContaining({ avatar: h.users.userInfo.avatar })]);
+    expect(h.users.userInfo.avatar).toMatch(/avatar-10001\.svg$/);
   });
 });
 

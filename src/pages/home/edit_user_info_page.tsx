@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CommonStyles } from '@/common/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { UserApi } from '@/common/http/user_api';
@@ -11,6 +11,7 @@ import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
+import { useInitState } from '@/util/use_init_state';
 import { PhotoPermission } from '@/channel/photo_permission_plugin';
 import { emailError } from './profile_checks';
 import { ProfileForm } from './profile_form';
@@ -39,24 +40,23 @@ export default function EditUserInfo() {
   const context = useBuildContext();
   const [up] = useState(() => context.read(UserProvider));
   const [fields, setFields] = useState(() => fieldsOf(up.userInfo));
+  // Until the user's own record is shown, nothing can be typed or saved: a save from the
+  // default record would send values the user never saw (an empty avatar among them).
+  const [record, setRecord] = useState<'loaded' | 'loading' | 'failed'>(() =>
+    up.userInfo.id !== 0 ? 'loaded' : 'loading',
+  );
   const [banner, setBanner] = useState(false);
   // The values a save sends, current even before the next render.
   const current = useRef(fields);
   // A second tap while a save runs must not send again.
   const saving = useRef(false);
 
-  // Whether the user has changed anything since the page opened.
-  const touched = useRef(false);
-
   const set = (patch: Partial<ProfileFields>) => {
     current.current = { ...current.current, ...patch };
     setFields(current.current);
   };
 
-  const edit = (patch: Partial<ProfileFields>) => {
-    touched.current = true;
-    set(patch);
-  };
+  const edit = (patch: Partial<ProfileFields>) => set(patch);
 
   const requestPermission = async () => {
     try {
@@ -73,18 +73,24 @@ export default function EditUserInfo() {
     }
   };
 
-  // Opened before the record has loaded (the page reloaded): a save from the empty default
-  // would wipe the avatar, so the record is read first.
+  // Opened before the record has loaded (the page reloaded): the record is read first.
   const loadMissingRecord = async () => {
     if (up.userInfo.id !== 0) return;
+    setRecord('loading');
     await up.refreshUserInfo(context);
-    if (context.mounted && !touched.current) set(fieldsOf(up.userInfo));
+    if (!context.mounted) return;
+    if (up.userInfo.id === 0) {
+      setRecord('failed');
+      return;
+    }
+    set(fieldsOf(up.userInfo));
+    setRecord('loaded');
   };
 
-  useEffect(() => {
+  useInitState(() => {
     void requestPermission();
     void loadMissingRecord();
-  }, []);
+  });
 
   // Only after a successful save; the page closes whatever the reload gives.
   const getDetail = async () => {
@@ -99,6 +105,10 @@ export default function EditUserInfo() {
 
   const subData = async () => {
     if (saving.current) return;
+    if (up.userInfo.id === 0 || record !== 'loaded') {
+      Fel.msg('个人信息尚未读取，请稍后再试');
+      return;
+    }
     const f = current.current;
     const error = emailError(f.email);
     if (error) {
@@ -128,19 +138,35 @@ export default function EditUserInfo() {
       button="确认修改"
       onButton={() => void subData()}
     >
-      <div className="edit-user-avatar">
-        <ImageAvatarUploader
-          url={fields.avatar}
-          onUploaded={(url) => {
-            // A failed upload keeps the current picture.
-            if (url !== '') edit({ avatar: url });
-          }}
-        />
-      </div>
-      <CellInput label="昵称" value={fields.nickname} onChange={(nickname) => edit({ nickname })} />
-      <CellInput label="邮箱" value={fields.email} onChange={(email) => edit({ email })} />
-      <CellInput label="中文名" value={fields.name} onChange={() => {}} disabled />
-      <CellInput label="英文名" value={fields.enName} onChange={(enName) => edit({ enName })} />
+      {record === 'loaded' ? null : (
+        <div className="edit-user-record" role={record === 'failed' ? 'alert' : 'status'}>
+          {record === 'loading' ? (
+            '正在读取个人信息…'
+          ) : (
+            <>
+              个人信息读取失败
+              <button type="button" className="edit-user-retry" onClick={() => void loadMissingRecord()}>
+                重试
+              </button>
+            </>
+          )}
+        </div>
+      )}
+      <fieldset className="edit-user-fields" disabled={record !== 'loaded'}>
+        <div className="edit-user-avatar">
+          <ImageAvatarUploader
+            url={fields.avatar}
+            onUploaded={(url) => {
+              // A failed upload keeps the current picture.
+              if (url !== '') edit({ avatar: url });
+            }}
+          />
+        </div>
+        <CellInput label="昵称" value={fields.nickname} onChange={(nickname) => edit({ nickname })} />
+        <CellInput label="邮箱" value={fields.email} onChange={(email) => edit({ email })} />
+        <CellInput label="中文名" value={fields.name} onChange={() => {}} disabled />
+        <CellInput label="英文名" value={fields.enName} onChange={(enName) => edit({ enName })} />
+      </fieldset>
       {banner ? (
         <div className="edit-user-banner" role="status">
           我们需要相册和存储权限，用于更换用户头像。

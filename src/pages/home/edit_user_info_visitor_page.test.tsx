@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderRoute } from '../../../test/contacts_kit';
 import EditUserInfoVisitor from './edit_user_info_visitor_page';
-import { type ProfileMock, profileMock, resetScreen, toastTexts, typeInto } from './profile_test_kit';
+import { type ProfileMock, profileMock, resetScreen, toastTexts, typeInto } from '../../../test/profile_kit';
 
 let mock: ProfileMock;
 

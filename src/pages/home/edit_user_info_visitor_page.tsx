@@ -40,6 +40,7 @@ export default function EditUserInfoVisitor() {
       return;
     }
     sending.current = true;
+    const askedAt = up.epoch;
     try {
       const res = await UserApi.updateVisitorInfo(context, nickname, company, department);
       if (res === null || !context.mounted) return;
@@ -47,7 +48,7 @@ export default function EditUserInfoVisitor() {
         Fel.msg(msgText(res.msg, '请求失败'));
         return;
       }
-      up.setUserInfo(MyData.fromJson(res.data));
+      up.setUserInfo(MyData.fromJson(res.data), askedAt);
       AppRouter.go(context, '/index');
     } catch (e) {
       logger.debug('完善个人信息失败', e);

@@ -10,7 +10,7 @@ import {
   resetScreen,
   toastTexts,
   typeInto,
-} from './profile_test_kit';
+} from '../../../test/profile_kit';
 
 let mock: ProfileMock;
 

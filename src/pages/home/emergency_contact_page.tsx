@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { CommonStyles } from '@/common/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { UserApi } from '@/common/http/user_api';
@@ -7,6 +7,7 @@ import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
 import { Loading } from '@/util/loading';
+import { useInitState } from '@/util/use_init_state';
 import { confirmDeleteContact } from './confirm_delete';
 import { EmergencyContactCard } from './emergency_contact_card';
 import { loadEmergencyContacts, MAX_CONTACTS } from './emergency_contacts';
@@ -29,9 +30,9 @@ export default function EmergencyContactPage() {
     }
   };
 
-  useEffect(() => {
+  useInitState(() => {
     void getList();
-  }, []);
+  });
 
   const subDelte = async (id: number) => {
     if (deleting.current) return;

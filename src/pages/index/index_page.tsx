@@ -1,7 +1,7 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { checkForward, getWxExtMsg, initPush, withholdPushConsent } from '@/channel/push_setup';
 import { WeChat } from '@/channel/wechat_plugin';
 import { bus } from '@/common/event_bus';
@@ -19,6 +19,7 @@ import { useRoute, useRouteAware } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { SizeUtils } from '@/util/size';
+import { useInitState } from '@/util/use_init_state';
 import { TabBar, tabs } from './tab_bar';
 
 // The first token check of the process is the cold start: only it applies "target".
@@ -73,7 +74,8 @@ function IndexBody() {
     if (i >= 0) switchTab(i);
   };
 
-  useEffect(() => {
+  // Once per page: StrictMode's rehearsal must neither lose the cold start's target nor ask twice.
+  useInitState(() => {
     const cold = coldStart;
     coldStart = false;
     lockPortrait();
@@ -101,7 +103,7 @@ function IndexBody() {
       clearTimeout(timer);
       sub.then((s) => s.remove()).catch(() => {});
     };
-  }, []);
+  });
 
   useRouteAware({
     didPopNext: () => {
@@ -149,7 +151,7 @@ async function intiToken(
   initTarget: (t: string) => void,
 ): Promise<void> {
   const ap = context.read(AppProvider);
-  let userLoaded: Promise<void> = Promise.resolve();
+  let userLoaded: Promise<unknown> = Promise.resolve();
   if (ap.token === '') {
     const stored = await ap.prefsGetString('token');
     if (!context.mounted) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DingTalk } from '@/channel/dingtalk_plugin';
 import { CommonStyles } from '@/common/common_styles';
 import { bus } from '@/common/event_bus';
@@ -8,8 +8,9 @@ import { PageView } from '@/components/page_view';
 import type { NoticeModel } from '@/model/notice_model';
 import { AppProvider } from '@/provider/app_provider';
 import { NoticeEditProvider } from '@/provider/notice_edit_provider';
-import { NoticeProvider } from '@/provider/notice_provider';
-import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { NoticeLists } from '@/provider/notice_lists';
+import type { NoticeProvider } from '@/provider/notice_provider';
+import { HolderProvider, useBuildContext, useHolder, useRead } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
@@ -24,7 +25,7 @@ import './notice.css';
 /** "/noticePage": the centre owns its edit mode and counts for as long as it is open. */
 export default function NoticePageRoute() {
   return (
-    <HolderProvider provides={[NoticeEditProvider]}>
+    <HolderProvider provides={[NoticeEditProvider, NoticeLists]}>
       <NoticePage />
     </HolderProvider>
   );
@@ -57,21 +58,15 @@ export function NoticePage() {
   const context = useBuildContext();
   const edit = useHolder(NoticeEditProvider);
   const ap = useHolder(AppProvider);
-  const [current, setCurrent] = useState(0);
-  // One list holder per module, made when its list is first shown.
-  const lists = useRef(new Map<string, NoticeProvider>());
+  const lists = useRead(NoticeLists);
   const modules = noticeModules(ap.qaIsOpen);
-  const shown = Math.min(current, modules.length - 1);
-
-  const providerOf = (type: string | null): NoticeProvider => {
-    const key = type ?? '';
-    let p = lists.current.get(key);
-    if (!p) {
-      p = new NoticeProvider(type);
-      lists.current.set(key, p);
-    }
-    return p;
-  };
+  // The module shown, by its type: the Q&A switch adds or removes a tab before it.
+  const [currentType, setCurrentType] = useState<string | null>(null);
+  const shown = Math.max(
+    0,
+    modules.findIndex((m) => m.type === currentType),
+  );
+  const setCurrent = (i: number) => setCurrentType(modules[i].type);
 
   useEffect(() => {
     const recount = () => {
@@ -79,11 +74,7 @@ export function NoticePage() {
     };
     recount();
     bus.on('readNotice', recount);
-    const held = lists.current;
-    return () => {
-      bus.off('readNotice', recount);
-      for (const p of held.values()) p.dispose();
-    };
+    return () => bus.off('readNotice', recount);
   }, []);
 
   const readAll = async () => {
@@ -106,7 +97,7 @@ export function NoticePage() {
     openNotice(context, notice.uri);
   };
 
-  const shownProvider = providerOf(modules[shown].type);
+  const shownProvider = lists.of(modules[shown].type);
 
   return (
     <div className="notice-page">
@@ -129,15 +120,15 @@ export function NoticePage() {
       />
       <div className="notice-pages">
         <PageView
-          key={modules.length}
           count={modules.length}
+          pageKeys={modules.map((m) => m.countField)}
           index={shown}
           swipeable={!edit.editing}
           onPageChanged={setCurrent}
           renderPage={(i) => (
             <NoticeListPage
               context={context}
-              provider={providerOf(modules[i].type)}
+              provider={lists.of(modules[i].type)}
               editing={edit.editing}
               onTapNotice={onTapNotice}
             />

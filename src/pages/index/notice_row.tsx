@@ -23,9 +23,16 @@ export function NoticeRow({
   return (
     <div className="notice-row">
       {editing && (
-        <div className="notice-row-check">
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={checked}
+          aria-label={`选择 ${notice.title}`}
+          className="notice-row-check"
+          onClick={() => onTap(notice)}
+        >
           <NoticeCheck checked={checked} />
-        </div>
+        </button>
       )}
       {/* A div, since the card holds the content's own expand link. */}
       <div

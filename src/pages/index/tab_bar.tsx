@@ -1,8 +1,35 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { assetUrl } from '@/util/asset_url';
 import './tab_bar.css';
 
 const TabLottie = lazy(() => import('./tab_lottie'));
+
+// The animation engine is fetched and run only after the workbench's first screen is drawn.
+let drawn = false;
+const onDrawn = new Set<() => void>();
+
+/** The first screen is drawn: the active icon may start its animation after this frame. */
+export function firstScreenDrawn(): void {
+  if (drawn) return;
+  drawn = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const f of onDrawn) f();
+      onDrawn.clear();
+    }),
+  );
+}
+
+function useFirstScreenDrawn(): boolean {
+  const [seen, setSeen] = useState(drawn);
+  useEffect(() => {
+    if (seen) return;
+    const f = () => setSeen(true);
+    onDrawn.add(f);
+    return () => void onDrawn.delete(f);
+  }, [seen]);
+  return seen;
+}
 
 export const tabs = [
   { target: 'board', caption: '工作台', icon: 'ic_work_inactive', lottie: 1 },
@@ -13,6 +40,8 @@ export const tabs = [
 
 /** The bottom bar: inactive icons are images, the active one plays its animation once. */
 export function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
+  const [first] = useState(current);
+  const animate = useFirstScreenDrawn() || current !== first;
   return (
     <nav className="tab-bar" aria-label="主导航">
       {tabs.map((t, i) => {
@@ -27,7 +56,7 @@ export function TabBar({ current, onTap }: { current: number; onTap: (index: num
             onClick={() => onTap(i)}
           >
             <span className="tab-icon">
-              {active ? (
+              {active && animate ? (
                 <Suspense fallback={still}>
                   <TabLottie index={t.lottie} />
                 </Suspense>

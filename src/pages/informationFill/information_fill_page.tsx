@@ -1,10 +1,12 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { CommonStyles } from '@/common/common_styles';
+import { LoadState } from '@/components/load_state';
+import { PageView } from '@/components/page_view';
 import { useBuildContext } from '@/provider/provider_hooks';
+import { useUserRecord } from '@/provider/use_user_record';
 import { useRoute } from '@/router/route_context';
 import { ProjectInfoAddPage } from './project_info_add';
-import { TabViews } from './tab_views';
 import { TagInfoAddPage } from './tag_info_add';
 import './information_fill.css';
 
@@ -23,6 +25,8 @@ export default function InformationFill() {
   const context = useBuildContext();
   const route = useRoute();
   const [index, setIndex] = useState(() => firstTab(route.query.tabIndex));
+  // Both tabs edit the user's own record: opened by the address alone, it is read first.
+  const record = useUserRecord();
 
   return (
     <div className="info-fill-page">
@@ -37,12 +41,20 @@ export default function InformationFill() {
           <Tabs.Tab key={String(i)} title={t} />
         ))}
       </Tabs>
-      <TabViews
-        count={tabs.length}
-        index={index}
-        onIndexChanged={setIndex}
-        renderPage={(i) => (i === 0 ? <TagInfoAddPage /> : <ProjectInfoAddPage />)}
-      />
+      {record.state === 'loaded' ? (
+        // Each tab starts afresh when it comes back into view.
+        <PageView
+          className="info-fill-pages"
+          keepPages={false}
+          slide
+          count={tabs.length}
+          index={index}
+          onPageChanged={setIndex}
+          renderPage={(i) => (i === 0 ? <TagInfoAddPage /> : <ProjectInfoAddPage />)}
+        />
+      ) : (
+        <LoadState failed={record.state === 'failed'} failedText="用户信息获取失败" onRetry={record.retry} />
+      )}
     </div>
   );
 }

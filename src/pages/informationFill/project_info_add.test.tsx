@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '@/router/navigator';
+import { Loading } from '@/util/loading';
 import { Fel } from '@/util/fel';
 import { withMockBackend } from '../../../test/mock_backend';
-import { openFill, requestsOf, resetApp, SAMPLE_ID } from './fill_test_kit';
+import { openFill, requestsOf, resetApp, SAMPLE_ID } from '../../../test/fill_kit';
 
 const mock = withMockBackend();
 const listPath = '/system/v1/user_project';
@@ -197,5 +198,47 @@ describe('deleting a record', () => {
     const sw = screen.getByRole('switch', { name: '司内项目' });
     await userEvent.click(sw);
     expect(sw).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+describe('information fill closed while loading', () => {
+  const tagIndex = '/system/v1/tag/index';
+  it.each([
+    ['projects', '?tabIndex=1', listPath],
+    ['tags', '', tagIndex],
+  ])("with its %s still loading leaves the next page's overlay alone", async (_name, query, path) => {
+    for (const p of new Set([path, tagIndex])) mock().program.answer('GET', p, { delayMs: 400 });
+    await openFill(mock(), `/pageInformationFill${query}`);
+    expect(Loading.visible).toBe(true);
+    act(() => {
+      void navigator.replace('/pageAbout');
+    });
+    await waitFor(() => expect(screen.queryByText('信息填报')).toBeNull());
+    // The page took its own overlay with it; the overlay now is the next page's.
+    expect(Loading.visible).toBe(false);
+    act(() => Loading.show());
+    await waitFor(() => expect(requestsOf(mock(), 'GET', path)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 600));
+    expect(Loading.visible).toBe(true);
+    act(() => Loading.dismiss());
+  });
+});
+
+describe('information fill opened by its address alone', () => {
+  it("reads the user record first and then loads the user's own tags", async () => {
+    await openFill(mock(), '/pageInformationFill', { withRecord: false });
+    await screen.findByText('同济大学');
+    const paths = mock().program.requests.map((r) => r.path);
+    expect(paths.indexOf('/index/v1/user_info')).toBeLessThan(paths.indexOf(`/api/v1/user/${SAMPLE_ID}`));
+    expect(paths).not.toContain('/api/v1/user/0');
+  });
+
+  it('says so when the record cannot be had, and tries again on "重试"', async () => {
+    mock().program.answer('GET', '/index/v1/user_info', { body: { code: 1, msg: '服务繁忙' }, times: 1 });
+    await openFill(mock(), '/pageInformationFill', { withRecord: false });
+    expect(await screen.findByText('用户信息获取失败')).toBeInTheDocument();
+    expect(requestsOf(mock(), 'GET', '/api/v1/user/0')).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByText('同济大学');
   });
 });

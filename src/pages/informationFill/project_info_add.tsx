@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { isOk } from '@/common/http/envelope';
 import { ProjectApi } from '@/common/http/project_api';
 import { AddProjectModel } from '@/model/add_project_model';
 import { asJson, type Json, readList } from '@/model/json_reader';
-import { PageModel } from '@/model/page_model';
 import { AddProjectProvider } from '@/provider/add_project_provider';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { Fel, msgText } from '@/util/fel';
-import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
+import { useInitState } from '@/util/use_init_state';
+import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { confirmDelete } from './delete_dialog';
+import { usePageLoading } from './use_page_loading';
 import { fillFromRecord, newFormState, optionsOf, type ProjectFormState, recordId } from './project_fill';
 import { ProjectFormView } from './project_form_view';
 import { ProjectListView } from './project_list_view';
@@ -21,6 +22,7 @@ const PAGE_SIZE = 9999;
 /** The user's project experience: the list, and in its place the form of one record. */
 export function ProjectInfoAddPage() {
   const context = useBuildContext();
+  const loading = usePageLoading();
   const [provider] = useState(() => {
     const model = new AddProjectModel();
     model.user_id = context.read(UserProvider).userInfo.id;
@@ -31,51 +33,35 @@ export function ProjectInfoAddPage() {
   const [isList, setIsList] = useState(false);
   const [isEdit, setIsEdit] = useState(false);
   const [projectId, setProjectId] = useState('');
-  const [projects, setProjects] = useState<Json[]>([]);
-  const [pageModel] = useState(() => new PageModel<Json>({ pageSize: PAGE_SIZE }));
+  const pages = usePageLoader(
+    () =>
+      new PageLoader<Json, null>({
+        pageSize: PAGE_SIZE,
+        failureText: '请求失败',
+        fetch: ({ page, pageSize }) =>
+          ProjectApi.getUserProject(context, String(provider.model.user_id), page, pageSize).finally(() =>
+            loading.dismiss(),
+          ),
+        read: (res) => {
+          const data = asJson(res.data);
+          return {
+            rows: readList(data, 'data', (e) => asJson(e, 'data')),
+            count: typeof data.total === 'number' ? data.total : 0,
+          };
+        },
+      }),
+  );
+  const projects = pages.model.list;
   const [form, setForm] = useState<ProjectFormState>(() => newFormState(new Date()));
   const formRef = useRef(form);
   formRef.current = form;
-  const [, rerender] = useState(0);
   const mounted = useRef(true);
 
-  const getProjectList = async () => {
-    if (pageModel.loading || pageModel.finished) return;
-    pageModel.loading = true;
-    rerender((n) => n + 1);
-    const res = await ProjectApi.getUserProject(
-      context,
-      String(provider.model.user_id),
-      pageModel.page,
-      pageModel.pageSize,
-    );
-    Loading.dismiss();
-    pageModel.loading = false;
-    if (!mounted.current) return;
-    rerender((n) => n + 1);
-    if (res === null) return;
-    if (!isOk(res)) {
-      Fel.msg(msgText(res.msg, '请求失败'));
-      return;
-    }
-    try {
-      const data = asJson(res.data);
-      const rows = readList(data, 'data', (e) => asJson(e, 'data'));
-      pageModel.count = typeof data.total === 'number' ? data.total : 0;
-      pageModel.list = rows;
-      pageModel.page += 1;
-      pageModel.finished = rows.length < PAGE_SIZE;
-      pageModel.loaded = true;
-      setProjects(rows);
-    } catch (e) {
-      logger.debug('项目经历数据有误', e);
-      Fel.msg('请求失败');
-    }
-  };
+  const getProjectList = () => pages.refresh(null, { clearRows: false });
 
   const getTagIndex = async () => {
     const res = await ProjectApi.tagIndexList(context);
-    Loading.dismiss();
+    loading.dismiss();
     if (res === null || !mounted.current) return;
     if (!isOk(res)) {
       Fel.msg(msgText(res.msg, '请求失败'));
@@ -91,18 +77,18 @@ export function ProjectInfoAddPage() {
   };
 
   const getList = () => {
-    Loading.show();
+    loading.show();
     void getProjectList();
     void getTagIndex();
   };
 
-  useEffect(() => {
+  useInitState(() => {
     mounted.current = true;
     getList();
     return () => {
       mounted.current = false;
     };
-  }, []);
+  });
 
   const delEvalaution = (id: number) => {
     confirmDelete(async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Fel } from '@/util/fel';
 import { withMockBackend } from '../../../test/mock_backend';
-import { openFill, requestsOf, resetApp, SAMPLE_ID } from './fill_test_kit';
+import { openFill, requestsOf, resetApp, SAMPLE_ID } from '../../../test/fill_kit';
 
 const mock = withMockBackend();
 const userPath = `/api/v1/user/${SAMPLE_ID}`;

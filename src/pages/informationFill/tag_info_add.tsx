@@ -1,3 +1,4 @@
+import { usePageLoading } from './use_page_loading';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { isOk } from '@/common/http/envelope';
 import { ProjectApi } from '@/common/http/project_api';
@@ -10,7 +11,6 @@ import { contextOf } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
-import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { hideKeyboardOutsideFields } from './keyboard_outside';
 import { MultiPicker, type MultiPickerRequest } from '@/components/pickers/multi_picker';
@@ -24,6 +24,7 @@ const TEXT_SAVE_DELAY_MS = 1000;
 /** The user's editable tags: a pick is saved at once, a text a second after its last change. */
 export function TagInfoAddPage() {
   const context = useBuildContext();
+  const loading = usePageLoading();
   const scope = useScope();
   // Saves still owed when the view goes away are sent through a context that outlives it.
   const lastingContext = useMemo(() => contextOf(scope), [scope]);
@@ -45,16 +46,16 @@ export function TagInfoAddPage() {
 
   const getTagIndex = async (showLoading: boolean, afterSave = false): Promise<void> => {
     const seq = ++loadSeq.current;
-    if (showLoading) Loading.show();
+    if (showLoading) loading.show();
     const defs = await ProjectApi.tagIndexList(context);
-    Loading.dismiss();
+    loading.dismiss();
     if (defs === null || !mounted.current) return;
     if (!isOk(defs)) {
       Fel.msg(msgText(defs.msg, '请求失败'));
       return;
     }
     const user = await ProjectApi.getUserDetail(context, String(userId));
-    Loading.dismiss();
+    loading.dismiss();
     if (user === null || !mounted.current) return;
     if (!isOk(user)) {
       Fel.msg(msgText(user.msg, '请求失败'));
@@ -85,7 +86,7 @@ export function TagInfoAddPage() {
       return;
     }
     Fel.msg(msgText(res.msg, '请求失败'));
-    Loading.dismiss();
+    loading.dismiss();
   };
 
   const queueRef = useRef<TagSaveQueue | null>(null);

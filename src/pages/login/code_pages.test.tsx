@@ -13,7 +13,7 @@ import ForgetSms from './forget_sms_page';
 import LoginSms from './login_sms_page';
 import LoginVisitor from './login_visitor_page';
 import LoginVisitorSms from './login_visitor_sms_page';
-import { envelope, renderPage, SAMPLE_MOBILE, SMS_CODE, sent, startMain } from './test_kit';
+import { envelope, renderPage, SAMPLE_MOBILE, SMS_CODE, sent, startMain } from '../../../test/login_kit';
 
 let mock: MockServer;
 
@@ -51,6 +51,12 @@ describe.each([
     expect(screen.getByText('59s后重新获取')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(59_000));
     expect(screen.getByRole('button', { name: '重新获取' })).toBeEnabled();
+  });
+
+  it('the back arrow returns to the page below', async () => {
+    const h = renderPage(Page, `${path}?tel=13800138000`, ['/login']);
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(h.paths()).toEqual(['/login']));
   });
 
   it('a successful resend restarts the countdown at 60; a refused one leaves it', async () => {

@@ -1,4 +1,5 @@
 import { Dialog } from 'antd-mobile';
+import { useEffect, useState } from 'react';
 import type { AgreementKind } from './agreement';
 import { LinkText, PRIMARY } from './login_widgets';
 
@@ -17,9 +18,15 @@ export interface ConsentDialogProps {
  * opens above it and the dialog is there again on the way back; a tap beside it does nothing.
  */
 export function ConsentDialog({ visible, onOpen, onDecline, onAgree }: ConsentDialogProps) {
+  // Mounted already open (it is fetched when first wanted), it opens a frame later so it animates in.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
   return (
     <Dialog
-      visible={visible}
+      visible={visible && ready}
       title="服务协议和隐私政策"
       getContainer={null}
       closeOnMaskClick={false}

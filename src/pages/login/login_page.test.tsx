@@ -12,7 +12,14 @@ import { Loading } from '@/util/loading';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { resetDingAuthForTests } from './ding_sign_in';
 import Login from './login_page';
-import { envelope, renderPage, SAMPLE_MOBILE, SAMPLE_PASSWORD, sent, startMain } from './test_kit';
+import {
+  envelope,
+  renderPage,
+  SAMPLE_MOBILE,
+  SAMPLE_PASSWORD,
+  sent,
+  startMain,
+} from '../../../test/login_kit';
 import { isWorkingConnection } from './use_login_config';
 
 let mock: MockServer;
@@ -181,6 +188,19 @@ describe('agreement and modes', () => {
     await userEvent.click(screen.getByText('短信验证码登录'));
     expect(screen.getByRole('button', { name: '发送验证码' })).toBeDisabled();
     expect(screen.getByText('验证码登录')).toBeInTheDocument();
+  });
+
+  it('a tap on "我已阅读并同意" ticks and unticks; a tap on a link opens it and ticks nothing', async () => {
+    await consented();
+    const h = renderPage(Login, '/login');
+    await screen.findByLabelText('手机号');
+    await userEvent.click(screen.getByText('我已阅读并同意'));
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    await userEvent.click(screen.getByText('我已阅读并同意'));
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+    await userEvent.click(screen.getByText('《用户协议》'));
+    expect(h.paths()).toEqual(['/login', '/webViewPage']);
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   });
 
   it('unticking switches push authorisation and wake-up off; ticking switches nothing on', async () => {

@@ -1,6 +1,6 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { DingTalk } from '@/channel/dingtalk_plugin';
 import { JPush } from '@/channel/jpush_plugin';
 import { LoginApi } from '@/common/http/login_api';
@@ -13,7 +13,6 @@ import { logger } from '@/util/logger';
 import { openPrefStore } from '@/util/pref_store';
 import { VerifyUtil } from '@/util/verify_util';
 import { AGREEMENT_ACCEPTED_KEY, type AgreementKind, openAgreement } from './agreement';
-import { ConsentDialog } from './consent_dialog';
 import { requestDingAuth, useDingTalkResponses } from './ding_sign_in';
 import { LoginIllustration } from './login_art';
 import { DingEntry, LoginFields } from './login_fields';
@@ -37,6 +36,10 @@ import {
 } from './sign_in_flow';
 import { useLoginConfig } from './use_login_config';
 
+// The consent dialog and its animation are fetched only for a start that asks for consent.
+const loadConsent = () => import('./consent_dialog');
+const ConsentDialog = lazy(() => loadConsent().then((m) => ({ default: m.ConsentDialog })));
+
 /** Sign-in with number and password, or by SMS code, DingTalk or as a visitor. */
 export default function Login() {
   const context = useBuildContext();
@@ -47,6 +50,9 @@ export default function Login() {
   const [isAgree, setIsAgree] = useState(false);
   const [agreementAccepted, setAgreementAccepted] = useState(false);
   const [consentOpen, setConsentOpen] = useState(false);
+  // Once shown, the dialog stays mounted so that closing it animates.
+  const consentUsed = useRef(false);
+  if (consentOpen) consentUsed.current = true;
   const [closed, setClosed] = useState(false);
   const [showPwd, setShowPwd] = useState(false);
   const { ding, visitorOpen } = useLoginConfig(context);
@@ -221,7 +227,11 @@ export default function Login() {
         {ding ? <DingEntry onTap={startDingLogin} /> : null}
         <div style={{ height: 50 }} />
       </div>
-      <ConsentDialog visible={consentOpen} onOpen={openPage} onDecline={decline} onAgree={agree} />
+      {consentUsed.current ? (
+        <Suspense fallback={null}>
+          <ConsentDialog visible={consentOpen} onOpen={openPage} onDecline={decline} onAgree={agree} />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

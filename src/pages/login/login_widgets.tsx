@@ -127,6 +127,7 @@ export function AgreementRow({
         color: '#818181',
       }}
     >
+      {/* The text belongs to the check box: a tap on either ticks it. */}
       <button
         type="button"
         role="checkbox"
@@ -134,25 +135,39 @@ export function AgreementRow({
         aria-label="同意用户协议和隐私政策"
         onClick={onToggle}
         style={{
-          width: u(32),
-          height: u(32),
-          minWidth: 14,
-          minHeight: 14,
-          marginRight: u(10),
-          padding: 0,
-          borderRadius: '50%',
-          border: `1px solid ${PRIMARY}`,
-          background: checked ? PRIMARY : '#FFFFFF',
-          color: '#FFFFFF',
           display: 'flex',
           alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: u(24),
+          margin: 0,
+          padding: `${u(10)} 0`,
+          border: 'none',
+          background: 'transparent',
+          color: 'inherit',
+          font: 'inherit',
+          cursor: 'pointer',
         }}
       >
-        {checked ? <CheckOutline /> : null}
+        <span
+          style={{
+            width: u(32),
+            height: u(32),
+            minWidth: 14,
+            minHeight: 14,
+            marginRight: u(10),
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            border: `1px solid ${PRIMARY}`,
+            background: checked ? PRIMARY : '#FFFFFF',
+            color: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: u(24),
+          }}
+        >
+          {checked ? <CheckOutline /> : null}
+        </span>
+        <span>我已阅读并同意</span>
       </button>
-      <span>我已阅读并同意</span>
       <LinkText color="#2A64F3" onTap={() => onOpen('user')}>
         《用户协议》
       </LinkText>

@@ -10,7 +10,15 @@ import { Loading } from '@/util/loading';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import EditPassword from './edit_password_page';
 import ResetPassword from './reset_password_page';
-import { envelope, renderPage, SAMPLE_MOBILE, SAMPLE_PASSWORD, SMS_CODE, sent, startMain } from './test_kit';
+import {
+  envelope,
+  renderPage,
+  SAMPLE_MOBILE,
+  SAMPLE_PASSWORD,
+  SMS_CODE,
+  sent,
+  startMain,
+} from '../../../test/login_kit';
 
 let mock: MockServer;
 const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });

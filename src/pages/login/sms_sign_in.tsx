@@ -1,3 +1,4 @@
+import { CommonStyles } from '@/common/common_styles';
 import type { Answer } from '@/common/http/envelope';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
@@ -35,6 +36,8 @@ export function SmsSignIn({ className, kind, send }: SmsSignInProps) {
 
   return (
     <div className={className} style={pageStyle} onClick={closeKeyboardOnBlankTap}>
+      {/* A browser has no back gesture: the arrow leads back to the sign-in page. */}
+      {CommonStyles.defaultAppBar(context, '', { elevation: 0 })}
       <CodeSection
         sentLine={`验证码已发送到+86 ${tel}`}
         countdown={ap.countdown}

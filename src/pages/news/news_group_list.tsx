@@ -6,9 +6,15 @@ import { ListLoading } from '@/components/list_loading';
 import { refreshTexts } from '@/components/refresh_texts';
 import { useScrollEnd } from '@/components/scroll_end';
 import type { NewsData } from '@/model/news_data';
-import type { PageModel } from '@/model/page_model';
+import { type PageLoader, useLoader } from '@/common/page_loader';
 
-export type GetList = (options?: { reset?: boolean; force?: boolean }) => Promise<void>;
+/** A group's list query: the keyword, and whether a refresh passes the cache by. */
+export interface NewsQuery {
+  title: string;
+  force: boolean;
+}
+
+export type GetList = (options?: { reset?: boolean; force?: boolean }, groupId?: number) => Promise<void>;
 
 function NewsRow({ item, onTap }: { item: NewsData; onTap: (item: NewsData) => void }) {
   return (
@@ -29,14 +35,15 @@ function NewsRow({ item, onTap }: { item: NewsData; onTap: (item: NewsData) => v
 
 /** One group's list inside the page view: pull to refresh, the next page at the end. */
 export function NewsListPage({
-  state,
+  loader,
   getList,
   onTapRow,
 }: {
-  state: PageModel<NewsData>;
+  loader: PageLoader<NewsData, NewsQuery>;
   getList: GetList;
   onTapRow: (item: NewsData) => void;
 }) {
+  const state = useLoader(loader).model;
   const scrollRef = useRef<HTMLDivElement>(null);
   useScrollEnd(scrollRef, () => {
     getList();

@@ -1,11 +1,11 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { CommonStyles } from '@/common/common_styles';
 import { CachedNewsApi } from '@/common/http/cached_news_api';
 import { isOk } from '@/common/http/envelope';
+import { PageLoader } from '@/common/page_loader';
 import { PageView } from '@/components/page_view';
 import { asJson, readInt, readObjects } from '@/model/json_reader';
 import { NewsData, NewsGroupData } from '@/model/news_data';
-import { PageModel } from '@/model/page_model';
 import { AppProvider } from '@/provider/app_provider';
 import { NewsProvider } from '@/provider/news_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
@@ -14,7 +14,8 @@ import { Fel } from '@/util/fel';
 import { FuncUtil } from '@/util/func_util';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
-import { type GetList, NewsListPage } from './news_group_list';
+import { useInitState } from '@/util/use_init_state';
+import { type GetList, NewsListPage, type NewsQuery } from './news_group_list';
 import { NewsSearchBox } from './news_search_box';
 import { NewsTabs, scrollTabRow } from './news_tabs';
 import './news.css';
@@ -22,14 +23,12 @@ import './news.css';
 const ALL = -1;
 const PAGE_SIZE = 20;
 
-/** One tab of the page: its group (−1 for "全部"), its title and its paging state. */
+/** One tab of the page: its group (−1 for "全部"), its title and its list. */
 export interface NewsPageViewData {
   groupId: number;
   title: string;
-  state: PageModel<NewsData>;
+  state: PageLoader<NewsData, NewsQuery>;
 }
-
-const freshState = () => new PageModel<NewsData>({ pageSize: PAGE_SIZE });
 
 /** The news page: groups as tabs, a keyword search and one paged list per group. */
 export function NewsList() {
@@ -40,39 +39,36 @@ export function NewsList() {
   const [text, setText] = useState('');
   const keyword = useRef('');
   const current = useRef(ALL);
-  const states = useRef(new Map<number, PageModel<NewsData>>([[ALL, freshState()]]));
   const tabRow = useRef<HTMLDivElement>(null);
   const composing = useRef(false);
 
-  const getList: GetList = async ({ reset = false, force = false } = {}) => {
-    const groupId = current.current;
-    const state = states.current.get(groupId);
-    if (!state?.begin(reset)) return;
-    redraw();
-    const page = state.page;
-    const title = keyword.current;
+  /** One list per group; the latest keyword wins, and a page is never appended twice. */
+  const newList = (groupId: number) => {
     const group = groupId === ALL ? null : groupId;
-    try {
-      const res = await CachedNewsApi.getNews(context, page, state.pageSize, title, group, force);
-      if (!context.mounted) return;
-      if (!isOk(res)) {
-        state.fail();
-        Fel.msg(res?.msg);
-        redraw();
-        return;
-      }
-      const data = asJson(res.data);
-      const rows = readObjects(data, 'list', NewsData.fromJson);
-      const count = readInt(data, 'count');
-      // Only network answers are stored: a cached entry keeps its first stored time.
-      if (res.isCache !== true) provider.setCacheNewsList(page, state.pageSize, title, group, res.data);
-      state.succeed(rows, count);
-      redraw();
-    } catch (e) {
-      state.loading = false;
-      logger.debug('资讯列表加载失败', e);
-      if (context.mounted) redraw();
-    }
+    return new PageLoader<NewsData, NewsQuery>({
+      pageSize: PAGE_SIZE,
+      rule: 'count',
+      sameQuery: (a, b) => a.title === b.title,
+      // Pull-to-refresh passes the cache by for its first page only.
+      fetch: ({ query, page, pageSize }) =>
+        CachedNewsApi.getNews(context, page, pageSize, query.title, group, query.force && page === 1),
+      read: (res, { query, page, pageSize }) => {
+        const data = asJson(res.data);
+        const rows = readObjects(data, 'list', NewsData.fromJson);
+        const count = readInt(data, 'count');
+        // Only network answers are stored: a cached entry keeps its first stored time.
+        if (res.isCache !== true) provider.setCacheNewsList(page, pageSize, query.title, group, res.data);
+        return { rows, count };
+      },
+    });
+  };
+  const states = useRef(new Map<number, PageLoader<NewsData, NewsQuery>>([[ALL, newList(ALL)]]));
+
+  const getList: GetList = async ({ reset = false, force = false } = {}, groupId = current.current) => {
+    const state = states.current.get(groupId);
+    if (!state) return;
+    if (reset) await state.refresh({ title: keyword.current, force }, { clearRows: false });
+    else await state.loadMore();
   };
   const getListRef = useRef(getList);
   getListRef.current = getList;
@@ -86,34 +82,36 @@ export function NewsList() {
         Fel.msg(res?.msg);
         return;
       }
-      const list = Array.isArray(res.data) ? res.data : [];
-      if (res.isCache !== true) ap.setNewsGroupCache(list);
-      const groups = list.map(NewsGroupData.fromJson);
+      // Only a well-formed answer is kept for a day: a broken one would hide the tabs that long.
+      if (!Array.isArray(res.data)) throw new TypeError('news_group: data is not a list');
+      const groups = res.data.map(NewsGroupData.fromJson);
+      if (res.isCache !== true) ap.setNewsGroupCache(res.data);
       ap.setNewsGroup(groups);
       if (groups.length > 0) {
-        for (const g of groups) states.current.set(g.id, freshState());
+        for (const g of groups) if (!states.current.has(g.id)) states.current.set(g.id, newList(g.id));
         redraw();
       }
       getListRef.current({ reset: true });
     } catch (e) {
       logger.debug('资讯分组加载失败', e);
+      if (e instanceof TypeError && context.mounted) Fel.msg('请求失败');
     }
   };
 
-  useEffect(() => {
+  useInitState(() => {
     getNewsGroup();
     return () => {
       search.cancel();
       KeyboardUtil.close();
     };
-  }, []);
+  });
 
   const groups = ap.newsGroups as NewsGroupData[];
   const pageViewList: NewsPageViewData[] =
     groups.length === 0
       ? []
       : [
-          { groupId: ALL, title: '全部', state: states.current.get(ALL) as PageModel<NewsData> },
+          { groupId: ALL, title: '全部', state: states.current.get(ALL) as PageLoader<NewsData, NewsQuery> },
           ...groups.flatMap((g) => {
             const state = states.current.get(g.id);
             return state ? [{ groupId: g.id, title: g.title, state }] : [];
@@ -128,7 +126,7 @@ export function NewsList() {
     current.current = groupId;
     redraw();
     if (tabRow.current) scrollTabRow(tabRow.current, i, pageViewList.length);
-    if ((states.current.get(groupId)?.list.length ?? 0) > 0) return;
+    if ((states.current.get(groupId)?.model.list.length ?? 0) > 0) return;
     getListRef.current({ reset: true });
   };
 
@@ -178,7 +176,11 @@ export function NewsList() {
           index={index}
           onPageChanged={(i) => switchPageView(pageViewList[i].groupId, i)}
           renderPage={(i) => (
-            <NewsListPage state={pageViewList[i].state} getList={getList} onTapRow={openRow} />
+            <NewsListPage
+              loader={pageViewList[i].state}
+              getList={(o) => getList(o, pageViewList[i].groupId)}
+              onTapRow={openRow}
+            />
           )}
         />
       </div>

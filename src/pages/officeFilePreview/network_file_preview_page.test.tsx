@@ -1,5 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { act } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, createRootScope } from '@/app';
 import { dingTalkWeb } from '@/channel/dingtalk_plugin';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { OfficePreview } from '@/channel/office_preview_plugin';
 import { WeChat } from '@/channel/wechat_plugin';
 import { ImageAsset } from '@/components/basic_views';
@@ -8,6 +8,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
 import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
+import { useInitState } from '@/util/use_init_state';
 import { ShareUtil } from '@/util/share_util';
 import { filenameOf } from './file_kind';
 import { OfficePreviewController } from './office_preview_controller';
@@ -26,7 +27,7 @@ export default function NetworkFilePreview() {
   // An empty last segment ("…/") counts as no name too.
   const shareTitle = filenameOf(fileUrl) || '文件';
 
-  useEffect(() => {
+  useInitState(() => {
     OfficePreview.getVersion()
       .then(({ value }) => logger.debug('预览引擎版本', value))
       .catch(() => {});
@@ -35,7 +36,7 @@ export default function NetworkFilePreview() {
         if (!value) return controller.showFile(fileUrl);
       })
       .catch((e: unknown) => logger.debug('预览引擎准备失败', e));
-  }, [controller, fileUrl]);
+  });
 
   function onShare(index: number) {
     if (index === 0) void ShareUtil.wxShareUrl(WeChat, fileUrlOrigin, { title: shareTitle });

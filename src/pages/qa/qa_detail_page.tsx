@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/common/common_styles';
 import { bus } from '@/common/event_bus';
@@ -21,6 +21,7 @@ import { useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { SizeUtils } from '@/util/size';
+import { useInitState } from '@/util/use_init_state';
 import { QaComment } from './qa_comment';
 import { QaVideo } from './qa_video';
 import './qa_detail_page.css';
@@ -85,7 +86,8 @@ export default function QaDetailPage() {
     }, 1000);
   };
 
-  useEffect(() => {
+  // Once per page, also under StrictMode: a second load would toast its failure twice.
+  useInitState(() => {
     void loadDate();
     const onReport = (payload?: unknown) => {
       if (isQuestionReport(payload)) provider.reportSuccess();
@@ -94,7 +96,7 @@ export default function QaDetailPage() {
     return () => {
       bus.off('reportSuccess', onReport);
     };
-  }, [provider]);
+  });
 
   const focusBar = (answerId: number | null) => {
     setTarget(answerId);

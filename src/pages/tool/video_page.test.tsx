@@ -42,7 +42,7 @@ describe('VideoPage', () => {
     const video = renderVideo('https://v.example.com/a.mp4');
     expect(video.getAttribute('src')).toBe('https://v.example.com/a.mp4');
     expect(video.loop).toBe(false);
-    expect(video.controls).toBe(true);
+    expect(video.controls).toBe(false);
     expect(play).not.toHaveBeenCalled();
     fireEvent.loadedMetadata(video);
     expect(play).toHaveBeenCalledTimes(1);
@@ -50,6 +50,61 @@ describe('VideoPage', () => {
 
   it.each(['javascript:alert(1)', '', 'file:///sdcard/a.mp4'])('leaves the player empty for %j', (note) => {
     expect(renderVideo(note).hasAttribute('src')).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent('视频无法播放');
+  });
+
+  it('shows loading until the video can play, and again while it stalls', () => {
+    const video = renderVideo('https://v.example.com/a.mp4');
+    expect(screen.getByRole('status', { name: '视频加载中' })).toBeInTheDocument();
+    fireEvent.canPlay(video);
+    expect(screen.queryByRole('status', { name: '视频加载中' })).toBeNull();
+    fireEvent.waiting(video);
+    expect(screen.getByRole('status', { name: '视频加载中' })).toBeInTheDocument();
+    fireEvent.playing(video);
+    expect(screen.queryByRole('status', { name: '视频加载中' })).toBeNull();
+  });
+
+  it('says so when the video cannot play', () => {
+    const video = renderVideo('https://v.example.com/broken.mp4');
+    fireEvent.error(video);
+    expect(screen.getByRole('alert')).toHaveTextContent('视频无法播放');
+    expect(screen.queryByRole('status', { name: '视频加载中' })).toBeNull();
+  });
+
+  it('a tap pauses a playing video under the dimmed layer and plays a paused one', () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const video = renderVideo('https://v.example.com/a.mp4');
+    fireEvent.canPlay(video);
+    let paused = true;
+    Object.defineProperty(video, 'paused', { configurable: true, get: () => paused });
+    const layer = () => document.querySelector('.video-paused') as HTMLElement;
+    expect(layer()).toHaveClass('video-paused-shown');
+    fireEvent.click(screen.getByRole('button', { name: '播放' }));
+    expect(play).toHaveBeenCalledTimes(1);
+    paused = false;
+    fireEvent.play(video);
+    expect(layer()).not.toHaveClass('video-paused-shown');
+    fireEvent.click(screen.getByRole('button', { name: '暂停' }));
+    expect(HTMLMediaElement.prototype.pause).toHaveBeenCalledTimes(1);
+    fireEvent.pause(video);
+    expect(layer()).toHaveClass('video-paused-shown');
+    expect(layer().querySelector('img')).not.toBeNull();
+  });
+
+  it('draws played and buffered parts and seeks where the bar is dragged', () => {
+    const video = renderVideo('https://v.example.com/a.mp4');
+    Object.defineProperty(video, 'duration', { configurable: true, value: 40 });
+    Object.defineProperty(video, 'buffered', {
+      configurable: true,
+      value: { length: 1, start: () => 0, end: () => 20 },
+    });
+    video.currentTime = 10;
+    fireEvent.timeUpdate(video);
+    const width = (cls: string) => (document.querySelector(cls) as HTMLElement).style.width;
+    expect([width('.video-progress-played'), width('.video-progress-buffered')]).toEqual(['25%', '50%']);
+    fireEvent.change(screen.getByLabelText('播放进度'), { target: { value: '30' } });
+    expect(video.currentTime).toBe(30);
+    expect(width('.video-progress-played')).toBe('75%');
   });
 
   it('full screen turns the player; close first returns upright, then closes the page', async () => {

@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { useRef, useState } from 'react';
 import { IconAsset } from '@/components/basic_views';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
+import { useInitState } from '@/util/use_init_state';
 import { canTurnScreen, hideStatusBar, landscapeLeft, portraitUp, showSystemBars } from './video_system_ui';
 import './video_page.css';
 
@@ -24,12 +26,25 @@ export default function VideoPage() {
   const [src] = useState(() => videoAddress(note));
   const [fullScreen, setFullScreen] = useState(false);
   const [aspectRatio, setAspectRatio] = useState(16 / 9);
+  const [paused, setPaused] = useState(true);
+  // Waiting for data: at the start and whenever playback stalls.
+  const [waiting, setWaiting] = useState(src !== undefined);
+  const [failed, setFailed] = useState(src === undefined);
+  const [progress, setProgress] = useState({ position: 0, buffered: 0, duration: 0 });
   const videoRef = useRef<HTMLVideoElement>(null);
 
-  useEffect(() => {
+  useInitState(() => {
     hideStatusBar();
     const video = videoRef.current;
+    // The address may already have failed before this view listened.
+    const onError = () => {
+      setFailed(true);
+      setWaiting(false);
+    };
+    video?.addEventListener('error', onError);
+    if (video?.error) onError();
     return () => {
+      video?.removeEventListener('error', onError);
       // The back step and every other way out leave the app upright with both bars.
       showSystemBars();
       portraitUp();
@@ -39,14 +54,39 @@ export default function VideoPage() {
         video.load();
       }
     };
-  }, []);
+  });
 
   function onLoadedMetadata() {
     const v = videoRef.current;
     if (!v) return;
     if (v.videoWidth > 0 && v.videoHeight > 0) setAspectRatio(v.videoWidth / v.videoHeight);
+    readProgress();
     // A refused autoplay leaves the video paused for the user to start.
     v.play().catch(() => {});
+  }
+
+  function readProgress() {
+    const v = videoRef.current;
+    if (!v) return;
+    const duration = Number.isFinite(v.duration) ? v.duration : 0;
+    const ranges = v.buffered;
+    const buffered = ranges.length > 0 ? ranges.end(ranges.length - 1) : 0;
+    setProgress({ position: v.currentTime, buffered, duration });
+  }
+
+  // A tap on the video pauses it while it plays and plays it while paused.
+  function onTapVideo() {
+    const v = videoRef.current;
+    if (!v || failed) return;
+    if (v.paused) v.play().catch(() => {});
+    else v.pause();
+  }
+
+  function onScrub(seconds: number) {
+    const v = videoRef.current;
+    if (!v || progress.duration === 0) return;
+    v.currentTime = seconds;
+    readProgress();
   }
 
   function onFull() {
@@ -73,14 +113,43 @@ export default function VideoPage() {
           ref={videoRef}
           className="video-player"
           src={src}
-          controls
           playsInline
           loop={false}
           preload="auto"
           onLoadedMetadata={onLoadedMetadata}
+          onPlay={() => setPaused(false)}
+          onPause={() => setPaused(true)}
+          onEnded={() => setPaused(true)}
+          onWaiting={() => setWaiting(true)}
+          onCanPlay={() => setWaiting(false)}
+          onPlaying={() => setWaiting(false)}
+          onTimeUpdate={readProgress}
+          onProgress={readProgress}
+          onDurationChange={readProgress}
         >
           <track kind="captions" />
         </video>
+        <button
+          type="button"
+          className="video-controls"
+          aria-label={paused ? '播放' : '暂停'}
+          onClick={onTapVideo}
+        >
+          <span className={paused ? 'video-paused video-paused-shown' : 'video-paused'}>
+            {!waiting && !failed && <IconAsset name="ic_video_play" width={22} height={26} />}
+          </span>
+        </button>
+        {waiting && !failed && (
+          <div className="video-state" role="status" aria-label="视频加载中">
+            <SpinLoading color="white" style={{ '--size': '32px' }} />
+          </div>
+        )}
+        {failed && (
+          <div className="video-state video-error" role="alert">
+            视频无法播放
+          </div>
+        )}
+        <VideoProgress {...progress} onScrub={onScrub} />
         {!fullScreen && (
           <button type="button" className="video-button video-full" aria-label="全屏" onClick={onFull}>
             <IconAsset name="ic_video_full" width={36} height={30} />
@@ -90,6 +159,40 @@ export default function VideoPage() {
           <IconAsset name="ic_video_close" width={36} height={30} />
         </button>
       </div>
+    </div>
+  );
+}
+
+/** The bar under the video: played, buffered and the rest; dragging along it seeks. */
+function VideoProgress({
+  position,
+  buffered,
+  duration,
+  onScrub,
+}: {
+  position: number;
+  buffered: number;
+  duration: number;
+  onScrub: (seconds: number) => void;
+}) {
+  const share = (t: number) => (duration > 0 ? `${Math.min(100, (t / duration) * 100)}%` : '0%');
+  return (
+    <div className="video-progress">
+      <div className="video-progress-track">
+        <div className="video-progress-buffered" style={{ width: share(buffered) }} />
+        <div className="video-progress-played" style={{ width: share(position) }} />
+      </div>
+      <input
+        type="range"
+        className="video-progress-scrub"
+        aria-label="播放进度"
+        min={0}
+        max={duration > 0 ? duration : 1}
+        step="any"
+        value={duration > 0 ? position : 0}
+        disabled={duration === 0}
+        onChange={(e) => onScrub(Number(e.target.value))}
+      />
     </div>
   );
 }

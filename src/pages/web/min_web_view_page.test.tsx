@@ -7,7 +7,7 @@ import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { mediaPermissionWeb } from '@/channel/media_permission_plugin';
 import { webFileSaver } from './mp_download';
-import { postFromFrame, stackPaths, startApp } from './web_test_kit';
+import { postFromFrame, stackPaths, startApp } from '../../../test/web_kit';
 // Loaded up front: the first lazy route load can outlast a waitFor under a busy runner.
 import '@/components/route_404';
 import './min_web_view_page';

@@ -6,6 +6,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { navigator } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
+import { useInitState } from '@/util/use_init_state';
 import { MpBridge } from './mp_bridge';
 import { saveBase64Xlsx } from './mp_download';
 import { requestSitePermissions } from './mp_permission';
@@ -47,10 +48,10 @@ export function MPContainer(props: MPContainerProps) {
 
   useEffect(() => bridge.current?.attach(), []);
 
-  useEffect(() => {
+  useInitState(() => {
     if (title !== settings.digitalSiteTitle) return;
     void requestSitePermissions(() => context.mounted, setPermissionBanner);
-  }, [context, title]);
+  });
 
   function scrollToTop() {
     const win = frameRef.current?.contentWindow;

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/router/navigator';
-import { startApp, stackPaths } from './web_test_kit';
+import { startApp, stackPaths } from '../../../test/web_kit';
 // Loaded before the clock is faked, so the lazy routes resolve within one flush.
 import '@/components/route_404';
 import './mp_loading_page';
@@ -58,6 +58,21 @@ describe('loading route', () => {
     });
     await passLoading();
     expect(stackPaths()).toEqual(['/pageBase']);
+  });
+
+  it('with a page pushed above it during the 3.5 s, carries on once it is on top again', async () => {
+    await startApp('/pageMpLoading?path=%2FpageQaHome', ['/pageBase']);
+    await advance(1000);
+    await act(async () => {
+      navigator.push('/pageAbout');
+    });
+    await passLoading();
+    expect(stackPaths()).toEqual(['/pageBase', '/pageMpLoading', '/pageAbout']);
+    await act(async () => {
+      navigator.pop();
+    });
+    await advance(0);
+    expect(stackPaths()).toEqual(['/pageBase', '/pageQaHome']);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import { LottieLight } from 'lottie-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Route404 } from '@/components/route_404';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { navigator } from '@/router/navigator';
-import { useRoute } from '@/router/route_context';
+import { useRoute, useRouteAware } from '@/router/route_context';
 import { isSafeTarget, loadingTarget } from '@/router/safe_location';
 import { assetUrl } from '@/util/asset_url';
 import { logger } from '@/util/logger';
@@ -24,26 +24,39 @@ export default function MpLoading() {
   const [isMiniApp] = useState(() => (params.path ?? '') === '/minWebViewPage');
   const [loadingDone, setLoadingDone] = useState(false);
   const [badTarget, setBadTarget] = useState(false);
+  /** The 3.5 s ended while another page lay above: carry on when this one is on top again. */
+  const due = useRef(false);
+
+  const openTarget = () => {
+    if (navigator.top?.key !== route.key) {
+      due.current = true;
+      return;
+    }
+    due.current = false;
+    // A path with its own query ("/pageX?loading=1") keeps it, followed by every parameter;
+    // the whole location passes the check of any location from outside.
+    const target = loadingTarget(params);
+    if (!target || !isSafeTarget({ path: route.path, query: params })) {
+      logger.debug('忽略非应用内路径', params.path ?? '');
+      setBadTarget(true);
+      return;
+    }
+    AppRouter.replace(context, target.path, target.query);
+  };
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (isMiniApp) {
-        setLoadingDone(true);
-        return;
-      }
-      if (navigator.top?.key !== route.key) return;
-      // A path with its own query ("/pageX?loading=1") keeps it, followed by every parameter;
-      // the whole location passes the check of any location from outside.
-      const target = loadingTarget(params);
-      if (!target || !isSafeTarget({ path: route.path, query: params })) {
-        logger.debug('忽略非应用内路径', params.path ?? '');
-        setBadTarget(true);
-        return;
-      }
-      AppRouter.replace(context, target.path, target.query);
+      if (isMiniApp) setLoadingDone(true);
+      else openTarget();
     }, LOADING_MS);
     return () => clearTimeout(timer);
   }, []);
+
+  useRouteAware({
+    didPopNext: () => {
+      if (due.current) openTarget();
+    },
+  });
 
   if (badTarget) return <Route404 />;
   return (

@@ -51,7 +51,13 @@ export function WebFrame({ target, title, frameRef, onLoad, grantOrigins }: WebF
       />
     );
   }
-  if (target.kind === 'blank') return <div className="web-frame-blank" data-testid="web-blank" />;
+  if (target.kind === 'blank') {
+    return (
+      <div className="web-frame-state" data-testid="web-blank" role="status">
+        <div className="web-frame-state-text">没有可显示的页面</div>
+      </div>
+    );
+  }
   if (target.kind === 'outside') {
     return (
       <div className="web-frame-state">

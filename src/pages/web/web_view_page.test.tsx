@@ -3,12 +3,13 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/common/settings';
 import { navigator } from '@/router/navigator';
 import { webLauncher } from '@/util/launcher_util';
-import { postFromFrame, stackPaths, startApp } from './web_test_kit';
+import { postFromFrame, stackPaths, startApp } from '../../../test/web_kit';
 // Loaded up front: the first lazy route load can outlast a waitFor under a busy runner.
 import '@/components/route_404';
 import './web_view_page';
 import './horizontal_web_view_page';
 import '@/pages/officeFilePreview/network_file_preview_page';
+import './min_web_view_page';
 
 const ORIGIN = 'https://m.lanheyun.example';
 
@@ -21,9 +22,7 @@ const frame = () => document.querySelector<HTMLIFrameElement>('iframe');
 async function shown(location: string) {
   await startApp(location, ['/pageBase']);
   await waitFor(() => expect(navigator.top?.path).not.toBe('/pageBase'));
-  await waitFor(() =>
-    expect(document.querySelector('.web-frame, .web-frame-blank, .web-frame-state')).not.toBeNull(),
-  );
+  await waitFor(() => expect(document.querySelector('.web-frame, .web-frame-state')).not.toBeNull());
 }
 
 const unsafe = [
@@ -114,6 +113,17 @@ describe('landscape web-view page', () => {
     async (url) => {
       await shown(`/horizontalWebViewPage?url=${encodeURIComponent(url)}`);
       expect(frame()).toBeNull();
+    },
+  );
+});
+
+describe('web containers opened without an address', () => {
+  it.each(['/webViewPage', '/horizontalWebViewPage', '/minWebViewPage'])(
+    '%s says there is nothing to show rather than staying blank',
+    async (path) => {
+      await shown(path);
+      expect(frame()).toBeNull();
+      expect(await screen.findByText('没有可显示的页面')).toBeInTheDocument();
     },
   );
 });

@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import { BannerCarousel as Carousel } from '@/components/banner_carousel';
 import type { HomeEntry } from '@/provider/dash_board_provider';
 import { entryText, keyedEntries } from './home_entry';
 
@@ -12,27 +12,17 @@ export function BannerCarousel({
   height: number;
   onTap: (banner: HomeEntry) => void;
 }) {
-  if (banners.length === 0) return <div className="wb-banner" style={{ height }} />;
-  return (
-    <div className="wb-banner" style={{ height }}>
-      <Swiper
-        loop
-        autoplay
-        autoplayInterval={10000}
-        style={{ '--height': `${height}px`, '--border-radius': '10px' }}
-        indicatorProps={{ className: 'wb-banner-dots' }}
-      >
-        {keyedEntries(banners, 'image_uri', 'uri').map(({ key, entry: b }) => (
-          <Swiper.Item key={key} onClick={() => onTap(b)}>
-            <img
-              className="wb-banner-img"
-              src={entryText(b, 'image_uri')}
-              alt={entryText(b, 'title')}
-              draggable={false}
-            />
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
-  );
+  const items = keyedEntries(banners, 'image_uri', 'uri').map(({ key, entry: b }) => ({
+    key,
+    onTap: () => onTap(b),
+    view: (
+      <img
+        className="wb-banner-img"
+        src={entryText(b, 'image_uri')}
+        alt={entryText(b, 'title')}
+        draggable={false}
+      />
+    ),
+  }));
+  return <Carousel items={items} height={height} className="wb-banner" dotsClassName="wb-banner-dots" />;
 }

@@ -21,6 +21,7 @@ import { DashboardSkeleton } from './dashboard_skeleton';
 import { entryInt, entryText } from './home_entry';
 import { NewsModule, DailyPick } from './news_module';
 import { QaModule } from './qa_module';
+import { firstScreenDrawn } from '../tab_bar';
 import './dashboard.css';
 import './dashboard_feeds.css';
 
@@ -73,6 +74,10 @@ export function Dashboard() {
       unregister();
     };
   }, []);
+
+  useEffect(() => {
+    if (provider.loaded || provider.failed) firstScreenDrawn();
+  }, [provider.loaded, provider.failed]);
 
   const onBell = useCallback(() => void AppRouter.push(context, '/noticePage'), [context]);
 

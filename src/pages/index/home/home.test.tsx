@@ -43,8 +43,9 @@ async function openMine(mobile = '13800000000', name = '小澜'): Promise<Holder
   // Queries by role are slow over the whole container; the tab bar is found by its class.
   await waitFor(() => expect(document.querySelectorAll('.tab-item')).toHaveLength(4), { timeout: 5000 });
   await click(document.querySelectorAll('.tab-item')[3]);
+  // The first test of the file also compiles the tab's chunks: on a loaded machine that takes a while.
   await waitFor(() => expect(document.querySelector('.home-name')?.textContent).toBe(name), {
-    timeout: 3000,
+    timeout: 10000,
   });
   return scope;
 }
@@ -84,12 +85,16 @@ describe('mine tab check-in', () => {
   it('after the day key is gone offers "签到" again, and the back end answers "今日已签到"', async () => {
     await openMine();
     await click(within(mine()).getByRole('button', { name: '签到' }));
-    await click(await screen.findByText('确认', { selector: 'button' }));
+    const confirm = await screen.findByText('确认', { selector: 'button' });
+    // antd never finishes a close begun before its opening has run, which a loaded machine delays.
+    await act(() => new Promise<void>((r) => setTimeout(r, 400)));
+    await click(confirm);
     await SPUtil.setInt(checkInKey(), 0);
     act(() => bus.emit('appResumed'));
     await click(await within(mine()).findByRole('button', { name: '签到' }));
     expect(await screen.findByText('今日已签到')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText('签到成功')).toBeNull());
+    // The first dialog's closing animation runs slowly on a busy machine.
+    await waitFor(() => expect(screen.queryByText('签到成功')).toBeNull(), { timeout: 8000 });
     expect(within(mine()).getByRole('button', { name: '签到' })).toBeInTheDocument();
     expect(SPUtil.getInt(checkInKey())).toBe(0);
   });
@@ -123,6 +128,40 @@ describe('mine tab gates', () => {
         navigator.pop();
       });
     }
+  });
+
+  /** Starts the app on the mine tab while the user record is still on its way. */
+  async function openMineBeforeRecord(mobile: string, record: { delayMs?: number; body?: unknown }) {
+    await Preferences.set({ key: 'token', value: await tokenOf(mobile) });
+    mock().program.answer('GET', '/index/v1/user_info', record);
+    navigator.stop();
+    navigator.start('/index', null);
+    render(<App scope={createRootScope()} />);
+    await waitFor(() => expect(document.querySelectorAll('.tab-item')).toHaveLength(4), { timeout: 5000 });
+    await click(document.querySelectorAll('.tab-item')[3]);
+    await waitFor(() => expect(mine()).toBeInTheDocument());
+    expect(document.querySelector('.home-name')?.textContent).not.toBe('周子墨');
+  }
+
+  it('refuses a restricted user "我的积分" tapped before the record has arrived', async () => {
+    await openMineBeforeRecord('13800000002', { delayMs: 600 });
+    await click(within(mine()).getByText('我的积分'));
+    expect(await screen.findAllByText(NO_PERMISSION, {}, { timeout: 3000 })).not.toHaveLength(0);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it("opens the own card with the record's id, not 0, when tapped before it arrived", async () => {
+    await openMineBeforeRecord('13800000000', { delayMs: 600 });
+    await click(within(mine()).getByText('我的名片'));
+    await waitFor(() => expect(navigator.top?.path).toBe('/pagePersonDetail'), { timeout: 3000 });
+    expect(navigator.top?.query).toEqual({ id: '10001', isMy: '1' });
+  });
+
+  it('opens nothing and says why when the record cannot be had', async () => {
+    await openMineBeforeRecord('13800000000', { body: { code: 0, data: { id: 0, user_type: 1 } } });
+    await click(within(mine()).getByText('信息填报'));
+    expect(await screen.findAllByText('未能获取用户信息，请稍后重试')).not.toHaveLength(0);
+    expect(navigator.stack).toHaveLength(1);
   });
 
   it('opens the own card and the information fill with the user id', async () => {

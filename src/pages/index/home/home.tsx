@@ -19,7 +19,14 @@ import { checkIn, nextCheckFlag, readTodayCheckIn } from './check_in';
 import { showCheckInDialog } from './check_in_dialog';
 import { HomeHeader, HomeTopBar, type HomeUser, topBarAfterScroll } from './home_header';
 import { CellItem, IconItem } from './home_items';
-import { type MenuEntry, mayOpen, menuEntries, noticeSourceLabel, shownIconEntries } from './home_menu';
+import {
+  type MenuEntry,
+  mayOpen,
+  menuEntries,
+  needsRecord,
+  noticeSourceLabel,
+  shownIconEntries,
+} from './home_menu';
 import { NoticeCard } from './notice_card';
 import { confirmLogout } from './sign_out';
 import './home.css';
@@ -50,6 +57,7 @@ export function Home() {
   };
 
   const getDetail = async () => {
+    const askedAt = up.epoch;
     try {
       const res = await UserApi.getUserInfo(context);
       // Signed out meanwhile: the record must not come back for the next user.
@@ -62,7 +70,7 @@ export function Home() {
         Fel.msg('空用户信息');
         return;
       }
-      up.setUserInfo(MyData.fromJson(res.data));
+      up.setUserInfo(MyData.fromJson(res.data), askedAt);
     } catch (e) {
       logger.debug('获取个人信息err:', e instanceof Error ? (e.stack ?? e.message) : e);
       if (e instanceof TypeError) Fel.msg('请求失败');
@@ -114,9 +122,11 @@ export function Home() {
     if (next.visible !== topBar.visible || next.opacity !== topBar.opacity) setTopBar(next);
   };
 
-  const open = (entry: MenuEntry) => {
-    // The gate reads the record of this moment, not the one of the last rebuild.
-    const user = context.read(UserProvider).userInfo;
+  const open = async (entry: MenuEntry) => {
+    const up = context.read(UserProvider);
+    // The gate decides on the user's own record, never on the default one.
+    if (needsRecord(entry) && ((await up.knownUserType(context)) === null || !context.mounted)) return;
+    const user = up.userInfo;
     if (!mayOpen(entry.gate, user.userType)) {
       Fel.msg(NO_PERMISSION);
       return;

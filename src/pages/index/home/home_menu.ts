@@ -19,7 +19,14 @@ export interface MenuEntry {
   title: string;
   icon: string;
   gate: Gate;
+  /** The target carries the user's id, so it waits for the record like a gate does. */
+  usesId?: boolean;
   target: (userId: number) => Target;
+}
+
+/** Whether opening the entry must wait for the user's own record. */
+export function needsRecord(entry: MenuEntry): boolean {
+  return entry.gate !== 'none' || entry.usesId === true;
 }
 
 export interface IconEntry extends MenuEntry {
@@ -80,12 +87,14 @@ export const menuEntries: MenuEntry[] = [
     title: '信息填报',
     icon: 'ico_point',
     gate: 'none',
+    usesId: true,
     target: (id) => ({ path: '/pageInformationFill', params: mine(id) }),
   },
   {
     title: '我的名片',
     icon: 'ic_mine_card',
     gate: 'employee',
+    usesId: true,
     target: (id) => ({ path: '/pagePersonDetail', params: mine(id) }),
   },
   { title: '我的积分', icon: 'ico_point', gate: 'employee', target: () => ({ path: '/pageMinePoint' }) },

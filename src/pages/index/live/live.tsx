@@ -127,7 +127,8 @@ export function LivePage() {
     }
     const userType = await knownUserType(context);
     if (!context.mounted) return;
-    if (userType === null || !tileAllowed(tile, userType)) {
+    if (userType === null) return;
+    if (!tileAllowed(tile, userType)) {
       Fel.msg(NO_PERMISSION);
       return;
     }
@@ -137,7 +138,8 @@ export function LivePage() {
   const openRecommend = async ({ imageableId, imageableType }: RecommendData) => {
     const userType = await knownUserType(context);
     if (!context.mounted) return;
-    if (userType === null || !recommendAllowed(userType)) {
+    if (userType === null) return;
+    if (!recommendAllowed(userType)) {
       Fel.msg(NO_PERMISSION);
       return;
     }

@@ -7,7 +7,7 @@ import type { HolderScope } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
 import { resetPrefStoreForTests } from '@/util/pref_store';
-import type { withMockBackend } from '../../../test/mock_backend';
+import type { withMockBackend } from './mock_backend';
 
 type Mock = ReturnType<ReturnType<typeof withMockBackend>>;
 
@@ -32,13 +32,17 @@ export function resetApp(mock: Mock): void {
 export async function openFill(
   mock: Mock,
   location = '/pageInformationFill',
-  { strict = false }: { strict?: boolean } = {},
+  { strict = false, withRecord = true }: { strict?: boolean; withRecord?: boolean } = {},
 ): Promise<HolderScope> {
   await Preferences.set({ key: 'token', value: await tokenOf(mock) });
   navigator.stop();
   navigator.start(location, null);
   const scope = createRootScope();
-  scope.read(UserProvider).setUserInfo(MyData.fromJson({ id: SAMPLE_ID, username: '林晓澜', user_type: 1 }));
+  if (withRecord) {
+    scope
+      .read(UserProvider)
+      .setUserInfo(MyData.fromJson({ id: SAMPLE_ID, username: '林晓澜', user_type: 1 }));
+  }
   render(
     strict ? (
       <StrictMode>

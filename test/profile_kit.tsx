@@ -12,7 +12,7 @@ import { navigator } from '@/router/navigator';
 import { RouteContext } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
-import { inProcessMock } from '../../../test/contacts_kit';
+import { inProcessMock } from './contacts_kit';
 
 export type ProfileMock = Awaited<ReturnType<typeof profileMock>>;
 

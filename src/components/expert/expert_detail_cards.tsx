@@ -7,7 +7,7 @@ import { IRectAvatar } from '@/components/avatars';
 import { EmptyTip } from '@/components/empty_tip';
 import { ExStarIcon } from '@/components/expert/expert_icons';
 import { InfoTag, LevelTag, typeTitle } from '@/components/expert/expert_tags';
-import { HistoryItemNew } from '@/components/expert/history_project_card';
+import { HistoryItem, HistoryItemNew } from '@/components/expert/history_project_card';
 import { keepHiddenSize } from '@/components/expert/keep_hidden_size';
 import { ImagePreview } from '@/components/image_preview';
 import { ListLoading } from '@/components/list_loading';
@@ -117,13 +117,20 @@ type Row =
   { kind: 'project'; project: ExpertProject } | { kind: 'loading' } | { kind: 'end' } | { kind: 'empty' };
 const heights: Record<Row['kind'], number> = { project: 150, loading: 76, end: 80, empty: 760 };
 
-/** "项目业绩": the record, drawn only near the viewport of the page's scroll element. */
+/**
+ * "项目业绩": the record, drawn only near the viewport of the page's scroll element; with
+ * `scored`, the evaluated rows (`HistoryItem`) under another heading.
+ */
 export function HistoryCard({
   model,
   scrollRef,
+  title = '项目业绩',
+  scored = false,
 }: {
   model: PageModel<ExpertProject>;
   scrollRef: RefObject<HTMLElement | null>;
+  title?: string;
+  scored?: boolean;
 }) {
   const rows: Row[] = model.list.map((project) => ({ kind: 'project', project }));
   if (model.loading && model.page !== 1) rows.push({ kind: 'loading' });
@@ -155,7 +162,7 @@ export function HistoryCard({
   });
   return (
     <div className="exd-card">
-      <div className="exd-card-title">项目业绩</div>
+      <div className="exd-card-title">{title}</div>
       <div ref={boxRef} className="exd-records" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => {
           const row = rows[v.index];
@@ -167,7 +174,8 @@ export function HistoryCard({
               className="exd-record-row"
               style={{ transform: `translateY(${v.start - margin}px)` }}
             >
-              {row.kind === 'project' && <HistoryItemNew project={row.project} />}
+              {row.kind === 'project' &&
+                (scored ? <HistoryItem project={row.project} /> : <HistoryItemNew project={row.project} />)}
               {row.kind === 'loading' && <ListLoading />}
               {row.kind === 'end' && <div className="exd-end">到底了</div>}
               {row.kind === 'empty' && <EmptyTip text="还没有业绩哦" />}

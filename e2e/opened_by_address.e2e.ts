@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { appUrl, mockProgram, phoneSuite } from './browser';
+
+const shots = process.env.E2E_SHOTS ?? '/tmp';
+const suite = phoneSuite();
+
+/** Signed in, then straight to `path` by its address: nothing of the app was loaded before. */
+async function openByAddress(path: string) {
+  const page = await suite.signedInPage(() => {});
+  await page.goto(`${appUrl()}${path}`);
+  return page;
+}
+
+describe('pages opened by their address alone', () => {
+  it('"/contacts" reads the user record and shows the directory', async () => {
+    const page = await openByAddress('/contacts');
+    await page.getByText('技术研发部').waitFor();
+    await page.screenshot({ path: `${shots}/address_contacts.png` });
+  });
+
+  it('"/pageInformationFill" says when the user record cannot be had, and retries', async () => {
+    await mockProgram('answer', {
+      method: 'GET',
+      path: '/index/v1/user_info',
+      body: { code: 1, msg: '服务繁忙' },
+      times: 1,
+    });
+    const page = await openByAddress('/pageInformationFill');
+    await page.getByText('用户信息获取失败').waitFor();
+    await page.screenshot({ path: `${shots}/address_fill_failed.png` });
+    await page.getByRole('button', { name: '重试' }).click();
+    await page.getByText('同济大学').waitFor();
+  });
+
+  it('"/webViewPage" without an address says there is nothing to show', async () => {
+    const page = await openByAddress('/webViewPage');
+    await page.getByText('没有可显示的页面').waitFor();
+    await page.screenshot({ path: `${shots}/address_web_empty.png` });
+  });
+
+  it('"/editUserInfo" holds the form until the record is there', async () => {
+    await mockProgram('answer', { method: 'GET', path: '/index/v1/user_info', delayMs: 1500, times: 1 });
+    const page = await openByAddress('/editUserInfo');
+    await page.getByText('正在读取个人信息…').waitFor();
+    expect(await page.getByLabel('昵称').isDisabled()).toBe(true);
+    await page.screenshot({ path: `${shots}/address_profile_loading.png` });
+    await expect.poll(() => page.getByLabel('昵称').isEnabled(), { timeout: 8000 }).toBe(true);
+  });
+});
+
+describe('sign-in details', () => {
+  it('the agreement text ticks the box; the SMS code page has a back arrow', async () => {
+    const page = await suite.newPage();
+    await page.goto(`${appUrl()}/login`);
+    // "同意" in the consent dialog ticks the agreement already.
+    await page.getByText('同意', { exact: true }).click();
+    const box = page.getByRole('checkbox').first();
+    await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
+    await page.getByText('我已阅读并同意').click();
+    expect(await box.getAttribute('aria-checked')).toBe('false');
+    await page.getByText('我已阅读并同意').click();
+    expect(await box.getAttribute('aria-checked')).toBe('true');
+    await page.screenshot({ path: `${shots}/signin_agreement.png` });
+    await page.getByText('短信验证码登录').click();
+    await page.getByPlaceholder('请输入手机号').fill('13800000000');
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await page.getByText('输入验证码').waitFor();
+    await page.screenshot({ path: `${shots}/signin_sms_back.png` });
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.waitForURL('**/login');
+  });
+});
+
+describe('notice centre edit mode', () => {
+  it('the check box selects its notice', async () => {
+    const page = await openByAddress('/noticePage');
+    await page.locator('.notice-card').first().waitFor();
+    await page.getByRole('button', { name: '编辑' }).click();
+    const box = page.getByRole('checkbox').first();
+    await box.click();
+    expect(await box.getAttribute('aria-checked')).toBe('true');
+    await page.screenshot({ path: `${shots}/notice_edit_checked.png` });
+  });
+});

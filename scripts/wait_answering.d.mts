@@ -1,0 +1,4 @@
+export function waitAnswering(
+  urls: string[],
+  options?: { timeoutMs?: number; intervalMs?: number; gone?: () => boolean },
+): Promise<string[]>;

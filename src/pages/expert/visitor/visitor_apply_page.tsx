@@ -1,0 +1,262 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { isOk } from '@/common/http/envelope';
+import { LuckDrawApi } from '@/common/http/luck_draw_api';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { MajorPicker, ProjectTypePicker, VisitorDatePicker } from '@/components/visitor/visitor_pickers';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { Fel } from '@/util/fel';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { Loading } from '@/util/loading';
+import { SPUtil } from '@/util/sp_util';
+import { useSizeInit } from '@/util/size';
+import { checkForm, initialForm, MajorData, PROJECT_TYPES, sumQuantities } from './visitor_apply_form';
+import { APPL_DATE_KEY, APPL_SUM_KEY } from '@/common/expert_data/visitor_demo';
+import './visitor.css';
+
+const fmtDay = (d: Date | null) =>
+  d === null ? '' : DateTimeUtil.fmtByDateTime(d, { format: 'yyyy年MM月dd日' });
+
+function DownArrow() {
+  return (
+    <svg viewBox="0 0 24 24" className="va-icon" aria-hidden focusable="false">
+      <path d="m6 9 6 6 6-6" fill="none" stroke="#A0A0A0" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function CalendarIcon({ set }: { set: boolean }) {
+  const c = set ? '#0086D1' : '#A0A0A0';
+  return (
+    <svg viewBox="0 0 24 24" className="va-icon" aria-hidden focusable="false">
+      <rect x="3.5" y="5" width="17" height="15" rx="2" fill="none" stroke={c} strokeWidth="1.8" />
+      <path d="M3.5 10h17M8 3v4M16 3v4" stroke={c} strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function RowIcon({ add }: { add: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" className="va-row-icon" aria-hidden focusable="false">
+      <circle cx="12" cy="12" r="9.5" fill="none" stroke={add ? '#0086D1' : '#E45D68'} strokeWidth="1.8" />
+      <path d="M7.5 12h9" stroke={add ? '#0086D1' : '#E45D68'} strokeWidth="1.8" strokeLinecap="round" />
+      {add && <path d="M12 7.5v9" stroke="#0086D1" strokeWidth="1.8" strokeLinecap="round" />}
+    </svg>
+  );
+}
+
+function ContentItem({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="va-item">
+      <div className="va-label">{label}</div>
+      {children}
+    </div>
+  );
+}
+
+function PlaceholderContent({ value, hint }: { value: string; hint: string }) {
+  return (
+    <span className={value === '' ? 'va-value va-hint' : 'va-value'}>{value === '' ? hint : value}</span>
+  );
+}
+
+function PlaceInput({
+  value,
+  hint,
+  label,
+  onChange,
+  inputMode,
+}: {
+  value: string;
+  hint: string;
+  label: string;
+  onChange: (v: string) => void;
+  inputMode?: 'numeric' | 'tel';
+}) {
+  return (
+    <input
+      className="va-input"
+      value={value}
+      placeholder={hint}
+      aria-label={label}
+      inputMode={inputMode}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
+
+type Picking = { kind: 'type' } | { kind: 'major'; row: number } | { kind: 'start' } | { kind: 'end' } | null;
+
+/** "专家协助单": the visitor's demonstration request; its submission completes the draw's task. */
+export default function VisitorApply() {
+  useSizeInit();
+  const context = useBuildContext();
+  const ap = useHolder(AppProvider);
+  const [form, setForm] = useState(initialForm);
+  const [picking, setPicking] = useState<Picking>(null);
+  const sending = useRef(false);
+  const options = ap.exDictData?.expertSpecialties.options ?? [];
+
+  const patch = (p: Partial<typeof form>) => setForm((f) => ({ ...f, ...p }));
+  const setMajor = (i: number, p: Partial<MajorData>) =>
+    setForm((f) => ({ ...f, majors: f.majors.map((m, j) => (j === i ? Object.assign(m, p) : m)) }));
+  const addMajorList = () => setForm((f) => ({ ...f, majors: [...f.majors, new MajorData()] }));
+  const delMajorList = (i: number) => setForm((f) => ({ ...f, majors: f.majors.filter((_, j) => j !== i) }));
+
+  const subData = async () => {
+    if (sending.current) return;
+    const failure = checkForm(form);
+    if (failure !== null) {
+      Fel.msg(failure);
+      return;
+    }
+    void SPUtil.setInt(APPL_DATE_KEY, Math.floor(Date.now() / 1000));
+    void SPUtil.setInt(APPL_SUM_KEY, sumQuantities(form.majors));
+    sending.current = true;
+    Loading.show();
+    let res: Awaited<ReturnType<typeof LuckDrawApi.completeTask>>;
+    try {
+      res = await LuckDrawApi.completeTask(context, 'expert');
+    } catch {
+      res = null;
+    } finally {
+      Loading.dismiss();
+      sending.current = false;
+    }
+    if (res === null) return;
+    if (!isOk(res)) {
+      Fel.msg(res.msg || '请求失败');
+      return;
+    }
+    Fel.msg('任务完成');
+    AppRouter.pop(context);
+  };
+
+  const majorRow = picking?.kind === 'major' ? form.majors[picking.row] : undefined;
+
+  return (
+    <div
+      className="va-page"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.close(context);
+      }}
+    >
+      <DefaultAppBar context={context} title="专家协助单" />
+      <div className="va-scroll">
+        <ContentItem label="项目类型">
+          <button type="button" className="va-box" onClick={() => setPicking({ kind: 'type' })}>
+            <PlaceholderContent value={form.projectType} hint="请选择项目类型" />
+            <DownArrow />
+          </button>
+        </ContentItem>
+        <div className="va-item">
+          <div className="va-label">需求专业及需求数量</div>
+          {form.majors.map((m, i) => (
+            <div className="va-major" key={m.key} data-testid="major-row">
+              <button
+                type="button"
+                className="va-major-pick"
+                onClick={() => setPicking({ kind: 'major', row: i })}
+              >
+                <PlaceholderContent value={m.title} hint="请选择需求专业" />
+                <DownArrow />
+              </button>
+              <input
+                className="va-major-number"
+                value={m.number}
+                placeholder="数量"
+                aria-label="数量"
+                inputMode="numeric"
+                onChange={(e) => setMajor(i, { number: e.target.value })}
+              />
+              {i === form.majors.length - 1 ? (
+                <button type="button" className="va-row-button" aria-label="添加专业" onClick={addMajorList}>
+                  <RowIcon add />
+                </button>
+              ) : (
+                <button
+                  type="button"
+                  className="va-row-button"
+                  aria-label="删除专业"
+                  onClick={() => delMajorList(i)}
+                >
+                  <RowIcon add={false} />
+                </button>
+              )}
+            </div>
+          ))}
+        </div>
+        <ContentItem label="任务开始时间">
+          <button type="button" className="va-box va-date" onClick={() => setPicking({ kind: 'start' })}>
+            <CalendarIcon set={form.start !== null} />
+            <PlaceholderContent value={fmtDay(form.start)} hint="请选择任务开始时间" />
+          </button>
+        </ContentItem>
+        <ContentItem label="任务结束时间">
+          <button type="button" className="va-box va-date" onClick={() => setPicking({ kind: 'end' })}>
+            <CalendarIcon set={form.end !== null} />
+            <PlaceholderContent value={fmtDay(form.end)} hint="请选择任务结束时间" />
+          </button>
+        </ContentItem>
+        <ContentItem label="任务名称">
+          <div className="va-box">
+            <PlaceInput
+              label="任务名称"
+              value={form.taskName}
+              hint="请选择任务名称"
+              onChange={(v) => patch({ taskName: v })}
+            />
+          </div>
+        </ContentItem>
+        <ContentItem label="项目对接人">
+          <div className="va-box">
+            <PlaceInput
+              label="项目对接人"
+              value={form.contact}
+              hint="请输入对接人"
+              onChange={(v) => patch({ contact: v })}
+            />
+          </div>
+        </ContentItem>
+        <ContentItem label="联系电话">
+          <div className="va-box">
+            <PlaceInput
+              label="联系电话"
+              value={form.mobile}
+              hint="请输入联系电话"
+              inputMode="tel"
+              onChange={(v) => patch({ mobile: v })}
+            />
+          </div>
+        </ContentItem>
+        <button type="button" className="va-submit" onClick={() => void subData()}>
+          提交
+        </button>
+      </div>
+      <ProjectTypePicker
+        visible={picking?.kind === 'type'}
+        types={PROJECT_TYPES}
+        current={form.projectType}
+        onPick={(label) => patch({ projectType: label })}
+        onClose={() => setPicking(null)}
+      />
+      <MajorPicker
+        visible={picking?.kind === 'major'}
+        options={options}
+        current={majorRow?.value ?? null}
+        onPick={(o) => {
+          if (picking?.kind === 'major') setMajor(picking.row, { title: o.title, value: o.value });
+        }}
+        onClose={() => setPicking(null)}
+      />
+      <VisitorDatePicker
+        visible={picking?.kind === 'start' || picking?.kind === 'end'}
+        title={picking?.kind === 'end' ? '任务结束时间' : '任务开始时间'}
+        onPick={(d) => patch(picking?.kind === 'end' ? { end: d } : { start: d })}
+        onClose={() => setPicking(null)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { ExSuggestPersonData } from '@/common/expert_data/ex_suggest_person_data';
+import { IRectAvatar } from '@/components/avatars';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { ExTag, LevelTag, typeTitle } from '@/components/expert/expert_tags';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { Fel } from '@/util/fel';
+import { SPUtil } from '@/util/sp_util';
+import { useSizeInit } from '@/util/size';
+import { supportRowCount } from './visitor_apply_form';
+import { APPL_SUM_KEY, DEMO_ONLY, demoSupportPerson } from '@/common/expert_data/visitor_demo';
+import './visitor.css';
+
+function supportRows(): ExSuggestPersonData[] {
+  const person = ExSuggestPersonData.fromJson(
+    structuredClone(demoSupportPerson) as unknown as Record<string, unknown>,
+  );
+  return Array.from({ length: supportRowCount(SPUtil.getInt(APPL_SUM_KEY)) }, () => person);
+}
+
+function ExSupportCard({ row }: { row: ExSuggestPersonData }) {
+  const context = useBuildContext();
+  const dict = useHolder(AppProvider).exDictData;
+  const e = row.expert;
+  const specialty = dict?.expertSpecialties.valueMap.get(e.specialties)?.title ?? row.specialty;
+  const open = () =>
+    void AppRouter.push(context, '/pageVisitorExApplExpertDetail', {
+      demandId: String(row.demand_id),
+      expertId: String(e.id),
+      specialty: row.specialty,
+    });
+  return (
+    <div className="vsl-card" role="button" tabIndex={0} data-testid="support-card" onClick={open}>
+      <span className="vsl-avatar">
+        <IRectAvatar url={e.avatar} name={e.username} textColor="#FFFFFF" backgroundColor="#0086D1" />
+      </span>
+      <div className="vsl-body">
+        <div className="vsl-name">{e.username}</div>
+        <div className="vsl-tags">
+          <ExTag text={typeTitle(e.expert_type, dict)} />
+          <LevelTag expert={e} dict={dict} />
+        </div>
+        <div className="vsl-specialty">
+          <span className="vsl-dot" />
+          {specialty}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="vsl-contact"
+        onClick={(ev) => {
+          ev.stopPropagation();
+          Fel.msg(DEMO_ONLY);
+        }}
+      >
+        联系TA
+      </button>
+    </div>
+  );
+}
+
+/** "技术支持名单": the demonstration person once per unit of the last form's quantities. */
+export default function VisitorExSupportList() {
+  useSizeInit();
+  const context = useBuildContext();
+  const [rows] = useState(supportRows);
+  return (
+    <div className="vsl-page">
+      <DefaultAppBar context={context} title="技术支持名单" />
+      <div className="vsl-scroll">
+        {rows.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are copies of one person
+          <ExSupportCard key={i} row={row} />
+        ))}
+        <div className="vma-gap" />
+      </div>
+    </div>
+  );
+}

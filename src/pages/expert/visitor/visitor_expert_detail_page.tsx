@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+import { ExpertData } from '@/common/expert_data/expert_data';
+import { ExpertProject } from '@/common/expert_data/expert_project';
+import { HistoryCard, ImagesCard, InfoCard } from '@/components/expert/expert_detail_cards';
+import { getExDict } from '@/components/expert/expert_start';
+import type { PageModel } from '@/model/page_model';
+import { PageModel as Model } from '@/model/page_model';
+import { AppProvider } from '@/provider/app_provider';
+import { ExpertProvider } from '@/provider/expert_provider';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { useRoute } from '@/router/route_context';
+import { useSizeInit } from '@/util/size';
+import { parseExpertId } from '../expert_detail_page';
+import { VisitorDetailFrame } from './visitor_detail_frame';
+import { demoDetailExpert, demoProjects } from '@/common/expert_data/visitor_demo';
+
+/** The sample expert dressed with the row the visitor tapped. */
+export function dressedExpert(tapped: ExpertData): ExpertData {
+  const e = ExpertData.fromJson(structuredClone(demoDetailExpert) as unknown as Record<string, unknown>);
+  e.username = tapped.username;
+  e.avatar = tapped.avatar;
+  e.rank = tapped.rank;
+  e.expert_type = tapped.expert_type;
+  e.specialties = tapped.specialties;
+  e.notes = tapped.notes;
+  return e;
+}
+
+/** The sample projects: three rows, never marked finished, so no end marker shows. */
+export function sampleProjects(): PageModel<ExpertProject> {
+  const m = new Model<ExpertProject>({ pageSize: 20 });
+  m.loaded = true;
+  m.list = demoProjects.map((p) => ExpertProject.fromJson({ ...p }));
+  return m;
+}
+
+/** The visitor's expert profile: the sample expert, pictures and projects; only the dictionary is asked. */
+export default function VisitorExpertDetail() {
+  useSizeInit();
+  const route = useRoute();
+  const context = useBuildContext();
+  const ap = useHolder(AppProvider);
+  const ep = useHolder(ExpertProvider);
+  const expertId = useRef(parseExpertId(route.query.expertId));
+  const [expert, setExpert] = useState<ExpertData | null>(null);
+  const [projects] = useState(sampleProjects);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getExDict(context, ap).then((answered) => {
+      if (answered && context.mounted) setExpert(dressedExpert(ep.expertData));
+    });
+  }, []);
+
+  if (expert === null) return <div className="visitor-blank" data-expert-id={expertId.current} />;
+  return (
+    <VisitorDetailFrame>
+      {(scrollRef) => (
+        <>
+          <InfoCard expert={expert} dict={ap.exDictData} />
+          {expert.images.length > 0 && <ImagesCard images={expert.images} />}
+          <HistoryCard model={projects} scrollRef={scrollRef} />
+        </>
+      )}
+    </VisitorDetailFrame>
+  );
+}

@@ -1,0 +1,210 @@
+import { Tabs } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { bus } from '@/common/event_bus';
+import type { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
+import { IRectAvatar } from '@/components/avatars';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { EmptyTip } from '@/components/empty_tip';
+import { UserProvider } from '@/provider/user_provider';
+import { VisitorApplicationProvider } from '@/provider/visitor_application_provider';
+import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { NumUtil } from '@/util/num_util';
+import { useSizeInit } from '@/util/size';
+import './visitor.css';
+
+const TABS: ReadonlyArray<[title: string, status: number]> = [
+  ['全部', -1],
+  ['审核中', 0],
+  ['已通过', 1],
+  ['未通过', 2],
+];
+const COUNTERS: ReadonlyArray<[string, number]> = [
+  ['全部', 1],
+  ['审核中', 0],
+  ['已通过', 1],
+  ['未通过', 0],
+];
+const STATUS_TAGS: Readonly<Record<number, [text: string, color: string, bg: string]>> = {
+  0: ['审核中', '#0086D1', '#E4F5FF'],
+  1: ['已通过', '#1F9D53', '#EFFFF6'],
+  2: ['未通过', '#E84751', '#FFF1F1'],
+  3: ['已撤回', '#E84751', '#FFF1F1'],
+};
+const REFRESH = 'refreshExpertAppl';
+const COUNT = 'exApplCount';
+
+function ExApplicationCard({ appl }: { appl: ExpertApplicationData }) {
+  const context = useBuildContext();
+  const user = useHolder(UserProvider).userInfo;
+  const tag = STATUS_TAGS[appl.status];
+  return (
+    <div className="vma-card" data-testid="appl-card">
+      <div className="vma-card-head">
+        <span className="vma-card-title">{user.name}发起的技术协助申请</span>
+        <span className="vma-card-date">
+          {DateTimeUtil.fmtByS(appl.create_time, { format: 'yyyy.MM.dd' })}
+        </span>
+      </div>
+      <div className="vma-card-name">项目名称：{appl.project_name}</div>
+      <div className="vma-card-foot">
+        <span className="vma-card-avatar">
+          <IRectAvatar url={user.avatar} name={user.name} textColor="#FFFFFF" backgroundColor="#0086D1" />
+        </span>
+        <span className="vma-card-user">{user.name}</span>
+        {tag && (
+          <span className="vma-tag" style={{ color: tag[1], background: tag[2] }}>
+            {tag[0]}
+          </span>
+        )}
+        <span className="vma-flex" />
+        {appl.status === 1 && (
+          <button
+            type="button"
+            className="vma-list-button"
+            onClick={() => void AppRouter.push(context, '/pageVisitorExSupportList', { id: String(appl.id) })}
+          >
+            查看名单
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function ApplListBody({ status, title }: { status: number; title: string }) {
+  const vp = useHolder(VisitorApplicationProvider);
+  const titleRef = useRef(title);
+  titleRef.current = title;
+  useEffect(() => {
+    vp.status = status;
+    const load = async () => {
+      await vp.getList(titleRef.current);
+      bus.emit(COUNT, { status, count: vp.model.count });
+    };
+    const onRefresh = () => void load();
+    bus.on(REFRESH, onRefresh);
+    void load();
+    return () => bus.off(REFRESH, onRefresh);
+  }, []);
+  const m = vp.model;
+  return (
+    <div className="vma-list">
+      {m.list.map((a) => (
+        <ExApplicationCard key={a.id} appl={a} />
+      ))}
+      {m.loaded && m.finished && m.count > 0 && <div className="vma-end">到底了</div>}
+      {m.loaded && m.finished && m.count === 0 && <EmptyTip text="没有符合条件的申请" />}
+      <div className="vma-gap" />
+    </div>
+  );
+}
+
+/** One status tab's list with its own holder. */
+function ApplList({ status, title }: { status: number; title: string }) {
+  return (
+    <HolderProvider provides={[VisitorApplicationProvider]}>
+      <ApplListBody status={status} title={title} />
+    </HolderProvider>
+  );
+}
+
+/** "我的申请" of a visitor: the demonstration application under the usual tabs and counters. */
+export default function VisitorMyExApplication() {
+  useSizeInit();
+  const context = useBuildContext();
+  const up = useHolder(UserProvider);
+  const [text, setText] = useState('');
+  const [tab, setTab] = useState(0);
+  const [headCount, setHeadCount] = useState(0);
+  const tabRef = useRef(0);
+  const composing = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    void up.refreshUserInfo(context);
+    const onCount = (arg: unknown) => {
+      const { status, count } = (arg ?? {}) as { status?: unknown; count?: unknown };
+      if (status === TABS[tabRef.current][1] && typeof count === 'number') setHeadCount(count);
+    };
+    bus.on(COUNT, onCount);
+    return () => {
+      bus.off(COUNT, onCount);
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const debounce = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => bus.emit(REFRESH), 500);
+  };
+
+  return (
+    <div
+      className="vma-page"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.close(context);
+      }}
+    >
+      <DefaultAppBar context={context} title="我的申请" showCapsule type={CapsuleType.expert} />
+      <div className="vma-counters">
+        {COUNTERS.map(([label, n]) => (
+          <div className="vma-counter" key={label}>
+            <div className="vma-counter-label">{label}</div>
+            <div className="vma-counter-num">{NumUtil.fmtNumK(n)}</div>
+          </div>
+        ))}
+      </div>
+      <div className="vma-heading">技术协助申请 {headCount}</div>
+      <Tabs
+        className="vma-tabs"
+        activeKey={String(tab)}
+        onChange={(k) => {
+          tabRef.current = Number(k);
+          setTab(Number(k));
+        }}
+      >
+        {TABS.map(([t], i) => (
+          <Tabs.Tab key={String(i)} title={t} />
+        ))}
+      </Tabs>
+      <form className="vma-search" action="" onSubmit={(e) => e.preventDefault()}>
+        <SearchOutline fontSize="calc(30 * var(--rpx))" color="#A0A0A0" />
+        <input
+          className="vma-search-input"
+          type="search"
+          enterKeyHint="search"
+          placeholder="搜索"
+          aria-label="搜索"
+          value={text}
+          onCompositionStart={() => {
+            composing.current = true;
+          }}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            setText(e.currentTarget.value);
+            debounce();
+          }}
+          onChange={(e) => {
+            setText(e.target.value);
+            if (!composing.current) debounce();
+          }}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+            e.preventDefault();
+            if (timer.current) clearTimeout(timer.current);
+            bus.emit(REFRESH);
+          }}
+        />
+      </form>
+      {/* Only the open tab lives: a tab opened again loads again and reports its count. */}
+      <div className="vma-pages">
+        <ApplList key={tab} status={TABS[tab][1]} title={text} />
+      </div>
+    </div>
+  );
+}

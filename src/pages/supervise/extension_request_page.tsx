@@ -1,0 +1,211 @@
+import { Picker } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { isOk } from '@/common/http/envelope';
+import { SuperviseApi } from '@/common/http/supervise_api';
+import { PageLoader } from '@/common/page_loader';
+import { InputItem } from '@/components/supervise/input_item';
+import { ProjectNodeBlock, readProjectNodes } from '@/components/supervise/project_node_block';
+import { SelectMemberItem } from '@/components/supervise/select_member_item';
+import { SuperviseExtensionModel } from '@/model/supervise_extension_model';
+import { SuperviseModel } from '@/model/supervise_model';
+import { PlanModel } from '@/model/supervise_plan_model';
+import type { BuildContext } from '@/provider/scope';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { failText, SUPERVISE_SUCCESS } from '@/provider/supervise_provider';
+import { AppRouter } from '@/router/app_router';
+import { useRoute } from '@/router/route_context';
+import { Fel } from '@/util/fel';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { logger } from '@/util/logger';
+import { extensionRows, joinPeriod } from './form_exports';
+import { FormShell, Gap, orNone, pickMoment, Shown, useOnce } from './form_parts';
+
+interface ExtensionExtra {
+  model?: SuperviseModel;
+  extensionModel?: SuperviseExtensionModel;
+  status?: number;
+  projectNode?: unknown;
+}
+
+export const ELIGIBLE_STATUSES = [7, 8, 1100, 700];
+const PAGE = 50;
+
+/** Every eligible item, in pages of 50 until the total is held; stops at a page that fails. */
+export async function loadEligible(context: BuildContext): Promise<SuperviseModel[]> {
+  const loader = new PageLoader<SuperviseModel, null>({
+    pageSize: PAGE,
+    rule: 'count',
+    success: SUPERVISE_SUCCESS,
+    fetch: ({ page, pageSize }) =>
+      SuperviseApi.getUndertakeList(context, { pageNum: page, pageSize, status: ELIGIBLE_STATUSES }),
+    read: (answer) => {
+      const a = answer as unknown as { rows?: unknown; total?: unknown };
+      const rows = Array.isArray(a.rows) ? a.rows.map((e) => SuperviseModel.fromJson(e)) : [];
+      return { rows, count: typeof a.total === 'number' ? a.total : rows.length };
+    },
+  });
+  await loader.refresh(null);
+  while (!loader.model.finished && context.mounted) {
+    const before = loader.model.list.length;
+    await loader.loadMore();
+    if (loader.model.list.length === before) break;
+  }
+  return [...loader.model.list];
+}
+
+const auto = '根据催办项目自动填充';
+
+/** "/pageExtensionRequest": a new request to move an item's end, or a filed one read-only. */
+export default function ExtensionRequestPage() {
+  const context = useBuildContext();
+  const extra = (useRoute().extra ?? {}) as ExtensionExtra;
+  const [state] = useState(() => ({
+    editable: !extra.extensionModel,
+    ext: extra.extensionModel ?? new SuperviseExtensionModel(),
+  }));
+  const { editable, ext } = state;
+  const [item, setItem] = useState<SuperviseModel | null>(extra.model ?? null);
+  const [plan, setPlan] = useState<PlanModel | null>(null);
+  const [eligible, setEligible] = useState<SuperviseModel[]>([]);
+  const selected = useRef(0);
+  const [, redraw] = useState(0);
+  const changed = () => redraw((n) => n + 1);
+  const once = useOnce();
+
+  useEffect(() => {
+    if (!editable) return;
+    void loadEligible(context).then((rows) => {
+      if (context.mounted) setEligible(rows);
+    });
+  }, []);
+
+  const pickItem = async () => {
+    KeyboardUtil.close();
+    const columns = [eligible.map((e, i) => ({ label: e.superTitle ?? '', value: String(i) }))];
+    const value = await Picker.prompt({
+      title: '请选择需要延期项目',
+      columns,
+      defaultValue: eligible.length > 0 ? [String(selected.current)] : [],
+    });
+    const i = Number(value?.[0]);
+    if (value === null || !Number.isInteger(i) || !eligible[i]) return;
+    selected.current = i;
+    const chosen = eligible[i];
+    setItem(chosen);
+    ext.projectId = chosen.id ?? 0;
+    const res = await SuperviseApi.getNewPlan(context, chosen.id ?? 0);
+    if (!context.mounted) return;
+    if (!isOk(res, SUPERVISE_SUCCESS)) {
+      Fel.msg(failText(res));
+      return;
+    }
+    try {
+      const p = PlanModel.fromJson(res.data);
+      const nodes = p.nodes ?? [];
+      ext.old = nodes.length > 0 ? nodes[nodes.length - 1].endTime : null;
+      setPlan(p);
+    } catch (e) {
+      logger.debug('工作计划数据错误', e instanceof Error ? e.message : e);
+      Fel.msg('请求失败');
+    }
+  };
+
+  const pickNew = async () => {
+    const t = await pickMoment('请选择新时间', true);
+    if (t === null) return;
+    ext.newTime = t;
+    changed();
+  };
+
+  const submit = async () => {
+    const res = await SuperviseApi.addExtension(context, ext.toJson());
+    if (isOk(res, SUPERVISE_SUCCESS)) AppRouter.pop(context);
+    else Fel.msg(failText(res));
+  };
+
+  const start = editable ? (plan?.getStartTime() ?? null) : ext.getCreateTime();
+  const oldText = editable && plan === null ? '' : joinPeriod(start, ext.getOldTime());
+  const newText = editable && plan === null ? '' : joinPeriod(start, ext.getNewTime());
+  const shownItem = item ?? new SuperviseModel();
+
+  const text = (key: 'contact' | 'content', title: string, hint: string) =>
+    editable ? (
+      <InputItem
+        title={title}
+        hint={hint}
+        maxLines={999}
+        value={ext[key] ?? ''}
+        onChange={(t) => {
+          ext[key] = t;
+          changed();
+        }}
+      />
+    ) : (
+      <Shown title={title} value={orNone(ext[key])} hint={hint} />
+    );
+
+  return (
+    <FormShell
+      context={context}
+      title="延期申请"
+      editable={editable}
+      exportRows={() => extensionRows(shownItem, ext)}
+      onSubmit={() => once(submit)}
+    >
+      <SelectMemberItem
+        title="督办名称"
+        hint="请选择需延期项目"
+        value={shownItem.superTitle ?? ''}
+        arrow={editable}
+        onTap={editable ? () => void pickItem() : undefined}
+      />
+      <Shown title="督办部门" value={shownItem.superDeptName} hint={auto} />
+      <Shown title="承办部门" value={shownItem.undertakeDeptName} hint={auto} />
+      <Shown
+        title="协办部门"
+        value={(shownItem.co ?? []).map((c) => c.coDeptName ?? '').join(',')}
+        hint={auto}
+      />
+      <Gap />
+      {text('contact', '联系事项', '请输入联系事项')}
+      {text('content', '具体内容', '请输入内容')}
+      <Gap />
+      <Shown title="原起止时间" value={oldText} hint="根据项目自动填写" />
+      <SelectMemberItem
+        title="申请变更时间"
+        hint="选择结束时间自动生成起止时间"
+        value={newText}
+        arrow={editable}
+        onTap={editable ? () => void pickNew() : undefined}
+      />
+      <Gap />
+      {!editable && (
+        <>
+          <Shown title="承办部门意见" value={ext.undertakeCheckAd} hint="" />
+          <Shown title="督办部门意见" value={ext.superCheckAd} hint="" />
+          <Gap />
+        </>
+      )}
+      {editable ? (
+        <InputItem
+          title="备注"
+          hint="请输入内容"
+          maxLines={1}
+          value={ext.mark ?? ''}
+          onChange={(t) => {
+            ext.mark = t;
+            changed();
+          }}
+        />
+      ) : (
+        <Shown title="备注" value={ext.mark ? ext.mark : '无'} hint="请输入内容" />
+      )}
+      {!editable && (
+        <>
+          <Gap />
+          <ProjectNodeBlock nodes={readProjectNodes(extra.projectNode)} status={extra.status ?? null} />
+        </>
+      )}
+    </FormShell>
+  );
+}

@@ -1,0 +1,118 @@
+// Pieces every supervision form page shares: the frame, read-only rows, the moment picker and
+// the guard that keeps a decision to one request.
+import { DatePicker } from 'antd-mobile';
+import { type ReactNode, useRef } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { type ExportRow, exportToExcel } from '@/common/supervise/export_to_excel';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { BottomSubmitButton } from '@/components/supervise/bottom_submit_button';
+import { SelectMemberItem } from '@/components/supervise/select_member_item';
+import { superviseTime } from '@/model/supervise_model';
+import type { BuildContext } from '@/provider/scope';
+import { AppRouter } from '@/router/app_router';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import './supervise_forms.css';
+
+/** The thin light grey band between groups of rows. */
+export function Gap() {
+  return <div className="sf-gap" aria-hidden />;
+}
+
+/** A read-only row: the value, or the hint in grey when it is empty. */
+export function Shown({
+  title,
+  value,
+  hint,
+  arrow = false,
+}: {
+  title: string;
+  value: string | null | undefined;
+  hint: string;
+  arrow?: boolean;
+}) {
+  return <SelectMemberItem title={title} hint={hint} value={value ?? ''} arrow={arrow} />;
+}
+
+/** A view-mode text: "无" when absent, "" (the hint shows) when empty. */
+export function orNone(value: string | null | undefined): string {
+  return value === null || value === undefined ? '无' : value;
+}
+
+/** Runs one request at a time: a tap while one is on its way does nothing. */
+export function useOnce(): (task: () => Promise<void>) => void {
+  const busy = useRef(false);
+  return (task) => {
+    if (busy.current) return;
+    busy.current = true;
+    void task().finally(() => {
+      busy.current = false;
+    });
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const units: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
+
+/** A moment from now on, as "yyyy-MM-dd hh:mm:ss"; null when the picker is cancelled. */
+export async function pickMoment(title: string, withTime: boolean): Promise<string | null> {
+  KeyboardUtil.close();
+  const now = new Date();
+  const picked = await DatePicker.prompt({
+    title,
+    precision: withTime ? 'minute' : 'day',
+    min: now,
+    max: new Date(now.getFullYear() + 10, 11, 31, 23, 59),
+    defaultValue: now,
+    renderLabel: (type, data) => `${type === 'year' ? data : pad(data)}${units[type] ?? ''}`,
+  });
+  if (!picked) return null;
+  const d = new Date(picked);
+  if (withTime) d.setSeconds(0, 0);
+  return superviseTime(d);
+}
+
+/** The frame of a form page: app bar ("导出" in view mode), scrolling rows, bottom bar. */
+export function FormShell({
+  context,
+  title,
+  editable,
+  exportRows,
+  capsule = false,
+  onSubmit,
+  children,
+}: {
+  context: BuildContext;
+  title: string;
+  editable: boolean;
+  exportRows?: () => readonly ExportRow[];
+  capsule?: boolean;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  const actions =
+    !editable && exportRows
+      ? [
+          <button
+            key="export"
+            type="button"
+            className="sf-export"
+            onClick={() => void exportToExcel(title, exportRows())}
+          >
+            导出
+          </button>,
+        ]
+      : [];
+  return (
+    <div className="sf-page">
+      <DefaultAppBar
+        context={context}
+        title={title}
+        actions={actions}
+        showCapsule={capsule}
+        type={CapsuleType.supervise}
+      />
+      <div className="sf-body">{children}</div>
+      <BottomSubmitButton editable={editable} onCancel={() => AppRouter.pop(context)} onSubmit={onSubmit} />
+    </div>
+  );
+}

@@ -1,0 +1,230 @@
+import { useEffect, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { type Answer, isOk } from '@/common/http/envelope';
+import { SuperviseApi } from '@/common/http/supervise_api';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { AddSuperviseModel } from '@/model/add_supervise_model';
+import { SuperviseExtensionModel } from '@/model/supervise_extension_model';
+import { SuperviseFlowModel } from '@/model/supervise_flow_model';
+import { SuperviseModel, superviseTypeText } from '@/model/supervise_model';
+import { PlanModel } from '@/model/supervise_plan_model';
+import { SuperviseProductModel } from '@/model/supervise_product_model';
+import { SuperviseUrgeModel } from '@/model/supervise_urge_model';
+import { useBuildContext } from '@/provider/provider_hooks';
+import type { BuildContext } from '@/provider/scope';
+import { failText, SUPERVISE_SUCCESS } from '@/provider/supervise_provider';
+import { AppRouter } from '@/router/app_router';
+import { useRoute } from '@/router/route_context';
+import { Fel } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import './supervise_detail.css';
+
+const ok = (a: Answer) => isOk(a, SUPERVISE_SUCCESS);
+const orNone = (t: string | null | undefined) => (t === null || t === undefined || t === '' ? '无' : t);
+
+/** How a flow record of each type is read and which form shows it. */
+const kinds = {
+  1: {
+    node: 'supervise',
+    path: '/pageSuperviseAdd',
+    key: 'addSuperviseModel',
+    read: AddSuperviseModel.fromJson,
+  },
+  2: { node: 'plan', path: '/pageAddPlan', key: 'planModel', read: PlanModel.fromJson },
+  3: {
+    node: 'product',
+    path: '/pageAchievementReport',
+    key: 'productModel',
+    read: SuperviseProductModel.fromJson,
+  },
+  5: {
+    node: 'extension',
+    path: '/pageExtensionRequest',
+    key: 'extensionModel',
+    read: SuperviseExtensionModel.fromJson,
+  },
+} as const;
+
+/** Reads one flow record and its nodes, then opens its form read-only. */
+export async function openFlowRecord(
+  context: BuildContext,
+  item: SuperviseModel,
+  flow: SuperviseFlowModel,
+): Promise<void> {
+  const itemId = item.id ?? 0;
+  const recordId = flow.id ?? 0;
+  Loading.show();
+  if (flow.type === 4) {
+    const res = await SuperviseApi.getOneUrge(context, recordId);
+    Loading.dismiss();
+    if (!ok(res)) {
+      Fel.msg(failText(res));
+      return;
+    }
+    const urgeModel = readOr(() => SuperviseUrgeModel.fromJson(res?.data));
+    if (urgeModel) AppRouter.push(context, '/pageAddUrge', {}, { model: item, urgeModel });
+    return;
+  }
+  const type = flow.type === 1 || flow.type === 2 || flow.type === 3 ? flow.type : 5;
+  const kind = kinds[type];
+  let first: Answer;
+  if (type === 1) first = await SuperviseApi.getSuperviseDetail(context, itemId);
+  else if (type === 2) first = await SuperviseApi.getOnePlan(context, recordId);
+  else if (type === 3) first = await SuperviseApi.getOneProduct(context, recordId);
+  else first = await SuperviseApi.getOneExtension(context, recordId);
+  const nodes = await SuperviseApi.getSuperviseProjectNode(context, itemId, kind.node, recordId);
+  Loading.dismiss();
+  if (!ok(first) || !ok(nodes)) {
+    if (type === 5) {
+      if (!ok(first)) Fel.msg(failText(first));
+      else Fel.msg(failText(nodes));
+      return;
+    }
+    // Both answers are told, the record's first.
+    Fel.msg(failText(first));
+    Fel.msg(failText(nodes));
+    return;
+  }
+  const record = readOr(() => kind.read(first?.data));
+  if (!record) return;
+  const extra: Record<string, unknown> = {
+    [kind.key]: record,
+    status: flow.status,
+    projectNode: nodes?.data,
+  };
+  if (type !== 1) extra.model = item;
+  AppRouter.push(context, kind.path, {}, extra);
+}
+
+function readOr<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (e) {
+    logger.debug('督办记录数据错误', e instanceof Error ? e.message : e);
+    Fel.msg('请求失败');
+    return null;
+  }
+}
+
+function DetailRow({
+  label,
+  text,
+  dept = '',
+  textColor = '#868686',
+}: {
+  label: string;
+  text: string;
+  dept?: string;
+  textColor?: string;
+}) {
+  return (
+    <div className="sdt-row">
+      <span className="sdt-label" style={{ color: textColor }}>
+        {label}
+      </span>
+      <span className="sdt-text">{text}</span>
+      {dept !== '' && (
+        <>
+          <span className="sdt-divider" aria-hidden />
+          <span className="sdt-dept">{dept}</span>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** "/pageSuperviseDetail": an item's parties, state and period, and its flow. */
+export default function SuperviseDetailPage() {
+  const context = useBuildContext();
+  const route = useRoute();
+  const [item] = useState(() => (route.extra instanceof SuperviseModel ? route.extra : new SuperviseModel()));
+  const [flow, setFlow] = useState<SuperviseFlowModel[]>([]);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    void (async () => {
+      const res = await SuperviseApi.getSuperviseFlow(context, item.id ?? 0);
+      if (!context.mounted || !ok(res)) return;
+      const data = Array.isArray(res?.data) ? res.data : [];
+      try {
+        setFlow(data.map((e) => SuperviseFlowModel.fromJson(e)));
+      } catch (e) {
+        logger.debug('督办流程数据错误', e instanceof Error ? e.message : e);
+      }
+    })();
+  }, []);
+
+  const open = async (f: SuperviseFlowModel) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await openFlowRecord(context, item, f);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const co = item.co ?? [];
+  const start = orNone(item.getShortStart());
+  const end = orNone(item.getShortEnd());
+  return (
+    <div className="sdt-page">
+      <div className="sdt-art" aria-hidden data-asset="bg_supervise_detail" />
+      <DefaultAppBar
+        context={context}
+        title="督办详情"
+        backgroundColor="transparent"
+        elevation={0}
+        showCapsule
+        type={CapsuleType.supervise}
+      />
+      <div className="sdt-body">
+        <div className="sdt-card">
+          <div className="sdt-title">{item.superTitle ?? ''}</div>
+          <span className="sdt-kind">{superviseTypeText(item.type)}</span>
+          <DetailRow label="督办" text={orNone(item.superCreatorName)} dept={item.superDeptName ?? ''} />
+          <DetailRow
+            label="承办"
+            text={orNone(item.undertakeCreatorName)}
+            dept={item.undertakeDeptName ?? ''}
+          />
+          <DetailRow
+            label="协办"
+            text={orNone(co.map((c) => c.coCreatorName ?? '').join(','))}
+            dept={co.map((c) => c.coDeptName ?? '').join(',')}
+          />
+          <DetailRow
+            label={item.status === 11 ? '完成' : '进行中'}
+            text={`${start} 至 ${end}`}
+            textColor="#0086D1"
+          />
+        </div>
+        <div className="sdt-heading">流程</div>
+        {flow.map((f, i) => {
+          const tag = f.statusTag;
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: records may share an id across types
+              key={i}
+              className="sdt-flow"
+              data-testid="flow-card"
+              onClick={() => void open(f)}
+            >
+              <div className="sdt-flow-text">
+                <div className="sdt-flow-head">
+                  <span className="sdt-flow-type">{f.typeText}</span>
+                  <span className="sdt-tag" style={{ color: tag.color, background: tag.background }}>
+                    {tag.text}
+                  </span>
+                </div>
+                <div className="sdt-flow-time">{f.time ?? ''}</div>
+              </div>
+              <span className="sdt-view">查看</span>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,350 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import type { UserData } from '@/common/user_data';
+import { approvalBody, approvalRoute } from '@/components/supervise/approval_table';
+import { SuperviseApprovalDialog, SuperviseTransferDialog } from '@/components/supervise/supervise_dialogs';
+import { AddSuperviseModel, CcUser } from '@/model/add_supervise_model';
+import { SuperviseExtensionModel } from '@/model/supervise_extension_model';
+import { Co, SuperviseFile, SuperviseModel } from '@/model/supervise_model';
+import { PlanModel, PlanNode } from '@/model/supervise_plan_model';
+import { SuperviseProductModel } from '@/model/supervise_product_model';
+import { AddSuperviseProvider } from '@/provider/add_supervise_provider';
+import { AppProvider } from '@/provider/app_provider';
+import { HttpProvider } from '@/provider/http_provider';
+import { contextOf, HolderScope } from '@/provider/scope';
+import { exchangeSuperviseToken } from '@/provider/supervise_provider';
+import { Fel } from '@/util/fel';
+import { resetPrefStoreForTests } from '@/util/pref_store';
+import { withMockBackend } from '../../../test/mock_backend';
+import { navigator } from '@/router/navigator';
+import { SuperviseFlowModel } from '@/model/supervise_flow_model';
+import { loadEligible } from './extension_request_page';
+import { openFlowRecord } from './supervise_detail_page';
+import { getCCLeader, joinPeriod, noticeRows, planRows, productRows } from './form_exports';
+import { PlanNodes } from './plan_form';
+
+const mock = withMockBackend();
+const API = '/supervise/prod-api';
+
+async function signedIn(): Promise<HolderScope> {
+  const res = await fetch(`${mock().url}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
+  });
+  const app = new AppProvider();
+  await app.waitTokens();
+  app.setToken(((await res.json()) as { data: { token: string } }).data.token);
+  const scope = new HolderScope(null, [[AppProvider, app], HttpProvider]);
+  await exchangeSuperviseToken(contextOf(scope), () => 0);
+  mock().program.clearRequests();
+  return scope;
+}
+
+const requests = (method: string, path: string) =>
+  mock().program.requests.filter((r) => r.method === method && r.path === `${API}${path}`);
+const toasts = () =>
+  [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
+
+beforeEach(() => {
+  localStorage.clear();
+  resetPrefStoreForTests();
+  mock().program.reset();
+  Fel.clear();
+});
+
+const item = (fields: Partial<SuperviseModel>) => Object.assign(new SuperviseModel(), fields);
+const co = (name: string, dept: string) => Object.assign(new Co(), { coCreatorName: name, coDeptName: dept });
+const user = (id: number, name: string, deptId: number, deptTitle: string) =>
+  ({ id, name, deptId, deptTitle, listDeptId: deptId, listDeptTitle: deptTitle }) as UserData;
+
+describe('approval status table', () => {
+  it.each([
+    [1, '督办审批', null, false, '/check/supervise'],
+    [4, '计划审批(承办方)', 'planId', true, '/check/plan/undertake'],
+    [5, '计划审批(督办方)', 'planId', true, '/check/plan/supervise'],
+    [9, '工作成果审核(承办方)', 'productId', true, '/check/product/undertake'],
+    [10, '工作成果审核(督办方)', 'productId', true, '/check/product/supervise'],
+    [1200, '延期申请审核(承办方)', 'extensionId', true, '/check/extension/undertake'],
+    [1201, '延期申请审核(督办方)', 'extensionId', true, '/check/extension/supervise'],
+    [7, '', null, false, null],
+    [null, '', null, false, null],
+  ])('status %s: %s', (status, title, key, fetches, endpoint) => {
+    const r = approvalRoute(status);
+    expect([r.title, r.key, r.fetch !== null, r.send !== null]).toEqual([
+      title,
+      key,
+      fetches,
+      endpoint !== null,
+    ]);
+  });
+
+  it.each([
+    [null, null, ['id', 'check', 'ad']],
+    ['planId', 31, ['id', 'planId', 'check', 'ad']],
+    ['extensionId', null, ['id', 'extensionId', 'check', 'ad']],
+  ] as const)('body with key %s keeps the order', (key, id, keys) => {
+    const body = approvalBody(7, key, id, false, '');
+    expect(Object.keys(body)).toEqual(keys);
+    expect(body).toMatchObject({ id: 7, check: false, ad: '' });
+  });
+});
+
+describe('work notice holder', () => {
+  it.each([
+    ['untouched', () => {}, { ccId: null }, ['files', 'co']],
+    [
+      'a leader added and removed',
+      (p: AddSuperviseProvider) => {
+        p.setLeader(user(10011, '沈国华', 428633312, '公司领导'));
+        p.deleteLeader(0);
+      },
+      { ccId: [] },
+      ['files', 'co'],
+    ],
+    [
+      'a co-worker added and removed',
+      (p: AddSuperviseProvider) => {
+        p.setCCUserList(user(3, '周', 9, '财务部'));
+        p.deleteCCUserList(0);
+      },
+      { ccId: null, co: [] },
+      ['files'],
+    ],
+    [
+      'two leaders',
+      (p: AddSuperviseProvider) => {
+        p.setLeader(user(10011, '沈', 1, '公司领导'));
+        p.setLeader(user(10012, '吴', 1, '公司领导'));
+      },
+      { ccId: [10011, 10012] },
+      ['files', 'co'],
+    ],
+  ])('%s', (_name, act, expected, absent) => {
+    const m = new AddSuperviseModel();
+    m.level = 1;
+    m.type = 1;
+    const p = new AddSuperviseProvider(m);
+    act(p);
+    const body = p.model.toJson();
+    expect(body).toMatchObject({ ...expected, level: 1, type: 1, superTitle: null, mark: null });
+    for (const k of absent) expect(k in body).toBe(false);
+    expect(Object.keys(body).at(-1)).toBe('mark');
+  });
+
+  it.each([
+    ['2026-03-01 00:00:00', '2026-03-09 23:59:59', '2026-03-01 至 2026-03-09'],
+    ['2026-03-01 00:00:00', null, ''],
+    [null, '2026-03-09 23:59:59', ''],
+  ])('period of %s and %s reads "%s"', (start, end, text) => {
+    const m = Object.assign(new AddSuperviseModel(), { start, end });
+    expect(new AddSuperviseProvider(m).timeRangeString()).toBe(text);
+  });
+
+  it('sends one notice for two taps while the first is on its way', async () => {
+    const scope = await signedIn();
+    const m = Object.assign(new AddSuperviseModel(), { superTitle: '一次', level: 1, type: 1 });
+    const p = new AddSuperviseProvider(m);
+    const ctx = contextOf(scope);
+    await Promise.all([p.submit(ctx), p.submit(ctx)]);
+    expect(requests('POST', '/supervise')).toHaveLength(1);
+  });
+});
+
+describe('export rows', () => {
+  const notice = () => {
+    const m = new AddSuperviseModel();
+    Object.assign(m, { superTitle: '检查', level: 2, type: 3, start: '2026-01-01 00:00:00', end: null });
+    m.ccId = [CcUser.ofId(10011), CcUser.ofId(99999), CcUser.ofId(10012)];
+    m.co = [co('甲', '财务部'), co('乙', '财务部'), co('丙', '人力资源部')].map((c) =>
+      Object.assign(new CcUser(), c),
+    );
+    m.files = [new SuperviseFile('http://f/a.pdf', 'a.pdf'), new SuperviseFile('http://f/b.doc', 'b.doc')];
+    return m;
+  };
+  const leaders = [user(10011, '沈国华', 1, '公司领导'), user(10012, '吴海', 1, '公司领导')];
+
+  it('a notice: an unknown leader id is left out, the rest follow the other forms', () => {
+    expect(noticeRows(notice(), leaders).slice(5)).toEqual([
+      ['协办人', '甲,乙,丙'],
+      ['协办部门', '财务部,人力资源部'],
+      ['抄送公司领导', '沈国华,吴海'],
+      ['督办级别', '公司级'],
+      ['督办类型', '专项督办'],
+      ['督办内容', null],
+      ['资料上传', 'http://f/a.pdf\nhttp://f/b.doc'],
+      ['督办起止时间', ''],
+      ['备注', null],
+    ]);
+    expect(getCCLeader(notice().ccId, []).length).toBe(0);
+  });
+
+  it('a plan without files exports an empty row 8 and no key points', () => {
+    const p = Object.assign(new PlanModel(), { content: '计划', nodes: [new PlanNode()] });
+    const rows = planRows(item({ co: [co('甲', '财务部'), co('乙', '财务部')] }), p);
+    expect(rows.map(([l]) => l)).toEqual([
+      '督办名称',
+      '督办部门',
+      '承办部门',
+      '协办部门',
+      '工作计划',
+      '工作目标',
+      '解决措施',
+      '资料上传',
+      '备注',
+      '承办部门意见',
+      '督办部门意见',
+    ]);
+    expect(rows[3][1]).toBe('财务部');
+    expect(rows[7][1]).toBe('');
+  });
+
+  it.each([
+    [1, '节点成果汇报'],
+    [2, '工作完成成果汇报'],
+    [null, '工作完成成果汇报'],
+  ])('a report of type %s exports "%s"', (type, text) => {
+    const rows = productRows(item({}), Object.assign(new SuperviseProductModel(), { type }));
+    expect(rows[5]).toEqual(['成果级别', text]);
+  });
+
+  it('the extension periods start at the request date and keep only date parts', () => {
+    const e = Object.assign(new SuperviseExtensionModel(), {
+      createTime: '2026-02-01 10:00:00',
+      old: '2026-03-01 18:00:00',
+      newTime: null,
+    });
+    expect(joinPeriod(e.getCreateTime(), e.getOldTime())).toBe('2026-02-01 至 2026-03-01');
+    expect(joinPeriod(e.getCreateTime(), e.getNewTime())).toBe('2026-02-01 至 ');
+  });
+});
+
+function Nodes({ nodes }: { nodes: PlanNode[] }) {
+  const [, redraw] = useState(0);
+  return <PlanNodes nodes={nodes} editable onChange={() => redraw((n) => n + 1)} />;
+}
+
+describe('key points', () => {
+  it('removing node 2 of 3 renumbers the third; an undated node shows the hint', () => {
+    const nodes = ['一', '二', '三'].map((t) => Object.assign(new PlanNode(), { target: t }));
+    nodes[0].endTime = '2026-05-01 00:00:00';
+    render(<Nodes nodes={nodes} />);
+    expect(screen.getAllByText('请选择时间')).toHaveLength(2);
+    fireEvent.click(screen.getByText('节点2'));
+    expect(
+      screen.getAllByTestId('plan-node').map((n) => n.querySelector('.sf-node-label')?.textContent),
+    ).toEqual(['节点1', '节点2']);
+    expect(nodes.map((n) => n.target)).toEqual(['一', '三']);
+    expect(nodes[1].toJson()).toEqual({ endTime: null, target: '三' });
+    expect(screen.getByText('2026-05-01')).toBeTruthy();
+  });
+});
+
+describe('approval dialog', () => {
+  const open = (scope: HolderScope, status: number, id: number) =>
+    SuperviseApprovalDialog.show(contextOf(scope), item({ id, status }));
+
+  async function planItem(status: number): Promise<number> {
+    const res = await fetch(`${mock().url}${API}/check?pageNum=1&pageSize=50`, {
+      headers: { authorization: `Bearer ${localStorage.getItem('CapacitorStorage.supervise_token')}` },
+    });
+    const rows = ((await res.json()) as { rows: { id: number; status: number }[] }).rows;
+    return rows.find((r) => r.status === status)?.id ?? 0;
+  }
+
+  it('a decision taken while the plan loads waits for its id; two taps send once', async () => {
+    const scope = await signedIn();
+    const id = await planItem(4);
+    mock().program.answer('GET', `${API}/undertake/plan/new/${id}`, { delayMs: 300 });
+    const result = open(scope, 4, id);
+    await screen.findByText('计划审批(承办方)');
+    const pass = screen.getByRole('button', { name: '通过' });
+    fireEvent.click(pass);
+    fireEvent.click(pass);
+    await expect(result).resolves.toEqual({ back: true });
+    const puts = requests('PUT', '/check/plan/undertake');
+    expect(puts).toHaveLength(1);
+    expect(typeof (puts[0].body as { planId: unknown }).planId).toBe('number');
+  });
+
+  it('after a failed read a decision reads the plan again instead of sending null', async () => {
+    const scope = await signedIn();
+    const id = await planItem(4);
+    mock().program.answer('GET', `${API}/undertake/plan/new/${id}`, {
+      body: { code: 500, msg: '读取失败' },
+      times: 1,
+    });
+    const result = open(scope, 4, id);
+    await waitFor(() => expect(toasts()).toContain('读取失败'));
+    fireEvent.change(screen.getByPlaceholderText('请输入原因，驳回必填'), { target: { value: '重写' } });
+    fireEvent.click(screen.getByRole('button', { name: '驳回' }));
+    await expect(result).resolves.toEqual({ back: true });
+    expect(requests('GET', `/undertake/plan/new/${id}`)).toHaveLength(2);
+    expect(requests('PUT', '/check/plan/undertake')[0].body).toMatchObject({ check: false, ad: '重写' });
+  });
+
+  it('驳回 without a reason sends nothing; the close icon gives no result', async () => {
+    const scope = await signedIn();
+    const result = open(scope, 1, 1001);
+    fireEvent.click(await screen.findByRole('button', { name: '驳回' }));
+    await waitFor(() => expect(toasts()).toContain('请填写驳回理由'));
+    fireEvent.click(screen.getByRole('button', { name: '关闭弹窗' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(requests('PUT', '/check/supervise')).toHaveLength(0);
+    expect(requests('GET', '/undertake/plan/new/1001')).toHaveLength(0);
+  });
+});
+
+describe('transfer dialog', () => {
+  it('"确认" without a person asks for one; "关闭" closes with back', async () => {
+    const scope = await signedIn();
+    const result = SuperviseTransferDialog.show(contextOf(scope), item({ id: 1001, undertakeCreator: 5 }));
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await waitFor(() => expect(toasts()).toContain('请选择转办人'));
+    expect(mock().program.requests.some((r) => r.path.includes('/supervise/turn/'))).toBe(false);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    await expect(result).resolves.toEqual({ back: true });
+  });
+});
+
+describe('eligible items of an extension request', () => {
+  it('reads pages of 50 until the total is held', async () => {
+    const scope = await signedIn();
+    const rows = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ id: from + i, superTitle: `项${from + i}`, status: 7 }));
+    mock().program.answer('GET', `${API}/undertake`, {
+      body: { code: 200, rows: rows(51, 10), total: 60 },
+      times: 1,
+    });
+    mock().program.answer('GET', `${API}/undertake`, {
+      body: { code: 200, rows: rows(1, 50), total: 60 },
+      times: 1,
+    });
+    const list = await loadEligible(contextOf(scope));
+    expect(list.map((e) => e.id)).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
+    const asked = requests('GET', '/undertake').map((r) => r.query);
+    expect(asked.map((q) => [q.pageNum, q.pageSize])).toEqual([
+      ['1', '50'],
+      ['2', '50'],
+    ]);
+  });
+});
+
+describe('opening a flow record', () => {
+  it('a plan whose node read fails opens nothing and tells both answers, the plan first', async () => {
+    const scope = await signedIn();
+    const depth = navigator.stack.length;
+    const rec = mock().state.supervise.records.find((r) => r.type === 2);
+    if (!rec) throw new Error('no plan record');
+    mock().program.answer('GET', `${API}/supervise/project_node/${rec.projectId}`, {
+      body: { code: 500, msg: '节点读取失败' },
+      times: 1,
+    });
+    const flow = Object.assign(new SuperviseFlowModel(), { id: rec.id, type: 2, status: 3 });
+    await openFlowRecord(contextOf(scope), item({ id: rec.projectId }), flow);
+    expect(toasts()).toEqual(['操作成功', '节点读取失败']);
+    expect(navigator.stack.length).toBe(depth);
+    const node = requests('GET', `/supervise/project_node/${rec.projectId}`)[0];
+    expect(node.query).toEqual({ type: 'plan', id: String(rec.id) });
+  });
+});

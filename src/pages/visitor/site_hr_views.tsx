@@ -1,0 +1,254 @@
+import { Popover } from 'antd-mobile';
+import { type ReactNode, useEffect } from 'react';
+import { closeOnBack } from '@/components/back_closer';
+import { ArrowDownIcon, ProjectIcon, RiseIcon, type SiteIconName, SiteTileIcon } from './site_icons';
+import { badgeText, changeText } from './site_hr_rules';
+import { type FinancialModel, type ProjectDesc, type SortRow, years } from './site_hr_samples';
+
+export const Band = () => <div className="shr-band" />;
+
+export const SectionTitle = ({ children }: { children: ReactNode }) => (
+  <div className="shr-title">{children}</div>
+);
+
+/** A title row with the year box; with `onlyShow` the box only shows the year. */
+export function SelectYearWidget({
+  title,
+  year,
+  open = false,
+  onOpen,
+  onChoose,
+  onlyShow = false,
+}: {
+  title: string;
+  year: string;
+  open?: boolean;
+  onOpen?: (open: boolean) => void;
+  onChoose?: (year: string) => void;
+  onlyShow?: boolean;
+}) {
+  useEffect(() => {
+    if (!open || !onOpen) return;
+    return closeOnBack(() => onOpen(false));
+  }, [open]);
+
+  const yearBox = (
+    <div className="shr-year-box" data-testid={onlyShow ? 'year-show' : 'year-picker'}>
+      <span>年份 : {year}</span>
+      {onlyShow ? null : <ArrowDownIcon />}
+    </div>
+  );
+  return (
+    <div className="shr-title-row">
+      <div className="shr-title">{title}</div>
+      {onlyShow ? (
+        yearBox
+      ) : (
+        <Popover.Menu
+          visible={open}
+          onVisibleChange={(v) => onOpen?.(v)}
+          trigger="click"
+          placement="bottom"
+          className="shr-menu"
+          actions={years.map((y) => ({ key: y, text: y }))}
+          onAction={(a) => onChoose?.(String(a.key))}
+        >
+          {yearBox}
+        </Popover.Menu>
+      )}
+    </div>
+  );
+}
+
+function financialItem(icon: SiteIconName, label: string, value: string, change: number) {
+  return (
+    <div className="shr-tile" key={label}>
+      <SiteTileIcon name={icon} />
+      <div className="shr-tile-main">
+        <div className="shr-tile-label">{label}</div>
+        <div className="shr-tile-value">{value}</div>
+      </div>
+      <div className="shr-tile-change">
+        <RiseIcon />
+        <span>{changeText(change)}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The four tiles of a division's figures. */
+export function FinancialView({ model }: { model: FinancialModel }) {
+  return (
+    <div className="shr-tiles">
+      {financialItem('total', '项目总数', String(model.projectCount), model.projectCountChange)}
+      {financialItem('amount', '在手合同额', `${model.contractAmount}万`, model.contractAmountChange)}
+      {financialItem('cost', '人力成本', `${model.labourCost}万`, model.labourCostChange)}
+      {financialItem('costOther', '非人力成本', `${model.otherCost}万`, model.otherCostChange)}
+    </div>
+  );
+}
+
+/** The annual report block: year row, the division tabs and the selected division's tiles. */
+export function YearFinancialReport({
+  year,
+  tabs,
+  models,
+  tab,
+  onTab,
+  scrollable,
+}: {
+  year: string;
+  tabs: readonly string[];
+  models: readonly FinancialModel[];
+  tab: number;
+  onTab: (i: number) => void;
+  scrollable: boolean;
+}) {
+  return (
+    <section className="shr-section shr-report">
+      <SelectYearWidget title="年度财报" year={year} onlyShow />
+      <div className={scrollable ? 'shr-tabs shr-tabs-scroll' : 'shr-tabs shr-tabs-left'} role="tablist">
+        {tabs.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            className={i === tab ? 'shr-tab shr-tab-on' : 'shr-tab'}
+            onClick={() => onTab(i)}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+      <div className="shr-hairline" />
+      <FinancialView model={models[tab]} />
+    </section>
+  );
+}
+
+const badgeColors: Record<number, string> = { 1: 'var(--primary)', 2: '#F37432', 3: '#F5CD4B' };
+
+function sortItem(row: SortRow) {
+  return (
+    <div className="shr-sort-row" key={row.sort}>
+      <span className="shr-badge" style={{ background: badgeColors[row.sort] ?? '#D2D2D2' }}>
+        {badgeText(row.sort)}
+      </span>
+      <span className="shr-sort-name">{row.projectName}</span>
+      <span className="shr-sort-dept">{row.dept}</span>
+      <span className="shr-sort-amount">{row.amount}万元</span>
+    </div>
+  );
+}
+
+/** A ranking card; with `plan` and `onPlan` its cost switch between actual and planned cost. */
+export function SortView({
+  title,
+  rows,
+  plan,
+  onPlan,
+}: {
+  title: string;
+  rows: readonly SortRow[];
+  plan?: boolean;
+  onPlan?: (plan: boolean) => void;
+}) {
+  return (
+    <section className="shr-section" aria-label={title}>
+      <div className="shr-title-row">
+        <div className="shr-title">{title}</div>
+        {onPlan ? (
+          <div className="shr-switch">
+            <button type="button" className={plan ? '' : 'shr-switch-on'} onClick={() => onPlan(false)}>
+              实际成本
+            </button>
+            <button type="button" className={plan ? 'shr-switch-on' : ''} onClick={() => onPlan(true)}>
+              计划成本
+            </button>
+          </div>
+        ) : null}
+      </div>
+      <div className="shr-hairline" />
+      {rows.map(sortItem)}
+    </section>
+  );
+}
+
+/** The three ranking cards, the cost ones over their plan modes. */
+export function Rankings({
+  labourPlan,
+  otherPlan,
+  onLabourPlan,
+  onOtherPlan,
+  tables,
+}: {
+  labourPlan: boolean;
+  otherPlan: boolean;
+  onLabourPlan: (v: boolean) => void;
+  onOtherPlan: (v: boolean) => void;
+  tables: {
+    year: readonly SortRow[];
+    man: readonly SortRow[];
+    manPlan: readonly SortRow[];
+    other: readonly SortRow[];
+    otherPlan: readonly SortRow[];
+  };
+}) {
+  return (
+    <>
+      <SortView title="本年度收款排行" rows={tables.year} />
+      <Band />
+      <SortView
+        title="人力成本排行"
+        rows={labourPlan ? tables.manPlan : tables.man}
+        plan={labourPlan}
+        onPlan={onLabourPlan}
+      />
+      <Band />
+      <SortView
+        title="非人力成本排行"
+        rows={otherPlan ? tables.otherPlan : tables.other}
+        plan={otherPlan}
+        onPlan={onOtherPlan}
+      />
+    </>
+  );
+}
+
+function projectItem(label: string, value: string) {
+  return (
+    <div className="shr-pitem">
+      <span className="shr-dot" />
+      <span className="shr-pitem-label">{label}</span>
+      <span className="shr-pitem-value">{value}</span>
+    </div>
+  );
+}
+
+/** A project's overview card. */
+export function ProjectCard({ p, bottom = 5 }: { p: ProjectDesc; bottom?: number }) {
+  return (
+    <div className="shr-pcard" style={{ marginBottom: bottom }}>
+      <div className="shr-pcard-head">
+        <ProjectIcon />
+        <span className="shr-pcard-title">{p.projectName}</span>
+        <span className="shr-pcard-amount">
+          <span>合同金额</span>
+          <b>{p.amount}</b>
+        </span>
+      </div>
+      <div className="shr-pcard-grid">
+        {projectItem('总成本', p.totalCost)}
+        {projectItem('收益率', `${p.incomeRate}%`)}
+        {projectItem('总收益', p.totalIncome)}
+        {projectItem('平均负荷', `${p.averageLoad}%`)}
+      </div>
+      <div className="shr-pcard-line" />
+      <div className="shr-pcard-foot">
+        <span>负责人：{p.leader}</span>
+        <span className="shr-pcard-period">{p.period}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { LuckDrawApi } from '@/common/http/luck_draw_api';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { PageView } from '@/components/page_view';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { Fel } from '@/util/fel';
+import { logger } from '@/util/logger';
+import { DepartmentCockpit } from './department_cockpit';
+import { EnterpriseCockpit } from './enterprise_cockpit';
+import { ProjectCockpit } from './project_cockpit';
+import { freshFlags, isTaskDone, onTabChanged } from './site_hr_rules';
+import './site_hr.css';
+
+const TABS = ['企业驾驶舱', '部门驾驶舱', '项目驾驶舱'] as const;
+
+/** The visitors' site manpower: three sample cockpits; showing the second and third completes a task. */
+export default function VisitorSiteHr() {
+  const context = useBuildContext();
+  const [index, setIndex] = useState(0);
+  const flags = useRef(freshFlags());
+
+  useEffect(() => {
+    logger.debug('现场人力 tab', index);
+    const { flags: next, report } = onTabChanged(flags.current, index);
+    flags.current = next;
+    if (!report) return;
+    void LuckDrawApi.completeTask(context, 'manpower').then((answer) => {
+      if (isTaskDone(answer?.code)) Fel.msg('任务完成');
+      else flags.current = { ...flags.current, taskReported: false };
+    });
+  }, [index]);
+
+  return (
+    <div className="shr-page">
+      <DefaultAppBar
+        context={context}
+        title="现场人力"
+        showCapsule
+        type={CapsuleType.site}
+        leading={<span />}
+        elevation={0}
+      />
+      <div className="shr-tabs shr-page-tabs" role="tablist">
+        {TABS.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={i === index ? 'shr-tab shr-tab-on' : 'shr-tab'}
+            onClick={() => setIndex(i)}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+      <div className="shr-band" />
+      <div className="shr-pages">
+        <PageView
+          count={TABS.length}
+          index={index}
+          onPageChanged={setIndex}
+          keepPages={false}
+          renderPage={(i) => (
+            <div className="shr-scroll">
+              {i === 0 ? <EnterpriseCockpit /> : null}
+              {i === 1 ? <DepartmentCockpit context={context} /> : null}
+              {i === 2 ? <ProjectCockpit /> : null}
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { useInitState } from './use_init_state';
+
+let init: () => unknown = () => undefined;
+
+function View() {
+  useInitState(init);
+  return null;
+}
+
+describe('useInitState', () => {
+  it('under StrictMode runs its start and its cleanup once each, the cleanup when the view goes', async () => {
+    const dispose = vi.fn();
+    init = vi.fn(() => dispose);
+    const { unmount } = render(
+      <StrictMode>
+        <View />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(dispose).not.toHaveBeenCalled();
+    unmount();
+    await act(async () => {});
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+});
