@@ -7,7 +7,6 @@ import { LEADER_DEPT_ID } from '../fixtures/departments';
 import {
   EXPERT_APPL_COUNT,
   EXPERT_DICTS,
-  EXPERT_TASK_COUNT,
   EXPERT_TOP_INFO,
   EXPERTS,
   expertProjects,
@@ -16,6 +15,7 @@ import { SAMPLE_USER_ID } from '../fixtures/users';
 import { int, pageOf, pagingOf, paramsOf, str } from '../params';
 import { applRoutes } from './expert_appl';
 import { exchange } from './exchange';
+import { taskRoutes } from './expert_tasks';
 
 const FILTER_KEYS = ['expert_type', 'rank', 'specialties'] as const;
 const SORT_KEYS = new Set(['timeliness', 'professional', 'adoption', 'cooperation', 'pv_count']);
@@ -106,12 +106,7 @@ export function expertRoutes({ state }: MockDeps, auth: Auth) {
     return ok(c, { count: EXPERT_APPL_COUNT, list: [] });
   });
 
-  r.get('/expert/v1/task', auth.expert, (c) => {
-    const paging = pagingOf(c.req.query());
-    if (!paging) return fail(c, '分页参数错误');
-    return ok(c, { count: EXPERT_TASK_COUNT, list: [] });
-  });
-
   applRoutes(r, state, auth);
+  taskRoutes(r, state, auth);
   return r;
 }

@@ -411,6 +411,31 @@ export class ExpertApi {
     return ExHttpUtil.get(context, '/expert/v1/task/num');
   }
 
+  static getDemandTask(context: BuildContext, applId: number): Promise<Answer> {
+    return ExHttpUtil.get(context, withId('/expert/v1/demand_task/', applId));
+  }
+
+  /** A new assignment is POSTed, a saved one replaced with PUT; the body is the same. */
+  static saveDemandTask(
+    context: BuildContext,
+    applId: number,
+    isEdit: boolean,
+    body: Params,
+  ): Promise<Answer> {
+    return isEdit
+      ? ExHttpUtil.put(context, withId('/expert/v1/demand_task/', applId), body)
+      : ExHttpUtil.post(context, withId('/expert/v1/demand/recommend/', applId), body);
+  }
+
+  static getOpinionDetail(context: BuildContext, taskId: number): Promise<Answer> {
+    return ExHttpUtil.get(context, withId('/expert/v1/opinion/', taskId));
+  }
+
+  /** The reviewer's ("review") or the approver's ("approval") decision on a task's results. */
+  static submitOpinion(context: BuildContext, mode: 'review' | 'approval', body: Params): Promise<Answer> {
+    return ExHttpUtil.post(context, mode === 'review' ? '/expert/v1/review' : '/expert/v1/approval', body);
+  }
+
   // Projects
 
   static getProjectList(

@@ -1,0 +1,238 @@
+import { Checkbox, Image, SearchBar, Tabs } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import type { ExAcheivementData } from '@/common/expert_data/ex_achievement_data';
+import type { ExSuggestPersonData } from '@/common/expert_data/ex_suggest_person_data';
+import type { UserData } from '@/common/user_data';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { queryId } from '@/components/expert/appl_query';
+import { CompanyData } from '@/components/expert/company_data';
+import { ExApplFormContent } from '@/components/expert/ex_appl_form_content';
+import { ExFormItem } from '@/components/expert/ex_form_item';
+import { getExDict } from '@/components/expert/expert_start';
+import type { ReactNode } from 'react';
+import { AchievementItem, Overall } from '@/components/expert/review_content';
+import { HtmlView } from '@/components/html_view';
+import { AppProvider } from '@/provider/app_provider';
+import { ExAchievementProvider } from '@/provider/ex_achievement_provider';
+import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { ReviewApprovalProvider } from '@/provider/review_approval_provider';
+import { useRoute } from '@/router/route_context';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { useSizeInit } from '@/util/size';
+import '@/components/expert/review.css';
+import './expert_appl_pages.css';
+
+/** A read-only overview row with a value text or content of its own. */
+function Row({ title, value, child }: { title: string; value?: string; child?: ReactNode }) {
+  return (
+    <ExFormItem
+      title={title}
+      hintText=""
+      value={value}
+      child={child}
+      readOnly
+      isText={child === undefined}
+      isRequired={false}
+      showArrow={false}
+      noBorder={false}
+    />
+  );
+}
+
+const names = (users: UserData[]) => users.map((u) => u.name).join('、');
+
+/** A company's header: its mark and name, framed when the manuscript names the company. */
+function CompanyHeader({ label, chosen }: { label: string; chosen: boolean }) {
+  return (
+    <div
+      className="ach-company"
+      data-chosen={chosen}
+      style={{ borderColor: chosen ? '#0086D1' : 'transparent' }}
+    >
+      <svg width="28" height="28" viewBox="0 0 28 28" aria-hidden="true">
+        <rect x="2" y="2" width="24" height="24" rx="5" fill="#0086D1" />
+        <path d="M8 20V9h4v11M16 20V6h4v14" stroke="#fff" strokeWidth="2" fill="none" />
+      </svg>
+      <span>{label}</span>
+    </div>
+  );
+}
+
+function Overview({ m }: { m: ExAcheivementData | null }) {
+  const ap = useHolder(AppProvider);
+  const consult = ap.exDictData?.demandConsultType.options ?? [];
+  const text = (v: string | null | undefined) => v ?? '';
+  return (
+    <div className="ach-overview">
+      <Row title="项目名称" value={text(m?.demand?.project_name)} />
+      <Row
+        title="主体"
+        child={
+          <div className="ach-companies">
+            {CompanyData.getList().map((c) => (
+              <CompanyHeader
+                key={c.value}
+                label={c.label}
+                chosen={m?.company.includes(String(c.value)) ?? false}
+              />
+            ))}
+          </div>
+        }
+      />
+      <Row
+        title="成果封面"
+        child={
+          m?.image ? (
+            <Image
+              className="ach-cover"
+              src={m.image}
+              fit="cover"
+              width="calc(200 * var(--rpx))"
+              height="calc(200 * var(--rpx))"
+            />
+          ) : (
+            <span />
+          )
+        }
+      />
+      <Row title="报告编号" value={text(m?.number)} />
+      <Row
+        title="时间"
+        value={
+          m?.manuscriptTime == null ? '' : DateTimeUtil.fmtByS(m.manuscriptTime, { format: 'yyyy-MM-dd' })
+        }
+      />
+      <Row title="主题" value={text(m?.theme)} />
+      <Row
+        title="咨询类别"
+        child={
+          <div className="ach-consult">
+            {consult.map((o) => {
+              const ticked =
+                (m?.collaboration.includes(o.value) ?? false) ||
+                (o.title === '其他' && m?.collaborationText != null);
+              return (
+                <Checkbox
+                  key={o.value}
+                  checked={ticked}
+                  onChange={() => {}}
+                  data-testid={`consult-${o.title}`}
+                >
+                  {o.title}
+                </Checkbox>
+              );
+            })}
+            <div className="rv-text">{text(m?.collaborationText)}</div>
+          </div>
+        }
+      />
+      <Row title="主送单位/部门" value={text(m?.delivery)} />
+      <Row title="抄送单位/部门" value={text(m?.cc)} />
+      <Row title="编制人" value={names(m?.editors ?? [])} />
+      <Row title="审核人" value={names(m?.reviews ?? [])} />
+      <Row title="审定人" value={names(m?.approvals ?? [])} />
+      <Row title="设计咨询依据" child={<HtmlView className="rv-html" html={text(m?.basis)} />} />
+      <Row title="项目概况" child={<HtmlView className="rv-html" html={text(m?.overview)} />} />
+      <Row title="情况说明" child={<HtmlView className="rv-html" html={text(m?.remark)} />} />
+    </div>
+  );
+}
+
+function SpecialtyView() {
+  const context = useBuildContext();
+  const p = useHolder(ReviewApprovalProvider);
+  useEffect(() => {
+    void p.getOpinionDetail(context);
+  }, []);
+  const all = p.isAllExpanded;
+  const d = p.detail;
+  return (
+    <div className="ach-person">
+      <div className="ach-person-top">
+        <button type="button" className="ach-toggle" onClick={() => p.setExpandedAll(!all)}>
+          {all ? '全部收起' : '全部展开'}
+        </button>
+        <SearchBar className="ach-search" placeholder="搜索" onSearch={(v) => p.search(v)} />
+      </div>
+      {p.achievements.map((a, i) => (
+        <AchievementItem key={a.id ?? `i${i}`} p={p} a={a} n={i + 1} canOp={false} ownType={null} plain />
+      ))}
+      <div className="rv-band" />
+      {d?.review_opinion ? (
+        <Overall title="总体审核意见" text={d.review_opinion} editable={false} onEdit={() => {}} />
+      ) : null}
+      {d?.approval_opinion ? (
+        <Overall title="总体审定意见" text={d.approval_opinion} editable={false} onEdit={() => {}} />
+      ) : null}
+    </div>
+  );
+}
+
+/** One suggested person's tab: that person's result items and opinions, read-only. */
+function SpecialtyItem({ person }: { person: ExSuggestPersonData }) {
+  const [holder] = useState(() => new ReviewApprovalProvider(person.id));
+  return (
+    <HolderProvider provides={[[ReviewApprovalProvider, holder]]}>
+      <SpecialtyView />
+    </HolderProvider>
+  );
+}
+
+function ExAchievementDetail({ id }: { id: number }) {
+  const context = useBuildContext();
+  const ap = useHolder(AppProvider);
+  const provider = useHolder(ExAchievementProvider);
+  const [persons, setPersons] = useState<ExSuggestPersonData[]>([]);
+  const [selected, setSelected] = useState('overview');
+  useEffect(() => {
+    const updateTabs = (list: ExSuggestPersonData[]) => setPersons(list);
+    provider.on(updateTabs);
+    if (!ap.exDictData) void getExDict(context, ap);
+    void provider.getData(context, id);
+    void provider.getSuggestData(context, id);
+    return () => provider.off(updateTabs);
+  }, []);
+  const title = (p: ExSuggestPersonData) =>
+    ap.exDictData?.expertSpecialties.valueMap.get(Number.parseInt(p.specialty, 10))?.title ?? '';
+  const person = persons.find((p) => `p${p.id}` === selected);
+  return (
+    <div className="exap-page">
+      <DefaultAppBar context={context} title="成果详情" showCapsule type={CapsuleType.expert} />
+      <Tabs className="myap-tabs ach-tabs" activeKey={selected} onChange={setSelected}>
+        <Tabs.Tab key="overview" title="成果概览" />
+        {persons.map((p) => (
+          <Tabs.Tab key={`p${p.id}`} title={title(p)} />
+        ))}
+        <Tabs.Tab key="form" title="申请详情" />
+      </Tabs>
+      <div className="ach-band" />
+      <div className="ach-view">
+        {selected === 'overview' && <Overview m={provider.manuscript} />}
+        {person && <SpecialtyItem key={selected} person={person} />}
+        {selected === 'form' && (
+          <ExApplFormContent
+            applicationId={id}
+            readOnly
+            canSupplement={false}
+            bidUploadMode={false}
+            showExpertTable={false}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** "成果详情" of an application: the manuscript, each suggested person's opinions, the task form. */
+export default function ExAchievementDetailPage() {
+  useSizeInit();
+  const route = useRoute();
+  const [id] = useState(() => queryId(route.query.id));
+  const [holder] = useState(() => new ExAchievementProvider());
+  return (
+    <HolderProvider provides={[[ExAchievementProvider, holder]]}>
+      <ExAchievementDetail id={id} />
+    </HolderProvider>
+  );
+}

@@ -1,0 +1,218 @@
+import { SearchBar, Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { getExDict } from '@/components/expert/expert_start';
+import { TASK_TABS } from '@/components/expert/task_status';
+import { DateRangePicker, type DateRangeRequest } from '@/components/pickers/date_range_picker';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { UserProvider } from '@/provider/user_provider';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { Fel } from '@/util/fel';
+import { FuncUtil } from '@/util/func_util';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { NumUtil } from '@/util/num_util';
+import { useSizeInit } from '@/util/size';
+import { ApplList, type TaskFilter } from './ex_task_list';
+import './expert_appl_pages.css';
+
+interface Counters {
+  all: number;
+  achievementNum: number;
+  reviewNum: number;
+  noPassNum: number;
+}
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const dayText = (d: Date) => DateTimeUtil.fmtByDateTime(d, { format: 'yyyy-MM-dd' });
+
+function CalendarIcon() {
+  return (
+    <svg width="14" height="14" viewBox="0 0 16 16" aria-hidden="true">
+      <rect x="1.5" y="3" width="13" height="11.5" rx="1.5" fill="none" stroke="#999" strokeWidth="1.3" />
+      <path d="M1.5 6.5h13M5 1.5v3M11 1.5v3" stroke="#999" strokeWidth="1.3" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** "我的任务": counters, keyword and completion-date filters, six status tabs of own tasks. */
+export default function ExMyTaskList() {
+  useSizeInit();
+  const context = useBuildContext();
+  const ap = useRead(AppProvider);
+  const up = useRead(UserProvider);
+  const [selected, setSelected] = useState(0);
+  const selectedRef = useRef(0);
+  const [tabCount, setTabCount] = useState(0);
+  const [counters, setCounters] = useState<Counters>({
+    all: 0,
+    achievementNum: 0,
+    reviewNum: 0,
+    noPassNum: 0,
+  });
+  const [text, setText] = useState('');
+  const filter = useRef<TaskFilter>({ keyword: '', startDate: null, endDate: null });
+  const [range, setRange] = useState<{ start: Date; end: Date } | null>(null);
+  const [pick, setPick] = useState<DateRangeRequest | null>(null);
+  const [emitSearch] = useState(() => FuncUtil.debounce(() => bus.emit('refreshApplyList'), 500));
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const getCount = async () => {
+    const res = await ExpertApi.getExTaskCount(context);
+    if (res === null || !context.mounted) return;
+    if (!isOk(res)) {
+      Fel.msg(res.msg);
+      return;
+    }
+    const d = (res.data ?? {}) as Record<string, unknown>;
+    setCounters({
+      all: num(d.all),
+      achievementNum: num(d.achievement_num),
+      reviewNum: num(d.review_num),
+      noPassNum: num(d.no_pass_num),
+    });
+  };
+
+  const reloadSoon = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => bus.emit('refreshApplyList'), 100);
+  };
+
+  const setDates = (r: { start: Date; end: Date } | null) => {
+    filter.current = {
+      ...filter.current,
+      startDate: r?.start ?? null,
+      endDate: r ? new Date(r.end.getTime() + 86399 * 1000) : null,
+    };
+    setRange(r);
+    reloadSoon();
+  };
+
+  useEffect(() => {
+    if (!up.userInfo.id) void up.refreshUserInfo(context);
+    if (!ap.exDictData) void getExDict(context, ap);
+    const countHandle = (payload: unknown) => {
+      const p = payload as { status?: unknown; count?: unknown } | null;
+      if (p?.status === TASK_TABS[selectedRef.current].status) setTabCount(num(p.count));
+    };
+    const statics = () => void getCount();
+    bus.on('exApplyCount', countHandle);
+    bus.on('exApplyStatic', statics);
+    void getCount();
+    return () => {
+      bus.off('exApplyCount', countHandle);
+      bus.off('exApplyStatic', statics);
+      emitSearch.cancel();
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const cells: [string, number][] = [
+    ['全部', counters.all],
+    ['成果上传中', counters.achievementNum],
+    ['二级校审中', counters.reviewNum],
+    ['被驳回', counters.noPassNum],
+  ];
+
+  return (
+    <div
+      className="exap-page"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.close(context);
+      }}
+    >
+      <DefaultAppBar context={context} title="我的任务" showCapsule type={CapsuleType.expert} />
+      <div className="myap-top">
+        <div className="myap-counters mytk-counters">
+          {cells.map(([label, n]) => (
+            <div key={label} className="myap-cell" data-testid={`counter-${label}`}>
+              <div className="myap-cell-label">{label}</div>
+              <div className="myap-cell-num">{NumUtil.fmtNumK(n)}</div>
+            </div>
+          ))}
+        </div>
+        <div className="myap-search mytk-filters">
+          <SearchBar
+            className="mytk-search"
+            placeholder="搜索"
+            value={text}
+            onChange={(v) => {
+              setText(v);
+              filter.current = { ...filter.current, keyword: v };
+            }}
+            onSearch={(v) => {
+              filter.current = { ...filter.current, keyword: v };
+              emitSearch();
+            }}
+            onClear={() => {
+              filter.current = { ...filter.current, keyword: '' };
+              emitSearch();
+            }}
+          />
+          <div className="mytk-date" data-testid="date-range">
+            <button
+              type="button"
+              className="mytk-date-open"
+              onClick={() =>
+                setPick({
+                  start: range?.start ?? new Date(),
+                  end: range?.end ?? new Date(),
+                  title: '请选择',
+                  onConfirm: (start, end) => setDates({ start, end }),
+                })
+              }
+            >
+              {range === null ? (
+                <>
+                  <CalendarIcon />
+                  <span>完成日期</span>
+                </>
+              ) : (
+                <span>
+                  {dayText(range.start)}至{dayText(range.end)}
+                </span>
+              )}
+            </button>
+            {range !== null && (
+              <button
+                type="button"
+                className="mytk-date-clear"
+                aria-label="清除日期"
+                onClick={() => setDates(null)}
+              >
+                ×
+              </button>
+            )}
+          </div>
+        </div>
+        <div className="myap-heading">我的任务 {tabCount}</div>
+      </div>
+      <Tabs
+        className="myap-tabs"
+        activeKey={String(selected)}
+        onChange={(k) => {
+          const i = Number(k);
+          if (i === selectedRef.current) return;
+          selectedRef.current = i;
+          setSelected(i);
+          setTabCount(0);
+          void getCount();
+        }}
+      >
+        {TASK_TABS.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={t.label} />
+        ))}
+      </Tabs>
+      <div className="myap-lists">
+        <div key={selected} className="myap-pane" style={{ display: 'flex' }}>
+          <ApplList tab={TASK_TABS[selected]} filter={() => filter.current} />
+        </div>
+      </div>
+      <DateRangePicker request={pick} onClose={() => setPick(null)} />
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import { useEffect, useRef } from 'react';
+import { bus } from '@/common/event_bus';
+import { ExpertApi } from '@/common/http/expert_api';
+import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { EmptyTip } from '@/components/empty_tip';
+import { type TASK_TABS, taskButtons, taskStatusInfo } from '@/components/expert/task_status';
+import { ListLoading } from '@/components/list_loading';
+import { useScrollEnd } from '@/components/scroll_end';
+import { VirtualRows } from '@/components/virtual_rows';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import type { BuildContext } from '@/provider/scope';
+import { UserProvider } from '@/provider/user_provider';
+import { AppRouter } from '@/router/app_router';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { Fel } from '@/util/fel';
+import { ExTaskData } from './model/ex_task_data';
+import '@/components/expert/appl.css';
+
+export const TASK_PAGE_SIZE = 20;
+
+export interface TaskFilter {
+  keyword: string;
+  startDate: Date | null;
+  endDate: Date | null;
+}
+
+const seconds = (d: Date | null) => (d === null ? null : Math.floor(d.getTime() / 1000));
+
+/** One tab's tasks under the page's filters at the time of each load; they end by the total. */
+export function taskListLoader(
+  context: BuildContext,
+  tab: (typeof TASK_TABS)[number],
+): PageLoader<ExTaskData, TaskFilter> {
+  return new PageLoader<ExTaskData, TaskFilter>({
+    pageSize: TASK_PAGE_SIZE,
+    rule: 'count',
+    fetch: ({ query, page, pageSize }) =>
+      ExpertApi.getExTaskList(context, page, pageSize, {
+        status: tab.status === '-1' ? null : tab.status,
+        type: tab.type,
+        startTime: seconds(query.startDate),
+        endTime: seconds(query.endDate),
+        title: query.keyword,
+      }),
+    read: (res) => {
+      const data = (res.data ?? {}) as { count?: unknown; list?: unknown };
+      const rows = Array.isArray(data.list) ? data.list.map((t) => ExTaskData.fromMap(t)) : [];
+      return { rows, count: typeof data.count === 'number' ? data.count : rows.length };
+    },
+  });
+}
+
+function StatusTag({ status }: { status: number }) {
+  const info = taskStatusInfo(status);
+  return (
+    <span
+      className="exc-tag"
+      data-testid="status-tag"
+      style={info ? { color: info.color, background: info.background } : undefined}
+    >
+      {info?.label ?? ''}
+    </span>
+  );
+}
+
+function Row({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <div className="exc-row">
+      <span className="exc-label">{label}</span>
+      <span className="exc-text" style={color ? { color } : undefined}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+const day = (s: number | null) => DateTimeUtil.fmtByS(s ?? 0, { format: 'yyyy.MM.dd' });
+
+/** One task: its application, specialty and status, and the buttons of the user's role. */
+export function ExApplApplyCard({ data }: { data: ExTaskData }) {
+  const context = useBuildContext();
+  const ap = useHolder(AppProvider);
+  const up = useHolder(UserProvider);
+  const d = data.demand;
+  const dict = ap.exDictData;
+  const specialty =
+    data.specialty === null ? '' : (dict?.expertSpecialties.valueMap.get(data.specialty)?.title ?? '');
+  const collaboration =
+    d.collaboration === null ? '' : (dict?.demandCollaboration.valueMap.get(d.collaboration)?.title ?? '');
+  const buttons = taskButtons(data, up.userInfo.id);
+  const tap = (action: string) => {
+    if (action === 'upload') Fel.msg('请在网页端完成成果上传');
+    else if (action === 'recheck') Fel.msg('请在网页端完成复审回复');
+    else void AppRouter.push(context, '/pageReviewerApproval', { id: String(data.id ?? '') });
+  };
+  return (
+    <div className="exc-card" data-testid="task-card">
+      <div className="exc-time">申请时间：{day(d.create_time)}</div>
+      <div className="exc-head">
+        <span className="exc-title">
+          {d.task_title}({specialty})
+        </span>
+        <StatusTag status={data.status ?? 0} />
+      </div>
+      <Row label="任务编号：" value={(d.demand_number ?? '/').replaceAll(',', '-')} />
+      <Row label="项目名称：" value={d.project_name || '/'} />
+      <Row label="项目编号：" value={d.project_number ?? '/'} />
+      <Row label="合稿完成时间：" value={d.manuscript_time === null ? '/' : day(d.manuscript_time)} />
+      <Row label="协作类型：" value={collaboration} color={d.collaboration === 1 ? '#0086D1' : undefined} />
+      {buttons.length > 0 && (
+        <div className="exc-buttons">
+          {buttons.map((b) => (
+            <button key={b.label} type="button" className="exc-pill" onClick={() => tap(b.action)}>
+              {b.label}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The paged cards of one tab; reloads page 1 on "refreshApplyList" and reports its total. */
+export function ApplList({ tab, filter }: { tab: (typeof TASK_TABS)[number]; filter: () => TaskFilter }) {
+  const context = useBuildContext();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const list = usePageLoader(() => taskListLoader(context, tab));
+  const load = async (first: boolean) => {
+    if (first) await list.refresh(filter(), { clearRows: false });
+    else await list.loadMore();
+    if (!context.mounted) return;
+    bus.emit('exApplyCount', { status: tab.status, count: list.model.count });
+  };
+
+  useEffect(() => {
+    void load(true);
+    const refresh = () => {
+      bus.emit('exApplyStatic');
+      void load(true);
+    };
+    bus.on('refreshApplyList', refresh);
+    return () => bus.off('refreshApplyList', refresh);
+  }, []);
+
+  useScrollEnd(scrollRef, () => {
+    if (context.mounted) void load(false);
+  });
+
+  const m = list.model;
+  return (
+    <div className="myap-list" ref={scrollRef} data-testid={`task-list-${tab.status}`}>
+      <VirtualRows
+        rows={m.list}
+        rowKey={(t, i) => `${t.id}_${i}`}
+        estimate={220}
+        scrollRef={scrollRef}
+        render={(t) => <ExApplApplyCard data={t} />}
+      />
+      {m.loading && m.page !== 1 && <ListLoading />}
+      {m.loaded && m.finished && !m.loading && m.count > 0 && <div className="expl-end">到底了</div>}
+      {m.loaded && m.finished && !m.loading && m.count === 0 && <EmptyTip text="没有符合条件的申请" />}
+      <div style={{ height: 'calc(100 * var(--rpx))' }} />
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { queryId } from '@/components/expert/appl_query';
+import { getExDict } from '@/components/expert/expert_start';
+import { operatorOf, ReviewContent } from '@/components/expert/review_content';
+import { AppProvider } from '@/provider/app_provider';
+import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { ReviewApprovalProvider } from '@/provider/review_approval_provider';
+import { UserProvider } from '@/provider/user_provider';
+import { useRoute } from '@/router/route_context';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { useSizeInit } from '@/util/size';
+import { confirmDialog } from '../qa/qa_confirm';
+
+function ReviewApproval() {
+  const context = useBuildContext();
+  const p = useHolder(ReviewApprovalProvider);
+  const ap = useHolder(AppProvider);
+  const up = useHolder(UserProvider);
+  const me = up.userInfo.id;
+  const { canOp } = operatorOf(p, me);
+  const d = p.detail;
+  useEffect(() => {
+    if (!me) void up.refreshUserInfo(context);
+    if (!ap.exDictData) void getExDict(context, ap);
+    void p.getOpinionDetail(context);
+  }, []);
+  const title = !canOp ? '成果详情' : d?.status === 2 ? '审核' : '审定';
+  const submit = (status: 1 | 2) => void p.submit(context, status, (t) => confirmDialog({ title: t }));
+  return (
+    <div
+      className="rv-page"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
+          KeyboardUtil.close(context);
+      }}
+    >
+      <DefaultAppBar context={context} title={title} showCapsule type={CapsuleType.expert} />
+      <ReviewContent p={p} me={me} withOverall />
+      <div className="rv-band" />
+      {canOp && (
+        <div className="rv-bottom">
+          <button type="button" className="rv-return" onClick={() => submit(2)}>
+            退回
+          </button>
+          <button type="button" className="rv-pass" onClick={() => submit(1)}>
+            {p.isReview ? '审核' : '审定'}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The reviewer's or approver's page of one task's results; read-only for anybody else. */
+export default function ReviewApprovalPage() {
+  useSizeInit();
+  const route = useRoute();
+  const [holder] = useState(() => new ReviewApprovalProvider(queryId(route.query.id)));
+  return (
+    <HolderProvider provides={[[ReviewApprovalProvider, holder]]}>
+      <ReviewApproval />
+    </HolderProvider>
+  );
+}

@@ -1,0 +1,71 @@
+import { ExAcheivementData } from '@/common/expert_data/ex_achievement_data';
+import { ExSuggestPersonData } from '@/common/expert_data/ex_suggest_person_data';
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { asJson } from '@/model/json_reader';
+import { logger } from '@/util/logger';
+import { ChangeNotifier } from './change_notifier';
+import type { BuildContext } from './scope';
+
+export type SuggestHandler = (list: ExSuggestPersonData[]) => void;
+
+/** An application's manuscript and suggested persons; tells its handlers when persons arrive. */
+export class ExAchievementProvider extends ChangeNotifier {
+  manuscript: ExAcheivementData | null = null;
+  suggestList: ExSuggestPersonData[] | null = null;
+  private handlers: SuggestHandler[] = [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  async getData(context: BuildContext, id: number): Promise<void> {
+    const res = await ExpertApi.getAchievementDetail(context, id);
+    if (this.disposed || res === null || !isOk(res) || res.data === null || res.data === undefined) return;
+    try {
+      this.manuscript = ExAcheivementData.fromJson(res.data);
+    } catch (e) {
+      logger.debug('manuscript unreadable', e);
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  async getSuggestData(context: BuildContext, id: number): Promise<void> {
+    const res = await ExpertApi.getExApplSuggestList(context, id);
+    if (this.disposed || res === null || !isOk(res) || !Array.isArray(res.data)) return;
+    let list: ExSuggestPersonData[];
+    try {
+      list = res.data.map((e) => ExSuggestPersonData.fromJson(asJson(e)));
+    } catch (e) {
+      logger.debug('suggested persons unreadable', e);
+      return;
+    }
+    this.suggestList = list;
+    this.notifyListeners();
+    this.emit(list);
+  }
+
+  on(fn: SuggestHandler): void {
+    this.handlers.push(fn);
+  }
+
+  off(fn: SuggestHandler): void {
+    this.handlers = this.handlers.filter((h) => h !== fn);
+  }
+
+  /** Each handler runs from its own zero-delay timer; none runs once the holder is released. */
+  emit(list: ExSuggestPersonData[]): void {
+    for (const h of this.handlers) {
+      const t = setTimeout(() => {
+        this.timers.delete(t);
+        if (!this.disposed) h(list);
+      }, 0);
+      this.timers.add(t);
+    }
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.handlers = [];
+    super.dispose();
+  }
+}
