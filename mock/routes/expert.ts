@@ -16,6 +16,7 @@ import { SAMPLE_USER_ID } from '../fixtures/users';
 import { int, pageOf, pagingOf, paramsOf, str } from '../params';
 import { applRoutes } from './expert_appl';
 import { exchange } from './exchange';
+import { leaderList, reviewRoutes } from './expert_review';
 
 const FILTER_KEYS = ['expert_type', 'rank', 'specialties'] as const;
 const SORT_KEYS = new Set(['timeliness', 'professional', 'adoption', 'cooperation', 'pv_count']);
@@ -96,6 +97,7 @@ export function expertRoutes({ state }: MockDeps, auth: Auth) {
   r.get('/expert/v1/demand/applyV2', auth.expert, (c) => {
     const paging = pagingOf(c.req.query());
     if (!paging) return fail(c, '分页参数错误');
+    if (paging.pagesize > 0) return leaderList(c, state);
     return ok(c, { count: EXPERT_APPL_COUNT, list: [] });
   });
 
@@ -105,6 +107,7 @@ export function expertRoutes({ state }: MockDeps, auth: Auth) {
     return ok(c, { count: EXPERT_TASK_COUNT, list: [] });
   });
 
+  reviewRoutes(r, state, auth);
   applRoutes(r, state, auth);
   return r;
 }

@@ -125,9 +125,11 @@ export function applRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
     return ok(c, { total: rows.length, data: pageOf(rows, paging).map(demandJson) });
   });
 
-  r.get('/api/v1/demand/:id', auth.expert, (c) => {
+  // An unknown id falls through to the evaluation fixtures' applications.
+  r.get('/api/v1/demand/:id', auth.expert, async (c, next) => {
     const d = find(c.req.param('id'));
-    return d ? ok(c, demandJson(d)) : fail(c, '申请不存在');
+    if (d) return ok(c, demandJson(d));
+    await next();
   });
 
   r.post('/api/v1/demand', auth.expert, (c) => {

@@ -52,7 +52,7 @@ export function exListQuery(
 }
 
 export interface ApplyListFilter {
-  title?: string;
+  title?: string | Absent;
   status?: string | Absent;
   collaboration?: string | Absent;
   startTime?: number | Absent;
@@ -319,7 +319,7 @@ export class ExpertApi {
     context: BuildContext,
     page: number,
     pageSize: number,
-    { title = '', status, collaboration, startTime, endTime }: ApplyListFilter = {},
+    { title, status, collaboration, startTime, endTime }: ApplyListFilter = {},
   ): Promise<Answer> {
     return ExHttpUtil.get(
       context,

@@ -1,0 +1,134 @@
+import { mkdirSync } from 'node:fs';
+import type { Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, phoneSuite } from './browser';
+
+const shots = process.env.E2E_SHOTS ?? '/tmp/expert-review';
+mkdirSync(shots, { recursive: true });
+
+interface Sent {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: string | null;
+}
+
+const suite = phoneSuite();
+let page: Page;
+let sent: Sent[];
+
+const shot = (name: string) => page.screenshot({ path: `${shots}-${name}.png` });
+const of = (method: string, path: string) => sent.filter((r) => r.method === method && r.path === path);
+const listQueries = () =>
+  of('GET', '/expert/expert/v1/demand/applyV2').filter((r) => r.query.pagesize !== '0');
+
+beforeEach(async () => {
+  sent = [];
+  page = await suite.signedInPage((r: Request) => {
+    const u = new URL(r.url());
+    sent.push({
+      method: r.method(),
+      path: u.pathname,
+      query: Object.fromEntries(u.searchParams),
+      body: r.postData(),
+    });
+  });
+});
+
+async function toast(text: string) {
+  await page.locator('#fel-toast-host').getByText(text, { exact: true }).first().waitFor();
+}
+
+async function openLeaderList() {
+  await page.goto(`${appUrl()}/pageExpertList`);
+  await page.locator('[data-expert-id]').first().waitFor();
+  await page
+    .locator('.exl-entry')
+    .filter({ hasText: '技术咨询管理' })
+    .getByRole('button', { name: '查看' })
+    .click();
+  await page.waitForURL('**/pageLeaderApplyList');
+  await page.locator('[data-testid="leader-card"]').first().waitFor();
+}
+
+const card = (id: number) => page.locator(`[data-testid="leader-card"][data-appl-id="${id}"]`);
+
+describe('leader application list', () => {
+  it('loads "全部" with page and size only, the non-report tab by collaboration', async () => {
+    await openLeaderList();
+    await shot('leader_list');
+    expect(listQueries()[0].query).toEqual({ page: '1', pagesize: '20' });
+    await page.getByRole('tab', { name: '非报告类咨询' }).click();
+    await expect.poll(() => listQueries().some((q) => q.query.collaboration === '2,3,4')).toBe(true);
+    const nr = listQueries().find((q) => q.query.collaboration === '2,3,4');
+    expect(nr?.query.status).toBeUndefined();
+    await page.getByRole('tab', { name: '合稿中' }).click();
+    await page.locator('[data-testid="leader-list-10"] [data-testid="leader-card"]').first().waitFor();
+    await page
+      .locator('[data-testid="leader-list-10"]')
+      .getByRole('button', { name: '合稿' })
+      .first()
+      .click();
+    await toast('请在网页端完成合稿');
+  });
+
+  it('passes a department review from the card and the list reloads', async () => {
+    await openLeaderList();
+    await card(301).getByRole('button', { name: '审核' }).click();
+    await page.waitForURL('**/pageExApplApplyDeal**');
+    expect(new URL(page.url()).searchParams.get('nodeId')).toBe('3011');
+    await page.getByRole('button', { name: '审核通过' }).waitFor();
+    await shot('deal_page');
+    const before = listQueries().length;
+    await page.getByRole('button', { name: '审核通过' }).click();
+    await page.waitForURL('**/pageLeaderApplyList');
+    const [post] = of('POST', '/expert/expert/v1/demand/apply/3011');
+    expect(JSON.parse(post.body ?? '')).toEqual({ status: 1, content: '' });
+    await expect.poll(() => listQueries().length).toBeGreaterThan(before);
+  });
+
+  it('rejects a department review only with a reason', async () => {
+    await openLeaderList();
+    await card(101).getByRole('button', { name: '审核' }).click();
+    await page.getByRole('button', { name: '驳回' }).click();
+    const dialog = page.getByRole('dialog', { name: '技术协作申请' });
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await toast('请填写驳回理由');
+    expect(of('POST', '/expert/expert/v1/demand/apply/1011')).toHaveLength(0);
+    await dialog.getByLabel('驳回理由').fill('资料不全');
+    await shot('reject_dialog');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await page.waitForURL('**/pageLeaderApplyList');
+    expect(JSON.parse(of('POST', '/expert/expert/v1/demand/apply/1011')[0].body ?? '')).toEqual({
+      status: 2,
+      content: '资料不全',
+    });
+  });
+
+  it('passes an R&D review of a group: leader first, then members in the order chosen', async () => {
+    await openLeaderList();
+    await card(402).getByRole('button', { name: '审核' }).click();
+    await page.getByRole('button', { name: '审核通过' }).click();
+    const dialog = page.getByRole('dialog', { name: '技术协作申请' });
+    await dialog.getByRole('switch', { name: '是否通过' }).waitFor();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await toast('请选择分配人');
+    await dialog.getByText('组长', { exact: true }).click();
+    const leaders = page.getByTestId('leader-picker');
+    await leaders.getByText('顾承泽').click();
+    await dialog.getByText('组员', { exact: true }).click();
+    const members = page.getByTestId('member-picker');
+    await members.getByText('夏语桐').click();
+    await members.getByText('钟一鸣').click();
+    await shot('member_picker');
+    await members.getByRole('button', { name: '确定' }).click();
+    await dialog.getByText('夏语桐、钟一鸣').waitFor();
+    await shot('techn_dialog');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await page.waitForURL('**/pageLeaderApplyList');
+    const [decision] = of('POST', '/expert/expert/v1/demand/apply/4022');
+    expect(JSON.parse(decision.body ?? '')).toEqual({ status: 1, content: '', user_id: 11 });
+    const [assign] = of('POST', '/expert/expert/v1/task_user/402');
+    expect(JSON.parse(assign.body ?? '')).toEqual({ user_id: 11, participate_user: [22, 21] });
+  });
+});
