@@ -132,3 +132,41 @@ describe('leader application list', () => {
     expect(JSON.parse(assign.body ?? '')).toEqual({ user_id: 11, participate_user: [22, 21] });
   });
 });
+
+describe('confirming suggested experts', () => {
+  async function openDetail() {
+    await page.goto(`${appUrl()}/pageExpertList`);
+    await page.locator('[data-expert-id]').first().waitFor();
+    await page.goto(`${appUrl()}/pageExApplDetail?id=403`);
+    await page.getByText('流程').waitFor();
+  }
+
+  it('rejects the unticked person with a reason, then reloads', async () => {
+    await openDetail();
+    await page.getByRole('button', { name: '选择' }).click();
+    await page.getByTestId('person-301').click();
+    await page.getByTestId('person-303').click();
+    await shot('detail_select');
+    await page.getByRole('button', { name: '确认' }).click();
+    const sheet = page.getByTestId('reject-sheet');
+    await sheet.getByText('已接受2名技术支持人员，请输入拒绝理由:').waitFor();
+    await sheet.getByLabel('拒绝理由').fill('   ');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await toast('请填写拒绝理由');
+    expect(of('PUT', '/expert/api/v1/demand/4034')).toHaveLength(0);
+    await sheet.getByLabel('拒绝理由').fill('不合适');
+    await shot('detail_reject');
+    const loads = of('GET', '/expert/api/v1/demand/403').length;
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => of('GET', '/expert/api/v1/demand/403').length).toBe(loads + 1);
+    expect(JSON.parse(of('PUT', '/expert/api/v1/demand/4034')[0].body ?? '')).toEqual({
+      accept: [301, 303],
+      reject: [302],
+      content: '不合适',
+      status: false,
+    });
+    await page.getByText('不合适').waitFor();
+    expect(await page.getByRole('button', { name: '确认' }).count()).toBe(0);
+    await shot('detail_after');
+  });
+});

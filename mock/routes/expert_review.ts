@@ -4,7 +4,7 @@ import type { Auth } from '../auth';
 import type { MockEnv } from '../env';
 import { fail, ok } from '../envelope';
 import { type MockDemand, type MockNode, personName } from '../fixtures/expert_appl';
-import { RD_LEADER_ROLE, RD_LEADERS, RD_MEMBERS } from '../fixtures/expert_review';
+import { affirmDetail, RD_LEADER_ROLE, RD_LEADERS, RD_MEMBERS } from '../fixtures/expert_review';
 import { bodyOf, int, pageOf, pagingOf, str } from '../params';
 import type { MockState } from '../state';
 
@@ -59,6 +59,34 @@ export function leaderList(c: Context<MockEnv>, state: MockState) {
 export function reviewRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
   const demands = () => state.expertAppl.demands;
   const assignees = new Map<number, { user_id: number; participate_user: number[] | null }>();
+  const details = new Map([[403, affirmDetail(Math.floor(Date.now() / 1000))]]);
+
+  // Applications shown read-only in the detail view; other ids fall through.
+  r.get('/api/v1/demand/:id', auth.expert, async (c, nextHandler) => {
+    const d = details.get(int(c.req.param('id')) ?? -1);
+    if (d) return ok(c, d);
+    await nextHandler();
+  });
+
+  r.put('/api/v1/demand/:nodeId', auth.expert, (c) => {
+    const nodeId = int(c.req.param('nodeId'));
+    const d = [...details.values()].find((x) => x.nodes.some((n) => n.id === nodeId));
+    const node = d?.nodes.find((n) => n.id === nodeId);
+    if (!d || !node || node.node_type !== 'affirm') return fail(c, '流程节点不存在');
+    if (node.status !== 0) return fail(c, '已确认，请勿重复提交');
+    const b = bodyOf(c);
+    const ids = (v: unknown) => (Array.isArray(v) && v.every(Number.isInteger) ? (v as number[]) : null);
+    const accept = ids(b.accept);
+    const reject = ids(b.reject);
+    if (!accept || !reject || typeof b.status !== 'boolean') return fail(c, '参数错误');
+    if (b.status !== (reject.length === 0)) return fail(c, '参数错误：status');
+    const content = str(b, 'content');
+    if (reject.length > 0 && content.trim() === '') return fail(c, '请填写拒绝理由');
+    for (const p of node.expert) p.status = accept.includes(p.id) ? 1 : reject.includes(p.id) ? 2 : p.status;
+    node.status = 1;
+    node.content = content;
+    return ok(c, null);
+  });
 
   r.get('/expert/v1/apply', auth.expert, (c) => {
     const rows = demands();

@@ -273,11 +273,12 @@ export class ExpertApi {
     accept: number[],
     status: boolean,
     reject: number[],
+    content = '',
   ): Promise<Answer> {
     return ExHttpUtil.put(context, withId('/api/v1/demand/', nodeId), {
       accept,
       reject,
-      content: '',
+      content,
       status,
     });
   }
