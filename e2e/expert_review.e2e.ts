@@ -170,3 +170,25 @@ describe('confirming suggested experts', () => {
     await shot('detail_after');
   });
 });
+
+describe('older leader view', () => {
+  it('rejects the last department-review node with a reason', async () => {
+    await page.goto(`${appUrl()}/pageExpertList`);
+    await page.locator('[data-expert-id]').first().waitFor();
+    await page.goto(`${appUrl()}/pageExApplApply?id=404`);
+    await page.getByRole('button', { name: '同意' }).waitFor();
+    await page.getByText('需求专业及专家人数').scrollIntoViewIfNeeded();
+    await shot('leader_view');
+    await page.getByRole('button', { name: '拒绝' }).click();
+    const sheet = page.getByTestId('leader-reject-sheet');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await toast('请填写拒绝理由');
+    await sheet.getByLabel('拒绝理由').fill(' 资料不全 ');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(JSON.parse(of('POST', '/expert/expert/v1/demand/apply/4041')[0].body ?? '')).toEqual({
+      status: 2,
+      content: ' 资料不全 ',
+    });
+  });
+});

@@ -4,7 +4,13 @@ import type { Auth } from '../auth';
 import type { MockEnv } from '../env';
 import { fail, ok } from '../envelope';
 import { type MockDemand, type MockNode, personName } from '../fixtures/expert_appl';
-import { affirmDetail, RD_LEADER_ROLE, RD_LEADERS, RD_MEMBERS } from '../fixtures/expert_review';
+import {
+  affirmDetail,
+  leaderDetail,
+  RD_LEADER_ROLE,
+  RD_LEADERS,
+  RD_MEMBERS,
+} from '../fixtures/expert_review';
 import { bodyOf, int, pageOf, pagingOf, str } from '../params';
 import type { MockState } from '../state';
 
@@ -59,7 +65,11 @@ export function leaderList(c: Context<MockEnv>, state: MockState) {
 export function reviewRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
   const demands = () => state.expertAppl.demands;
   const assignees = new Map<number, { user_id: number; participate_user: number[] | null }>();
-  const details = new Map([[403, affirmDetail(Math.floor(Date.now() / 1000))]]);
+  const now = Math.floor(Date.now() / 1000);
+  const details = new Map<number, ReturnType<typeof affirmDetail>>([
+    [403, affirmDetail(now)],
+    [404, leaderDetail(now)],
+  ]);
 
   // Applications shown read-only in the detail view; other ids fall through.
   r.get('/api/v1/demand/:id', auth.expert, async (c, nextHandler) => {
@@ -100,6 +110,19 @@ export function reviewRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
 
   r.post('/expert/v1/demand/apply/:nodeId', auth.expert, (c) => {
     const nodeId = int(c.req.param('nodeId'));
+    const shown = [...details.values()].find((x) => x.nodes.some((n) => n.id === nodeId));
+    const step = shown?.nodes.find((n) => n.id === nodeId);
+    if (shown && step) {
+      const b = bodyOf(c);
+      const status = int(b.status);
+      if (step.status !== 0 || step !== shown.nodes[shown.nodes.length - 1]) return fail(c, '该节点已处理');
+      if (status !== 1 && status !== 2) return fail(c, '参数错误：status');
+      if (status === 2 && str(b, 'content') === '') return fail(c, '请填写驳回理由');
+      step.status = status;
+      step.content = str(b, 'content');
+      shown.status = status;
+      return ok(c, null);
+    }
     const d = demands().find((x) => x.nodes.some((n) => n.id === nodeId));
     const node = d?.nodes.find((n) => n.id === nodeId);
     if (!d || !node) return fail(c, '流程节点不存在');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
 import { ExApplStepData } from '@/common/expert_data/ex_appl_step_data';
-import { canConfirm, confirmLists, dayCount } from './appl_confirm';
+import { canConfirm, confirmLists, dayCount, leaderDecisionNode } from './appl_confirm';
 
 function step(type: string, status: number, persons: [number, string][] = []): ExApplStepData {
   return ExApplStepData.fromJson({
@@ -55,4 +55,24 @@ describe('day count', () => {
     [0, 86400, 1],
     [0, 86401, 2],
   ])('%i to %i is %i days', (s, e, n) => expect(dayCount(s, e)).toBe(n));
+});
+
+describe('leader view decision node', () => {
+  const at = (id: number, type: string, status: number) => {
+    const n = step(type, status);
+    n.id = id;
+    return n;
+  };
+  it.each([
+    [
+      'the last node, not the second',
+      appl(0, at(1, 'start', 1), at(2, 'leader_apply', 1), at(3, 'leader_apply', 0)),
+      3,
+    ],
+    ['start and review', appl(0, at(1, 'start', 1), at(2, 'leader_apply', 0)), 2],
+    ['a lone review node', appl(0, at(5, 'leader_apply', 0)), 5],
+    ['status not 0', appl(1, at(1, 'start', 1), at(2, 'leader_apply', 0)), null],
+    ['last node of another type', appl(0, at(2, 'leader_apply', 1), at(3, 'technology_apply', 0)), null],
+    ['no nodes', appl(0), null],
+  ])('%s', (_n, a, expected) => expect(leaderDecisionNode(a)).toBe(expected));
 });

@@ -26,3 +26,9 @@ export function confirmLists(node: ExApplStepData | null): { checked: number[]; 
 export function dayCount(start: number, end: number): number {
   return Math.ceil((end - start) / 86400);
 }
+
+/** The node the leader view decides on: the last node while it is an open department review. */
+export function leaderDecisionNode(appl: Pick<ExpertApplicationData, 'nodes' | 'status'>): number | null {
+  const node = lastStep(appl);
+  return node && node.node_type === 'leader_apply' && appl.status === 0 && node.id > 0 ? node.id : null;
+}

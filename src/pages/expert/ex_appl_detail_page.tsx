@@ -94,20 +94,22 @@ export function ContentItem({
   label,
   value,
   view,
+  plain = false,
 }: {
   label: string;
   value?: string;
   view?: React.ReactNode;
+  plain?: boolean;
 }) {
   return (
     <div className="exr-item">
       <div className="exr-item-label">{label}</div>
-      <div className="exr-item-value">{view ?? value}</div>
+      <div className={plain ? 'exr-item-plain' : 'exr-item-value'}>{view ?? value}</div>
     </div>
   );
 }
 
-function DateIcon() {
+export function DateIcon() {
   return (
     <svg viewBox="0 0 20 20" width="14" height="14" aria-hidden="true">
       <rect x="2.5" y="4" width="15" height="13" rx="2" fill="none" stroke="#0086D1" strokeWidth="1.5" />
@@ -263,6 +265,7 @@ export function StepItem({
 }: {
   node: ExApplStepData;
   isLast: boolean;
+  /** false also hides the toggle: the leader view's step row. */
   canSelect: boolean;
   rebuild: () => void;
   ap: AppProvider;
