@@ -192,3 +192,21 @@ describe('older leader view', () => {
     });
   });
 });
+
+describe('support list', () => {
+  it('offers "评分" only for an expert not yet evaluated and opens the evaluation form', async () => {
+    await page.goto(`${appUrl()}/pageExpertList`);
+    await page.locator('[data-expert-id]').first().waitFor();
+    await page.goto(`${appUrl()}/pageExSupportList?id=107`);
+    const cards = page.getByTestId('support-card');
+    await expect.poll(() => cards.count()).toBe(3);
+    await page.getByText('恒筑顾问有限公司').waitFor();
+    await shot('support_list');
+    expect(await page.getByRole('button', { name: '评分' }).count()).toBe(1);
+    expect(await cards.nth(2).getByRole('button', { name: '评分' }).count()).toBe(0);
+    await cards.nth(0).getByRole('button', { name: '评分' }).click();
+    await page.waitForURL('**/pageExComment**');
+    const q = new URL(page.url()).searchParams;
+    expect([q.get('demandId'), q.get('expertId')]).toEqual(['107', '1']);
+  });
+});

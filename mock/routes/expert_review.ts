@@ -11,6 +11,7 @@ import {
   RD_LEADERS,
   RD_MEMBERS,
 } from '../fixtures/expert_review';
+import { EXPERTS } from '../fixtures/experts';
 import { bodyOf, int, pageOf, pagingOf, str } from '../params';
 import type { MockState } from '../state';
 
@@ -96,6 +97,49 @@ export function reviewRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
     node.status = 1;
     node.content = content;
     return ok(c, null);
+  });
+
+  // The persons assigned to an application: two outside experts (one evaluated) and an employee.
+  r.get('/api/v1/demand/expert/:id', auth.expert, (c) => {
+    const id = int(c.req.param('id'));
+    const d = demands().find((x) => x.id === id);
+    if (!d) return fail(c, '申请不存在');
+    const [a, b] = [EXPERTS[0], EXPERTS[4]];
+    return ok(c, [
+      {
+        id: 1,
+        demand_id: d.id,
+        status: 1,
+        expert_type: 'expert',
+        specialty: String(a.specialties),
+        is_assess: false,
+        expert: a,
+      },
+      {
+        id: 2,
+        demand_id: d.id,
+        status: 1,
+        expert_type: 'expert',
+        specialty: String(b.specialties),
+        is_assess: true,
+        expert: b,
+      },
+      {
+        id: 3,
+        demand_id: d.id,
+        status: 1,
+        expert_type: 'user',
+        specialty: '3',
+        is_assess: false,
+        expert_object: {
+          id: 10013,
+          username: '陈思远',
+          mobile: '',
+          avatar: null,
+          depts: [{ id: 541351562, title: '技术研发部' }],
+        },
+      },
+    ]);
   });
 
   r.get('/expert/v1/apply', auth.expert, (c) => {
