@@ -209,4 +209,17 @@ describe('support list', () => {
     const q = new URL(page.url()).searchParams;
     expect([q.get('demandId'), q.get('expertId')]).toEqual(['107', '1']);
   });
+
+  it("opens an employee's profile: the person and the company asked together", async () => {
+    await page.goto(`${appUrl()}/pageExpertList`);
+    await page.locator('[data-expert-id]').first().waitFor();
+    await page.goto(`${appUrl()}/pageExSupportList?id=107`);
+    await page.getByText('恒筑顾问有限公司').click();
+    await page.waitForURL('**/pageExApplUserDetail?id=10013');
+    await page.getByText('组织信息').waitFor();
+    await expect.poll(() => of('GET', '/api/v1/get_company').length).toBe(1);
+    expect(of('GET', '/index/v1/user_info/10013')).toHaveLength(1);
+    await page.waitForTimeout(300);
+    await shot('user_detail');
+  });
 });
