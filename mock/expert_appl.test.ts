@@ -15,7 +15,7 @@ describe('expert back end, applications', () => {
     const { state } = createMockApp();
     const { demands, projects } = state.expertAppl;
     expect(new Set(demands.map((d) => d.status))).toEqual(new Set([-1, 0, 1, 2, 3, 4, 5, 6, 7, 8, 10]));
-    expect(new Set(demands.map((d) => d.collaboration))).toEqual(new Set([1, 2, 3]));
+    expect(new Set(demands.map((d) => d.collaboration))).toEqual(new Set([1, 2, 3, 4]));
     expect(demands.some((d) => d.review_file !== null)).toBe(true);
     expect(demands.some((d) => d.demand_number === null)).toBe(true);
     expect(

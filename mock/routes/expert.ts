@@ -15,6 +15,7 @@ import { SAMPLE_USER_ID } from '../fixtures/users';
 import { int, pageOf, pagingOf, paramsOf, str } from '../params';
 import { applRoutes } from './expert_appl';
 import { exchange } from './exchange';
+import { leaderList, reviewRoutes } from './expert_review';
 import { taskRoutes } from './expert_tasks';
 
 const FILTER_KEYS = ['expert_type', 'rank', 'specialties'] as const;
@@ -96,6 +97,7 @@ export function expertRoutes({ state }: MockDeps, auth: Auth) {
   r.get('/expert/v1/demand/applyV2', auth.expert, (c) => {
     const paging = pagingOf(c.req.query());
     if (!paging) return fail(c, '分页参数错误');
+    if (paging.pagesize > 0) return leaderList(c, state);
     return ok(c, { count: EXPERT_APPL_COUNT, list: [] });
   });
 
@@ -106,6 +108,7 @@ export function expertRoutes({ state }: MockDeps, auth: Auth) {
     return ok(c, { count: EXPERT_APPL_COUNT, list: [] });
   });
 
+  reviewRoutes(r, state, auth);
   applRoutes(r, state, auth);
   taskRoutes(r, state, auth);
   return r;

@@ -229,7 +229,7 @@ describe('ExpertApi requests', () => {
     ],
     [
       'getExApplyListV2 as a counter',
-      () => ExpertApi.getExApplyListV2(c(), 1, 0),
+      () => ExpertApi.getExApplyListV2(c(), 1, 0, { title: '' }),
       'GET',
       '/expert/v1/demand/applyV2?page=1&pagesize=0&title=',
       undefined,

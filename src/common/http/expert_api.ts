@@ -52,7 +52,7 @@ export function exListQuery(
 }
 
 export interface ApplyListFilter {
-  title?: string;
+  title?: string | Absent;
   status?: string | Absent;
   collaboration?: string | Absent;
   startTime?: number | Absent;
@@ -273,11 +273,12 @@ export class ExpertApi {
     accept: number[],
     status: boolean,
     reject: number[],
+    content = '',
   ): Promise<Answer> {
     return ExHttpUtil.put(context, withId('/api/v1/demand/', nodeId), {
       accept,
       reject,
-      content: '',
+      content,
       status,
     });
   }
@@ -319,7 +320,7 @@ export class ExpertApi {
     context: BuildContext,
     page: number,
     pageSize: number,
-    { title = '', status, collaboration, startTime, endTime }: ApplyListFilter = {},
+    { title, status, collaboration, startTime, endTime }: ApplyListFilter = {},
   ): Promise<Answer> {
     return ExHttpUtil.get(
       context,

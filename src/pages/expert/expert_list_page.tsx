@@ -109,7 +109,8 @@ export default function ExpertList() {
     if (el && el.scrollTop > rpx(SHRINK_AT)) el.scrollTop = rpx(SHRINK_AT);
   };
 
-  const getApplInfo = () => countOf(ExpertApi.getExApplyListV2(context, 1, 0), (n) => ep.setApplCount(n));
+  const getApplInfo = () =>
+    countOf(ExpertApi.getExApplyListV2(context, 1, 0, { title: '' }), (n) => ep.setApplCount(n));
   const getApplTaskInfo = () =>
     countOf(ExpertApi.getExTaskList(context, 1, 0), (n) => ep.setApplTaskCount(n));
 

@@ -1,0 +1,153 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { ExApplData } from '@/common/expert_data/ex_appl_data';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { Fel } from '@/util/fel';
+import { expertBackend, renderExpert } from '../../../test/expert_kit';
+import { ApplApprovalProvider } from './appl_approval';
+import { type ApprovalResult, ExpertApprovalDialog, ExpertApprovalTechnDialog } from './approval_dialogs';
+
+type Backend = Awaited<ReturnType<typeof expertBackend>>;
+
+async function backend() {
+  const be = await expertBackend();
+  const res = await be.mock.app.request(`/expert/api/v1/login_by_or?token=${be.token}&device=app`);
+  const exToken = ((await res.json()) as { data: { token: string } }).data.token;
+  return { be, exToken };
+}
+
+const bodies = (be: Backend, method: string, path: string) =>
+  be.mock.program.requests.filter((r) => r.method === method && r.path === path).map((r) => r.body);
+
+function appl(id: number, collaboration: number): ExApplData {
+  const a = new ExApplData();
+  a.id = id;
+  a.collaboration = collaboration;
+  return a;
+}
+
+type Build = (
+  context: ReturnType<typeof useBuildContext>,
+  close: (v?: ApprovalResult) => void,
+) => ReactElement;
+
+function Host({ build, close }: { build: Build; close: (v?: ApprovalResult) => void }) {
+  const context = useBuildContext();
+  return build(context, close);
+}
+
+async function open(build: Build) {
+  const { be, exToken } = await backend();
+  const closed: (ApprovalResult | undefined)[] = [];
+  const view = renderExpert(
+    <Host build={build} close={(v) => closed.push(v)} />,
+    '/pageLeaderApplyList',
+    be.token,
+  );
+  view.app.setExToken(exToken);
+  return { be, closed };
+}
+
+const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确认' }));
+const reason = (text: string) =>
+  fireEvent.change(screen.getByLabelText('驳回理由'), { target: { value: text } });
+
+describe('reject dialog', () => {
+  it('asks for a reason, then rejects the node with it and closes with back', async () => {
+    const toasts = vi.spyOn(Fel, 'msg');
+    const { be, closed } = await open((context, close) => (
+      <ExpertApprovalDialog context={context} nodeId={1011} close={close} />
+    ));
+    confirm();
+    expect(toasts).toHaveBeenCalledWith('请填写驳回理由');
+    reason(' ');
+    confirm();
+    await waitFor(() => expect(closed).toEqual([{ back: true }]));
+    expect(bodies(be, 'POST', '/expert/expert/v1/demand/apply/1011')).toEqual([{ status: 2, content: ' ' }]);
+  });
+
+  it('keeps the dialog open with the back end refusal', async () => {
+    const toasts = vi.spyOn(Fel, 'msg');
+    const { closed } = await open((context, close) => (
+      <ExpertApprovalDialog context={context} nodeId={999999} close={close} />
+    ));
+    reason('不合适');
+    confirm();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('流程节点不存在'));
+    expect(closed).toEqual([]);
+  });
+});
+
+describe('R&D dialog', () => {
+  it('rejects without a user and without an assignment', async () => {
+    const { be, closed } = await open((context, close) => (
+      <ExpertApprovalTechnDialog
+        context={context}
+        nodeId={1022}
+        appl={appl(102, 1)}
+        provider={new ApplApprovalProvider()}
+        isEdit={false}
+        initialPass={false}
+        close={close}
+      />
+    ));
+    reason('资料不全');
+    confirm();
+    await waitFor(() => expect(closed).toEqual([{ back: true }]));
+    expect(bodies(be, 'POST', '/expert/expert/v1/demand/apply/1022')).toEqual([
+      { status: 2, content: '资料不全' },
+    ]);
+    expect(bodies(be, 'POST', '/expert/expert/v1/task_user/102')).toEqual([]);
+  });
+
+  it('passing needs a person; a refused assignment is shown, the decision still closes with back', async () => {
+    const toasts = vi.spyOn(Fel, 'msg');
+    const { be, closed } = await open((context, close) => (
+      <ExpertApprovalTechnDialog
+        context={context}
+        nodeId={4022}
+        appl={appl(402, 4)}
+        provider={new ApplApprovalProvider()}
+        isEdit={false}
+        initialPass
+        close={close}
+      />
+    ));
+    confirm();
+    expect(toasts).toHaveBeenCalledWith('请选择分配人');
+    be.mock.program.answer('POST', '/expert/expert/v1/task_user/402', {
+      body: { code: 1, msg: '分配人不在岗', data: null },
+      times: 1,
+    });
+    fireEvent.click(screen.getByText('组长'));
+    fireEvent.click(await screen.findByText('顾承泽', {}, { timeout: 2000 }));
+    await screen.findByText('顾承泽');
+    confirm();
+    await waitFor(() => expect(closed).toEqual([{ back: true }]));
+    expect(toasts).toHaveBeenCalledWith('分配人不在岗');
+    expect(bodies(be, 'POST', '/expert/expert/v1/demand/apply/4022')).toEqual([
+      { status: 1, content: '', user_id: 11 },
+    ]);
+    expect(bodies(be, 'POST', '/expert/expert/v1/task_user/402')).toEqual([
+      { user_id: 11, participate_user: null },
+    ]);
+  });
+
+  it('edit mode closes at once when the assignment can no longer change', async () => {
+    const toasts = vi.spyOn(Fel, 'msg');
+    const { closed } = await open((context, close) => (
+      <ExpertApprovalTechnDialog
+        context={context}
+        applicationId={101}
+        appl={appl(101, 1)}
+        provider={new ApplApprovalProvider()}
+        isEdit
+        initialPass
+        close={close}
+      />
+    ));
+    await waitFor(() => expect(closed).toEqual([undefined]));
+    expect(toasts).toHaveBeenCalledWith('当前状态已无法修改');
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+});

@@ -1,0 +1,282 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ExApplData } from '@/common/expert_data/ex_appl_data';
+import { ExpertApi } from '@/common/http/expert_api';
+import { isOk } from '@/common/http/envelope';
+import type { UserData } from '@/common/user_data';
+import { showAppDialog } from '@/components/app_dialog';
+import type { BuildContext } from '@/provider/scope';
+import { Fel } from '@/util/fel';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { Loading } from '@/util/loading';
+import type { ApplApprovalProvider } from './appl_approval';
+import { ExFormItem, ExSwitch } from './ex_form_item';
+import { pickLeader, pickMembers } from './person_pickers';
+import './expert_review.css';
+
+export type ApprovalResult = { back: true } | { refresh: true };
+
+function DialogFrame({
+  close,
+  onConfirm,
+  children,
+}: {
+  close: () => void;
+  onConfirm: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <div className="exr-dialog" role="dialog" aria-label="技术协作申请" onClick={(e) => e.stopPropagation()}>
+      <div className="exr-dialog-head">
+        <button type="button" className="exr-dialog-close" aria-label="关闭" onClick={close}>
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <path d="M5 5l14 14M19 5L5 19" stroke="#333" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+        <span className="exr-dialog-title">技术协作申请</span>
+      </div>
+      <div className="exr-dialog-body">{children}</div>
+      <button type="button" className="exr-dialog-confirm" onClick={onConfirm}>
+        确认
+      </button>
+    </div>
+  );
+}
+
+function ReasonField({ value, onChange }: { value: string; onChange: (v: string) => void }) {
+  return (
+    <div className="exr-reason">
+      <div className="exr-reason-label">驳回理由</div>
+      <textarea
+        className="exr-reason-box"
+        aria-label="驳回理由"
+        placeholder="请输入驳回理由"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </div>
+  );
+}
+
+/** Runs one blocking request at a time behind the overlay. */
+function useBusy() {
+  const busy = useRef(false);
+  return async <T,>(run: () => Promise<T>): Promise<T | undefined> => {
+    if (busy.current) return undefined;
+    busy.current = true;
+    Loading.show();
+    try {
+      return await run();
+    } finally {
+      Loading.dismiss();
+      busy.current = false;
+    }
+  };
+}
+
+export function ExpertApprovalDialog({
+  context,
+  nodeId,
+  close,
+}: {
+  context: BuildContext;
+  nodeId: number;
+  close: (v?: ApprovalResult) => void;
+}) {
+  const [reason, setReason] = useState('');
+  const run = useBusy();
+  const subReject = () => {
+    if (reason === '') {
+      Fel.msg('请填写驳回理由');
+      return;
+    }
+    void run(async () => {
+      const res = await ExpertApi.leaderApplyExAppl(context, nodeId, 2, { content: reason });
+      if (res === null) return;
+      if (!isOk(res)) Fel.msg(res.msg);
+      else close({ back: true });
+    });
+  };
+  return (
+    <DialogFrame close={() => close()} onConfirm={subReject}>
+      <ReasonField value={reason} onChange={setReason} />
+    </DialogFrame>
+  );
+}
+
+export interface TechnDialogProps {
+  context: BuildContext;
+  nodeId?: number;
+  applicationId?: number;
+  appl: ExApplData;
+  provider: ApplApprovalProvider;
+  isEdit: boolean;
+  initialPass?: boolean;
+  close: (v?: ApprovalResult) => void;
+}
+
+export function ExpertApprovalTechnDialog({
+  context,
+  nodeId,
+  applicationId,
+  appl,
+  provider,
+  isEdit,
+  initialPass,
+  close,
+}: TechnDialogProps) {
+  const [reason, setReason] = useState('');
+  const [pass, setPass] = useState(initialPass ?? false);
+  const [person, setPerson] = useState<UserData | null>(null);
+  const [members, setMembers] = useState<UserData[]>([]);
+  const run = useBusy();
+  const group = appl.collaboration === 4;
+
+  useEffect(() => {
+    if (!isEdit) return;
+    void run(async () => {
+      const res = await ExpertApi.getExApplyUser(context, applicationId ?? 0);
+      if (res === null) return;
+      if (!isOk(res)) {
+        Fel.msg(res.msg);
+        return;
+      }
+      if (res.data === null || res.data === undefined) {
+        Fel.msg('当前状态已无法修改');
+        close();
+        return;
+      }
+      const id = (res.data as { id?: unknown }).id;
+      setPerson(provider.users.find((u) => u.id === id) ?? null);
+    });
+  }, []);
+
+  const memberIds = () => (members.length > 0 ? members.map((m) => m.id) : null);
+
+  const editUser = () => {
+    if (!person) {
+      Fel.msg('请选择分配人');
+      return;
+    }
+    void run(async () => {
+      const res = await ExpertApi.editExApplyUser(
+        context,
+        applicationId ?? 0,
+        person.id,
+        group ? memberIds() : null,
+      );
+      if (res === null) return;
+      if (!isOk(res)) Fel.msg(res.msg);
+      else close({ refresh: true });
+    });
+  };
+
+  const subData = () => {
+    if (isEdit) {
+      editUser();
+      return;
+    }
+    if (!pass && reason === '') {
+      Fel.msg('请填写驳回理由');
+      return;
+    }
+    if (pass && !person) {
+      Fel.msg('请选择分配人');
+      return;
+    }
+    void run(async () => {
+      const res = await ExpertApi.leaderApplyExAppl(context, nodeId ?? 0, pass ? 1 : 2, {
+        content: reason,
+        userId: person?.id,
+      });
+      if (res === null) return;
+      if (!isOk(res)) {
+        Fel.msg(res.msg);
+        return;
+      }
+      if ((appl.collaboration === 1 || appl.collaboration === 4) && person && pass) {
+        const assigned = await ExpertApi.editExApplyUser(context, appl.id ?? 0, person.id, memberIds());
+        // The decision stands either way; a refused assignment is reported before leaving.
+        if (!isOk(assigned)) Fel.msg(assigned?.msg ?? '分配人设置失败');
+      }
+      close({ back: true });
+    });
+  };
+
+  const openLeader = async () => {
+    KeyboardUtil.close(context);
+    const u = await pickLeader(context);
+    if (u) setPerson(u);
+  };
+  const openMembers = async () => {
+    KeyboardUtil.close(context);
+    const list = await pickMembers(context);
+    if (list) setMembers(list);
+  };
+
+  const first = group ? '组长' : '分配人';
+  return (
+    <DialogFrame close={() => close()} onConfirm={subData}>
+      {!isEdit && (
+        <div className="exr-switch-row">
+          <span>是否通过</span>
+          <ExSwitch
+            value={pass}
+            onChanged={() => setPass((p) => !p)}
+            activeColor="#0086D1"
+            inactiveColor="#C9C9C9"
+            duration={200}
+            label="是否通过"
+          />
+        </div>
+      )}
+      {pass || isEdit ? (
+        <div>
+          <ExFormItem
+            title={first}
+            hintText={`请选择${first}`}
+            value={person?.name ?? ''}
+            isText
+            readOnly
+            isRequired={false}
+            showArrow
+            noBorder={false}
+            onTap={() => void openLeader()}
+          />
+          {group && (
+            <ExFormItem
+              title="组员"
+              hintText="请选择组员"
+              value={members.map((m) => m.name).join('、')}
+              isText
+              readOnly
+              isRequired={false}
+              showArrow
+              noBorder={false}
+              onTap={() => void openMembers()}
+            />
+          )}
+        </div>
+      ) : (
+        <ReasonField value={reason} onChange={setReason} />
+      )}
+    </DialogFrame>
+  );
+}
+
+export function showApprovalDialog(
+  context: BuildContext,
+  nodeId: number,
+): Promise<ApprovalResult | undefined> {
+  return showAppDialog<ApprovalResult>(
+    (close) => <ExpertApprovalDialog context={context} nodeId={nodeId} close={close} />,
+    {
+      closeOnMaskClick: true,
+    },
+  );
+}
+
+export function showTechnDialog(props: Omit<TechnDialogProps, 'close'>): Promise<ApprovalResult | undefined> {
+  return showAppDialog<ApprovalResult>((close) => <ExpertApprovalTechnDialog {...props} close={close} />, {
+    closeOnMaskClick: true,
+  });
+}

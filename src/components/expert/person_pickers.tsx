@@ -1,0 +1,188 @@
+import { Popup, SearchBar } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ExpertApi } from '@/common/http/expert_api';
+import { isOk } from '@/common/http/envelope';
+import { settings } from '@/common/settings';
+import { UserData } from '@/common/user_data';
+import { closeOnBack } from '@/components/back_closer';
+import type { BuildContext } from '@/provider/scope';
+import { navigator } from '@/router/navigator';
+import { FuncUtil } from '@/util/func_util';
+import { logger } from '@/util/logger';
+import { roleUsers } from './appl_approval';
+import './expert_review.css';
+
+export const PICK_ROWS = 10;
+const PICK_PAGE_SIZE = 20;
+
+/** A white bottom sheet; resolves with the value it closes with, undefined when dismissed. */
+export function showSheet<T>(build: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let open = true;
+    const render = (visible: boolean) =>
+      root.render(
+        <Popup
+          visible={visible}
+          onMaskClick={() => finish(undefined)}
+          bodyClassName="exr-sheet"
+          afterClose={() =>
+            setTimeout(() => {
+              root.unmount();
+              host.remove();
+            })
+          }
+        >
+          {open && build((v) => finish(v))}
+        </Popup>,
+      );
+    const finish = (value: T | undefined, byBack = false): void => {
+      if (!open) return;
+      open = false;
+      navigator.removeListener(onStackChange);
+      if (!byBack) releaseBack();
+      render(false);
+      resolve(value);
+    };
+    const onStackChange = (): void => finish(undefined);
+    const releaseBack = closeOnBack(() => finish(undefined, true));
+    navigator.addListener(onStackChange);
+    render(true);
+  });
+}
+
+/** A debounced load that is cancelled with the sheet, so a late timer touches nothing. */
+function useDebouncedLoad(load: () => Promise<void>) {
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const alive = useRef(true);
+  const [search] = useState(() => FuncUtil.debounce(() => void loadRef.current(), 500));
+  useEffect(() => {
+    alive.current = true;
+    search();
+    return () => {
+      alive.current = false;
+      search.cancel();
+    };
+  }, []);
+  return { search, alive };
+}
+
+function readUsers(data: unknown): UserData[] {
+  if (!Array.isArray(data)) return [];
+  const out: UserData[] = [];
+  for (const u of data) {
+    try {
+      out.push(UserData.fromJson(u));
+    } catch (e) {
+      logger.debug('人员解析失败', e);
+    }
+  }
+  return out;
+}
+
+/** The chosen people first, in the order chosen, then the fetched people not among them. */
+export function mergeChosen(chosen: readonly UserData[], fetched: readonly UserData[]): UserData[] {
+  const ids = new Set(chosen.map((u) => u.id));
+  return [...chosen, ...fetched.filter((u) => !ids.has(u.id))];
+}
+
+/** Several members of the R&D department ("组员"). */
+export function TeachePersonPick({
+  context,
+  close,
+}: {
+  context: BuildContext;
+  close: (chosen?: UserData[]) => void;
+}) {
+  const [keyword, setKeyword] = useState('');
+  const keywordRef = useRef('');
+  const [shown, setShown] = useState<UserData[]>([]);
+  const [chosen, setChosen] = useState<UserData[]>([]);
+  const chosenRef = useRef<UserData[]>([]);
+  const { search, alive } = useDebouncedLoad(async () => {
+    const res = await ExpertApi.getUserList(context, PICK_PAGE_SIZE, keywordRef.current, {
+      deptIds: [settings.rdDeptId],
+    });
+    if (!alive.current || !isOk(res)) return;
+    setShown(mergeChosen(chosenRef.current, readUsers(res.data)));
+  });
+  const toggle = (u: UserData) => {
+    const has = chosenRef.current.some((c) => c.id === u.id);
+    const next = has ? chosenRef.current.filter((c) => c.id !== u.id) : [...chosenRef.current, u];
+    chosenRef.current = next;
+    setChosen(next);
+  };
+  return (
+    <div className="exr-pick" data-testid="member-picker">
+      <div className="exr-pick-top">
+        <button type="button" className="exr-pick-action" onClick={() => close()}>
+          取消
+        </button>
+        <button type="button" className="exr-pick-action" onClick={() => close(chosen)}>
+          确定
+        </button>
+      </div>
+      <SearchBar
+        placeholder="搜索"
+        value={keyword}
+        onChange={(v) => {
+          setKeyword(v);
+          keywordRef.current = v;
+          search();
+        }}
+        onSearch={() => search()}
+      />
+      <div className="exr-pick-rows">
+        {shown.slice(0, PICK_ROWS).map((u) => (
+          <div
+            key={u.id}
+            className={`exr-pick-row${chosen.some((c) => c.id === u.id) ? ' exr-picked' : ''}`}
+            onClick={() => toggle(u)}
+          >
+            {u.name}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One holder of the R&D group-leader role ("分配人" / "组长"). */
+export function TeacheGroupLeaderTeach({
+  context,
+  close,
+}: {
+  context: BuildContext;
+  close: (user?: UserData) => void;
+}) {
+  const [shown, setShown] = useState<UserData[]>([]);
+  const { search, alive } = useDebouncedLoad(async () => {
+    const res = await ExpertApi.getRoleList(context);
+    if (!alive.current || !isOk(res)) return;
+    const users = roleUsers(res.data);
+    if (users.length > 0) setShown(users);
+  });
+  return (
+    <div className="exr-pick" data-testid="leader-picker">
+      <div style={{ height: 'calc(20 * var(--rpx))' }} />
+      <SearchBar placeholder="搜索" onChange={() => search()} onSearch={() => search()} />
+      <div className="exr-pick-rows">
+        {shown.slice(0, PICK_ROWS).map((u) => (
+          <div key={u.id} className="exr-pick-row" onClick={() => close(u)}>
+            {u.name}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export const pickMembers = (context: BuildContext) =>
+  showSheet<UserData[]>((close) => <TeachePersonPick context={context} close={close} />);
+
+export const pickLeader = (context: BuildContext) =>
+  showSheet<UserData>((close) => <TeacheGroupLeaderTeach context={context} close={close} />);

@@ -1,0 +1,117 @@
+import { useReducer, useRef, useState } from 'react';
+import type { ExApplData } from '@/common/expert_data/ex_appl_data';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { ApplApprovalProvider, approvalRoute } from '@/components/expert/appl_approval';
+import { queryId } from '@/components/expert/appl_query';
+import {
+  type ApprovalResult,
+  showApprovalDialog,
+  showTechnDialog,
+} from '@/components/expert/approval_dialogs';
+import { ExApplFormContent, ExApplFromContentController } from '@/components/expert/ex_appl_form_content';
+import { ExProjectForm, ExProjectFormType } from '@/components/expert/ex_project_form';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { useRoute } from '@/router/route_context';
+import { Fel } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { useSizeInit } from '@/util/size';
+import '@/components/expert/expert_review.css';
+import './expert_appl_pages.css';
+
+/** A reviewer decides on the node that waits for them. */
+export default function ExApplApplyDeal() {
+  useSizeInit();
+  const context = useBuildContext();
+  const route = useRoute();
+  const [id] = useState(() => queryId(route.query.id));
+  const [nodeId] = useState(() => queryId(route.query.nodeId));
+  const [controller] = useState(() => new ExApplFromContentController());
+  const [provider] = useState(() => new ApplApprovalProvider());
+  const [record, setRecord] = useState<ExApplData | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const busy = useRef(false);
+
+  controller.onReady = () => {
+    const d = controller.getData?.();
+    if (d) setRecord(d);
+    rebuild();
+  };
+
+  const done = () => {
+    bus.emit('refreshApplyList');
+    void AppRouter.pop(context);
+  };
+  const after = (v: ApprovalResult | undefined) => {
+    if (v && 'back' in v && v.back) done();
+  };
+
+  const technDeal = async (appl: ExApplData, initialPass: boolean) =>
+    after(await showTechnDialog({ context, nodeId, appl, provider, isEdit: false, initialPass }));
+
+  const subAgree = async () => {
+    const appl = controller.getData?.() ?? record;
+    if (!appl || busy.current) return;
+    const how = approvalRoute('pass', appl.status, appl.collaboration);
+    if (how === 'technPass') {
+      await technDeal(appl, true);
+      return;
+    }
+    busy.current = true;
+    Loading.show();
+    try {
+      const res = await ExpertApi.leaderApplyExAppl(context, nodeId, 1);
+      Loading.dismiss();
+      if (res === null) return;
+      if (!isOk(res)) Fel.msg(res.msg);
+      else done();
+    } finally {
+      Loading.dismiss();
+      busy.current = false;
+    }
+  };
+
+  const openReject = async () => {
+    const appl = controller.getData?.() ?? record;
+    if (!appl) return;
+    if (approvalRoute('reject', appl.status, appl.collaboration) === 'technReject')
+      await technDeal(appl, false);
+    else after(await showApprovalDialog(context, nodeId));
+  };
+
+  return (
+    <div className="exap-page">
+      <DefaultAppBar context={context} title="技术协作申请" />
+      <div className="exap-scroll">
+        <div className="exf-band" />
+        <div className="exf-heading">项目信息</div>
+        {record && record.project_id !== null && (
+          <ExProjectForm type={ExProjectFormType.view} id={record.project_id} showCompleteLink={false} />
+        )}
+        <div className="exf-band" />
+        <div className="exf-heading">任务信息</div>
+        <ExApplFormContent
+          controller={controller}
+          applicationId={id}
+          readOnly
+          canSupplement={false}
+          bidUploadMode={false}
+          showExpertTable={false}
+        />
+        {record && nodeId > 0 && (
+          <div className="exr-deal-buttons">
+            <button type="button" className="exr-reject" onClick={() => void openReject()}>
+              驳回
+            </button>
+            <button type="button" className="exr-pass" onClick={() => void subAgree()}>
+              审核通过
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

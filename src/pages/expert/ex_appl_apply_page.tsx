@@ -1,0 +1,270 @@
+import { Popup } from 'antd-mobile';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import type { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
+import { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { useCloseOnBack } from '@/components/back_closer';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { dayCount, leaderDecisionNode } from '@/components/expert/appl_confirm';
+import { queryId } from '@/components/expert/appl_query';
+import { FileItem, previewMaterial } from '@/components/expert/expert_upload';
+import { getExDict } from '@/components/expert/expert_start';
+import type { Json } from '@/model/json_reader';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import type { BuildContext } from '@/provider/scope';
+import { AppRouter } from '@/router/app_router';
+import { useRoute } from '@/router/route_context';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { Fel } from '@/util/fel';
+import { Loading } from '@/util/loading';
+import { logger } from '@/util/logger';
+import { useSizeInit } from '@/util/size';
+import { ContentItem, DateIcon, StepItem, TopCard } from './ex_appl_detail_page';
+import '@/components/expert/expert_review.css';
+
+function titleOf(map: Map<number, { title?: string | null }> | undefined, stored: string): string {
+  const v = /^-?\d+$/.test(stored) ? Number(stored) : -1;
+  return map?.get(v)?.title ?? stored;
+}
+
+function FileRows({ files, context }: { files: ExApplMaterialData[]; context: BuildContext }) {
+  return files.map((m) => <FileItem key={m.uri} data={m} onPreview={(f) => previewMaterial(context, f)} />);
+}
+
+function LeaderBottomCard({
+  appl,
+  ap,
+  context,
+}: {
+  appl: ExpertApplicationData;
+  ap: AppProvider;
+  context: BuildContext;
+}) {
+  const dict = ap.exDictData;
+  const day = (s: number) => DateTimeUtil.fmtByS(s, { format: 'yyyy年MM月dd日' });
+  const dated = (s: number) => (
+    <span className="exr-date-value">
+      <DateIcon />
+      {day(s)}
+    </span>
+  );
+  return (
+    <div className="exr-card">
+      <ContentItem label="项目名称" value={appl.project_name} />
+      <ContentItem label="建筑类型" value={titleOf(dict?.demandProjectType.valueMap, appl.project_type)} />
+      <ContentItem label="项目规模" value={String(appl.scale)} />
+      <ContentItem label="任务名称" value={appl.task_title} />
+      <ContentItem label="项目对接人" value={appl.username} />
+      <ContentItem label="项目开始时间" view={dated(appl.start_time)} />
+      <ContentItem label="项目结束时间" view={dated(appl.end_time)} />
+      <ContentItem
+        label="时长"
+        view={
+          <span className="exr-date-value">
+            <DateIcon />
+            {day(appl.start_time)} - {day(appl.end_time)} 总
+            <span style={{ color: '#0086D1' }}>{dayCount(appl.start_time, appl.end_time)}</span>天
+          </span>
+        }
+      />
+      <ContentItem label="校对截止时间" view={dated(appl.proofread_time)} />
+      <ContentItem label="审核审定截止时间" view={dated(appl.approval_time)} />
+      <ContentItem label="任务背景" value={appl.introduction} />
+      <ContentItem label="成果接收人" value={appl.receiver} />
+      <ContentItem
+        label="任务重要程度"
+        value={dict?.demandImportance.valueMap.get(appl.importance)?.title ?? ''}
+      />
+      <ContentItem label="成果反馈" value={appl.feedback} />
+      <ContentItem label="任务资料清单" plain view={<FileRows files={appl.materials} context={context} />} />
+      <ContentItem label="任务资料上传" plain view={<FileRows files={appl.task_list} context={context} />} />
+      <ContentItem label="输出格式" value={titleOf(dict?.demandFileFormat.valueMap, appl.file_format)} />
+      <ContentItem label="任务类型" value={titleOf(dict?.demandTaskType.valueMap, appl.task_type)} />
+      <ContentItem label="主要任务目标" value={titleOf(dict?.demandTarget.valueMap, appl.target)} />
+      <ContentItem label="需求说明 " value={appl.statement} />
+      <ContentItem
+        label="需求专业及专家人数 "
+        view={appl.specialty
+          .map((s) => `${titleOf(dict?.expertSpecialties.valueMap, s.spec)}：${s.quantity}人`)
+          .join('\n')}
+      />
+      <ContentItem label="是否需要外部专家 " value={appl.is_external === 1 ? '是' : '否'} />
+    </div>
+  );
+}
+
+function RejectCard({
+  context,
+  nodeId,
+  close,
+}: {
+  context: BuildContext;
+  nodeId: number;
+  close: (needBack: boolean) => void;
+}) {
+  const [reason, setReason] = useState('');
+  const busy = useRef(false);
+  const submit = async () => {
+    if (reason.trim() === '') {
+      Fel.msg('请填写拒绝理由');
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    Loading.show();
+    try {
+      const res = await ExpertApi.leaderApplyExAppl(context, nodeId, 2, { content: reason });
+      Loading.dismiss();
+      if (res === null) return;
+      if (!isOk(res)) Fel.msg(res.msg);
+      else close(true);
+    } catch (e) {
+      logger.debug('驳回提交失败', e);
+    } finally {
+      Loading.dismiss();
+      busy.current = false;
+    }
+  };
+  return (
+    <div className="exr-reject-card" data-testid="leader-reject-sheet">
+      <div className="exr-reject-head">
+        <button type="button" className="exr-pick-action" aria-label="返回" onClick={() => close(false)}>
+          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+            <path d="M10 3L5 8l5 5" stroke="#333" strokeWidth="1.8" fill="none" />
+          </svg>
+        </button>
+        <span className="exr-dialog-title">拒绝申请</span>
+        <button type="button" className="exr-pick-action" onClick={() => void submit()}>
+          确定
+        </button>
+      </div>
+      <div className="exr-reject-prompt">请输入拒绝理由:</div>
+      <textarea
+        className="exr-reject-box"
+        aria-label="拒绝理由"
+        placeholder="请输入拒绝理由"
+        value={reason}
+        onChange={(e) => setReason(e.target.value)}
+      />
+      <div style={{ height: 'calc(20 * var(--rpx))' }} />
+    </div>
+  );
+}
+
+/** The department reviewer's view of one application: "同意" at once, "拒绝" with a reason. */
+export default function ExApplApply() {
+  useSizeInit();
+  const context = useBuildContext();
+  const route = useRoute();
+  const ap = useRead(AppProvider);
+  const [id] = useState(() => queryId(route.query.id));
+  const [loaded, setLoaded] = useState(false);
+  const [appl, setAppl] = useState(() => new ExpertApplicationData());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [rejectNode, setRejectNode] = useState<number | null>(null);
+  const busy = useRef(false);
+  useCloseOnBack(rejectNode !== null, () => setRejectNode(null));
+
+  useEffect(() => {
+    if (!ap.exDictData) void getExDict(context, ap);
+    void (async () => {
+      try {
+        const res = await ExpertApi.getExApplicationDetail(context, id);
+        if (!context.mounted) return;
+        setLoaded(true);
+        if (res === null) return;
+        if (!isOk(res)) Fel.msg(res.msg);
+        else setAppl(ExpertApplicationData.fromJson((res.data ?? {}) as Json));
+      } catch (e) {
+        logger.debug('申请详情加载失败', e);
+        setLoaded(true);
+      }
+    })();
+  }, []);
+
+  const leave = () => {
+    void AppRouter.pop(context);
+    bus.emit('refreshApplyList');
+  };
+
+  const nodeId = leaderDecisionNode(appl);
+
+  const agree = async () => {
+    if (nodeId === null || busy.current) return;
+    busy.current = true;
+    Loading.show();
+    try {
+      const res = await ExpertApi.leaderApplyExAppl(context, nodeId, 1);
+      Loading.dismiss();
+      if (res === null) return;
+      if (!isOk(res)) Fel.msg(res.msg);
+      else leave();
+    } catch (e) {
+      logger.debug('同意提交失败', e);
+    } finally {
+      Loading.dismiss();
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div className="exr-page">
+      <DefaultAppBar context={context} title="详情" />
+      {loaded && (
+        <div className="exr-scroll">
+          <TopCard appl={appl} />
+          <div className="exr-band" />
+          <LeaderBottomCard appl={appl} ap={ap} context={context} />
+          <div className="exr-band" />
+          {appl.nodes.length > 0 && (
+            <div className="exr-card">
+              <div className="exr-steps-title">流程</div>
+              {appl.nodes.map((n, i) => (
+                <StepItem
+                  key={n.id}
+                  node={n}
+                  isLast={i === appl.nodes.length - 1}
+                  canSelect={false}
+                  rebuild={rebuild}
+                  ap={ap}
+                />
+              ))}
+            </div>
+          )}
+          <div style={{ height: 'calc(90 * var(--rpx))' }} />
+          {nodeId !== null && (
+            <div className="exr-leader-buttons">
+              <button type="button" className="exr-leader-reject" onClick={() => setRejectNode(nodeId)}>
+                拒绝
+              </button>
+              <button type="button" className="exr-confirm" onClick={() => void agree()}>
+                同意
+              </button>
+            </div>
+          )}
+          <div style={{ height: 100 }} />
+        </div>
+      )}
+      <Popup
+        visible={rejectNode !== null}
+        onMaskClick={() => setRejectNode(null)}
+        bodyClassName="exr-sheet"
+        destroyOnClose
+      >
+        {rejectNode !== null && (
+          <RejectCard
+            context={context}
+            nodeId={rejectNode}
+            close={(needBack) => {
+              setRejectNode(null);
+              if (needBack) leave();
+            }}
+          />
+        )}
+      </Popup>
+    </div>
+  );
+}

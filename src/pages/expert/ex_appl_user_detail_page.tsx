@@ -1,0 +1,88 @@
+import { Fragment, useEffect, useState } from 'react';
+import { isOk } from '@/common/http/envelope';
+import { ContactApi } from '@/common/http/contact_api';
+import { UserData } from '@/common/user_data';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { queryId } from '@/components/expert/appl_query';
+import { UserInfoCard } from '@/components/user_info_card';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { useRoute } from '@/router/route_context';
+import { Fel } from '@/util/fel';
+import { logger } from '@/util/logger';
+import { useSizeInit } from '@/util/size';
+import { callNumber } from './ex_support_list_page';
+import '@/components/expert/expert_review.css';
+
+function InfoList({ user, company }: { user: UserData; company: string }) {
+  const rows: [string, string][] = [
+    ['组织', company],
+    ['姓名', user.name],
+    ['部门', user.deptTitle === '' ? '-' : user.deptTitle],
+  ];
+  return (
+    <div className="exr-info-list">
+      <div className="exr-info-head">组织信息</div>
+      <div className="exr-info-divider" />
+      {rows.map(([label, value]) => (
+        <Fragment key={label}>
+          <div className="exr-info-item">
+            <span className="exr-info-label">{label}</span>
+            <span className="exr-info-value">{value}</span>
+          </div>
+          <div className="exr-info-divider" />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** "资料查看": an employee taking part in an application, with a call button. */
+export default function ExApplUserDetail() {
+  useSizeInit();
+  const context = useBuildContext();
+  const route = useRoute();
+  const ap = useRead(AppProvider);
+  const [id] = useState(() => queryId(route.query.id));
+  const [user, setUser] = useState(() => new UserData());
+
+  useEffect(() => {
+    void (async () => {
+      const res = await ContactApi.getUserInfo(context, id);
+      if (!context.mounted || res === null) return;
+      if (!isOk(res)) {
+        Fel.msg(res.msg);
+        return;
+      }
+      try {
+        setUser(UserData.fromJson(res.data));
+      } catch (e) {
+        logger.debug('人员资料解析失败', e);
+      }
+    })();
+    void (async () => {
+      const res = await ContactApi.getCompany(context);
+      if (!context.mounted || !isOk(res)) return;
+      const d = (res.data ?? {}) as { logo_uri?: string; title?: string; address?: string };
+      ap.setCompanyLogo(d.logo_uri);
+      ap.setCompanyName(d.title);
+      ap.setCompanyAddress(d.address);
+    })();
+  }, []);
+
+  return (
+    <div className="exr-page">
+      <DefaultAppBar context={context} title="资料查看" />
+      <div className="exr-scroll exr-user-scroll">
+        <UserInfoCard user={user} />
+        <InfoList user={user} company={ap.companyName} />
+        <div style={{ height: 'calc(100 * var(--rpx))' }} />
+      </div>
+      <div className="exr-call-strip">
+        <button type="button" className="exr-call" onClick={() => callNumber(user.mobile)}>
+          联系TA
+        </button>
+      </div>
+    </div>
+  );
+}

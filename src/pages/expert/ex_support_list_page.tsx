@@ -1,0 +1,200 @@
+import { useEffect, useState } from 'react';
+import { ExSuggestPersonData } from '@/common/expert_data/ex_suggest_person_data';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { IRectAvatar } from '@/components/avatars';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { EmptyTip } from '@/components/empty_tip';
+import { queryId } from '@/components/expert/appl_query';
+import { getExDict } from '@/components/expert/expert_start';
+import { ExTag, LevelTag } from '@/components/expert/expert_tags';
+import type { Json } from '@/model/json_reader';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import type { BuildContext } from '@/provider/scope';
+import { AppRouter } from '@/router/app_router';
+import { useRoute } from '@/router/route_context';
+import { Fel } from '@/util/fel';
+import { LauncherUtil } from '@/util/launcher_util';
+import { logger } from '@/util/logger';
+import { useSizeInit } from '@/util/size';
+import '@/components/expert/expert_review.css';
+
+export const COMPANY_NAME = '恒筑顾问有限公司';
+
+/** Calls a number; an empty one does nothing. */
+export function callNumber(mobile: string): void {
+  const n = mobile.trim();
+  if (n === '') return;
+  LauncherUtil.open(`tel:${n}`).catch((e) => logger.debug('拨号失败', e instanceof Error ? e.message : e));
+}
+
+function personQuery(row: ExSuggestPersonData) {
+  return { demandId: String(row.demand_id), expertId: String(row.expert.id), specialty: row.specialty };
+}
+
+function BuildingIcon() {
+  return (
+    <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
+      <path
+        d="M3 14V3h6v11M9 7h4v7M5 5h2M5 8h2M5 11h2M11 9.5h0.5M11 12h0.5M2 14h12"
+        stroke="#0086D1"
+        strokeWidth="1.3"
+        fill="none"
+      />
+    </svg>
+  );
+}
+
+function PersonMark() {
+  return (
+    <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
+      <circle cx="8" cy="5.5" r="2.8" fill="#0086D1" />
+      <path d="M2.8 14c0.6-3 2.6-4.6 5.2-4.6s4.6 1.6 5.2 4.6z" fill="#0086D1" />
+    </svg>
+  );
+}
+
+export function ExSupportCard({ row, context }: { row: ExSuggestPersonData; context: BuildContext }) {
+  const ap = useRead(AppProvider);
+  const dict = ap.exDictData;
+  const e = row.expert;
+  const isExpert = row.expert_type === 'expert';
+  const depts = Array.isArray(e.custom) ? (e.custom as string[]) : [];
+  const open = () => {
+    if (isExpert) void AppRouter.push(context, '/pageExApplExpertDetail', personQuery(row));
+    else void AppRouter.push(context, '/pageExApplUserDetail', { id: String(e.id) });
+  };
+  return (
+    <div className="exr-support-card" data-testid="support-card" data-person-id={e.id} onClick={open}>
+      <div className="exr-support-main">
+        <IRectAvatar
+          url={e.avatar ?? ''}
+          name={e.username}
+          size={47}
+          textColor="#fff"
+          backgroundColor="#0086D1"
+        />
+        <div className="exr-support-info">
+          <div className="exr-support-name">{e.username}</div>
+          {isExpert ? (
+            <>
+              <div className="exr-support-row">
+                <ExTag text={dict?.expertExpertType.valueMap.get(e.expert_type)?.title ?? '-'} />
+                <LevelTag expert={e} dict={dict} />
+              </div>
+              <div className="exr-support-row">
+                <span className="exr-dot" />
+                <span>{dict?.expertSpecialties.valueMap.get(e.specialties)?.title ?? row.specialty}</span>
+              </div>
+            </>
+          ) : (
+            <>
+              <div className="exr-support-row">
+                <BuildingIcon />
+                <span>{COMPANY_NAME}</span>
+              </div>
+              {depts.map((d) => (
+                <div key={d} className="exr-support-row">
+                  <PersonMark />
+                  <span>{d}</span>
+                </div>
+              ))}
+            </>
+          )}
+        </div>
+      </div>
+      <div className="exr-support-buttons">
+        {isExpert && !row.is_assess && (
+          <button
+            type="button"
+            className="exr-outline"
+            onClick={(ev) => {
+              ev.stopPropagation();
+              void AppRouter.push(context, '/pageExComment', personQuery(row));
+            }}
+          >
+            评分
+          </button>
+        )}
+        <button
+          type="button"
+          className="exr-fill"
+          onClick={(ev) => {
+            ev.stopPropagation();
+            callNumber(e.mobile);
+          }}
+        >
+          联系TA
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "技术支持名单": the experts and employees assigned to one application. */
+export default function ExSupportList() {
+  useSizeInit();
+  const context = useBuildContext();
+  const route = useRoute();
+  const ap = useRead(AppProvider);
+  const [id] = useState(() => queryId(route.query.id));
+  const [loaded, setLoaded] = useState(false);
+  const [rows, setRows] = useState<ExSuggestPersonData[]>([]);
+
+  const getList = async () => {
+    try {
+      const res = await ExpertApi.getExApplSuggestList(context, id);
+      if (!context.mounted) return;
+      setLoaded(true);
+      if (res === null) return;
+      if (!isOk(res)) {
+        Fel.msg(res.msg);
+        return;
+      }
+      const data = Array.isArray(res.data) ? res.data : [];
+      setRows(data.map((r) => ExSuggestPersonData.fromJson(r as Json)));
+    } catch (e) {
+      logger.debug('技术支持名单加载失败', e);
+    }
+  };
+
+  useEffect(() => {
+    if (!ap.exDictData) void getExDict(context, ap);
+    const refresh = () => void getList();
+    const updateIsAssess = (payload: unknown) => {
+      setRows((list) => {
+        let changed = false;
+        const next = list.map((r) => {
+          if (payload !== `${id}_${r.expert.id}` || r.is_assess) return r;
+          changed = true;
+          const copy = Object.assign(new ExSuggestPersonData(), r);
+          copy.is_assess = true;
+          return copy;
+        });
+        return changed ? next : list;
+      });
+    };
+    bus.on('refreshSupport', refresh);
+    bus.on('endComment', updateIsAssess);
+    void getList();
+    return () => {
+      bus.off('refreshSupport', refresh);
+      bus.off('endComment', updateIsAssess);
+    };
+  }, []);
+
+  return (
+    <div className="exr-page" style={{ background: '#F9FAFA' }}>
+      <DefaultAppBar context={context} title="技术支持名单" />
+      <div className="exr-scroll exr-support-list">
+        {rows.map((r) => (
+          <ExSupportCard key={r.id} row={r} context={context} />
+        ))}
+        {loaded && rows.length === 0 && <EmptyTip text="名单内没有专家" />}
+        <div style={{ height: 'calc(100 * var(--rpx))' }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,458 @@
+import { SearchBar, Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { CapsuleType } from '@/common/capsule_type';
+import { ExApplData } from '@/common/expert_data/ex_appl_data';
+import { bus } from '@/common/event_bus';
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { DefaultAppBar } from '@/components/default_app_bar';
+import { EmptyTip } from '@/components/empty_tip';
+import {
+  ApplApprovalProvider,
+  epochSeconds,
+  type LeaderButton,
+  leaderButtons,
+} from '@/components/expert/appl_approval';
+import { lastNode } from '@/components/expert/appl_status';
+import { showTechnDialog } from '@/components/expert/approval_dialogs';
+import { StatusTag } from '@/components/expert/ex_application_card';
+import { getExDict } from '@/components/expert/expert_start';
+import { showResultDialog } from '@/components/expert/result_dialog';
+import { ListLoading } from '@/components/list_loading';
+import { DateRangePicker, type DateRangeRequest } from '@/components/pickers/date_range_picker';
+import { useScrollEnd } from '@/components/scroll_end';
+import { VirtualRows } from '@/components/virtual_rows';
+import type { Json } from '@/model/json_reader';
+import { AppProvider } from '@/provider/app_provider';
+import { ExpertProvider } from '@/provider/expert_provider';
+import { useBuildContext, useHolder, useRead } from '@/provider/provider_hooks';
+import type { BuildContext } from '@/provider/scope';
+import { AppRouter } from '@/router/app_router';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { Fel } from '@/util/fel';
+import { FuncUtil } from '@/util/func_util';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { logger } from '@/util/logger';
+import { NumUtil } from '@/util/num_util';
+import { useSizeInit } from '@/util/size';
+import '@/components/expert/expert_review.css';
+import '@/components/expert/appl.css';
+import './expert_appl_pages.css';
+
+export const LEADER_PAGE_SIZE = 20;
+const DAY_END = 86399;
+
+/** The seven tabs: label, status text of the list and whether it is the non-report tab. */
+export const LEADER_TABS: readonly { label: string; status: string; notReport?: true }[] = [
+  { label: '全部', status: '-1' },
+  { label: '部门审核中', status: '0' },
+  { label: '技术研发部审核中', status: '1' },
+  { label: '任务中', status: '5' },
+  { label: '合稿中', status: '10' },
+  { label: '已归档', status: '6' },
+  { label: '非报告类咨询', status: '-1', notReport: true },
+];
+
+/** What a tab list reads when it loads: the keyword (absent before any search) and the range. */
+export interface LeaderFilter {
+  title: string | null;
+  start: Date | null;
+  end: Date | null;
+}
+
+export function leaderQuery(status: string, notReport: boolean, f: LeaderFilter) {
+  return {
+    title: f.title,
+    status: status === '-1' ? null : status,
+    collaboration: notReport ? '2,3,4' : null,
+    startTime: f.start ? epochSeconds(f.start) : null,
+    endTime: f.end ? epochSeconds(f.end) : null,
+  };
+}
+
+function leaderLoader(
+  context: BuildContext,
+  status: string,
+  notReport: boolean,
+): PageLoader<ExApplData, LeaderFilter> {
+  return new PageLoader<ExApplData, LeaderFilter>({
+    pageSize: LEADER_PAGE_SIZE,
+    rule: 'count',
+    sameQuery: () => false,
+    fetch: ({ query, page, pageSize }) =>
+      ExpertApi.getExApplyListV2(context, page, pageSize, leaderQuery(status, notReport, query)),
+    read: (res) => {
+      const data = (res.data ?? {}) as { count?: unknown; list?: unknown };
+      const rows = Array.isArray(data.list) ? data.list.map((a) => ExApplData.fromMap(a as Json)) : [];
+      return { rows, count: typeof data.count === 'number' ? data.count : rows.length };
+    },
+  });
+}
+
+const BUTTON_LABEL: Record<LeaderButton, string> = {
+  editUser: '编辑分配人',
+  apply: '审核',
+  assign: '任务分配',
+  manuscript: '合稿',
+  results: '成果查看',
+};
+
+function Row({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <div className="exc-row">
+      <span className="exc-label">{label}</span>
+      <span className="exc-text" style={color ? { color } : undefined}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+export function ExApplApplyCard({ data, provider }: { data: ExApplData; provider: ApplApprovalProvider }) {
+  const context = useBuildContext();
+  const ap = useHolder(AppProvider);
+  const ep = useRead(ExpertProvider);
+  const node = lastNode(data);
+  const id = String(data.id ?? '');
+  const collaborationTitle =
+    data.collaboration === null
+      ? ''
+      : (ap.exDictData?.demandCollaboration.valueMap.get(data.collaboration)?.title ?? '');
+  const buttons = leaderButtons(data, ep.loginUserData.auths);
+  const act = async (b: LeaderButton) => {
+    switch (b) {
+      case 'editUser': {
+        const v = await showTechnDialog({
+          context,
+          nodeId: node?.id ?? 0,
+          applicationId: data.id ?? 0,
+          appl: data,
+          provider,
+          isEdit: true,
+        });
+        if (v && 'refresh' in v && v.refresh) bus.emit('refreshApplyList');
+        return;
+      }
+      case 'apply':
+        if (node?.id) void AppRouter.push(context, '/pageExApplApplyDeal', { id, nodeId: String(node.id) });
+        return;
+      case 'assign':
+        void AppRouter.push(context, '/pageExTaskAssignment', { id });
+        return;
+      case 'manuscript':
+        Fel.msg('请在网页端完成合稿');
+        return;
+      case 'results':
+        void showResultDialog(context, data);
+    }
+  };
+  const day = (s: number | null) => (s === null ? '/' : DateTimeUtil.fmtByS(s, { format: 'yyyy.MM.dd' }));
+  return (
+    <div
+      className="exc-card"
+      data-testid="leader-card"
+      data-appl-id={id}
+      onClick={() => void AppRouter.push(context, '/pageExApplicationDetail', { id })}
+    >
+      <div className="exc-time">
+        申请时间：{DateTimeUtil.fmtByS(data.create_time ?? 0, { format: 'yyyy.MM.dd' })}
+      </div>
+      <div className="exc-head">
+        <span className="exc-title">{data.task_title}</span>
+        <StatusTag status={data.status} />
+      </div>
+      <Row label="任务编号：" value={data.fmtDemandNumber} />
+      <Row label="项目名称：" value={data.project_name || '/'} />
+      <Row label="项目编号：" value={data.project_number ?? '/'} />
+      <Row label="合稿完成时间：" value={day(data.manuscript_time)} />
+      <Row
+        label="协作类型："
+        value={collaborationTitle}
+        color={data.collaboration === 1 ? '#0086D1' : undefined}
+      />
+      {buttons.length > 0 && (
+        <div className="exr-btn-row">
+          {buttons.map((b) => (
+            <button
+              key={b}
+              type="button"
+              className="exr-btn"
+              onClick={(e) => {
+                e.stopPropagation();
+                void act(b);
+              }}
+            >
+              {BUTTON_LABEL[b]}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ApplList({
+  status,
+  notReport,
+  filter,
+  provider,
+}: {
+  status: string;
+  notReport: boolean;
+  filter: () => LeaderFilter;
+  provider: ApplApprovalProvider;
+}) {
+  const context = useBuildContext();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const list = usePageLoader(() => leaderLoader(context, status, notReport));
+  const report = () => bus.emit('exApplyCount', { status, count: list.model.count });
+  const load = async (first: boolean) => {
+    try {
+      if (first) await list.refresh(filter(), { clearRows: false });
+      else await list.loadMore();
+      if (context.mounted && list.model.loaded) report();
+    } catch (e) {
+      logger.debug('申请列表加载失败', e);
+    }
+  };
+
+  useEffect(() => {
+    void load(true);
+    const refresh = () => {
+      bus.emit('exApplyStatic');
+      void load(true);
+    };
+    bus.on('refreshApplyList', refresh);
+    return () => bus.off('refreshApplyList', refresh);
+  }, []);
+
+  useScrollEnd(scrollRef, () => {
+    const el = scrollRef.current;
+    if (context.mounted && el && el.offsetParent !== null) void load(false);
+  });
+
+  const m = list.model;
+  return (
+    <div className="myap-list" ref={scrollRef} data-testid={`leader-list-${notReport ? 'nr' : status}`}>
+      {m.loading && m.page === 1 && m.list.length === 0 && <ListLoading />}
+      <VirtualRows
+        rows={m.list}
+        rowKey={(a, i) => `${a.id}_${i}`}
+        estimate={220}
+        scrollRef={scrollRef}
+        render={(a) => <ExApplApplyCard data={a} provider={provider} />}
+      />
+      {m.loading && m.page !== 1 && <ListLoading />}
+      {m.loaded && m.finished && !m.loading && m.count > 0 && <div className="expl-end">到底了</div>}
+      {m.loaded && m.finished && !m.loading && m.count === 0 && <EmptyTip text="没有符合条件的申请" />}
+      <div style={{ height: 'calc(100 * var(--rpx))' }} />
+    </div>
+  );
+}
+
+interface Counters {
+  total: number;
+  apply_count: number;
+  task_count: number;
+  archive_count: number;
+}
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+function DateIcon() {
+  return (
+    <svg viewBox="0 0 20 20" width="16" height="16" aria-hidden="true">
+      <rect x="2.5" y="4" width="15" height="13" rx="2" fill="none" stroke="#0086D1" strokeWidth="1.5" />
+      <path d="M2.5 8h15M6.5 2.5v3M13.5 2.5v3" stroke="#0086D1" strokeWidth="1.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** "技术咨询管理": every application, with the action its current node asks of the reviewer. */
+export default function LeaderApplyList() {
+  useSizeInit();
+  const context = useBuildContext();
+  const ap = useRead(AppProvider);
+  const ep = useRead(ExpertProvider);
+  const [provider] = useState(() => new ApplApprovalProvider());
+  const [selected, setSelected] = useState(0);
+  const selectedRef = useRef(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [tabCount, setTabCount] = useState(0);
+  const [counters, setCounters] = useState<Counters>({
+    total: 0,
+    apply_count: 0,
+    task_count: 0,
+    archive_count: 0,
+  });
+  const [text, setText] = useState('');
+  const filter = useRef<LeaderFilter>({ title: null, start: null, end: null });
+  const [range, setRange] = useState<{ start: Date | null; end: Date | null }>({ start: null, end: null });
+  const [rangePick, setRangePick] = useState<DateRangeRequest | null>(null);
+  const [emitSearch] = useState(() => FuncUtil.debounce(() => bus.emit('refreshApplyList'), 500));
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const getCount = async () => {
+    try {
+      const res = await ExpertApi.getExApplApplyCount(context);
+      if (res === null || !context.mounted) return;
+      if (!isOk(res)) {
+        Fel.msg(res.msg);
+        return;
+      }
+      const d = (res.data ?? {}) as Record<string, unknown>;
+      setCounters({
+        total: num(d.total),
+        apply_count: num(d.apply_count),
+        task_count: num(d.task_count),
+        archive_count: num(d.archive_count),
+      });
+    } catch (e) {
+      logger.debug('计数加载失败', e);
+    }
+  };
+
+  useEffect(() => {
+    void ep.getLogInUserData(context);
+    if (!ap.exDictData) void getExDict(context, ap);
+    const countHandle = (payload: unknown) => {
+      const p = payload as { status?: unknown; count?: unknown } | null;
+      if (p?.status === LEADER_TABS[selectedRef.current].status) setTabCount(num(p.count));
+    };
+    const statics = () => void getCount();
+    bus.on('exApplyCount', countHandle);
+    bus.on('exApplyStatic', statics);
+    void provider.getRoleUserList(context);
+    void getCount();
+    return () => {
+      bus.off('exApplyCount', countHandle);
+      bus.off('exApplyStatic', statics);
+      emitSearch.cancel();
+      for (const t of timers.current) clearTimeout(t);
+    };
+  }, []);
+
+  const refreshSoon = () => {
+    timers.current.push(setTimeout(() => bus.emit('refreshApplyList'), 100));
+  };
+
+  const setFilterRange = (start: Date | null, end: Date | null) => {
+    filter.current = { ...filter.current, start, end };
+    setRange({ start, end });
+    refreshSoon();
+  };
+
+  const openEndDatePicker = () =>
+    setRangePick({
+      title: '请选择',
+      start: range.start ?? new Date(),
+      end: range.end ?? new Date(),
+      onConfirm: (start, end) => setFilterRange(start, new Date(end.getTime() + DAY_END * 1000)),
+    });
+
+  const cells: [string, number][] = [
+    ['全部', counters.total],
+    ['任务中', counters.task_count],
+    ['审核中', counters.apply_count],
+    ['已归档', counters.archive_count],
+  ];
+  const fmt = (d: Date) => DateTimeUtil.fmtByDateTime(d, { format: 'yyyy-MM-dd' });
+
+  return (
+    <div
+      className="exap-page"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.close(context);
+      }}
+    >
+      <DefaultAppBar context={context} title="技术咨询管理" showCapsule type={CapsuleType.expert} />
+      <div className="myap-top">
+        <div className="myap-counters">
+          {cells.map(([label, n]) => (
+            <div key={label} className="myap-cell" data-testid={`counter-${label}`}>
+              <div className="myap-cell-label">{label}</div>
+              <div className="myap-cell-num">{NumUtil.fmtNumK(n)}</div>
+            </div>
+          ))}
+        </div>
+        <div className="exr-tools">
+          <SearchBar
+            placeholder="搜索"
+            value={text}
+            onChange={(v) => {
+              setText(v);
+              filter.current = { ...filter.current, title: v };
+            }}
+            onSearch={(v) => {
+              filter.current = { ...filter.current, title: v };
+              emitSearch();
+            }}
+            onClear={() => {
+              filter.current = { ...filter.current, title: '' };
+              emitSearch();
+            }}
+          />
+          <div className="exr-date" role="button" aria-label="完成日期" onClick={openEndDatePicker}>
+            {range.end === null ? (
+              <>
+                <DateIcon />
+                <span>完成日期</span>
+              </>
+            ) : (
+              <span>
+                {range.start ? fmt(range.start) : ''}至{fmt(range.end)}
+              </span>
+            )}
+          </div>
+          {(range.start !== null || range.end !== null) && (
+            <button
+              type="button"
+              className="exr-date-clear"
+              aria-label="清除日期"
+              onClick={() => setFilterRange(null, null)}
+            >
+              <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
+                <circle cx="8" cy="8" r="7" fill="#C9C9C9" />
+                <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
+              </svg>
+            </button>
+          )}
+        </div>
+        <div className="myap-heading">技术协助申请 {tabCount}</div>
+      </div>
+      <Tabs
+        className="myap-tabs"
+        activeKey={String(selected)}
+        onChange={(k) => {
+          const i = Number(k);
+          if (i === selectedRef.current) return;
+          selectedRef.current = i;
+          setSelected(i);
+          setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+          bus.emit('refreshApplyList');
+          void getCount();
+        }}
+      >
+        {LEADER_TABS.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={t.label} />
+        ))}
+      </Tabs>
+      <div className="myap-lists">
+        {LEADER_TABS.map((t, i) =>
+          shown.has(i) ? (
+            <div key={t.label} className="myap-pane" style={{ display: i === selected ? 'flex' : 'none' }}>
+              <ApplList
+                status={t.status}
+                notReport={t.notReport === true}
+                filter={() => filter.current}
+                provider={provider}
+              />
+            </div>
+          ) : null,
+        )}
+      </div>
+      <DateRangePicker request={rangePick} onClose={() => setRangePick(null)} />
+    </div>
+  );
+}
