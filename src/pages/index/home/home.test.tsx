@@ -87,7 +87,7 @@ describe('mine tab check-in', () => {
     await click(within(mine()).getByRole('button', { name: '签到' }));
     const confirm = await screen.findByText('确认', { selector: 'button' });
     // antd never finishes a close begun before its opening has run, which a loaded machine delays.
-    await act(() => new Promise<void>((r) => setTimeout(r, 400)));
+    await act(() => new Promise<void>((r) => setTimeout(r, 1500)));
     await click(confirm);
     await SPUtil.setInt(checkInKey(), 0);
     act(() => bus.emit('appResumed'));
