@@ -1,30 +1,18 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, mockProgram, mockUrl, phoneSuite, sampleToken, seedPrefs } from './browser';
+import {
+  appUrl,
+  lifeTokenOf,
+  logged,
+  mockProgram,
+  phoneSuite,
+  sampleToken,
+  seedPrefs,
+  type Logged,
+} from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const suite = phoneSuite();
-
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-async function logged(method: string, path: string): Promise<Logged[]> {
-  const log = (await mockProgram('requests', undefined, 'GET')) as Logged[];
-  return log.filter((r) => r.method === method && r.path === path);
-}
-
-async function lifeTokenOf(token: string): Promise<string> {
-  const res = await fetch(`${mockUrl()}/life/v1/api/login_by_or`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ token, device: 'app' }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
 
 /** Signed in with both tokens, at `path`. */
 async function openAt(path: string): Promise<Page> {

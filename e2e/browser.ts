@@ -136,3 +136,27 @@ export function phoneSuite(): PhoneSuite {
     signedInPage,
   };
 }
+
+/** A request the mock back end logged. */
+export interface Logged {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** The logged requests of one method and path. */
+export async function logged(method: string, path: string): Promise<Logged[]> {
+  const log = (await mockProgram('requests', undefined, 'GET')) as Logged[];
+  return log.filter((r) => r.method === method && r.path === path);
+}
+
+/** The life back end's token for a main token. */
+export async function lifeTokenOf(token: string): Promise<string> {
+  const res = await fetch(`${mockUrl()}/life/v1/api/login_by_or`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token, device: 'app' }),
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}

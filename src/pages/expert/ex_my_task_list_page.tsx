@@ -14,11 +14,10 @@ import { UserProvider } from '@/provider/user_provider';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { FuncUtil } from '@/util/func_util';
-import { KeyboardUtil } from '@/util/keyboard_util';
-import { NumUtil } from '@/util/num_util';
 import { useSizeInit } from '@/util/size';
 import { ApplList, type TaskFilter } from './ex_task_list';
 import './expert_appl_pages.css';
+import { CountCells, keyboardCloser } from './count_cells';
 
 interface Counters {
   all: number;
@@ -119,22 +118,10 @@ export default function ExMyTaskList() {
   ];
 
   return (
-    <div
-      className="exap-page"
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.close(context);
-      }}
-    >
+    <div className="exap-page" onClick={keyboardCloser(context)}>
       <DefaultAppBar context={context} title="我的任务" showCapsule type={CapsuleType.expert} />
       <div className="myap-top">
-        <div className="myap-counters mytk-counters">
-          {cells.map(([label, n]) => (
-            <div key={label} className="myap-cell" data-testid={`counter-${label}`}>
-              <div className="myap-cell-label">{label}</div>
-              <div className="myap-cell-num">{NumUtil.fmtNumK(n)}</div>
-            </div>
-          ))}
-        </div>
+        <CountCells cells={cells} className="mytk-counters" />
         <div className="myap-search mytk-filters">
           <SearchBar
             className="mytk-search"

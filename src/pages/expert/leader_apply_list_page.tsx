@@ -32,13 +32,12 @@ import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { FuncUtil } from '@/util/func_util';
-import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
-import { NumUtil } from '@/util/num_util';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/expert_review.css';
 import '@/components/expert/appl.css';
 import './expert_appl_pages.css';
+import { CountCells, keyboardCloser } from './count_cells';
 
 export const LEADER_PAGE_SIZE = 20;
 const DAY_END = 86399;
@@ -360,22 +359,10 @@ export default function LeaderApplyList() {
   const fmt = (d: Date) => DateTimeUtil.fmtByDateTime(d, { format: 'yyyy-MM-dd' });
 
   return (
-    <div
-      className="exap-page"
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.close(context);
-      }}
-    >
+    <div className="exap-page" onClick={keyboardCloser(context)}>
       <DefaultAppBar context={context} title="技术咨询管理" showCapsule type={CapsuleType.expert} />
       <div className="myap-top">
-        <div className="myap-counters">
-          {cells.map(([label, n]) => (
-            <div key={label} className="myap-cell" data-testid={`counter-${label}`}>
-              <div className="myap-cell-label">{label}</div>
-              <div className="myap-cell-num">{NumUtil.fmtNumK(n)}</div>
-            </div>
-          ))}
-        </div>
+        <CountCells cells={cells} />
         <div className="exr-tools">
           <SearchBar
             placeholder="搜索"

@@ -12,11 +12,10 @@ import { useBuildContext, useRead } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { Fel } from '@/util/fel';
 import { FuncUtil } from '@/util/func_util';
-import { KeyboardUtil } from '@/util/keyboard_util';
-import { NumUtil } from '@/util/num_util';
 import { useSizeInit } from '@/util/size';
 import { APPL_TABS, ApplList } from './appl_list';
 import './expert_appl_pages.css';
+import { CountCells, keyboardCloser } from './count_cells';
 
 interface Counters {
   total: number;
@@ -84,22 +83,10 @@ export default function MyExApplication() {
   ];
 
   return (
-    <div
-      className="exap-page"
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.close(context);
-      }}
-    >
+    <div className="exap-page" onClick={keyboardCloser(context)}>
       <DefaultAppBar context={context} title="我的申请" showCapsule type={CapsuleType.expert} />
       <div className="myap-top">
-        <div className="myap-counters">
-          {cells.map(([label, n]) => (
-            <div key={label} className="myap-cell" data-testid={`counter-${label}`}>
-              <div className="myap-cell-label">{label}</div>
-              <div className="myap-cell-num">{NumUtil.fmtNumK(n)}</div>
-            </div>
-          ))}
-        </div>
+        <CountCells cells={cells} />
         <div className="myap-search">
           <SearchBar
             placeholder="搜索"
