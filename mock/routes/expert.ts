@@ -108,8 +108,8 @@ export function expertRoutes({ state }: MockDeps, auth: Auth) {
     return ok(c, { count: EXPERT_APPL_COUNT, list: [] });
   });
 
+  taskRoutes(r, state, auth);
   reviewRoutes(r, state, auth);
   applRoutes(r, state, auth);
-  taskRoutes(r, state, auth);
   return r;
 }

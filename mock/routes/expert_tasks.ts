@@ -169,9 +169,11 @@ export function taskRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
     return ok(c, manuscriptOf(id, Math.floor(Date.now() / 1000)));
   });
 
-  r.get('/api/v1/demand/expert/:id', auth.expert, (c) => {
+  // The achievement's application; any other falls through to the support lists.
+  r.get('/api/v1/demand/expert/:id', auth.expert, async (c, next) => {
     const id = int(c.req.param('id'));
-    return ok(c, id === ACHIEVEMENT_DEMAND_ID ? suggestedOf(id) : []);
+    if (id !== ACHIEVEMENT_DEMAND_ID) return next();
+    return ok(c, suggestedOf(id));
   });
 
   r.post('/expert/v1/review', auth.expert, (c) => decide(c, state, 'review'));
