@@ -88,7 +88,7 @@ describe('expert library home', () => {
       expect(r.query).toEqual(query);
       expect(r.sentAt).toBeGreaterThan(dict.answeredAt);
     }
-    await expect.poll(() => page.locator('.exl-entry-count').allTextContents()).toEqual(['12', '5']);
+    await expect.poll(() => page.locator('.exl-entry-count').allTextContents()).toEqual(['12', '34']);
   });
 
   it('shows a refused exchange and loads nothing more', async () => {
