@@ -91,7 +91,9 @@ describe('supervision home', () => {
 
   it('closes on an expired token and exchanges a new one on the next entry', async () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.supervise_token', 'expired-token'));
-    await enterFromTile();
+    // The home may close before its overview is drawn: only the toast and the way back count here.
+    await page.goto(`${appUrl()}/index`);
+    await page.locator('.wb-top-tile, .wb-tool').filter({ hasText: '督办' }).first().click();
     await toast('登录已过期，请重新进入督办').waitFor();
     await page.waitForURL('**/index');
     expect(requests('/index/v1/get_user_app_code')).toHaveLength(0);
