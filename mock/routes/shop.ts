@@ -187,7 +187,7 @@ function orderJson(o: Order) {
   };
 }
 
-/** A line body: a known goods, its own specification ids, a quantity of at least 1. */
+/** A line body: a known goods, its own 规格 option ids, a quantity of at least 1. */
 function readLine(
   b: Record<string, unknown>,
 ): { goodsId: number; options: number[]; numbers: number } | string {

@@ -73,7 +73,7 @@ describe('shop records', () => {
 
   it.each([
     ['a goods without title', () => GoodsModel.fromJson({ id: 1 })],
-    ['a specification without amount', () => SpecificationModel.fromJson({ id: 1, title: 'a' })],
+    ['a 规格 option without amount', () => SpecificationModel.fromJson({ id: 1, title: 'a' })],
     ['a banner with a text open_type', () => BannerModel.fromJson({ id: 1, open_type: '1' })],
     ['a cart line with a text option', () => CartModel.fromJson({ options: ['1'] })],
     ['a tag that is no text', () => GoodsModel.fromJson(goods({ tags: [1] }))],

@@ -22,7 +22,7 @@ import { autoChoose, chipLabel, detailPrice, tapChip } from './shop_rules';
 import './coffee.css';
 import './coffee_detail.css';
 
-/** One goods: picture, texts, specification groups, quantity, and "加入购物车". */
+/** One goods: picture, texts, 规格 option groups, quantity, and "加入购物车". */
 export default function CoffeeDetail() {
   const context = useBuildContext();
   const route = useRoute();
@@ -48,7 +48,7 @@ export default function CoffeeDetail() {
     void getData();
   });
 
-  // Every draw gives a kind with nothing chosen its first specification.
+  // Every draw gives a kind with nothing chosen its first 规格 option.
   const chosen = autoChoose(goods?.options ?? [], chosenTaps);
 
   const close = () => (needHome ? AppRouter.replace(context, '/pageCoffee') : AppRouter.pop(context));

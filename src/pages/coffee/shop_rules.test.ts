@@ -30,7 +30,7 @@ describe('category spy', () => {
   });
 });
 
-describe('specification chips', () => {
+describe('规格 option chips', () => {
   const groups = () => [
     new OptionModel('杯型', 'size', [spec(1), spec(2, 3)]),
     new OptionModel('甜度', 'sugar', [spec(5), spec(6)]),

@@ -17,7 +17,7 @@ export function spyIndex(offsets: number[], p: number): number {
   return -1;
 }
 
-/** Gives every chip its group's kind and chooses a kind's first specification while nothing of it is chosen. */
+/** Gives every chip its group's kind and chooses a kind's first 规格 option while nothing of it is chosen. */
 export function autoChoose(groups: OptionModel[], chosen: SpecificationModel[]): SpecificationModel[] {
   const next = [...chosen];
   for (const g of groups) {
