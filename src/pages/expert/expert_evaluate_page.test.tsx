@@ -190,7 +190,13 @@ describe('evaluation history', () => {
     fireEvent.click(within(card as HTMLElement).getByText('删除'));
     const dialog = await screen.findByRole('dialog', { name: '提示' });
     fireEvent.click(within(dialog).getByRole('button', { name: '确认删除' }));
-    fireEvent.click(document.querySelector('.adm-mask-aria-button')!);
+    // The mask's close button is drawn a moment after the dialog on a busy machine.
+    const mask = await waitFor(() => {
+      const el = document.querySelector('.adm-mask-aria-button');
+      expect(el).not.toBeNull();
+      return el as Element;
+    });
+    fireEvent.click(mask);
     // Closed before the answer came.
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull(), { timeout: 1200 });
     expect(be.of('/index/v1/project_count')).toHaveLength(1);
