@@ -102,6 +102,26 @@ describe('ExpertProvider', () => {
     expect(notified()).toBe(0);
   });
 
+  it('shares one department request between forms asking together, and asks again later', async () => {
+    const { context, ep } = setup();
+    let asked = 0;
+    ExHttpUtil.http.http.defaults.adapter = async (config) => {
+      asked++;
+      return {
+        data: { code: 0, data: [{ child: [{ id: 5, title: '结构二' }] }] },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      };
+    };
+    await Promise.all([ep.getDeptList(context), ep.getDeptList(context)]);
+    expect(asked).toBe(1);
+    await ep.getDeptList(context);
+    expect(asked).toBe(2);
+    expect(ep.deptList.map((d) => d.title)).toEqual(['结构二']);
+  });
+
   it('reads the user rights strictly', async () => {
     const { context, ep, notified } = setup();
     reply = { code: 0, data: { id: 7, auths: ['techHelpApply_apply'], roles: [] } };

@@ -105,7 +105,19 @@ export class ExpertProvider extends ChangeNotifier {
     return map;
   }
 
-  async getDeptList(context: BuildContext): Promise<void> {
+  private deptAsk: Promise<void> | null = null;
+
+  /** Forms shown together share one request. */
+  getDeptList(context: BuildContext): Promise<void> {
+    if (this.deptAsk === null) {
+      this.deptAsk = this.readDeptList(context).finally(() => {
+        this.deptAsk = null;
+      });
+    }
+    return this.deptAsk;
+  }
+
+  private async readDeptList(context: BuildContext): Promise<void> {
     const res = await ExpertApi.getDept(context);
     if (!isOk(res) || !Array.isArray(res.data) || res.data.length === 0) return;
     const first = res.data[0] as Record<string, unknown> | null;

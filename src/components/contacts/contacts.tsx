@@ -23,6 +23,7 @@ import { loadCompany } from './load_company';
 import { PersonCard } from './person_card';
 import { VirtualList } from './virtual_list';
 import './contacts.css';
+import { useInitState } from '@/util/use_init_state';
 
 type Row =
   | { kind: 'dept'; dept: DepartmentData }
@@ -81,12 +82,12 @@ export function Contacts({ bottomInset = '0px' }: { bottomInset?: string }) {
     }
   };
 
-  useEffect(() => {
+  useInitState(() => {
     loadCompany(context);
     return () => {
       if (breadTimer.current) clearTimeout(breadTimer.current);
     };
-  }, []);
+  });
 
   useEffect(() => {
     if (started.current || !known || visitor) return;

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
@@ -21,6 +21,7 @@ import { againBuy } from './shop_actions';
 import { ensureShopToken } from './shop_token';
 import './coffee.css';
 import './order_detail.css';
+import { useInitState } from '@/util/use_init_state';
 
 const hm = (s: number | null, needAdd = false) =>
   DateTimeUtil.utcTimeFormat(s ?? 0, { formatStr: 'HH:mm', needAdd });
@@ -77,9 +78,9 @@ export default function OrderDetail() {
     }
   };
 
-  useEffect(() => {
+  useInitState(() => {
     void requestData().finally(() => context.mounted && setLoaded(true));
-  }, []);
+  });
 
   const processItem = (reached: boolean, title: string, sub: string, isLast: boolean) => (
     <div className="cfo-step" key={title}>

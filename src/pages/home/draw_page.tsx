@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { isOk } from '@/common/http/envelope';
 import { LuckDrawApi } from '@/common/http/luck_draw_api';
 import { BackArrowIcon } from '@/components/app_icons';
@@ -23,6 +23,7 @@ import {
 import { allPassed, type DrawState, initialDrawState, readDrawState } from './draw_state';
 import { RuleCard, StatusCard, StepItem } from './draw_widgets';
 import './draw_page.css';
+import { useInitState } from '@/util/use_init_state';
 
 /** The visitor copy of the expert library, where the first task is done. */
 export const VISITOR_EXPERT_PATH = '/pageVisitorExpertList';
@@ -48,9 +49,9 @@ export default function DrawPage() {
     }
   };
 
-  useEffect(() => {
+  useInitState(() => {
     void getData();
-  }, []);
+  });
 
   useRouteAware({
     didPopNext: () => {

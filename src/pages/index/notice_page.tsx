@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { DingTalk } from '@/channel/dingtalk_plugin';
 import { CommonStyles } from '@/common/common_styles';
 import { bus } from '@/common/event_bus';
@@ -21,6 +21,7 @@ import { noticeModules } from './notice_modules';
 import { isTableRoute } from './route_uri';
 import { NoticeTabStrip } from './notice_tab_strip';
 import './notice.css';
+import { useInitState } from '@/util/use_init_state';
 
 /** "/noticePage": the centre owns its edit mode and counts for as long as it is open. */
 export default function NoticePageRoute() {
@@ -68,14 +69,14 @@ export function NoticePage() {
   );
   const setCurrent = (i: number) => setCurrentType(modules[i].type);
 
-  useEffect(() => {
+  useInitState(() => {
     const recount = () => {
       edit.getUnReadCount(context);
     };
     recount();
     bus.on('readNotice', recount);
     return () => bus.off('readNotice', recount);
-  }, []);
+  });
 
   const readAll = async () => {
     const res = await NoticeApi.readAll(context);
