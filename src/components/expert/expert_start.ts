@@ -37,7 +37,19 @@ export async function getExToken(context: BuildContext, ap: AppProvider): Promis
  * Loads the expert dictionaries into AppProvider. True when the page's own loads should
  * follow (an answer came, whatever its code); false when no answer came at all.
  */
-export async function getExDict(context: BuildContext, ap: AppProvider): Promise<boolean> {
+export function getExDict(context: BuildContext, ap: AppProvider): Promise<boolean> {
+  // Pages and tabs opening together share one request.
+  let ask = dictAsks.get(ap);
+  if (!ask) {
+    ask = readExDict(context, ap).finally(() => dictAsks.delete(ap));
+    dictAsks.set(ap, ask);
+  }
+  return ask;
+}
+
+const dictAsks = new WeakMap<AppProvider, Promise<boolean>>();
+
+async function readExDict(context: BuildContext, ap: AppProvider): Promise<boolean> {
   let res: Envelope | null;
   try {
     res = await ExpertApi.getDict(context);
