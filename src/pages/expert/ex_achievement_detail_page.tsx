@@ -1,5 +1,5 @@
 import { Checkbox, Image, SearchBar, Tabs } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import type { ExAcheivementData } from '@/common/expert_data/ex_achievement_data';
 import type { ExSuggestPersonData } from '@/common/expert_data/ex_suggest_person_data';
@@ -22,6 +22,7 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/review.css';
 import './expert_appl_pages.css';
+import { useInitState } from '@/util/use_init_state';
 
 /** A read-only overview row with a value text or content of its own. */
 function Row({ title, value, child }: { title: string; value?: string; child?: ReactNode }) {
@@ -142,9 +143,9 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
 function SpecialtyView() {
   const context = useBuildContext();
   const p = useHolder(ReviewApprovalProvider);
-  useEffect(() => {
+  useInitState(() => {
     void p.getOpinionDetail(context);
-  }, []);
+  });
   const all = p.isAllExpanded;
   const d = p.detail;
   return (
@@ -185,14 +186,14 @@ function ExAchievementDetail({ id }: { id: number }) {
   const provider = useHolder(ExAchievementProvider);
   const [persons, setPersons] = useState<ExSuggestPersonData[]>([]);
   const [selected, setSelected] = useState('overview');
-  useEffect(() => {
+  useInitState(() => {
     const updateTabs = (list: ExSuggestPersonData[]) => setPersons(list);
     provider.on(updateTabs);
     if (!ap.exDictData) void getExDict(context, ap);
     void provider.getData(context, id);
     void provider.getSuggestData(context, id);
     return () => provider.off(updateTabs);
-  }, []);
+  });
   const title = (p: ExSuggestPersonData) =>
     ap.exDictData?.expertSpecialties.valueMap.get(Number.parseInt(p.specialty, 10))?.title ?? '';
   const person = persons.find((p) => `p${p.id}` === selected);

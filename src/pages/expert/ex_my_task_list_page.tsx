@@ -1,5 +1,5 @@
 import { SearchBar, Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
@@ -18,6 +18,7 @@ import { useSizeInit } from '@/util/size';
 import { ApplList, type TaskFilter } from './ex_task_list';
 import './expert_appl_pages.css';
 import { CountCells, keyboardCloser } from './count_cells';
+import { useInitState } from '@/util/use_init_state';
 
 interface Counters {
   all: number;
@@ -91,7 +92,7 @@ export default function ExMyTaskList() {
     reloadSoon();
   };
 
-  useEffect(() => {
+  useInitState(() => {
     if (!up.userInfo.id) void up.refreshUserInfo(context);
     if (!ap.exDictData) void getExDict(context, ap);
     const countHandle = (payload: unknown) => {
@@ -108,7 +109,7 @@ export default function ExMyTaskList() {
       emitSearch.cancel();
       if (timer.current) clearTimeout(timer.current);
     };
-  }, []);
+  });
 
   const cells: [string, number][] = [
     ['全部', counters.all],

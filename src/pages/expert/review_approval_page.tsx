@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { queryId } from '@/components/expert/appl_query';
@@ -12,6 +12,7 @@ import { useRoute } from '@/router/route_context';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { useSizeInit } from '@/util/size';
 import { confirmDialog } from '../qa/qa_confirm';
+import { useInitState } from '@/util/use_init_state';
 
 function ReviewApproval() {
   const context = useBuildContext();
@@ -21,11 +22,11 @@ function ReviewApproval() {
   const me = up.userInfo.id;
   const { canOp } = operatorOf(p, me);
   const d = p.detail;
-  useEffect(() => {
+  useInitState(() => {
     if (!me) void up.refreshUserInfo(context);
     if (!ap.exDictData) void getExDict(context, ap);
     void p.getOpinionDetail(context);
-  }, []);
+  });
   const title = !canOp ? '成果详情' : d?.status === 2 ? '审核' : '审定';
   const submit = (status: 1 | 2) => void p.submit(context, status, (t) => confirmDialog({ title: t }));
   return (
