@@ -18,6 +18,7 @@ import { approvalBody, approvalRoute, type RecordKey } from './approval_table';
 import { SelectMemberItem } from './select_member_item';
 import { SuperviseUserDialog } from './supervise_user_dialog';
 import './supervise_dialogs.css';
+import { useInitState } from '@/util/use_init_state';
 
 /** What an item's dialog closes with; {"back": true} makes the list reload. */
 export interface DialogResult {
@@ -146,9 +147,9 @@ function ApprovalCard({
     return run;
   };
 
-  useEffect(() => {
+  useInitState(() => {
     void fetchRecord();
-  }, []);
+  });
 
   const decide = async (check: boolean) => {
     if (busy.current) return;

@@ -1,5 +1,5 @@
 import { AddCircleOutline, CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import type { DepartmentData } from '@/common/department_data';
 import { usePageLoader } from '@/common/page_loader';
 import type { UserData } from '@/common/user_data';
@@ -16,6 +16,7 @@ import { DepartmentCard, PersonCard } from './department_rows';
 import { browserDepartments, browserMembers } from './departments_loaders';
 import './search_box.css';
 import './departments_page.css';
+import { useInitState } from '@/util/use_init_state';
 
 type Row = { kind: 'dept'; dept: DepartmentData } | { kind: 'gap' } | { kind: 'person'; user: UserData };
 
@@ -53,9 +54,9 @@ export default function Departments() {
     getDepartmentList(reset);
   };
 
-  useEffect(() => {
+  useInitState(() => {
     getList();
-  }, []);
+  });
 
   const tapDepartment = (id: number, title: string) => {
     idRef.current = id;

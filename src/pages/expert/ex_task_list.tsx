@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { bus } from '@/common/event_bus';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
@@ -16,6 +16,7 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { ExTaskData } from './model/ex_task_data';
 import '@/components/expert/appl.css';
+import { useInitState } from '@/util/use_init_state';
 
 export const TASK_PAGE_SIZE = 20;
 
@@ -133,7 +134,7 @@ export function ApplList({ tab, filter }: { tab: (typeof TASK_TABS)[number]; fil
     bus.emit('exApplyCount', { status: tab.status, count: list.model.count });
   };
 
-  useEffect(() => {
+  useInitState(() => {
     void load(true);
     const refresh = () => {
       bus.emit('exApplyStatic');
@@ -141,7 +142,7 @@ export function ApplList({ tab, filter }: { tab: (typeof TASK_TABS)[number]; fil
     };
     bus.on('refreshApplyList', refresh);
     return () => bus.off('refreshApplyList', refresh);
-  }, []);
+  });
 
   useScrollEnd(scrollRef, () => {
     if (context.mounted) void load(false);

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { BackArrowIcon } from '@/components/app_icons';
 import { IconAsset, ImageAsset } from '@/components/basic_views';
 import { EmptyTip } from '@/components/empty_tip';
@@ -12,6 +12,7 @@ import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import './mine_point_page.css';
+import { useInitState } from '@/util/use_init_state';
 
 /** A number written as a real: 0 reads "0.0", 120 reads "120.0", 12.5 stays "12.5". */
 export function realText(n: number): string {
@@ -39,9 +40,9 @@ function MinePointBody() {
   const model = provider.model;
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  useInitState(() => {
     provider.getPointList(context, { refresh: true });
-  }, []);
+  });
 
   // Neither gesture waits for its answer: the rows change when it arrives.
   const onRefresh = async () => {

@@ -1,12 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { type ConnectionStatus, Network } from '@capacitor/network';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { isOk } from '@/common/http/envelope';
 import { LoginApi } from '@/common/http/login_api';
 import { asJson, readBool } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
 import type { BuildContext } from '@/provider/scope';
 import { logger } from '@/util/logger';
+import { useInitState } from '@/util/use_init_state';
 
 export interface LoginConfig {
   ding: boolean;
@@ -30,7 +31,7 @@ export function isWorkingConnection(
 export function useLoginConfig(context: BuildContext): LoginConfig {
   const [config, setConfig] = useState<LoginConfig>({ ding: false, visitorOpen: false });
 
-  useEffect(() => {
+  useInitState(() => {
     let alive = true;
     const app = context.read(AppProvider);
 
@@ -61,7 +62,7 @@ export function useLoginConfig(context: BuildContext): LoginConfig {
       alive = false;
       sub.then((h) => h.remove()).catch(() => {});
     };
-  }, []);
+  });
 
   return config;
 }

@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { bus } from '@/common/event_bus';
 import type { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
@@ -16,6 +16,7 @@ import { KeyboardUtil } from '@/util/keyboard_util';
 import { NumUtil } from '@/util/num_util';
 import { useSizeInit } from '@/util/size';
 import './visitor.css';
+import { useInitState } from '@/util/use_init_state';
 
 const TABS: ReadonlyArray<[title: string, status: number]> = [
   ['全部', -1],
@@ -80,7 +81,7 @@ function ApplListBody({ status, title }: { status: number; title: string }) {
   const vp = useHolder(VisitorApplicationProvider);
   const titleRef = useRef(title);
   titleRef.current = title;
-  useEffect(() => {
+  useInitState(() => {
     vp.status = status;
     const load = async () => {
       await vp.getList(titleRef.current);
@@ -90,7 +91,7 @@ function ApplListBody({ status, title }: { status: number; title: string }) {
     bus.on(REFRESH, onRefresh);
     void load();
     return () => bus.off(REFRESH, onRefresh);
-  }, []);
+  });
   const m = vp.model;
   return (
     <div className="vma-list">
@@ -125,7 +126,7 @@ export default function VisitorMyExApplication() {
   const composing = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
+  useInitState(() => {
     void up.refreshUserInfo(context);
     const onCount = (arg: unknown) => {
       const { status, count } = (arg ?? {}) as { status?: unknown; count?: unknown };
@@ -136,7 +137,7 @@ export default function VisitorMyExApplication() {
       bus.off(COUNT, onCount);
       if (timer.current) clearTimeout(timer.current);
     };
-  }, []);
+  });
 
   const debounce = () => {
     if (timer.current) clearTimeout(timer.current);
