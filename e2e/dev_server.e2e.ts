@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mockUrl, phoneSuite, seedPrefs } from './browser';
+import { mockUrl, phoneSuite, sampleToken, seedPrefs } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 // The slot's app port + 1: never the 5173 of `npm start`, never another slot's.
@@ -86,5 +86,58 @@ describe('development server', () => {
     await expect.poll(() => page.locator('.mine-point-row').count(), slow).toBe(10);
     await expect.poll(() => page.getByTestId('point-total').textContent()).toBe('347.5');
     await page.screenshot({ path: `${shots}/dev_points.png` });
+  });
+
+  // StrictMode runs a page's effects twice at mount; a page must still ask each thing once.
+  it('opens pages and tabs with each of their first requests sent once', { timeout: 240000 }, async () => {
+    const page = await suite.newPage({ logErrors: true });
+    await page.goto(`${devUrl}/__blank`, slow);
+    await seedPrefs(page, { token: await sampleToken(), isShowAgreementDialog: '1' });
+    let sent: string[] = [];
+    // An expert request refused for want of a token is sent again after the exchange, rightly.
+    page.on('response', (r) => {
+      const q = r.request();
+      if (q.method() === 'OPTIONS' || r.status() === 401 || !r.url().startsWith(mockUrl())) return;
+      if (r.url().includes('/__mock/site')) return;
+      sent.push(`${q.method()} ${r.url().slice(mockUrl().length)} ${q.postData() ?? ''}`);
+    });
+    const repeated = () => {
+      const seen = new Map<string, number>();
+      for (const s of sent) seen.set(s, (seen.get(s) ?? 0) + 1);
+      sent = [];
+      return [...seen].filter(([, n]) => n > 1).map(([s]) => s);
+    };
+    const settle = () => page.waitForTimeout(2500);
+
+    await page.goto(`${devUrl}/index`, slow);
+    await page.getByText('工具应用').waitFor(slow);
+    await settle();
+    expect(repeated(), '/index').toEqual([]);
+    for (const tab of ['生活', '通讯录', '我的', '工作台']) {
+      await page.locator('.tab-item').filter({ hasText: tab }).click();
+      await settle();
+      expect(repeated(), tab).toEqual([]);
+    }
+    for (const path of [
+      '/noticePage',
+      '/contacts',
+      '/departments',
+      '/pageMinePoint',
+      '/pageDraw',
+      '/pageExAddAppl',
+      '/pageExApplDetail?id=403',
+      '/pageExApplApply?id=404',
+      '/pageExSupportList?id=107',
+      '/pageExApplUserDetail?id=1',
+      '/pageLeaderApplyList',
+      '/pageExMyTaskList',
+      '/pageReviewerApproval?id=701',
+      '/pageExAchievement?id=101',
+      '/pageVisitorMyExApplication',
+    ]) {
+      await page.goto(`${devUrl}${path}`, slow);
+      await settle();
+      expect(repeated(), path).toEqual([]);
+    }
   });
 });

@@ -24,6 +24,7 @@ import { QaModule } from './qa_module';
 import { firstScreenDrawn } from '../tab_bar';
 import './dashboard.css';
 import './dashboard_feeds.css';
+import { useInitState } from '@/util/use_init_state';
 
 /** Registers with DingTalk; its authorisation responses are only noted in the debug log. */
 function registerDingTalk(): () => void {
@@ -62,7 +63,7 @@ export function Dashboard() {
   // Type gates wait for the record: the default record is no one's.
   const userType = user.id === 0 ? null : user.userType;
 
-  useEffect(() => {
+  useInitState(() => {
     provider.loadData(context);
     // The container asks only when it had to read the token itself; after a sign-in it did not.
     if (context.read(AppProvider).token !== '') provider.getUnReadCount(context);
@@ -73,7 +74,7 @@ export function Dashboard() {
       window.removeEventListener('scroll', onScroll);
       unregister();
     };
-  }, []);
+  });
 
   useEffect(() => {
     if (provider.loaded || provider.failed) firstScreenDrawn();
