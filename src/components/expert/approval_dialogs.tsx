@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ExApplData } from '@/common/expert_data/ex_appl_data';
 import { ExpertApi } from '@/common/http/expert_api';
 import { isOk } from '@/common/http/envelope';
@@ -12,6 +12,7 @@ import type { ApplApprovalProvider } from './appl_approval';
 import { ExFormItem, ExSwitch } from './ex_form_item';
 import { pickLeader, pickMembers } from './person_pickers';
 import './expert_review.css';
+import { useInitState } from '@/util/use_init_state';
 
 export type ApprovalResult = { back: true } | { refresh: true };
 
@@ -131,7 +132,7 @@ export function ExpertApprovalTechnDialog({
   const run = useBusy();
   const group = appl.collaboration === 4;
 
-  useEffect(() => {
+  useInitState(() => {
     if (!isEdit) return;
     void run(async () => {
       const res = await ExpertApi.getExApplyUser(context, applicationId ?? 0);
@@ -148,7 +149,7 @@ export function ExpertApprovalTechnDialog({
       const id = (res.data as { id?: unknown }).id;
       setPerson(provider.users.find((u) => u.id === id) ?? null);
     });
-  }, []);
+  });
 
   const memberIds = () => (members.length > 0 ? members.map((m) => m.id) : null);
 

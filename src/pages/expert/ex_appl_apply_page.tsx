@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import type { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
 import { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
 import { bus } from '@/common/event_bus';
@@ -24,6 +24,7 @@ import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import { ContentItem, DateIcon, StepItem, TopCard } from './ex_appl_detail_page';
 import '@/components/expert/expert_review.css';
+import { useInitState } from '@/util/use_init_state';
 
 function titleOf(map: Map<number, { title?: string | null }> | undefined, stored: string): string {
   const v = /^-?\d+$/.test(stored) ? Number(stored) : -1;
@@ -168,7 +169,7 @@ export default function ExApplApply() {
   const busy = useRef(false);
   useCloseOnBack(rejectNode !== null, () => setRejectNode(null));
 
-  useEffect(() => {
+  useInitState(() => {
     if (!ap.exDictData) void getExDict(context, ap);
     void (async () => {
       try {
@@ -183,7 +184,7 @@ export default function ExApplApply() {
         setLoaded(true);
       }
     })();
-  }, []);
+  });
 
   const leave = () => {
     void AppRouter.pop(context);

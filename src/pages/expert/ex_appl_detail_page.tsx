@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
 import type { ExApplStepData, SpSuggestPersonData } from '@/common/expert_data/ex_appl_step_data';
 import type { ExSuggestPersonData } from '@/common/expert_data/ex_suggest_person_data';
@@ -26,6 +26,7 @@ import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/expert_review.css';
+import { useInitState } from '@/util/use_init_state';
 
 const MARK_PATHS: Record<string, string> = {
   ico_step_wait: 'M12 7v5l3 2',
@@ -435,10 +436,10 @@ export default function ExApplDetail() {
     }
   };
 
-  useEffect(() => {
+  useInitState(() => {
     if (!ap.exDictData) void getExDict(context, ap);
     void getDetail();
-  }, []);
+  });
 
   const subData = async () => {
     const node = lastStep(appl);

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { isOk } from '@/common/http/envelope';
 import { ContactApi } from '@/common/http/contact_api';
 import { UserData } from '@/common/user_data';
@@ -13,6 +13,7 @@ import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import { callNumber } from '@/components/expert/call_number';
 import '@/components/expert/expert_review.css';
+import { useInitState } from '@/util/use_init_state';
 
 function InfoList({ user, company }: { user: UserData; company: string }) {
   const rows: [string, string][] = [
@@ -46,7 +47,7 @@ export default function ExApplUserDetail() {
   const [id] = useState(() => queryId(route.query.id));
   const [user, setUser] = useState(() => new UserData());
 
-  useEffect(() => {
+  useInitState(() => {
     void (async () => {
       const res = await ContactApi.getUserInfo(context, id);
       if (!context.mounted || res === null) return;
@@ -68,7 +69,7 @@ export default function ExApplUserDetail() {
       ap.setCompanyName(d.title);
       ap.setCompanyAddress(d.address);
     })();
-  }, []);
+  });
 
   return (
     <div className="exr-page">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ExSuggestPersonData } from '@/common/expert_data/ex_suggest_person_data';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
@@ -20,6 +20,7 @@ import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/expert_review.css';
+import { useInitState } from '@/util/use_init_state';
 
 export const COMPANY_NAME = '恒筑顾问有限公司';
 
@@ -155,7 +156,7 @@ export default function ExSupportList() {
     }
   };
 
-  useEffect(() => {
+  useInitState(() => {
     if (!ap.exDictData) void getExDict(context, ap);
     const refresh = () => void getList();
     const updateIsAssess = (payload: unknown) => {
@@ -178,7 +179,7 @@ export default function ExSupportList() {
       bus.off('refreshSupport', refresh);
       bus.off('endComment', updateIsAssess);
     };
-  }, []);
+  });
 
   return (
     <div className="exr-page" style={{ background: '#F9FAFA' }}>

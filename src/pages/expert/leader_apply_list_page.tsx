@@ -1,5 +1,5 @@
 import { SearchBar, Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { ExApplData } from '@/common/expert_data/ex_appl_data';
 import { bus } from '@/common/event_bus';
@@ -38,6 +38,7 @@ import '@/components/expert/expert_review.css';
 import '@/components/expert/appl.css';
 import './expert_appl_pages.css';
 import { CountCells, keyboardCloser } from './count_cells';
+import { useInitState } from '@/util/use_init_state';
 
 export const LEADER_PAGE_SIZE = 20;
 const DAY_END = 86399;
@@ -216,7 +217,7 @@ function ApplList({
     }
   };
 
-  useEffect(() => {
+  useInitState(() => {
     void load(true);
     const refresh = () => {
       bus.emit('exApplyStatic');
@@ -224,7 +225,7 @@ function ApplList({
     };
     bus.on('refreshApplyList', refresh);
     return () => bus.off('refreshApplyList', refresh);
-  }, []);
+  });
 
   useScrollEnd(scrollRef, () => {
     const el = scrollRef.current;
@@ -312,7 +313,7 @@ export default function LeaderApplyList() {
     }
   };
 
-  useEffect(() => {
+  useInitState(() => {
     void ep.getLogInUserData(context);
     if (!ap.exDictData) void getExDict(context, ap);
     const countHandle = (payload: unknown) => {
@@ -330,7 +331,7 @@ export default function LeaderApplyList() {
       emitSearch.cancel();
       for (const t of timers.current) clearTimeout(t);
     };
-  }, []);
+  });
 
   const refreshSoon = () => {
     timers.current.push(setTimeout(() => bus.emit('refreshApplyList'), 100));
