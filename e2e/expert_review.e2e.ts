@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, phoneSuite } from './browser';
+import { affirmDetail, DEPT_REVIEWER_MOBILE } from '../mock/fixtures/expert_review';
+import { appUrl, mockProgram, mockUrl, phoneSuite, seedPrefs } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp/expert-review';
 mkdirSync(shots, { recursive: true });
@@ -22,17 +23,19 @@ const of = (method: string, path: string) => sent.filter((r) => r.method === met
 const listQueries = () =>
   of('GET', '/expert/expert/v1/demand/applyV2').filter((r) => r.query.pagesize !== '0');
 
+const record = (r: Request) => {
+  const u = new URL(r.url());
+  sent.push({
+    method: r.method(),
+    path: u.pathname,
+    query: Object.fromEntries(u.searchParams),
+    body: r.postData(),
+  });
+};
+
 beforeEach(async () => {
   sent = [];
-  page = await suite.signedInPage((r: Request) => {
-    const u = new URL(r.url());
-    sent.push({
-      method: r.method(),
-      path: u.pathname,
-      query: Object.fromEntries(u.searchParams),
-      body: r.postData(),
-    });
-  });
+  page = await suite.signedInPage(record);
 });
 
 async function toast(text: string) {
@@ -221,5 +224,150 @@ describe('support list', () => {
     expect(of('GET', '/index/v1/user_info/10013')).toHaveLength(1);
     await page.waitForTimeout(300);
     await shot('user_detail');
+  });
+});
+
+describe('confirming every suggested expert', () => {
+  it('asks "确认使用已推荐的2名技术支持人员" and accepts both', async () => {
+    const detail = affirmDetail(Math.floor(Date.now() / 1000));
+    const affirm = detail.nodes[detail.nodes.length - 1];
+    affirm.expert = affirm.expert.filter((p) => p.id !== 302);
+    await mockProgram('answer', {
+      method: 'GET',
+      path: '/expert/api/v1/demand/403',
+      body: { code: 0, msg: '', data: detail },
+      times: 1,
+    });
+    await page.goto(`${appUrl()}/pageExpertList`);
+    await page.locator('[data-expert-id]').first().waitFor();
+    await page.goto(`${appUrl()}/pageExApplDetail?id=403`);
+    await page.getByRole('button', { name: '选择' }).click();
+    await page.getByTestId('person-301').click();
+    await page.getByTestId('person-303').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('确认使用已推荐的2名技术支持人员').waitFor();
+    await shot('detail_confirm_all');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => of('PUT', '/expert/api/v1/demand/4034').length).toBe(1);
+    expect(JSON.parse(of('PUT', '/expert/api/v1/demand/4034')[0].body ?? '')).toEqual({
+      accept: [301, 303],
+      reject: [],
+      content: '',
+      status: true,
+    });
+    await dialog.waitFor({ state: 'detached' });
+  });
+});
+
+describe('a reviewer with the department right only', () => {
+  it('reviews at the department step and is offered nothing at the R&D step', async () => {
+    const login = await fetch(`${mockUrl()}/api/v1/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: DEPT_REVIEWER_MOBILE, code: '123456' }),
+    });
+    const { token } = ((await login.json()) as { data: { token: string } }).data;
+    page = await suite.newPage();
+    page.on('request', (r) => {
+      if (r.method() !== 'OPTIONS' && r.url().startsWith(mockUrl())) record(r);
+    });
+    await page.goto(`${appUrl()}/__blank`);
+    await seedPrefs(page, { token, isShowAgreementDialog: '1' });
+    await openLeaderList();
+    await card(402).waitFor();
+    expect(await card(402).getByRole('button', { name: '审核' }).count()).toBe(0);
+    await card(301).getByRole('button', { name: '审核' }).click();
+    await page.getByRole('button', { name: '审核通过' }).click();
+    await page.waitForURL('**/pageLeaderApplyList');
+    expect(JSON.parse(of('POST', '/expert/expert/v1/demand/apply/3011')[0].body ?? '')).toEqual({
+      status: 1,
+      content: '',
+    });
+  });
+});
+
+describe("an expert's evaluations", () => {
+  const projects = () => of('GET', '/expert/index/v1/get_expert_protject/1');
+  const cardsShown = () =>
+    page
+      .locator('[data-project-id]')
+      .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-project-id'))));
+
+  async function openExpert() {
+    await page.goto(`${appUrl()}/pageExpertList`);
+    await page.locator('[data-expert-id]').first().waitFor();
+    await page.goto(`${appUrl()}/pageExSupportList?id=107`);
+    await page.getByTestId('support-card').first().click();
+    await page.waitForURL('**/pageExApplExpertDetail**');
+    await expect.poll(() => page.getByTestId('overall-score').textContent()).toBe('4.4');
+  }
+
+  it('opens from the support list, sorts by score, back to default, and searches by title', async () => {
+    await openExpert();
+    await page.locator('.ex-hist-item').nth(2).waitFor();
+    await shot('appl_expert');
+    expect(projects()[0].query).toEqual({ page: '1', pagesize: '3', title: '' });
+    await page.getByRole('button', { name: '查看评价' }).click();
+    await page.waitForURL('**/pageAllProjects');
+    await page.getByText('全部评价 26').waitFor();
+    await page.getByRole('button', { name: '评价', exact: true }).waitFor();
+    const first = await cardsShown();
+    await page.getByRole('button', { name: '按评分排序' }).click();
+    await expect.poll(() => projects().at(-1)?.query.orderBy).toBe('all');
+    expect(projects().at(-1)?.query).toEqual({
+      page: '1',
+      pagesize: '20',
+      title: '',
+      orderBy: 'all',
+      orderRule: 'desc',
+    });
+    await expect.poll(async () => (await cardsShown())[0]).toBe(1026);
+    await shot('all_projects_score');
+    await page.getByRole('button', { name: '默认排序' }).click();
+    await expect.poll(() => projects().at(-1)?.query).toEqual({ page: '1', pagesize: '20', title: '' });
+    await expect.poll(cardsShown).toEqual(first);
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.waitForURL('**/pageAllProjectsSearch');
+    const box = page.getByPlaceholder('输入项目名称搜索');
+    await box.fill('滨江');
+    await box.press('Enter');
+    await expect.poll(cardsShown).toEqual([1001, 1008, 1015, 1022]);
+    expect(projects().at(-1)?.query.title).toBe('滨江');
+    await shot('all_projects_search');
+  });
+
+  it('evaluates through "/pageExComment": "评分" and "评价" go once the form is sent', async () => {
+    await openExpert();
+    await page.getByRole('button', { name: '查看评价' }).click();
+    await page.waitForURL('**/pageAllProjects');
+    await page.getByRole('button', { name: '评价', exact: true }).click();
+    await page.waitForURL('**/pageExComment**');
+    const q = new URL(page.url()).searchParams;
+    expect([q.get('demandId'), q.get('expertId')]).toEqual(['107', '1']);
+    const field = (hint: string) => page.getByPlaceholder(hint);
+    await field('请输入分值（最大分值20）').first().fill('18');
+    await field('请输入分值（最大分值30）').first().fill('25');
+    await field('请输入分值（最大分值30）').nth(1).fill('27');
+    await field('请输入分值（最大分值20）').nth(1).fill('16');
+    await page.getByRole('button', { name: '提交' }).click();
+    await toast('提交成功');
+    await page.waitForURL('**/pageAllProjects');
+    // This page keeps what it was opened with; the expert page heard the evaluation.
+    await page.getByRole('button', { name: '评价', exact: true }).waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.waitForURL('**/pageExApplExpertDetail**');
+    const detailLoads = of('GET', '/expert/index/v1/expert/1').length;
+    await page.getByRole('button', { name: '查看评价' }).click();
+    await page.waitForURL('**/pageAllProjects');
+    await page.getByText('全部评价 26').waitFor();
+    await expect.poll(() => of('GET', '/expert/index/v1/expert/1').length).toBe(detailLoads + 1);
+    expect(await page.getByRole('button', { name: '评价', exact: true }).count()).toBe(0);
+    await shot('all_projects_assessed');
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await page.waitForURL('**/pageExSupportList**');
+    await page.getByTestId('support-card').first().waitFor();
+    expect(await page.getByRole('button', { name: '评分' }).count()).toBe(0);
   });
 });

@@ -166,7 +166,7 @@ describe('visitor expert library', () => {
       expertId: '279',
       specialty: '12',
     });
-    await page.locator('.visitor-eval-num').filter({ hasText: '5.0' }).waitFor();
+    await page.getByTestId('overall-score').filter({ hasText: '5.0' }).waitFor();
     await page.getByTestId('visitor-detail-scroll').getByText('到底了').waitFor();
     expect(await page.locator('.ex-hist-item').count()).toBe(1);
     expect(await page.locator('.exd-point-text').first().textContent()).toBe('钢结构');

@@ -15,7 +15,8 @@ import { SAMPLE_USER_ID } from '../fixtures/users';
 import { int, pageOf, pagingOf, paramsOf, str } from '../params';
 import { applRoutes } from './expert_appl';
 import { exchange } from './exchange';
-import { leaderList, reviewRoutes } from './expert_review';
+import { isAssessed, leaderList, reviewRoutes } from './expert_review';
+import { expertScore, reviewRights } from '../fixtures/expert_review';
 import { taskRoutes } from './expert_tasks';
 
 const FILTER_KEYS = ['expert_type', 'rank', 'specialties'] as const;
@@ -29,11 +30,10 @@ export function expertRoutes({ state }: MockDeps, auth: Auth) {
 
   r.get('/api/v1/user_info', auth.expert, (c) => {
     const user = currentUser(c, state);
-    const reviewer = user.id === SAMPLE_USER_ID || user.deptIds.includes(LEADER_DEPT_ID);
     return ok(c, {
       id: user.id,
       mobile: user.mobile,
-      auths: reviewer ? ['dept_techHelpApply_apply', 'techHelpApply_apply'] : [],
+      auths: reviewRights(user, SAMPLE_USER_ID, LEADER_DEPT_ID),
       roles: [],
     });
   });
@@ -82,7 +82,14 @@ export function expertRoutes({ state }: MockDeps, auth: Auth) {
     const id = int(c.req.param('id'));
     const expert = EXPERTS.find((e) => e.id === id);
     if (!expert) return fail(c, '专家不存在');
-    return ok(c, expert);
+    // Seen from an application, the expert also says whether the user evaluated it there.
+    const demandId = int(c.req.query('demand_id') ?? '');
+    const user = currentUser(c, state);
+    return ok(c, {
+      ...expert,
+      score: expertScore(expert.id),
+      is_assess: demandId !== null && isAssessed(state, user.id, expert.id, demandId),
+    });
   });
 
   r.get('/api/v1/expert_item/:id', auth.expert, (c) => {

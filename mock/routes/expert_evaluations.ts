@@ -41,6 +41,13 @@ function storeOf(state: MockState): Store {
 const expertOf = (id: number) => EXPERTS.find((e) => e.id === id);
 const demandOf = (id: number) => DEMANDS.find((d) => d.id === id);
 
+/** Whether the user has evaluated the expert for the application. */
+export function hasEvaluation(state: MockState, userId: number, expertId: number, demandId: number): boolean {
+  return storeOf(state).evaluations.some(
+    (e) => e.userId === userId && e.expert_id === expertId && e.demand_id === demandId,
+  );
+}
+
 /** As the back end lists it: scores as numbers, the time as a text, the expert and the application when they exist. */
 function evaluationJson(e: MockEvaluation) {
   const expert = expertOf(e.expert_id);
@@ -139,15 +146,11 @@ export function expertEvaluationRoutes({ state }: MockDeps, auth: Auth) {
     const expertId = b.expert_id;
     const demandId = b.demand_id;
     if (typeof expertId !== 'number' || !expertOf(expertId)) return fail(c, '专家不存在');
-    if (typeof demandId !== 'number' || !demandOf(demandId)) return fail(c, '申请不存在');
+    // The applications of the collaboration pages can be evaluated too.
+    const known = (id: number) => demandOf(id) || state.expertAppl.demands.some((d) => d.id === id);
+    if (typeof demandId !== 'number' || !known(demandId)) return fail(c, '申请不存在');
     const store = storeOf(state);
-    if (
-      store.evaluations.some(
-        (e) => e.userId === user.id && e.expert_id === expertId && e.demand_id === demandId,
-      )
-    ) {
-      return fail(c, '该专家已评价');
-    }
+    if (hasEvaluation(state, user.id, expertId, demandId)) return fail(c, '该专家已评价');
     store.evaluations.unshift({
       id: store.nextId++,
       userId: user.id,

@@ -6,6 +6,8 @@ import { fail, ok } from '../envelope';
 import { type MockDemand, type MockNode, personName } from '../fixtures/expert_appl';
 import {
   affirmDetail,
+  evaluatedBefore,
+  evaluatedProjects,
   leaderDetail,
   RD_LEADER_ROLE,
   RD_LEADERS,
@@ -14,6 +16,18 @@ import {
 import { EXPERTS } from '../fixtures/experts';
 import { bodyOf, int, pageOf, pagingOf, str } from '../params';
 import type { MockState } from '../state';
+import { currentUser } from '../auth';
+import { hasEvaluation } from './expert_evaluations';
+
+/** Whether the user evaluated the expert for the application (also before the records start). */
+export function isAssessed(state: MockState, userId: number, expertId: number, demandId: number): boolean {
+  return evaluatedBefore(expertId) || hasEvaluation(state, userId, expertId, demandId);
+}
+
+const ORDERS: Record<string, (p: ReturnType<typeof evaluatedProjects>[number]) => number> = {
+  create_time: (p) => Number(p.create_time),
+  all: (p) => p.timeliness + p.professional + p.adoption + p.cooperation,
+};
 
 const APPLY = new Set([0, 1]);
 const TASK = new Set([3, 5, 7, 8, 10]);
@@ -105,6 +119,7 @@ export function reviewRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
     const d = demands().find((x) => x.id === id);
     if (!d) return fail(c, '申请不存在');
     const [a, b] = [EXPERTS[0], EXPERTS[4]];
+    const userId = currentUser(c, state).id;
     return ok(c, [
       {
         id: 1,
@@ -112,7 +127,7 @@ export function reviewRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
         status: 1,
         expert_type: 'expert',
         specialty: String(a.specialties),
-        is_assess: false,
+        is_assess: isAssessed(state, userId, a.id, d.id),
         expert: a,
       },
       {
@@ -121,7 +136,7 @@ export function reviewRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
         status: 1,
         expert_type: 'expert',
         specialty: String(b.specialties),
-        is_assess: true,
+        is_assess: isAssessed(state, userId, b.id, d.id),
         expert: b,
       },
       {
@@ -140,6 +155,23 @@ export function reviewRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
         },
       },
     ]);
+  });
+
+  // An expert's evaluated projects: by title, in the order asked for (ties keep the default).
+  r.get('/index/v1/get_expert_protject/:id', auth.expert, (c) => {
+    const q = c.req.query();
+    const paging = pagingOf(q);
+    const id = int(c.req.param('id'));
+    if (!paging || id === null) return fail(c, '参数错误');
+    if (q.title === undefined) return fail(c, '参数错误：title');
+    let rows = evaluatedProjects(id).filter((p) => p.demand.project_name.includes(q.title.trim()));
+    if (q.orderBy !== undefined) {
+      const key = ORDERS[q.orderBy];
+      if (!key || (q.orderRule !== 'desc' && q.orderRule !== 'asc')) return fail(c, '参数错误：orderBy');
+      const sign = q.orderRule === 'asc' ? 1 : -1;
+      rows = [...rows].sort((x, y) => sign * (key(x) - key(y)));
+    }
+    return ok(c, { count: rows.length, list: pageOf(rows, paging) });
   });
 
   r.get('/expert/v1/apply', auth.expert, (c) => {

@@ -119,18 +119,20 @@ const heights: Record<Row['kind'], number> = { project: 150, loading: 76, end: 8
 
 /**
  * "项目业绩": the record, drawn only near the viewport of the page's scroll element; with
- * `scored`, the evaluated rows (`HistoryItem`) under another heading.
+ * `scored`, the evaluated rows (`HistoryItem`) under another heading and empty text.
  */
 export function HistoryCard({
   model,
   scrollRef,
   title = '项目业绩',
   scored = false,
+  emptyText = '还没有业绩哦',
 }: {
   model: PageModel<ExpertProject>;
   scrollRef: RefObject<HTMLElement | null>;
   title?: string;
   scored?: boolean;
+  emptyText?: string;
 }) {
   const rows: Row[] = model.list.map((project) => ({ kind: 'project', project }));
   if (model.loading && model.page !== 1) rows.push({ kind: 'loading' });
@@ -178,7 +180,7 @@ export function HistoryCard({
                 (scored ? <HistoryItem project={row.project} /> : <HistoryItemNew project={row.project} />)}
               {row.kind === 'loading' && <ListLoading />}
               {row.kind === 'end' && <div className="exd-end">到底了</div>}
-              {row.kind === 'empty' && <EmptyTip text="还没有业绩哦" />}
+              {row.kind === 'empty' && <EmptyTip text={emptyText} />}
             </div>
           );
         })}

@@ -123,3 +123,19 @@ export function ClockIcon({ size }: { size: Length }) {
     </Svg>
   );
 }
+
+/** "ico_com": a speech bubble with a pen, before "查看评价" and "评价". */
+export function ComIcon({ size, color = '#515151' }: { size: Length; color?: string }) {
+  return (
+    <Svg size={size} icon="ico_com">
+      <path
+        d="M4 4.5h16a1.5 1.5 0 0 1 1.5 1.5v10a1.5 1.5 0 0 1-1.5 1.5h-8.5L7 21v-3.5H4A1.5 1.5 0 0 1 2.5 16V6A1.5 1.5 0 0 1 4 4.5z"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.7"
+        strokeLinejoin="round"
+      />
+      <path d="M7.5 13.5 13.8 7.2l1.9 1.9-6.3 6.3H7.5z" fill={color} />
+    </Svg>
+  );
+}

@@ -11,7 +11,7 @@ import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
-import { callNumber } from './ex_support_list_page';
+import { callNumber } from '@/components/expert/call_number';
 import '@/components/expert/expert_review.css';
 import { useInitState } from '@/util/use_init_state';
 

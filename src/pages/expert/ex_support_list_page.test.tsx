@@ -28,6 +28,12 @@ describe('support list', () => {
     expect(be.of('/api/v1/demand/expert/107')).toHaveLength(loads);
   });
 
+  it('asks for the list once when it opens', async () => {
+    const be = await openList('?id=107');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(be.of('/api/v1/demand/expert/107')).toHaveLength(1);
+  });
+
   it.each([
     ['13900000001', 'tel:13900000001'],
     ['', null],

@@ -7,6 +7,7 @@ import { IRectAvatar } from '@/components/avatars';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
 import { queryId } from '@/components/expert/appl_query';
+import { callNumber } from '@/components/expert/call_number';
 import { getExDict } from '@/components/expert/expert_start';
 import { ExTag, LevelTag } from '@/components/expert/expert_tags';
 import type { Json } from '@/model/json_reader';
@@ -16,7 +17,6 @@ import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
-import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/expert_review.css';
@@ -24,12 +24,7 @@ import { useInitState } from '@/util/use_init_state';
 
 export const COMPANY_NAME = '恒筑顾问有限公司';
 
-/** Calls a number; an empty one does nothing. */
-export function callNumber(mobile: string): void {
-  const n = mobile.trim();
-  if (n === '') return;
-  LauncherUtil.open(`tel:${n}`).catch((e) => logger.debug('拨号失败', e instanceof Error ? e.message : e));
-}
+export { callNumber };
 
 function personQuery(row: ExSuggestPersonData) {
   return { demandId: String(row.demand_id), expertId: String(row.expert.id), specialty: row.specialty };

@@ -4,8 +4,6 @@ import { ExpertApi } from '@/common/http/expert_api';
 import { ExpertData } from '@/common/expert_data/expert_data';
 import { ExpertProject } from '@/common/expert_data/expert_project';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
-import { applyOverlayStyle, commonOverlayStyle } from '@/common/system_overlay';
-import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { getExDict } from '@/components/expert/expert_start';
 import { isShown } from '@/components/expert/use_keep_scroll';
 import { useScrollEnd } from '@/components/scroll_end';
@@ -18,7 +16,7 @@ import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import { HistoryCard, ImagesCard, InfoCard } from '@/components/expert/expert_detail_cards';
-import './expert_detail_page.css';
+import { ExpertDetailFrame } from './expert_detail_frame';
 
 const PAGE_SIZE = 20;
 
@@ -46,7 +44,6 @@ export default function ExpertDetail() {
   const [id] = useState(() => parseExpertId(route.query.expertId));
   const [expert, setExpert] = useState(() => new ExpertData());
   const [recordKey, setRecordKey] = useState(0);
-  const [showAppBar, setShowAppBar] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
   const started = useRef(false);
   const projects = usePageLoader(
@@ -94,38 +91,19 @@ export default function ExpertDetail() {
     });
   }, []);
 
-  useEffect(() => {
-    applyOverlayStyle(
-      showAppBar ? commonOverlayStyle : { ...commonOverlayStyle, statusBarIconBrightness: 'light' },
-    );
-  }, [showAppBar]);
-
-  const onScroll = () => {
-    const offset = scrollRef.current?.scrollTop ?? 0;
-    if (offset > 0 && !showAppBar) setShowAppBar(true);
-    else if (offset <= 0 && showAppBar) setShowAppBar(false);
-  };
   useScrollEnd(scrollRef, () => {
     if (context.mounted && isShown(scrollRef)) void getList();
   });
 
   return (
-    <div className="exd-page">
-      <div className="exd-scroll" ref={scrollRef} onScroll={onScroll} data-testid="expert-detail-scroll">
-        <div className="exd-header-bg" />
-        <div className="exd-bar">
-          <ExCustomAppBar title="专家详情" light textAlign="start" />
-        </div>
-        <div className="exd-content">
+    <ExpertDetailFrame scrollRef={scrollRef} testId="expert-detail-scroll">
+      {() => (
+        <>
           <InfoCard key={recordKey} expert={expert} dict={ap.exDictData} />
           {expert.images.length > 0 && <ImagesCard images={expert.images} />}
           <HistoryCard model={projects.model} scrollRef={scrollRef} />
-          <div className="exd-blank" />
-        </div>
-      </div>
-      <div className="exd-bar-solid" style={{ opacity: showAppBar ? 1 : 0 }} aria-hidden={!showAppBar}>
-        <ExCustomAppBar title="专家详情" textAlign="start" backgroundColor="#FFFFFF" />
-      </div>
-    </div>
+        </>
+      )}
+    </ExpertDetailFrame>
   );
 }

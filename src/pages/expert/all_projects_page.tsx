@@ -1,0 +1,138 @@
+import { SearchOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { ExpertData } from '@/common/expert_data/expert_data';
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { usePageLoader } from '@/common/page_loader';
+import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
+import { callNumber } from '@/components/expert/call_number';
+import { OverallScoreRow } from '@/components/expert/overall_eval';
+import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
+import { useScrollEnd } from '@/components/scroll_end';
+import { asJson } from '@/model/json_reader';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { useRoute } from '@/router/route_context';
+import { Fel } from '@/util/fel';
+import { logger } from '@/util/logger';
+import { useSizeInit } from '@/util/size';
+import { useInitState } from '@/util/use_init_state';
+import {
+  ProjectsBottomBar,
+  ProjectsList,
+  projectsLoader,
+  readProjectsRoute,
+  sortOrders,
+} from './all_projects_view';
+
+/** One sort chip: its label, blue while selected. */
+export function SortItemTag({
+  label,
+  value,
+  selected,
+  onTap,
+}: {
+  label: string;
+  value: number;
+  selected: boolean;
+  onTap: (value: number) => void;
+}) {
+  return (
+    <button type="button" className="exa-sort" aria-pressed={selected} onClick={() => onTap(value)}>
+      {label}
+    </button>
+  );
+}
+
+/** "评价": an expert's evaluated projects with the overall score, three sort orders and the search. */
+export default function AllProjects() {
+  useSizeInit();
+  const route = useRoute();
+  const context = useBuildContext();
+  const [params] = useState(() => readProjectsRoute(route.query));
+  const [isAssess] = useState(() => route.query.isAssess === '1');
+  const [expert, setExpert] = useState(() => new ExpertData());
+  const [sort, setSort] = useState(0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const list = usePageLoader(() => projectsLoader(context, params.id));
+
+  const getDetail = async () => {
+    try {
+      const res = await ExpertApi.getExDetail(context, params.id, { demandId: params.demandId });
+      if (res === null || !context.mounted) return;
+      if (!isOk(res)) {
+        Fel.msg(res.msg);
+        return;
+      }
+      setExpert(ExpertData.fromJson(asJson(res.data)));
+    } catch (e) {
+      logger.debug('获取专家详情error: ', e instanceof Error ? e.message : e);
+    }
+  };
+
+  // A newer choice replaces a page still loading, so the list always ends with the latest.
+  const getList = (value: number) => list.refresh({ sort: value, title: '' }, { clearRows: false });
+
+  useInitState(() => {
+    void getDetail();
+    void getList(0);
+  });
+
+  useScrollEnd(scrollRef, () => {
+    if (!context.mounted || !isShown(scrollRef)) return;
+    logger.debug('触底');
+    void list.loadMore();
+  });
+  useKeepScroll(scrollRef);
+
+  const switchSort = (value: number) => {
+    setSort(value);
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    void getList(value);
+  };
+
+  const searchButton = (
+    <button
+      type="button"
+      className="ev-bar-search"
+      onClick={() =>
+        void AppRouter.push(context, '/pageAllProjectsSearch', {
+          expertId: String(params.id),
+          demandId: String(params.demandId),
+          specialty: params.specialty,
+          tel: expert.mobile,
+        })
+      }
+    >
+      <SearchOutline fontSize="calc(30 * var(--rpx))" />
+      搜索
+    </button>
+  );
+
+  return (
+    <div className="exa-page">
+      <ExCustomAppBar title="评价" action={searchButton} backgroundColor="#FFFFFF" />
+      <div className="exa-head">
+        <OverallScoreRow score={expert.score} />
+        <div className="exa-total">全部评价 {list.model.count}</div>
+        <div className="exa-sorts">
+          {sortOrders.map((o, i) => (
+            <span key={o.label} style={{ display: 'contents' }}>
+              {i > 0 && <span className="exa-sort-line" />}
+              <SortItemTag label={o.label} value={i} selected={sort === i} onTap={switchSort} />
+            </span>
+          ))}
+        </div>
+      </div>
+      <div className="ev-scroll" ref={scrollRef} data-testid="all-projects-scroll">
+        <ProjectsList model={list.model} scrollRef={scrollRef} />
+      </div>
+      <ProjectsBottomBar
+        context={context}
+        route={params}
+        comment={!isAssess}
+        onContact={() => callNumber(params.tel)}
+      />
+    </div>
+  );
+}

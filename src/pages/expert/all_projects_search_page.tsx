@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { usePageLoader } from '@/common/page_loader';
+import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
+import { callNumber } from '@/components/expert/call_number';
+import { KeywordBox } from '@/components/expert/keyword_box';
+import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
+import { useScrollEnd } from '@/components/scroll_end';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { useRoute } from '@/router/route_context';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { logger } from '@/util/logger';
+import { useSizeInit } from '@/util/size';
+import { useInitState } from '@/util/use_init_state';
+import { ProjectsBottomBar, ProjectsList, projectsLoader, readProjectsRoute } from './all_projects_view';
+
+function closeKeyboard(): void {
+  try {
+    KeyboardUtil.close();
+  } catch (e) {
+    logger.debug(e);
+  }
+}
+
+/** "评价" searched by project title; opens with the whole history. */
+export default function AllProjectsSearch() {
+  useSizeInit();
+  const route = useRoute();
+  const context = useBuildContext();
+  const [params] = useState(() => readProjectsRoute(route.query));
+  const [text, setText] = useState('');
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const list = usePageLoader(() => projectsLoader(context, params.id));
+
+  const getList = (keyword: string) =>
+    void list.refresh({ sort: 0, title: keyword }, { clearRows: false }).then(() => {
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    });
+
+  useInitState(() => getList(''));
+  useEffect(() => () => closeKeyboard(), []);
+
+  useScrollEnd(scrollRef, () => {
+    if (!context.mounted || !isShown(scrollRef)) return;
+    logger.debug('触底');
+    void list.loadMore();
+  });
+  useKeepScroll(scrollRef);
+
+  const onChange = (value: string) => {
+    setText(value);
+    if (value === '') getList('');
+  };
+
+  return (
+    <div
+      className="exa-page"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
+      }}
+    >
+      <ExCustomAppBar title="评价" backgroundColor="#FFFFFF" />
+      <div className="ev-search-area">
+        <KeywordBox value={text} placeholder="输入项目名称搜索" onChange={onChange} onSubmit={getList} />
+      </div>
+      <div className="ev-scroll" ref={scrollRef} data-testid="all-projects-scroll">
+        <ProjectsList model={list.model} scrollRef={scrollRef} />
+      </div>
+      <ProjectsBottomBar context={context} route={params} comment onContact={() => callNumber(params.tel)} />
+    </div>
+  );
+}

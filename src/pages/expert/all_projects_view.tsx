@@ -1,0 +1,105 @@
+import type { RefObject } from 'react';
+import type { ExpertProject } from '@/common/expert_data/expert_project';
+import { ExpertApi } from '@/common/http/expert_api';
+import { PageLoader } from '@/common/page_loader';
+import { queryId } from '@/components/expert/appl_query';
+import { CardList } from '@/components/expert/card_list';
+import { readProjects } from '@/components/expert/evaluate_loader';
+import { HistoryItemCard } from '@/components/expert/history_project_card';
+import type { PageModel } from '@/model/page_model';
+import type { BuildContext } from '@/provider/scope';
+import { AppRouter } from '@/router/app_router';
+import { ContactBar } from './expert_detail_frame';
+import '@/components/expert/evaluate.css';
+import './all_projects.css';
+
+export const PROJECTS_PAGE_SIZE = 20;
+
+/** The sort chips in order; `sort` is the index. */
+export const sortOrders = [
+  { label: '默认排序', orderBy: undefined, orderRule: undefined },
+  { label: '按时间排序', orderBy: 'create_time', orderRule: 'desc' },
+  { label: '按评分排序', orderBy: 'all', orderRule: 'desc' },
+] as const;
+
+/** What one list shows: a sort order (search page: 0) and a project title. */
+export interface ProjectsQuery {
+  sort: number;
+  title: string;
+}
+
+/** The expert's evaluated projects, 20 a page, ended by a short page. */
+export function projectsLoader(
+  context: BuildContext,
+  expertId: number,
+): PageLoader<ExpertProject, ProjectsQuery> {
+  return new PageLoader<ExpertProject, ProjectsQuery>({
+    pageSize: PROJECTS_PAGE_SIZE,
+    sameQuery: (a, b) => a.sort === b.sort && a.title === b.title,
+    fetch: ({ query, page, pageSize }) => {
+      const order = sortOrders[query.sort] ?? sortOrders[0];
+      return ExpertApi.getExProjects(context, expertId, page, pageSize, {
+        title: query.title,
+        orderBy: order.orderBy,
+        orderRule: order.orderRule,
+      });
+    },
+    read: (res) => readProjects(res.data),
+  });
+}
+
+/** The route's keys both pages read. */
+export function readProjectsRoute(query: Record<string, string | undefined>) {
+  return {
+    id: queryId(query.expertId),
+    demandId: queryId(query.demandId),
+    specialty: query.specialty ?? '',
+    tel: query.tel ?? '',
+  };
+}
+
+export function ProjectsList({
+  model,
+  scrollRef,
+}: {
+  model: PageModel<ExpertProject>;
+  scrollRef: RefObject<HTMLElement | null>;
+}) {
+  return (
+    <CardList
+      model={model}
+      scrollRef={scrollRef}
+      itemKey={(p) => p.id}
+      itemHeight={380}
+      emptyText="还没有履历哦~"
+      renderItem={(p) => (
+        <div className="exa-card" data-project-id={p.id}>
+          <HistoryItemCard project={p} />
+        </div>
+      )}
+    />
+  );
+}
+
+/** "评价" into the evaluation form (left out when `comment` is false) and "联系专家". */
+export function ProjectsBottomBar({
+  context,
+  route,
+  comment,
+  onContact,
+}: {
+  context: BuildContext;
+  route: ReturnType<typeof readProjectsRoute>;
+  comment: boolean;
+  onContact: () => void;
+}) {
+  const toComment = () =>
+    void AppRouter.push(context, '/pageExComment', {
+      demandId: String(route.demandId),
+      expertId: String(route.id),
+      specialty: route.specialty,
+    });
+  return (
+    <ContactBar comment={comment ? { label: '评价', onTap: toComment } : undefined} onContact={onContact} />
+  );
+}

@@ -1,0 +1,76 @@
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { applyOverlayStyle, commonOverlayStyle } from '@/common/system_overlay';
+import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
+import { ComIcon } from '@/components/expert/expert_icons';
+import './expert_detail_page.css';
+
+/**
+ * The frame of an expert's "专家详情" page: the header picture, the transparent bar, and a
+ * white bar fading in (dark status icons) while the page is scrolled from the top.
+ */
+export function ExpertDetailFrame({
+  children,
+  bottom,
+  scrollRef: givenRef,
+  testId = 'visitor-detail-scroll',
+}: {
+  children: (scrollRef: RefObject<HTMLDivElement | null>) => ReactNode;
+  bottom?: ReactNode;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  testId?: string;
+}) {
+  const ownRef = useRef<HTMLDivElement>(null);
+  const scrollRef = givenRef ?? ownRef;
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    applyOverlayStyle(
+      scrolled ? commonOverlayStyle : { ...commonOverlayStyle, statusBarIconBrightness: 'light' },
+    );
+  }, [scrolled]);
+  const onScroll = () => {
+    const offset = scrollRef.current?.scrollTop ?? 0;
+    if (offset > 0 && !scrolled) setScrolled(true);
+    else if (offset <= 0 && scrolled) setScrolled(false);
+  };
+  return (
+    <div className={bottom ? 'exd-page exd-with-bar' : 'exd-page'}>
+      <div className="exd-scroll" ref={scrollRef} onScroll={onScroll} data-testid={testId}>
+        <div className="exd-header-bg" />
+        <div className="exd-bar">
+          <ExCustomAppBar title="专家详情" light textAlign="start" />
+        </div>
+        <div className="exd-content">
+          {children(scrollRef)}
+          <div className="exd-blank" />
+        </div>
+      </div>
+      <div className="exd-bar-solid" style={{ opacity: scrolled ? 1 : 0 }} aria-hidden={!scrolled}>
+        <ExCustomAppBar title="专家详情" textAlign="start" backgroundColor="#FFFFFF" />
+      </div>
+      {bottom}
+    </div>
+  );
+}
+
+/** The fixed bar under an expert: an optional comment action at the left, "联系专家" at the right. */
+export function ContactBar({
+  comment,
+  onContact,
+}: {
+  comment?: { label: string; onTap: () => void };
+  onContact: () => void;
+}) {
+  return (
+    <div className="exd-contact-bar">
+      {comment && (
+        <button type="button" className="exd-comment" onClick={comment.onTap}>
+          <ComIcon size="calc(40 * var(--rpx))" />
+          {comment.label}
+        </button>
+      )}
+      <button type="button" className="exd-contact" onClick={onContact}>
+        联系专家
+      </button>
+    </div>
+  );
+}
