@@ -133,6 +133,8 @@ describe('development server', () => {
       '/pageExMyTaskList',
       '/pageReviewerApproval?id=701',
       '/pageExAchievement?id=101',
+      '/pageExApplExpertDetail?demandId=107&expertId=1',
+      '/pageAllProjects?demandId=107&expertId=1',
       '/pageVisitorMyExApplication',
     ]) {
       await page.goto(`${devUrl}${path}`, slow);

@@ -50,3 +50,12 @@ export class ExDictData {
     return dict;
   }
 }
+
+/** The title of a stored value, or the titles of integers joined by ","; untitled shows itself. */
+export function dictTitle(map: Map<number, { title?: string | null }> | undefined, stored: string): string {
+  if (!/^-?\d+(,-?\d+)*$/.test(stored)) return stored;
+  return stored
+    .split(',')
+    .map((part) => map?.get(Number(part))?.title ?? part)
+    .join('、');
+}

@@ -1,3 +1,4 @@
+import { dictTitle } from '@/common/ex_dict_data';
 import { logger } from '@/util/logger';
 import { ExApplSpecialtyData } from './ex_appl_specialty_data';
 import { ExpertApplicationData } from './expert_application_data';
@@ -75,7 +76,7 @@ describe('ExpertApplicationData.fromJson', () => {
 
   it.each([
     ['id', '9'],
-    ['project_type', [2]],
+    ['project_type', { value: 2 }],
     ['start_time', '1700000000'],
   ])('fails on a %s of the wrong kind', (key, value) => {
     expect(() => ExpertApplicationData.fromJson({ ...answer, [key]: value })).toThrow(TypeError);
@@ -91,5 +92,28 @@ describe('ExApplSpecialtyData', () => {
   ])('reads %j', (json, spec, quantity, intSpec) => {
     const s = ExApplSpecialtyData.fromJson(json);
     expect([s.spec, s.quantity, s.intSpec]).toEqual([spec, quantity, intSpec]);
+  });
+});
+
+describe('building types', () => {
+  it.each([
+    ['text', '2', '2'],
+    ['a list, as the application form reads it', [1, 'x', 3], '1,3'],
+    ['an empty list', [], ''],
+  ])('reads %s', (_name, value, text) => {
+    expect(ExpertApplicationData.fromJson({ ...answer, project_type: value }).project_type).toBe(text);
+  });
+
+  it.each([
+    ['2', '住宅'],
+    ['1,2', '公建、住宅'],
+    ['9', '9'],
+    ['其他,备注', '其他,备注'],
+  ])('titles %s as %s', (stored, title) => {
+    const map = new Map([
+      [1, { title: '公建' }],
+      [2, { title: '住宅' }],
+    ]);
+    expect(dictTitle(map, stored)).toBe(title);
   });
 });

@@ -39,7 +39,7 @@ export class ExpertApplicationData {
     d.status = readInt(json, 'status');
     d.username = readStr(json, 'username');
     d.project_name = readStr(json, 'project_name');
-    d.project_type = readStr(json, 'project_type');
+    d.project_type = projectTypeText(json.project_type);
     d.introduction = readStr(json, 'introduction');
     d.receiver = readStr(json, 'receiver');
     d.task_title = readStr(json, 'task_title');
@@ -73,4 +73,13 @@ function lenientList<T>(json: Json, key: string, item: (e: Json) => T): T[] {
     logger.debug(`申请 ${key} 解析失败`, e);
     return [];
   }
+}
+
+/**
+ * The application form reads the same answer's building types as a list of integers: that
+ * form is taken too, as its integers joined by ",", so one answer serves both readers.
+ */
+function projectTypeText(v: unknown): string {
+  if (Array.isArray(v)) return v.filter((e) => Number.isInteger(e)).join(',');
+  return readStr({ project_type: v }, 'project_type');
 }

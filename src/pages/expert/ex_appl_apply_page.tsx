@@ -1,3 +1,4 @@
+import { dictTitle } from '@/common/ex_dict_data';
 import { Popup } from 'antd-mobile';
 import { useReducer, useRef, useState } from 'react';
 import type { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
@@ -26,11 +27,6 @@ import { ContentItem, DateIcon, StepItem, TopCard } from './ex_appl_detail_page'
 import '@/components/expert/expert_review.css';
 import { useInitState } from '@/util/use_init_state';
 
-function titleOf(map: Map<number, { title?: string | null }> | undefined, stored: string): string {
-  const v = /^-?\d+$/.test(stored) ? Number(stored) : -1;
-  return map?.get(v)?.title ?? stored;
-}
-
 function FileRows({ files, context }: { files: ExApplMaterialData[]; context: BuildContext }) {
   return files.map((m) => <FileItem key={m.uri} data={m} onPreview={(f) => previewMaterial(context, f)} />);
 }
@@ -55,7 +51,7 @@ function LeaderBottomCard({
   return (
     <div className="exr-card">
       <ContentItem label="项目名称" value={appl.project_name} />
-      <ContentItem label="建筑类型" value={titleOf(dict?.demandProjectType.valueMap, appl.project_type)} />
+      <ContentItem label="建筑类型" value={dictTitle(dict?.demandProjectType.valueMap, appl.project_type)} />
       <ContentItem label="项目规模" value={String(appl.scale)} />
       <ContentItem label="任务名称" value={appl.task_title} />
       <ContentItem label="项目对接人" value={appl.username} />
@@ -82,14 +78,14 @@ function LeaderBottomCard({
       <ContentItem label="成果反馈" value={appl.feedback} />
       <ContentItem label="任务资料清单" plain view={<FileRows files={appl.materials} context={context} />} />
       <ContentItem label="任务资料上传" plain view={<FileRows files={appl.task_list} context={context} />} />
-      <ContentItem label="输出格式" value={titleOf(dict?.demandFileFormat.valueMap, appl.file_format)} />
-      <ContentItem label="任务类型" value={titleOf(dict?.demandTaskType.valueMap, appl.task_type)} />
-      <ContentItem label="主要任务目标" value={titleOf(dict?.demandTarget.valueMap, appl.target)} />
+      <ContentItem label="输出格式" value={dictTitle(dict?.demandFileFormat.valueMap, appl.file_format)} />
+      <ContentItem label="任务类型" value={dictTitle(dict?.demandTaskType.valueMap, appl.task_type)} />
+      <ContentItem label="主要任务目标" value={dictTitle(dict?.demandTarget.valueMap, appl.target)} />
       <ContentItem label="需求说明 " value={appl.statement} />
       <ContentItem
         label="需求专业及专家人数 "
         view={appl.specialty
-          .map((s) => `${titleOf(dict?.expertSpecialties.valueMap, s.spec)}：${s.quantity}人`)
+          .map((s) => `${dictTitle(dict?.expertSpecialties.valueMap, s.spec)}：${s.quantity}人`)
           .join('\n')}
       />
       <ContentItem label="是否需要外部专家 " value={appl.is_external === 1 ? '是' : '否'} />

@@ -1,3 +1,4 @@
+import { dictTitle } from '@/common/ex_dict_data';
 import { Popup } from 'antd-mobile';
 import { useReducer, useState } from 'react';
 import { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
@@ -121,10 +122,7 @@ export function DateIcon() {
 
 export function BottomCard({ appl, ap }: { appl: ExpertApplicationData; ap: AppProvider }) {
   const day = (s: number) => DateTimeUtil.fmtByS(s, { format: 'yyyy年MM月dd日' });
-  const typeValue = /^-?\d+$/.test(appl.project_type) ? Number(appl.project_type) : null;
-  const typeTitle =
-    (typeValue !== null ? ap.exDictData?.demandProjectType?.valueMap.get(typeValue)?.title : undefined) ??
-    appl.project_type;
+  const typeTitle = dictTitle(ap.exDictData?.demandProjectType?.valueMap, appl.project_type);
   return (
     <div className="exr-card">
       <ContentItem label="项目名称" value={appl.project_name} />
