@@ -174,6 +174,7 @@ describe('assign from the leader list', () => {
     // The other tab keeps what was entered and loads nothing again.
     await page.getByRole('tab', { name: '申请详情' }).click();
     await page.getByText('任务名称').first().waitFor();
+    await shot('detail');
     await page.getByRole('tab', { name: '任务分配' }).click();
     expect(await rows().count()).toBe(2);
     expect(of('GET', '/expert/expert/v1/demand_task/104')).toHaveLength(1);
@@ -304,6 +305,13 @@ describe('a saved assignment', () => {
       '陈思远',
     ]);
 
+    await page.locator('.tap-add', { hasText: '选择外部专家' }).click();
+    const expert = page.getByRole('dialog', { name: '选择专家' }).locator('[data-expert-id]').first();
+    await expert.waitFor();
+    const pickedId = await expert.getAttribute('data-expert-id');
+    await expert.getByRole('button', { name: '选择' }).click();
+    await expect.poll(() => page.getByTestId('out-expert').count()).toBe(2);
+    await shot('saved_experts');
     await page.getByRole('switch', { name: '是否需要外部专家' }).click();
     await expect.poll(() => page.getByTestId('out-expert').count()).toBe(0);
     await submit();
@@ -326,6 +334,8 @@ describe('a saved assignment', () => {
       [9001, '10015', 1],
       [9002, '10001', 1],
       [9003, '0', 0],
+      [0, '0', 0],
     ]);
+    expect(body.recommend.at(-1)).toMatchObject({ expert_type: 'expert', expert_id: pickedId });
   });
 });

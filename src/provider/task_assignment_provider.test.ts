@@ -120,6 +120,36 @@ describe('collaborator rows', () => {
     expect(p.getMajorUserCount([user('5', '2'), user('5', '2'), user('5', '3'), user('6', '2')])).toBe(3);
   });
 
+  it.each<[string, [string, string][], number]>([
+    ['no rows', [], 0],
+    [
+      'one pair twice',
+      [
+        ['5', '2'],
+        ['5', '2'],
+      ],
+      1,
+    ],
+    [
+      'one collaborator, two specialties',
+      [
+        ['5', '2'],
+        ['5', '3'],
+      ],
+      2,
+    ],
+    [
+      'two collaborators, one specialty',
+      [
+        ['5', '2'],
+        ['6', '2'],
+      ],
+      2,
+    ],
+  ])('counts pairs: %s', (_, pairs, count) => {
+    expect(ready().getMajorUserCount(pairs.map(([who, spec]) => user(who, spec)))).toBe(count);
+  });
+
   it.each([
     [[], false],
     [[2, 0, 2], false],

@@ -288,7 +288,7 @@ export function TaskAssignmentPage({ id }: { id: number }) {
                 }}
               />
               <span>-</span>
-              <span className="tap-suffix">{p.numberSuffix}</span>
+              <span className="tap-suffix">{p.numberSuffix || '系统生成'}</span>
             </div>
           }
         />
