@@ -112,7 +112,8 @@ describe('assign from the leader list', () => {
     expect(of('GET', '/index/v1/dept_user').map((r) => [r.query.page, r.query.pagesize])).toEqual([
       ['1', '100'],
     ]);
-    expect(of('GET', '/expert/api/v1/demand/104').length).toBeGreaterThanOrEqual(1);
+    // Each tab reads the application once: the task form and the number and type.
+    await expect.poll(() => of('GET', '/expert/api/v1/demand/104').length).toBe(2);
     expect(await prefix()).toBe('ZXYJ');
     await shot('page');
 
@@ -266,6 +267,14 @@ describe('assign from the leader list', () => {
     await toast('参与专业协作人次超过五个，只能选择咨询报告!');
     expect(await page.getByRole('radio', { name: '咨询报告' }).getAttribute('aria-checked')).toBe('true');
     expect(await prefix()).toBe('ZXBG');
+
+    // Deleting a row through its sheet renumbers the rows below it.
+    await rows().nth(1).click();
+    await sheet().getByText('编辑协作人').waitFor();
+    await sheet().getByRole('button', { name: '删除' }).click();
+    await sheetGone();
+    expect(await rows().count()).toBe(6);
+    expect(await rows().nth(1).locator('td').allTextContents()).toEqual(['2', '建筑', '韩立群', '-', '-']);
   });
 });
 
@@ -305,6 +314,14 @@ describe('a saved assignment', () => {
       '陈思远',
     ]);
 
+    // The merge time starts at the current moment, not at the stored one.
+    await page.locator('[data-row="提交合稿时间"]').click();
+    const wheel = page.locator('.adm-picker').last();
+    await wheel.getByText('合稿时间').waitFor();
+    await wheel.getByText('确定').click();
+    await wheel.waitFor({ state: 'hidden' });
+    const picked = Math.floor(Date.now() / 1000);
+
     await page.locator('.tap-add', { hasText: '选择外部专家' }).click();
     const expert = page.getByRole('dialog', { name: '选择专家' }).locator('[data-expert-id]').first();
     await expert.waitFor();
@@ -336,6 +353,8 @@ describe('a saved assignment', () => {
       [9003, '0', 0],
       [0, '0', 0],
     ]);
+    expect(body.over_date % 60).toBe(0);
+    expect(Math.abs(body.over_date - picked)).toBeLessThan(120);
     expect(body.recommend.at(-1)).toMatchObject({ expert_type: 'expert', expert_id: pickedId });
   });
 });
