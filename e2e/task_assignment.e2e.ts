@@ -124,8 +124,10 @@ describe('assign from the leader list', () => {
     await menu.getByRole('option', { name: '数字化产品部' }).click();
     await expect.poll(() => menu.getByRole('option', { selected: true }).count()).toBe(2);
     await shot('groups');
-    await page.mouse.click(200, 760);
+    // The back step closes the menu, not the page.
+    await page.goBack();
     await menu.waitFor({ state: 'hidden' });
+    expect(page.url()).toContain('/pageExTaskAssignment?id=104');
     await expect.poll(() => page.locator('.tap-chip').allTextContents()).toEqual(['BIM中心', '数字化产品部']);
     await page.getByRole('button', { name: '移除数字化产品部' }).click();
     await expect.poll(() => page.locator('.tap-chip').allTextContents()).toEqual(['BIM中心']);

@@ -114,6 +114,16 @@ describe('task assignment body', () => {
   });
 });
 
+describe('collaboration groups', () => {
+  it('toggles a group in and out, the newest last', () => {
+    const p = ready();
+    p.toggleDept(groupA);
+    expect(p.groups).toEqual([groupB, groupA]);
+    p.toggleDept(groupB);
+    expect(p.groups).toEqual([groupA]);
+  });
+});
+
 describe('collaborator rows', () => {
   it('counts distinct specialty and collaborator pairs', () => {
     const p = ready();

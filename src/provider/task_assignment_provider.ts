@@ -175,6 +175,14 @@ export class TaskAssignmentProvider extends ChangeNotifier {
     this.overDate = seconds;
     this.notifyListeners();
   }
+  /** A menu entry: takes the group out when chosen, else appends it. */
+  toggleDept(group: DepartmentData): void {
+    if (this.groups.includes(group)) this.removeDept(group);
+    else {
+      this.groups = [...this.groups, group];
+      this.notifyListeners();
+    }
+  }
   removeDept(group: DepartmentData): void {
     this.groups = this.groups.filter((g) => g !== group);
     this.notifyListeners();

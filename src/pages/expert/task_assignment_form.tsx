@@ -1,12 +1,12 @@
-import { Dropdown, type DropdownRef } from 'antd-mobile';
+import { Dropdown } from 'antd-mobile';
 import { AddOutline, CalendarOutline, CheckShieldFill, CloseOutline, RightOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { CommonColors } from '@/common/colors';
-import type { DepartmentData } from '@/common/department_data';
 import { ExApplData } from '@/common/expert_data/ex_appl_data';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { IRectAvatar } from '@/components/avatars';
+import { useCloseOnBack } from '@/components/back_closer';
 import { RadioMark } from '@/components/expert/ex_appl_form_content';
 import { ExFormItem, ExSwitch } from '@/components/expert/ex_form_item';
 import { useExpertPicker } from '@/components/expert/expert_picker';
@@ -49,14 +49,8 @@ function CheckMark({ on }: { on: boolean }) {
 }
 
 function CollaborationGroup({ p }: { p: TaskAssignmentProvider }) {
-  const menu = useRef<DropdownRef>(null);
-  const toggle = (d: DepartmentData) => {
-    if (p.groups.includes(d)) p.removeDept(d);
-    else {
-      p.groups = [...p.groups, d];
-      p.notifyListeners();
-    }
-  };
+  const [open, setOpen] = useState<string | null>(null);
+  useCloseOnBack(open !== null, () => setOpen(null));
   const face =
     p.groups.length === 0 ? (
       <span className="tap-hint">选择协作组</span>
@@ -85,7 +79,7 @@ function CollaborationGroup({ p }: { p: TaskAssignmentProvider }) {
       <span className="tap-label">
         <span className="tap-required">*</span>主要协作组
       </span>
-      <Dropdown ref={menu} className="tap-dropdown">
+      <Dropdown className="tap-dropdown" activeKey={open} onChange={setOpen}>
         <Dropdown.Item key="groups" title={face} destroyOnClose={false}>
           <div className="tap-menu" role="listbox" aria-label="协作组" aria-multiselectable>
             {p.depts.length === 0 && <div className="tap-menu-empty">暂无协作组</div>}
@@ -98,7 +92,7 @@ function CollaborationGroup({ p }: { p: TaskAssignmentProvider }) {
                   role="option"
                   aria-selected={on}
                   className="tap-menu-row"
-                  onClick={() => toggle(d)}
+                  onClick={() => p.toggleDept(d)}
                 >
                   <CheckMark on={on} />
                   {d.title}
