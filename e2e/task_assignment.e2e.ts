@@ -320,6 +320,8 @@ describe('a saved assignment', () => {
     await page.locator('[data-row="提交合稿时间"]').click();
     const wheel = page.locator('.adm-picker').last();
     await wheel.getByText('合稿时间').waitFor();
+    await page.waitForTimeout(300);
+    await shot('merge_time');
     await wheel.getByText('确定').click();
     await wheel.waitFor({ state: 'hidden' });
     const picked = Math.floor(Date.now() / 1000);
