@@ -15,6 +15,7 @@ import {
   taskDemand,
 } from '../fixtures/expert_tasks';
 import { personName } from '../fixtures/expert_appl';
+import { assignRoutes } from './expert_assign';
 import { bodyOf, int, type Params, pageOf, pagingOf, str } from '../params';
 import type { MockState } from '../state';
 
@@ -99,6 +100,7 @@ function decide(c: Context<MockEnv>, state: MockState, mode: 'review' | 'approva
 }
 
 export function taskRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
+  assignRoutes(r, state, auth);
   r.get('/expert/v1/task/num', auth.expert, (c) => {
     const me = currentUser(c, state).id;
     const mine = taskState(state).tasks.filter((t) => involves(t, me, ''));

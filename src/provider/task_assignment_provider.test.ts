@@ -114,10 +114,50 @@ describe('task assignment body', () => {
   });
 });
 
+describe('collaboration groups', () => {
+  it('toggles a group in and out, the newest last', () => {
+    const p = ready();
+    p.toggleDept(groupA);
+    expect(p.groups).toEqual([groupB, groupA]);
+    p.toggleDept(groupB);
+    expect(p.groups).toEqual([groupA]);
+  });
+});
+
 describe('collaborator rows', () => {
   it('counts distinct specialty and collaborator pairs', () => {
     const p = ready();
     expect(p.getMajorUserCount([user('5', '2'), user('5', '2'), user('5', '3'), user('6', '2')])).toBe(3);
+  });
+
+  it.each<[string, [string, string][], number]>([
+    ['no rows', [], 0],
+    [
+      'one pair twice',
+      [
+        ['5', '2'],
+        ['5', '2'],
+      ],
+      1,
+    ],
+    [
+      'one collaborator, two specialties',
+      [
+        ['5', '2'],
+        ['5', '3'],
+      ],
+      2,
+    ],
+    [
+      'two collaborators, one specialty',
+      [
+        ['5', '2'],
+        ['6', '2'],
+      ],
+      2,
+    ],
+  ])('counts pairs: %s', (_, pairs, count) => {
+    expect(ready().getMajorUserCount(pairs.map(([who, spec]) => user(who, spec)))).toBe(count);
   });
 
   it.each([

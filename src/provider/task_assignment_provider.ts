@@ -9,6 +9,7 @@ import { ExpertRecommend } from '@/model/expert_recommend';
 import { asJson, type Json } from '@/model/json_reader';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
+import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { ChangeNotifier } from './change_notifier';
 import type { BuildContext } from './scope';
@@ -174,6 +175,14 @@ export class TaskAssignmentProvider extends ChangeNotifier {
     this.overDate = seconds;
     this.notifyListeners();
   }
+  /** A menu entry: takes the group out when chosen, else appends it. */
+  toggleDept(group: DepartmentData): void {
+    if (this.groups.includes(group)) this.removeDept(group);
+    else {
+      this.groups = [...this.groups, group];
+      this.notifyListeners();
+    }
+  }
   removeDept(group: DepartmentData): void {
     this.groups = this.groups.filter((g) => g !== group);
     this.notifyListeners();
@@ -266,7 +275,9 @@ export class TaskAssignmentProvider extends ChangeNotifier {
     try {
       if ((await confirm('确认提交吗？')) !== true || this.disposed) return;
       const edit = this.isEdit;
+      Loading.show();
       const res = await ExpertApi.saveDemandTask(context, this.id, edit, this.body());
+      Loading.dismiss();
       if (res === null || this.disposed) return;
       if (!isOk(res)) {
         Fel.msg(res.msg);
@@ -276,6 +287,7 @@ export class TaskAssignmentProvider extends ChangeNotifier {
       Fel.msg(edit ? '任务分配修改成功' : '任务分配成功');
       AppRouter.pop(context);
     } finally {
+      Loading.dismiss();
       this.submitting = false;
     }
   }

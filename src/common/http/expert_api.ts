@@ -428,6 +428,14 @@ export class ExpertApi {
       : ExHttpUtil.post(context, withId('/expert/v1/demand/recommend/', applId), body);
   }
 
+  /** The reviewer and approver the back end proposes for a collaborator of an application. */
+  static getDemandApproval(context: BuildContext, demandId: number, userId: number): Promise<Answer> {
+    return ExHttpUtil.get(context, '/expert/v1/demand_approval', {
+      demand_id: String(demandId),
+      user_id: userId,
+    });
+  }
+
   static getOpinionDetail(context: BuildContext, taskId: number): Promise<Answer> {
     return ExHttpUtil.get(context, withId('/expert/v1/opinion/', taskId));
   }

@@ -45,7 +45,7 @@ export class ExApplFromContentController {
   }
 }
 
-/** A chip of a chosen option; its cross removes it only when a callback is given. */
+/** A chip of a chosen option; the cross is drawn only when a removal is offered. */
 export function ExApplPickerItem({
   title,
   value,
@@ -58,17 +58,19 @@ export function ExApplPickerItem({
   return (
     <span className="exf-chip">
       {title}
-      <button
-        type="button"
-        className="exf-chip-x"
-        aria-label={`移除${title}`}
-        onClick={(e) => {
-          e.stopPropagation();
-          onRemove?.(value);
-        }}
-      >
-        <CloseOutline fontSize={rpx(24)} />
-      </button>
+      {onRemove && (
+        <button
+          type="button"
+          className="exf-chip-x"
+          aria-label={`移除${title}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            onRemove(value);
+          }}
+        >
+          <CloseOutline fontSize={rpx(24)} />
+        </button>
+      )}
     </span>
   );
 }
@@ -519,7 +521,7 @@ export function ExApplFormContent({
   );
 }
 
-function RadioMark({ on }: { on: boolean }) {
+export function RadioMark({ on }: { on: boolean }) {
   const size = rpx(34);
   return (
     <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden>

@@ -1,16 +1,15 @@
 // Pieces every supervision form page shares: the frame, read-only rows, the moment picker and
 // the guard that keeps a decision to one request.
-import { DatePicker } from 'antd-mobile';
 import { type ReactNode, useRef } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { type ExportRow, exportToExcel } from '@/common/supervise/export_to_excel';
 import { DefaultAppBar } from '@/components/default_app_bar';
+import { pickMoment as pickMomentFrom } from '@/components/pickers/moment_picker';
 import { BottomSubmitButton } from '@/components/supervise/bottom_submit_button';
 import { SelectMemberItem } from '@/components/supervise/select_member_item';
 import { superviseTime } from '@/model/supervise_model';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
-import { KeyboardUtil } from '@/util/keyboard_util';
 import './supervise_forms.css';
 
 /** The thin light grey band between groups of rows. */
@@ -50,25 +49,10 @@ export function useOnce(): (task: () => Promise<void>) => void {
   };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const units: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
-
 /** A moment from now on, as "yyyy-MM-dd hh:mm:ss"; null when the picker is cancelled. */
 export async function pickMoment(title: string, withTime: boolean): Promise<string | null> {
-  KeyboardUtil.close();
-  const now = new Date();
-  const picked = await DatePicker.prompt({
-    title,
-    precision: withTime ? 'minute' : 'day',
-    min: now,
-    max: new Date(now.getFullYear() + 10, 11, 31, 23, 59),
-    defaultValue: now,
-    renderLabel: (type, data) => `${type === 'year' ? data : pad(data)}${units[type] ?? ''}`,
-  });
-  if (!picked) return null;
-  const d = new Date(picked);
-  if (withTime) d.setSeconds(0, 0);
-  return superviseTime(d);
+  const picked = await pickMomentFrom({ title, withTime });
+  return picked === null ? null : superviseTime(picked);
 }
 
 /** The frame of a form page: app bar ("导出" in view mode), scrolling rows, bottom bar. */

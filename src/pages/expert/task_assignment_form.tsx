@@ -1,0 +1,430 @@
+import { Dropdown } from 'antd-mobile';
+import { AddOutline, CalendarOutline, CheckShieldFill, CloseOutline, RightOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { CommonColors } from '@/common/colors';
+import { ExApplData } from '@/common/expert_data/ex_appl_data';
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { IRectAvatar } from '@/components/avatars';
+import { useCloseOnBack } from '@/components/back_closer';
+import { RadioMark } from '@/components/expert/ex_appl_form_content';
+import { ExFormItem, ExSwitch } from '@/components/expert/ex_form_item';
+import { useExpertPicker } from '@/components/expert/expert_picker';
+import { TaskAssignmentDialog } from '@/components/expert/task_assignment_dialog';
+import { pickMoment } from '@/components/pickers/moment_picker';
+import { OptionPicker, type OptionPickerRequest } from '@/components/pickers/option_picker';
+import { parseDecimalInt } from '@/model/json_reader';
+import type { ExpertRecommend } from '@/model/expert_recommend';
+import { AppProvider } from '@/provider/app_provider';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { numberPrefix, TaskAssignmentProvider } from '@/provider/task_assignment_provider';
+import { AppRouter } from '@/router/app_router';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { Fel } from '@/util/fel';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { logger } from '@/util/logger';
+import { useInitState } from '@/util/use_init_state';
+import { confirmDialog } from '../qa/qa_confirm';
+import '@/components/expert/task_assignment.css';
+
+const TOO_MANY = '参与专业协作人次超过五个，只能选择咨询报告!';
+const orDash = (v: string) => (v === '' ? '-' : v);
+
+function CheckMark({ on }: { on: boolean }) {
+  return (
+    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
+      <rect
+        x="1"
+        y="1"
+        width="16"
+        height="16"
+        rx="3"
+        fill={on ? CommonColors.getPrimaryColor() : '#fff'}
+        stroke={on ? CommonColors.getPrimaryColor() : '#c8c9cc'}
+        strokeWidth="1.5"
+      />
+      {on && <path d="M5 9.2l2.6 2.6L13 6.4" fill="none" stroke="#fff" strokeWidth="1.8" />}
+    </svg>
+  );
+}
+
+function CollaborationGroup({ p }: { p: TaskAssignmentProvider }) {
+  const [open, setOpen] = useState<string | null>(null);
+  useCloseOnBack(open !== null, () => setOpen(null));
+  const face =
+    p.groups.length === 0 ? (
+      <span className="tap-hint">选择协作组</span>
+    ) : (
+      <span className="tap-chips">
+        {p.groups.map((g) => (
+          <span
+            key={g.id}
+            className="tap-chip"
+            role="button"
+            aria-label={`移除${g.title}`}
+            tabIndex={0}
+            onClick={(e) => {
+              e.stopPropagation();
+              p.removeDept(g);
+            }}
+          >
+            {g.title}
+            <CloseOutline fontSize={11} />
+          </span>
+        ))}
+      </span>
+    );
+  return (
+    <div className="tap-groups">
+      <span className="tap-label">
+        <span className="tap-required">*</span>主要协作组
+      </span>
+      <Dropdown className="tap-dropdown" activeKey={open} onChange={setOpen}>
+        <Dropdown.Item key="groups" title={face} destroyOnClose={false}>
+          <div className="tap-menu" role="listbox" aria-label="协作组" aria-multiselectable>
+            {p.depts.length === 0 && <div className="tap-menu-empty">暂无协作组</div>}
+            {p.depts.map((d) => {
+              const on = p.groups.includes(d);
+              return (
+                <button
+                  key={d.id}
+                  type="button"
+                  role="option"
+                  aria-selected={on}
+                  className="tap-menu-row"
+                  onClick={() => p.toggleDept(d)}
+                >
+                  <CheckMark on={on} />
+                  {d.title}
+                </button>
+              );
+            })}
+          </div>
+        </Dropdown.Item>
+      </Dropdown>
+    </div>
+  );
+}
+
+/** The assignment form of one application: groups, report type, number, rows, merge, outside experts. */
+export function TaskAssignmentPage({ id }: { id: number }) {
+  const context = useBuildContext();
+  const p = useHolder(TaskAssignmentProvider);
+  const ap = useHolder(AppProvider);
+  const picker = useExpertPicker();
+  const [mid, setMid] = useState('');
+  const [mergePick, setMergePick] = useState<OptionPickerRequest | null>(null);
+
+  const getDetail = async () => {
+    const res = await ExpertApi.getExApplicationDetail(context, id);
+    if (res === null || !context.mounted) return;
+    if (!isOk(res)) {
+      Fel.msg(res.msg);
+      return;
+    }
+    try {
+      const d = ExApplData.fromMap(res.data as Record<string, unknown>);
+      p.setNumber(d.demand_number);
+      p.setReportType(d.task_type);
+      setMid(p.numberMid);
+    } catch (e) {
+      logger.debug('申请解析失败', e);
+    }
+  };
+
+  useInitState(() => {
+    void p.getDept(context);
+    void p.getUserList(context);
+    void getDetail();
+  });
+
+  const innerCount = p.getMajorUserCount(p.innerExperts);
+  const locked = p.canNotEditAll(p.innerExperts);
+  const prefix = numberPrefix(p.taskType);
+  const specialties = ap.exDictData?.expertSpecialties;
+
+  const chooseType = (v: number) => {
+    if (v === 2 && innerCount > 5) {
+      Fel.msg(TOO_MANY);
+      return;
+    }
+    p.setReportType(v);
+  };
+
+  const editRow = async (row: ExpertRecommend) => {
+    if (row.status >= 1) return;
+    const r = await TaskAssignmentDialog.show(context, {
+      users: p.userList,
+      specialties: specialties?.options ?? [],
+      row,
+      demandId: id,
+    });
+    if (!r || p.disposed) return;
+    if (r.expertId === '-1') p.removeInnerExpert(row);
+    else p.changeInnerExpert(row, r);
+  };
+
+  const addRow = async () => {
+    if (p.taskType === 2 && innerCount > 4) {
+      Fel.msg(TOO_MANY);
+      return;
+    }
+    const r = await TaskAssignmentDialog.show(context, {
+      users: p.userList,
+      specialties: specialties?.options ?? [],
+      row: null,
+      demandId: id,
+    });
+    if (r && !p.disposed) p.addInnerExpert(r);
+  };
+
+  const pickTime = async () => {
+    const d = await pickMoment({ title: '合稿时间', withTime: true });
+    if (d !== null && !p.disposed) p.changOverDate(Math.floor(d.getTime() / 1000));
+  };
+
+  const pickMerge = () => {
+    KeyboardUtil.close(context);
+    const list = p.noRepeatInnerExpertList;
+    setMergePick({
+      title: '合稿人',
+      options: list.map((r) => ({ label: r.name })),
+      index: p.mergePerson === null ? 0 : list.indexOf(p.mergePerson),
+      onConfirm: (i) => {
+        if (list[i]) p.setExpertOver(list[i]);
+      },
+    });
+  };
+
+  const addOut = async () => {
+    const r = await picker.open();
+    if (r && !p.disposed) p.addOutExpert(r);
+  };
+
+  const submit = () => {
+    if (locked) return;
+    KeyboardUtil.close(context);
+    void p.submit(context, (t) => confirmDialog({ title: t }));
+  };
+
+  const merge =
+    p.mergePerson !== null && p.noRepeatInnerExpertList.includes(p.mergePerson) ? p.mergePerson : null;
+
+  return (
+    <div className="tap-page">
+      <div
+        className="tap-form"
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
+            KeyboardUtil.close(context);
+        }}
+      >
+        <CollaborationGroup p={p} />
+        <div className="tap-strip" />
+        <ExFormItem
+          title="报告类型"
+          hintText=""
+          isText={false}
+          readOnly={false}
+          isRequired
+          showArrow={false}
+          noBorder
+          crossAxisAlignment="center"
+          child={
+            <div className="exf-radio-list tap-radios" role="radiogroup" aria-label="报告类型">
+              {(
+                [
+                  [1, '咨询报告'],
+                  [2, '咨询意见'],
+                ] as const
+              ).map(([v, title]) => (
+                <button
+                  key={v}
+                  type="button"
+                  role="radio"
+                  aria-checked={p.taskType === v}
+                  className="exf-radio"
+                  onClick={() => chooseType(v)}
+                >
+                  <RadioMark on={p.taskType === v} />
+                  {title}
+                </button>
+              ))}
+            </div>
+          }
+        />
+        <div className="tap-strip" />
+        <ExFormItem
+          title="任务编号"
+          hintText=""
+          isText={false}
+          readOnly={p.isEdit}
+          isRequired
+          showArrow={false}
+          noBorder
+          crossAxisAlignment="center"
+          child={
+            <div className="tap-number">
+              <span data-testid="number-prefix">{prefix}</span>
+              <span>-</span>
+              <input
+                className="tap-number-input"
+                aria-label="任务编号"
+                maxLength={10}
+                placeholder="请输入"
+                readOnly={p.isEdit}
+                value={p.isEdit ? p.numberMid : mid}
+                onChange={(e) => {
+                  if (p.isEdit) return;
+                  const v = e.target.value.slice(0, 10);
+                  setMid(v);
+                  p.setNumber([prefix, v, p.numberSuffixValue].join(','));
+                }}
+              />
+              <span>-</span>
+              <span className="tap-suffix">{p.numberSuffix || '系统生成'}</span>
+            </div>
+          }
+        />
+        <div className="tap-strip" />
+        <div className="tap-section">
+          <div className="tap-section-title">任务分配</div>
+          <table className="tap-table">
+            <thead>
+              <tr>
+                <th />
+                <th>专业</th>
+                <th>协作人</th>
+                <th>审核人</th>
+                <th>审定人</th>
+              </tr>
+            </thead>
+            <tbody>
+              {p.innerExperts.map((r, i) => (
+                <tr
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are edited in place and may repeat a person
+                  key={i}
+                  className={r.status >= 1 ? 'tap-row tap-row-locked' : 'tap-row'}
+                  data-testid="assign-row"
+                  onClick={() => void editRow(r)}
+                >
+                  <td>{i + 1}</td>
+                  <td>
+                    <div className="tap-cell">
+                      {orDash(specialties?.valueMap.get(parseDecimalInt(r.specialty) ?? 0)?.title ?? '')}
+                    </div>
+                  </td>
+                  <td>
+                    <div className="tap-cell">{orDash(r.name)}</div>
+                  </td>
+                  <td>
+                    <div className="tap-cell">{orDash(r.reviewName)}</div>
+                  </td>
+                  <td>
+                    <div className="tap-cell">{orDash(r.approvalName)}</div>
+                  </td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+          {!locked && (
+            <button type="button" className="tap-add" onClick={() => void addRow()}>
+              <AddOutline fontSize={16} />
+              任务分配
+            </button>
+          )}
+        </div>
+        <div className="tap-strip" />
+        <div className="tap-section">
+          <button type="button" className="tap-line" data-row="提交合稿时间" onClick={() => void pickTime()}>
+            <span className="tap-label">提交合稿时间</span>
+            <span className="tap-line-value">
+              {DateTimeUtil.fmtByS(p.overDate, { format: 'yyyy-MM-dd hh:mm' })}
+            </span>
+            <CalendarOutline fontSize={18} color="#b8b8b8" />
+          </button>
+          <div className="tap-divider" />
+          <button type="button" className="tap-line" data-row="合稿人" onClick={pickMerge}>
+            <span className="tap-label">合稿人</span>
+            <span className={merge ? 'tap-line-value' : 'tap-line-value tap-hint'}>
+              {merge ? merge.name : '请选择'}
+            </span>
+            <RightOutline fontSize={14} color="#b8b8b8" />
+          </button>
+        </div>
+        <div className="tap-strip" />
+        <div className="tap-section">
+          <div className="tap-line">
+            <span className="tap-label">是否需要外部专家</span>
+            <span className="tap-line-value" />
+            <ExSwitch
+              value={p.expertNeeded}
+              label="是否需要外部专家"
+              activeColor={CommonColors.getPrimaryColor()}
+              inactiveColor="#DCDEE0"
+              duration={200}
+              onChanged={() => p.needExpert(!p.expertNeeded)}
+            />
+          </div>
+          {p.expertNeeded && (
+            <>
+              {p.outExperts.map((r, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the same expert may be picked twice
+                <div key={i} className="tap-expert" data-testid="out-expert">
+                  <span className="tap-expert-avatar">
+                    <IRectAvatar
+                      url={r.avatar}
+                      name={r.name}
+                      textColor="#FFFFFF"
+                      backgroundColor={CommonColors.getPrimaryColor()}
+                    />
+                  </span>
+                  <span className="tap-expert-text">
+                    <span className="tap-expert-name">
+                      <b>{r.name}</b>
+                      <span className="tap-tag">
+                        <CheckShieldFill fontSize={11} />
+                        教授级
+                      </span>
+                    </span>
+                    <span className="tap-expert-spec">{r.specialty}</span>
+                  </span>
+                  <button type="button" className="tap-expert-delete" onClick={() => p.removeOutExpert(r)}>
+                    删除
+                  </button>
+                </div>
+              ))}
+              <button type="button" className="tap-add" onClick={() => void addOut()}>
+                <AddOutline fontSize={16} />
+                选择外部专家
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+      <div className="tap-bottom">
+        <button
+          type="button"
+          className="tap-cancel"
+          onClick={() => {
+            KeyboardUtil.close(context);
+            AppRouter.pop(context);
+          }}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          className="tap-submit"
+          style={{ opacity: locked ? 0.5 : 1 }}
+          aria-disabled={locked}
+          onClick={submit}
+        >
+          提交
+        </button>
+      </div>
+      <OptionPicker request={mergePick} onClose={() => setMergePick(null)} />
+      {picker.sheet}
+    </div>
+  );
+}
