@@ -17,6 +17,9 @@ export function emptySortMap(): SortMap {
   return { timeliness: 0, professional: 0, adoption: 0, cooperation: 0 };
 }
 
+// Outside the holder: a request in flight is no user data to reset.
+const deptAsks = new WeakMap<ExpertProvider, Promise<void>>();
+
 /** App-wide state of the expert library: counters, the list's filter and sort, the user's rights. */
 export class ExpertProvider extends ChangeNotifier {
   allStatus = 0;
@@ -105,16 +108,14 @@ export class ExpertProvider extends ChangeNotifier {
     return map;
   }
 
-  private deptAsk: Promise<void> | null = null;
-
   /** Forms shown together share one request. */
   getDeptList(context: BuildContext): Promise<void> {
-    if (this.deptAsk === null) {
-      this.deptAsk = this.readDeptList(context).finally(() => {
-        this.deptAsk = null;
-      });
+    let ask = deptAsks.get(this);
+    if (!ask) {
+      ask = this.readDeptList(context).finally(() => deptAsks.delete(this));
+      deptAsks.set(this, ask);
     }
-    return this.deptAsk;
+    return ask;
   }
 
   private async readDeptList(context: BuildContext): Promise<void> {
