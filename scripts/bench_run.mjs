@@ -2,11 +2,16 @@
 // throttling at 412×823 with the cache off: the floor (one button), the data floor (the floor that
 // also fetches the home data once and draws its first tile), the sign-in page and the tab container.
 // Prints the median of the per-round ratios, the gzipped JavaScript whose response finished before
-// the screen was ready, and the tab switch's interaction to next paint.
+// the screen was ready, and the tab switch's interaction to next paint. Then the directory with
+// 2,000 people in one department against a bare virtual list of the same rows (first rows, and
+// scrolled to the last), and the JavaScript heap after opening and closing each built page.
 // Rounds: BENCH_ROUNDS=3 or `npm run bench -- --rounds 3` (11 by default).
+// Figures: `--figures startup,contacts,leak` (all by default).
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { addBigDepartment, BIG_DEPT_ID, BIG_DEPT_TITLE } from '../mock/fixtures/big_department.ts';
 import { startMockServer } from '../mock/server.ts';
 import { e2eEnv } from './e2e_env.mjs';
 import { findChromium } from './find_chromium.mjs';
@@ -15,6 +20,12 @@ const flag = process.argv.indexOf('--rounds');
 const rounds = Number(flag >= 0 ? process.argv[flag + 1] : (process.env.BENCH_ROUNDS ?? 11));
 if (!Number.isInteger(rounds) || rounds < 1)
   throw new Error(`rounds must be a whole number ≥ 1, got ${rounds}`);
+const figuresFlag = process.argv.indexOf('--figures');
+const figures = new Set(
+  (figuresFlag >= 0 ? process.argv[figuresFlag + 1] : 'startup,contacts,leak').split(',').filter(Boolean),
+);
+for (const f of figures)
+  if (!['startup', 'contacts', 'leak'].includes(f)) throw new Error(`unknown figure ${f}`);
 
 // A slot of its own (20 unless E2E_SLOT says otherwise), so the benchmark can run beside the tests.
 const slot = e2eEnv(Number(process.env.E2E_SLOT ?? 20));
@@ -28,7 +39,13 @@ await build({
   build: {
     outDir: `../../${floorOut}`,
     emptyOutDir: true,
-    rollupOptions: { input: { index: 'bench/floor/index.html', data: 'bench/floor/data.html' } },
+    rollupOptions: {
+      input: {
+        index: 'bench/floor/index.html',
+        data: 'bench/floor/data.html',
+        list: 'bench/floor/list.html',
+      },
+    },
   },
   logLevel: 'warn',
 });
@@ -89,7 +106,7 @@ async function gzSize(url) {
   return gzCache.get(url);
 }
 
-async function openPage(prefs) {
+async function openPage(prefs, { throttle = true } = {}) {
   const ctx = await browser.newContext({
     viewport: { width: 412, height: 823 },
     isMobile: true,
@@ -103,9 +120,11 @@ async function openPage(prefs) {
   }
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { ctx, page };
+  if (throttle) {
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
+  return { ctx, page, cdp };
 }
 
 /**
@@ -163,47 +182,205 @@ const screens = {
   login: { url: `${appUrl}/login`, ready: 'login', prefs: async () => ({}) },
   tabs: { url: `${appUrl}/index`, ready: 'tabs', prefs: signedIn },
 };
-const names = Object.keys(screens);
-const results = Object.fromEntries(names.map((n) => [n, []]));
-for (let r = 0; r < rounds; r++) {
-  // Each round starts at another screen, so no screen always runs first.
-  for (let i = 0; i < names.length; i++) {
-    const name = names[(r + i) % names.length];
-    results[name].push(await measure(screens[name], name === 'tabs' ? tabSwitches : undefined));
-  }
-  const t = results.tabs.at(-1);
-  console.log(
-    `round ${r + 1}/${rounds}: floor ${results.floor.at(-1).ms.toFixed(0)}  data floor ${results.dataFloor.at(-1).ms.toFixed(0)}  sign-in ${results.login.at(-1).ms.toFixed(0)}  tabs ${t.ms.toFixed(0)} ms  tab switch ${t.inp} ms`,
-  );
-}
-
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
-const ratios = (name, base) => results[name].map((o, i) => o.ms / results[base][i].ms);
-const kb = (b) => (b / 1024).toFixed(1);
-const rows = [
-  ['floor (one button)', 'floor', 'floor'],
-  ['data floor', 'dataFloor', 'dataFloor'],
-  ['sign-in page', 'login', 'floor'],
-  ['tab container', 'tabs', 'dataFloor'],
-];
-console.log(`\ncold start, 4× CPU throttling, 412×823, cache off, median of ${rounds} interleaved rounds`);
-for (const [label, name, base] of rows) {
-  const rs = results[name];
+
+if (figures.has('startup')) {
+  const names = Object.keys(screens);
+  const results = Object.fromEntries(names.map((n) => [n, []]));
+  for (let r = 0; r < rounds; r++) {
+    // Each round starts at another screen, so no screen always runs first.
+    for (let i = 0; i < names.length; i++) {
+      const name = names[(r + i) % names.length];
+      results[name].push(await measure(screens[name], name === 'tabs' ? tabSwitches : undefined));
+    }
+    const t = results.tabs.at(-1);
+    console.log(
+      `round ${r + 1}/${rounds}: floor ${results.floor.at(-1).ms.toFixed(0)}  data floor ${results.dataFloor.at(-1).ms.toFixed(0)}  sign-in ${results.login.at(-1).ms.toFixed(0)}  tabs ${t.ms.toFixed(0)} ms  tab switch ${t.inp} ms`,
+    );
+  }
+
+  const ratios = (name, base) => results[name].map((o, i) => o.ms / results[base][i].ms);
+  const kb = (b) => (b / 1024).toFixed(1);
+  const rows = [
+    ['floor (one button)', 'floor', 'floor'],
+    ['data floor', 'dataFloor', 'dataFloor'],
+    ['sign-in page', 'login', 'floor'],
+    ['tab container', 'tabs', 'dataFloor'],
+  ];
+  console.log(`\ncold start, 4× CPU throttling, 412×823, cache off, median of ${rounds} interleaved rounds`);
+  for (const [label, name, base] of rows) {
+    const rs = results[name];
+    console.log(
+      `${label.padEnd(20)} ${median(rs.map((o) => o.ms))
+        .toFixed(0)
+        .padStart(
+          6,
+        )} ms  ratio ${median(ratios(name, base)).toFixed(2)} (to ${base === 'floor' ? 'floor' : 'data floor'})  JS before ready ${kb(median(rs.map((o) => o.jsBytes)))} KB gz in ${median(rs.map((o) => o.files))} files`,
+    );
+  }
   console.log(
-    `${label.padEnd(20)} ${median(rs.map((o) => o.ms))
-      .toFixed(0)
-      .padStart(
-        6,
-      )} ms  ratio ${median(ratios(name, base)).toFixed(2)} (to ${base === 'floor' ? 'floor' : 'data floor'})  JS before ready ${kb(median(rs.map((o) => o.jsBytes)))} KB gz in ${median(rs.map((o) => o.files))} files`,
+    `tab switch, interaction to next paint (worst of four, median over rounds): ${median(results.tabs.map((o) => o.inp))} ms`,
   );
 }
-console.log(
-  `tab switch, interaction to next paint (worst of four, median over rounds): ${median(results.tabs.map((o) => o.inp))} ms`,
-);
+
+/**
+ * One run of a long list: ms from the tap that opens it to its first rows drawn, and from the
+ * first scroll to the last (2,000th) row drawn, scrolling to the end at every frame. The
+ * directory opens the department of 2,000 people; the list floor fetches the same pages.
+ */
+async function listRun(kind) {
+  const { ctx, page } = await openPage(await signedIn());
+  if (kind === 'app') {
+    await page.goto(`${appUrl}/contacts`);
+    await page.locator('.contacts-dept', { hasText: BIG_DEPT_TITLE }).waitFor({ timeout: 60000 });
+  } else {
+    await page.goto(`${floorUrl}/list.html?dept=${BIG_DEPT_ID}`);
+    await page.locator('.floor-open').waitFor({ timeout: 60000 });
+  }
+  await page.waitForTimeout(500);
+  const times = await page.evaluate(
+    async ({ app, title, last }) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const shown = (el) => el !== null && el.getClientRects().length > 0;
+      const rowSel = app ? '.contacts-person' : '.floor-row';
+      const tap = app
+        ? [...document.querySelectorAll('.contacts-dept')].find((e) => e.textContent.includes(title))
+        : document.querySelector('.floor-open');
+      const t0 = performance.now();
+      tap.click();
+      // The directory first drops the company's rows, then draws the department's people.
+      while (!shown(document.querySelector(rowSel)) || (app && document.querySelector('.contacts-dept')))
+        await frame();
+      const first = performance.now() - t0;
+      const list = document.querySelector(app ? '[data-testid=contacts-list]' : '.floor-list');
+      const t1 = performance.now();
+      const lastDrawn = () => {
+        const row = list.querySelector(`[data-index="${last}"]`);
+        return row !== null && shown(row) && (!app || row.querySelector('.contacts-person') !== null);
+      };
+      while (!lastDrawn()) {
+        if (performance.now() - t1 > 180000) throw new Error('the list did not reach its end');
+        list.scrollTop = list.scrollHeight;
+        await frame();
+      }
+      return { first, end: performance.now() - t1 };
+    },
+    { app: kind === 'app', title: BIG_DEPT_TITLE, last: 1999 },
+  );
+  await ctx.close();
+  return times;
+}
+
+if (figures.has('contacts')) {
+  addBigDepartment(mock.state, 2000);
+  const runs = { app: [], floor: [] };
+  for (let r = 0; r < rounds; r++) {
+    for (const kind of r % 2 ? ['floor', 'app'] : ['app', 'floor']) runs[kind].push(await listRun(kind));
+    const [a, f] = [runs.app.at(-1), runs.floor.at(-1)];
+    console.log(
+      `list round ${r + 1}/${rounds}: directory ${a.first.toFixed(0)} / ${a.end.toFixed(0)} ms  list floor ${f.first.toFixed(0)} / ${f.end.toFixed(0)} ms (first rows / to the end)`,
+    );
+  }
+  const ratio = (key) => median(runs.app.map((a, i) => a[key] / runs.floor[i][key])).toFixed(2);
+  const ms = (kind, key) => median(runs[kind].map((o) => o[key])).toFixed(0);
+  console.log(
+    `\ncontacts directory, 2,000 people in one department, 4× CPU, median of ${rounds} interleaved rounds`,
+  );
+  console.log(
+    `first rows   ${ms('app', 'first').padStart(6)} ms  list floor ${ms('floor', 'first').padStart(6)} ms  ratio ${ratio('first')}`,
+  );
+  console.log(
+    `to the end   ${ms('app', 'end').padStart(6)} ms  list floor ${ms('floor', 'end').padStart(6)} ms  ratio ${ratio('end')}`,
+  );
+}
+
+/** Paths of the route table whose page file exists, the tab container (the base) left out. */
+function builtPaths() {
+  const source = readFileSync('src/router/routes.tsx', 'utf8');
+  return [...source.matchAll(/\['(\/[^']*)', '([^']+)'/g)]
+    .filter(([, path, file]) => path !== '/index' && existsSync(`src/pages/${file}.tsx`))
+    .map(([, path]) => path);
+}
+
+async function usedHeap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+const stackDepth = (page) => page.evaluate(() => document.querySelectorAll('.route-page').length);
+
+/** Opens `path` over the tab container as a tapped notification does, then goes back to it. */
+async function openClose(page, path) {
+  await page.evaluate((url) => window.__jpushWeb.deliver('onOpenNotification', { url }), `velanto:${path}`);
+  try {
+    await page.waitForFunction(() => document.querySelectorAll('.route-page').length >= 2, null, {
+      timeout: 5000,
+    });
+  } catch {
+    throw new Error('opened no page over the tab container');
+  }
+  await page.waitForTimeout(400);
+  // A dialog the page opened takes a back step of its own.
+  for (let i = 0; i < 4 && (await stackDepth(page)) > 1; i++) {
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(250);
+  }
+  if ((await stackDepth(page)) !== 1 || (await page.evaluate(() => location.pathname)) !== '/index')
+    throw new Error('did not come back to the tab container');
+}
+
+async function containerPage() {
+  const opened = await openPage(await signedIn(), { throttle: false });
+  await opened.page.goto(`${appUrl}/index`);
+  await opened.page.locator('.wb-top-tile').first().waitFor({ timeout: 60000 });
+  await opened.page.waitForFunction(
+    () => (window.__jpushWeb?.listeners?.onOpenNotification?.length ?? 0) > 0,
+    null,
+    { timeout: 60000 },
+  );
+  return opened;
+}
+
+if (figures.has('leak')) {
+  // Without throttling, to keep the run short: a leak does not depend on the CPU's speed.
+  let opened = await containerPage();
+  const measured = [];
+  const failed = [];
+  for (const path of builtPaths()) {
+    try {
+      // The first visit loads the page's code, which stays: the heap is measured after it.
+      await openClose(opened.page, path);
+      const before = await usedHeap(opened.cdp);
+      for (let i = 0; i < 5; i++) await openClose(opened.page, path);
+      const after = await usedHeap(opened.cdp);
+      measured.push({ path, before, after, growth: after / before - 1 });
+    } catch (e) {
+      failed.push(`${path} (${e.message.split('\n')[0]})`);
+      await opened.ctx.close();
+      opened = await containerPage();
+    }
+  }
+  await opened.ctx.close();
+  const pct = (x) => `${(x * 100).toFixed(1)} %`;
+  const worst = [...measured].sort((a, b) => b.growth - a.growth);
+  console.log(`\npage leak: each of ${measured.length} built pages opened and closed 5× after a first visit`);
+  console.log(
+    `heap growth median ${pct(median(measured.map((m) => m.growth)))}, worst ${worst
+      .slice(0, 5)
+      .map((m) => `${m.path} ${pct(m.growth)}`)
+      .join(', ')}`,
+  );
+  const over = measured.filter((m) => m.growth > 0.1);
+  console.log(
+    `pages over 10 %: ${over.length === 0 ? 'none' : over.map((m) => `${m.path} ${pct(m.growth)}`).join(', ')}`,
+  );
+  if (failed.length > 0) console.log(`not measured: ${failed.join(', ')}`);
+}
 
 await browser.close();
 await new Promise((r) => app.httpServer.close(r));

@@ -7,14 +7,24 @@ import { findRoute } from '@/router/routes';
 import { firstLocation } from '@/router/safe_location';
 import { installAntdRender } from '@/util/antd_render';
 import { SizeUtils } from '@/util/size';
-import { App } from './app';
+import { contextOf } from '@/provider/scope';
+import { sendEarlyHome } from '@/provider/early_home';
+import { App, createRootScope } from './app';
 import './styles.css';
 
 installAntdRender();
 SizeUtils.init();
 navigator.start(firstLocation(window.location.pathname + window.location.search));
 // Fetch the first page's chunk now rather than after the first render.
-findRoute(navigator.top?.path ?? '')?.preload();
+const first = navigator.top?.path ?? '';
+findRoute(first)?.preload();
+// The holders now, so that the stored tokens are read while the first page loads.
+const root = createRootScope();
+if (first === '/index') {
+  // The workbench is the container's first tab: its code and its data come alongside.
+  import('@/pages/index/dashboard/dashboard').catch(() => {});
+  sendEarlyHome(contextOf(root));
+}
 
 // Android's back button pops the stack; at the bottom it leaves the app.
 if (Capacitor.isNativePlatform()) {
@@ -25,6 +35,6 @@ if (Capacitor.isNativePlatform()) {
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <App />
+    <App scope={root} />
   </StrictMode>,
 );

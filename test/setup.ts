@@ -16,6 +16,12 @@ if (typeof document !== 'undefined') {
 
 logger.setSink(() => {});
 
+// The app fetches axios with its first request; tests reach a client's instance at once.
+{
+  const { provideAxios } = await import('@/common/http/backend_client');
+  provideAxios((await import('axios')).default);
+}
+
 // The whole suite runs in parallel; give waits room on a loaded machine.
 configure({ asyncUtilTimeout: 4000 });
 // Pages render as `npm start` serves them: under StrictMode, effects run twice at mount.

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, Method } from 'axios';
 import type { BuildContext } from '@/provider/scope';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
@@ -51,16 +51,52 @@ export function failureEnvelope(
   return failure(orNet, -1);
 }
 
+// axios follows the first screen: the entry chunk does not carry it.
+let axiosLib: AxiosStatic | null = null;
+let axiosLoad: Promise<AxiosStatic> | null = null;
+
+/** Fetches axios once; a failed fetch is tried again by the next request. */
+export function loadAxios(): Promise<AxiosStatic> {
+  if (axiosLib) return Promise.resolve(axiosLib);
+  axiosLoad ??= import('axios').then(
+    (m) => {
+      axiosLib = m.default;
+      return axiosLib;
+    },
+    (e: unknown) => {
+      axiosLoad = null;
+      throw e;
+    },
+  );
+  return axiosLoad;
+}
+
+/** Hands axios over already loaded, so that `http` can be reached at once (the unit tests). */
+export function provideAxios(lib: AxiosStatic): void {
+  axiosLib = lib;
+}
+
 /** One client of one back end: waits for the token load, sends, and never rejects on transport failures. */
 export class BackendClient {
-  readonly http: AxiosInstance;
+  private _http: AxiosInstance | null = null;
 
-  constructor(private readonly config: ClientConfig) {
-    this.http = axios.create({
-      timeout: timeoutMs,
-      headers: { 'x-user-device': config.device },
-    });
+  constructor(private readonly config: ClientConfig) {}
+
+  /** The client's axios instance, made on first use; `request` waits for axios to load first. */
+  get http(): AxiosInstance {
+    if (!this._http) {
+      if (!axiosLib) throw new Error('axios 尚未加载');
+      this._http = axiosLib.create({
+        timeout: timeoutMs,
+        headers: { 'x-user-device': this.config.device },
+      });
+      this.configure(this._http);
+    }
+    return this._http;
   }
+
+  /** A client's own defaults for its instance. */
+  protected configure(_http: AxiosInstance): void {}
 
   private headerValue(token: string): string {
     return this.config.tokenHeader === 'Authorization' ? `Bearer ${token}` : token;
@@ -77,8 +113,18 @@ export class BackendClient {
     map?: Record<string, unknown> | null,
   ): Promise<Answer> {
     const session = clientSession();
-    const token = await session.token(context, this.config.backend);
+    const [token, loaded] = await Promise.all([
+      session.token(context, this.config.backend),
+      loadAxios().then(
+        () => true,
+        (e: unknown) => {
+          logger.debug('网络库加载失败', e);
+          return false;
+        },
+      ),
+    ]);
     if (!context.mounted) throw new Error('页面已关闭');
+    if (!loaded) return failure('网络错误', -1);
     const signal = session.signal(context);
     const url = this.config.resolveAddress
       ? this.config.resolveAddress(path, verb)
@@ -111,7 +157,7 @@ export class BackendClient {
   }
 
   private handleError(e: unknown, url: string): Answer {
-    if (!axios.isAxiosError(e)) {
+    if (!axiosLib?.isAxiosError(e)) {
       logger.debug('未知错误', e);
       Loading.dismiss();
       return null;

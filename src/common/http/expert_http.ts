@@ -1,3 +1,4 @@
+import type { AxiosInstance } from 'axios';
 import { settings } from '@/common/settings';
 import type { BuildContext } from '@/provider/scope';
 import { logger } from '@/util/logger';
@@ -32,8 +33,11 @@ export class ExHttpDio extends BackendClient {
       failureMap: 'exLife',
       backend: 'expert',
     });
+  }
+
+  protected override configure(http: AxiosInstance): void {
     // A list in a query goes as its key once per element ("dept_ids=1&dept_ids=2").
-    this.http.defaults.paramsSerializer = { indexes: null };
+    http.defaults.paramsSerializer = { indexes: null };
   }
 }
 
