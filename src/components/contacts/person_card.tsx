@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CommonColors } from '@/common/colors';
 import type { UserData } from '@/common/user_data';
 import { IRectAvatar } from '@/components/avatars';
@@ -14,8 +15,11 @@ export interface PersonCardProps {
   avatarSize?: string;
 }
 
-/** A person row: the square avatar and the name; a tap opens the person's card. */
-export function PersonCard({
+/**
+ * A person row: the square avatar and the name; a tap opens the person's card. Memoised: a
+ * scroll redraws the list at every frame, the rows themselves seldom change.
+ */
+export const PersonCard = memo(function PersonCard({
   user,
   context,
   className = 'contacts-row contacts-person',
@@ -38,4 +42,4 @@ export function PersonCard({
       <span className={nameClassName}>{user.name}</span>
     </button>
   );
-}
+});
