@@ -160,3 +160,28 @@ export async function lifeTokenOf(token: string): Promise<string> {
   });
   return ((await res.json()) as { data: { token: string } }).data.token;
 }
+
+/** A request the page sent to the mock back end, as the page sent it. */
+export interface Sent {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: string | null;
+}
+
+export function recordSent(sent: Sent[], r: Request): void {
+  const u = new URL(r.url());
+  sent.push({
+    method: r.method(),
+    path: u.pathname,
+    query: Object.fromEntries(u.searchParams),
+    body: r.postData(),
+  });
+}
+
+/** A signed-in page (see `signedInPage`) and the requests it sends, in order. */
+export async function recordedPage(suite: PhoneSuite): Promise<{ page: Page; sent: Sent[] }> {
+  const sent: Sent[] = [];
+  const page = await suite.signedInPage((r) => recordSent(sent, r));
+  return { page, sent };
+}

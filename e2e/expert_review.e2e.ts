@@ -2,17 +2,10 @@ import { mkdirSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { affirmDetail, DEPT_REVIEWER_MOBILE } from '../mock/fixtures/expert_review';
-import { appUrl, mockProgram, mockUrl, phoneSuite, seedPrefs } from './browser';
+import { appUrl, mockProgram, mockUrl, phoneSuite, seedPrefs, recordSent, type Sent } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp/expert-review';
 mkdirSync(shots, { recursive: true });
-
-interface Sent {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: string | null;
-}
 
 const suite = phoneSuite();
 let page: Page;
@@ -23,15 +16,7 @@ const of = (method: string, path: string) => sent.filter((r) => r.method === met
 const listQueries = () =>
   of('GET', '/expert/expert/v1/demand/applyV2').filter((r) => r.query.pagesize !== '0');
 
-const record = (r: Request) => {
-  const u = new URL(r.url());
-  sent.push({
-    method: r.method(),
-    path: u.pathname,
-    query: Object.fromEntries(u.searchParams),
-    body: r.postData(),
-  });
-};
+const record = (r: Request) => recordSent(sent, r);
 
 beforeEach(async () => {
   sent = [];

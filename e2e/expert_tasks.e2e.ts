@@ -1,17 +1,10 @@
 import { mkdirSync } from 'node:fs';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, phoneSuite } from './browser';
+import { appUrl, phoneSuite, recordedPage, type Sent } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp/expert-tasks';
 mkdirSync(shots, { recursive: true });
-
-interface Sent {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: string | null;
-}
 
 const suite = phoneSuite();
 let page: Page;
@@ -21,16 +14,7 @@ const shot = (name: string) => page.screenshot({ path: `${shots}-${name}.png` })
 const of = (method: string, path: string) => sent.filter((r) => r.method === method && r.path === path);
 
 beforeEach(async () => {
-  sent = [];
-  page = await suite.signedInPage((r: Request) => {
-    const u = new URL(r.url());
-    sent.push({
-      method: r.method(),
-      path: u.pathname,
-      query: Object.fromEntries(u.searchParams),
-      body: r.postData(),
-    });
-  });
+  ({ page, sent } = await recordedPage(suite));
 });
 
 async function toast(text: string) {
