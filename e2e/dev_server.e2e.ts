@@ -92,12 +92,15 @@ describe('development server', () => {
   it('opens pages and tabs with each of their first requests sent once', { timeout: 240000 }, async () => {
     const page = await suite.newPage({ logErrors: true });
     await page.goto(`${devUrl}/__blank`, slow);
-    await seedPrefs(page, { token: await sampleToken(), isShowAgreementDialog: '1' });
+    const token = await sampleToken();
+    // The expert pages use the token the library obtained before; without it they go there.
+    const exchange = await fetch(`${mockUrl()}/expert/api/v1/login_by_or?token=${token}&device=app`);
+    const exToken = ((await exchange.json()) as { data: { token: string } }).data.token;
+    await seedPrefs(page, { token, ex_token: exToken, isShowAgreementDialog: '1' });
     let sent: string[] = [];
-    // An expert request refused for want of a token is sent again after the exchange, rightly.
     page.on('response', (r) => {
       const q = r.request();
-      if (q.method() === 'OPTIONS' || r.status() === 401 || !r.url().startsWith(mockUrl())) return;
+      if (q.method() === 'OPTIONS' || !r.url().startsWith(mockUrl())) return;
       if (r.url().includes('/__mock/site')) return;
       sent.push(`${q.method()} ${r.url().slice(mockUrl().length)} ${q.postData() ?? ''}`);
     });
@@ -139,6 +142,7 @@ describe('development server', () => {
     ]) {
       await page.goto(`${devUrl}${path}`, slow);
       await settle();
+      expect(new URL(page.url()).pathname, path).toBe(path.split('?')[0]);
       expect(repeated(), path).toEqual([]);
     }
   });
