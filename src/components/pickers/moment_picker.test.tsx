@@ -26,8 +26,10 @@ describe('moment picker', () => {
   ])(
     'with time %s starts at the current moment and cuts what it does not show',
     async (withTime, expected) => {
-      const picked = pickMoment({ title: '合稿时间', withTime });
-      await confirmShown('合稿时间');
+      // A title of its own: the other case's sheet may still be closing.
+      const title = withTime ? '合稿时间' : '完成日期';
+      const picked = pickMoment({ title, withTime });
+      await confirmShown(title);
       const d = await picked;
       if (withTime) expect(d).toEqual(expected);
       else expect(d?.toDateString()).toBe(expected.toDateString());
