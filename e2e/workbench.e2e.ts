@@ -160,7 +160,9 @@ describe('workbench', () => {
       path: '/api/v1/home',
       status: 200,
       body: { code: 500, msg: '服务维护中' },
-      delayMs: 1500,
+      // The request leaves with the entry, before the workbench's code has loaded: the answer
+      // must come late enough for the skeleton to be seen on a loaded machine.
+      delayMs: 5000,
       times: 1,
     });
     const res = await fetch(`${mockUrl()}/api/v1/login`, {
