@@ -17,7 +17,7 @@ import { FuncUtil } from '@/util/func_util';
 import { useSizeInit } from '@/util/size';
 import { ApplList, type TaskFilter } from './ex_task_list';
 import './expert_appl_pages.css';
-import { CountCells, keyboardCloser } from './count_cells';
+import { CountCells, countNum, keyboardCloser, listenCounts } from './count_cells';
 import { useInitState } from '@/util/use_init_state';
 
 interface Counters {
@@ -27,7 +27,6 @@ interface Counters {
   noPassNum: number;
 }
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const dayText = (d: Date) => DateTimeUtil.fmtByDateTime(d, { format: 'yyyy-MM-dd' });
 
 function CalendarIcon() {
@@ -70,10 +69,10 @@ export default function ExMyTaskList() {
     }
     const d = (res.data ?? {}) as Record<string, unknown>;
     setCounters({
-      all: num(d.all),
-      achievementNum: num(d.achievement_num),
-      reviewNum: num(d.review_num),
-      noPassNum: num(d.no_pass_num),
+      all: countNum(d.all),
+      achievementNum: countNum(d.achievement_num),
+      reviewNum: countNum(d.review_num),
+      noPassNum: countNum(d.no_pass_num),
     });
   };
 
@@ -95,17 +94,16 @@ export default function ExMyTaskList() {
   useInitState(() => {
     if (!up.userInfo.id) void up.refreshUserInfo(context);
     if (!ap.exDictData) void getExDict(context, ap);
-    const countHandle = (payload: unknown) => {
-      const p = payload as { status?: unknown; count?: unknown } | null;
-      if (p?.status === TASK_TABS[selectedRef.current].status) setTabCount(num(p.count));
-    };
-    const statics = () => void getCount();
-    bus.on('exApplyCount', countHandle);
-    bus.on('exApplyStatic', statics);
+    const unlisten = listenCounts(
+      'exApplyCount',
+      'exApplyStatic',
+      () => TASK_TABS[selectedRef.current].status,
+      setTabCount,
+      getCount,
+    );
     void getCount();
     return () => {
-      bus.off('exApplyCount', countHandle);
-      bus.off('exApplyStatic', statics);
+      unlisten();
       emitSearch.cancel();
       if (timer.current) clearTimeout(timer.current);
     };

@@ -37,7 +37,7 @@ import { useSizeInit } from '@/util/size';
 import '@/components/expert/expert_review.css';
 import '@/components/expert/appl.css';
 import './expert_appl_pages.css';
-import { CountCells, keyboardCloser } from './count_cells';
+import { CountCells, countNum, keyboardCloser, listenCounts } from './count_cells';
 import { useInitState } from '@/util/use_init_state';
 
 export const LEADER_PAGE_SIZE = 20;
@@ -258,8 +258,6 @@ interface Counters {
   archive_count: number;
 }
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 function DateIcon() {
   return (
     <svg viewBox="0 0 20 20" width="16" height="16" aria-hidden="true">
@@ -303,10 +301,10 @@ export default function LeaderApplyList() {
       }
       const d = (res.data ?? {}) as Record<string, unknown>;
       setCounters({
-        total: num(d.total),
-        apply_count: num(d.apply_count),
-        task_count: num(d.task_count),
-        archive_count: num(d.archive_count),
+        total: countNum(d.total),
+        apply_count: countNum(d.apply_count),
+        task_count: countNum(d.task_count),
+        archive_count: countNum(d.archive_count),
       });
     } catch (e) {
       logger.debug('计数加载失败', e);
@@ -316,18 +314,17 @@ export default function LeaderApplyList() {
   useInitState(() => {
     void ep.getLogInUserData(context);
     if (!ap.exDictData) void getExDict(context, ap);
-    const countHandle = (payload: unknown) => {
-      const p = payload as { status?: unknown; count?: unknown } | null;
-      if (p?.status === LEADER_TABS[selectedRef.current].status) setTabCount(num(p.count));
-    };
-    const statics = () => void getCount();
-    bus.on('exApplyCount', countHandle);
-    bus.on('exApplyStatic', statics);
+    const unlisten = listenCounts(
+      'exApplyCount',
+      'exApplyStatic',
+      () => LEADER_TABS[selectedRef.current].status,
+      setTabCount,
+      getCount,
+    );
     void provider.getRoleUserList(context);
     void getCount();
     return () => {
-      bus.off('exApplyCount', countHandle);
-      bus.off('exApplyStatic', statics);
+      unlisten();
       emitSearch.cancel();
       for (const t of timers.current) clearTimeout(t);
     };

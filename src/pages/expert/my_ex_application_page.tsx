@@ -15,7 +15,7 @@ import { FuncUtil } from '@/util/func_util';
 import { useSizeInit } from '@/util/size';
 import { APPL_TABS, ApplList } from './appl_list';
 import './expert_appl_pages.css';
-import { CountCells, keyboardCloser } from './count_cells';
+import { CountCells, countNum, keyboardCloser, listenCounts } from './count_cells';
 
 interface Counters {
   total: number;
@@ -23,8 +23,6 @@ interface Counters {
   taskNum: number;
   archiveNum: number;
 }
-
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** "我的申请": the counters, seven status tabs of own applications and the title search. */
 export default function MyExApplication() {
@@ -50,27 +48,26 @@ export default function MyExApplication() {
     }
     const d = (res.data ?? {}) as Record<string, unknown>;
     setCounters({
-      total: num(d.total),
-      applyNum: num(d.apply_num),
-      taskNum: num(d.task_num),
-      archiveNum: num(d.archive_num),
+      total: countNum(d.total),
+      applyNum: countNum(d.apply_num),
+      taskNum: countNum(d.task_num),
+      archiveNum: countNum(d.archive_num),
     });
   };
 
   useInitState(() => {
     void up.refreshUserInfo(context);
     if (!ap.exDictData) void getExDict(context, ap);
-    const countHandle = (payload: unknown) => {
-      const p = payload as { status?: unknown; count?: unknown } | null;
-      if (p?.status === APPL_TABS[selectedRef.current].status) setTabCount(num(p.count));
-    };
-    const statics = () => void getCount();
-    bus.on('exApplCount', countHandle);
-    bus.on('exApplStatic', statics);
+    const unlisten = listenCounts(
+      'exApplCount',
+      'exApplStatic',
+      () => APPL_TABS[selectedRef.current].status,
+      setTabCount,
+      getCount,
+    );
     void getCount();
     return () => {
-      bus.off('exApplCount', countHandle);
-      bus.off('exApplStatic', statics);
+      unlisten();
       emitSearch.cancel();
     };
   });
