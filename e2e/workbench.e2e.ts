@@ -160,9 +160,6 @@ describe('workbench', () => {
       path: '/api/v1/home',
       status: 200,
       body: { code: 500, msg: '服务维护中' },
-      // The request leaves with the entry, before the workbench's code has loaded: the answer
-      // must come late enough for the skeleton to be seen on a loaded machine.
-      delayMs: 5000,
       times: 1,
     });
     const res = await fetch(`${mockUrl()}/api/v1/login`, {
@@ -172,11 +169,22 @@ describe('workbench', () => {
     });
     const token = ((await res.json()) as { data: { token: string } }).data.token;
     const page = await newPage();
+    // The request leaves with the entry, before the workbench's code has loaded: its answer is
+    // held until the skeleton has been seen, however slow the machine.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(`${mockUrl()}/api/v1/home`, async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.goto(`${appUrl()}/__blank`);
     await seedPrefs(page, { token, isShowAgreementDialog: 'true' });
     await page.goto(`${appUrl()}/index`);
     await page.getByTestId('dashboard-skeleton').waitFor();
     await page.screenshot({ path: `${shots}/workbench_skeleton.png` });
+    release();
     await page.getByRole('button', { name: '刷新' }).waitFor();
     await page.getByText('服务维护中').waitFor();
     await page.screenshot({ path: `${shots}/workbench_failed.png` });
