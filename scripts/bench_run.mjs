@@ -30,6 +30,9 @@ for (const f of figures)
 // A slot of its own (20 unless E2E_SLOT says otherwise), so the benchmark can run beside the tests.
 const slot = e2eEnv(Number(process.env.E2E_SLOT ?? 20));
 Object.assign(process.env, slot.env);
+// The end-to-end build with the debug console off, as users get it: the console prints every
+// request and answer, which the tests read but a user's phone never does.
+process.env.VITE_DEBUG = '0';
 const floorOut = `${slot.outDir}-floor`;
 await build({ configFile: 'vite.config.ts', mode: 'e2e', build: { outDir: slot.outDir }, logLevel: 'warn' });
 await build({
@@ -164,10 +167,14 @@ async function tabSwitches(page) {
   });
   const worst = [];
   for (const caption of ['生活', '通讯录', '我的', '工作台']) {
+    // A plain tap at the button's place: a locator's click runs its checks in the page, inside
+    // the interaction it is meant to measure.
+    const box = await page.locator('.tab-bar button', { hasText: caption }).boundingBox();
+    await page.waitForTimeout(300);
     await page.evaluate(() => {
       window.__inp.length = 0;
     });
-    await page.locator('.tab-bar button', { hasText: caption }).click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(800);
     worst.push(await page.evaluate(() => Math.max(0, ...window.__inp)));
   }

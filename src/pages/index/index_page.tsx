@@ -1,7 +1,7 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, memo, Suspense, startTransition, useRef, useState } from 'react';
 import { checkForward, getWxExtMsg, initPush, withholdPushConsent } from '@/channel/push_setup';
 import { WeChat } from '@/channel/wechat_plugin';
 import { bus } from '@/common/event_bus';
@@ -40,6 +40,9 @@ const tabPages = [
   lazy(() => import('./contacts/contacts_tab').then((m) => ({ default: m.ContactsTab }))),
   lazy(() => import('./home/home').then((m) => ({ default: m.Home }))),
 ];
+// One element per tab for the container's life: a switch restyles the wrappers and leaves the
+// pages' own rendering to their state.
+const tabElements = tabPages.map((Tab, i) => <Tab key={tabs[i].target} />);
 
 export default function Index() {
   return (
@@ -54,6 +57,9 @@ function IndexBody() {
   const target = route.query.target ?? '';
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
+  // The bar answers the tap at once; the tab's page follows in a transition, so a first visit
+  // that builds a whole page does not hold up the next frame.
+  const [bar, setBar] = useState(0);
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const currentRef = useRef(0);
@@ -65,8 +71,11 @@ function IndexBody() {
       return;
     }
     currentRef.current = index;
-    setCurrent(index);
-    setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
+    setBar(index);
+    startTransition(() => {
+      setCurrent(index);
+      setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
+    });
   };
 
   const initTarget = (t: string) => {
@@ -114,21 +123,28 @@ function IndexBody() {
 
   return (
     <div className="index-body">
-      {ap.token === ''
-        ? null
-        : tabPages.map((Tab, i) =>
-            visited.has(i) ? (
-              <div key={tabs[i].target} style={i === current ? undefined : { display: 'none' }}>
-                <Suspense fallback={null}>
-                  <Tab />
-                </Suspense>
-              </div>
-            ) : null,
-          )}
-      <TabBar current={current} onTap={switchTab} />
+      {ap.token === '' ? null : <TabPages current={current} visited={visited} />}
+      <TabBar current={bar} onTap={switchTab} />
     </div>
   );
 }
+
+// Memoised: the bar's own redraw at a tap leaves the kept pages alone.
+const TabPages = memo(function TabPages({
+  current,
+  visited,
+}: {
+  current: number;
+  visited: ReadonlySet<number>;
+}) {
+  return tabElements.map((tab, i) =>
+    visited.has(i) ? (
+      <div key={tabs[i].target} style={i === current ? undefined : { display: 'none' }}>
+        <Suspense fallback={null}>{tab}</Suspense>
+      </div>
+    ) : null,
+  );
+});
 
 function lockPortrait(): void {
   if (!Capacitor.isNativePlatform()) return;
