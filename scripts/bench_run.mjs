@@ -319,6 +319,29 @@ async function usedHeap(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+/** Heap snapshot sizes: all of it, the compiled code (and its metadata), the rest. */
+async function heapByKind(cdp) {
+  await usedHeap(cdp);
+  const chunks = [];
+  const take = (d) => chunks.push(d.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const sizes = { all: 0, code: 0, rest: 0 };
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const size = snap.nodes[i + sizeAt];
+    sizes.all += size;
+    if (types[snap.nodes[i + typeAt]] === 'code') sizes.code += size;
+    else sizes.rest += size;
+  }
+  return sizes;
+}
+
 const stackDepth = (page) => page.evaluate(() => document.querySelectorAll('.route-page').length);
 
 /** Opens `path` over the tab container as a tapped notification does, then goes back to it. */
@@ -386,6 +409,21 @@ if (figures.has('leak')) {
   console.log(
     `pages over 10 %: ${over.length === 0 ? 'none' : over.map((m) => `${m.path} ${pct(m.growth)}`).join(', ')}`,
   );
+  // The heap also holds the code compiled as a page warms up; a kept page shows outside it.
+  if (over.length > 0) {
+    const again = await containerPage();
+    for (const { path } of over) {
+      await openClose(again.page, path);
+      const before = await heapByKind(again.cdp);
+      for (let i = 0; i < 5; i++) await openClose(again.page, path);
+      const after = await heapByKind(again.cdp);
+      const kb = (k) => `${((after[k] - before[k]) / 1024).toFixed(0)} KB`;
+      console.log(
+        `  ${path}: grew ${kb('all')}, of it compiled code ${kb('code')}; outside code ${pct(after.rest / before.rest - 1)}`,
+      );
+    }
+    await again.ctx.close();
+  }
   if (failed.length > 0) console.log(`not measured: ${failed.join(', ')}`);
 }
 
