@@ -1,10 +1,9 @@
+import { firstPageLoaded, firstPath as first } from '@/router/first_page';
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigator } from '@/router/navigator';
-import { findRoute } from '@/router/routes';
-import { firstLocation } from '@/router/safe_location';
 import { installAntdRender } from '@/util/antd_render';
 import { SizeUtils } from '@/util/size';
 import { contextOf } from '@/provider/scope';
@@ -14,10 +13,6 @@ import './styles.css';
 
 installAntdRender();
 SizeUtils.init();
-navigator.start(firstLocation(window.location.pathname + window.location.search));
-// Fetch the first page's chunk now rather than after the first render.
-const first = navigator.top?.path ?? '';
-findRoute(first)?.preload();
 // The holders now, so that the stored tokens are read while the first page loads.
 const root = createRootScope();
 if (first === '/index') {
@@ -33,8 +28,12 @@ if (Capacitor.isNativePlatform()) {
   });
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App scope={root} />
-  </StrictMode>,
-);
+// The first render waits for the first page's code, so the page is drawn in one pass instead of a
+// placeholder first and the page in a second, time-sliced render after its chunk arrives.
+firstPageLoaded.then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App scope={root} />
+    </StrictMode>,
+  );
+});

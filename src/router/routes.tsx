@@ -5,6 +5,8 @@ export interface GoRoute {
   page: LazyExoticComponent<ComponentType>;
   /** Starts loading the page's chunk (the first page is fetched alongside the entry). */
   preload: () => Promise<unknown>;
+  /** The page itself once its chunk has loaded: drawn without suspending. */
+  loaded: () => ComponentType | undefined;
   /** The page slides up from below (300 ms) instead of the default transition. */
   slideUp?: boolean;
 }
@@ -140,11 +142,15 @@ export const goRoutes: GoRoute[] = table.flatMap(([path, file, slideUp]) => {
   const load = pages[`/src/pages/${file}.tsx`];
   if (!load) return [];
   let loading: Promise<{ default: ComponentType }> | null = null;
+  let done: ComponentType | undefined;
   const once = () => {
-    loading ??= load();
+    loading ??= load().then((m) => {
+      done = m.default;
+      return m;
+    });
     return loading;
   };
-  return [{ path, page: lazy(once), preload: once, slideUp }];
+  return [{ path, page: lazy(once), preload: once, loaded: () => done, slideUp }];
 });
 
 export const route404 = lazy(() => import('@/components/route_404'));
