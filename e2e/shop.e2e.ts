@@ -86,7 +86,7 @@ describe('life shop', () => {
     await mockProgram('requests', undefined, 'DELETE');
     await page.getByRole('button', { name: '加入购物车' }).click();
     await toast(page, '添加成功');
-    await page.waitForURL('**/pageCoffee**');
+    await page.waitForURL(/\/pageCoffee(\?|$)/);
     const [add] = await logged('POST', '/life/v1/api/shopping');
     expect(Object.keys(add.body as object)).toEqual(['goods_id', 'options', 'numbers']);
     expect(add.body).toEqual({ goods_id: 101, options: [3, 9, 2], numbers: 3 });
@@ -115,7 +115,8 @@ describe('life shop', () => {
     await page.waitForURL('**/pageCoffeeDetail?id=*');
     await page.locator('.cfd-chip').first().waitFor();
     await page.getByRole('button', { name: '加入购物车' }).click();
-    await page.waitForURL('**/pageCoffee**');
+    // Back on the shop itself: a pattern that also matches the detail's address would not wait.
+    await page.waitForURL(/\/pageCoffee(\?|$)/);
     await page.getByRole('button', { name: '选好了' }).click();
     await page.waitForURL('**/pageCoffeeCheckout');
     await page.getByRole('button', { name: '送餐服务' }).click();
