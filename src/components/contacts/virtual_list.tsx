@@ -33,7 +33,14 @@ export function VirtualList<R>({
   // Kept while the rows stay: a new key function makes the virtualizer lay out every row
   // again, at each scroll frame.
   const getItemKey = useCallback((i: number) => rowKey(rows[i], i), [rows, rowKey]);
-  const estimateSize = useCallback((i: number) => rpx(estimate(rows[i])), [rows, estimate]);
+  // A fixed row takes the whole pixels a measurement would give, so rows stand where they did.
+  const estimateSize = useCallback(
+    (i: number) => {
+      const px = rpx(estimate(rows[i]));
+      return fixed?.(rows[i]) ? Math.round(px) : px;
+    },
+    [rows, estimate, fixed],
+  );
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
