@@ -1,6 +1,6 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useCallback } from 'react';
-import { rpx } from '@/util/size';
+import { rpx, useRpxUnit } from '@/util/size';
 import './contacts.css';
 
 /**
@@ -30,9 +30,11 @@ export function VirtualList<R>({
   className?: string;
   testId?: string;
 }) {
-  // Kept while the rows stay: a new key function makes the virtualizer lay out every row
-  // again, at each scroll frame.
-  const getItemKey = useCallback((i: number) => rowKey(rows[i], i), [rows, rowKey]);
+  // Kept while the rows and the design unit stay: a new key function makes the virtualizer
+  // lay out every row again (at each scroll frame, were it new at each render), and so the
+  // fixed rows take their new height when the unit changes.
+  const unit = useRpxUnit();
+  const getItemKey = useCallback((i: number) => rowKey(rows[i], i), [rows, rowKey, unit]);
   // A fixed row takes the whole pixels a measurement would give, so rows stand where they did.
   const estimateSize = useCallback(
     (i: number) => {
