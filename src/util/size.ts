@@ -48,6 +48,9 @@ function estimateWidth(text: string, fontSize: number): number {
   return w;
 }
 
+/** Views that follow the design unit (`useRpxUnit`). */
+const unitListeners = new Set<() => void>();
+
 export class SizeUtils {
   static mediaData: MediaData;
   static screenWidth: number;
@@ -71,6 +74,12 @@ export class SizeUtils {
       root.setProperty('--rpx', css);
       root.setProperty('--prpx', `${SizeUtils.prpxSize}px`);
       SizeUtils.cssRpx = css;
+      // Told after the current render: pages call init while they render.
+      if (unitListeners.size > 0) {
+        queueMicrotask(() => {
+          for (const fn of unitListeners) fn();
+        });
+      }
     }
   }
 
@@ -153,6 +162,16 @@ function subscribeSize(fn: () => void): () => void {
 function sizeSnapshot(): number {
   SizeUtils.ensureInit();
   return SizeUtils.rpxSize;
+}
+
+function subscribeUnit(fn: () => void): () => void {
+  unitListeners.add(fn);
+  return () => unitListeners.delete(fn);
+}
+
+/** The design unit in CSS pixels; re-renders when it changes, without itself following resizes. */
+export function useRpxUnit(): number {
+  return useSyncExternalStore(subscribeUnit, sizeSnapshot);
 }
 
 /** Initialises the scale for a page and re-renders it when the window is resized. */

@@ -42,6 +42,11 @@ const rowHeight: Record<Row['kind'], number> = {
   end: 100,
 };
 
+// These rows' styles give them exactly their height; the others are measured.
+const fixedKinds = new Set<Row['kind']>(['dept', 'gap', 'person', 'end']);
+const isFixed = (row: Row) => fixedKinds.has(row.kind);
+const estimate = (row: Row) => rowHeight[row.kind];
+
 function rowKey(row: Row, index: number): string {
   if (row.kind === 'dept') return `d${row.dept.id}`;
   if (row.kind === 'person') return `p${row.user.id}_${index}`;
@@ -193,7 +198,8 @@ export function Contacts({ bottomInset = '0px' }: { bottomInset?: string }) {
       <VirtualList
         rows={rows}
         rowKey={rowKey}
-        estimate={(row) => rowHeight[row.kind]}
+        estimate={estimate}
+        fixed={isFixed}
         render={renderRow}
         scrollRef={listRef}
         onEnd={loadMore}
