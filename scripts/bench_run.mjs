@@ -376,6 +376,15 @@ async function containerPage() {
   return opened;
 }
 
+/** The heap, read by `read`, before and after five visits of `path`, after a first one. */
+async function fiveVisits({ page, cdp }, path, read) {
+  // The first visit loads the page's code, which stays: the heap is read after it.
+  await openClose(page, path);
+  const before = await read(cdp);
+  for (let i = 0; i < 5; i++) await openClose(page, path);
+  return { before, after: await read(cdp) };
+}
+
 if (figures.has('leak')) {
   // Without throttling, to keep the run short: a leak does not depend on the CPU's speed.
   let opened = await containerPage();
@@ -383,11 +392,7 @@ if (figures.has('leak')) {
   const failed = [];
   for (const path of builtPaths()) {
     try {
-      // The first visit loads the page's code, which stays: the heap is measured after it.
-      await openClose(opened.page, path);
-      const before = await usedHeap(opened.cdp);
-      for (let i = 0; i < 5; i++) await openClose(opened.page, path);
-      const after = await usedHeap(opened.cdp);
+      const { before, after } = await fiveVisits(opened, path, usedHeap);
       measured.push({ path, before, after, growth: after / before - 1 });
     } catch (e) {
       failed.push(`${path} (${e.message.split('\n')[0]})`);
@@ -413,10 +418,7 @@ if (figures.has('leak')) {
   if (over.length > 0) {
     const again = await containerPage();
     for (const { path } of over) {
-      await openClose(again.page, path);
-      const before = await heapByKind(again.cdp);
-      for (let i = 0; i < 5; i++) await openClose(again.page, path);
-      const after = await heapByKind(again.cdp);
+      const { before, after } = await fiveVisits(again, path, heapByKind);
       const kb = (k) => `${((after[k] - before[k]) / 1024).toFixed(0)} KB`;
       console.log(
         `  ${path}: grew ${kb('all')}, of it compiled code ${kb('code')}; outside code ${pct(after.rest / before.rest - 1)}`,

@@ -1,7 +1,7 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { lazy, memo, Suspense, startTransition, useRef, useState } from 'react';
+import { lazy, memo, Suspense, startTransition, useState } from 'react';
 import { checkForward, getWxExtMsg, initPush, withholdPushConsent } from '@/channel/push_setup';
 import { WeChat } from '@/channel/wechat_plugin';
 import { bus } from '@/common/event_bus';
@@ -62,7 +62,6 @@ function IndexBody() {
   const [bar, setBar] = useState(0);
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const currentRef = useRef(0);
   SizeUtils.init();
 
   const switchTab = (index: number) => {
@@ -70,7 +69,6 @@ function IndexBody() {
       Fel.msg('抱歉，你没有该模块的使用权限');
       return;
     }
-    currentRef.current = index;
     setBar(index);
     startTransition(() => {
       setCurrent(index);
