@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, mockProgram, phoneSuite } from './browser';
+import { appUrl, mockProgram, mockUrl, phoneSuite } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const suite = phoneSuite();
@@ -39,11 +39,21 @@ describe('pages opened by their address alone', () => {
   });
 
   it('"/editUserInfo" holds the form until the record is there', async () => {
-    await mockProgram('answer', { method: 'GET', path: '/index/v1/user_info', delayMs: 1500, times: 1 });
-    const page = await openByAddress('/editUserInfo');
+    const page = await suite.signedInPage(() => {});
+    // The record is held back until the form has been seen waiting for it, however slow the machine.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(`${mockUrl()}/index/v1/user_info**`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${appUrl()}/editUserInfo`);
     await page.getByText('正在读取个人信息…').waitFor();
     expect(await page.getByLabel('昵称').isDisabled()).toBe(true);
     await page.screenshot({ path: `${shots}/address_profile_loading.png` });
+    release();
     await expect.poll(() => page.getByLabel('昵称').isEnabled(), { timeout: 8000 }).toBe(true);
   });
 });
