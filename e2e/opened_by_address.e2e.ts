@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, mockProgram, mockUrl, phoneSuite } from './browser';
+import { appUrl, mockUrl, phoneSuite } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const suite = phoneSuite();
@@ -19,15 +19,22 @@ describe('pages opened by their address alone', () => {
   });
 
   it('"/pageInformationFill" says when the user record cannot be had, and retries', async () => {
-    await mockProgram('answer', {
-      method: 'GET',
-      path: '/index/v1/user_info',
-      body: { code: 1, msg: '服务繁忙' },
-      times: 1,
+    const page = await suite.signedInPage(() => {});
+    // Every record request fails until the failure is shown, however many leave first.
+    let failing = true;
+    await page.route(`${mockUrl()}/index/v1/user_info**`, async (route) => {
+      if (!failing || route.request().method() === 'OPTIONS') return route.continue();
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ code: 1, msg: '服务繁忙' }),
+      });
     });
-    const page = await openByAddress('/pageInformationFill');
+    await page.goto(`${appUrl()}/pageInformationFill`);
     await page.getByText('用户信息获取失败').waitFor();
     await page.screenshot({ path: `${shots}/address_fill_failed.png` });
+    failing = false;
     await page.getByRole('button', { name: '重试' }).click();
     await page.getByText('同济大学').waitFor();
   });
