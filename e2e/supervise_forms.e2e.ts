@@ -335,8 +335,9 @@ describe('item detail', () => {
         expect(node?.query.get('type')).toBe('plan');
         const download = page.waitForEvent('download');
         await page.getByRole('button', { name: '导出' }).click();
-        expect((await download).suggestedFilename()).toMatch(/^\d+\.xlsx$/);
-        await toast('文件已导出到').waitFor();
+        const file = (await download).suggestedFilename();
+        expect(file).toMatch(/^\d+\.xlsx$/);
+        await toast(`文件已下载：${file}`).waitFor();
       }
       await bar().getByRole('button', { name: '返回' }).click();
       await page.waitForURL('**/pageSuperviseDetail');

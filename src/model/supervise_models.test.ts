@@ -243,8 +243,14 @@ describe('PlanModel', () => {
     });
   });
 
-  it('refuses a wrong kind among the ignored keys', () => {
-    expect(() => PlanModel.fromJson({ coDept: 'a' })).toThrow(TypeError);
+  // Keys of the item that a plan or urge answer may carry: never kept, so their kind does not matter.
+  it.each([
+    ['plan', PlanModel.fromJson],
+    ['urge notice', SuperviseUrgeModel.fromJson],
+  ] as const)('a %s reads past oddly typed item keys and keeps none', (_, read) => {
+    const r = read({ id: 4, projectId: 7, coDept: 'a', superTitle: 5, superDept: '部', undertakeDept: [] });
+    expect([r.id, r.projectId]).toEqual([4, 7]);
+    expect(['coDept', 'superTitle', 'superDept', 'undertakeDept'].filter((k) => k in r)).toEqual([]);
   });
 
   it.each([

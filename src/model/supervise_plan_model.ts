@@ -1,6 +1,6 @@
 // A work plan with its dated key points.
 import { asJson, type Json, readOptInt, readOptStr } from './json_reader';
-import { datePart, readOptIntList, readOptObjects, SuperviseFile } from './supervise_model';
+import { datePart, readOptObjects, SuperviseFile } from './supervise_model';
 
 export class PlanNode {
   endTime: string | null = null;
@@ -30,14 +30,6 @@ export class PlanNode {
   }
 }
 
-/** Keys some answers carry beside the record's own; read for their kind, kept nowhere. */
-export function readIgnoredItemKeys(m: Json): void {
-  readOptStr(m, 'superTitle');
-  readOptInt(m, 'superDept');
-  readOptInt(m, 'undertakeDept');
-  readOptIntList(m, 'coDept');
-}
-
 export class PlanModel {
   id: number | null = null;
   projectId: number | null = null;
@@ -51,6 +43,7 @@ export class PlanModel {
   mark: string | null = null;
   createTime: string | null = null;
 
+  /** The item's keys some answers carry beside the plan's own are kept nowhere, so never checked. */
   static fromJson(map: unknown): PlanModel {
     const m = asJson(map);
     const p = new PlanModel();
@@ -65,7 +58,6 @@ export class PlanModel {
     p.files = readOptObjects(m, 'files', SuperviseFile.fromJson);
     p.mark = readOptStr(m, 'mark');
     p.createTime = readOptStr(m, 'createTime');
-    readIgnoredItemKeys(m);
     return p;
   }
 

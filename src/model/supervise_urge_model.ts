@@ -1,5 +1,4 @@
 import { asJson, type Json, readOptInt, readOptStr } from './json_reader';
-import { readIgnoredItemKeys } from './supervise_plan_model';
 
 /** An urge notice on an overdue item. */
 export class SuperviseUrgeModel {
@@ -17,7 +16,6 @@ export class SuperviseUrgeModel {
     u.content = readOptStr(m, 'content');
     u.requireTime = readOptStr(m, 'requireTime');
     u.mark = readOptStr(m, 'mark');
-    readIgnoredItemKeys(m);
     return u;
   }
 

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
+import { parseDecimalInt } from '@/model/json_reader';
 import type { RouteEntry } from './navigator';
 import { navigator } from './navigator';
 
@@ -11,10 +12,12 @@ export function useRoute(): RouteEntry {
   return r;
 }
 
-/** Query readers with the app's defaults: integers 0 when absent, flags true only for "1". */
+/**
+ * Query readers with the app's defaults: integers 0 when absent or not whole digits ("801x" is
+ * no id), flags true only for "1".
+ */
 export function queryInt(route: RouteEntry, key: string): number {
-  const n = Number.parseInt(route.query[key] ?? '', 10);
-  return Number.isNaN(n) ? 0 : n;
+  return parseDecimalInt(route.query[key] ?? '') ?? 0;
 }
 
 export function queryFlag(route: RouteEntry, key: string): boolean {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { enCodeParams, initialLocation, parseLocation } from './location';
-import { addressOf, Navigator } from './navigator';
+import { addressOf, Navigator, type RouteEntry } from './navigator';
+import { queryInt } from './route_context';
 import { allPaths, findRoute } from './routes';
 
 describe('enCodeParams', () => {
@@ -149,5 +150,19 @@ describe('address bar', () => {
     ['/webViewPage?url=https%3A%2F%2Fa.example%2F%23token%3Dabc', '/webViewPage'],
   ])('%s shows %s', (location, shown) => {
     expect(addressOf(location)).toBe(shown);
+  });
+});
+
+describe('query readers', () => {
+  const route = (query: Record<string, string>) => ({ path: '/p', query, key: 1 }) as unknown as RouteEntry;
+  it.each([
+    ['801', 801],
+    ['801x', 0],
+    ['8e2', 0],
+    ['0x1f', 0],
+    ['', 0],
+    [undefined, 0],
+  ])('the id %s reads as %s', (id, n) => {
+    expect(queryInt(route(id === undefined ? {} : { id }), 'id')).toBe(n);
   });
 });

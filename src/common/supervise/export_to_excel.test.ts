@@ -82,7 +82,10 @@ describe('the export workbook', () => {
       written.push(name);
       return `/storage/emulated/0/Android/data/app/files/${name}`;
     };
-    exportStorage.offerDownload = () => {};
+    exportStorage.inBrowser = () => false;
+    exportStorage.download = () => {
+      throw new Error('no download on the phone');
+    };
     await exportToExcel('催办通知单', [['催办内容', '尽快']]);
     expect(written).toHaveLength(1);
     expect(written[0]).toMatch(/^\d{13}\.xlsx$/);
@@ -99,9 +102,24 @@ describe('the export workbook', () => {
     ['no external directory', none, writes],
     ['a failed write', dir, fails],
   ])('%s says "文件导出失败"', async (_, externalDir, write) => {
+    exportStorage.inBrowser = () => false;
     exportStorage.externalDir = externalDir;
     exportStorage.write = write;
     await exportToExcel('延期申请', []);
     expect(toasts()).toEqual(['文件导出失败']);
+  });
+
+  it('in a browser downloads <epoch-ms>.xlsx, names it, and writes nothing to app storage', async () => {
+    const downloaded: string[] = [];
+    exportStorage.inBrowser = () => true;
+    exportStorage.externalDir = async () => '/EXTERNAL';
+    exportStorage.write = async () => {
+      throw new Error('no app storage in a browser');
+    };
+    exportStorage.download = (name) => downloaded.push(name);
+    await exportToExcel('工作计划表', [['督办名称', '检查']]);
+    expect(downloaded).toHaveLength(1);
+    expect(downloaded[0]).toMatch(/^\d{13}\.xlsx$/);
+    expect(toasts()).toEqual([`文件已下载：${downloaded[0]}`]);
   });
 });

@@ -31,6 +31,10 @@ export async function buildWorkbook(title: string, rows: readonly ExportRow[]): 
 
 /** Where an export goes; tests replace it. */
 export const exportStorage = {
+  /** A browser has no external storage of the app's own: the file is downloaded instead. */
+  inBrowser(): boolean {
+    return !Capacitor.isNativePlatform();
+  },
   /** The app's external storage directory as a path, or null when the platform has none. */
   async externalDir(): Promise<string | null> {
     const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
@@ -45,9 +49,7 @@ export const exportStorage = {
     });
     return uri.replace(/^file:\/\//, '');
   },
-  /** In a browser the same bytes are also offered as a download. */
-  offerDownload(name: string, bytes: Uint8Array): void {
-    if (Capacitor.isNativePlatform()) return;
+  download(name: string, bytes: Uint8Array): void {
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: XLSX_MIME }));
     const a = document.createElement('a');
     a.href = url;
@@ -60,7 +62,10 @@ export const exportStorage = {
   },
 };
 
-/** Writes the form as `<epoch-ms>.xlsx` to external storage and names the path in a toast. */
+/**
+ * Writes the form as `<epoch-ms>.xlsx` to external storage and names the path in a toast; in a
+ * browser the file is downloaded and the toast names it.
+ */
 export async function exportToExcel(title: string, rows: readonly ExportRow[]): Promise<void> {
   let bytes: Uint8Array | null;
   try {
@@ -71,13 +76,17 @@ export async function exportToExcel(title: string, rows: readonly ExportRow[]): 
     return;
   }
   if (bytes === null) return;
+  const name = `${Date.now()}.xlsx`;
   try {
+    if (exportStorage.inBrowser()) {
+      exportStorage.download(name, bytes);
+      Fel.msg(`文件已下载：${name}`);
+      return;
+    }
     const dir = await exportStorage.externalDir();
     if (dir === null) throw new Error('无外部存储目录');
-    const name = `${Date.now()}.xlsx`;
     logger.debug('导出文件', `${dir}/${name}`);
     const written = await exportStorage.write(name, bytes);
-    exportStorage.offerDownload(name, bytes);
     Fel.msg(`文件已导出到${written}`);
   } catch (e) {
     logger.debug('导出文件失败', e instanceof Error ? e.message : e);

@@ -82,9 +82,8 @@ export async function openFlowRecord(
       else Fel.msg(failText(nodes));
       return;
     }
-    // Both answers are told, the record's first.
-    Fel.msg(failText(first));
-    Fel.msg(failText(nodes));
+    // Each failed answer is told, the record's first; a success has nothing to tell.
+    for (const res of [first, nodes]) if (!ok(res)) Fel.msg(failText(res));
     return;
   }
   const record = readOr(() => kind.read(first?.data));

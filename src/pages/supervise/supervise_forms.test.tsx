@@ -331,20 +331,27 @@ describe('eligible items of an extension request', () => {
 });
 
 describe('opening a flow record', () => {
-  it('a plan whose node read fails opens nothing and tells both answers, the plan first', async () => {
-    const scope = await signedIn();
-    const depth = navigator.stack.length;
-    const rec = mock().state.supervise.records.find((r) => r.type === 2);
-    if (!rec) throw new Error('no plan record');
-    mock().program.answer('GET', `${API}/supervise/project_node/${rec.projectId}`, {
-      body: { code: 500, msg: '节点读取失败' },
-      times: 1,
-    });
-    const flow = Object.assign(new SuperviseFlowModel(), { id: rec.id, type: 2, status: 3 });
-    await openFlowRecord(contextOf(scope), item({ id: rec.projectId }), flow);
-    expect(toasts()).toEqual(['操作成功', '节点读取失败']);
-    expect(navigator.stack.length).toBe(depth);
-    const node = requests('GET', `/supervise/project_node/${rec.projectId}`)[0];
-    expect(node.query).toEqual({ type: 'plan', id: String(rec.id) });
-  });
+  const fails = (msg: string) => ({ body: { code: 500, msg }, times: 1 });
+  it.each([
+    ['the node read', false, true, ['节点读取失败']],
+    ['the plan read', true, false, ['计划读取失败']],
+    ['both reads', true, true, ['计划读取失败', '节点读取失败']],
+  ])(
+    'a plan whose %s fails opens nothing and tells only the failures',
+    async (_, planFails, nodeFails, told) => {
+      const scope = await signedIn();
+      const depth = navigator.stack.length;
+      const rec = mock().state.supervise.records.find((r) => r.type === 2);
+      if (!rec) throw new Error('no plan record');
+      if (planFails) mock().program.answer('GET', `${API}/undertake/plan/${rec.id}`, fails('计划读取失败'));
+      if (nodeFails)
+        mock().program.answer('GET', `${API}/supervise/project_node/${rec.projectId}`, fails('节点读取失败'));
+      const flow = Object.assign(new SuperviseFlowModel(), { id: rec.id, type: 2, status: 3 });
+      await openFlowRecord(contextOf(scope), item({ id: rec.projectId }), flow);
+      expect(toasts()).toEqual(told);
+      expect(navigator.stack.length).toBe(depth);
+      const node = requests('GET', `/supervise/project_node/${rec.projectId}`)[0];
+      expect(node.query).toEqual({ type: 'plan', id: String(rec.id) });
+    },
+  );
 });
