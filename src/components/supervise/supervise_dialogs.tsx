@@ -118,7 +118,10 @@ function ApprovalCard({
   const recordId = useRef<number | null>(null);
   const pending = useRef<Promise<boolean> | null>(null);
   const busy = useRef(false);
+  const open = useRef(true);
   const itemId = item.id ?? 0;
+  // A dialog closed while its record loaded (by the back step, say) has abandoned its decision.
+  if (!visible) open.current = false;
 
   /** The latest record's id; a fetch on its way is shared, a failed one is asked again. */
   const fetchRecord = (): Promise<boolean> => {
@@ -159,9 +162,10 @@ function ApprovalCard({
     }
     if (route.send === null) return;
     busy.current = true;
+    // The overlay covers the dialog while its record is (re)read too.
+    Loading.show();
     try {
-      if (!(await fetchRecord())) return;
-      Loading.show();
+      if (!(await fetchRecord()) || !open.current) return;
       const res = await route.send(context, approvalBody(itemId, route.key, recordId.current, check, reason));
       Loading.dismiss();
       if (isOk(res, SUPERVISE_SUCCESS)) finish({ back: true });
@@ -178,7 +182,10 @@ function ApprovalCard({
       afterClose={afterClose}
       title={route.title}
       label="审批"
-      onDismiss={() => finish()}
+      onDismiss={() => {
+        open.current = false;
+        finish();
+      }}
     >
       <textarea
         className="sdl-reason"

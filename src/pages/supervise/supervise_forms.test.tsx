@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import type { UserData } from '@/common/user_data';
 import { approvalBody, approvalRoute } from '@/components/supervise/approval_table';
@@ -14,6 +14,7 @@ import { HttpProvider } from '@/provider/http_provider';
 import { contextOf, HolderScope } from '@/provider/scope';
 import { exchangeSuperviseToken } from '@/provider/supervise_provider';
 import { Fel } from '@/util/fel';
+import { Loading } from '@/util/loading';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { navigator } from '@/router/navigator';
@@ -283,6 +284,38 @@ describe('approval dialog', () => {
     expect(requests('PUT', '/check/plan/undertake')[0].body).toMatchObject({ check: false, ad: '重写' });
   });
 
+  it('a decision whose dialog closes while the plan loads is dropped, under the overlay meanwhile', async () => {
+    const scope = await signedIn();
+    const id = await planItem(4);
+    mock().program.answer('GET', `${API}/undertake/plan/new/${id}`, { delayMs: 300 });
+    const result = open(scope, 4, id);
+    fireEvent.click(await screen.findByRole('button', { name: '通过' }));
+    expect(Loading.visible).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '关闭弹窗' }));
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(Loading.visible).toBe(false), { timeout: 2000 });
+    expect(requests('GET', `/undertake/plan/new/${id}`)).toHaveLength(1);
+    expect(requests('PUT', '/check/plan/undertake')).toHaveLength(0);
+  });
+
+  it('when the second read of the plan fails too, nothing is sent and the dialog stays', async () => {
+    const scope = await signedIn();
+    const id = await planItem(4);
+    mock().program.answer('GET', `${API}/undertake/plan/new/${id}`, {
+      body: { code: 500, msg: '读取失败' },
+      times: 2,
+    });
+    const result = open(scope, 4, id);
+    await waitFor(() => expect(toasts()).toContain('读取失败'));
+    fireEvent.click(screen.getByRole('button', { name: '通过' }));
+    await waitFor(() => expect(requests('GET', `/undertake/plan/new/${id}`)).toHaveLength(2));
+    await waitFor(() => expect(Loading.visible).toBe(false));
+    expect(requests('PUT', '/check/plan/undertake')).toHaveLength(0);
+    expect(screen.getByRole('dialog', { name: '审批' })).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: '关闭弹窗' }));
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('驳回 without a reason sends nothing; the close icon gives no result', async () => {
     const scope = await signedIn();
     const result = open(scope, 1, 1001);
@@ -304,6 +337,51 @@ describe('transfer dialog', () => {
     expect(mock().program.requests.some((r) => r.path.includes('/supervise/turn/'))).toBe(false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
     await expect(result).resolves.toEqual({ back: true });
+  });
+});
+
+describe('transfer to a namesake', () => {
+  const pickNth = async (n: number) => {
+    fireEvent.click(document.querySelector('.sdl-person .select-member-item') as HTMLElement);
+    const sheet = await screen.findByRole('dialog', { name: '选择人员' });
+    fireEvent.click(await within(sheet).findByText('财务部'));
+    await waitFor(() => expect(sheet.querySelectorAll('.sud-user').length).toBeGreaterThan(1));
+    fireEvent.click(sheet.querySelectorAll('.sud-user')[n]);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择人员' })).toBeNull());
+  };
+
+  it('refuses the responsible person by id, and hands the item to a colleague of the same name', async () => {
+    const scope = await signedIn();
+    const ctx = contextOf(scope);
+    const app = ctx.read(AppProvider);
+    await app.getDept(ctx);
+    const res = await fetch(`${mock().url}/index/v1/user?page=1&pagesize=100&dept_id=700500`, {
+      headers: { 'x-user-token': app.token },
+    });
+    const rows = ((await res.json()) as { data: { id: number; username: string }[] }).data.slice(0, 2);
+    rows[1] = { ...rows[1], username: rows[0].username };
+    mock().program.answer('GET', '/index/v1/user', { body: { code: 0, msg: 'ok', data: rows } });
+    const result = SuperviseTransferDialog.show(
+      ctx,
+      item({
+        id: 1001,
+        undertakeCreator: rows[0].id,
+        undertakeCreatorName: rows[0].username,
+        undertakeDeptName: '财务部',
+      }),
+    );
+    await screen.findByRole('dialog', { name: '转办' });
+    await pickNth(0);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(toasts()).toContain('请勿转办给自己'));
+    const turns = () => mock().program.requests.filter((r) => r.path === `${API}/supervise/turn/1001`);
+    expect(turns()).toHaveLength(0);
+    await pickNth(1);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await expect(result).resolves.toEqual({ back: true });
+    expect(turns().map((r) => r.query)).toEqual([
+      { undertakeCreator: String(rows[1].id), undertakeCreatorName: rows[0].username },
+    ]);
   });
 });
 
