@@ -252,6 +252,65 @@ describe('life shop', () => {
     await page.screenshot({ path: `${shots}/shop-reserve-delivery.png` });
   });
 
+  it('keeps the side margins of the home rows and the goods rows', async () => {
+    const page = await openAt('/pageCoffee');
+    await page.locator('.cf-hot').first().waitFor();
+    await page.locator('.cf-user-name').waitFor();
+    const width = page.viewportSize()?.width ?? 412;
+    const margin = (40 * width) / 750;
+    const left = (sel: string) =>
+      page
+        .locator(sel)
+        .first()
+        .evaluate((e) => e.getBoundingClientRect().left);
+    const right = (sel: string) =>
+      page
+        .locator(sel)
+        .first()
+        .evaluate((e) => e.getBoundingClientRect().right);
+    // The avatar, the name and the hot goods' texts and pictures start and end 40 design units in.
+    for (const sel of ['.cf-user-row > :first-child', '.cf-hot-text'])
+      expect(await left(sel), sel).toBeGreaterThan(margin - 1);
+    expect(await right('.cf-hot img')).toBeLessThan(width - margin + 1);
+    await page.screenshot({ path: `${shots}/shop-home-margins.png` });
+    await tab(page, '点餐').click();
+    await page.locator('.cf-goods-spec').first().waitFor();
+    const row = await right('.cf-goods');
+    expect(await right('.cf-goods-spec')).toBeLessThan(row - (30 * width) / 750 + 1);
+    await page.screenshot({ path: `${shots}/shop-reserve-margins.png` });
+  });
+
+  it('shows a cart line busy until the server answers its quantity', async () => {
+    await mockProgram('answer', { method: 'PUT', path: '/life/v1/api/shopping/1', delayMs: 1500, times: 1 });
+    const page = await openAt('/pageCoffee?tab=1');
+    await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('2');
+    await page.getByRole('button', { name: '购物车' }).click();
+    const line = page.getByTestId('cart-line').first();
+    await line.waitFor();
+    expect(await line.locator('.cf-cart-count').textContent()).toBe('2');
+    await line.getByRole('button', { name: '增加' }).click();
+    await expect.poll(() => line.getAttribute('aria-busy')).toBe('true');
+    expect(await line.locator('.cf-cart-count').textContent()).not.toBe('3');
+    await page.screenshot({ path: `${shots}/shop-cart-busy.png` });
+    await expect.poll(() => line.getAttribute('aria-busy'), { timeout: 5000 }).toBe('false');
+    expect(await line.locator('.cf-cart-count').textContent()).toBe('3');
+  });
+
+  it('lets "不加料" and the toppings exclude each other', async () => {
+    const page = await openAt('/pageCoffeeDetail?id=102');
+    const chip = (title: string) => page.locator('.cfd-chip', { hasText: title });
+    const line = () => page.locator('.cfd-spec-line').textContent();
+    await chip('浓缩').waitFor();
+    expect(await line()).toContain('不加料');
+    await chip('浓缩').click();
+    await chip('燕麦奶').click();
+    expect((await line())?.split('/')).toEqual(['中杯', '热', '标准糖', '浓缩', '燕麦奶']);
+    await page.screenshot({ path: `${shots}/shop-detail-toppings.png` });
+    await chip('不加料').click();
+    expect((await line())?.split('/')).toEqual(['中杯', '热', '标准糖', '不加料']);
+    expect(await page.getByTestId('detail-price').textContent()).toBe('¥18.00');
+  });
+
   it('opens a goods from outside with a way home into the shop', async () => {
     const page = await openAt('/pageCoffeeDetail?id=102&needHome=1');
     await page.locator('.cfd-chip').first().waitFor();

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
@@ -41,6 +41,8 @@ export function CoffeeReserve() {
   const [text, setText] = useState('');
   const listRef = useRef<HTMLDivElement>(null);
   const deleting = useRef(new Set<number>());
+  // Lines whose change the server has not answered yet: the count waits for the answer.
+  const [busyLines, setBusyLines] = useState<ReadonlySet<number>>(() => new Set());
 
   const menu = coffee.keyword !== '' ? coffee.searchResult : coffee.categoryData;
   const offsets = blockOffsets(menu);
@@ -90,15 +92,29 @@ export function CoffeeReserve() {
     else if (res !== null) Fel.msg(msgOr(res.msg, '请求失败'));
   };
 
+  const whileBusy = async (id: number, change: Promise<void>) => {
+    setBusyLines((s) => new Set(s).add(id));
+    try {
+      await change;
+    } finally {
+      if (context.mounted)
+        setBusyLines((s) => {
+          const next = new Set(s);
+          next.delete(id);
+          return next;
+        });
+    }
+  };
+
   const minus = (line: CartModel) => {
     if (line.id === null) return;
     const n = line.numbers ?? 1;
-    if (n <= 1) void deleteCartData(line.id);
-    else void coffee.editCart(context, line.id, n - 1);
+    if (n <= 1) void whileBusy(line.id, deleteCartData(line.id));
+    else void whileBusy(line.id, coffee.editCart(context, line.id, n - 1));
   };
 
   const plus = (line: CartModel) => {
-    if (line.id !== null) void coffee.editCart(context, line.id, (line.numbers ?? 1) + 1);
+    if (line.id !== null) void whileBusy(line.id, coffee.editCart(context, line.id, (line.numbers ?? 1) + 1));
   };
 
   const switcher = (active: 0 | 1) => (
@@ -144,23 +160,32 @@ export function CoffeeReserve() {
     </button>
   );
 
-  const cartItem = (line: CartModel) => (
-    <div className="cf-cart-line" key={line.id ?? -1} data-testid="cart-line">
-      <ImageNetwork url={line.goods?.logo ?? ''} width={rpx(97)} height={rpx(107)} />
-      <div className="cf-cart-text">
-        <div className="cf-cart-title">{line.goods?.title ?? ''}</div>
-        <div className="cf-cart-options">{line.optionsTitle ?? ''}</div>
-        <div className="cf-cart-price">{`¥${shortAmount(line.amount)}`}</div>
+  const cartItem = (line: CartModel) => {
+    const busy = line.id !== null && busyLines.has(line.id);
+    return (
+      <div className="cf-cart-line" key={line.id ?? -1} data-testid="cart-line" aria-busy={busy}>
+        <ImageNetwork url={line.goods?.logo ?? ''} width={rpx(97)} height={rpx(107)} />
+        <div className="cf-cart-text">
+          <div className="cf-cart-title">{line.goods?.title ?? ''}</div>
+          <div className="cf-cart-options">{line.optionsTitle ?? ''}</div>
+          <div className="cf-cart-price">{`¥${shortAmount(line.amount)}`}</div>
+        </div>
+        <button type="button" className="cf-icon-btn" aria-label="减少" onClick={() => minus(line)}>
+          <MinusIcon size={rpx(40)} />
+        </button>
+        <span className="cf-cart-count">
+          {busy ? (
+            <SpinLoading color="primary" style={{ '--size': `${rpx(34)}px` }} aria-label="正在修改" />
+          ) : (
+            (line.numbers ?? 1)
+          )}
+        </span>
+        <button type="button" className="cf-icon-btn" aria-label="增加" onClick={() => plus(line)}>
+          <PlusIcon size={rpx(40)} />
+        </button>
       </div>
-      <button type="button" className="cf-icon-btn" aria-label="减少" onClick={() => minus(line)}>
-        <MinusIcon size={rpx(40)} />
-      </button>
-      <span className="cf-cart-count">{line.numbers ?? 1}</span>
-      <button type="button" className="cf-icon-btn" aria-label="增加" onClick={() => plus(line)}>
-        <PlusIcon size={rpx(40)} />
-      </button>
-    </div>
-  );
+    );
+  };
 
   return (
     <div className="cf-tab-page">

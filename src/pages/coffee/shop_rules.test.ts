@@ -54,6 +54,30 @@ describe('规格 option chips', () => {
     expect(chosen.map((s) => s.id)).toEqual([1, 7, 10]);
   });
 
+  describe('"不加料" and the toppings', () => {
+    const feed = () => [
+      new OptionModel('加料', 'feed', [
+        new SpecificationModel(9, '不加料', 0),
+        new SpecificationModel(10, '浓缩', 4),
+        new SpecificationModel(11, '燕麦奶', 3),
+      ]),
+    ];
+    const titles = (list: SpecificationModel[]) => list.map((s) => s.title);
+    // Taps by position in the group, each followed by the redraw's automatic choice.
+    it.each([
+      ['a topping clears "不加料"', [1], ['浓缩']],
+      ['a second topping joins the first', [1, 2], ['浓缩', '燕麦奶']],
+      ['"不加料" clears the toppings', [1, 2, 0], ['不加料']],
+      ['removing the last topping brings "不加料" back', [1, 1], ['不加料']],
+      ['tapping the chosen "不加料" keeps it', [0], ['不加料']],
+    ])('%s', (_, taps, expected) => {
+      const g = feed();
+      let chosen = autoChoose(g, []);
+      for (const i of taps) chosen = autoChoose(g, tapChip(chosen, g[0].options[i]));
+      expect(titles(chosen)).toEqual(expected);
+    });
+  });
+
   it('prices base plus positive surcharges times quantity, and labels surcharged chips', () => {
     expect(detailPrice(15, [spec(1, 3), spec(2, 0), spec(3, -1)], 3)).toBe(54);
     expect(chipLabel(spec(2, 3))).toBe('s2 ¥3.00');

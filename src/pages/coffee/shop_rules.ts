@@ -30,10 +30,20 @@ export function autoChoose(groups: OptionModel[], chosen: SpecificationModel[]):
   return next;
 }
 
-/** A tap on a chip: "feed" toggles, any other kind replaces the kind's choice. */
+/** The topping that means none: it and the paid toppings exclude each other. */
+export const NO_FEED = '不加料';
+
+/**
+ * A tap on a chip: "feed" toggles, except that choosing "不加料" drops the toppings and choosing
+ * a topping drops "不加料"; any other kind replaces the kind's choice.
+ */
 export function tapChip(chosen: SpecificationModel[], s: SpecificationModel): SpecificationModel[] {
   const kind = s.type ?? '';
-  if (kind === 'feed') return chosen.includes(s) ? chosen.filter((c) => c !== s) : [...chosen, s];
+  if (kind === 'feed') {
+    if (chosen.includes(s)) return chosen.filter((c) => c !== s);
+    const none = s.title === NO_FEED;
+    return [...chosen.filter((c) => c.type !== 'feed' || (c.title === NO_FEED) === none), s];
+  }
   if (chosen.includes(s)) return chosen;
   return [...chosen.filter((c) => (c.type ?? '') !== kind), s];
 }
