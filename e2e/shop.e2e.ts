@@ -255,7 +255,7 @@ describe('life shop', () => {
   it('keeps the side margins of the home rows and the goods rows', async () => {
     const page = await openAt('/pageCoffee');
     await page.locator('.cf-hot').first().waitFor();
-    await page.locator('.cf-user-name').waitFor();
+    await page.locator('.cf-user-row').waitFor();
     const width = page.viewportSize()?.width ?? 412;
     const margin = (40 * width) / 750;
     const left = (sel: string) =>

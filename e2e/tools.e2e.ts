@@ -206,6 +206,18 @@ describe('video page', () => {
     await ctx.close();
   });
 
+  it("plays the workbench's 工法视频 tile", async () => {
+    const { ctx, page } = await openAt(browser, '/index');
+    await page.locator('.wb-top-tile', { hasText: '工法视频' }).click();
+    await page.waitForURL('**/pageVideo**');
+    await page.locator('.video-paused-shown').waitFor();
+    await page.getByRole('button', { name: '播放' }).click();
+    const time = () => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+    await expect.poll(time, { timeout: 8000 }).toBeGreaterThan(0.3);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await ctx.close();
+  });
+
   it('says so when the video cannot be played', async () => {
     const { ctx, page } = await openAt(
       browser,

@@ -25,6 +25,25 @@ describe('company pages of the local set-up', () => {
     }
   });
 
+  it("puts the sample video where the app plays it: in a top tile's and a banner's notes, on this host", async () => {
+    const { app } = createMockApp();
+    const token = await signIn(app);
+    const home = (await call(app, 'GET', '/api/v1/home', { token })).json.data;
+    // Only the first three tiles hand their notes on to the page they open.
+    const top = home.app_list.slice(0, 3) as { app_uri: string; notes: string }[];
+    const banners = home.banner as { uri: string; notes: string }[];
+    const videos = [...top, ...banners.map((b) => ({ app_uri: b.uri, notes: b.notes }))].filter(
+      (e) => e.app_uri === '/pageVideo',
+    );
+    expect(videos).toHaveLength(2);
+    for (const { notes } of videos) {
+      expect(notes).toMatch(/^http:\/\/127\.0\.0\.1:8787\/__mock\/video\//);
+      const video = await call(app, 'GET', new URL(notes).pathname);
+      expect(video.status).toBe(200);
+      expect(video.headers.get('content-type')).toContain('video/');
+    }
+  });
+
   it.each([
     ['userAgreement.html', '用户协议'],
     ['privacyPolicy.html', '隐私政策'],

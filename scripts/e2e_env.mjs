@@ -1,4 +1,28 @@
-// Ports, build folder and back-end addresses of one end-to-end slot (E2E_SLOT=N).
+// Ports, build folder and back-end addresses of one end-to-end slot (E2E_SLOT=N), and what
+// `npm start` hands its two processes.
+
+/** The access value the local upload-credential service checks, unless MOCK_UPLOAD_ACCESS gives another. */
+const LOCAL_UPLOAD_ACCESS = 'LanheyunUpload26';
+
+/**
+ * Beside the addresses, what uploads need against the local back ends at `base`: the access
+ * value the mock checks and the app sends (one value for both), and the mock's object storage.
+ */
+export function localUploadEnv(base, env = process.env) {
+  const access = env.MOCK_UPLOAD_ACCESS || LOCAL_UPLOAD_ACCESS;
+  return {
+    MOCK_UPLOAD_ACCESS: access,
+    VITE_UPLOAD_ACCESS: access,
+    VITE_COS_DOMAIN: `${base}/cos/{Bucket}`,
+    VITE_COS_PROTOCOL: 'http:',
+  };
+}
+
+/** The environment of `npm start`: the mock on 8787 and the app's defaults pointing at it. */
+export function startEnv(env = process.env) {
+  return { ...env, MOCK_PORT: '8787', ...localUploadEnv('http://127.0.0.1:8787', env) };
+}
+
 export function e2eEnv(slot = Number(process.env.E2E_SLOT ?? 0)) {
   const mockPort = 18787 + slot * 10;
   const appPort = 14173 + slot * 10;
@@ -22,9 +46,7 @@ export function e2eEnv(slot = Number(process.env.E2E_SLOT ?? 0)) {
       VITE_WEB_HOST: `${base}/__mock/site/www`,
       VITE_MINI_APP_BASE_URL: `${base}/__mock/site`,
       VITE_UPLOAD_BASE_URL: base,
-      VITE_UPLOAD_ACCESS: 'LanheyunUpload26',
-      VITE_COS_DOMAIN: `${base}/cos/{Bucket}`,
-      VITE_COS_PROTOCOL: 'http:',
+      ...localUploadEnv(base),
       VITE_BRIDGE_ORIGINS: process.env.VITE_BRIDGE_ORIGINS ?? `${base},http://localhost:${mockPort}`,
     },
   };

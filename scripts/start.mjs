@@ -1,15 +1,19 @@
 // Runs the local back ends and the app against them.
 import { execSync, spawn } from 'node:child_process';
+import { startEnv } from './e2e_env.mjs';
 import { waitAnswering } from './wait_answering.mjs';
 
 const MOCK = 'http://127.0.0.1:8787';
 const APP = 'http://127.0.0.1:5173/';
 
 execSync('node scripts/ensure_deps.mjs', { stdio: 'inherit' });
+// Both processes take one environment, so the app sends the upload access value the mock checks.
+const env = startEnv();
 const procs = [
-  spawn('npx', ['tsx', 'mock/server.ts'], { stdio: 'inherit', env: { ...process.env, MOCK_PORT: '8787' } }),
+  spawn('npx', ['tsx', 'mock/server.ts'], { stdio: 'inherit', env }),
   spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort', '--clearScreen', 'false'], {
     stdio: 'inherit',
+    env,
   }),
 ];
 let stopping = false;

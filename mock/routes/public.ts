@@ -36,8 +36,16 @@ export function publicRoutes({ state }: MockDeps, auth: Auth) {
     const home = homeRecord(Math.floor(Date.now() / 1000), nameOf);
     return ok(c, {
       ...home,
-      banner: home.banner.map((b) => ({ ...b, uri: onThisHost(b.uri, c.req.url) })),
-      app_list: home.app_list.map((t) => ({ ...t, app_uri: onThisHost(t.app_uri, c.req.url) })),
+      banner: home.banner.map((b) => ({
+        ...b,
+        uri: onThisHost(b.uri, c.req.url),
+        notes: onThisHost(b.notes, c.req.url),
+      })),
+      app_list: home.app_list.map((t) => ({
+        ...t,
+        app_uri: onThisHost(t.app_uri, c.req.url),
+        notes: onThisHost(t.notes, c.req.url),
+      })),
     });
   });
 

@@ -5,9 +5,13 @@ import type { MockEnv } from '../env';
 
 /** Addresses of the fixtures under this prefix are answered whole, on whatever port this server listens. */
 export const SITE_PREFIX = '/__mock/site/';
+/** So are the sample videos' addresses that tiles and banners carry in their notes. */
+const VIDEO_PREFIX = '/__mock/video/';
 
 export function onThisHost(address: string, requestUrl: string): string {
-  return address.startsWith(SITE_PREFIX) ? new URL(address, requestUrl).href : address;
+  return address.startsWith(SITE_PREFIX) || address.startsWith(VIDEO_PREFIX)
+    ? new URL(address, requestUrl).href
+    : address;
 }
 
 const escapeHtml = (t: string) =>

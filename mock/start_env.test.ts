@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { e2eEnv, startEnv } from '../scripts/e2e_env.mjs';
+import { createMockApp } from './app';
+import { call } from './test_helpers';
+
+// The mock reads the access value it checks from its environment.
+const saved = process.env.MOCK_UPLOAD_ACCESS;
+afterEach(() => {
+  if (saved === undefined) delete process.env.MOCK_UPLOAD_ACCESS;
+  else process.env.MOCK_UPLOAD_ACCESS = saved;
+});
+
+describe('the local set-ups', () => {
+  it.each([
+    ['npm start', () => startEnv({}), 'http://127.0.0.1:8787'],
+    [
+      'npm start with its own access value',
+      () => startEnv({ MOCK_UPLOAD_ACCESS: 'own' }),
+      'http://127.0.0.1:8787',
+    ],
+    ['an end-to-end slot', () => e2eEnv(3).env, 'http://127.0.0.1:18817'],
+  ])(
+    '%s: the app asks for upload credentials with the value its back end checks, and stores on it',
+    async (_, envOf, base) => {
+      const env = envOf();
+      process.env.MOCK_UPLOAD_ACCESS = env.MOCK_UPLOAD_ACCESS;
+      const { app } = createMockApp();
+      const grant = await call(app, 'GET', '/obs-service/obs/getTencentTmp?fileName=a.png', {
+        headers: { 'source-x': env.VITE_UPLOAD_ACCESS ?? '' },
+      });
+      expect(grant.status).toBe(200);
+      expect(grant.json.code).toBe(0);
+      expect(env.VITE_COS_DOMAIN).toBe(`${base}/cos/{Bucket}`);
+      expect(env.VITE_COS_PROTOCOL).toBe('http:');
+    },
+  );
+});
