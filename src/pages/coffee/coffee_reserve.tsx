@@ -41,8 +41,8 @@ export function CoffeeReserve() {
   const [text, setText] = useState('');
   const listRef = useRef<HTMLDivElement>(null);
   const deleting = useRef(new Set<number>());
-  // Lines whose change the server has not answered yet: the count waits for the answer.
-  const [busyLines, setBusyLines] = useState<ReadonlySet<number>>(() => new Set());
+  // Changes under way by line: a line is busy until the server has answered every one of its taps.
+  const [busyLines, setBusyLines] = useState<ReadonlyMap<number, number>>(() => new Map());
 
   const menu = coffee.keyword !== '' ? coffee.searchResult : coffee.categoryData;
   const offsets = blockOffsets(menu);
@@ -92,17 +92,21 @@ export function CoffeeReserve() {
     else if (res !== null) Fel.msg(msgOr(res.msg, '请求失败'));
   };
 
+  const countBusy = (id: number, by: number) =>
+    setBusyLines((m) => {
+      const next = new Map(m);
+      const n = (next.get(id) ?? 0) + by;
+      if (n > 0) next.set(id, n);
+      else next.delete(id);
+      return next;
+    });
+
   const whileBusy = async (id: number, change: Promise<void>) => {
-    setBusyLines((s) => new Set(s).add(id));
+    countBusy(id, 1);
     try {
       await change;
     } finally {
-      if (context.mounted)
-        setBusyLines((s) => {
-          const next = new Set(s);
-          next.delete(id);
-          return next;
-        });
+      if (context.mounted) countBusy(id, -1);
     }
   };
 
