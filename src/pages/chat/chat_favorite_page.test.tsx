@@ -34,7 +34,8 @@ describe('favourites rows', () => {
             {
               wenxinId: 'wx-2',
               question: '差旅标准',
-              content: '按职级执行：\n\n- 住宿按城市分类限额；\n- 交通以二等座为准。<img src=x onerror=alert(1)>',
+              content:
+                '按职级执行：\n\n- 住宿按城市分类限额；\n- 交通以二等座为准。<img src=x onerror=alert(1)>',
             },
           ],
         },
