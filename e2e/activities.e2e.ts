@@ -257,6 +257,8 @@ describe('union activities', () => {
     await page.getByRole('button', { name: '去这里' }).click();
     await page.locator('.act-map-sheet').waitFor();
     expect(await page.locator('.act-map-row').count()).toBe(0);
+    await page.locator('.act-map-sheet').getByText('未检测到地图应用').waitFor();
+    await page.locator('.act-map-sheet').getByRole('button', { name: '复制地址' }).waitFor();
     await page.screenshot({ path: `${shots}/activities-map.png` });
   });
 

@@ -121,6 +121,24 @@ describe('leader application list', () => {
   });
 });
 
+describe('editing the assignee of a passed group', () => {
+  it('shows the current leader and members and sends the members with a new leader', async () => {
+    await openLeaderList();
+    await card(405).getByRole('button', { name: '编辑分配人' }).click();
+    const dialog = page.getByRole('dialog', { name: '技术协作申请' });
+    await dialog.getByText('宋青禾、温以宁').waitFor();
+    await dialog.getByText('陆知远').waitFor();
+    await shot('edit_assignee');
+    await dialog.getByText('组长', { exact: true }).click();
+    await page.getByTestId('leader-picker').getByText('顾承泽').click();
+    await dialog.getByText('顾承泽').waitFor();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const [edit] = of('POST', '/expert/expert/v1/task_user/405');
+    expect(JSON.parse(edit.body ?? '')).toEqual({ user_id: 11, participate_user: [23, 25] });
+  });
+});
+
 describe('confirming suggested experts', () => {
   async function openDetail() {
     await page.goto(`${appUrl()}/pageExpertList`);

@@ -62,12 +62,13 @@ export async function expertBackend() {
   return { mock, token, sent, of: (path: string) => sent.filter((r) => r.path === path) };
 }
 
-/** Renders `view` as the top of the stack ["/index", location]. */
+/** Renders `view` as the top of the stack [...below, location] (below: "/index"). */
 export function renderExpert(
   view: ReactNode,
   location: string,
   token: string,
   experts: ExpertProvider = new ExpertProvider(),
+  below: string[] = ['/index'],
 ) {
   const app = new AppProvider();
   app.setToken(token);
@@ -77,8 +78,9 @@ export function renderExpert(
     HttpProvider,
     [ExpertProvider, experts],
   ]);
-  navigator.start('/index', null);
-  navigator.push(location);
+  navigator.start(below[0] ?? location, null);
+  for (const p of below.slice(1)) navigator.push(p);
+  if (below.length > 0) navigator.push(location);
   const entry = navigator.top!;
   const result = render(
     <ScopeHost scope={scope}>

@@ -12,6 +12,7 @@ import {
   RD_LEADER_ROLE,
   RD_LEADERS,
   RD_MEMBERS,
+  seedAssignees,
 } from '../fixtures/expert_review';
 import { EXPERTS } from '../fixtures/experts';
 import { bodyOf, int, pageOf, pagingOf, str } from '../params';
@@ -79,7 +80,7 @@ export function leaderList(c: Context<MockEnv>, state: MockState) {
 
 export function reviewRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
   const demands = () => state.expertAppl.demands;
-  const assignees = new Map<number, { user_id: number; participate_user: number[] | null }>();
+  const assignees = seedAssignees();
   const now = Math.floor(Date.now() / 1000);
   const details = new Map<number, ReturnType<typeof affirmDetail>>([
     [403, affirmDetail(now)],
@@ -232,7 +233,11 @@ export function reviewRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
     if (d.status !== 3) return ok(c, null);
     const a = assignees.get(d.id);
     const last = d.nodes[d.nodes.length - 1];
-    return ok(c, { id: a?.user_id ?? last?.user_id ?? 0 });
+    // The group's members as user records, null when none were named.
+    const members = a?.participate_user?.map(
+      (id) => RD_MEMBERS.find((u) => u.id === id) ?? { id, username: '' },
+    );
+    return ok(c, { id: a?.user_id ?? last?.user_id ?? 0, participate_user: members ?? null });
   });
 
   r.post('/expert/v1/task_user/:id', auth.expert, (c) => {

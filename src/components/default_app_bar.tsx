@@ -1,10 +1,9 @@
-import { Fragment, type ReactNode, useContext, useEffect } from 'react';
+import { Fragment, type ReactNode, useEffect } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { applyOverlayStyle, commonOverlayStyle } from '@/common/system_overlay';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
-import { navigator } from '@/router/navigator';
-import { RouteContext } from '@/router/route_context';
+import { useCanPop } from '@/router/route_context';
 import { BackArrowIcon } from './app_icons';
 import { BackHomeWidget } from './back_home_widget';
 import { CapsuleWidget } from './capsule_widget';
@@ -39,12 +38,6 @@ function shadowOf(elevation: number): string | undefined {
   return `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.25)`;
 }
 
-/** The automatic back button shows only when this page has one beneath it. */
-function useCanPop(): boolean {
-  const route = useContext(RouteContext);
-  return route !== null && navigator.stack.indexOf(route) > 0;
-}
-
 /** The common app bar of the pages. */
 export function DefaultAppBar({
   context,
@@ -62,6 +55,7 @@ export function DefaultAppBar({
   titleWidget,
   type = CapsuleType.activity,
 }: DefaultAppBarProps) {
+  // The automatic back button shows only when this page has one beneath it.
   const canPop = useCanPop();
   useEffect(() => applyOverlayStyle(commonOverlayStyle), []);
 

@@ -12,6 +12,12 @@ export function useRoute(): RouteEntry {
   return r;
 }
 
+/** Whether the page has one beneath it to go back to (not when opened by its address alone). */
+export function useCanPop(): boolean {
+  const route = useContext(RouteContext);
+  return route !== null && navigator.stack.indexOf(route) > 0;
+}
+
 /**
  * Query readers with the app's defaults: integers 0 when absent or not whole digits ("801x" is
  * no id), flags true only for "1".

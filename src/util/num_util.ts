@@ -22,6 +22,8 @@ export class NumUtil {
   static formatBytes(bytes: number): string {
     if (bytes < 1) return '0 B';
     const i = Math.min(Math.floor(Math.log(bytes) / Math.log(1024)), byteUnits.length - 1);
+    // Bytes are whole: "12 B", never "12.0 B".
+    if (i === 0) return `${Math.round(bytes)} B`;
     return `${(bytes / 1024 ** i).toFixed(1)} ${byteUnits[i]}`;
   }
 }

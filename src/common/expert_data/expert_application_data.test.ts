@@ -41,7 +41,7 @@ describe('ExpertApplicationData.fromJson', () => {
     expect(d).toMatchObject({ ...plain, create_time: 1700000000 });
     expect(d.nodes.map((n) => n.title)).toEqual(['申请']);
     expect(d.materials.map((m) => m.size)).toEqual(['1.0 MB']);
-    expect(d.task_list.map((m) => m.size)).toEqual(['10.0 B']);
+    expect(d.task_list.map((m) => m.size)).toEqual(['10 B']);
     expect(d.specialty.map((s) => [s.spec, s.quantity, s.intSpec])).toEqual([['3', '2', 3]]);
   });
 

@@ -4,7 +4,8 @@ import { ExApplData } from '@/common/expert_data/ex_appl_data';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { Fel } from '@/util/fel';
 import { expertBackend, renderExpert } from '../../../test/expert_kit';
-import { ApplApprovalProvider } from './appl_approval';
+import { RD_LEADERS } from '../../../mock/fixtures/expert_review';
+import { ApplApprovalProvider, roleUsers } from './appl_approval';
 import { type ApprovalResult, ExpertApprovalDialog, ExpertApprovalTechnDialog } from './approval_dialogs';
 
 type Backend = Awaited<ReturnType<typeof expertBackend>>;
@@ -149,5 +150,32 @@ describe('R&D dialog', () => {
     await waitFor(() => expect(closed).toEqual([undefined]));
     expect(toasts).toHaveBeenCalledWith('当前状态已无法修改');
     expect(screen.queryByRole('switch')).toBeNull();
+  });
+
+  it('edit mode of a group shows its leader and members and keeps the members when only the leader changes', async () => {
+    // The leader list hands over the role's holders it loaded.
+    const provider = new ApplApprovalProvider();
+    provider.users = roleUsers({ list: [{ title: '技术研发部组长', users: RD_LEADERS }] });
+    const { be, closed } = await open((context, close) => (
+      <ExpertApprovalTechnDialog
+        context={context}
+        applicationId={405}
+        appl={appl(405, 4)}
+        provider={provider}
+        isEdit
+        close={close}
+      />
+    ));
+    await screen.findByText('宋青禾、温以宁');
+    expect(screen.getByText('陆知远')).toBeInTheDocument();
+    expect(screen.queryByText('请选择组员')).toBeNull();
+    fireEvent.click(screen.getByText('组长'));
+    fireEvent.click(await screen.findByText('顾承泽', {}, { timeout: 2000 }));
+    await waitFor(() => expect(screen.queryByTestId('leader-picker')).toBeNull());
+    confirm();
+    await waitFor(() => expect(closed).toEqual([{ refresh: true }]));
+    expect(bodies(be, 'POST', '/expert/expert/v1/task_user/405')).toEqual([
+      { user_id: 11, participate_user: [23, 25] },
+    ]);
   });
 });

@@ -10,7 +10,7 @@ import { KeyboardUtil } from '@/util/keyboard_util';
 import { Loading } from '@/util/loading';
 import type { ApplApprovalProvider } from './appl_approval';
 import { ExFormItem, ExSwitch } from './ex_form_item';
-import { pickLeader, pickMembers } from './person_pickers';
+import { pickLeader, pickMembers, readUsers } from './person_pickers';
 import './expert_review.css';
 import { useInitState } from '@/util/use_init_state';
 
@@ -146,8 +146,10 @@ export function ExpertApprovalTechnDialog({
         close();
         return;
       }
-      const id = (res.data as { id?: unknown }).id;
-      setPerson(provider.users.find((u) => u.id === id) ?? null);
+      const assigned = res.data as { id?: unknown; participate_user?: unknown };
+      setPerson(provider.users.find((u) => u.id === assigned.id) ?? null);
+      // A group's members stay unless the user picks others: confirming sends what is shown.
+      if (group) setMembers(readUsers(assigned.participate_user));
     });
   });
 

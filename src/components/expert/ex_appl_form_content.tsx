@@ -167,7 +167,6 @@ export function ExApplFormContent({
       Fel.msg('请求失败');
       return;
     }
-    if (loaded.target === null) loaded.target = '';
     data.current = loaded;
     materials.setFiles?.(loaded.materials);
     if (isUploadNode(loaded)) pendingBid.current = loaded.files ?? [];

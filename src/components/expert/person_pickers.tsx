@@ -71,7 +71,8 @@ function useDebouncedLoad(load: () => Promise<void>) {
   return { search, alive };
 }
 
-function readUsers(data: unknown): UserData[] {
+/** The readable user records of a list; anything else gives none. */
+export function readUsers(data: unknown): UserData[] {
   if (!Array.isArray(data)) return [];
   const out: UserData[] = [];
   for (const u of data) {

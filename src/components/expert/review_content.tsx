@@ -6,6 +6,7 @@ import { AppProvider } from '@/provider/app_provider';
 import { useHolder } from '@/provider/provider_hooks';
 import { hasOverallText, type ReviewApprovalProvider } from '@/provider/review_approval_provider';
 import { DateTimeUtil } from '@/util/date_time_util';
+import { RichTxtUtil } from '@/util/rich_txt_util';
 import './review.css';
 
 /** A heading and its content; content holding "<" is drawn as (sanitised) HTML. */
@@ -169,7 +170,14 @@ export function Overall({
     <div className="rv-block rv-overall">
       <div className="rv-block-title">{title}</div>
       {editable ? (
-        <TextArea className="rv-input" placeholder="请输入" autoSize defaultValue={text} onChange={onEdit} />
+        // The stored markup is not for editing; an untouched field still sends what was stored.
+        <TextArea
+          className="rv-input"
+          placeholder="请输入"
+          autoSize
+          defaultValue={RichTxtUtil.html2cleanTxt(text)}
+          onChange={onEdit}
+        />
       ) : (
         <HtmlView className="rv-html" html={text} />
       )}

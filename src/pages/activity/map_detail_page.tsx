@@ -1,3 +1,4 @@
+import { Clipboard } from '@capacitor/clipboard';
 import { Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { type InstalledMap, MapApps } from '@/channel/map_plugin';
@@ -6,6 +7,7 @@ import { closeOnBack } from '@/components/back_closer';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
+import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { MAP_NAMES, openMap } from '@/util/map_util';
 import { MapAppIcon } from './activity_icons';
@@ -47,6 +49,13 @@ export default function MapDetailPage() {
 
   const open = (m: InstalledMap) => void openMap(m, place.latitude, place.longitude, place.address);
 
+  // Without a map app the address can still be taken to one by hand.
+  const copyAddress = () =>
+    Clipboard.write({ string: place.address }).then(
+      () => Fel.msg('已复制到剪切板'),
+      (e: unknown) => logger.debug('复制失败', e),
+    );
+
   const goHere = async () => setMaps(await installedMaps());
 
   const _onMapTap = async () => {
@@ -76,6 +85,16 @@ export default function MapDetailPage() {
       />
       <Popup visible={maps !== null} onMaskClick={() => setMaps(null)} bodyClassName="act-map-sheet">
         <div data-testid="map-sheet">
+          {maps?.length === 0 && (
+            <div className="act-map-none">
+              <span>未检测到地图应用</span>
+              {place.address !== '' && (
+                <button type="button" className="act-map-copy" onClick={copyAddress}>
+                  复制地址
+                </button>
+              )}
+            </div>
+          )}
           {(maps ?? []).map((m) => (
             <button type="button" key={`${m.kind}-${m.id}`} className="act-map-row" onClick={() => open(m)}>
               <MapAppIcon kind={m.kind} size={30} />

@@ -13,6 +13,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { navigator } from '@/router/navigator';
 import { SizeUtils } from '@/util/size';
+import { AnswerMarkdown } from './answer_markdown';
 import { ChatIcon } from './chat_icons';
 import { showTagSheet } from './tag_sheet';
 import './chat.css';
@@ -65,7 +66,9 @@ function FavoriteItem({
     <div className="fav-item" data-testid="fav-item">
       <button type="button" className="fav-item-main" onClick={open}>
         <div className="fav-item-q">{chat.question ?? ''}</div>
-        <div className="fav-item-a">{chat.content ?? ''}</div>
+        <div className="fav-item-a">
+          <AnswerMarkdown text={chat.content ?? ''} />
+        </div>
       </button>
       <div className="fav-item-bottom">
         <span className="fav-item-time">{chat.time ?? ''}</span>

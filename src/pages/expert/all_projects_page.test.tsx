@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/router/navigator';
+import { webLauncher } from '@/util/launcher_util';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
 import { evaluatedProjects } from '../../../mock/fixtures/expert_review';
 import AllProjects from './all_projects_page';
@@ -107,5 +108,34 @@ describe('expert evaluations search', () => {
     await waitFor(() => expect(shownIds().slice(0, 2)).toEqual([1001, 1002]));
     expect(be.of(PATH)[2].query.title).toBe('');
     expect(screen.getByRole('button', { name: '评价' })).toBeInTheDocument();
+  });
+});
+
+describe('"联系专家" on the evaluations', () => {
+  const FORWARD = '*21*10086%23';
+  it.each([
+    ['the evaluations', <AllProjects key="a" />, '/pageAllProjects'],
+    ['their search opened by its address', <AllProjectsSearch key="s" />, '/pageAllProjectsSearch'],
+  ])("dials the expert record's number on %s, never the address's", async (_, view, path) => {
+    const assign = vi.spyOn(webLauncher, 'assign').mockImplementation(() => {});
+    try {
+      await open(view, `${path}?expertId=1&demandId=107&specialty=1&tel=${FORWARD}`);
+      await waitFor(() => expect(shownIds().length).toBeGreaterThan(0));
+      await waitFor(() => {
+        fireEvent.click(screen.getByRole('button', { name: '联系专家' }));
+        expect(assign).toHaveBeenCalled();
+      });
+      expect(assign.mock.calls.every((c) => c[0] === 'tel:13910000001')).toBe(true);
+    } finally {
+      assign.mockRestore();
+    }
+  });
+
+  it('hands the loaded record to the search', async () => {
+    await open(<AllProjects />, `/pageAllProjects?expertId=1&demandId=107&tel=${FORWARD}`);
+    await waitFor(() => expect(screen.getByTestId('overall-score')).toHaveTextContent('4.4'));
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(navigator.top?.path).toBe('/pageAllProjectsSearch');
+    expect(navigator.top?.extra).toMatchObject({ mobile: '13910000001' });
   });
 });

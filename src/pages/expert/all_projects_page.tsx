@@ -1,23 +1,20 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { ExpertData } from '@/common/expert_data/expert_data';
-import { isOk } from '@/common/http/envelope';
-import { ExpertApi } from '@/common/http/expert_api';
 import { usePageLoader } from '@/common/page_loader';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { callNumber } from '@/components/expert/call_number';
 import { OverallScoreRow } from '@/components/expert/overall_eval';
 import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { useScrollEnd } from '@/components/scroll_end';
-import { asJson } from '@/model/json_reader';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
-import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
 import {
+  loadExpert,
   ProjectsBottomBar,
   ProjectsList,
   projectsLoader,
@@ -57,17 +54,8 @@ export default function AllProjects() {
   const list = usePageLoader(() => projectsLoader(context, params.id));
 
   const getDetail = async () => {
-    try {
-      const res = await ExpertApi.getExDetail(context, params.id, { demandId: params.demandId });
-      if (res === null || !context.mounted) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
-      }
-      setExpert(ExpertData.fromJson(asJson(res.data)));
-    } catch (e) {
-      logger.debug('获取专家详情error: ', e instanceof Error ? e.message : e);
-    }
+    const loaded = await loadExpert(context, params);
+    if (loaded) setExpert(loaded);
   };
 
   // A newer choice replaces a page still loading, so the list always ends with the latest.
@@ -96,12 +84,17 @@ export default function AllProjects() {
       type="button"
       className="ev-bar-search"
       onClick={() =>
-        void AppRouter.push(context, '/pageAllProjectsSearch', {
-          expertId: String(params.id),
-          demandId: String(params.demandId),
-          specialty: params.specialty,
-          tel: expert.mobile,
-        })
+        void AppRouter.push(
+          context,
+          '/pageAllProjectsSearch',
+          {
+            expertId: String(params.id),
+            demandId: String(params.demandId),
+            specialty: params.specialty,
+            tel: expert.mobile,
+          },
+          expert.mobile !== '' ? expert : undefined,
+        )
       }
     >
       <SearchOutline fontSize="calc(30 * var(--rpx))" />
@@ -131,7 +124,7 @@ export default function AllProjects() {
         context={context}
         route={params}
         comment={!isAssess}
-        onContact={() => callNumber(params.tel)}
+        onContact={() => callNumber(expert.mobile)}
       />
     </div>
   );

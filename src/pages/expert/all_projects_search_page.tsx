@@ -11,7 +11,14 @@ import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
-import { ProjectsBottomBar, ProjectsList, projectsLoader, readProjectsRoute } from './all_projects_view';
+import { ExpertData } from '@/common/expert_data/expert_data';
+import {
+  loadExpert,
+  ProjectsBottomBar,
+  ProjectsList,
+  projectsLoader,
+  readProjectsRoute,
+} from './all_projects_view';
 
 function closeKeyboard(): void {
   try {
@@ -46,6 +53,12 @@ export default function AllProjectsSearch() {
   });
   useKeepScroll(scrollRef);
 
+  // The evaluations page hands over the expert's record; opened by its address, it is read first.
+  const contact = async () => {
+    const expert = route.extra instanceof ExpertData ? route.extra : await loadExpert(context, params);
+    if (expert) callNumber(expert.mobile);
+  };
+
   const onChange = (value: string) => {
     setText(value);
     if (value === '') getList('');
@@ -65,7 +78,7 @@ export default function AllProjectsSearch() {
       <div className="ev-scroll" ref={scrollRef} data-testid="all-projects-scroll">
         <ProjectsList model={list.model} scrollRef={scrollRef} />
       </div>
-      <ProjectsBottomBar context={context} route={params} comment onContact={() => callNumber(params.tel)} />
+      <ProjectsBottomBar context={context} route={params} comment onContact={() => void contact()} />
     </div>
   );
 }

@@ -1,14 +1,19 @@
 import type { RefObject } from 'react';
+import { ExpertData } from '@/common/expert_data/expert_data';
 import type { ExpertProject } from '@/common/expert_data/expert_project';
+import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader } from '@/common/page_loader';
 import { queryId } from '@/components/expert/appl_query';
 import { CardList } from '@/components/expert/card_list';
 import { readProjects } from '@/components/expert/evaluate_loader';
 import { HistoryItemCard } from '@/components/expert/history_project_card';
+import { asJson } from '@/model/json_reader';
 import type { PageModel } from '@/model/page_model';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
+import { Fel } from '@/util/fel';
+import { logger } from '@/util/logger';
 import { ContactBar } from './expert_detail_frame';
 import '@/components/expert/evaluate.css';
 import './all_projects.css';
@@ -48,14 +53,32 @@ export function projectsLoader(
   });
 }
 
-/** The route's keys both pages read. */
+/** The route's keys both pages read; the number to call is never taken from the address. */
 export function readProjectsRoute(query: Record<string, string | undefined>) {
   return {
     id: queryId(query.expertId),
     demandId: queryId(query.demandId),
     specialty: query.specialty ?? '',
-    tel: query.tel ?? '',
   };
+}
+
+/** The expert's record within the application; null (after the refusal's toast) when unavailable. */
+export async function loadExpert(
+  context: BuildContext,
+  route: ReturnType<typeof readProjectsRoute>,
+): Promise<ExpertData | null> {
+  try {
+    const res = await ExpertApi.getExDetail(context, route.id, { demandId: route.demandId });
+    if (res === null || !context.mounted) return null;
+    if (!isOk(res)) {
+      Fel.msg(res.msg);
+      return null;
+    }
+    return ExpertData.fromJson(asJson(res.data));
+  } catch (e) {
+    logger.debug('获取专家详情error: ', e instanceof Error ? e.message : e);
+    return null;
+  }
 }
 
 export function ProjectsList({

@@ -6,8 +6,9 @@ import ExAddAppl from './ex_add_appl_page';
 const toasts = () =>
   [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
 
-async function openFiling(query: string) {
+async function openFiling(query: string, prepare?: (be: Awaited<ReturnType<typeof expertBackend>>) => void) {
   const be = await expertBackend();
+  prepare?.(be);
   const res = await be.mock.app.request(`/expert/api/v1/login_by_or?token=${be.token}&device=app`);
   const exToken = ((await res.json()) as { data: { token: string } }).data.token;
   const view = renderExpert(<ExAddAppl />, `/pageExAddAppl${query}`, be.token);
@@ -85,5 +86,24 @@ describe('filing page', () => {
     expect(view.paths()).toEqual(['/index']);
     // The earlier application keeps its state.
     expect(be.mock.state.expertAppl.demands.find((d) => d.id === 114)?.status).toBe(2);
+  });
+
+  it('prefilled from an application without a target, stops at the target until one is typed, even cleared', async () => {
+    const { be } = await openFiling('?id=101', (b) => {
+      const d = b.mock.state.expertAppl.demands.find((x) => x.id === 101)!;
+      delete (d as Partial<typeof d>).target;
+    });
+    await screen.findByDisplayValue('滨江科创园二期结构抗震复核');
+    await screen.findByText('滨江科创园二期');
+    const target = screen.getByPlaceholderText('请输入主要目标') as HTMLTextAreaElement;
+    expect(target.value).toBe('');
+    submit();
+    await waitFor(() => expect(toasts()).toEqual(['请填写任务目标']));
+    expect(be.mock.state.expertAppl.filed).toHaveLength(0);
+    fireEvent.change(target, { target: { value: '控' } });
+    fireEvent.change(target, { target: { value: '' } });
+    submit();
+    await waitFor(() => expect(be.mock.state.expertAppl.filed).toHaveLength(1));
+    expect(be.mock.state.expertAppl.filed[0].target).toBe('');
   });
 });

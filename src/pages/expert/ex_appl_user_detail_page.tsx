@@ -6,7 +6,7 @@ import { DefaultAppBar } from '@/components/default_app_bar';
 import { queryId } from '@/components/expert/appl_query';
 import { UserInfoCard } from '@/components/user_info_card';
 import { AppProvider } from '@/provider/app_provider';
-import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
@@ -43,7 +43,8 @@ export default function ExApplUserDetail() {
   useSizeInit();
   const context = useBuildContext();
   const route = useRoute();
-  const ap = useRead(AppProvider);
+  // Subscribed: the company rows follow the app-wide name whenever it changes.
+  const ap = useHolder(AppProvider);
   const [id] = useState(() => queryId(route.query.id));
   const [user, setUser] = useState(() => new UserData());
 

@@ -41,11 +41,11 @@ describe('submit checks', () => {
   });
 });
 
-async function openForm(query: string) {
+async function openForm(query: string, below?: string[]) {
   const be = await expertBackend();
   const res = await be.mock.app.request(`/expert/api/v1/login_by_or?token=${be.token}&device=app`);
   const exToken = ((await res.json()) as { data: { token: string } }).data.token;
-  const view = renderExpert(<ExComment />, `/pageExComment${query}`, be.token);
+  const view = renderExpert(<ExComment />, `/pageExComment${query}`, be.token, undefined, below);
   view.app.setExToken(exToken);
   return { be, view };
 }
@@ -140,5 +140,25 @@ describe('evaluation form', () => {
   it('asks for application 0 when the ids are missing or not decimal', async () => {
     const { be } = await openForm('?demandId=12%2F..%2Fx');
     await waitFor(() => expect(be.of('/api/v1/demand/0')).toHaveLength(1));
+  });
+
+  it('opened by its address alone: home instead of back, then one evaluation however often tapped', async () => {
+    const { be, view } = await openForm('?demandId=12&expertId=34&specialty=2', []);
+    await waitFor(() => expect(field('请输入').value).toContain('前滩国际商务区'));
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByRole('button', { name: '首页' })).toBeInTheDocument();
+    fillValid();
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(posts(be)).toHaveLength(1));
+    await waitFor(() => expect(view.paths()).toEqual(['/pageExpertList']));
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(posts(be)).toHaveLength(1);
+  });
+
+  it('opened by its address alone, "取消" replaces it with the library home', async () => {
+    const { view } = await openForm('?demandId=12&expertId=34', []);
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(view.paths()).toEqual(['/pageExpertList']);
   });
 });

@@ -8,7 +8,7 @@ import { DefaultAppBar } from '@/components/default_app_bar';
 import { asJson } from '@/model/json_reader';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
-import { useRoute } from '@/router/route_context';
+import { useCanPop, useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { Loading } from '@/util/loading';
@@ -79,6 +79,8 @@ function ColorAreaField({ onChange }: { onChange: (text: string) => void }) {
   );
 }
 
+const HOME = '/pageExpertList';
+
 const hints: Record<ScoreKey, string> = {
   timeliness: '请输入分值（最大分值20）',
   professional: '请输入分值（最大分值30）',
@@ -102,6 +104,9 @@ export default function ExComment() {
   const scoreMap = useRef<ScoreMap>(emptyScoreMap());
   const evaluation = useRef('');
   const busy = useRef(false);
+  // An evaluation is sent once: the form may still be showing after its success.
+  const sent = useRef(false);
+  const canPop = useCanPop();
   const inputs = {
     timeliness: useRef<HTMLInputElement>(null),
     professional: useRef<HTMLInputElement>(null),
@@ -148,9 +153,12 @@ export default function ExComment() {
     setShown((s) => ({ ...s, [key]: next }));
   };
 
+  // Opened by its address alone there is nothing to go back to: the library's home replaces it.
+  const leave = () => (canPop ? AppRouter.pop(context) : void AppRouter.replace(context, HOME));
+
   const subData = async () => {
     KeyboardUtil.close();
-    if (busy.current) return;
+    if (busy.current || sent.current) return;
     const message = checkScores(scoreMap.current);
     if (message !== null) {
       Fel.msg(message);
@@ -173,7 +181,8 @@ export default function ExComment() {
         Fel.msg(res.msg);
         return;
       }
-      AppRouter.pop(context);
+      sent.current = true;
+      leave();
       bus.emit('refreshSupport');
       bus.emit('endComment', `${ids.demandId}_${ids.expertId}`);
       Fel.msg('提交成功');
@@ -191,7 +200,7 @@ export default function ExComment() {
         if (!(t instanceof HTMLInputElement) && !(t instanceof HTMLTextAreaElement)) KeyboardUtil.close();
       }}
     >
-      <DefaultAppBar context={context} title="专家评价" />
+      <DefaultAppBar context={context} title="专家评价" showBackHome={!canPop} homePath={HOME} />
       <div className="exc-scroll">
         <ColorField label="项目名称" hint="请输入" readOnly value={projectName} />
         <ColorField label="项目编号" hint="请输入" readOnly value={projectNumber} />
@@ -212,7 +221,7 @@ export default function ExComment() {
           }}
         />
         <div className="exc-buttons">
-          <button type="button" className="exc-cancel" onClick={() => AppRouter.pop(context)}>
+          <button type="button" className="exc-cancel" onClick={leave}>
             取消
           </button>
           <button type="button" className="exc-submit" onClick={() => void subData()}>

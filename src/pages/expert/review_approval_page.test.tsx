@@ -41,6 +41,9 @@ describe('review and approval page', () => {
   it('lets the reviewer add, remove and pass: own-type opinions, removed ids and the stored overall text', async () => {
     const { be, r, tasks } = await open(700);
     expect(screen.queryByText('成果详情')).toBeNull();
+    // The overall field shows the stored opinion's text, never its markup.
+    expect(screen.getAllByDisplayValue('初步意见：结构体系合理。').length).toBeGreaterThan(0);
+    expect(screen.queryByDisplayValue(/<p>/)).toBeNull();
     const first = screen.getAllByTestId('achievement')[0];
     fireEvent.click(within(first).getByText('评审意见'));
     const field = within(first).getAllByPlaceholderText('请输入').at(-1)!;
@@ -88,7 +91,7 @@ describe('review and approval page', () => {
     expect(screen.getByText('审定', { selector: '.rv-pass' })).toBeTruthy();
     // The reviewer's overall opinion is only read here; the approver's own one is edited.
     expect(screen.queryByDisplayValue(/总体同意/)).toBeNull();
-    fireEvent.change(screen.getAllByDisplayValue('<p>待审定。</p>')[0], { target: { value: '退回修改' } });
+    fireEvent.change(screen.getAllByDisplayValue('待审定。')[0], { target: { value: '退回修改' } });
     fireEvent.click(screen.getByText('退回'));
     await confirmIn('确认退回吗？');
     await waitFor(() => expect(tasks.decisions).toHaveLength(1));

@@ -1,0 +1,76 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { webLauncher } from '@/util/launcher_util';
+import { COMPANY } from '../../../mock/fixtures/departments';
+import { inProcessMock, renderRoute } from '../../../test/contacts_kit';
+import ExApplUserDetail from './ex_appl_user_detail_page';
+
+const row = (label: string) =>
+  [...document.querySelectorAll('.exr-info-item')]
+    .find((r) => r.querySelector('.exr-info-label')?.textContent === label)
+    ?.querySelector('.exr-info-value')?.textContent;
+
+const call = () => fireEvent.click(screen.getByRole('button', { name: '联系TA' }));
+
+async function open(query: string, prepare?: (mock: Awaited<ReturnType<typeof inProcessMock>>) => void) {
+  const mock = await inProcessMock();
+  prepare?.(mock);
+  const view = renderRoute(ExApplUserDetail, `/pageExApplUserDetail${query}`, { token: mock.token });
+  return { mock, view };
+}
+
+let assign: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  assign = vi.spyOn(webLauncher, 'assign').mockImplementation(() => {});
+});
+afterEach(() => assign.mockRestore());
+
+describe('applicant profile', () => {
+  it('shows the company, name and department, and "联系TA" calls the mobile', async () => {
+    await open('?id=10013');
+    await waitFor(() => expect(row('姓名')).toBe('陈思远'));
+    expect(row('部门')).not.toBe('-');
+    expect(row('部门')).not.toBe('');
+    await waitFor(() => expect(row('组织')).toBe(COMPANY.title));
+    call();
+    await waitFor(() => expect(assign).toHaveBeenCalledWith('tel:13800001013'));
+  });
+
+  it('without a department shows "-"; without a mobile "联系TA" does nothing', async () => {
+    const change = { depts: [], mobile: '' };
+    await open('?id=10013', (mock) =>
+      mock.program.answer('GET', '/index/v1/user_info/10013', {
+        body: { code: 0, msg: 'ok', data: { id: 10013, username: '陈思远', ...change } },
+      }),
+    );
+    await waitFor(() => expect(row('姓名')).toBe('陈思远'));
+    expect(row('部门')).toBe('-');
+    call();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(assign).not.toHaveBeenCalled();
+  });
+
+  it('"组织" shows the app-wide company at once and follows it when the late answer changes it', async () => {
+    const { view } = await open('?id=10013', (mock) =>
+      mock.program.answer('GET', '/api/v1/get_company', {
+        delayMs: 150,
+        body: { code: 0, msg: 'ok', data: { logo_uri: '', title: '凌湾新城建设集团', address: '' } },
+      }),
+    );
+    view.app.setCompanyName('先前的公司');
+    await waitFor(() => expect(row('姓名')).toBe('陈思远'));
+    expect(row('组织')).toBe('先前的公司');
+    await waitFor(() => expect(row('组织')).toBe('凌湾新城建设集团'));
+    expect(view.app.companyName).toBe('凌湾新城建设集团');
+  });
+
+  it.each([
+    ['', '/index/v1/user_info/0'],
+    ['?id=12x', '/index/v1/user_info/0'],
+  ])('"%s" asks for user 0 and keeps the empty record on the refusal', async (query, path) => {
+    const { mock } = await open(query);
+    await waitFor(() => expect(mock.paths()).toContain(path));
+    await screen.findByText('用户不存在');
+    expect(row('姓名')).toBe('');
+    expect(row('部门')).toBe('-');
+  });
+});
