@@ -23,7 +23,7 @@ import {
   type ScoreMap,
   scoreInput,
 } from './ex_comment_rules';
-import './ex_comment_page.css';
+import s from './ex_comment_page.module.css';
 
 function ColorField({
   label,
@@ -43,11 +43,11 @@ function ColorField({
   onChange?: (text: string) => void;
 }) {
   return (
-    <label className="exc-field">
-      <span className="exc-label">{label}</span>
+    <label className={s['exc-field']}>
+      <span className={s['exc-label']}>{label}</span>
       <input
         ref={inputRef}
-        className="exc-input"
+        className={s['exc-input']}
         type="text"
         inputMode={numeric ? 'numeric' : undefined}
         placeholder={hint}
@@ -62,10 +62,10 @@ function ColorField({
 function ColorAreaField({ onChange }: { onChange: (text: string) => void }) {
   const [text, setText] = useState('');
   return (
-    <label className="exc-field">
-      <span className="exc-label">评价</span>
+    <label className={s['exc-field']}>
+      <span className={s['exc-label']}>评价</span>
       <textarea
-        className="exc-area"
+        className={s['exc-area']}
         placeholder="请输入专家工作内容及评价等内容"
         maxLength={500}
         value={text}
@@ -74,7 +74,7 @@ function ColorAreaField({ onChange }: { onChange: (text: string) => void }) {
           onChange(e.target.value);
         }}
       />
-      <span className="exc-count">{text.length}/500</span>
+      <span className={s['exc-count']}>{text.length}/500</span>
     </label>
   );
 }
@@ -185,14 +185,14 @@ export default function ExComment() {
 
   return (
     <div
-      className="exc-page"
+      className={s['exc-page']}
       onClick={(e) => {
         const t = e.target;
         if (!(t instanceof HTMLInputElement) && !(t instanceof HTMLTextAreaElement)) KeyboardUtil.close();
       }}
     >
       <DefaultAppBar context={context} title="专家评价" />
-      <div className="exc-scroll">
+      <div className={s['exc-scroll']}>
         <ColorField label="项目名称" hint="请输入" readOnly value={projectName} />
         <ColorField label="项目编号" hint="请输入" readOnly value={projectNumber} />
         {criteria.map(({ label, key, max }) => (
@@ -211,11 +211,11 @@ export default function ExComment() {
             evaluation.current = text;
           }}
         />
-        <div className="exc-buttons">
-          <button type="button" className="exc-cancel" onClick={() => AppRouter.pop(context)}>
+        <div className={s['exc-buttons']}>
+          <button type="button" className={s['exc-cancel']} onClick={() => AppRouter.pop(context)}>
             取消
           </button>
-          <button type="button" className="exc-submit" onClick={() => void subData()}>
+          <button type="button" className={s['exc-submit']} onClick={() => void subData()}>
             提交
           </button>
         </div>
