@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { ExpertProject } from '@/common/expert_data/expert_project';
+import type { ExpertProject } from '@/model/expert/expert_project';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader } from '@/common/page_loader';
 import { queryId } from '@/components/expert/appl_query';

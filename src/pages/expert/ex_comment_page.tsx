@@ -3,7 +3,7 @@ import { useInitState } from '@/util/use_init_state';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
+import { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { asJson } from '@/model/json_reader';
 import { useBuildContext } from '@/provider/provider_hooks';
