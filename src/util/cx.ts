@@ -5,8 +5,10 @@ type Sheet = Readonly<Record<string, string>>;
  * comes out as its scoped name, followed by the plain name. Only the scoped one carries styles,
  * so a page's classes cannot reach another page; the plain one names the element for tests.
  */
+export function cx(sheets: Sheet | readonly Sheet[], names: string): string;
+export function cx(sheets: Sheet | readonly Sheet[], names: string | false | null | undefined): string | undefined;
 export function cx(sheets: Sheet | readonly Sheet[], names: string | false | null | undefined): string | undefined {
-  if (!names) return undefined;
+  if (typeof names !== 'string') return undefined;
   const list: readonly Sheet[] = Array.isArray(sheets) ? sheets : [sheets as Sheet];
   const out: string[] = [];
   for (const name of names.split(/\s+/)) {
@@ -17,5 +19,5 @@ export function cx(sheets: Sheet | readonly Sheet[], names: string | false | nul
     }
     if (!out.includes(name)) out.push(name);
   }
-  return out.length > 0 ? out.join(' ') : undefined;
+  return out.join(' ');
 }
