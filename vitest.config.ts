@@ -9,8 +9,9 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts'],
-    css: false,
+    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // No CSS is processed; module classes keep their own names, as the tests look for them.
+    css: { include: [], modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
     testTimeout: 20000,
     // A clean run prints dots and the totals; a failure prints itself in full.

@@ -83,6 +83,28 @@ describe('Q&A forum, authoring and personal pages', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.QuestionDraft'))).toBeNull();
   });
 
+  it('publishes with a category after a question was opened and closed', async () => {
+    const { page, sent } = await open('/pageQaHome');
+    await page.getByText('装配式建筑的造价指标如何取值？').first().click({ timeout: 8000 });
+    await page.waitForURL('**/pageQaDetail?id=3001');
+    await page.goBack();
+    await page.getByLabel('提问').click();
+    await page.getByLabel('问题', { exact: true }).fill('食堂几点开门');
+    await page.getByText('发布', { exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '投稿分类' });
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    const box = await sheet.boundingBox();
+    // The sheet stands on the bottom edge, whole.
+    expect(box && box.y > 0 && Math.abs(box.y + box.height - 823) < 2 && box.height > 100).toBe(true);
+    await pickCategory(page, '公司职能');
+    await page.getByText('发布', { exact: true }).click();
+    await page.getByText('发布成功等待审核').waitFor();
+    expect(calls(sent, 'POST', '/api/v1/question').map((s) => s.body)).toEqual([
+      { title: '食堂几点开门', group_type: 2 },
+    ]);
+  });
+
   it('uploads three images in order, restores picked media from a draft and caps the selection', async () => {
     const { page, sent } = await open('/pageAddQuestion');
     await page.getByLabel('问题', { exact: true }).fill('现场照片怎么归档');

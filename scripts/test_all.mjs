@@ -5,6 +5,7 @@ const steps = [
   ['依赖', 'node scripts/ensure_deps.mjs'],
   ['浏览器', 'node scripts/ensure_browser.mjs'],
   ['lint', 'npx biome check .'],
+  ['样式', 'node scripts/check_css.mjs'],
   ['类型', 'npx tsc --noEmit -p .'],
   ['单元测试', 'npx vitest run'],
   ['构建与端到端测试', 'node scripts/e2e.mjs'],

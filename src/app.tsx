@@ -5,7 +5,7 @@ import { AppProvider } from '@/provider/app_provider';
 import { appSession } from '@/provider/app_session';
 import { CoffeeProvider } from '@/provider/coffee_provider';
 import { ContactProvider } from '@/provider/contact_provider';
-import { ExpertProvider } from '@/provider/expert_provider';
+import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { HttpProvider } from '@/provider/http_provider';
 import { ScopeHost } from '@/provider/provider_hooks';
 import { QaCollectionProvider } from '@/provider/qa_collection_provider';

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { ExHttpUtil } from '@/common/http/expert_http';
 import { settings } from '@/common/settings';
 import { AppProvider } from '@/provider/app_provider';
-import { ExpertProvider } from '@/provider/expert_provider';
+import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { HttpProvider } from '@/provider/http_provider';
 import { ScopeHost } from '@/provider/provider_hooks';
 import { HolderScope } from '@/provider/scope';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useExpertPicker } from '@/components/expert/expert_picker';
 import { AppProvider } from '@/provider/app_provider';
-import { ExpertProvider } from '@/provider/expert_provider';
+import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { HttpProvider } from '@/provider/http_provider';
 import { ScopeHost } from '@/provider/provider_hooks';
 import { HolderScope } from '@/provider/scope';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapsuleType, capsuleTexts } from '@/common/capsule_type';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { AppRouter } from '@/router/app_router';
 import { navigator } from '@/router/navigator';
 

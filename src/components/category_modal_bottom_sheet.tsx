@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { Fragment, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import type { BuildContext } from '@/provider/scope';
 import { navigator } from '@/router/navigator';
 import { KeyboardUtil } from '@/util/keyboard_util';

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapsuleType } from '@/common/capsule_type';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { AppRouter } from '@/router/app_router';
 import { navigator } from '@/router/navigator';
 import { queryFlag, RouteContext, useRoute } from '@/router/route_context';

@@ -1,5 +1,5 @@
 import type { ExDictData } from '@/common/ex_dict_data';
-import type { ExpertData } from '@/common/expert_data/expert_data';
+import type { ExpertData } from '@/model/expert/expert_data';
 
 /** One person assigned to a collaboration task: a staff member ("user") or a library expert ("expert"). */
 export class ExpertRecommend {

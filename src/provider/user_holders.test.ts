@@ -7,7 +7,7 @@ import { BannerModel, CartModel, CategoryModel, GoodsModel } from '@/model/shop_
 import { AddressProvider } from './address_provider';
 import { CoffeeProvider } from './coffee_provider';
 import { ContactProvider } from './contact_provider';
-import { ExpertProvider } from './expert_provider';
+import { ExpertProvider } from './expert/expert_provider';
 import { QaCollectionProvider } from './qa_collection_provider';
 import { contextOf, type HolderClass, HolderScope } from './scope';
 import { resetUserHolders } from './user_holders';

@@ -1,7 +1,7 @@
 import { AddressProvider } from './address_provider';
 import { CoffeeProvider } from './coffee_provider';
 import { ContactProvider } from './contact_provider';
-import { ExpertProvider } from './expert_provider';
+import { ExpertProvider } from './expert/expert_provider';
 import { QaCollectionProvider } from './qa_collection_provider';
 import type { BuildContext, HolderClass } from './scope';
 import { UserProvider } from './user_provider';

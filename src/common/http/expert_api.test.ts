@@ -1,8 +1,8 @@
 import { type AxiosAdapter, AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { AppRouter } from '@/router/app_router';
-import { ExApplData } from '@/common/expert_data/ex_appl_data';
-import { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
-import { ExProjectData } from '@/common/expert_data/ex_project_data';
+import { ExApplData } from '@/model/expert/ex_appl_data';
+import { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
+import { ExProjectData } from '@/model/expert/ex_project_data';
 import { settings } from '@/common/settings';
 import { AppProvider } from '@/provider/app_provider';
 import { HttpProvider } from '@/provider/http_provider';

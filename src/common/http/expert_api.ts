@@ -1,6 +1,6 @@
-import type { ExApplData } from '@/common/expert_data/ex_appl_data';
-import type { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
-import type { ExProjectData } from '@/common/expert_data/ex_project_data';
+import type { ExApplData } from '@/model/expert/ex_appl_data';
+import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
+import type { ExProjectData } from '@/model/expert/ex_project_data';
 import { settings } from '@/common/settings';
 import type { BuildContext } from '@/provider/scope';
 import { type Answer, hasCode, isOk } from './envelope';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ExApplData } from '@/common/expert_data/ex_appl_data';
-import { ExApplNodeData } from '@/common/expert_data/ex_appl_node_data';
+import { ExApplData } from '@/model/expert/ex_appl_data';
+import { ExApplNodeData } from '@/model/expert/ex_appl_node_data';
 import { approvalRoute, leaderButtons, roleUsers } from './appl_approval';
 import { RIGHT_DEPT_APPLY, RIGHT_TECH_APPLY } from './appl_status';
 

@@ -1,5 +1,5 @@
 // Who may act on an application from the leader side, and which dialog a decision needs.
-import type { ExApplData } from '@/common/expert_data/ex_appl_data';
+import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { ExpertApi } from '@/common/http/expert_api';
 import { isOk } from '@/common/http/envelope';
 import { settings } from '@/common/settings';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
-import { ExApplStepData } from '@/common/expert_data/ex_appl_step_data';
+import { ExpertApplicationData } from '@/model/expert/expert_application_data';
+import { ExApplStepData } from '@/model/expert/ex_appl_step_data';
 import { canConfirm, confirmLists, dayCount, leaderDecisionNode } from './appl_confirm';
 
 function step(type: string, status: number, persons: [number, string][] = []): ExApplStepData {

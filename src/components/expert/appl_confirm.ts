@@ -1,6 +1,6 @@
 // The applicant's confirmation of suggested experts on the last ("affirm") node.
-import type { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
-import type { ExApplStepData } from '@/common/expert_data/ex_appl_step_data';
+import type { ExpertApplicationData } from '@/model/expert/expert_application_data';
+import type { ExApplStepData } from '@/model/expert/ex_appl_step_data';
 
 /** The last node, or null without nodes. */
 export function lastStep(appl: Pick<ExpertApplicationData, 'nodes'>): ExApplStepData | null {

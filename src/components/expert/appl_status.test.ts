@@ -1,4 +1,4 @@
-import { ExApplData } from '@/common/expert_data/ex_appl_data';
+import { ExApplData } from '@/model/expert/ex_appl_data';
 import {
   canUploadBid,
   demandStatusInfo,

@@ -1,8 +1,8 @@
 // The one reference for an application's states: the demand status table, the step-row
 // labels of the workflow nodes, the older four-value review table, the rights and the
 // identity tests that decide who may act.
-import type { ExApplData } from '@/common/expert_data/ex_appl_data';
-import type { ExApplNodeData } from '@/common/expert_data/ex_appl_node_data';
+import type { ExApplData } from '@/model/expert/ex_appl_data';
+import type { ExApplNodeData } from '@/model/expert/ex_appl_node_data';
 
 export type StatusColorName = 'grey' | 'orange' | 'blue' | 'green';
 

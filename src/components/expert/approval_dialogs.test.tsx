@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { ExApplData } from '@/common/expert_data/ex_appl_data';
+import { ExApplData } from '@/model/expert/ex_appl_data';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { Fel } from '@/util/fel';
 import { expertBackend, renderExpert } from '../../../test/expert_kit';

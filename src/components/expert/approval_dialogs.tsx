@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { ExApplData } from '@/common/expert_data/ex_appl_data';
+import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { ExpertApi } from '@/common/http/expert_api';
 import { isOk } from '@/common/http/envelope';
 import type { UserData } from '@/common/user_data';

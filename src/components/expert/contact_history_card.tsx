@@ -1,6 +1,6 @@
 import type { ExDictData } from '@/common/ex_dict_data';
-import type { ExpertData } from '@/common/expert_data/expert_data';
-import type { ExpertProject } from '@/common/expert_data/expert_project';
+import type { ExpertData } from '@/model/expert/expert_data';
+import type { ExpertProject } from '@/model/expert/expert_project';
 import { IRectAvatar } from '@/components/avatars';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { ExTag, LevelTag, typeTitle } from './expert_tags';

@@ -1,8 +1,8 @@
 import { Popover, SwipeAction } from 'antd-mobile';
 import { type MouseEvent, type PointerEvent, useRef } from 'react';
 import type { ExDictData } from '@/common/ex_dict_data';
-import type { ExpertData } from '@/common/expert_data/expert_data';
-import type { ExpertProject } from '@/common/expert_data/expert_project';
+import type { ExpertData } from '@/model/expert/expert_data';
+import type { ExpertProject } from '@/model/expert/expert_project';
 import { IRectAvatar } from '@/components/avatars';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { NumUtil } from '@/util/num_util';

@@ -1,6 +1,6 @@
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { ExpertProject } from '@/common/expert_data/expert_project';
+import { ExpertProject } from '@/model/expert/expert_project';
 import { PageLoader } from '@/common/page_loader';
 import { asJson, fail, isAbsent } from '@/model/json_reader';
 import type { BuildContext } from '@/provider/scope';

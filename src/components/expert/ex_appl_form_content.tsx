@@ -1,8 +1,8 @@
 import { CalendarOutline, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import { ExApplData } from '@/common/expert_data/ex_appl_data';
-import type { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
+import { ExApplData } from '@/model/expert/ex_appl_data';
+import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import { ExDictData } from '@/common/ex_dict_data';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
@@ -11,7 +11,7 @@ import { DateRangePicker, type DateRangeRequest } from '@/components/pickers/dat
 import { MultiPicker, type MultiPickerRequest } from '@/components/pickers/multi_picker';
 import { OptionPicker, type OptionPickerRequest } from '@/components/pickers/option_picker';
 import { AppProvider } from '@/provider/app_provider';
-import { ExpertProvider } from '@/provider/expert_provider';
+import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';

@@ -1,4 +1,4 @@
-import type { ExApplData } from '@/common/expert_data/ex_appl_data';
+import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';

@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import type { ExDictData } from '@/common/ex_dict_data';
-import type { ExpertData } from '@/common/expert_data/expert_data';
+import type { ExpertData } from '@/model/expert/expert_data';
 import { IRectAvatar } from '@/components/avatars';
 import { NumUtil } from '@/util/num_util';
 import { ExStarIcon, EyeIcon } from './expert_icons';

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { ExDictData } from '@/common/ex_dict_data';
-import type { ExpertData } from '@/common/expert_data/expert_data';
+import type { ExpertData } from '@/model/expert/expert_data';
 import { EmptyTip } from '@/components/empty_tip';
 import { ListLoading } from '@/components/list_loading';
 import type { PageModel } from '@/model/page_model';

@@ -1,9 +1,9 @@
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { ExpertData } from '@/common/expert_data/expert_data';
+import { ExpertData } from '@/model/expert/expert_data';
 import { PageLoader } from '@/common/page_loader';
 import { fail, isAbsent } from '@/model/json_reader';
-import type { ExpertProvider } from '@/provider/expert_provider';
+import type { ExpertProvider } from '@/provider/expert/expert_provider';
 import type { BuildContext } from '@/provider/scope';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';

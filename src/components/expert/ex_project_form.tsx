@@ -1,9 +1,9 @@
 import { Popup, SearchBar } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
-import { ExProjectData } from '@/common/expert_data/ex_project_data';
-import { FileInfo } from '@/common/expert_data/file_info';
+import { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
+import { ExProjectData } from '@/model/expert/ex_project_data';
+import { FileInfo } from '@/model/expert/file_info';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { UserData } from '@/common/user_data';
@@ -11,7 +11,7 @@ import { MultiPicker, type MultiPickerRequest } from '@/components/pickers/multi
 import { OptionPicker, type OptionPickerRequest } from '@/components/pickers/option_picker';
 import { useBackCloses } from '@/components/pickers/use_back_closes';
 import { ChangeNotifier } from '@/provider/change_notifier';
-import { ExpertProvider } from '@/provider/expert_provider';
+import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';

@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { ExDictData } from '@/common/ex_dict_data';
-import type { ExpertData, ExpertImageData } from '@/common/expert_data/expert_data';
-import type { ExpertProject } from '@/common/expert_data/expert_project';
+import type { ExpertData, ExpertImageData } from '@/model/expert/expert_data';
+import type { ExpertProject } from '@/model/expert/expert_project';
 import { IRectAvatar } from '@/components/avatars';
 import { EmptyTip } from '@/components/empty_tip';
 import { ExStarIcon } from '@/components/expert/expert_icons';

@@ -1,13 +1,13 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { type KeyboardEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import type { ExpertData } from '@/common/expert_data/expert_data';
+import type { ExpertData } from '@/model/expert/expert_data';
 import { usePageLoader } from '@/common/page_loader';
 import { BackArrowIcon } from '@/components/app_icons';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { useScrollEnd } from '@/components/scroll_end';
 import { ExpertRecommend } from '@/model/expert_recommend';
 import { AppProvider } from '@/provider/app_provider';
-import { emptySelectMap, ExpertProvider } from '@/provider/expert_provider';
+import { emptySelectMap, ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { KeyboardUtil } from '@/util/keyboard_util';

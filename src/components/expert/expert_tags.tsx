@@ -1,5 +1,5 @@
 import type { ExDictData } from '@/common/ex_dict_data';
-import type { ExpertData } from '@/common/expert_data/expert_data';
+import type { ExpertData } from '@/model/expert/expert_data';
 import './expert.css';
 
 /** Text and background colour of each level; any other level takes level 1's. */

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
+import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import { settings } from '@/common/settings';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
@@ -111,7 +111,7 @@ describe('ExpertUpload', () => {
   it('appends after the files set by its owner and hands over its own list', async () => {
     const controller = new ExpertUploadController();
     const { pick, onChange, rows } = setup({ controller });
-    const { ExApplMaterialData } = await import('@/common/expert_data/ex_appl_material_data');
+    const { ExApplMaterialData } = await import('@/model/expert/ex_appl_material_data');
     const set = ExApplMaterialData.fromJson({ filename: '旧.pdf', uri: 'http://f/旧.pdf', size: '1 KB' });
     const given = [set];
     controller.setFiles?.(given);
@@ -126,7 +126,7 @@ describe('ExpertUpload', () => {
     const controller = new ExpertUploadController();
     const { pick, rows, log } = setup({ controller, readOnly: true, isSupplement: true });
     controller.onSupplement = () => log.push('supplement');
-    const { ExApplMaterialData } = await import('@/common/expert_data/ex_appl_material_data');
+    const { ExApplMaterialData } = await import('@/model/expert/ex_appl_material_data');
     controller.setFiles?.([ExApplMaterialData.fromJson({ filename: '原.pdf', uri: 'http://f/原.pdf' })]);
     await screen.findByText('原.pdf');
     expect(screen.queryByLabelText('添加文件')).toBeNull();

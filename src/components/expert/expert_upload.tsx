@@ -1,6 +1,6 @@
 import { AddCircleOutline, CloseOutline } from 'antd-mobile-icons';
 import { type ChangeEvent, useReducer, useRef } from 'react';
-import { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
+import { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import { ImagePreview } from '@/components/image_preview';
 import { SuperviseFileIcon } from '@/components/supervise/supervise_file_icon';
 import type { BuildContext } from '@/provider/scope';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { ExDictData } from '@/common/ex_dict_data';
-import { ExpertProject } from '@/common/expert_data/expert_project';
-import { ExpertProvider } from '@/provider/expert_provider';
+import { ExpertProject } from '@/model/expert/expert_project';
+import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { EXPERT_DICTS } from '../../../mock/fixtures/experts';
 import { LevelTag } from './expert_tags';
 import {

@@ -1,4 +1,4 @@
-import type { ExpertProject } from '@/common/expert_data/expert_project';
+import type { ExpertProject } from '@/model/expert/expert_project';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { NumUtil } from '@/util/num_util';
 import { ClockIcon, PersonIcon } from './expert_icons';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import type { ExpertData } from '@/common/expert_data/expert_data';
+import type { ExpertData } from '@/model/expert/expert_data';
 import { NumUtil } from '@/util/num_util';
 import './expert.css';
 

@@ -1,4 +1,4 @@
-import type { ExApplData } from '@/common/expert_data/ex_appl_data';
+import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { showClosableDialog } from '@/components/closable_dialog';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';

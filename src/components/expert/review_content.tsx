@@ -1,10 +1,10 @@
 import { SearchBar, SwipeAction, TextArea } from 'antd-mobile';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { HtmlView } from '@/components/html_view';
 import type { Achievement, Opinions } from '@/model/opinion_detail';
 import { AppProvider } from '@/provider/app_provider';
 import { useHolder } from '@/provider/provider_hooks';
-import { hasOverallText, type ReviewApprovalProvider } from '@/provider/review_approval_provider';
+import { hasOverallText, type ReviewApprovalProvider } from '@/provider/expert/review_approval_provider';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { RichTxtUtil } from '@/util/rich_txt_util';
 import './review.css';

@@ -1,7 +1,7 @@
 import type { DictDataOption } from '@/common/dict_data';
 import type { ExDictData } from '@/common/ex_dict_data';
 import { AppProvider } from '@/provider/app_provider';
-import { ExpertProvider } from '@/provider/expert_provider';
+import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useHolder } from '@/provider/provider_hooks';
 import { logger } from '@/util/logger';
 import './expert.css';

@@ -1,5 +1,5 @@
-import type { ExpertData } from '@/common/expert_data/expert_data';
-import type { ExpertProvider } from '@/provider/expert_provider';
+import type { ExpertData } from '@/model/expert/expert_data';
+import type { ExpertProvider } from '@/provider/expert/expert_provider';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 

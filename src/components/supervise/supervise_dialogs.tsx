@@ -8,7 +8,7 @@ import type { SuperviseModel } from '@/model/supervise_model';
 import { PlanModel } from '@/model/supervise_plan_model';
 import { SuperviseProductModel } from '@/model/supervise_product_model';
 import type { BuildContext } from '@/provider/scope';
-import { failText, SUPERVISE_SUCCESS } from '@/provider/supervise_provider';
+import { failText, SUPERVISE_SUCCESS } from '@/provider/supervise/supervise_provider';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { Loading } from '@/util/loading';

@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { closeOnBack } from '@/components/back_closer';
 import { chatTags } from '@/model/chat_model';
 import { navigator } from '@/router/navigator';

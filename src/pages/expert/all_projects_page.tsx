@@ -1,6 +1,6 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { ExpertData } from '@/common/expert_data/expert_data';
+import { ExpertData } from '@/model/expert/expert_data';
 import { usePageLoader } from '@/common/page_loader';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { callNumber } from '@/components/expert/call_number';

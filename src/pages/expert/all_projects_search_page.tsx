@@ -11,7 +11,7 @@ import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
-import { ExpertData } from '@/common/expert_data/expert_data';
+import { ExpertData } from '@/model/expert/expert_data';
 import {
   loadExpert,
   ProjectsBottomBar,

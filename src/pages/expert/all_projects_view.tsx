@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
-import { ExpertData } from '@/common/expert_data/expert_data';
-import type { ExpertProject } from '@/common/expert_data/expert_project';
+import { ExpertData } from '@/model/expert/expert_data';
+import type { ExpertProject } from '@/model/expert/expert_project';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader } from '@/common/page_loader';

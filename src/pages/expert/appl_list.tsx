@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import { ExApplData } from '@/common/expert_data/ex_appl_data';
+import { ExApplData } from '@/model/expert/ex_appl_data';
 import { bus } from '@/common/event_bus';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader, usePageLoader } from '@/common/page_loader';

@@ -1,6 +1,6 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { ExpertProject } from '@/common/expert_data/expert_project';
+import type { ExpertProject } from '@/model/expert/expert_project';
 import { usePageLoader } from '@/common/page_loader';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { CardList } from '@/components/expert/card_list';
@@ -18,7 +18,7 @@ import { KeywordBox } from '@/components/expert/keyword_box';
 import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { useScrollEnd } from '@/components/scroll_end';
 import { AppProvider } from '@/provider/app_provider';
-import { ExpertProvider } from '@/provider/expert_provider';
+import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder, useRead } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';

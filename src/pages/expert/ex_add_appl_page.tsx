@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import type { ExProjectData } from '@/common/expert_data/ex_project_data';
+import type { ExProjectData } from '@/model/expert/ex_project_data';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';

@@ -1,5 +1,5 @@
 import { useReducer, useRef, useState } from 'react';
-import type { ExApplData } from '@/common/expert_data/ex_appl_data';
+import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';

@@ -1,6 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import type { ExApplData } from '@/common/expert_data/ex_appl_data';
+import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';

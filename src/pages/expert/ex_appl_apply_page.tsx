@@ -1,8 +1,8 @@
 import { dictTitle } from '@/common/ex_dict_data';
 import { Popup } from 'antd-mobile';
 import { useReducer, useRef, useState } from 'react';
-import type { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
-import { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
+import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
+import { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';

@@ -1,9 +1,9 @@
 import { dictTitle } from '@/common/ex_dict_data';
 import { Popup } from 'antd-mobile';
 import { useReducer, useState } from 'react';
-import { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
-import type { ExApplStepData, SpSuggestPersonData } from '@/common/expert_data/ex_appl_step_data';
-import type { ExSuggestPersonData } from '@/common/expert_data/ex_suggest_person_data';
+import { ExpertApplicationData } from '@/model/expert/expert_application_data';
+import type { ExApplStepData, SpSuggestPersonData } from '@/model/expert/ex_appl_step_data';
+import type { ExSuggestPersonData } from '@/model/expert/ex_suggest_person_data';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { bus } from '@/common/event_bus';
-import { ExpertData } from '@/common/expert_data/expert_data';
+import { ExpertData } from '@/model/expert/expert_data';
 import { OverallevalCart } from '@/components/expert/overall_eval';
 import { navigator } from '@/router/navigator';
 import { webLauncher } from '@/util/launcher_util';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { bus } from '@/common/event_bus';
-import { ExpertData } from '@/common/expert_data/expert_data';
-import type { ExpertProject } from '@/common/expert_data/expert_project';
+import { ExpertData } from '@/model/expert/expert_data';
+import type { ExpertProject } from '@/model/expert/expert_project';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader, usePageLoader } from '@/common/page_loader';

@@ -1,9 +1,10 @@
+import { cx } from '@/util/cx';
 import { type ChangeEvent, type RefObject, useEffect, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
+import { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { asJson } from '@/model/json_reader';
 import { useBuildContext } from '@/provider/provider_hooks';
@@ -23,7 +24,7 @@ import {
   type ScoreMap,
   scoreInput,
 } from './ex_comment_rules';
-import './ex_comment_page.css';
+import s from './ex_comment_page.module.css';
 
 function ColorField({
   label,
@@ -43,11 +44,11 @@ function ColorField({
   onChange?: (text: string) => void;
 }) {
   return (
-    <label className="exc-field">
-      <span className="exc-label">{label}</span>
+    <label className={cx(s, 'exc-field')}>
+      <span className={cx(s, 'exc-label')}>{label}</span>
       <input
         ref={inputRef}
-        className="exc-input"
+        className={cx(s, 'exc-input')}
         type="text"
         inputMode={numeric ? 'numeric' : undefined}
         placeholder={hint}
@@ -62,10 +63,10 @@ function ColorField({
 function ColorAreaField({ onChange }: { onChange: (text: string) => void }) {
   const [text, setText] = useState('');
   return (
-    <label className="exc-field">
-      <span className="exc-label">评价</span>
+    <label className={cx(s, 'exc-field')}>
+      <span className={cx(s, 'exc-label')}>评价</span>
       <textarea
-        className="exc-area"
+        className={cx(s, 'exc-area')}
         placeholder="请输入专家工作内容及评价等内容"
         maxLength={500}
         value={text}
@@ -74,7 +75,7 @@ function ColorAreaField({ onChange }: { onChange: (text: string) => void }) {
           onChange(e.target.value);
         }}
       />
-      <span className="exc-count">{text.length}/500</span>
+      <span className={cx(s, 'exc-count')}>{text.length}/500</span>
     </label>
   );
 }
@@ -194,14 +195,14 @@ export default function ExComment() {
 
   return (
     <div
-      className="exc-page"
+      className={cx(s, 'exc-page')}
       onClick={(e) => {
         const t = e.target;
         if (!(t instanceof HTMLInputElement) && !(t instanceof HTMLTextAreaElement)) KeyboardUtil.close();
       }}
     >
       <DefaultAppBar context={context} title="专家评价" showBackHome={!canPop} homePath={HOME} />
-      <div className="exc-scroll">
+      <div className={cx(s, 'exc-scroll')}>
         <ColorField label="项目名称" hint="请输入" readOnly value={projectName} />
         <ColorField label="项目编号" hint="请输入" readOnly value={projectNumber} />
         {criteria.map(({ label, key, max }) => (
@@ -220,11 +221,11 @@ export default function ExComment() {
             evaluation.current = text;
           }}
         />
-        <div className="exc-buttons">
-          <button type="button" className="exc-cancel" onClick={leave}>
+        <div className={cx(s, 'exc-buttons')}>
+          <button type="button" className={cx(s, 'exc-cancel')} onClick={leave}>
             取消
           </button>
-          <button type="button" className="exc-submit" onClick={() => void subData()}>
+          <button type="button" className={cx(s, 'exc-submit')} onClick={() => void subData()}>
             提交
           </button>
         </div>

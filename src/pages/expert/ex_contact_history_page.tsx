@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { ExpertProject } from '@/common/expert_data/expert_project';
+import type { ExpertProject } from '@/model/expert/expert_project';
 import { usePageLoader } from '@/common/page_loader';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { CardList } from '@/components/expert/card_list';

@@ -1,5 +1,5 @@
 import { ChartIcon, ExMailIcon, RightArrowIcon } from '@/components/expert/expert_icons';
-import { ExpertProvider } from '@/provider/expert_provider';
+import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { NumUtil } from '@/util/num_util';

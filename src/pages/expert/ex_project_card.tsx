@@ -1,4 +1,4 @@
-import type { ExProjectData } from '@/common/expert_data/ex_project_data';
+import type { ExProjectData } from '@/model/expert/ex_project_data';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';

@@ -1,7 +1,7 @@
 import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import { ExProjectData } from '@/common/expert_data/ex_project_data';
+import { ExProjectData } from '@/model/expert/ex_project_data';
 import { bus } from '@/common/event_bus';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader, usePageLoader } from '@/common/page_loader';

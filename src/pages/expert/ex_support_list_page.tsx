@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ExSuggestPersonData } from '@/common/expert_data/ex_suggest_person_data';
+import { ExSuggestPersonData } from '@/model/expert/ex_suggest_person_data';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';

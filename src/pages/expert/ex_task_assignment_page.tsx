@@ -4,7 +4,7 @@ import { DefaultAppBar } from '@/components/default_app_bar';
 import { queryId } from '@/components/expert/appl_query';
 import { ExApplFormContent, ExApplFromContentController } from '@/components/expert/ex_appl_form_content';
 import { HolderProvider, useBuildContext } from '@/provider/provider_hooks';
-import { TaskAssignmentProvider } from '@/provider/task_assignment_provider';
+import { TaskAssignmentProvider } from '@/provider/expert/task_assignment_provider';
 import { useRoute } from '@/router/route_context';
 import { useSizeInit } from '@/util/size';
 import { TaskAssignmentPage } from './task_assignment_form';

@@ -14,7 +14,7 @@ import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
-import { ExTaskData } from './model/ex_task_data';
+import { ExTaskData } from '../../model/expert/ex_task_data';
 import '@/components/expert/appl.css';
 import { useInitState } from '@/util/use_init_state';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { ExpertData } from '@/common/expert_data/expert_data';
-import { ExpertProject } from '@/common/expert_data/expert_project';
+import { ExpertData } from '@/model/expert/expert_data';
+import { ExpertProject } from '@/model/expert/expert_project';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { getExDict } from '@/components/expert/expert_start';
 import { isShown } from '@/components/expert/use_keep_scroll';

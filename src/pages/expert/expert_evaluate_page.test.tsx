@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ExpertProject } from '@/common/expert_data/expert_project';
+import { ExpertProject } from '@/model/expert/expert_project';
 import { EvlulateCard, scoreLine, totalScore } from '@/components/expert/evaluate_card';
 import { parseStatus } from '@/components/expert/evaluate_loader';
 import { render } from '@testing-library/react';

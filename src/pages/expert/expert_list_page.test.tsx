@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ExpertProvider } from '@/provider/expert_provider';
+import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { navigator } from '@/router/navigator';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
 import ExpertList from './expert_list_page';

@@ -1,7 +1,7 @@
 import { SearchBar, Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
-import { ExApplData } from '@/common/expert_data/ex_appl_data';
+import { ExApplData } from '@/model/expert/ex_appl_data';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
@@ -25,7 +25,7 @@ import { useScrollEnd } from '@/components/scroll_end';
 import { VirtualRows } from '@/components/virtual_rows';
 import type { Json } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
-import { ExpertProvider } from '@/provider/expert_provider';
+import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder, useRead } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';

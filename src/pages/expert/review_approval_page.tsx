@@ -6,7 +6,7 @@ import { getExDict } from '@/components/expert/expert_start';
 import { operatorOf, ReviewContent } from '@/components/expert/review_content';
 import { AppProvider } from '@/provider/app_provider';
 import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
-import { ReviewApprovalProvider } from '@/provider/review_approval_provider';
+import { ReviewApprovalProvider } from '@/provider/expert/review_approval_provider';
 import { UserProvider } from '@/provider/user_provider';
 import { useRoute } from '@/router/route_context';
 import { KeyboardUtil } from '@/util/keyboard_util';

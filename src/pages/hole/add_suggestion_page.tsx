@@ -2,7 +2,7 @@ import { Popup, Switch } from 'antd-mobile';
 import { CloseOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import type { DictDataItem } from '@/common/dict_data';
 import { isOk } from '@/common/http/envelope';
 import { TreeHoleApi } from '@/common/http/tree_hole_api';

@@ -3,7 +3,7 @@ import { DownFill, LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import type { DictDataItem } from '@/common/dict_data';
 import { usePageLoader } from '@/common/page_loader';
 import { closeOnBack } from '@/components/back_closer';

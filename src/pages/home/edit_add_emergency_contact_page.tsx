@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { type Answer, isOk } from '@/common/http/envelope';
 import { UserApi } from '@/common/http/user_api';
 import { CellInput } from '@/components/cell_input';

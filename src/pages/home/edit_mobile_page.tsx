@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { LoginApi } from '@/common/http/login_api';
 import { useBuildContext } from '@/provider/provider_hooks';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { UserApi } from '@/common/http/user_api';
 import type { MyData } from '@/common/user_data';

@@ -1,6 +1,6 @@
 import { TextArea } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { MineApi } from '@/common/http/mine_api';
 import { useBuildContext } from '@/provider/provider_hooks';

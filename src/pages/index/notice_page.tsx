@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { DingTalk } from '@/channel/dingtalk_plugin';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { NoticeApi } from '@/common/http/notice_api';

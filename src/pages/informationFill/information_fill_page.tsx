@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { LoadState } from '@/components/load_state';
 import { PageView } from '@/components/page_view';
 import { useBuildContext } from '@/provider/provider_hooks';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';

@@ -1,4 +1,4 @@
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import type { BuildContext } from '@/provider/scope';
 import { u } from './login_widgets';
 import { PASSWORD_HINT } from './password_checks';

@@ -1,4 +1,4 @@
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import type { Answer } from '@/common/http/envelope';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';

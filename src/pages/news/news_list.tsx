@@ -1,5 +1,5 @@
 import { useReducer, useRef, useState } from 'react';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { CachedNewsApi } from '@/common/http/cached_news_api';
 import { isOk } from '@/common/http/envelope';
 import { PageLoader } from '@/common/page_loader';

@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { type ChangeEvent, Fragment, useEffect, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
 import { closeOnBack } from '@/components/back_closer';

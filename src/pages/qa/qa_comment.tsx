@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { Clipboard } from '@capacitor/clipboard';
 import { ActionSheet } from 'antd-mobile';
 import { useRef, useState, useSyncExternalStore } from 'react';
@@ -17,7 +18,7 @@ import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { useLongPress } from './long_press';
-import './qa_comment.css';
+import s from './qa_comment.module.css';
 
 type Row =
   | { kind: 'heading'; text: string }
@@ -84,21 +85,21 @@ function ReplyRow({
   const press = useLongPress(onLong);
   const replyTo = r.replyUser?.showName;
   return (
-    <div className="qa-reply" {...press} data-comment-id={r.id ?? ''}>
-      <div className="qa-reply-avatar">
+    <div className={cx(s, 'qa-reply')} {...press} data-comment-id={r.id ?? ''}>
+      <div className={cx(s, 'qa-reply-avatar')}>
         <CommentAvatar c={r} size={24} robot={false} />
       </div>
-      <div className="qa-reply-main">
-        <div className="qa-reply-name">
+      <div className={cx(s, 'qa-reply-main')}>
+        <div className={cx(s, 'qa-reply-name')}>
           {r.user?.showName ?? ''}
           {r.replyUser && (
             <>
-              <span className="qa-reply-to">回复</span>
+              <span className={cx(s, 'qa-reply-to')}>回复</span>
               {replyTo}
             </>
           )}
         </div>
-        <div className="qa-reply-text">{r.content ?? ''}</div>
+        <div className={cx(s, 'qa-reply-text')}>{r.content ?? ''}</div>
         <CommentFooter c={r} replyCount={null} onReply={onReply} onLike={onLike} />
       </div>
     </div>
@@ -131,15 +132,15 @@ function SheetAnswer({
         {replies.length > 0 && !c.isExpanded && (
           <button
             type="button"
-            className="qa-sheet-more"
+            className={cx(s, 'qa-sheet-more')}
             onClick={(e) => {
               e.stopPropagation();
               provider.expandedChildComment(c);
             }}
           >
-            <span className="qa-sheet-more-line" />
+            <span className={cx(s, 'qa-sheet-more-line')} />
             查看全部{c.commentsCount ?? 0}条回复
-            <span className="qa-sheet-more-arrow" aria-hidden>
+            <span className={cx(s, 'qa-sheet-more-arrow')} aria-hidden>
               ⌄
             </span>
           </button>
@@ -248,7 +249,7 @@ export function QaComment({
   const render = (row: Row) => {
     switch (row.kind) {
       case 'heading':
-        return <div className="qa-sheet-heading">{row.text}</div>;
+        return <div className={cx(s, 'qa-sheet-heading')}>{row.text}</div>;
       case 'answer':
         return (
           <SheetAnswer
@@ -265,14 +266,14 @@ export function QaComment({
           </div>
         );
       case 'gap':
-        return <div className="qa-sheet-gap" />;
+        return <div className={cx(s, 'qa-sheet-gap')} />;
     }
   };
 
   return (
-    <div className="qa-sheet" onClick={close} data-testid="qa-comment-sheet">
+    <div className={cx(s, 'qa-sheet')} onClick={close} data-testid="qa-comment-sheet">
       <div
-        className="qa-sheet-panel"
+        className={cx(s, 'qa-sheet-panel')}
         onClick={(e) => e.stopPropagation()}
         role="dialog"
         aria-label="全部回复"
@@ -289,10 +290,10 @@ export function QaComment({
           onEnd={() => {
             if (provider.hasMore) void provider.loadMore();
           }}
-          className="qa-sheet-list"
+          className={cx(s, 'qa-sheet-list')}
         />
-        {focused && <div className="qa-sheet-blur" onClick={blur} />}
-        <div className="qa-sheet-bar" style={{ bottom: keyboard }}>
+        {focused && <div className={cx(s, 'qa-sheet-blur')} onClick={blur} />}
+        <div className={cx(s, 'qa-sheet-bar')} style={{ bottom: keyboard }}>
           <ReplyField
             value={text}
             onChange={setText}

@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
 import { ImagePreview } from '@/components/image_preview';
 import { hasWords, ReplyField } from '@/components/qa/input_comment_dialog';

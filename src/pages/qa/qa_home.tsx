@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
 import { PageView } from '@/components/page_view';
 import { QaIcon } from '@/components/qa/qa_icons';

@@ -1,6 +1,6 @@
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { ICircleAvatar } from '@/components/avatars';
 import type { QaMessageModel } from '@/model/qa_author_models';
 import { useBuildContext } from '@/provider/provider_hooks';

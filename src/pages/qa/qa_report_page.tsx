@@ -1,7 +1,7 @@
 import { TextArea } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';

@@ -2,7 +2,7 @@ import { Popover } from 'antd-mobile';
 import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';

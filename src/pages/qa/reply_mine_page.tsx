@@ -1,6 +1,6 @@
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
 import { ICircleAvatar } from '@/components/avatars';
 import { InputCommentDialog } from '@/components/qa/input_comment_dialog';

@@ -9,7 +9,11 @@ import { SuperviseUpload } from '@/components/supervise/supervise_upload';
 import { SuperviseModel } from '@/model/supervise_model';
 import { SuperviseProductModel } from '@/model/supervise_product_model';
 import { useBuildContext } from '@/provider/provider_hooks';
-import { EVENT_SUPERVISE_REFRESH, failText, SUPERVISE_SUCCESS } from '@/provider/supervise_provider';
+import {
+  EVENT_SUPERVISE_REFRESH,
+  failText,
+  SUPERVISE_SUCCESS,
+} from '@/provider/supervise/supervise_provider';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';

@@ -6,7 +6,7 @@ import { SelectMemberItem } from '@/components/supervise/select_member_item';
 import { SuperviseModel } from '@/model/supervise_model';
 import { SuperviseUrgeModel } from '@/model/supervise_urge_model';
 import { useBuildContext } from '@/provider/provider_hooks';
-import { failText, SUPERVISE_SUCCESS } from '@/provider/supervise_provider';
+import { failText, SUPERVISE_SUCCESS } from '@/provider/supervise/supervise_provider';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';

@@ -12,7 +12,7 @@ import { SuperviseModel } from '@/model/supervise_model';
 import { PlanModel } from '@/model/supervise_plan_model';
 import type { BuildContext } from '@/provider/scope';
 import { useBuildContext } from '@/provider/provider_hooks';
-import { failText, SUPERVISE_SUCCESS } from '@/provider/supervise_provider';
+import { failText, SUPERVISE_SUCCESS } from '@/provider/supervise/supervise_provider';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';

@@ -10,7 +10,11 @@ import { SuperviseUpload } from '@/components/supervise/supervise_upload';
 import { coDeptNames, SuperviseModel } from '@/model/supervise_model';
 import { PlanModel, PlanNode } from '@/model/supervise_plan_model';
 import { useBuildContext } from '@/provider/provider_hooks';
-import { EVENT_SUPERVISE_REFRESH, failText, SUPERVISE_SUCCESS } from '@/provider/supervise_provider';
+import {
+  EVENT_SUPERVISE_REFRESH,
+  failText,
+  SUPERVISE_SUCCESS,
+} from '@/provider/supervise/supervise_provider';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { planRows } from './form_exports';

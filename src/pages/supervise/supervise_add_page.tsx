@@ -10,7 +10,7 @@ import { SuperviseUpload } from '@/components/supervise/supervise_upload';
 import { SuperviseUserDialog } from '@/components/supervise/supervise_user_dialog';
 import { AddSuperviseModel } from '@/model/add_supervise_model';
 import { coDeptNames, periodOfDays, superviseLevels, superviseTypes } from '@/model/supervise_model';
-import { AddSuperviseProvider } from '@/provider/add_supervise_provider';
+import { AddSuperviseProvider } from '@/provider/supervise/add_supervise_provider';
 import { AppProvider } from '@/provider/app_provider';
 import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';

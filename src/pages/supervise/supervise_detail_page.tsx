@@ -13,7 +13,7 @@ import { SuperviseProductModel } from '@/model/supervise_product_model';
 import { SuperviseUrgeModel } from '@/model/supervise_urge_model';
 import { useBuildContext } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
-import { failText, SUPERVISE_SUCCESS } from '@/provider/supervise_provider';
+import { failText, SUPERVISE_SUCCESS } from '@/provider/supervise/supervise_provider';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';

@@ -5,7 +5,7 @@ import type { DepartmentData } from '@/common/department_data';
 import { useCloseOnBack } from '@/components/back_closer';
 import { SuperviseDateRangePicker } from '@/components/supervise/supervise_date_range_picker';
 import { datePart, periodOfDays } from '@/model/supervise_model';
-import type { SuperviseListProvider } from '@/provider/supervise_list_provider';
+import type { SuperviseListProvider } from '@/provider/supervise/supervise_list_provider';
 
 const orders = [
   { value: 1, text: '最近更新时间' },

@@ -5,7 +5,7 @@ import { AppProvider } from '@/provider/app_provider';
 import { HttpProvider } from '@/provider/http_provider';
 import { ScopeHost } from '@/provider/provider_hooks';
 import { contextOf, HolderScope } from '@/provider/scope';
-import { EVENT_SUPERVISE_REFRESH, exchangeSuperviseToken } from '@/provider/supervise_provider';
+import { EVENT_SUPERVISE_REFRESH, exchangeSuperviseToken } from '@/provider/supervise/supervise_provider';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { SuperviseList } from './supervise_list';

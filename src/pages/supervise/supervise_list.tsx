@@ -15,14 +15,14 @@ import { PlanModel } from '@/model/supervise_plan_model';
 import { type SuperviseModel, superviseTypes } from '@/model/supervise_model';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext } from '@/provider/provider_hooks';
-import { SuperviseListProvider } from '@/provider/supervise_list_provider';
+import { SuperviseListProvider } from '@/provider/supervise/supervise_list_provider';
 import {
   EVENT_SUPERVISE,
   EVENT_SUPERVISE_REFRESH,
   failText,
   SUPERVISE_SUCCESS,
   superviseEventType,
-} from '@/provider/supervise_provider';
+} from '@/provider/supervise/supervise_provider';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';

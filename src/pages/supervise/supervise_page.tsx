@@ -13,7 +13,7 @@ import {
   exchangeSuperviseToken,
   type SuperviseEvent,
   SuperviseProvider,
-} from '@/provider/supervise_provider';
+} from '@/provider/supervise/supervise_provider';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { SuperviseHeaderArt } from './supervise_header_art';

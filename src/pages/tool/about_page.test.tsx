@@ -10,7 +10,7 @@ import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
 import { RouteContext } from '@/router/route_context';
 import { resetPrefStoreForTests } from '@/util/pref_store';
-import { VersionUtil } from '@/util/version_util';
+import { VersionUtil } from '@/components/version_util';
 import { withMockBackend } from '../../../test/mock_backend';
 import AboutPage from './about_page';
 

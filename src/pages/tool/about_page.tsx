@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { PublicApi } from '@/common/http/public_api';
 import { IconAsset } from '@/components/basic_views';
@@ -7,7 +7,7 @@ import { asJson, fail, isAbsent, readStr } from '@/model/json_reader';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { logger } from '@/util/logger';
 import { type PackageInfo, readPackageInfo } from '@/util/package_info';
-import { VersionUtil } from '@/util/version_util';
+import { VersionUtil } from '@/components/version_util';
 import './about_page.css';
 
 /** The app's logo, name and version, and the update check. */

@@ -1,7 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { WeChat } from '@/channel/wechat_plugin';
-import { CommonStyles } from '@/common/common_styles';
+import { CommonStyles } from '@/components/common_styles';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';

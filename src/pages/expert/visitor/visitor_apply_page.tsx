@@ -13,7 +13,7 @@ import { Loading } from '@/util/loading';
 import { SPUtil } from '@/util/sp_util';
 import { useSizeInit } from '@/util/size';
 import { checkForm, initialForm, MajorData, PROJECT_TYPES, sumQuantities } from './visitor_apply_form';
-import { APPL_DATE_KEY, APPL_SUM_KEY } from '@/common/expert_data/visitor_demo';
+import { APPL_DATE_KEY, APPL_SUM_KEY } from '@/model/expert/visitor_demo';
 import './visitor.css';
 
 const fmtDay = (d: Date | null) =>

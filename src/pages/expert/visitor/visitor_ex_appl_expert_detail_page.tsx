@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ExpertData } from '@/common/expert_data/expert_data';
-import { ExpertProject } from '@/common/expert_data/expert_project';
+import { ExpertData } from '@/model/expert/expert_data';
+import { ExpertProject } from '@/model/expert/expert_project';
 import { HistoryCard, InfoCard } from '@/components/expert/expert_detail_cards';
 import { getExDict } from '@/components/expert/expert_start';
 import { OverallevalCart } from '@/components/expert/overall_eval';
@@ -12,7 +12,7 @@ import { Loading } from '@/util/loading';
 import { useSizeInit } from '@/util/size';
 import { ContactBar } from '../expert_detail_frame';
 import { VisitorDetailFrame } from './visitor_detail_frame';
-import { DEMO_ONLY, demoAppliedExpert, demoHistoryRow } from '@/common/expert_data/visitor_demo';
+import { DEMO_ONLY, demoAppliedExpert, demoHistoryRow } from '@/model/expert/visitor_demo';
 
 function historyModel(): PageModel<ExpertProject> {
   const m = new PageModel<ExpertProject>();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ExSuggestPersonData } from '@/common/expert_data/ex_suggest_person_data';
+import { ExSuggestPersonData } from '@/model/expert/ex_suggest_person_data';
 import { IRectAvatar } from '@/components/avatars';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { ExTag, LevelTag, typeTitle } from '@/components/expert/expert_tags';
@@ -10,7 +10,7 @@ import { Fel } from '@/util/fel';
 import { SPUtil } from '@/util/sp_util';
 import { useSizeInit } from '@/util/size';
 import { supportRowCount } from './visitor_apply_form';
-import { APPL_SUM_KEY, DEMO_ONLY, demoSupportPerson } from '@/common/expert_data/visitor_demo';
+import { APPL_SUM_KEY, DEMO_ONLY, demoSupportPerson } from '@/model/expert/visitor_demo';
 import './visitor.css';
 
 function supportRows(): ExSuggestPersonData[] {

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { ExpertData } from '@/common/expert_data/expert_data';
-import { ExpertProject } from '@/common/expert_data/expert_project';
+import { ExpertData } from '@/model/expert/expert_data';
+import { ExpertProject } from '@/model/expert/expert_project';
 import { HistoryCard, ImagesCard, InfoCard } from '@/components/expert/expert_detail_cards';
 import { getExDict } from '@/components/expert/expert_start';
 import type { PageModel } from '@/model/page_model';
 import { PageModel as Model } from '@/model/page_model';
 import { AppProvider } from '@/provider/app_provider';
-import { ExpertProvider } from '@/provider/expert_provider';
+import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
 import { useSizeInit } from '@/util/size';
 import { parseExpertId } from '../expert_detail_page';
 import { VisitorDetailFrame } from './visitor_detail_frame';
-import { demoDetailExpert, demoProjects } from '@/common/expert_data/visitor_demo';
+import { demoDetailExpert, demoProjects } from '@/model/expert/visitor_demo';
 
 /** The sample expert dressed with the row the visitor tapped. */
 export function dressedExpert(tapped: ExpertData): ExpertData {

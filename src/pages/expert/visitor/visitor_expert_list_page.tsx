@@ -12,7 +12,7 @@ import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { openVisitorDetail } from '@/components/expert/visitor_tap';
 import { useScrollEnd } from '@/components/scroll_end';
 import { AppProvider } from '@/provider/app_provider';
-import { emptySelectMap, ExpertProvider } from '@/provider/expert_provider';
+import { emptySelectMap, ExpertProvider } from '@/provider/expert/expert_provider';
 import type { BuildContext } from '@/provider/scope';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';

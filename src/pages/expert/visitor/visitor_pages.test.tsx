@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { LuckDrawApi } from '@/common/http/luck_draw_api';
-import { ExpertProvider } from '@/provider/expert_provider';
+import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { navigator } from '@/router/navigator';
 import { Fel } from '@/util/fel';
 import { resetPrefStoreForTests } from '@/util/pref_store';

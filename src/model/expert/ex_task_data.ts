@@ -1,4 +1,4 @@
-import { ExApplData } from '@/common/expert_data/ex_appl_data';
+import { ExApplData } from '@/model/expert/ex_appl_data';
 import { asJson, fail, type Json, parseDecimalInt, readOptInt } from '@/model/json_reader';
 
 /** One row of "我的任务": a specialty's task of an application and its three people. */

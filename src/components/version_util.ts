@@ -8,12 +8,12 @@ import { showAppDialog } from '@/components/app_dialog';
 import { UpdateTip, type UpdateTipResult } from '@/components/update_tip';
 import { mayFetchPackage } from '@/common/settings';
 import type { BuildContext } from '@/provider/scope';
-import { Fel } from './fel';
-import { webLauncher } from './launcher_util';
-import { logger } from './logger';
-import { readPackageInfo } from './package_info';
-import { PathUtil } from './path_util';
-import { openPrefStore, type PrefStore } from './pref_store';
+import { Fel } from '../util/fel';
+import { webLauncher } from '../util/launcher_util';
+import { logger } from '../util/logger';
+import { readPackageInfo } from '../util/package_info';
+import { PathUtil } from '../util/path_util';
+import { openPrefStore, type PrefStore } from '../util/pref_store';
 
 const keyVersion = 'updateVersion';
 const keyCancelDate = 'updateCancelDate';

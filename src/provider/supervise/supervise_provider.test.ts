@@ -5,10 +5,10 @@ import { SuperviseApi } from '@/common/http/supervise_api';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { resetPrefStoreForTests } from '@/util/pref_store';
-import { withMockBackend } from '../../test/mock_backend';
-import { AppProvider } from './app_provider';
-import { HttpProvider } from './http_provider';
-import { contextOf, HolderScope } from './scope';
+import { withMockBackend } from '../../../test/mock_backend';
+import { AppProvider } from '../app_provider';
+import { HttpProvider } from '../http_provider';
+import { contextOf, HolderScope } from '../scope';
 import { SuperviseListProvider } from './supervise_list_provider';
 import { EVENT_SUPERVISE_REFRESH, exchangeSuperviseToken, SuperviseProvider } from './supervise_provider';
 

@@ -1,20 +1,20 @@
 import type { AxiosAdapter } from 'axios';
 import { ExHttpUtil } from '@/common/http/expert_http';
 import { ExDictData } from '@/common/ex_dict_data';
-import { ExpertData } from '@/common/expert_data/expert_data';
+import { ExpertData } from '@/model/expert/expert_data';
 import { ExDeptData, LoginUserData } from '@/model/expert_user_data';
 import { ExpertRecommend } from '@/model/expert_recommend';
 import { logger } from '@/util/logger';
-import { AddressProvider } from './address_provider';
-import { AppProvider } from './app_provider';
-import { CoffeeProvider } from './coffee_provider';
-import { ContactProvider } from './contact_provider';
-import { QaCollectionProvider } from './qa_collection_provider';
-import { UserProvider } from './user_provider';
+import { AddressProvider } from '../address_provider';
+import { AppProvider } from '../app_provider';
+import { CoffeeProvider } from '../coffee_provider';
+import { ContactProvider } from '../contact_provider';
+import { QaCollectionProvider } from '../qa_collection_provider';
+import { UserProvider } from '../user_provider';
 import { emptySelectMap, ExpertProvider } from './expert_provider';
-import { HttpProvider } from './http_provider';
-import { contextOf, HolderScope } from './scope';
-import { resetUserHolders } from './user_holders';
+import { HttpProvider } from '../http_provider';
+import { contextOf, HolderScope } from '../scope';
+import { resetUserHolders } from '../user_holders';
 
 let reply: unknown;
 const adapter: AxiosAdapter = async (config) => ({

@@ -3,9 +3,9 @@ import { BackHomeWidget } from '@/components/back_home_widget';
 import { CapsuleWidget, capsuleDefaultMargin } from '@/components/capsule_widget';
 import { DefaultAppBar, type DefaultAppBarOptions } from '@/components/default_app_bar';
 import type { BuildContext } from '@/provider/scope';
-import type { CapsuleType } from './capsule_type';
-import { commonOverlayStyle } from './system_overlay';
-import './common_styles.css';
+import type { CapsuleType } from '../common/capsule_type';
+import { commonOverlayStyle } from '../common/system_overlay';
+import '../common/common_styles.css';
 
 /**
  * The shared look of the pages. Text styles and decorations are class names of

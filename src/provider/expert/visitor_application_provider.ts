@@ -1,8 +1,8 @@
-import { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
+import { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import { PageModel } from '@/model/page_model';
-import { APPL_DATE_KEY, demoApplication } from '@/common/expert_data/visitor_demo';
+import { APPL_DATE_KEY, demoApplication } from '@/model/expert/visitor_demo';
 import { SPUtil } from '@/util/sp_util';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../change_notifier';
 
 const DEMO_TITLE = '体验申请';
 

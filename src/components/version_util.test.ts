@@ -5,9 +5,9 @@ import { settings } from '@/common/settings';
 import { HttpProvider } from '@/provider/http_provider';
 import { contextOf, HolderScope } from '@/provider/scope';
 import { withMockBackend } from '../../test/mock_backend';
-import { Fel } from './fel';
-import { webLauncher } from './launcher_util';
-import { resetPrefStoreForTests } from './pref_store';
+import { Fel } from '../util/fel';
+import { webLauncher } from '../util/launcher_util';
+import { resetPrefStoreForTests } from '../util/pref_store';
 import { packageUrl, VersionUtil } from './version_util';
 
 const mock = withMockBackend();

@@ -11,8 +11,8 @@ import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
-import { ChangeNotifier } from './change_notifier';
-import type { BuildContext } from './scope';
+import { ChangeNotifier } from '../change_notifier';
+import type { BuildContext } from '../scope';
 
 /** 12:00:00 local time of the given day, in seconds. */
 export function noonOf(day: Date): number {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ExAcheivementData } from '@/common/expert_data/ex_achievement_data';
-import { ExSuggestPersonData } from '@/common/expert_data/ex_suggest_person_data';
+import { ExAcheivementData } from '@/model/expert/ex_achievement_data';
+import { ExSuggestPersonData } from '@/model/expert/ex_suggest_person_data';
 import { ExAchievementProvider } from './ex_achievement_provider';
 
 afterEach(() => vi.useRealTimers());

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { ExpertRecommend } from '@/model/expert_recommend';
 import { Fel } from '@/util/fel';
 import { resetPrefStoreForTests } from '@/util/pref_store';
-import { withMockBackend } from '../../test/mock_backend';
-import { AppProvider } from './app_provider';
-import { HttpProvider } from './http_provider';
-import { contextOf, HolderScope } from './scope';
+import { withMockBackend } from '../../../test/mock_backend';
+import { AppProvider } from '../app_provider';
+import { HttpProvider } from '../http_provider';
+import { contextOf, HolderScope } from '../scope';
 import { TaskAssignmentProvider } from './task_assignment_provider';
 
 const mock = withMockBackend();

@@ -1,11 +1,11 @@
-import { ExAcheivementData } from '@/common/expert_data/ex_achievement_data';
-import { ExSuggestPersonData } from '@/common/expert_data/ex_suggest_person_data';
+import { ExAcheivementData } from '@/model/expert/ex_achievement_data';
+import { ExSuggestPersonData } from '@/model/expert/ex_suggest_person_data';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { asJson } from '@/model/json_reader';
 import { logger } from '@/util/logger';
-import { ChangeNotifier } from './change_notifier';
-import type { BuildContext } from './scope';
+import { ChangeNotifier } from '../change_notifier';
+import type { BuildContext } from '../scope';
 
 export type SuggestHandler = (list: ExSuggestPersonData[]) => void;
 

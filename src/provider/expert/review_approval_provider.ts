@@ -6,8 +6,8 @@ import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { RichTxtUtil } from '@/util/rich_txt_util';
-import { ChangeNotifier } from './change_notifier';
-import type { BuildContext } from './scope';
+import { ChangeNotifier } from '../change_notifier';
+import type { BuildContext } from '../scope';
 
 /** Asks the user; true only for the confirming button. */
 export type Confirm = (title: string) => Promise<boolean | null>;

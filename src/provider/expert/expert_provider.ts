@@ -1,10 +1,10 @@
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { ExpertData } from '@/common/expert_data/expert_data';
+import { ExpertData } from '@/model/expert/expert_data';
 import { ExDeptData, LoginUserData } from '@/model/expert_user_data';
 import { logger } from '@/util/logger';
-import { ChangeNotifier } from './change_notifier';
-import type { BuildContext } from './scope';
+import { ChangeNotifier } from '../change_notifier';
+import type { BuildContext } from '../scope';
 
 export type SelectMap = Record<string, number>;
 export type SortMap = Record<string, number>;

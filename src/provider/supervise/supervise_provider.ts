@@ -8,9 +8,9 @@ import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
-import { AppProvider } from './app_provider';
-import { ChangeNotifier } from './change_notifier';
-import type { BuildContext } from './scope';
+import { AppProvider } from '../app_provider';
+import { ChangeNotifier } from '../change_notifier';
+import type { BuildContext } from '../scope';
 
 export const EVENT_SUPERVISE = 'EventSupervise';
 export const EVENT_SUPERVISE_REFRESH = 'EventSuperviseRefresh';

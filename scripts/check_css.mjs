@@ -1,0 +1,48 @@
+// Fails when two global style sheets anchor a rule on the same class. A rule is anchored on the
+// first class of its selector when nothing stands before it (".a", ".a.b", ".a:hover", ".a .b");
+// ".page .shared" only refines a class inside the page's own one. Module sheets (*.module.css)
+// are scoped by the bundler and antd-mobile's own classes ("adm-…") belong to antd-mobile.
+import { readFileSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+
+/** The classes each rule of the sheet is anchored on. */
+export function anchoredClasses(css) {
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, '');
+  const found = new Set();
+  for (const m of text.matchAll(/([^{};]+)\{/g)) {
+    const prelude = m[1].trim();
+    if (prelude.startsWith('@') || /^(from|to|\d+%)/.test(prelude)) continue;
+    for (const selector of prelude.split(',')) {
+      const anchor = /^\.(-?[_a-zA-Z][\w-]*)/.exec(selector.trim());
+      if (anchor && !anchor[1].startsWith('adm-')) found.add(anchor[1]);
+    }
+  }
+  return found;
+}
+
+/** Classes anchored in more than one of the given sheets, with their files. */
+export function collisions(sheets) {
+  const owners = new Map();
+  for (const [file, css] of sheets) {
+    if (file.endsWith('.module.css')) continue;
+    for (const c of anchoredClasses(css)) {
+      if (!owners.has(c)) owners.set(c, []);
+      owners.get(c).push(file);
+    }
+  }
+  return [...owners].filter(([, files]) => files.length > 1);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const files = execSync('git ls-files --cached --others --exclude-standard "src/*.css" "src/**/*.css"')
+    .toString()
+    .split('\n')
+    .filter(Boolean);
+  const found = collisions(files.map((f) => [f, readFileSync(f, 'utf8')]));
+  for (const [c, owners] of found) console.error(`.${c} is defined in ${owners.join(' and ')}`);
+  if (found.length > 0) {
+    console.error('A class belongs to one style sheet: rename it or move the page onto a CSS module.');
+    process.exit(1);
+  }
+  console.log(`样式检查：${files.length} 个样式文件，没有重复的类`);
+}
