@@ -93,8 +93,8 @@ export const settings = {
   fileHost: text('VITE_FILE_HOST', 'https://file.lanheyun.example'),
   /**
    * The company's own hosts with their scheme ("https://host[:port]"; a bare host means https):
-   * only they receive the main token in an address, the digital site's application code and an
-   * update package over plain http. Default: the assistant's host and the mini-apps' host.
+   * only they receive the main token in an address, the digital site's application code, and
+   * only they serve an update package. Default: the assistant's host and the mini-apps' host.
    */
   companyHosts: list('VITE_COMPANY_HOSTS', [aiBaseUrl, miniAppBaseUrl]),
   /** Origins whose hosted pages may talk to the script bridge. */
@@ -155,10 +155,9 @@ export function isAssistantAddress(address: string | URL): boolean {
   return o !== null && o === webOrigin(settings.aiBaseUrl);
 }
 
-/** An update package comes over https, or over http only from a company host configured with http. */
+/** An update package comes only from a company host, under the scheme that host is configured with. */
 export function mayFetchPackage(address: string | URL): boolean {
-  const o = originOf(address);
-  return o !== null && (o.startsWith('https:') || isCompanyAddress(address));
+  return isCompanyAddress(address);
 }
 
 export type Settings = typeof settings;

@@ -32,7 +32,7 @@ function versionParts(v: string): bigint[] | null {
   return parts.map((p) => BigInt(p));
 }
 
-/** The package address, or null: https, or plain http only from a company host configured with http. */
+/** The package address, or null: only a company host, under the scheme it is configured with. */
 export function packageUrl(address: string | null | undefined): string | null {
   if (!address || !mayFetchPackage(address)) return null;
   return new URL(address.trim()).href;
