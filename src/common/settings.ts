@@ -160,4 +160,40 @@ export function mayFetchPackage(address: string | URL): boolean {
   return isCompanyAddress(address);
 }
 
+/** Object storage's host as a pattern: "{Bucket}" and "{Region}" stand for any bucket and region. */
+function storagePattern(domain: string, protocol: string): RegExp | null {
+  const t = domain.trim();
+  if (t === '') return null;
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(t) ? t : `${protocol.replace(/:?$/, ':')}//${t}`;
+  const m = /^(https?:\/\/[^/?#]+)/i.exec(withScheme);
+  if (!m) return null;
+  const source = m[1]
+    .toLowerCase()
+    .replace(/[.*+?^$()|[\]\\]/g, '\\$&')
+    .replace(/\{bucket\}|\{region\}/g, '[a-z0-9-]+');
+  return new RegExp(`^${source}$`);
+}
+
+/**
+ * Whether a picture in back-end HTML or Markdown may load: only from the company's file host,
+ * object storage, the back ends and the configured company hosts, under their own scheme.
+ * Any other host would learn who reads what.
+ */
+export function mayLoadPicture(address: string): boolean {
+  const o = webOrigin(address);
+  if (o === null) return false;
+  const own = [
+    settings.fileHost,
+    settings.mainBaseUrl,
+    settings.expertBaseUrl,
+    settings.lifeBaseUrl,
+    settings.superviseBaseUrl,
+    settings.aiBaseUrl,
+    settings.uploadBaseUrl,
+    ...settings.companyHosts,
+  ];
+  if (own.some((h) => configuredOrigin(h) === o)) return true;
+  return storagePattern(settings.cosDomain, settings.cosProtocol)?.test(o) ?? false;
+}
+
 export type Settings = typeof settings;

@@ -9,10 +9,19 @@ export function hasInvisible(text: string): boolean {
   return INVISIBLE.test(text);
 }
 
-/**
- * The text as it really reads: without invisible characters, so a name such as
- * "report\u202Efdp.exe" shows as "reportfdp.exe", not as "reportexe.pdf".
- */
+/** The text without any character that draws nothing or turns the reading direction. */
 export function visibleText(text: string): string {
   return text.replace(INVISIBLE_ALL, '');
+}
+
+// The marks, embeddings, overrides and isolates that turn the reading direction.
+const DIRECTION_ALL = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * A text to show, without the characters that turn its reading direction: a file name
+ * "report\u202Efdp.exe" shows as "reportfdp.exe", not as "reportexe.pdf". Joiners stay,
+ * so composed emoji still draw as one.
+ */
+export function withoutDirectionControls(text: string): string {
+  return text.replace(DIRECTION_ALL, '');
 }
