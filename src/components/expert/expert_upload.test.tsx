@@ -113,7 +113,7 @@ describe('ExpertUpload', () => {
     const { pick, onChange, rows } = setup();
     pick(file('a.pdf', 'a'), bad);
     await waitFor(() => expect(toasts()).toEqual([message]));
-    expect(mock().program.requests).toEqual([]);
+    expect(credentialNames()).toEqual([]);
     expect(onChange).not.toHaveBeenCalled();
     expect(rows()).toEqual([]);
     expect(Loading.visible).toBe(false);

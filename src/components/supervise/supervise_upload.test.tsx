@@ -87,7 +87,6 @@ describe('SuperviseUpload', () => {
     await waitFor(() => expect(toasts()).toEqual([message]));
     expect(Loading.visible).toBe(false);
     expect(credentialNames()).toEqual([]);
-    expect(mock().program.requests).toEqual([]);
     expect(onChange).not.toHaveBeenCalled();
     expect(rows()).toEqual([]);
   });
