@@ -6,6 +6,7 @@ import { AppProvider } from '@/provider/app_provider';
 import { useHolder } from '@/provider/provider_hooks';
 import { hasOverallText, type ReviewApprovalProvider } from '@/provider/review_approval_provider';
 import { DateTimeUtil } from '@/util/date_time_util';
+import { withoutDirectionControls } from '@/util/invisible';
 import './review.css';
 
 /** A heading and its content; content holding "<" is drawn as (sanitised) HTML. */
@@ -79,7 +80,7 @@ function OpinionItem({
           }}
         />
       ) : (
-        <div className="rv-text">{o.opinion ?? ''}</div>
+        <div className="rv-text">{withoutDirectionControls(o.opinion ?? '')}</div>
       )}
       <div className="rv-time">{DateTimeUtil.formatQaUtc(o.create_time ?? '0')}</div>
       <div style={{ height: 'calc(20 * var(--rpx))' }} />
