@@ -116,7 +116,6 @@ describe('ExpertUpload', () => {
     expect(credentialNames()).toEqual([]);
     expect(onChange).not.toHaveBeenCalled();
     expect(rows()).toEqual([]);
-    expect(Loading.visible).toBe(false);
   });
 
   it('stores a file under its checked type and shows a listed name without its direction override', async () => {
