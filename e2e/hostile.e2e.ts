@@ -324,6 +324,30 @@ describe('hostile uploads', () => {
     await page.screenshot({ path: `${shots}/hostile-question-upload.png` });
   });
 
+  it('a supervision notice refuses an HTML page as a JPEG, an empty file and a program behind an override', async () => {
+    const { page } = await signedIn();
+    await page.locator('.wb-top-tile, .wb-tool').filter({ hasText: '督办' }).first().click();
+    await page.waitForURL('**/pageSupervise**', { timeout: 10000 });
+    await page.getByTestId('supervise-tab-0').locator('.submit-button').click();
+    await page.waitForURL('**/pageSuperviseAdd');
+    await page.getByText('新增督办项', { exact: true }).waitFor();
+    await expectRefused(page, 'supervise-upload-input', [
+      [
+        { name: 'evil.jpg', mimeType: 'image/jpeg', buffer: SCRIPTED },
+        '“evil.jpg”的内容与文件类型不符，请重新选择',
+      ],
+      [
+        { name: '空.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) },
+        '“空.pdf”是空文件，请重新选择',
+      ],
+      [
+        { name: `report${OVERRIDE}fdp.exe`, mimeType: 'application/pdf', buffer: Buffer.from('MZ\x90\x00') },
+        '“reportfdp.exe”的类型不支持，请重新选择',
+      ],
+    ]);
+    expect(await page.getByTestId('supervise-file').count()).toBe(0);
+  });
+
   it('an expert application refuses the same', async () => {
     const { page } = await signedIn();
     await page.goto(`${appUrl()}/pageExpertList`);
