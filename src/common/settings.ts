@@ -155,11 +155,6 @@ export function isAssistantAddress(address: string | URL): boolean {
   return o !== null && o === webOrigin(settings.aiBaseUrl);
 }
 
-/** An update package comes only from a company host, under the scheme that host is configured with. */
-export function mayFetchPackage(address: string | URL): boolean {
-  return isCompanyAddress(address);
-}
-
 /** Object storage's host as a pattern: "{Bucket}" and "{Region}" stand for any bucket and region. */
 function storagePattern(domain: string, protocol: string): RegExp | null {
   const t = domain.trim();
