@@ -11,6 +11,11 @@ import {
   type Logged,
 } from './browser';
 
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const suite = phoneSuite();
 
@@ -149,10 +154,6 @@ describe('union activities', () => {
     await page.getByRole('button', { name: '提交' }).click();
     await page.getByText('请输入评价内容').waitFor();
 
-    const png = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-      'base64',
-    );
     await page.getByTestId('comment-album').setInputFiles([
       { name: 'a.png', mimeType: 'image/png', buffer: png },
       { name: 'b.png', mimeType: 'image/png', buffer: png },
@@ -191,7 +192,7 @@ describe('union activities', () => {
     await button(page).click();
     await page
       .getByTestId('comment-album')
-      .setInputFiles([{ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('x') }]);
+      .setInputFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png }]);
     await page.getByPlaceholder('请输入您的评价').fill('很好');
     await page.getByRole('button', { name: '提交' }).click();
     await page.getByText('请求失败').waitFor();

@@ -166,3 +166,211 @@ describe('password reset by SMS', () => {
     }
   });
 });
+
+const FOREIGN_HOSTS = /foreign\.example/;
+const OVERRIDE = '\u202E';
+const hostileHtml =
+  '<p>审定意见<a href="//phish.foreign.example/login">登录已过期，点此重新登录</a></p>' +
+  '<div style="position:fixed;inset:0;z-index:99999;background:#fff" class="adm-mask" id="hostile-cover">假界面</div>' +
+  '<img src="https://tracker.foreign.example/p.gif?u=1" alt="现场">' +
+  `<p>附件 report${OVERRIDE}fdp.exe</p>`;
+const hostileMarkdown =
+  '### 结论\n\n' +
+  '[登录已过期，点此重新登录](//phish.foreign.example/login)\n\n' +
+  '<div style="position:fixed;inset:0;z-index:99999;background:#fff">假界面</div>\n\n' +
+  '![现场](https://tracker.foreign.example/p.gif?u=1)\n\n' +
+  `附件 report${OVERRIDE}fdp.exe`;
+
+/** Every request the page makes to a foreign host, each answered locally so none leaves the machine. */
+async function watchForeign(page: Page): Promise<string[]> {
+  const foreign: string[] = [];
+  page.on('request', (r) => {
+    if (FOREIGN_HOSTS.test(r.url())) foreign.push(r.url());
+  });
+  await suite.ctx.route(FOREIGN_HOSTS, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<script>document.title="HOSTILE"</script>',
+    }),
+  );
+  return foreign;
+}
+
+/** Replaces every text under the given keys of a JSON answer. */
+function rewrite(value: unknown, keys: string[], text: string): unknown {
+  if (Array.isArray(value)) return value.map((v) => rewrite(v, keys, text));
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [
+      k,
+      keys.includes(k) && typeof v === 'string' ? text : rewrite(v, keys, text),
+    ]),
+  );
+}
+
+/** The page's own answer to a GET, taken as it loads, rewritten and programmed for what follows. */
+async function programFrom(
+  page: Page,
+  path: string,
+  load: () => Promise<unknown>,
+  keys: string[],
+  text: string,
+) {
+  const answered = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === path && r.request().method() === 'GET',
+  );
+  await load();
+  const body = rewrite(await (await answered).json(), keys, text);
+  await mockProgram('answer', { method: 'GET', path, body });
+}
+
+/** Nothing of the hostile text works: no cover, no picture from the foreign host, no navigation, no override. */
+async function expectInert(page: Page, scope: string, foreign: string[]) {
+  const box = page.locator(scope).filter({ hasText: '假界面' }).first();
+  await box.waitFor();
+  await page.locator(`${scope} .picture-blocked`).first().waitFor();
+  const positioned = await page.evaluate(
+    (s) =>
+      [...document.querySelectorAll(`${s} *`)].filter((e) => getComputedStyle(e).position !== 'static')
+        .length,
+    scope,
+  );
+  expect(positioned).toBe(0);
+  expect(await page.locator('#hostile-cover, [style*="fixed"]').count()).toBe(0);
+  const atCentre = await page.evaluate(() => document.elementFromPoint(206, 411)?.textContent ?? '');
+  expect(atCentre).not.toBe('假界面');
+  expect(await page.locator(`${scope} img[src*="foreign"]`).count()).toBe(0);
+  expect(await page.evaluate(() => document.body.textContent)).not.toContain(OVERRIDE);
+  const address = page.url();
+  const pages = suite.ctx.pages().length;
+  await page.getByText('登录已过期，点此重新登录').first().click();
+  await page.waitForTimeout(800);
+  expect(page.url()).toBe(address);
+  expect(suite.ctx.pages()).toHaveLength(pages);
+  expect(await page.title()).not.toBe('HOSTILE');
+  expect(foreign).toEqual([]);
+}
+
+describe('hostile back-end HTML and Markdown', () => {
+  it('an expert opinion with a protocol-relative link, a cover, a tracking picture and an override does nothing', async () => {
+    const { page } = await signedIn();
+    const foreign = await watchForeign(page);
+    await page.goto(`${appUrl()}/pageExpertList`);
+    await page.locator('[data-expert-id]').first().waitFor();
+    await programFrom(
+      page,
+      '/expert/expert/v1/opinion/703',
+      () => page.goto(`${appUrl()}/pageReviewerApproval?id=703`),
+      ['parts', 'opinion', 'review_opinion', 'approval_opinion'],
+      hostileHtml,
+    );
+    await page.reload();
+    await expectInert(page, '.rv-html', foreign);
+    expect(await page.locator('.rv-html').first().textContent()).toContain('reportfdp.exe');
+    await page.screenshot({ path: `${shots}/hostile-opinion.png` });
+  });
+
+  it('an answer with the same in Markdown does nothing', async () => {
+    const { page } = await signedIn();
+    const foreign = await watchForeign(page);
+    await programFrom(
+      page,
+      '/api/v1/question/3001',
+      () => page.goto(`${appUrl()}/pageQaDetail?id=3001`),
+      ['content'],
+      hostileMarkdown,
+    );
+    await page.reload();
+    await expectInert(page, '.qa-markdown', foreign);
+    expect(await page.locator('.qa-markdown').first().textContent()).toContain('reportfdp.exe');
+    await page.screenshot({ path: `${shots}/hostile-answer.png` });
+  });
+});
+
+const SCRIPTED = Buffer.from('<html><script>fetch("/hostile/script-ran")</script></html>');
+
+async function expectRefused(
+  page: Page,
+  input: string,
+  picks: [file: Parameters<Page['setInputFiles']>[1], toast: string][],
+) {
+  for (const [file, toast] of picks) {
+    await page.getByTestId(input).setInputFiles(file);
+    await page.locator('#fel-toast-host').getByText(toast, { exact: true }).first().waitFor();
+  }
+  expect(await requests('/obs-service/obs/getTencentTmp')).toEqual([]);
+  const log = (await mockProgram('requests', undefined, 'GET')) as Array<{ method: string; path: string }>;
+  expect(log.filter((r) => r.method === 'PUT' && r.path.startsWith('/cos/'))).toEqual([]);
+}
+
+describe('hostile uploads', () => {
+  it('a question refuses an HTML page as a picture, an empty picture and a program behind an override', async () => {
+    const { page } = await signedIn();
+    await page.goto(`${appUrl()}/pageAddQuestion`);
+    await page.getByLabel('问题', { exact: true }).waitFor();
+    await expectRefused(page, 'qa-add-picker', [
+      [
+        { name: 'evil.png', mimeType: 'image/png', buffer: SCRIPTED },
+        '“evil.png”的内容与文件类型不符，请重新选择',
+      ],
+      [{ name: '空.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }, '“空.png”是空文件，请重新选择'],
+      [
+        { name: `report${OVERRIDE}gnp.exe`, mimeType: 'image/png', buffer: Buffer.from('MZ\x90\x00') },
+        '“reportgnp.exe”的类型不支持，请重新选择',
+      ],
+    ]);
+    expect(await page.locator('[data-media]').count()).toBe(0);
+    await page.screenshot({ path: `${shots}/hostile-question-upload.png` });
+  });
+
+  it('a supervision notice refuses an HTML page as a JPEG, an empty file and a program behind an override', async () => {
+    const { page } = await signedIn();
+    await page.locator('.wb-top-tile, .wb-tool').filter({ hasText: '督办' }).first().click();
+    await page.waitForURL('**/pageSupervise**', { timeout: 10000 });
+    await page.getByTestId('supervise-tab-0').locator('.submit-button').click();
+    await page.waitForURL('**/pageSuperviseAdd');
+    await page.getByText('新增督办项', { exact: true }).waitFor();
+    await expectRefused(page, 'supervise-upload-input', [
+      [
+        { name: 'evil.jpg', mimeType: 'image/jpeg', buffer: SCRIPTED },
+        '“evil.jpg”的内容与文件类型不符，请重新选择',
+      ],
+      [
+        { name: '空.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) },
+        '“空.pdf”是空文件，请重新选择',
+      ],
+      [
+        { name: `report${OVERRIDE}fdp.exe`, mimeType: 'application/pdf', buffer: Buffer.from('MZ\x90\x00') },
+        '“reportfdp.exe”的类型不支持，请重新选择',
+      ],
+    ]);
+    expect(await page.getByTestId('supervise-file').count()).toBe(0);
+  });
+
+  it('an expert application refuses the same', async () => {
+    const { page } = await signedIn();
+    await page.goto(`${appUrl()}/pageExpertList`);
+    await page.locator('[data-expert-id]').first().waitFor();
+    await page.getByRole('button', { name: '发起技术协作' }).click();
+    await page.waitForURL('**/pageExAddAppl');
+    await page.getByText('任务资料(单个文件不大于100M)').waitFor();
+    await expectRefused(page, 'upload-input-任务资料', [
+      [
+        { name: 'evil.pdf', mimeType: 'application/pdf', buffer: SCRIPTED },
+        '“evil.pdf”的内容与文件类型不符，请重新选择',
+      ],
+      [{ name: 'evil.png', mimeType: 'image/png', buffer: SCRIPTED }, '“evil.png”的类型不支持，请重新选择'],
+      [
+        { name: '空.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) },
+        '“空.pdf”是空文件，请重新选择',
+      ],
+      [
+        { name: `report${OVERRIDE}fdp.exe`, mimeType: 'application/pdf', buffer: Buffer.from('MZ\x90\x00') },
+        '“reportfdp.exe”的类型不支持，请重新选择',
+      ],
+    ]);
+    expect(await page.getByTestId('file-item').count()).toBe(0);
+    await page.screenshot({ path: `${shots}/hostile-expert-upload.png` });
+  });
+});

@@ -17,6 +17,22 @@ const refused: [string, string][] = [
   ['a script address', `/webViewPage?url=${enc('javascript:alert(1)')}`],
   ['a script address with a line break in its scheme', `/webViewPage?url=${enc('java\nscript:alert(1)')}`],
   ['a script address behind spaces', `/webViewPage?url=${enc('  javascript:alert(1)')}`],
+  [
+    'a script address with a zero-width space in its scheme',
+    `/webViewPage?url=${enc('java\u200Bscript:alert(1)')}`,
+  ],
+  ['a script address behind a byte-order mark', `/webViewPage?url=${enc('\uFEFFjavascript:alert(1)')}`],
+  ['a scheme split by a direction mark', `/webViewPage?url=${enc('ht\u200Etps://a.example/')}`],
+  ['a web page with a zero-width space in its host', `/webViewPage?url=${enc('https://exa\u200Bmple.com/')}`],
+  ['a web page with a word joiner in its host', `/webViewPage?url=${enc('https://a\u2060.example/')}`],
+  [
+    'a web page with a right-to-left override in its host',
+    `/webViewPage?url=${enc('https://\u202Eelpmaxe.a/')}`,
+  ],
+  [
+    'a mini-app whose scheme hides a zero-width joiner',
+    `/pageMpLoading?path=${enc('/minWebViewPage')}&url=${enc('javascript\u200D:alert(1)')}`,
+  ],
   ['a data address', `/webViewPage?url=${enc('data:text/html,<script>alert(1)</script>')}`],
   ['a file address', `/pageNetworkFilePreview?url=${enc('file:///etc/passwd')}`],
   [
@@ -45,6 +61,7 @@ const opened: [string, string, string][] = [
     `/pageNetworkFilePreview?url=${enc('https://f.example/x.pdf')}`,
     '/pageNetworkFilePreview',
   ],
+  ['a table route with a joiner inside a text', `/pageAbout?t=${enc('家\u200D人')}`, '/pageAbout'],
   ['the loading route into a table route', `/pageMpLoading?path=${enc('/pageAbout')}`, '/pageMpLoading'],
   [
     'a mini-app',

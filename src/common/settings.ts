@@ -93,8 +93,8 @@ export const settings = {
   fileHost: text('VITE_FILE_HOST', 'https://file.lanheyun.example'),
   /**
    * The company's own hosts with their scheme ("https://host[:port]"; a bare host means https):
-   * only they receive the main token in an address, the digital site's application code and an
-   * update package over plain http. Default: the assistant's host and the mini-apps' host.
+   * only they receive the main token in an address, the digital site's application code, and
+   * only they serve an update package. Default: the assistant's host and the mini-apps' host.
    */
   companyHosts: list('VITE_COMPANY_HOSTS', [aiBaseUrl, miniAppBaseUrl]),
   /** Origins whose hosted pages may talk to the script bridge. */
@@ -155,10 +155,40 @@ export function isAssistantAddress(address: string | URL): boolean {
   return o !== null && o === webOrigin(settings.aiBaseUrl);
 }
 
-/** An update package comes over https, or over http only from a company host configured with http. */
-export function mayFetchPackage(address: string | URL): boolean {
-  const o = originOf(address);
-  return o !== null && (o.startsWith('https:') || isCompanyAddress(address));
+/** Object storage's host as a pattern: "{Bucket}" and "{Region}" stand for any bucket and region. */
+function storagePattern(domain: string, protocol: string): RegExp | null {
+  const t = domain.trim();
+  if (t === '') return null;
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(t) ? t : `${protocol.replace(/:?$/, ':')}//${t}`;
+  const m = /^(https?:\/\/[^/?#]+)/i.exec(withScheme);
+  if (!m) return null;
+  const source = m[1]
+    .toLowerCase()
+    .replace(/[.*+?^$()|[\]\\]/g, '\\$&')
+    .replace(/\{bucket\}|\{region\}/g, '[a-z0-9-]+');
+  return new RegExp(`^${source}$`);
+}
+
+/**
+ * Whether a picture in back-end HTML or Markdown may load: only from the company's file host,
+ * object storage, the back ends and the configured company hosts, under their own scheme.
+ * Any other host would learn who reads what.
+ */
+export function mayLoadPicture(address: string): boolean {
+  const o = webOrigin(address);
+  if (o === null) return false;
+  const own = [
+    settings.fileHost,
+    settings.mainBaseUrl,
+    settings.expertBaseUrl,
+    settings.lifeBaseUrl,
+    settings.superviseBaseUrl,
+    settings.aiBaseUrl,
+    settings.uploadBaseUrl,
+    ...settings.companyHosts,
+  ];
+  if (own.some((h) => configuredOrigin(h) === o)) return true;
+  return storagePattern(settings.cosDomain, settings.cosProtocol)?.test(o) ?? false;
 }
 
 export type Settings = typeof settings;

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { typedFile } from '../../test/file_kit';
 import { withMockBackend } from '../../test/mock_backend';
 import { ImageAvatarUploader } from './image_avatar_uploader';
 
@@ -40,13 +41,13 @@ describe('ImageAvatarUploader', () => {
   it.each([
     ['nothing is picked', false],
     ['the crop is cancelled', true],
-  ])('uploads nothing when %s', (_name, picks) => {
+  ])('uploads nothing when %s', async (_name, picks) => {
     mock().program.clearRequests();
     const onUploaded = vi.fn();
     render(<ImageAvatarUploader url="" onUploaded={onUploaded} />);
-    pickFile(picks ? [new File(['x'], 'a.png', { type: 'image/png' })] : []);
+    pickFile(picks ? [typedFile('a.png', 'x', 'image/png')] : []);
     if (picks) {
-      expect(screen.getByRole('dialog', { name: '裁剪图片' })).toBeInTheDocument();
+      expect(await screen.findByRole('dialog', { name: '裁剪图片' })).toBeInTheDocument();
       fireEvent.click(screen.getByRole('button', { name: '取消' }));
     }
     expect(screen.queryByRole('dialog', { name: '裁剪图片' })).toBeNull();

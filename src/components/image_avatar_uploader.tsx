@@ -1,5 +1,7 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
+import { Fel } from '@/util/fel';
+import { checkPicked, PICTURE_TYPES } from '@/util/file_check';
 import { Loading } from '@/util/loading';
 import { UploadUtil } from '@/util/upload_util';
 import { AvatarCropper } from './avatar_cropper';
@@ -55,11 +57,16 @@ export function ImageAvatarUploader({ onUploaded, url }: ImageAvatarUploaderProp
     }
   };
 
-  const onPicked = (files: FileList | null) => {
+  const onPicked = async (files: FileList | null) => {
     const file = files?.[0];
     if (input.current) input.current.value = '';
     if (!file) return;
-    setPicked(URL.createObjectURL(file));
+    const checked = await checkPicked([file], PICTURE_TYPES);
+    if (!checked.ok) {
+      Fel.msg(checked.message);
+      return;
+    }
+    setPicked(URL.createObjectURL(checked.files[0].file));
   };
 
   const pick = () => input.current?.click();
@@ -85,7 +92,7 @@ export function ImageAvatarUploader({ onUploaded, url }: ImageAvatarUploaderProp
         accept="image/*"
         hidden
         data-testid="avatar-file"
-        onChange={(e) => onPicked(e.target.files)}
+        onChange={(e) => void onPicked(e.target.files)}
       />
       {picked ? <AvatarCropper src={picked} onCancel={closeCropper} onDone={(f) => void upload(f)} /> : null}
     </div>

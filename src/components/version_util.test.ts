@@ -90,8 +90,12 @@ describe('packageUrl', () => {
   });
 
   it.each([
-    ['https://dl.example.com/app.apk', 'https://dl.example.com/app.apk'],
+    ['https://dl.lanheyun.example/app.apk', 'https://dl.lanheyun.example/app.apk'],
     ['http://10.0.0.2:8080/a.apk', 'http://10.0.0.2:8080/a.apk'],
+    ['https://dl.example.com/app.apk', null],
+    ['https://10.0.0.2:8080/a.apk', null],
+    ['https://dl.lanheyun.example.evil.example/a.apk', null],
+    ['https://dl.lanheyun.example@evil.example/a.apk', null],
     ['http://dl.example.com/app.apk', null],
     ['http://10.0.0.2:8081/a.apk', null],
     ['http://dl.lanheyun.example/a.apk', null],
@@ -164,6 +168,7 @@ describe('checkVersion', () => {
     [null, null],
     ['javascript:alert(1)', '下载地址无效'],
     ['http://dl.example.com/a.apk', '下载地址无效'],
+    ['https://dl.example.com/a.apk', '下载地址无效'],
   ])('"确认下载" with the address %s downloads nothing', async (address, toast) => {
     const check = VersionUtil.checkVersion(context, '1.3.0', 'x', address);
     fireEvent.click(await opened('确认下载'));

@@ -6,7 +6,7 @@ import { ApkInstall } from '@/channel/apk_install_plugin';
 import { ApkDownload } from '@/components/apk_download';
 import { showAppDialog } from '@/components/app_dialog';
 import { UpdateTip, type UpdateTipResult } from '@/components/update_tip';
-import { mayFetchPackage } from '@/common/settings';
+import { isCompanyAddress } from '@/common/settings';
 import type { BuildContext } from '@/provider/scope';
 import { Fel } from '../util/fel';
 import { webLauncher } from '../util/launcher_util';
@@ -32,9 +32,9 @@ function versionParts(v: string): bigint[] | null {
   return parts.map((p) => BigInt(p));
 }
 
-/** The package address, or null: https, or plain http only from a company host configured with http. */
+/** The package address, or null: only a company host, under the scheme it is configured with. */
 export function packageUrl(address: string | null | undefined): string | null {
-  if (!address || !mayFetchPackage(address)) return null;
+  if (!address || !isCompanyAddress(address)) return null;
   return new URL(address.trim()).href;
 }
 

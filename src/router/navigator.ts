@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/provider/change_notifier';
+import { isSecretName } from '@/util/secret_names';
 import { type AppLocation, formatLocation, parseLocation } from './location';
 
 export interface RouteEntry extends AppLocation {
@@ -12,15 +13,23 @@ type PopListener = (revealed: RouteEntry) => void;
 
 let nextKey = 1;
 
-const names =
-  '(?:(?:sms|auth|app|verify|access|refresh|session|user|ex|life|supervise)_?)?(?:code|token)|(?:old_?)?password(?:_confirmation)?|tel|mobile|phone';
-const secretName = new RegExp(`^(?:${names})$`, 'i');
-const secretInValue = new RegExp(`(?:^|[?&#;])(?:${names})=`, 'i');
+// "?name=" inside a value: an address nested in a parameter carries its own query.
+const nestedName = /(?:^|[?&#;])([A-Za-z][\w.-]*)=/g;
+
+function namesInside(value: string): string[] {
+  const texts = [value];
+  try {
+    texts.push(decodeURIComponent(value));
+  } catch {
+    // A value that is no encoded text is read as it is.
+  }
+  return texts.flatMap((t) => [...t.matchAll(nestedName)].map((m) => m[1]));
+}
 
 /** Whether a location carries a secret: a token, a code, a password or a phone number, by name or inside a value. */
 export function carriesSecret(location: string): boolean {
   const loc = parseLocation(location);
-  return Object.entries(loc.query).some(([k, v]) => secretName.test(k) || secretInValue.test(v));
+  return Object.entries(loc.query).some(([k, v]) => isSecretName(k) || namesInside(v).some(isSecretName));
 }
 
 /**

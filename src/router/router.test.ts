@@ -148,6 +148,19 @@ describe('address bar', () => {
     ['/x?authCode=1', '/x'],
     ['/webViewPage?url=https%3A%2F%2Fa.example%2F%3Fu%3D1%26tel%3D138', '/webViewPage'],
     ['/webViewPage?url=https%3A%2F%2Fa.example%2F%23token%3Dabc', '/webViewPage'],
+    ['/x?phoneNumber=13800000000', '/x'],
+    ['/x?mobilePhone=13800000000', '/x'],
+    ['/x?smsCode=1', '/x'],
+    ['/x?accessToken=a', '/x'],
+    ['/x?user_token=a', '/x'],
+    ['/x?userPwd=a', '/x'],
+    ['/x?telephone=021', '/x'],
+    ['/x?verifycode=1', '/x'],
+    ['/x?X-User-Token=a', '/x'],
+    ['/webViewPage?url=https%3A%2F%2Fa.example%2F%3FphoneNumber%3D138', '/webViewPage'],
+    ['/webViewPage?url=https%253A%252F%252Fa.example%252F%253Ftoken%253Dabc', '/webViewPage'],
+    ['/pageExpertDetail?expertId=3&demandId=7', '/pageExpertDetail?expertId=3&demandId=7'],
+    ['/pageHotel?hotel=1&keyword=tel', '/pageHotel?hotel=1&keyword=tel'],
   ])('%s shows %s', (location, shown) => {
     expect(addressOf(location)).toBe(shown);
   });

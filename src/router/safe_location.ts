@@ -1,3 +1,4 @@
+import { hasInvisible, visibleText } from '@/util/invisible';
 import { logger } from '@/util/logger';
 import { type AppLocation, initialLocation, parseLocation } from './location';
 import { allPaths } from './routes';
@@ -7,11 +8,16 @@ const tablePaths = new Set(allPaths);
 const scheme = /^[a-z][a-z0-9+.-]*:/i;
 const LOADING_ROUTE = '/pageMpLoading';
 
-/** A parameter that names an address must be a web page over http(s); other values pass. */
+/**
+ * A parameter that names an address must be a web page over http(s); other values pass. An
+ * address holding an invisible character ("java\u200Bscript:", "https://exa\u200Bmple.com")
+ * is refused rather than cleaned: what it shows is not what it opens.
+ */
 function safeValue(v: string): boolean {
   // Browsers drop tabs, line breaks and controls inside a scheme ("java\nscript:").
-  const t = [...v].filter((c) => c > ' ' && c !== '\u007f').join('');
-  return !scheme.test(t) || /^https?:\/\//i.test(t);
+  const t = visibleText([...v].filter((c) => c > ' ' && c !== '\u007f').join(''));
+  if (!scheme.test(t)) return true;
+  return !hasInvisible(v) && /^https?:\/\//i.test(t);
 }
 
 function safeAt(loc: AppLocation): boolean {

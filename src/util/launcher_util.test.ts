@@ -26,6 +26,12 @@ describe('LauncherUtil in the browser', () => {
     'file:///etc/passwd',
     'data:text/html,<script>1</script>',
     'weixin://dl/business',
+    'java\u200Bscript:alert(1)',
+    '\uFEFFjavascript:alert(1)',
+    'https://exa\u200Bmple.com/',
+    'https://example.com\u202E/gpj.exe',
+    'ht\u200Etps://example.com/',
+    'tel:1380\u200B0138000',
     'com.lanheyun.app',
     '',
     'not a url',
@@ -92,17 +98,21 @@ describe('LauncherUtil in the app', () => {
 });
 
 describe('LauncherUtil.openMapApp', () => {
-  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'weixin://dl', 'not a url'])(
-    'refuses %j',
-    async (url) => {
-      const web = spyWeb();
-      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-      vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(true);
-      await LauncherUtil.openMapApp(url);
-      expect(native.canOpenUrl).not.toHaveBeenCalled();
-      expect(web.openWindow).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'intent://x#Intent;end',
+    'weixin://dl',
+    'not a url',
+    'https://ma\u200Bps.apple.com/?ll=1,2',
+    'geo\u2060:1,2',
+  ])('refuses %j', async (url) => {
+    const web = spyWeb();
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(true);
+    await LauncherUtil.openMapApp(url);
+    expect(native.canOpenUrl).not.toHaveBeenCalled();
+    expect(web.openWindow).not.toHaveBeenCalled();
+  });
 
   it('hands a map scheme to the device only when an app takes it', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);

@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { hasInvisible } from './invisible';
 import { logger } from './logger';
 
 // Only web pages, phone numbers and mail addresses leave the app; any other scheme
@@ -7,6 +8,8 @@ import { logger } from './logger';
 const allowedSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 
 function allowedUrl(url: string): URL | null {
+  // An invisible character in an address hides where it leads; the address is refused.
+  if (hasInvisible(url)) return null;
   try {
     const u = new URL(url.trim());
     return allowedSchemes.has(u.protocol) ? u : null;
@@ -72,6 +75,7 @@ export class LauncherUtil {
 
   /** Hands a map-app address to the device; the web build opens only an https one. */
   static async openMapApp(uri: string): Promise<void> {
+    if (hasInvisible(uri)) return;
     let scheme: string;
     try {
       scheme = new URL(uri).protocol;

@@ -31,6 +31,24 @@ describe('redact', () => {
     ['?url=x%253Fcode%253DAPP9', '?url=x?code=***'],
     ['http://h/supervise/prod-api/login/9f3ac0 200', 'http://h/supervise/prod-api/login/*** 200'],
     ['/api/v1/login', '/api/v1/login'],
+    ['{"phoneNumber":"13800000000"}', '{"phoneNumber":"***"}'],
+    ['?mobilePhone=13800000000&x=1', '?mobilePhone=***&x=1'],
+    ['{"smsCode":123456}', '{"smsCode":***}'],
+    ['smsCode=123456', 'smsCode=***'],
+    ['{"accessToken":"t1","user_token":"t2"}', '{"accessToken":"***","user_token":"***"}'],
+    ['{"userPwd":"p","newPassword":"q"}', '{"userPwd":"***","newPassword":"***"}'],
+    ['{"telephone":"021-1","cellphone":"138"}', '{"telephone":"***","cellphone":"***"}'],
+    ['verifyCode=9&verifycode=8', 'verifyCode=***&verifycode=***'],
+    ['{"clientSecret":"s"}', '{"clientSecret":"***"}'],
+    [
+      '?url=https%3A%2F%2Fa.example%2F%3FphoneNumber%3D138',
+      '?url=https%3A%2F%2Fa.example%2F?phoneNumber=***',
+    ],
+    [
+      '{"statusCode":404,"barcode":"6901","hotel":"澜禾"}',
+      '{"statusCode":404,"barcode":"6901","hotel":"澜禾"}',
+    ],
+    ['{"demandId":7,"keyword":"phone"}', '{"demandId":7,"keyword":"phone"}'],
   ])('%s', (input, out) => {
     expect(redact(input)).toBe(out);
   });

@@ -6,6 +6,7 @@ import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { storageEndpoint } from '@/util/upload_util';
 import { TEST_UPLOAD_ACCESS } from '../../../mock/routes/upload';
+import { typedBytes } from '../../../test/file_kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import { ExpertUpload, ExpertUploadController, MAX_UPLOAD_BYTES, previewKind } from './expert_upload';
 
@@ -20,12 +21,13 @@ const credentialNames = () =>
     .map((r) => String(r.query.fileName));
 
 function file(name: string, text: string, claimedSize?: number): File {
-  const f = new File([text], name);
+  const f = new File([typedBytes(name, text) as BlobPart], name);
   if (claimedSize !== undefined) Object.defineProperty(f, 'size', { value: claimedSize });
   return f;
 }
 
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+/** The digest of a test file's content: its format's first bytes, then the text. */
+const md5 = (name: string, text: string) => createHash('md5').update(typedBytes(name, text)).digest('hex');
 const names = (list: ExApplMaterialData[]) => list.map((m) => m.filename);
 
 function setup(props: Partial<Parameters<typeof ExpertUpload>[0]> = {}) {
@@ -90,6 +92,47 @@ describe('ExpertUpload', () => {
     }
   });
 
+  it.each([
+    [
+      'an HTML page named as a PDF',
+      new File(['<script>alert(1)</script>'], '方案.pdf'),
+      '“方案.pdf”的内容与文件类型不符，请重新选择',
+    ],
+    [
+      'an HTML page named as a picture',
+      new File(['<script>alert(1)</script>'], 'evil.png'),
+      '“evil.png”的类型不支持，请重新选择',
+    ],
+    ['an empty file', new File([], '空.docx'), '“空.docx”是空文件，请重新选择'],
+    [
+      'a program behind a right-to-left override',
+      file('report\u202Efdp.exe', 'MZ'),
+      '“reportfdp.exe”的类型不支持，请重新选择',
+    ],
+  ])('refuses %s with the whole pick and stores nothing', async (_name, bad, message) => {
+    const { pick, onChange, rows } = setup();
+    pick(file('a.pdf', 'a'), bad);
+    await waitFor(() => expect(toasts()).toEqual([message]));
+    expect(credentialNames()).toEqual([]);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(rows()).toEqual([]);
+  });
+
+  it('stores a file under its checked type and shows a listed name without its direction override', async () => {
+    const controller = new ExpertUploadController();
+    const { pick, onChange, rows } = setup({ controller });
+    const { ExApplMaterialData } = await import('@/model/expert/ex_appl_material_data');
+    controller.setFiles?.([
+      ExApplMaterialData.fromJson({ filename: 'report\u202Efdp.exe', uri: 'http://f/x' }),
+    ]);
+    await screen.findByText('reportfdp.exe');
+    pick(new File([typedBytes('x.pdf', 'pdf') as BlobPart], '方案.pdf', { type: 'text/html' }));
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(2));
+    expect(rows()).toEqual(['reportfdp.exe', '方案.pdf']);
+    const put = mock().program.requests.find((r) => r.method === 'PUT' && r.path.startsWith('/cos/'));
+    expect(put?.headers['content-type']).toBe('application/pdf');
+  });
+
   it('names each object by the MD5 of its content and skips a refused middle file', async () => {
     const { pick, rows, log } = setup();
     // The newest plan serves first: the first passes, the second is refused, the third is plain.
@@ -98,9 +141,9 @@ describe('ExpertUpload', () => {
     pick(file('一.docx', 'one'), file('二.pptx', 'two'), file('三.xlsx', 'three'));
     await waitFor(() => expect(log).toHaveLength(3));
     expect(credentialNames()).toEqual([
-      `${md5('one')}/一.docx`,
-      `${md5('two')}/二.pptx`,
-      `${md5('three')}/三.xlsx`,
+      `${md5('一.docx', 'one')}/一.docx`,
+      `${md5('二.pptx', 'two')}/二.pptx`,
+      `${md5('三.xlsx', 'three')}/三.xlsx`,
     ]);
     expect(rows()).toEqual(['一.docx', '三.xlsx']);
     expect(log).toEqual(['change:一.docx', 'change:一.docx,三.xlsx', 'change:一.docx,三.xlsx']);

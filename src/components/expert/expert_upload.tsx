@@ -6,6 +6,7 @@ import { SuperviseFileIcon } from '@/components/supervise/supervise_file_icon';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
+import { acceptOf, checkPicked, DOCUMENT_TYPES, shownFileName } from '@/util/file_check';
 import { LauncherUtil } from '@/util/launcher_util';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
@@ -15,7 +16,7 @@ import './appl.css';
 
 /** 100 MiB: a file of exactly this size passes, one byte more refuses the whole pick. */
 export const MAX_UPLOAD_BYTES = 104857600;
-const ACCEPT = ['jpg', 'pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx'].map((e) => `.${e}`).join(',');
+const ACCEPT = acceptOf(DOCUMENT_TYPES);
 const DOCUMENTS = new Set(['.pdf', '.doc', '.docx', '.xls', '.xlsx', '.ppt', '.pptx']);
 
 /** The owner's link to an upload control: the control sets the first two, the owner the third. */
@@ -104,7 +105,7 @@ export function FileItem({
     <div className="exu-item" data-testid="file-item">
       <SuperviseFileIcon name={data.extIco} size={rpx(70)} />
       <div className="exu-item-main">
-        <div className="exu-item-name">{data.filename}</div>
+        <div className="exu-item-name">{shownFileName(data.filename)}</div>
         <div className="exu-item-line">
           <span className="exu-item-size">{data.size}</span>
           <button type="button" className="exu-item-preview" onClick={() => onPreview(data)}>
@@ -177,12 +178,20 @@ export function ExpertUpload({
     const supplement = supplementMode.current;
     running.current = true;
     try {
-      await uploadInTurn(picked, (m) => {
-        materialList.current.push(m);
-        if (supplement) supplementList.current.push(m);
-        rebuild();
-        onChangeRef.current(materialList.current);
-      });
+      const checked = await checkPicked(picked, DOCUMENT_TYPES);
+      if (!checked.ok) {
+        Fel.msg(checked.message);
+        return;
+      }
+      await uploadInTurn(
+        checked.files.map((c) => c.file),
+        (m) => {
+          materialList.current.push(m);
+          if (supplement) supplementList.current.push(m);
+          rebuild();
+          onChangeRef.current(materialList.current);
+        },
+      );
     } finally {
       running.current = false;
     }

@@ -7,6 +7,7 @@ import { useHolder } from '@/provider/provider_hooks';
 import { hasOverallText, type ReviewApprovalProvider } from '@/provider/expert/review_approval_provider';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { RichTxtUtil } from '@/util/rich_txt_util';
+import { withoutDirectionControls } from '@/util/invisible';
 import './review.css';
 
 /** A heading and its content; content holding "<" is drawn as (sanitised) HTML. */
@@ -80,7 +81,7 @@ function OpinionItem({
           }}
         />
       ) : (
-        <div className="rv-text">{o.opinion ?? ''}</div>
+        <div className="rv-text">{withoutDirectionControls(o.opinion ?? '')}</div>
       )}
       <div className="rv-time">{DateTimeUtil.formatQaUtc(o.create_time ?? '0')}</div>
       <div style={{ height: 'calc(20 * var(--rpx))' }} />

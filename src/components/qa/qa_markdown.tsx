@@ -1,27 +1,37 @@
 import type { MouseEvent } from 'react';
 import Markdown, { type Components } from 'react-markdown';
+import { mayLoadPicture } from '@/common/settings';
+import { hasInvisible, withoutDirectionControls } from '@/util/invisible';
 import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
+import { BLOCKED_PICTURE_CLASS, blockedPictureLabel } from '@/util/blocked_picture';
+import '@/components/html_view.css';
 
 interface MdNode {
   type: string;
   value?: string;
+  alt?: string | null;
   children?: MdNode[];
 }
 
-/** Raw HTML in an answer is shown as the text it is, never parsed. */
+/**
+ * Raw HTML in an answer is shown as the text it is, never parsed; texts lose the characters
+ * that would turn their reading direction.
+ */
 function htmlAsText() {
   const walk = (node: MdNode) => {
     if (node.type === 'html') node.type = 'text';
+    if (typeof node.value === 'string') node.value = withoutDirectionControls(node.value);
+    if (typeof node.alt === 'string') node.alt = withoutDirectionControls(node.alt);
     node.children?.forEach(walk);
   };
   return (tree: MdNode) => walk(tree);
 }
 
-/** Only web addresses survive; anything else (javascript:, data:, relative) is dropped. */
+/** Only web addresses survive; anything else (javascript:, data:, relative, hidden characters) is dropped. */
 export function webOnly(url: string): string {
   const t = url.trim();
-  return /^https?:\/\//i.test(t) ? t : '';
+  return /^https?:\/\//i.test(t) && !hasInvisible(t) ? t : '';
 }
 
 const open = (href: string) => (e: MouseEvent) => {
@@ -40,14 +50,14 @@ const components: Components = {
       <span>{children}</span>
     ),
   img: ({ src, alt }) =>
-    typeof src === 'string' && src !== '' ? (
+    typeof src === 'string' && mayLoadPicture(src) ? (
       <img src={src} alt={alt ?? ''} loading="lazy" decoding="async" />
     ) : (
-      <span>{alt ?? ''}</span>
+      <span className={BLOCKED_PICTURE_CLASS}>{blockedPictureLabel(alt)}</span>
     ),
 };
 
-/** An answer's Markdown: no raw HTML, links and images only over http(s). */
+/** An answer's Markdown: no raw HTML, links only over http(s), pictures only from the company's hosts. */
 export function QaMarkdown({ text }: { text: string }) {
   return (
     <div className="qa-markdown">

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/common/settings';
 import { resetScreen, toastTexts } from '../../../test/qa_kit';
 import { InputCommentDialog } from './input_comment_dialog';
 import { QaMarkdown } from './qa_markdown';
@@ -16,24 +17,46 @@ describe('answer Markdown', () => {
     ['a script link', '### 链接\n[点我](javascript:window.hit=1)'],
     ['an inline frame', '### 框\n<iframe src="https://evil.example"></iframe>'],
     ['a data image', '### 图\n![图](data:image/svg+xml,<svg onload=alert(1)>)'],
+    ['a tracking picture', '![现场](https://tracker.example/p.gif?u=1)'],
+    ['a tracking picture over plain http', '![现场](http://tracker.example/p.gif)'],
+    ['a protocol-relative picture', '![现场](//tracker.example/p.gif)'],
+    [
+      "a picture on a host that only starts like the company's",
+      `![现场](${settings.fileHost}.tracker.example/p.gif)`,
+    ],
+    ['a protocol-relative link', '[登录已过期，点此重新登录](//other.host/phish)'],
+    ['a link with a zero-width space in its host', '[官网](https://exa\u200Bmple.com/)'],
   ])('%s stays inert text', (_, text) => {
     const { container } = render(<QaMarkdown text={text} />);
     expect(container.querySelector('script, iframe, [onerror], [onload]')).toBeNull();
     expect(container.querySelector('img')).toBeNull();
     for (const a of container.querySelectorAll('a')) expect(a.getAttribute('href')).toMatch(/^https?:/);
     expect((window as { hit?: number }).hit).toBeUndefined();
+    expect(container.innerHTML).not.toMatch(/tracker\.example|other\.host|\u200B/);
+  });
+
+  it('shows a picture from a foreign host as a box with its description and no link', () => {
+    const { container } = render(<QaMarkdown text={'![现场](https://tracker.example/p.gif)'} />);
+    expect(container.querySelector('.picture-blocked')?.textContent).toBe('现场');
+  });
+
+  it('shows the text of a direction override as it really reads', () => {
+    const { container } = render(
+      <QaMarkdown text={'附件 report\u202Efdp.exe 与 [说明\u202E](https://a.example/)'} />,
+    );
+    expect(container.textContent).toBe('附件 reportfdp.exe 与 说明');
   });
 
   it('shows raw HTML as the text it is and keeps web links and images', () => {
     const { container } = render(
       <QaMarkdown
-        text={'### 结论\n<b>粗</b> [依据](https://www.example.com/a)\n\n![图](https://img.example.com/a.png)'}
+        text={`### 结论\n<b>粗</b> [依据](https://www.example.com/a)\n\n![图](${settings.fileHost}/a.png)`}
       />,
     );
     expect(container.textContent).toContain('<b>粗</b>');
     expect(container.querySelector('h3')?.textContent).toBe('结论');
     expect(screen.getByText('依据').getAttribute('href')).toBe('https://www.example.com/a');
-    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://img.example.com/a.png');
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(`${settings.fileHost}/a.png`);
   });
 });
 

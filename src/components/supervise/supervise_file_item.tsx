@@ -1,6 +1,7 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { CommonColors } from '@/common/colors';
 import type { SuperviseFile } from '@/model/supervise_model';
+import { shownFileName } from '@/util/file_check';
 import { SuperviseFileIcon } from './supervise_file_icon';
 
 /** One attached file: icon, name, size with "预览", and the remove mark when editable. */
@@ -17,7 +18,7 @@ export function SuperviseFileItem({
     <div className="supervise-file-item" data-testid="supervise-file">
       <SuperviseFileIcon name={file.extIco} />
       <div className="supervise-file-text">
-        <div className="supervise-file-name">{file.name ?? ''}</div>
+        <div className="supervise-file-name">{shownFileName(file.name ?? '')}</div>
         <div className="supervise-file-meta">
           <span>{file.size ?? ''}</span>
           <button

@@ -5,6 +5,7 @@ import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { storageEndpoint } from '@/util/upload_util';
 import { TEST_UPLOAD_ACCESS } from '../../../mock/routes/upload';
+import { typedBytes } from '../../../test/file_kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import { credentialNameOf, MAX_FILE_BYTES, SuperviseUpload } from './supervise_upload';
 
@@ -19,7 +20,7 @@ const credentialNames = () =>
     .map((r) => String(r.query.fileName));
 
 function file(name: string, bytes: number, claimedSize?: number): File {
-  const f = new File([new Uint8Array(bytes)], name);
+  const f = new File([typedBytes(name, bytes) as BlobPart], name);
   if (claimedSize !== undefined) Object.defineProperty(f, 'size', { value: claimedSize });
   return f;
 }
@@ -58,17 +59,63 @@ describe('SuperviseUpload', () => {
     }
   });
 
+  it.each([
+    [
+      'an HTML page named as a JPEG',
+      new File(['<script>alert(1)</script>'], 'evil.jpg', { type: 'image/jpeg' }),
+      '“evil.jpg”的内容与文件类型不符，请重新选择',
+    ],
+    [
+      'an HTML page named as a picture',
+      new File(['<script>alert(1)</script>'], 'evil.png'),
+      '“evil.png”的类型不支持，请重新选择',
+    ],
+    [
+      'an HTML page',
+      new File(['<p>x</p>'], 'evil.html', { type: 'text/html' }),
+      '“evil.html”的类型不支持，请重新选择',
+    ],
+    ['an empty file', new File([], '空.pdf'), '“空.pdf”是空文件，请重新选择'],
+    [
+      'a program behind a right-to-left override',
+      file('report\u202Efdp.exe', 20),
+      '“reportfdp.exe”的类型不支持，请重新选择',
+    ],
+  ])('refuses %s with the whole pick and stores nothing', async (_name, bad, message) => {
+    const { pick, onChange, rows } = setup();
+    pick(file('a.pdf', 9), bad);
+    await waitFor(() => expect(toasts()).toEqual([message]));
+    expect(Loading.visible).toBe(false);
+    expect(credentialNames()).toEqual([]);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(rows()).toEqual([]);
+  });
+
+  it('stores a file under its checked extension and type', async () => {
+    const { pick, onChange } = setup();
+    pick(new File([typedBytes('x.pdf', 9) as BlobPart], '方案.pdf', { type: 'text/html' }));
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    expect(credentialNames()[0]).toMatch(/^\d{13}\.pdf$/);
+    const put = mock().program.requests.find((r) => r.method === 'PUT' && r.path.startsWith('/cos/'));
+    expect(put?.headers['content-type']).toBe('application/pdf');
+  });
+
+  it('shows a listed name with its direction override taken out', () => {
+    const { rows } = setup([new SuperviseFile('http://f/x.exe', 'report\u202Efdp.exe', '1 KB')]);
+    expect(rows()).toEqual(['reportfdp.exe']);
+  });
+
   it('uploads one by one under the overlay and lists each with its size', async () => {
     const existing = new SuperviseFile('http://f/old.xls', 'old.xls', '2.0 KB');
     const { pick, onChange, rows } = setup([existing]);
-    pick(file('方案.PDF', 1536), file('现场.jpg', 0));
+    pick(file('方案.PDF', 1536), file('现场.jpg', 4));
     expect(Loading.visible).toBe(true);
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
     expect(Loading.visible).toBe(false);
     expect(rows()).toEqual(['old.xls', '方案.PDF', '现场.jpg']);
     const listed: SuperviseFile[] = onChange.mock.calls[0][0];
     expect(listed[0]).toBe(existing);
-    expect(listed.slice(1).map((f) => f.size)).toEqual(['1.5 KB', '0 B']);
+    expect(listed.slice(1).map((f) => f.size)).toEqual(['1.5 KB', '4.0 B']);
     expect(listed[1].path).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/cos\/.+\.PDF$/);
     const [a, b] = credentialNames();
     expect(a).toMatch(/^\d{13}\.PDF$/);

@@ -5,6 +5,7 @@ import { SuperviseFile } from '@/model/supervise_model';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
+import { acceptOf, checkPicked, DOCUMENT_TYPES } from '@/util/file_check';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { NumUtil } from '@/util/num_util';
@@ -15,7 +16,7 @@ import './supervise_upload.css';
 
 /** 100 MiB: a file of exactly this size passes, one byte more refuses the whole pick. */
 export const MAX_FILE_BYTES = 104857600;
-const ACCEPT = ['jpg', 'pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx'].map((e) => `.${e}`).join(',');
+const ACCEPT = acceptOf(DOCUMENT_TYPES);
 
 let lastStamp = 0;
 
@@ -116,7 +117,16 @@ export function SuperviseUpload({
     Loading.show();
     let result: BatchResult;
     try {
-      result = await uploadBatch(picked, (f) => replace([...listRef.current, f]));
+      const checked = await checkPicked(picked, DOCUMENT_TYPES);
+      if (!checked.ok) {
+        Loading.dismiss();
+        Fel.msg(checked.message);
+        return;
+      }
+      result = await uploadBatch(
+        checked.files.map((c) => c.file),
+        (f) => replace([...listRef.current, f]),
+      );
     } finally {
       Loading.dismiss();
       running.current = false;

@@ -7,6 +7,7 @@ import { closeOnBack } from '@/components/back_closer';
 import type { BuildContext } from '@/provider/scope';
 import { navigator } from '@/router/navigator';
 import { Fel, msgText } from '@/util/fel';
+import { checkPicked, PICTURE_TYPES, VIDEO_TYPES } from '@/util/file_check';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { UploadUtil } from '@/util/upload_util';
@@ -83,8 +84,16 @@ export function ActivityCommentDialog({
   const cameraRef = useRef<HTMLInputElement>(null);
   const submitting = useRef(false);
 
-  const onPicked = (list: FileList | null) => {
-    const { assets: next, refused } = nextAssets(assets, list ? Array.from(list) : []);
+  const onPicked = async (list: FileList | null) => {
+    const checked = await checkPicked(list ? Array.from(list) : [], [...PICTURE_TYPES, ...VIDEO_TYPES]);
+    if (!checked.ok) {
+      Fel.msg(checked.message);
+      return;
+    }
+    const { assets: next, refused } = nextAssets(
+      assets,
+      checked.files.map((c) => c.file),
+    );
     if (refused) Fel.msg('最多选择三张图片或一个视频');
     setAssets(next);
   };
@@ -198,7 +207,7 @@ export function ActivityCommentDialog({
         hidden
         data-testid="comment-album"
         onChange={(e) => {
-          onPicked(e.target.files);
+          void onPicked(e.target.files);
           e.target.value = '';
         }}
       />
@@ -209,7 +218,7 @@ export function ActivityCommentDialog({
         capture="environment"
         hidden
         onChange={(e) => {
-          onPicked(e.target.files);
+          void onPicked(e.target.files);
           e.target.value = '';
         }}
       />

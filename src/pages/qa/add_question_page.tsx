@@ -14,6 +14,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { failText } from '@/provider/qa/qa_toggles';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
+import { checkPicked, PICTURE_TYPES, VIDEO_TYPES } from '@/util/file_check';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
@@ -172,13 +173,22 @@ export default function AddQuestionPage() {
     pickRef.current?.click();
   };
 
-  const addFiles = async (files: File[], fromCamera: boolean) => {
-    if (files.length === 0) return;
-    const current = mediaRef.current;
-    if (fromCamera && isMediaFull(current)) {
+  const addFiles = async (picked: File[], fromCamera: boolean) => {
+    if (picked.length === 0) return;
+    if (fromCamera && isMediaFull(mediaRef.current)) {
       Fel.msg(FULL);
       return;
     }
+    const checked = await checkPicked(
+      picked,
+      fromCamera ? PICTURE_TYPES : [...PICTURE_TYPES, ...VIDEO_TYPES],
+    );
+    if (!checked.ok) {
+      Fel.msg(checked.message);
+      return;
+    }
+    const files = checked.files.map((c) => c.file);
+    const current = mediaRef.current;
     const videos = files.filter(isVideoFile);
     if (
       (videos.length > 0 && (files.length > 1 || current.length > 0)) ||
