@@ -41,7 +41,9 @@ async function open() {
   return app;
 }
 
-const asked = (path: string) => mock().program.requests.filter((r) => r.path === path);
+/** The page's requests (the test's own carry "x-test"). */
+const asked = (path: string) =>
+  mock().program.requests.filter((r) => r.path === path && r.headers['x-test'] === undefined);
 const dotted = () =>
   [...document.querySelectorAll('.act-day')]
     .filter((b) => b.querySelector('.act-day-dot:not(.act-day-dot-off)'))
@@ -50,7 +52,7 @@ const dotted = () =>
 /** The days of one category, as the back end gives them. */
 async function daysOf(app: AppProvider, typeId: number): Promise<string[]> {
   const res = await fetch(`${mock().url}${DATES}?type_id=${typeId}`, {
-    headers: { 'x-user-token': app.lifeToken },
+    headers: { 'x-user-token': app.lifeToken, 'x-test': '1' },
   });
   const strip = new Set([...document.querySelectorAll('.act-day')].map((b) => b.getAttribute('data-day')));
   return ((await res.json()) as { data: string[] }).data.filter((d) => strip.has(d));
@@ -64,13 +66,13 @@ describe('activity list: the latest category wins', () => {
     await screen.findByRole('button', { name: '亲子家庭' });
     await waitFor(() => expect(asked(DATES)).toHaveLength(1));
     await waitFor(() => expect(asked(LIST)).toHaveLength(1));
+    const expected = await daysOf(app, 3);
+    expect(expected).not.toEqual(await daysOf(app, 1));
     // The first category's days answer long after the second's.
     mock().program.answer('GET', DATES, { delayMs: 60, times: 1 });
     mock().program.answer('GET', DATES, { delayMs: 500, times: 1 });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '运动健身' })));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '亲子家庭' })));
-    const expected = await daysOf(app, 3);
-    expect(expected).not.toEqual(await daysOf(app, 1));
     await act(() => new Promise((r) => setTimeout(r, 800)));
     expect(dotted()).toEqual(expected);
     expect(asked(LIST).filter((r) => r.query.type_id === '3')).toHaveLength(1);
