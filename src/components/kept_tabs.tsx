@@ -17,7 +17,8 @@ export class TabLoaders<T, Q> extends ChangeNotifier {
 
   constructor(
     private readonly create: (index: number) => PageLoader<T, Q>,
-    private readonly query: () => Q,
+    /** The filters a tab's first page is asked with. */
+    private readonly query: (index: number) => Q,
     index = 0,
   ) {
     super();
@@ -46,7 +47,7 @@ export class TabLoaders<T, Q> extends ChangeNotifier {
     this.index = index;
     if (!this.current.has(index)) {
       this.current.add(index);
-      void this.loader(index).refresh(this.query(), { clearRows: false });
+      void this.loader(index).refresh(this.query(index), { clearRows: false });
     }
     this.notifyListeners();
   }
@@ -55,7 +56,7 @@ export class TabLoaders<T, Q> extends ChangeNotifier {
   refresh(): Promise<void> {
     this.current.clear();
     this.current.add(this.index);
-    return this.shown.refresh(this.query(), { clearRows: false });
+    return this.shown.refresh(this.query(this.index), { clearRows: false });
   }
 
   override dispose(): void {
@@ -82,20 +83,54 @@ export function useTabLoaders<T, Q>(create: () => TabLoaders<T, Q>): TabLoaders<
 }
 
 /**
- * A tab strip over its panes: a pane is built on its tab's first visit and kept, with its
- * state, while the others are hidden.
+ * The panes of a tab strip: a pane is built on its tab's first visit and kept, with its state
+ * and scroll place, while the others are hidden.
  */
+export function KeptPanes({
+  count,
+  active,
+  renderPane,
+  className,
+  paneClassName,
+  paneStyle,
+  paneKey = (i) => String(i),
+}: {
+  count: number;
+  active: number;
+  renderPane: (index: number) => ReactNode;
+  className?: string;
+  paneClassName?: string;
+  /** The shown pane's style (its display, when the class does not give it). */
+  paneStyle?: CSSProperties;
+  paneKey?: (index: number) => string;
+}) {
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([active]));
+  if (!visited.has(active)) setVisited(new Set([...visited, active]));
+  const panes = Array.from({ length: count }, (_, i) =>
+    visited.has(i) ? (
+      <div
+        key={paneKey(i)}
+        className={paneClassName}
+        style={i === active ? paneStyle : { display: 'none' }}
+        role="tabpanel"
+        data-testid={`pane-${i}`}
+      >
+        {renderPane(i)}
+      </div>
+    ) : null,
+  );
+  return className === undefined ? panes : <div className={className}>{panes}</div>;
+}
+
+/** The app's tab strip over kept panes. */
 export function KeptTabs({
   titles,
   active,
   onChange,
-  renderPane,
   className,
   panesClassName,
-  paneClassName,
-  paneStyle,
   between,
-  paneKey = (i) => String(i),
+  ...panes
 }: {
   titles: readonly ReactNode[];
   active: number;
@@ -105,14 +140,11 @@ export function KeptTabs({
   className?: string;
   panesClassName?: string;
   paneClassName?: string;
-  /** The shown pane's style (its display, when the class does not give it). */
   paneStyle?: CSSProperties;
   /** Between the strip and the panes (a search box). */
   between?: ReactNode;
   paneKey?: (index: number) => string;
 }) {
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([active]));
-  if (!visited.has(active)) setVisited(new Set([...visited, active]));
   return (
     <>
       <Tabs
@@ -128,20 +160,7 @@ export function KeptTabs({
         ))}
       </Tabs>
       {between}
-      <div className={panesClassName}>
-        {titles.map((_, i) =>
-          visited.has(i) ? (
-            <div
-              key={paneKey(i)}
-              className={paneClassName}
-              style={i === active ? paneStyle : { display: 'none' }}
-              data-testid={`pane-${i}`}
-            >
-              {renderPane(i)}
-            </div>
-          ) : null,
-        )}
-      </div>
+      <KeptPanes count={titles.length} active={active} className={panesClassName ?? ''} {...panes} />
     </>
   );
 }

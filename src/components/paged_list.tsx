@@ -2,9 +2,11 @@ import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import type { PageLoader } from '@/common/page_loader';
 import { useLoader } from '@/common/page_loader';
 import { ListLoading } from './list_loading';
+import { QaVirtualList } from './qa/qa_virtual_list';
 import { LoadState } from './load_state';
 import { loadMoreTexts } from './refresh_texts';
 import { VirtualRows } from './virtual_rows';
+import '@/common/shared_views.css';
 import './paged_list.css';
 
 function nearBottom(el: HTMLElement, threshold: number): boolean {
@@ -106,12 +108,24 @@ export interface PagedListProps<T, Q> {
   footer?: ReactNode;
   /** How close (px) the end must come to the bottom of the screen before the next page is asked. */
   threshold?: number;
+  /**
+   * Pull-to-refresh: the list is its own scroll box of virtual rows (lists that reach hundreds
+   * of rows), with its states among the rows.
+   */
+  onRefresh?: () => Promise<void>;
+  /** With `onRefresh`: a new value (another filter or keyword) scrolls the list back to its start. */
+  resetKey?: unknown;
 }
 
 /** Every paged list of the app: the rows of a `PageLoader` and the states of its loads. */
 export function PagedList<T, Q>(props: PagedListProps<T, Q>) {
+  useLoader(props.loader);
+  return props.onRefresh ? <RefreshRows {...props} onRefresh={props.onRefresh} /> : <TailedRows {...props} />;
+}
+
+function TailedRows<T, Q>(props: PagedListProps<T, Q>) {
   const ownRef = useRef<HTMLDivElement>(null);
-  const loader = useLoader(props.loader);
+  const loader = props.loader;
   const scrollRef = props.scrollRef ?? ownRef;
   const m = loader.model;
   const body = (
@@ -149,4 +163,56 @@ export function PagedList<T, Q>(props: PagedListProps<T, Q>) {
 
 function PlainRow({ children }: { children: ReactNode }) {
   return <>{children}</>;
+}
+
+type Row<R> =
+  { kind: 'row'; row: R } | { kind: 'loading' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'end' };
+
+/** The pull-to-refresh form: the states are rows of the virtual list; its end asks for more. */
+function RefreshRows<T, Q>(props: PagedListProps<T, Q> & { onRefresh: () => Promise<void> }) {
+  const { loader, rowKey, estimate = 100, render, resetKey } = props;
+  const m = loader.model;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+  }, [resetKey]);
+  const all: Row<T>[] = m.list.map((row) => ({ kind: 'row', row }));
+  if (m.loading) all.push({ kind: 'loading' });
+  else if (m.failed && m.list.length === 0) all.push({ kind: 'failed' });
+  else if (m.loaded && m.finished && m.list.length === 0) all.push({ kind: 'empty' });
+  else if (m.loaded && m.finished) all.push({ kind: 'end' });
+  return (
+    <QaVirtualList
+      rows={all}
+      rowKey={(r, i) => (r.kind === 'row' ? `r${rowKey(r.row, i)}` : r.kind)}
+      estimate={(r) => (r.kind === 'row' ? estimate : r.kind === 'empty' || r.kind === 'failed' ? 420 : 60)}
+      render={(r) => {
+        switch (r.kind) {
+          case 'row':
+            return render(r.row, 0);
+          case 'loading':
+            return <ListLoading />;
+          case 'failed':
+            return (
+              <LoadState
+                failed
+                failedText={props.failedText ?? '加载失败'}
+                onRetry={() => void loader.loadMore()}
+              />
+            );
+          case 'empty':
+            return props.empty;
+          case 'end':
+            return <div className="sv-rv-end">{props.endText ?? loadMoreTexts.noMore}</div>;
+        }
+      }}
+      scrollRef={scrollRef}
+      onEnd={() => {
+        if (m.loaded && !m.finished && !m.loading) void loader.loadMore();
+      }}
+      onRefresh={() => void props.onRefresh()}
+      className={props.className}
+      testId={props.testId}
+    />
+  );
 }
