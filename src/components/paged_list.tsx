@@ -33,7 +33,7 @@ function ListTail<T, Q>({
   loader: PageLoader<T, Q>;
   threshold: number;
   empty: ReactNode;
-  endText: string;
+  endText: string | null;
   pullText: string | null;
   failedText: string;
 }) {
@@ -73,7 +73,8 @@ function ListTail<T, Q>({
   else if (model.loading && model.page > 1) content = <ListLoading />;
   else if (model.failed && rows === 0)
     content = <LoadState failed failedText={failedText} onRetry={() => void loader.loadMore()} />;
-  else if (model.finished && rows > 0) content = <span className="pl-end">{endText}</span>;
+  else if (model.finished && rows > 0)
+    content = endText === null ? null : <span className="pl-end">{endText}</span>;
   else if (model.finished && model.loaded) content = empty;
   else if (model.finished || !model.loaded) content = null;
   return (
@@ -91,7 +92,8 @@ export interface PagedListProps<T, Q> {
   estimate?: number;
   /** Shown when the list is complete and has no rows. */
   empty: ReactNode;
-  endText?: string;
+  /** null shows nothing at the end. */
+  endText?: string | null;
   /** Below rows that can go on; null shows nothing. */
   pullText?: string | null;
   failedText?: string;
@@ -146,7 +148,7 @@ function TailedRows<T, Q>(props: PagedListProps<T, Q>) {
         loader={loader}
         threshold={props.threshold ?? 250}
         empty={props.empty}
-        endText={props.endText ?? loadMoreTexts.noMore}
+        endText={props.endText === undefined ? loadMoreTexts.noMore : props.endText}
         pullText={props.pullText === undefined ? null : props.pullText}
         failedText={props.failedText ?? '加载失败'}
       />
@@ -203,7 +205,9 @@ function RefreshRows<T, Q>(props: PagedListProps<T, Q> & { onRefresh: () => Prom
           case 'empty':
             return props.empty;
           case 'end':
-            return <div className="sv-rv-end">{props.endText ?? loadMoreTexts.noMore}</div>;
+            return props.endText === null ? null : (
+              <div className="sv-rv-end">{props.endText ?? loadMoreTexts.noMore}</div>
+            );
         }
       }}
       scrollRef={scrollRef}
