@@ -1,5 +1,4 @@
 import type { MouseEvent } from 'react';
-import { bus } from '@/common/event_bus';
 import type { BuildContext } from '@/provider/scope';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { NumUtil } from '@/util/num_util';
@@ -27,27 +26,3 @@ export function keyboardCloser(context: BuildContext) {
 
 /** A counter from an answer: a finite number, else 0. */
 export const countNum = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
-/**
- * The counters' events of a list page: `countEvent` carries a tab's count (taken while that tab
- * is shown), `staticEvent` asks all counters again. Returns the unsubscribe.
- */
-export function listenCounts(
-  countEvent: string,
-  staticEvent: string,
-  shownStatus: () => unknown,
-  setTabCount: (n: number) => void,
-  getCount: () => Promise<void>,
-): () => void {
-  const countHandle = (payload: unknown) => {
-    const p = payload as { status?: unknown; count?: unknown } | null;
-    if (p?.status === shownStatus()) setTabCount(countNum(p?.count));
-  };
-  const statics = () => void getCount();
-  bus.on(countEvent, countHandle);
-  bus.on(staticEvent, statics);
-  return () => {
-    bus.off(countEvent, countHandle);
-    bus.off(staticEvent, statics);
-  };
-}
