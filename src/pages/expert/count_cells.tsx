@@ -1,5 +1,8 @@
-import type { MouseEvent } from 'react';
+import { type MouseEvent, useState } from 'react';
+import { type Answer, isOk } from '@/common/http/envelope';
+import { useLatest } from '@/common/page_loader';
 import type { BuildContext } from '@/provider/scope';
+import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { NumUtil } from '@/util/num_util';
 
@@ -26,3 +29,26 @@ export function keyboardCloser(context: BuildContext) {
 
 /** A counter from an answer: a finite number, else 0. */
 export const countNum = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/**
+ * The counters of a list page and the call that asks for them again; only the latest
+ * request's answer is shown. A refusal shows its message.
+ */
+export function useCounters<C>(
+  initial: C,
+  fetch: () => Promise<Answer>,
+  read: (data: Record<string, unknown>) => C,
+): [C, () => Promise<void>] {
+  const [counters, setCounters] = useState(initial);
+  const latest = useLatest();
+  const get = () =>
+    latest.run(fetch, (res) => {
+      if (res === null) return;
+      if (!isOk(res)) {
+        Fel.msg(res.msg);
+        return;
+      }
+      setCounters(read((res.data ?? {}) as Record<string, unknown>));
+    });
+  return [counters, get];
+}

@@ -2,9 +2,7 @@ import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { bus } from '@/common/event_bus';
-import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { useLatest } from '@/common/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { getExDict } from '@/components/expert/expert_start';
 import { TASK_TABS } from '@/components/expert/task_status';
@@ -14,12 +12,11 @@ import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useRead } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { DateTimeUtil } from '@/util/date_time_util';
-import { Fel } from '@/util/fel';
 import { FuncUtil } from '@/util/func_util';
 import { useSizeInit } from '@/util/size';
 import { ApplList, type TaskFilter, taskListLoader } from './ex_task_list';
 import './expert_appl_pages.css';
-import { CountCells, countNum, keyboardCloser } from './count_cells';
+import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 import { useInitState } from '@/util/use_init_state';
 
 interface Counters {
@@ -46,18 +43,11 @@ export default function ExMyTaskList() {
   const context = useBuildContext();
   const ap = useRead(AppProvider);
   const up = useRead(UserProvider);
-  const [counters, setCounters] = useState<Counters>({
-    all: 0,
-    achievementNum: 0,
-    reviewNum: 0,
-    noPassNum: 0,
-  });
   const [text, setText] = useState('');
   const filter = useRef<TaskFilter>({ keyword: '', startDate: null, endDate: null });
   const [range, setRange] = useState<{ start: Date; end: Date } | null>(null);
   const [pick, setPick] = useState<DateRangeRequest | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const countLatest = useLatest();
   const tabs = useTabLoaders(
     () =>
       new TabLoaders(
@@ -66,24 +56,16 @@ export default function ExMyTaskList() {
       ),
   );
 
-  const getCount = () =>
-    countLatest.run(
-      () => ExpertApi.getExTaskCount(context),
-      (res) => {
-        if (res === null) return;
-        if (!isOk(res)) {
-          Fel.msg(res.msg);
-          return;
-        }
-        const d = (res.data ?? {}) as Record<string, unknown>;
-        setCounters({
-          all: countNum(d.all),
-          achievementNum: countNum(d.achievement_num),
-          reviewNum: countNum(d.review_num),
-          noPassNum: countNum(d.no_pass_num),
-        });
-      },
-    );
+  const [counters, getCount] = useCounters<Counters>(
+    { all: 0, achievementNum: 0, reviewNum: 0, noPassNum: 0 },
+    () => ExpertApi.getExTaskCount(context),
+    (d) => ({
+      all: countNum(d.all),
+      achievementNum: countNum(d.achievement_num),
+      reviewNum: countNum(d.review_num),
+      noPassNum: countNum(d.no_pass_num),
+    }),
+  );
 
   // The lists and the counters start again under the filters now held.
   const reload = () => {

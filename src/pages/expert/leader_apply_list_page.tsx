@@ -3,9 +3,8 @@ import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { ExApplData } from '@/common/expert_data/ex_appl_data';
 import { bus } from '@/common/event_bus';
-import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { PageLoader, useLatest } from '@/common/page_loader';
+import { PageLoader } from '@/common/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
 import {
@@ -35,7 +34,7 @@ import { useSizeInit } from '@/util/size';
 import '@/components/expert/expert_review.css';
 import '@/components/expert/appl.css';
 import './expert_appl_pages.css';
-import { CountCells, countNum, keyboardCloser } from './count_cells';
+import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 import { useInitState } from '@/util/use_init_state';
 
 export const LEADER_PAGE_SIZE = 20;
@@ -248,18 +247,11 @@ export default function LeaderApplyList() {
   const ap = useRead(AppProvider);
   const ep = useRead(ExpertProvider);
   const [provider] = useState(() => new ApplApprovalProvider());
-  const [counters, setCounters] = useState<Counters>({
-    total: 0,
-    apply_count: 0,
-    task_count: 0,
-    archive_count: 0,
-  });
   const [text, setText] = useState('');
   const filter = useRef<LeaderFilter>({ title: null, start: null, end: null });
   const [range, setRange] = useState<{ start: Date | null; end: Date | null }>({ start: null, end: null });
   const [rangePick, setRangePick] = useState<DateRangeRequest | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const countLatest = useLatest();
   const tabs = useTabLoaders(
     () =>
       new TabLoaders(
@@ -268,24 +260,16 @@ export default function LeaderApplyList() {
       ),
   );
 
-  const getCount = () =>
-    countLatest.run(
-      () => ExpertApi.getExApplApplyCount(context),
-      (res) => {
-        if (res === null) return;
-        if (!isOk(res)) {
-          Fel.msg(res.msg);
-          return;
-        }
-        const d = (res.data ?? {}) as Record<string, unknown>;
-        setCounters({
-          total: countNum(d.total),
-          apply_count: countNum(d.apply_count),
-          task_count: countNum(d.task_count),
-          archive_count: countNum(d.archive_count),
-        });
-      },
-    );
+  const [counters, getCount] = useCounters<Counters>(
+    { total: 0, apply_count: 0, task_count: 0, archive_count: 0 },
+    () => ExpertApi.getExApplApplyCount(context),
+    (d) => ({
+      total: countNum(d.total),
+      apply_count: countNum(d.apply_count),
+      task_count: countNum(d.task_count),
+      archive_count: countNum(d.archive_count),
+    }),
+  );
 
   // The lists and the counters start again under the filters now held.
   const reload = () => {

@@ -3,21 +3,18 @@ import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { bus } from '@/common/event_bus';
-import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { useLatest } from '@/common/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { getExDict } from '@/components/expert/expert_start';
 import { KeptTabs, TabLoaders, useTabLoaders } from '@/components/kept_tabs';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useRead } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
-import { Fel } from '@/util/fel';
 import { FuncUtil } from '@/util/func_util';
 import { useSizeInit } from '@/util/size';
 import { APPL_TABS, ApplList, applListLoader } from './appl_list';
 import './expert_appl_pages.css';
-import { CountCells, countNum, keyboardCloser } from './count_cells';
+import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 
 interface Counters {
   total: number;
@@ -32,10 +29,8 @@ export default function MyExApplication() {
   const context = useBuildContext();
   const ap = useRead(AppProvider);
   const up = useRead(UserProvider);
-  const [counters, setCounters] = useState<Counters>({ total: 0, applyNum: 0, taskNum: 0, archiveNum: 0 });
   const [text, setText] = useState('');
   const keyword = useRef('');
-  const countLatest = useLatest();
   const tabs = useTabLoaders(
     () =>
       new TabLoaders(
@@ -44,24 +39,16 @@ export default function MyExApplication() {
       ),
   );
 
-  const getCount = () =>
-    countLatest.run(
-      () => ExpertApi.getExApplCount1(context),
-      (res) => {
-        if (res === null) return;
-        if (!isOk(res)) {
-          Fel.msg(res.msg);
-          return;
-        }
-        const d = (res.data ?? {}) as Record<string, unknown>;
-        setCounters({
-          total: countNum(d.total),
-          applyNum: countNum(d.apply_num),
-          taskNum: countNum(d.task_num),
-          archiveNum: countNum(d.archive_num),
-        });
-      },
-    );
+  const [counters, getCount] = useCounters<Counters>(
+    { total: 0, applyNum: 0, taskNum: 0, archiveNum: 0 },
+    () => ExpertApi.getExApplCount1(context),
+    (d) => ({
+      total: countNum(d.total),
+      applyNum: countNum(d.apply_num),
+      taskNum: countNum(d.task_num),
+      archiveNum: countNum(d.archive_num),
+    }),
+  );
 
   // Every list and the counters start again under the keyword now held.
   const reload = () => {
