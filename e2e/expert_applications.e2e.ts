@@ -229,7 +229,7 @@ describe('projects', () => {
 });
 
 describe('my applications', () => {
-  it('counts, pages 20, 40, 45 and searches every tab once after the last submit', async () => {
+  it('counts, pages 20, 40, 45 and searches every tab once, when shown, after the last submit', async () => {
     await openHome();
     await page.getByRole('button', { name: '我的申请' }).click();
     await page.waitForURL('**/pageMyExApplication');
@@ -258,7 +258,8 @@ describe('my applications', () => {
     expect(of('GET', '/expert/api/v1/my_demand').at(-1)?.query.status).toBe('6');
     await shot('my_archived');
 
-    // A search: typing alone sends nothing; two submits close together reload each list once.
+    // A search: typing alone sends nothing; two submits close together reload the shown list
+    // once, and the kept one once when it is shown again.
     await page.getByRole('tab', { name: '全部' }).click();
     const search = page.getByPlaceholder('搜索');
     const before = pages().length;
@@ -268,7 +269,13 @@ describe('my applications', () => {
     await search.press('Enter');
     await page.waitForTimeout(100);
     await search.press('Enter');
+    await expect.poll(() => pages().length).toBe(before + 1);
+    await page.waitForTimeout(300);
+    expect(pages()).toHaveLength(before + 1);
+    await page.getByText('技术协助申请 2').waitFor();
+    await page.getByRole('tab', { name: '已归档' }).click();
     await expect.poll(() => pages().length).toBe(before + 2);
+    await page.getByRole('tab', { name: '全部' }).click();
     await page.waitForTimeout(300);
     expect(pages()).toHaveLength(before + 2);
     expect(

@@ -146,7 +146,8 @@ describe('visitor expert library', () => {
     await shot('applications_review');
     await page.getByRole('tab', { name: '全部' }).click();
     await page.getByLabel('搜索').fill('体验申请X');
-    await page.getByText('没有符合条件的申请').waitFor();
+    // The tab seen before is kept, hidden, with its own empty state.
+    await page.getByText('没有符合条件的申请').filter({ visible: true }).waitFor();
     await page.getByLabel('搜索').fill('体验');
     await page.getByTestId('appl-card').waitFor();
     expect(await page.locator('.vma-counter-num').allTextContents()).toEqual(['1', '0', '1', '0']);

@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { ChangeNotifier } from '@/provider/change_notifier';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
@@ -97,7 +98,15 @@ export class PageLoader<T, Q> extends ChangeNotifier {
     this.inFlight = null;
     this.query = undefined;
     this.pendingReset = false;
-    Object.assign(this.model, { page: 1, loading: false, loaded: false, finished: true, count: 0, list: [] });
+    Object.assign(this.model, {
+      page: 1,
+      loading: false,
+      loaded: false,
+      failed: false,
+      finished: true,
+      count: 0,
+      list: [],
+    });
     this.notifyListeners();
   }
 
@@ -131,7 +140,8 @@ export class PageLoader<T, Q> extends ChangeNotifier {
     }
     this.inFlight = null;
     this.model.loading = false;
-    if (res !== null) this.apply(res, reset, request);
+    if (res === null) Object.assign(this.model, { loaded: true, failed: true });
+    else this.apply(res, reset, request);
     this.notifyListeners();
     this.options.onSettled?.();
   }
@@ -139,6 +149,7 @@ export class PageLoader<T, Q> extends ChangeNotifier {
   private apply(res: Envelope, reset: boolean, request: PageRequest<Q>): void {
     const m = this.model;
     m.loaded = true;
+    m.failed = true;
     const { failureText, silent } = this.options;
     if (!isOk(res, this.options.success)) {
       if (silent) return;
@@ -157,6 +168,7 @@ export class PageLoader<T, Q> extends ChangeNotifier {
       if (!silent) Fel.msg(failureText ?? '请求失败');
       return;
     }
+    m.failed = false;
     m.page = request.page + 1;
     m.list = reset ? rows : [...m.list, ...rows];
     if (count !== null) m.count = count;
@@ -192,4 +204,31 @@ export function useLoader<T, Q>(loader: PageLoader<T, Q>): PageLoader<T, Q> {
     () => loader.version,
   );
   return loader;
+}
+
+/**
+ * The rule of the lists for a view's other requests (counters, day marks, proposals): only
+ * the answer of the latest call is applied, and none once the view has closed.
+ */
+export class Latest {
+  private generation = 0;
+
+  /** Runs `request`; `apply` gets its answer unless a newer call was made meanwhile. */
+  async run<A>(request: () => Promise<A>, apply: (answer: A) => void): Promise<void> {
+    const gen = ++this.generation;
+    const answer = await request();
+    if (gen === this.generation) apply(answer);
+  }
+
+  /** Answers still on their way are dropped. */
+  drop(): void {
+    this.generation++;
+  }
+}
+
+/** A `Latest` for the view's life; answers after its close are dropped. */
+export function useLatest(): Latest {
+  const [latest] = useState(() => new Latest());
+  useInitState(() => () => latest.drop());
+  return latest;
 }

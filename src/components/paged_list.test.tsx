@@ -9,7 +9,8 @@ import { ScopeHost } from '@/provider/provider_hooks';
 import { type BuildContext, contextOf, HolderScope } from '@/provider/scope';
 import { withMockBackend } from '../../test/mock_backend';
 import { useInitState } from '@/util/use_init_state';
-import { LoadMoreFooter } from './paged_list';
+import { PagedList } from './paged_list';
+import { loadMoreTexts } from './refresh_texts';
 
 // Other suites share the machine; the local back ends can answer slowly.
 configure({ asyncUtilTimeout: 5000 });
@@ -36,7 +37,14 @@ function Rows({ context }: { context: BuildContext }) {
   return (
     <div>
       <div data-testid="rows">{loader.model.list.length}</div>
-      <LoadMoreFooter model={loader.model} onLoadMore={() => loader.loadMore()} />
+      <PagedList
+        loader={loader}
+        rowKey={(n) => n}
+        render={() => null}
+        empty={null}
+        pullText={loadMoreTexts.pull}
+        threshold={250}
+      />
     </div>
   );
 }
@@ -79,7 +87,7 @@ beforeEach(() => {
   mock().program.reset();
 });
 
-describe('PageLoader with LoadMoreFooter', () => {
+describe('PageLoader with PagedList', () => {
   it('pages on until the rows reach the count, then shows "没有更多"', async () => {
     pages({ list: rows(20), count: 45 }, { list: rows(20, 20), count: 45 }, { list: rows(5, 40), count: 45 });
     mount();

@@ -1,7 +1,12 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import type { PageModel } from '@/model/page_model';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import type { PageLoader } from '@/common/page_loader';
+import { useLoader } from '@/common/page_loader';
 import { ListLoading } from './list_loading';
+import { QaVirtualList } from './qa/qa_virtual_list';
+import { LoadState } from './load_state';
 import { loadMoreTexts } from './refresh_texts';
+import { VirtualRows } from './virtual_rows';
+import '@/common/shared_views.css';
 import './paged_list.css';
 
 function nearBottom(el: HTMLElement, threshold: number): boolean {
@@ -12,36 +17,46 @@ function nearBottom(el: HTMLElement, threshold: number): boolean {
 }
 
 /**
- * The row after a list: loads the next page when the user scrolls near it. After a
- * failure it waits for the next pull-up rather than asking again by itself.
+ * The end of a list: the first-load spinner, a failed first page with "重试", the load-more
+ * spinner, the end and the empty state. It asks for the next page when any box scrolls it
+ * near the bottom of the screen; after a failure it waits for the next pull-up rather than
+ * asking again by itself.
  */
-export function LoadMoreFooter<T>({
-  model,
-  onLoadMore,
-  threshold = 250,
+function ListTail<T, Q>({
+  loader,
+  threshold,
+  empty,
+  endText,
+  pullText,
+  failedText,
 }: {
-  model: PageModel<T>;
-  onLoadMore: () => void;
-  threshold?: number;
+  loader: PageLoader<T, Q>;
+  threshold: number;
+  empty: ReactNode;
+  endText: string | null;
+  pullText: string | null;
+  failedText: string;
 }) {
+  const model = loader.model;
   const ref = useRef<HTMLDivElement>(null);
-  const onLoad = useRef(onLoadMore);
-  onLoad.current = onLoadMore;
   // Rows already checked; a failed request leaves the same rows and asks nothing by itself.
   const checkedList = useRef(model.list);
 
   useEffect(() => {
     const check = () => {
       const el = ref.current;
-      if (el && !model.loading && !model.finished && nearBottom(el, threshold)) onLoad.current();
+      if (el && !model.loading && !model.finished && model.loaded && nearBottom(el, threshold)) {
+        void loader.loadMore();
+      }
     };
-    window.addEventListener('scroll', check, { passive: true });
+    // Scroll events do not bubble: the capture phase hears the list's own box as well.
+    window.addEventListener('scroll', check, { passive: true, capture: true });
     window.addEventListener('touchmove', check, { passive: true });
     return () => {
-      window.removeEventListener('scroll', check);
+      window.removeEventListener('scroll', check, { capture: true });
       window.removeEventListener('touchmove', check);
     };
-  }, [model, threshold]);
+  }, [loader, model, threshold]);
 
   // A page that did not fill the screen asks for the next one itself, once per new rows.
   useEffect(() => {
@@ -49,16 +64,159 @@ export function LoadMoreFooter<T>({
     if (!el || model.loading || model.finished || !model.loaded) return;
     if (model.list === checkedList.current) return;
     checkedList.current = model.list;
-    if (nearBottom(el, threshold)) onLoad.current();
+    if (nearBottom(el, threshold)) void loader.loadMore();
   });
 
-  let content: ReactNode = <span>{loadMoreTexts.pull}</span>;
-  if (model.loading && model.page > 1) content = <ListLoading />;
-  else if (model.finished && model.list.length > 0) content = <span>{loadMoreTexts.noMore}</span>;
+  const rows = model.list.length;
+  let content: ReactNode = pullText === null ? null : <span>{pullText}</span>;
+  if (model.loading && rows === 0) content = <ListLoading />;
+  else if (model.loading && model.page > 1) content = <ListLoading />;
+  else if (model.failed && rows === 0)
+    content = <LoadState failed failedText={failedText} onRetry={() => void loader.loadMore()} />;
+  else if (model.finished && rows > 0)
+    content = endText === null ? null : <span className="pl-end">{endText}</span>;
+  else if (model.finished && model.loaded) content = empty;
   else if (model.finished || !model.loaded) content = null;
   return (
     <div ref={ref} className="pl-load-more" data-testid="load-more">
       {content}
     </div>
+  );
+}
+
+export interface PagedListProps<T, Q> {
+  loader: PageLoader<T, Q>;
+  rowKey: (row: T, index: number) => string | number;
+  render: (row: T, index: number) => ReactNode;
+  /** A row's usual height in px: only the rows near the viewport are drawn. Without it, all are. */
+  estimate?: number;
+  /** Shown when the list is complete and has no rows. */
+  empty: ReactNode;
+  /** null shows nothing at the end. */
+  endText?: string | null;
+  /** Below rows that can go on; null shows nothing. */
+  pullText?: string | null;
+  failedText?: string;
+  /**
+   * The box of the caller's that scrolls the list (with a header or filters above it). Without
+   * it the list is its own scroll box, with `className`.
+   */
+  scrollRef?: RefObject<HTMLElement | null>;
+  className?: string;
+  testId?: string;
+  /** Inside the list's own scroll box, above the rows. */
+  header?: ReactNode;
+  /** Inside the list's own scroll box, below its end. */
+  footer?: ReactNode;
+  /** How close (px) the end must come to the bottom of the screen before the next page is asked. */
+  threshold?: number;
+  /**
+   * Pull-to-refresh: the list is its own scroll box of virtual rows (lists that reach hundreds
+   * of rows), with its states among the rows.
+   */
+  onRefresh?: () => Promise<void>;
+  /** With `onRefresh`: a new value (another filter or keyword) scrolls the list back to its start. */
+  resetKey?: unknown;
+}
+
+/** Every paged list of the app: the rows of a `PageLoader` and the states of its loads. */
+export function PagedList<T, Q>(props: PagedListProps<T, Q>) {
+  useLoader(props.loader);
+  return props.onRefresh ? <RefreshRows {...props} onRefresh={props.onRefresh} /> : <TailedRows {...props} />;
+}
+
+function TailedRows<T, Q>(props: PagedListProps<T, Q>) {
+  const ownRef = useRef<HTMLDivElement>(null);
+  const loader = props.loader;
+  const scrollRef = props.scrollRef ?? ownRef;
+  const m = loader.model;
+  const body = (
+    <>
+      {props.header}
+      {props.estimate === undefined ? (
+        m.list.map((row, i) => <PlainRow key={props.rowKey(row, i)}>{props.render(row, i)}</PlainRow>)
+      ) : (
+        <VirtualRows
+          rows={m.list}
+          rowKey={props.rowKey}
+          estimate={props.estimate}
+          scrollRef={scrollRef}
+          render={props.render}
+        />
+      )}
+      <ListTail
+        loader={loader}
+        threshold={props.threshold ?? 250}
+        empty={props.empty}
+        endText={props.endText === undefined ? loadMoreTexts.noMore : props.endText}
+        pullText={props.pullText === undefined ? null : props.pullText}
+        failedText={props.failedText ?? '加载失败'}
+      />
+      {props.footer}
+    </>
+  );
+  if (props.scrollRef) return body;
+  return (
+    <div className={props.className} ref={ownRef} data-testid={props.testId}>
+      {body}
+    </div>
+  );
+}
+
+function PlainRow({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+type Row<R> =
+  { kind: 'row'; row: R } | { kind: 'loading' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'end' };
+
+/** The pull-to-refresh form: the states are rows of the virtual list; its end asks for more. */
+function RefreshRows<T, Q>(props: PagedListProps<T, Q> & { onRefresh: () => Promise<void> }) {
+  const { loader, rowKey, estimate = 100, render, resetKey } = props;
+  const m = loader.model;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+  }, [resetKey]);
+  const all: Row<T>[] = m.list.map((row) => ({ kind: 'row', row }));
+  if (m.loading) all.push({ kind: 'loading' });
+  else if (m.failed && m.list.length === 0) all.push({ kind: 'failed' });
+  else if (m.loaded && m.finished && m.list.length === 0) all.push({ kind: 'empty' });
+  else if (m.loaded && m.finished) all.push({ kind: 'end' });
+  return (
+    <QaVirtualList
+      rows={all}
+      rowKey={(r, i) => (r.kind === 'row' ? `r${rowKey(r.row, i)}` : r.kind)}
+      estimate={(r) => (r.kind === 'row' ? estimate : r.kind === 'empty' || r.kind === 'failed' ? 420 : 60)}
+      render={(r) => {
+        switch (r.kind) {
+          case 'row':
+            return render(r.row, 0);
+          case 'loading':
+            return <ListLoading />;
+          case 'failed':
+            return (
+              <LoadState
+                failed
+                failedText={props.failedText ?? '加载失败'}
+                onRetry={() => void loader.loadMore()}
+              />
+            );
+          case 'empty':
+            return props.empty;
+          case 'end':
+            return props.endText === null ? null : (
+              <div className="sv-rv-end">{props.endText ?? loadMoreTexts.noMore}</div>
+            );
+        }
+      }}
+      scrollRef={scrollRef}
+      onEnd={() => {
+        if (m.loaded && !m.finished && !m.loading) void loader.loadMore();
+      }}
+      onRefresh={() => void props.onRefresh()}
+      className={props.className}
+      testId={props.testId}
+    />
   );
 }

@@ -14,6 +14,8 @@ export class PageModel<T> {
   loaded = false;
   finished = false;
   loading = false;
+  /** The last request failed; the rows held (if any) stay. */
+  failed = false;
   list: T[] = [];
 
   constructor({ pageSize = 20 }: { pageSize?: number } = {}) {
@@ -39,6 +41,7 @@ export class PageModel<T> {
   succeed(rows: T[], count: number | null, rule: FinishRule = 'count'): void {
     this.loading = false;
     this.loaded = true;
+    this.failed = false;
     this.list = this.page === 1 ? rows : [...this.list, ...rows];
     if (count !== null) this.count = count;
     this.page += 1;
@@ -51,6 +54,7 @@ export class PageModel<T> {
   fail(): void {
     this.loading = false;
     this.loaded = true;
+    this.failed = true;
   }
 
   /** An emptied search: nothing to show and nothing to ask for. */

@@ -165,6 +165,27 @@ describe('ChatProvider history and quota', () => {
   });
 
   it.each([
+    ['after two questions', 2],
+    ['after one question', 1],
+    ['after three questions', 3],
+  ])('reaches every stored record once %s asked between pages', async (_, asked) => {
+    const p = new ChatProvider();
+    await p.getChatHistory(context);
+    for (let i = 0; i < asked; i++) await p.addChat(context, `新问题${i}`);
+    await p.loadMore();
+    const ids = () => p.list.map((c) => c.wenxinId);
+    expect(new Set(ids()).size).toBe(p.list.length);
+    while (p.hasMore) await p.loadMore();
+    expect(p.list).toHaveLength(5 + asked);
+    expect(new Set(ids()).size).toBe(5 + asked);
+    // Each exchange is one record: a re-answer changes the bubble shown.
+    const oldest = p.list[p.list.length - 1];
+    await p.reAnswer(context, oldest.wenxinId ?? '');
+    expect(p.list.filter((c) => c.wenxinId === oldest.wenxinId)).toEqual([oldest]);
+    expect(oldest.content).toBeDefined();
+  });
+
+  it.each([
     [{ times: 5, user_times: 5 }, 0],
     [{ times: 10, user_times: 3 }, 7],
   ])('reads the quota %j as %i remaining', async (data, remaining) => {

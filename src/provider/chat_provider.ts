@@ -53,18 +53,45 @@ export class ChatProvider extends ChangeNotifier {
 
   constructor() {
     super();
+    // The back end pages by number over a list that each new question moves down by one:
+    // the next page is the one holding the oldest record held, and records held already are
+    // dropped, so no exchange shows twice and none is skipped.
     this.history = new PageLoader<ChatModel, BuildContext>({
       pageSize: this.pagesize,
       rule: 'count',
-      fetch: ({ query, page, pageSize }) => ChatApi.history(query, page, pageSize),
-      read: (res) => readChatPage(res.data),
+      fetch: ({ query, page, pageSize }) =>
+        ChatApi.history(query, page === 1 ? 1 : Math.floor(this.heldIds().size / pageSize) + 1, pageSize),
+      read: (res, { page }) => {
+        const { rows, count } = readChatPage(res.data);
+        const held = page === 1 ? this.freshIds() : this.heldIds();
+        const unseen = rows.filter((c) => {
+          if (!c.wenxinId) return true;
+          if (held.has(c.wenxinId)) return false;
+          held.add(c.wenxinId);
+          return true;
+        });
+        // The questions of this visit are in the total but never among the history's rows.
+        return { rows: unseen, count: count - this.freshIds().size };
+      },
       onSettled: () => this.notifyListeners(),
     });
   }
 
+  /** Stored questions of this visit. */
+  private freshIds(): Set<string> {
+    return new Set(this.fresh.map((c) => c.wenxinId).filter((id) => id !== undefined));
+  }
+
+  /** Every stored record held: this visit's and the history's. */
+  private heldIds(): Set<string> {
+    const ids = this.freshIds();
+    for (const c of this.history.model.list) if (c.wenxinId) ids.add(c.wenxinId);
+    return ids;
+  }
+
   /** The conversation, newest first; a stored record already asked this visit shows once. */
   get list(): ChatModel[] {
-    const ids = new Set(this.fresh.map((c) => c.wenxinId).filter((id) => id !== undefined));
+    const ids = this.freshIds();
     return [...this.fresh, ...this.history.model.list.filter((c) => !c.wenxinId || !ids.has(c.wenxinId))];
   }
 

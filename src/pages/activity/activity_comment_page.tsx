@@ -4,16 +4,13 @@ import { useInitState } from '@/util/use_init_state';
 import { ActivityApi } from '@/common/http/activity_api';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { ListLoading } from '@/components/list_loading';
+import { PagedList } from '@/components/paged_list';
 import { refreshTexts } from '@/components/refresh_texts';
-import { useScrollEnd } from '@/components/scroll_end';
-import { VirtualRows } from '@/components/virtual_rows';
 import { ActivityCommentModel } from '@/model/activity_comment_model';
 import { ResponseListModel } from '@/model/response_list_model';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { queryInt, useRoute } from '@/router/route_context';
 import { ActivityCommentItem } from './activity_comment_item';
-import { useFillBox } from './use_fill_box';
 import './activity.css';
 
 /** The paged comment history of one activity, ten at a time. */
@@ -33,13 +30,10 @@ export default function ActivityCommentPage() {
         },
       }),
   );
-  const model = loader.model;
   // Failures are quiet here: the list keeps its rows and the same page is asked again.
   useInitState(() => {
     void loader.refresh(id);
   });
-  useScrollEnd(scrollRef, () => void loader.loadMore(), { enabled: !model.finished, distance: 60 });
-  useFillBox(scrollRef, loader);
 
   return (
     <div className="act-page">
@@ -47,14 +41,16 @@ export default function ActivityCommentPage() {
       <div className="act-scroll act-white" ref={scrollRef}>
         <PullToRefresh {...refreshTexts} onRefresh={() => loader.refresh(id, { clearRows: false })}>
           <div className="act-comment-list">
-            <VirtualRows
-              rows={model.list}
+            <PagedList
+              loader={loader}
               rowKey={(c, i) => `${c.id}-${i}`}
               estimate={200}
               scrollRef={scrollRef}
+              threshold={60}
               render={(c) => <ActivityCommentItem item={c} />}
+              empty={null}
+              endText={null}
             />
-            {model.loading && <ListLoading />}
           </div>
         </PullToRefresh>
       </div>

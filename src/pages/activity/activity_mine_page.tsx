@@ -7,9 +7,7 @@ import { isOk } from '@/common/http/envelope';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { ImageNetwork } from '@/components/basic_views';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { ListLoading } from '@/components/list_loading';
-import { useScrollEnd } from '@/components/scroll_end';
-import { VirtualRows } from '@/components/virtual_rows';
+import { PagedList } from '@/components/paged_list';
 import { SignupModel, SignupStatus } from '@/model/activity_model';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
@@ -21,7 +19,6 @@ import { confirmCancel, REFRESH_MY_ACTIVITY } from './activity_actions';
 import { DownIcon, EmptyBookingsPicture } from './activity_icons';
 import { bookingButton, menuMonths } from './activity_rules';
 import { checkInFlow } from './check_in';
-import { useFillBox } from './use_fill_box';
 import './activity_mine.css';
 
 /** The user's own sign-ups of one month, with an action for each. */
@@ -44,7 +41,6 @@ export default function ActivityMinePage() {
         },
       }),
   );
-  const model = loader.model;
   const month = useRef(selectedDay);
 
   const getList = (refresh = false) => {
@@ -64,9 +60,6 @@ export default function ActivityMinePage() {
     })();
     return () => bus.off(REFRESH_MY_ACTIVITY, onRefresh);
   });
-
-  useScrollEnd(scrollRef, () => getList(), { enabled: !model.finished });
-  useFillBox(scrollRef, loader);
 
   const chooseMonth = (m: string) => {
     setMenuOpen(false);
@@ -176,16 +169,15 @@ export default function ActivityMinePage() {
       </div>
       <div className="act-mine-strip" />
       <div className="act-mine-list" ref={scrollRef}>
-        {model.loading && model.page === 1 && <ListLoading />}
-        <VirtualRows
-          rows={model.list}
+        <PagedList
+          loader={loader}
           rowKey={(r) => r.id}
           estimate={124}
           scrollRef={scrollRef}
           render={itemWidget}
+          empty={emptyWidget()}
+          endText={null}
         />
-        {model.loading && model.page > 1 && <ListLoading />}
-        {model.loaded && model.finished && !model.loading && model.list.length === 0 && emptyWidget()}
         <div className="act-mine-end" />
       </div>
     </div>

@@ -5,13 +5,12 @@ import { LocationPermission } from '@/channel/location_permission_plugin';
 import { ActivityApi } from '@/common/http/activity_api';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { PageLoader, useLatest, usePageLoader } from '@/common/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
 import { ListLoading } from '@/components/list_loading';
 import { refreshTexts } from '@/components/refresh_texts';
-import { useScrollEnd } from '@/components/scroll_end';
-import { VirtualRows } from '@/components/virtual_rows';
+import { PagedList } from '@/components/paged_list';
 import { ActivityModel, ActivityTypeModel } from '@/model/activity_model';
 import { asJson, readObjects, readReqInt } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
@@ -22,7 +21,6 @@ import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { MyActivityIcon } from './activity_icons';
 import { type DayCell, dayStrip } from './activity_rules';
-import { useFillBox } from './use_fill_box';
 import './activity.css';
 
 interface ListQuery {
@@ -123,15 +121,19 @@ export default function ActivityPage() {
     else void loader.loadMore();
   };
 
-  const getActivityDate = async (id: number) => {
-    const res = await ActivityApi.getActivityDate(context, id);
-    if (!context.mounted) return;
-    if (isOk(res) && Array.isArray(res.data)) {
-      setActivityDates(res.data.filter((d): d is string => typeof d === 'string'));
-    } else {
-      Fel.msg(msgText(res?.msg, '网络请求失败'));
-    }
-  };
+  // The dots follow the latest category chosen, whichever answer comes last.
+  const datesLatest = useLatest();
+  const getActivityDate = (id: number) =>
+    datesLatest.run(
+      () => ActivityApi.getActivityDate(context, id),
+      (res) => {
+        if (isOk(res) && Array.isArray(res.data)) {
+          setActivityDates(res.data.filter((d): d is string => typeof d === 'string'));
+        } else {
+          Fel.msg(msgText(res?.msg, '网络请求失败'));
+        }
+      },
+    );
 
   const getTypeList = async () => {
     Loading.show();
@@ -183,15 +185,12 @@ export default function ActivityPage() {
     void requestPermission();
   });
 
-  useScrollEnd(scrollRef, () => getList(), { enabled: !model.finished, distance: 60 });
-  useFillBox(scrollRef, loader);
-
-  const chooseType = async (id: number) => {
+  const chooseType = (id: number) => {
     setTypeId(id);
     setSelectedDate(null);
     query.current = { typeId: id, date: null };
-    await getActivityDate(id);
-    if (context.mounted) getList(true);
+    void getActivityDate(id);
+    getList(true);
   };
 
   const tapDay = (d: Date) => {
@@ -208,13 +207,6 @@ export default function ActivityPage() {
     };
     getList(true);
   };
-
-  let footer = null;
-  if (model.loading && model.page > 1) footer = <ListLoading />;
-  else if (model.loaded && model.finished && !model.loading && model.count > 0)
-    footer = <div className="act-end">到底了</div>;
-  else if (model.loaded && model.finished && !model.loading && model.count === 0)
-    footer = <EmptyTip text="没有符合条件的活动" />;
 
   return (
     <div className="act-page">
@@ -248,7 +240,7 @@ export default function ActivityPage() {
                 type="button"
                 key={t.id}
                 className={t.id === typeId ? 'act-type act-type-on' : 'act-type'}
-                onClick={() => void chooseType(t.id)}
+                onClick={() => chooseType(t.id)}
               >
                 {t.name}
                 <span className="act-type-bar" />
@@ -260,20 +252,22 @@ export default function ActivityPage() {
           <div className="act-hair act-hair-inset" />
           <div className="act-list-title">活动列表</div>
           <div className="act-list">
-            <VirtualRows
-              rows={model.list}
+            <PagedList
+              loader={loader}
+              scrollRef={scrollRef}
               rowKey={(a) => a.id}
               estimate={330}
-              scrollRef={scrollRef}
+              threshold={60}
               render={(a) => (
                 <ActivityCard
                   item={a}
                   onTap={() => AppRouter.push(context, '/pageActivityDetail', { id: String(a.id) })}
                 />
               )}
+              endText="到底了"
+              empty={<EmptyTip text="没有符合条件的活动" />}
             />
-            {footer}
-            {model.loading && model.page === 1 && (
+            {model.loading && model.page === 1 && model.list.length > 0 && (
               <div className="act-list-cover">
                 <ListLoading />
               </div>

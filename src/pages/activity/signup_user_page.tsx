@@ -5,15 +5,12 @@ import { ActivityApi } from '@/common/http/activity_api';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { ICircleAvatar } from '@/components/avatars';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { ListLoading } from '@/components/list_loading';
+import { PagedList } from '@/components/paged_list';
 import { refreshTexts } from '@/components/refresh_texts';
-import { useScrollEnd } from '@/components/scroll_end';
-import { VirtualRows } from '@/components/virtual_rows';
 import { ActivitySignupModel } from '@/model/activity_signup_model';
 import { ResponseListModel } from '@/model/response_list_model';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { queryInt, useRoute } from '@/router/route_context';
-import { useFillBox } from './use_fill_box';
 import './activity.css';
 
 /** Everybody signed up for one activity, ten at a time. */
@@ -33,12 +30,9 @@ export default function SignupUserPage() {
         },
       }),
   );
-  const model = loader.model;
   useInitState(() => {
     void loader.refresh(id);
   });
-  useScrollEnd(scrollRef, () => void loader.loadMore(), { enabled: !model.finished, distance: 60 });
-  useFillBox(scrollRef, loader);
 
   return (
     <div className="act-page">
@@ -47,11 +41,14 @@ export default function SignupUserPage() {
       <div className="act-scroll act-white" ref={scrollRef}>
         <PullToRefresh {...refreshTexts} onRefresh={() => loader.refresh(id, { clearRows: false })}>
           <div className="act-user-list">
-            <VirtualRows
-              rows={model.list}
+            <PagedList
+              loader={loader}
               rowKey={(u, i) => `${u.id}-${i}`}
               estimate={66}
               scrollRef={scrollRef}
+              threshold={60}
+              empty={null}
+              endText={null}
               render={(u) => (
                 <div className="act-user" data-testid="signup-user">
                   <ICircleAvatar url={u.avatar} name={u.username} size={46} />
@@ -62,7 +59,6 @@ export default function SignupUserPage() {
                 </div>
               )}
             />
-            {model.loading && <ListLoading />}
           </div>
         </PullToRefresh>
       </div>

@@ -5,7 +5,7 @@ import { CategoryModalBottomSheet } from '@/components/category_modal_bottom_she
 import { closeOnBack } from '@/components/back_closer';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyWidget } from '@/components/empty_widget';
-import { RefreshVirtualList } from '@/components/refresh_virtual_list';
+import { PagedList } from '@/components/paged_list';
 import type { ChatModel } from '@/model/chat_model';
 import { ChatFavoriteProvider } from '@/provider/chat_favorite_provider';
 import { usePageLoader } from '@/common/page_loader';
@@ -156,14 +156,12 @@ export default function ChatFavoritePage() {
           />
         </div>
       </div>
-      <RefreshVirtualList
-        rows={provider.list}
+      <PagedList
+        loader={provider}
         rowKey={(c, i) => c.wenxinId ?? `row${i}`}
         estimate={170}
         render={(c) => <FavoriteItem chat={c} onForward={() => forward(c)} onDelete={() => void remove(c)} />}
-        state={{ loading: provider.model.loading, loaded: provider.model.loaded, hasMore: provider.hasMore }}
         onRefresh={() => provider.requestData(context, { isRefresh: true })}
-        onLoadMore={() => void provider.requestData(context)}
         empty={
           <EmptyWidget
             image="empty"

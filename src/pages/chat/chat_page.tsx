@@ -47,6 +47,9 @@ export function readNote(text: string | undefined): Record<string, unknown> {
   }
 }
 
+/** How near the top (px) a scroll asks for older history. */
+const TOP_REACH = 40;
+
 /** "/pageChat": the assistant's conversation; its state lives as long as the page. */
 export default function ChatPage() {
   SizeUtils.init();
@@ -214,8 +217,10 @@ export default function ChatPage() {
   };
   const onScroll = () => {
     const el = listRef.current;
-    // The list runs upwards: its far end is the top, where scrollTop is most negative.
-    if (el && el.scrollHeight - el.clientHeight + el.scrollTop < 1) loadMore();
+    // The list runs upwards: its far end is the top, where scrollTop is most negative. At the
+    // very top the sum is 0 or, with fractional device pixels, 1 or so: the next page is asked
+    // a little before.
+    if (el && el.scrollHeight - el.clientHeight + el.scrollTop < TOP_REACH) loadMore();
   };
   const loadingMore = provider.history.model.loading && list.length > 0;
 

@@ -10,10 +10,8 @@ import { ImageNetwork } from '@/components/basic_views';
 import { HorizontalDashedLine } from '@/components/dashed_lines';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyWidget } from '@/components/empty_widget';
-import { ListLoading } from '@/components/list_loading';
+import { PagedList } from '@/components/paged_list';
 import { refreshTexts } from '@/components/refresh_texts';
-import { useScrollEnd } from '@/components/scroll_end';
-import { VirtualRows } from '@/components/virtual_rows';
 import { type OrderModel, orderStatusText } from '@/model/order_model';
 import { shortAmount } from '@/model/shop_model';
 import { msgOr } from '@/model/shop_response';
@@ -76,16 +74,10 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
   const context = useBuildContext();
   const provider = usePageLoader(() => new OrderProvider(context, status)) as OrderProvider;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [first, setFirst] = useState(true);
   const cancelling = useRef(new Set<number>());
 
   useInitState(() => {
-    void provider.getData().finally(() => context.mounted && setFirst(false));
-  });
-
-  useScrollEnd(scrollRef, () => void provider.getData({ isRefresh: false }), {
-    enabled: provider.hasMore,
-    distance: 60,
+    void provider.getData();
   });
 
   const cancel = async (id: number) => {
@@ -185,38 +177,31 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
     </div>
   );
 
-  const list = provider.list;
   return (
     <div className="cf-order-scroll" ref={scrollRef}>
       <PullToRefresh {...refreshTexts} onRefresh={async () => void provider.getData()}>
-        {first && list.length === 0 ? (
-          <ListLoading />
-        ) : list.length === 0 && provider.isLoaded ? (
-          <div className="cf-order-empty">
-            <EmptyWidget
-              image="bg_act_empty"
-              text={'还没有订单\n快去点一杯喜欢的饮品吧~'}
-              imageWidth={rpx(300)}
-              imageHeight={rpx(260)}
-              topGap={rpx(160)}
-            />
-            <button type="button" className="cf-primary-btn cf-order-go" onClick={() => jumpTo(1)}>
-              去下单
-            </button>
-          </div>
-        ) : (
-          <VirtualRows
-            rows={list}
-            rowKey={(o) => o.id}
-            estimate={rpx(380)}
-            render={historyItem}
-            scrollRef={scrollRef}
-          />
-        )}
-        {provider.model.loading && list.length > 0 && <ListLoading />}
-        {provider.isLoaded && !provider.hasMore && list.length > 0 && (
-          <div className="cf-order-end">没有更多</div>
-        )}
+        <PagedList
+          loader={provider}
+          rowKey={(o) => o.id}
+          estimate={rpx(380)}
+          render={historyItem}
+          scrollRef={scrollRef}
+          threshold={60}
+          empty={
+            <div className="cf-order-empty">
+              <EmptyWidget
+                image="bg_act_empty"
+                text={'还没有订单\n快去点一杯喜欢的饮品吧~'}
+                imageWidth={rpx(300)}
+                imageHeight={rpx(260)}
+                topGap={rpx(160)}
+              />
+              <button type="button" className="cf-primary-btn cf-order-go" onClick={() => jumpTo(1)}>
+                去下单
+              </button>
+            </div>
+          }
+        />
       </PullToRefresh>
     </div>
   );

@@ -1,17 +1,11 @@
-import { useRef } from 'react';
-import { useInitState } from '@/util/use_init_state';
 import { ExApplData } from '@/model/expert/ex_appl_data';
-import { bus } from '@/common/event_bus';
 import { ExpertApi } from '@/common/http/expert_api';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/common/page_loader';
 import { EmptyTip } from '@/components/empty_tip';
 import { ExApplicationCard } from '@/components/expert/ex_application_card';
-import { ListLoading } from '@/components/list_loading';
-import { useScrollEnd } from '@/components/scroll_end';
-import { VirtualRows } from '@/components/virtual_rows';
+import { PagedList } from '@/components/paged_list';
 import type { Json } from '@/model/json_reader';
 import type { BuildContext } from '@/provider/scope';
-import { useBuildContext } from '@/provider/provider_hooks';
 
 export const APPL_PAGE_SIZE = 20;
 
@@ -41,48 +35,19 @@ export function applListLoader(context: BuildContext, status: string): PageLoade
   });
 }
 
-/** The paged cards of one tab; it reports its total to the page after each load. */
-export function ApplList({ status, keyword }: { status: string; keyword: () => string }) {
-  const context = useBuildContext();
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const list = usePageLoader(() => applListLoader(context, status));
-  const report = () => bus.emit('exApplCount', { status, count: list.model.count });
-  const load = async (first: boolean) => {
-    if (first) await list.refresh(keyword(), { clearRows: false });
-    else await list.loadMore();
-    if (context.mounted) report();
-  };
-
-  useInitState(() => {
-    void load(true);
-    const refresh = () => {
-      bus.emit('exApplStatic');
-      void load(true);
-    };
-    bus.on('refreshExpertAppl', refresh);
-    return () => bus.off('refreshExpertAppl', refresh);
-  });
-
-  useScrollEnd(scrollRef, () => {
-    const el = scrollRef.current;
-    if (context.mounted && el && el.offsetParent !== null) void load(false);
-  });
-
-  const m = list.model;
+/** The paged cards of one tab. */
+export function ApplList({ loader, status }: { loader: PageLoader<ExApplData, string>; status: string }) {
   return (
-    <div className="myap-list" ref={scrollRef} data-testid={`appl-list-${status}`}>
-      {m.loading && m.page === 1 && m.list.length === 0 && <ListLoading />}
-      <VirtualRows
-        rows={m.list}
-        rowKey={(a, i) => `${a.id}_${i}`}
-        estimate={200}
-        scrollRef={scrollRef}
-        render={(a) => <ExApplicationCard data={a} />}
-      />
-      {m.loading && m.page !== 1 && <ListLoading />}
-      {m.loaded && m.finished && !m.loading && m.count > 0 && <div className="expl-end">到底了</div>}
-      {m.loaded && m.finished && !m.loading && m.count === 0 && <EmptyTip text="没有符合条件的申请" />}
-      <div style={{ height: 'calc(100 * var(--rpx))' }} />
-    </div>
+    <PagedList
+      loader={loader}
+      className="myap-list"
+      testId={`appl-list-${status}`}
+      rowKey={(a, i) => `${a.id}_${i}`}
+      estimate={200}
+      render={(a) => <ExApplicationCard data={a} />}
+      endText="到底了"
+      empty={<EmptyTip text="没有符合条件的申请" />}
+      footer={<div style={{ height: 'calc(100 * var(--rpx))' }} />}
+    />
   );
 }

@@ -1,6 +1,8 @@
-import type { MouseEvent } from 'react';
-import { bus } from '@/common/event_bus';
+import { type MouseEvent, useState } from 'react';
+import { type Answer, isOk } from '@/common/http/envelope';
+import { useLatest } from '@/common/page_loader';
 import type { BuildContext } from '@/provider/scope';
+import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { NumUtil } from '@/util/num_util';
 
@@ -29,25 +31,24 @@ export function keyboardCloser(context: BuildContext) {
 export const countNum = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /**
- * The counters' events of a list page: `countEvent` carries a tab's count (taken while that tab
- * is shown), `staticEvent` asks all counters again. Returns the unsubscribe.
+ * The counters of a list page and the call that asks for them again; only the latest
+ * request's answer is shown. A refusal shows its message.
  */
-export function listenCounts(
-  countEvent: string,
-  staticEvent: string,
-  shownStatus: () => unknown,
-  setTabCount: (n: number) => void,
-  getCount: () => Promise<void>,
-): () => void {
-  const countHandle = (payload: unknown) => {
-    const p = payload as { status?: unknown; count?: unknown } | null;
-    if (p?.status === shownStatus()) setTabCount(countNum(p?.count));
-  };
-  const statics = () => void getCount();
-  bus.on(countEvent, countHandle);
-  bus.on(staticEvent, statics);
-  return () => {
-    bus.off(countEvent, countHandle);
-    bus.off(staticEvent, statics);
-  };
+export function useCounters<C>(
+  initial: C,
+  fetch: () => Promise<Answer>,
+  read: (data: Record<string, unknown>) => C,
+): [C, () => Promise<void>] {
+  const [counters, setCounters] = useState(initial);
+  const latest = useLatest();
+  const get = () =>
+    latest.run(fetch, (res) => {
+      if (res === null) return;
+      if (!isOk(res)) {
+        Fel.msg(res.msg);
+        return;
+      }
+      setCounters(read((res.data ?? {}) as Record<string, unknown>));
+    });
+  return [counters, get];
 }

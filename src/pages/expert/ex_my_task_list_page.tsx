@@ -1,23 +1,22 @@
-import { SearchBar, Tabs } from 'antd-mobile';
+import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { bus } from '@/common/event_bus';
-import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { getExDict } from '@/components/expert/expert_start';
 import { TASK_TABS } from '@/components/expert/task_status';
+import { KeptTabs, TabLoaders, useTabLoaders } from '@/components/kept_tabs';
 import { DateRangePicker, type DateRangeRequest } from '@/components/pickers/date_range_picker';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useRead } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { DateTimeUtil } from '@/util/date_time_util';
-import { Fel } from '@/util/fel';
 import { FuncUtil } from '@/util/func_util';
 import { useSizeInit } from '@/util/size';
-import { ApplList, type TaskFilter } from './ex_task_list';
+import { ApplList, type TaskFilter, taskListLoader } from './ex_task_list';
 import './expert_appl_pages.css';
-import { CountCells, countNum, keyboardCloser, listenCounts } from './count_cells';
+import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 import { useInitState } from '@/util/use_init_state';
 
 interface Counters {
@@ -44,41 +43,40 @@ export default function ExMyTaskList() {
   const context = useBuildContext();
   const ap = useRead(AppProvider);
   const up = useRead(UserProvider);
-  const [selected, setSelected] = useState(0);
-  const selectedRef = useRef(0);
-  const [tabCount, setTabCount] = useState(0);
-  const [counters, setCounters] = useState<Counters>({
-    all: 0,
-    achievementNum: 0,
-    reviewNum: 0,
-    noPassNum: 0,
-  });
   const [text, setText] = useState('');
   const filter = useRef<TaskFilter>({ keyword: '', startDate: null, endDate: null });
   const [range, setRange] = useState<{ start: Date; end: Date } | null>(null);
   const [pick, setPick] = useState<DateRangeRequest | null>(null);
-  const [emitSearch] = useState(() => FuncUtil.debounce(() => bus.emit('refreshApplyList'), 500));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const tabs = useTabLoaders(
+    () =>
+      new TabLoaders(
+        (i) => taskListLoader(context, TASK_TABS[i]),
+        () => filter.current,
+      ),
+  );
 
-  const getCount = async () => {
-    const res = await ExpertApi.getExTaskCount(context);
-    if (res === null || !context.mounted) return;
-    if (!isOk(res)) {
-      Fel.msg(res.msg);
-      return;
-    }
-    const d = (res.data ?? {}) as Record<string, unknown>;
-    setCounters({
+  const [counters, getCount] = useCounters<Counters>(
+    { all: 0, achievementNum: 0, reviewNum: 0, noPassNum: 0 },
+    () => ExpertApi.getExTaskCount(context),
+    (d) => ({
       all: countNum(d.all),
       achievementNum: countNum(d.achievement_num),
       reviewNum: countNum(d.review_num),
       noPassNum: countNum(d.no_pass_num),
-    });
+    }),
+  );
+
+  // The lists and the counters start again under the filters now held.
+  const reload = () => {
+    void tabs.refresh();
+    void getCount();
   };
+  const [emitSearch] = useState(() => FuncUtil.debounce(reload, 500));
 
   const reloadSoon = () => {
     if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => bus.emit('refreshApplyList'), 100);
+    timer.current = setTimeout(reload, 100);
   };
 
   const setDates = (r: { start: Date; end: Date } | null) => {
@@ -94,16 +92,11 @@ export default function ExMyTaskList() {
   useInitState(() => {
     if (!up.userInfo.id) void up.refreshUserInfo(context);
     if (!ap.exDictData) void getExDict(context, ap);
-    const unlisten = listenCounts(
-      'exApplyCount',
-      'exApplyStatic',
-      () => TASK_TABS[selectedRef.current].status,
-      setTabCount,
-      getCount,
-    );
     void getCount();
+    // A review decision elsewhere changed the tasks.
+    bus.on('refreshApplyList', reload);
     return () => {
-      unlisten();
+      bus.off('refreshApplyList', reload);
       emitSearch.cancel();
       if (timer.current) clearTimeout(timer.current);
     };
@@ -175,29 +168,21 @@ export default function ExMyTaskList() {
             )}
           </div>
         </div>
-        <div className="myap-heading">我的任务 {tabCount}</div>
+        <div className="myap-heading">我的任务 {tabs.shown.model.count}</div>
       </div>
-      <Tabs
+      <KeptTabs
         className="myap-tabs"
-        activeKey={String(selected)}
-        onChange={(k) => {
-          const i = Number(k);
-          if (i === selectedRef.current) return;
-          selectedRef.current = i;
-          setSelected(i);
-          setTabCount(0);
+        titles={TASK_TABS.map((t) => t.label)}
+        active={tabs.index}
+        onChange={(i) => {
+          tabs.show(i);
           void getCount();
         }}
-      >
-        {TASK_TABS.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t.label} />
-        ))}
-      </Tabs>
-      <div className="myap-lists">
-        <div key={selected} className="myap-pane" style={{ display: 'flex' }}>
-          <ApplList tab={TASK_TABS[selected]} filter={() => filter.current} />
-        </div>
-      </div>
+        panesClassName="myap-lists"
+        paneClassName="myap-pane"
+        paneStyle={{ display: 'flex' }}
+        renderPane={(i) => <ApplList loader={tabs.loader(i)} status={TASK_TABS[i].status} />}
+      />
       <DateRangePicker request={pick} onClose={() => setPick(null)} />
     </div>
   );

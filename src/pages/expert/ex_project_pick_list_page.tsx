@@ -8,10 +8,8 @@ import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
 import { ExProjectFormController } from '@/components/expert/ex_project_form';
-import { isShown } from '@/components/expert/use_keep_scroll';
 import { ListLoading } from '@/components/list_loading';
-import { useScrollEnd } from '@/components/scroll_end';
-import { VirtualRows } from '@/components/virtual_rows';
+import { PagedList } from '@/components/paged_list';
 import type { Json } from '@/model/json_reader';
 import type { BuildContext } from '@/provider/scope';
 import { useBuildContext } from '@/provider/provider_hooks';
@@ -58,10 +56,6 @@ export default function ExProjectPickList() {
     };
   });
 
-  useScrollEnd(scrollRef, () => {
-    if (context.mounted && isShown(scrollRef)) void list.loadMore();
-  });
-
   const m = list.model;
   const firstLoading = m.loading && m.page === 1;
   return (
@@ -86,9 +80,12 @@ export default function ExProjectPickList() {
         />
       </div>
       <div className="expl-scroll" ref={scrollRef} data-testid="project-scroll">
-        <div className="expl-count">{firstLoading ? <ListLoading /> : `共${m.count}条`}</div>
-        <VirtualRows
-          rows={m.list}
+        {/* The list draws the first load's spinner; a reload over rows shows it here. */}
+        <div className="expl-count">
+          {!firstLoading ? `共${m.count}条` : m.list.length > 0 ? <ListLoading /> : null}
+        </div>
+        <PagedList
+          loader={list}
           rowKey={(p, i) => `${p.id}_${i}`}
           estimate={190}
           scrollRef={scrollRef}
@@ -103,10 +100,9 @@ export default function ExProjectPickList() {
               />
             </div>
           )}
+          endText="到底了"
+          empty={<EmptyTip text="没有符合条件的项目" />}
         />
-        {m.loading && m.page !== 1 && <ListLoading />}
-        {m.loaded && m.finished && !m.loading && m.count > 0 && <div className="expl-end">到底了</div>}
-        {m.loaded && !m.loading && m.count === 0 && <EmptyTip text="没有符合条件的项目" />}
       </div>
       <div className="exap-bottom">
         <button

@@ -1,12 +1,8 @@
-import { useRef } from 'react';
-import { bus } from '@/common/event_bus';
 import { ExpertApi } from '@/common/http/expert_api';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/common/page_loader';
 import { EmptyTip } from '@/components/empty_tip';
 import { type TASK_TABS, taskButtons, taskStatusInfo } from '@/components/expert/task_status';
-import { ListLoading } from '@/components/list_loading';
-import { useScrollEnd } from '@/components/scroll_end';
-import { VirtualRows } from '@/components/virtual_rows';
+import { PagedList } from '@/components/paged_list';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
@@ -16,7 +12,6 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { ExTaskData } from '../../model/expert/ex_task_data';
 import '@/components/expert/appl.css';
-import { useInitState } from '@/util/use_init_state';
 
 export const TASK_PAGE_SIZE = 20;
 
@@ -122,46 +117,19 @@ export function ExApplApplyCard({ data }: { data: ExTaskData }) {
   );
 }
 
-/** The paged cards of one tab; reloads page 1 on "refreshApplyList" and reports its total. */
-export function ApplList({ tab, filter }: { tab: (typeof TASK_TABS)[number]; filter: () => TaskFilter }) {
-  const context = useBuildContext();
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const list = usePageLoader(() => taskListLoader(context, tab));
-  const load = async (first: boolean) => {
-    if (first) await list.refresh(filter(), { clearRows: false });
-    else await list.loadMore();
-    if (!context.mounted) return;
-    bus.emit('exApplyCount', { status: tab.status, count: list.model.count });
-  };
-
-  useInitState(() => {
-    void load(true);
-    const refresh = () => {
-      bus.emit('exApplyStatic');
-      void load(true);
-    };
-    bus.on('refreshApplyList', refresh);
-    return () => bus.off('refreshApplyList', refresh);
-  });
-
-  useScrollEnd(scrollRef, () => {
-    if (context.mounted) void load(false);
-  });
-
-  const m = list.model;
+/** The paged cards of one tab. */
+export function ApplList({ loader, status }: { loader: PageLoader<ExTaskData, TaskFilter>; status: string }) {
   return (
-    <div className="myap-list" ref={scrollRef} data-testid={`task-list-${tab.status}`}>
-      <VirtualRows
-        rows={m.list}
-        rowKey={(t, i) => `${t.id}_${i}`}
-        estimate={220}
-        scrollRef={scrollRef}
-        render={(t) => <ExApplApplyCard data={t} />}
-      />
-      {m.loading && m.page !== 1 && <ListLoading />}
-      {m.loaded && m.finished && !m.loading && m.count > 0 && <div className="expl-end">到底了</div>}
-      {m.loaded && m.finished && !m.loading && m.count === 0 && <EmptyTip text="没有符合条件的申请" />}
-      <div style={{ height: 'calc(100 * var(--rpx))' }} />
-    </div>
+    <PagedList
+      loader={loader}
+      className="myap-list"
+      testId={`task-list-${status}`}
+      rowKey={(t, i) => `${t.id}_${i}`}
+      estimate={220}
+      render={(t) => <ExApplApplyCard data={t} />}
+      endText="到底了"
+      empty={<EmptyTip text="没有符合条件的申请" />}
+      footer={<div style={{ height: 'calc(100 * var(--rpx))' }} />}
+    />
   );
 }

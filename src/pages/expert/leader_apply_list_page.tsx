@@ -1,11 +1,10 @@
-import { SearchBar, Tabs } from 'antd-mobile';
+import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { ExApplData } from '@/model/expert/ex_appl_data';
 import { bus } from '@/common/event_bus';
-import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/common/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
 import {
@@ -19,10 +18,9 @@ import { showTechnDialog } from '@/components/expert/approval_dialogs';
 import { StatusTag } from '@/components/expert/ex_application_card';
 import { getExDict } from '@/components/expert/expert_start';
 import { showResultDialog } from '@/components/expert/result_dialog';
-import { ListLoading } from '@/components/list_loading';
+import { KeptTabs, TabLoaders, useTabLoaders } from '@/components/kept_tabs';
+import { PagedList } from '@/components/paged_list';
 import { DateRangePicker, type DateRangeRequest } from '@/components/pickers/date_range_picker';
-import { useScrollEnd } from '@/components/scroll_end';
-import { VirtualRows } from '@/components/virtual_rows';
 import type { Json } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
@@ -32,12 +30,11 @@ import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { FuncUtil } from '@/util/func_util';
-import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/expert_review.css';
 import '@/components/expert/appl.css';
 import './expert_appl_pages.css';
-import { CountCells, countNum, keyboardCloser, listenCounts } from './count_cells';
+import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 import { useInitState } from '@/util/use_init_state';
 
 export const LEADER_PAGE_SIZE = 20;
@@ -109,7 +106,16 @@ function Row({ label, value, color }: { label: string; value: string; color?: st
   );
 }
 
-export function ExApplApplyCard({ data, provider }: { data: ExApplData; provider: ApplApprovalProvider }) {
+export function ExApplApplyCard({
+  data,
+  provider,
+  onChanged,
+}: {
+  data: ExApplData;
+  provider: ApplApprovalProvider;
+  /** The application changed here: the lists and counters load again. */
+  onChanged: () => void;
+}) {
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
   const ep = useRead(ExpertProvider);
@@ -131,7 +137,7 @@ export function ExApplApplyCard({ data, provider }: { data: ExApplData; provider
           provider,
           isEdit: true,
         });
-        if (v && 'refresh' in v && v.refresh) bus.emit('refreshApplyList');
+        if (v && 'refresh' in v && v.refresh) onChanged();
         return;
       }
       case 'apply':
@@ -193,61 +199,28 @@ export function ExApplApplyCard({ data, provider }: { data: ExApplData; provider
 }
 
 function ApplList({
-  status,
-  notReport,
-  filter,
+  loader,
+  testId,
   provider,
+  onChanged,
 }: {
-  status: string;
-  notReport: boolean;
-  filter: () => LeaderFilter;
+  loader: PageLoader<ExApplData, LeaderFilter>;
+  testId: string;
   provider: ApplApprovalProvider;
+  onChanged: () => void;
 }) {
-  const context = useBuildContext();
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const list = usePageLoader(() => leaderLoader(context, status, notReport));
-  const report = () => bus.emit('exApplyCount', { status, count: list.model.count });
-  const load = async (first: boolean) => {
-    try {
-      if (first) await list.refresh(filter(), { clearRows: false });
-      else await list.loadMore();
-      if (context.mounted && list.model.loaded) report();
-    } catch (e) {
-      logger.debug('申请列表加载失败', e);
-    }
-  };
-
-  useInitState(() => {
-    void load(true);
-    const refresh = () => {
-      bus.emit('exApplyStatic');
-      void load(true);
-    };
-    bus.on('refreshApplyList', refresh);
-    return () => bus.off('refreshApplyList', refresh);
-  });
-
-  useScrollEnd(scrollRef, () => {
-    const el = scrollRef.current;
-    if (context.mounted && el && el.offsetParent !== null) void load(false);
-  });
-
-  const m = list.model;
   return (
-    <div className="myap-list" ref={scrollRef} data-testid={`leader-list-${notReport ? 'nr' : status}`}>
-      {m.loading && m.page === 1 && m.list.length === 0 && <ListLoading />}
-      <VirtualRows
-        rows={m.list}
-        rowKey={(a, i) => `${a.id}_${i}`}
-        estimate={220}
-        scrollRef={scrollRef}
-        render={(a) => <ExApplApplyCard data={a} provider={provider} />}
-      />
-      {m.loading && m.page !== 1 && <ListLoading />}
-      {m.loaded && m.finished && !m.loading && m.count > 0 && <div className="expl-end">到底了</div>}
-      {m.loaded && m.finished && !m.loading && m.count === 0 && <EmptyTip text="没有符合条件的申请" />}
-      <div style={{ height: 'calc(100 * var(--rpx))' }} />
-    </div>
+    <PagedList
+      loader={loader}
+      className="myap-list"
+      testId={testId}
+      rowKey={(a, i) => `${a.id}_${i}`}
+      estimate={220}
+      render={(a) => <ExApplApplyCard data={a} provider={provider} onChanged={onChanged} />}
+      endText="到底了"
+      empty={<EmptyTip text="没有符合条件的申请" />}
+      footer={<div style={{ height: 'calc(100 * var(--rpx))' }} />}
+    />
   );
 }
 
@@ -274,64 +247,53 @@ export default function LeaderApplyList() {
   const ap = useRead(AppProvider);
   const ep = useRead(ExpertProvider);
   const [provider] = useState(() => new ApplApprovalProvider());
-  const [selected, setSelected] = useState(0);
-  const selectedRef = useRef(0);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [tabCount, setTabCount] = useState(0);
-  const [counters, setCounters] = useState<Counters>({
-    total: 0,
-    apply_count: 0,
-    task_count: 0,
-    archive_count: 0,
-  });
   const [text, setText] = useState('');
   const filter = useRef<LeaderFilter>({ title: null, start: null, end: null });
   const [range, setRange] = useState<{ start: Date | null; end: Date | null }>({ start: null, end: null });
   const [rangePick, setRangePick] = useState<DateRangeRequest | null>(null);
-  const [emitSearch] = useState(() => FuncUtil.debounce(() => bus.emit('refreshApplyList'), 500));
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const tabs = useTabLoaders(
+    () =>
+      new TabLoaders(
+        (i) => leaderLoader(context, LEADER_TABS[i].status, LEADER_TABS[i].notReport === true),
+        () => filter.current,
+      ),
+  );
 
-  const getCount = async () => {
-    try {
-      const res = await ExpertApi.getExApplApplyCount(context);
-      if (res === null || !context.mounted) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
-      }
-      const d = (res.data ?? {}) as Record<string, unknown>;
-      setCounters({
-        total: countNum(d.total),
-        apply_count: countNum(d.apply_count),
-        task_count: countNum(d.task_count),
-        archive_count: countNum(d.archive_count),
-      });
-    } catch (e) {
-      logger.debug('计数加载失败', e);
-    }
+  const [counters, getCount] = useCounters<Counters>(
+    { total: 0, apply_count: 0, task_count: 0, archive_count: 0 },
+    () => ExpertApi.getExApplApplyCount(context),
+    (d) => ({
+      total: countNum(d.total),
+      apply_count: countNum(d.apply_count),
+      task_count: countNum(d.task_count),
+      archive_count: countNum(d.archive_count),
+    }),
+  );
+
+  // The lists and the counters start again under the filters now held.
+  const reload = () => {
+    void tabs.refresh();
+    void getCount();
   };
+  const [emitSearch] = useState(() => FuncUtil.debounce(reload, 500));
 
   useInitState(() => {
     void ep.getLogInUserData(context);
     if (!ap.exDictData) void getExDict(context, ap);
-    const unlisten = listenCounts(
-      'exApplyCount',
-      'exApplyStatic',
-      () => LEADER_TABS[selectedRef.current].status,
-      setTabCount,
-      getCount,
-    );
     void provider.getRoleUserList(context);
     void getCount();
+    // A decision or an assignment elsewhere changed the applications.
+    bus.on('refreshApplyList', reload);
     return () => {
-      unlisten();
+      bus.off('refreshApplyList', reload);
       emitSearch.cancel();
       for (const t of timers.current) clearTimeout(t);
     };
   });
 
   const refreshSoon = () => {
-    timers.current.push(setTimeout(() => bus.emit('refreshApplyList'), 100));
+    timers.current.push(setTimeout(reload, 100));
   };
 
   const setFilterRange = (start: Date | null, end: Date | null) => {
@@ -404,39 +366,29 @@ export default function LeaderApplyList() {
             </button>
           )}
         </div>
-        <div className="myap-heading">技术协助申请 {tabCount}</div>
+        <div className="myap-heading">技术协助申请 {tabs.shown.model.count}</div>
       </div>
-      <Tabs
+      <KeptTabs
         className="myap-tabs"
-        activeKey={String(selected)}
-        onChange={(k) => {
-          const i = Number(k);
-          if (i === selectedRef.current) return;
-          selectedRef.current = i;
-          setSelected(i);
-          setShown((s) => (s.has(i) ? s : new Set([...s, i])));
-          bus.emit('refreshApplyList');
+        titles={LEADER_TABS.map((t) => t.label)}
+        active={tabs.index}
+        onChange={(i) => {
+          tabs.show(i);
           void getCount();
         }}
-      >
-        {LEADER_TABS.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t.label} />
-        ))}
-      </Tabs>
-      <div className="myap-lists">
-        {LEADER_TABS.map((t, i) =>
-          shown.has(i) ? (
-            <div key={t.label} className="myap-pane" style={{ display: i === selected ? 'flex' : 'none' }}>
-              <ApplList
-                status={t.status}
-                notReport={t.notReport === true}
-                filter={() => filter.current}
-                provider={provider}
-              />
-            </div>
-          ) : null,
+        panesClassName="myap-lists"
+        paneClassName="myap-pane"
+        paneStyle={{ display: 'flex' }}
+        paneKey={(i) => LEADER_TABS[i].label}
+        renderPane={(i) => (
+          <ApplList
+            loader={tabs.loader(i)}
+            testId={`leader-list-${LEADER_TABS[i].notReport ? 'nr' : LEADER_TABS[i].status}`}
+            provider={provider}
+            onChanged={reload}
+          />
         )}
-      </div>
+      />
       <DateRangePicker request={rangePick} onClose={() => setRangePick(null)} />
     </div>
   );

@@ -1,21 +1,20 @@
-import { SearchBar, Tabs } from 'antd-mobile';
+import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { bus } from '@/common/event_bus';
-import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { getExDict } from '@/components/expert/expert_start';
+import { KeptTabs, TabLoaders, useTabLoaders } from '@/components/kept_tabs';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useRead } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
-import { Fel } from '@/util/fel';
 import { FuncUtil } from '@/util/func_util';
 import { useSizeInit } from '@/util/size';
-import { APPL_TABS, ApplList } from './appl_list';
+import { APPL_TABS, ApplList, applListLoader } from './appl_list';
 import './expert_appl_pages.css';
-import { CountCells, countNum, keyboardCloser, listenCounts } from './count_cells';
+import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 
 interface Counters {
   total: number;
@@ -30,44 +29,42 @@ export default function MyExApplication() {
   const context = useBuildContext();
   const ap = useRead(AppProvider);
   const up = useRead(UserProvider);
-  const [selected, setSelected] = useState(0);
-  const selectedRef = useRef(0);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [tabCount, setTabCount] = useState(0);
-  const [counters, setCounters] = useState<Counters>({ total: 0, applyNum: 0, taskNum: 0, archiveNum: 0 });
   const [text, setText] = useState('');
   const keyword = useRef('');
-  const [emitSearch] = useState(() => FuncUtil.debounce(() => bus.emit('refreshExpertAppl'), 500));
+  const tabs = useTabLoaders(
+    () =>
+      new TabLoaders(
+        (i) => applListLoader(context, APPL_TABS[i].status),
+        () => keyword.current,
+      ),
+  );
 
-  const getCount = async () => {
-    const res = await ExpertApi.getExApplCount1(context);
-    if (res === null || !context.mounted) return;
-    if (!isOk(res)) {
-      Fel.msg(res.msg);
-      return;
-    }
-    const d = (res.data ?? {}) as Record<string, unknown>;
-    setCounters({
+  const [counters, getCount] = useCounters<Counters>(
+    { total: 0, applyNum: 0, taskNum: 0, archiveNum: 0 },
+    () => ExpertApi.getExApplCount1(context),
+    (d) => ({
       total: countNum(d.total),
       applyNum: countNum(d.apply_num),
       taskNum: countNum(d.task_num),
       archiveNum: countNum(d.archive_num),
-    });
+    }),
+  );
+
+  // Every list and the counters start again under the keyword now held.
+  const reload = () => {
+    void tabs.refresh();
+    void getCount();
   };
+  const [emitSearch] = useState(() => FuncUtil.debounce(reload, 500));
 
   useInitState(() => {
     void up.refreshUserInfo(context);
     if (!ap.exDictData) void getExDict(context, ap);
-    const unlisten = listenCounts(
-      'exApplCount',
-      'exApplStatic',
-      () => APPL_TABS[selectedRef.current].status,
-      setTabCount,
-      getCount,
-    );
     void getCount();
+    // Filing, a retraction or a confirmation elsewhere changed the applications.
+    bus.on('refreshExpertAppl', reload);
     return () => {
-      unlisten();
+      bus.off('refreshExpertAppl', reload);
       emitSearch.cancel();
     };
   });
@@ -102,31 +99,18 @@ export default function MyExApplication() {
             }}
           />
         </div>
-        <div className="myap-heading">技术协助申请 {tabCount}</div>
+        <div className="myap-heading">技术协助申请 {tabs.shown.model.count}</div>
       </div>
-      <Tabs
+      <KeptTabs
         className="myap-tabs"
-        activeKey={String(selected)}
-        onChange={(k) => {
-          const i = Number(k);
-          selectedRef.current = i;
-          setSelected(i);
-          setShown((s) => (s.has(i) ? s : new Set([...s, i])));
-        }}
-      >
-        {APPL_TABS.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t.label} />
-        ))}
-      </Tabs>
-      <div className="myap-lists">
-        {APPL_TABS.map((t, i) =>
-          shown.has(i) ? (
-            <div key={t.status} className="myap-pane" style={{ display: i === selected ? 'flex' : 'none' }}>
-              <ApplList status={t.status} keyword={() => keyword.current} />
-            </div>
-          ) : null,
-        )}
-      </div>
+        titles={APPL_TABS.map((t) => t.label)}
+        active={tabs.index}
+        onChange={(i) => tabs.show(i)}
+        panesClassName="myap-lists"
+        paneClassName="myap-pane"
+        paneStyle={{ display: 'flex' }}
+        renderPane={(i) => <ApplList loader={tabs.loader(i)} status={APPL_TABS[i].status} />}
+      />
     </div>
   );
 }

@@ -1,10 +1,8 @@
-import { useState } from 'react';
-import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
-import { usePageLoader } from '@/common/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
-import { RefreshVirtualList } from '@/components/refresh_virtual_list';
+import { KeptPanes, TabLoaders, useTabLoaders } from '@/components/kept_tabs';
+import { PagedList } from '@/components/paged_list';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { SizeUtils } from '@/util/size';
 import { SuggestionListItem } from './suggestion_list_item';
@@ -16,40 +14,18 @@ const tabs = [
   { label: '未回复', isAnswer: 0 },
 ] as const;
 
-/** One tab's list; made on its first showing and kept with its rows and scroll place. */
-function MySuggestionList({ isAnswer }: { isAnswer: 0 | 1 }) {
-  const context = useBuildContext();
-  const provider = usePageLoader(() => mySuggestionLoader(context, isAnswer));
-  useInitState(() => {
-    void provider.refresh(isAnswer);
-  });
-  const m = provider.model;
-  return (
-    <RefreshVirtualList
-      rows={m.list}
-      rowKey={(s) => s.id}
-      estimate={150}
-      render={(s) => <SuggestionListItem item={s} />}
-      state={{ loading: m.loading, loaded: m.loaded, hasMore: m.loaded && !m.finished }}
-      onRefresh={() => provider.refresh(isAnswer)}
-      onLoadMore={() => void provider.loadMore()}
-      empty={<EmptyTip text="暂无回复" />}
-      className="hole-list"
-      testId={`my-suggestions-${isAnswer}`}
-    />
-  );
-}
-
 /** "/pageMySuggestion": the user's own suggestions, answered and not yet. */
 export default function MySuggestionPage() {
   SizeUtils.init();
   const context = useBuildContext();
-  const [index, setIndex] = useState(0);
-  const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
-  const select = (i: number) => {
-    setIndex(i);
-    setShown((s) => (s.has(i) ? s : new Set(s).add(i)));
-  };
+  const lists = useTabLoaders(
+    () =>
+      new TabLoaders(
+        (i) => mySuggestionLoader(context, tabs[i].isAnswer),
+        (i) => tabs[i].isAnswer,
+      ),
+  );
+  const index = lists.index;
   return (
     <div className="hole-list-page">
       <DefaultAppBar
@@ -66,7 +42,7 @@ export default function MySuggestionPage() {
                 role="tab"
                 aria-selected={i === index}
                 className={`hole-tab${i === index ? ' hole-tab-on' : ''}`}
-                onClick={() => select(i)}
+                onClick={() => lists.show(i)}
               >
                 {t.label}
               </button>
@@ -75,13 +51,24 @@ export default function MySuggestionPage() {
         }
       />
       <div className="hole-strip" />
-      {tabs.map((t, i) =>
-        shown.has(i) ? (
-          <div key={t.label} className="hole-tab-page" hidden={i !== index} role="tabpanel">
-            <MySuggestionList isAnswer={t.isAnswer} />
-          </div>
-        ) : null,
-      )}
+      <KeptPanes
+        count={tabs.length}
+        active={index}
+        paneClassName="hole-tab-page"
+        paneKey={(i) => tabs[i].label}
+        renderPane={(i) => (
+          <PagedList
+            loader={lists.loader(i)}
+            rowKey={(s) => s.id}
+            estimate={150}
+            render={(s) => <SuggestionListItem item={s} />}
+            onRefresh={() => lists.loader(i).refresh(tabs[i].isAnswer)}
+            empty={<EmptyTip text="暂无回复" />}
+            className="hole-list"
+            testId={`my-suggestions-${tabs[i].isAnswer}`}
+          />
+        )}
+      />
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { usePageLoader } from '@/common/page_loader';
 import { closeOnBack } from '@/components/back_closer';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
-import { RefreshVirtualList } from '@/components/refresh_virtual_list';
+import { PagedList } from '@/components/paged_list';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { SizeUtils } from '@/util/size';
@@ -137,7 +137,6 @@ export default function SuggestionListPage() {
     closeSheet();
   };
 
-  const m = provider.model;
   return (
     <div className="hole-list-page">
       <DefaultAppBar context={context} title="集中意见回复" showCapsule type={CapsuleType.hole} />
@@ -148,14 +147,12 @@ export default function SuggestionListPage() {
           <DownFill fontSize={10} />
         </button>
       </div>
-      <RefreshVirtualList
-        rows={m.list}
+      <PagedList
+        loader={provider}
         rowKey={(s) => s.id}
         estimate={150}
         render={(s) => <SuggestionListItem item={s} />}
-        state={{ loading: m.loading, loaded: m.loaded, hasMore: m.loaded && !m.finished }}
         onRefresh={() => provider.refresh(filter.current)}
-        onLoadMore={() => void provider.loadMore()}
         empty={<EmptyTip text="暂无回复" />}
         className="hole-list"
         testId="suggestion-list"

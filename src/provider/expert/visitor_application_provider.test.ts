@@ -1,5 +1,5 @@
 import { SPUtil } from '@/util/sp_util';
-import { VisitorApplicationProvider } from './visitor_application_provider';
+import { visitorApplicationLoader } from './visitor_application_provider';
 
 beforeEach(async () => {
   localStorage.clear();
@@ -8,10 +8,9 @@ beforeEach(async () => {
 });
 
 async function rows(status: number, title: string) {
-  const vp = new VisitorApplicationProvider();
-  vp.status = status;
-  await vp.getList(title);
-  return vp.model;
+  const loader = visitorApplicationLoader(status);
+  await loader.refresh(title);
+  return loader.model;
 }
 
 describe('visitor applications', () => {

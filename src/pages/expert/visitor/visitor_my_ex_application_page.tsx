@@ -1,4 +1,3 @@
-import { Tabs } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
@@ -7,9 +6,11 @@ import type { ExpertApplicationData } from '@/model/expert/expert_application_da
 import { IRectAvatar } from '@/components/avatars';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
+import { KeptTabs, TabLoaders, useTabLoaders } from '@/components/kept_tabs';
+import { PagedList } from '@/components/paged_list';
 import { UserProvider } from '@/provider/user_provider';
-import { VisitorApplicationProvider } from '@/provider/expert/visitor_application_provider';
-import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { visitorApplicationLoader } from '@/provider/expert/visitor_application_provider';
+import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { KeyboardUtil } from '@/util/keyboard_util';
@@ -37,7 +38,6 @@ const STATUS_TAGS: Readonly<Record<number, [text: string, color: string, bg: str
   3: ['已撤回', '#E84751', '#FFF1F1'],
 };
 const REFRESH = 'refreshExpertAppl';
-const COUNT = 'exApplCount';
 
 function ExApplicationCard({ appl }: { appl: ExpertApplicationData }) {
   const context = useBuildContext();
@@ -77,71 +77,41 @@ function ExApplicationCard({ appl }: { appl: ExpertApplicationData }) {
   );
 }
 
-function ApplListBody({ status, title }: { status: number; title: string }) {
-  const vp = useHolder(VisitorApplicationProvider);
-  const titleRef = useRef(title);
-  titleRef.current = title;
-  useInitState(() => {
-    vp.status = status;
-    const load = async () => {
-      await vp.getList(titleRef.current);
-      bus.emit(COUNT, { status, count: vp.model.count });
-    };
-    const onRefresh = () => void load();
-    bus.on(REFRESH, onRefresh);
-    void load();
-    return () => bus.off(REFRESH, onRefresh);
-  });
-  const m = vp.model;
-  return (
-    <div className="vma-list">
-      {m.list.map((a) => (
-        <ExApplicationCard key={a.id} appl={a} />
-      ))}
-      {m.loaded && m.finished && m.count > 0 && <div className="vma-end">到底了</div>}
-      {m.loaded && m.finished && m.count === 0 && <EmptyTip text="没有符合条件的申请" />}
-      <div className="vma-gap" />
-    </div>
-  );
-}
-
-/** One status tab's list with its own holder. */
-function ApplList({ status, title }: { status: number; title: string }) {
-  return (
-    <HolderProvider provides={[VisitorApplicationProvider]}>
-      <ApplListBody status={status} title={title} />
-    </HolderProvider>
-  );
-}
-
 /** "我的申请" of a visitor: the demonstration application under the usual tabs and counters. */
 export default function VisitorMyExApplication() {
   useSizeInit();
   const context = useBuildContext();
   const up = useHolder(UserProvider);
   const [text, setText] = useState('');
-  const [tab, setTab] = useState(0);
-  const [headCount, setHeadCount] = useState(0);
-  const tabRef = useRef(0);
+  const title = useRef('');
   const composing = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const tabs = useTabLoaders(
+    () =>
+      new TabLoaders(
+        (i) => visitorApplicationLoader(TABS[i][1]),
+        () => title.current,
+      ),
+  );
+  const reload = () => void tabs.refresh();
 
   useInitState(() => {
     void up.refreshUserInfo(context);
-    const onCount = (arg: unknown) => {
-      const { status, count } = (arg ?? {}) as { status?: unknown; count?: unknown };
-      if (status === TABS[tabRef.current][1] && typeof count === 'number') setHeadCount(count);
-    };
-    bus.on(COUNT, onCount);
+    // The assistance form files the demonstration application.
+    bus.on(REFRESH, reload);
     return () => {
-      bus.off(COUNT, onCount);
+      bus.off(REFRESH, reload);
       if (timer.current) clearTimeout(timer.current);
     };
   });
 
   const debounce = () => {
     if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => bus.emit(REFRESH), 500);
+    timer.current = setTimeout(reload, 500);
+  };
+  const typed = (v: string) => {
+    setText(v);
+    title.current = v;
   };
 
   return (
@@ -160,52 +130,56 @@ export default function VisitorMyExApplication() {
           </div>
         ))}
       </div>
-      <div className="vma-heading">技术协助申请 {headCount}</div>
-      <Tabs
+      <div className="vma-heading">技术协助申请 {tabs.shown.model.count}</div>
+      <KeptTabs
         className="vma-tabs"
-        activeKey={String(tab)}
-        onChange={(k) => {
-          tabRef.current = Number(k);
-          setTab(Number(k));
-        }}
-      >
-        {TABS.map(([t], i) => (
-          <Tabs.Tab key={String(i)} title={t} />
-        ))}
-      </Tabs>
-      <form className="vma-search" action="" onSubmit={(e) => e.preventDefault()}>
-        <SearchOutline fontSize="calc(30 * var(--rpx))" color="#A0A0A0" />
-        <input
-          className="vma-search-input"
-          type="search"
-          enterKeyHint="search"
-          placeholder="搜索"
-          aria-label="搜索"
-          value={text}
-          onCompositionStart={() => {
-            composing.current = true;
-          }}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            setText(e.currentTarget.value);
-            debounce();
-          }}
-          onChange={(e) => {
-            setText(e.target.value);
-            if (!composing.current) debounce();
-          }}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-            e.preventDefault();
-            if (timer.current) clearTimeout(timer.current);
-            bus.emit(REFRESH);
-          }}
-        />
-      </form>
-      {/* Only the open tab lives: a tab opened again loads again and reports its count. */}
-      <div className="vma-pages">
-        <ApplList key={tab} status={TABS[tab][1]} title={text} />
-      </div>
+        titles={TABS.map(([t]) => t)}
+        active={tabs.index}
+        onChange={(i) => tabs.show(i)}
+        between={
+          <form className="vma-search" action="" onSubmit={(e) => e.preventDefault()}>
+            <SearchOutline fontSize="calc(30 * var(--rpx))" color="#A0A0A0" />
+            <input
+              className="vma-search-input"
+              type="search"
+              enterKeyHint="search"
+              placeholder="搜索"
+              aria-label="搜索"
+              value={text}
+              onCompositionStart={() => {
+                composing.current = true;
+              }}
+              onCompositionEnd={(e) => {
+                composing.current = false;
+                typed(e.currentTarget.value);
+                debounce();
+              }}
+              onChange={(e) => {
+                typed(e.target.value);
+                if (!composing.current) debounce();
+              }}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+                e.preventDefault();
+                if (timer.current) clearTimeout(timer.current);
+                reload();
+              }}
+            />
+          </form>
+        }
+        panesClassName="vma-pages"
+        renderPane={(i) => (
+          <PagedList
+            loader={tabs.loader(i)}
+            className="vma-list"
+            rowKey={(a) => a.id}
+            render={(a) => <ExApplicationCard appl={a} />}
+            endText="到底了"
+            empty={<EmptyTip text="没有符合条件的申请" />}
+            footer={<div className="vma-gap" />}
+          />
+        )}
+      />
     </div>
   );
 }
