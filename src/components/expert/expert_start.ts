@@ -1,7 +1,8 @@
 import { type Envelope, isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { ExDictData } from '@/common/ex_dict_data';
-import type { AppProvider } from '@/provider/app_provider';
+import { AppProvider } from '@/provider/app_provider';
+import { type Need, sharedNeed } from '@/provider/first_load';
 import type { BuildContext } from '@/provider/scope';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
@@ -32,6 +33,14 @@ export async function getExToken(context: BuildContext, ap: AppProvider): Promis
   ap.setExToken(token);
   return true;
 }
+
+/** The expert token for a page opened by a link: exchanged when none is held. */
+export const exToken: Need = sharedNeed(async (context) => {
+  const ap = context.read(AppProvider);
+  await ap.waitTokens();
+  if (ap.exToken !== '') return true;
+  return (await getExToken(context, ap)) ? true : '专家库登录失败';
+});
 
 /**
  * Loads the expert dictionaries into AppProvider. True when the page's own loads should

@@ -1,0 +1,21 @@
+import { isOk } from '@/common/http/envelope';
+import { LifeApi } from '@/common/http/life_api';
+import { msgText } from '@/util/fel';
+import { logger } from '@/util/logger';
+import { AppProvider } from './app_provider';
+import { type Need, sharedNeed } from './first_load';
+
+/** The life token, exchanged for the main one when none is held: any life page may be the first opened. */
+export const lifeToken: Need = sharedNeed(async (context) => {
+  const ap = context.read(AppProvider);
+  await ap.waitTokens();
+  if (ap.lifeToken !== '') return true;
+  const res = await LifeApi.loginByApp(context, ap.token);
+  const token = isOk(res) ? (res.data as { token?: unknown } | null)?.token : null;
+  if (typeof token === 'string' && token !== '') {
+    ap.setLifeToken(token);
+    return true;
+  }
+  logger.debug('生活服务登录失败', res?.msg);
+  return msgText(res?.msg ?? null, '生活服务登录失败');
+});
