@@ -53,6 +53,11 @@ export class PageModel<T> {
     this.loaded = true;
   }
 
+  /** The first page was answered with a failure: nothing to show but the failure and a retry. */
+  get firstFailed(): boolean {
+    return this.loaded && !this.loading && this.page === 1 && !this.finished && this.list.length === 0;
+  }
+
   /** An emptied search: nothing to show and nothing to ask for. */
   clear(): void {
     this.finished = true;

@@ -7,6 +7,7 @@ import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { EmptyTip } from '@/components/empty_tip';
 import { ExApplicationCard } from '@/components/expert/ex_application_card';
 import { ListLoading } from '@/components/list_loading';
+import { LoadState } from '@/components/load_state';
 import { useScrollEnd } from '@/components/scroll_end';
 import { VirtualRows } from '@/components/virtual_rows';
 import type { Json } from '@/model/json_reader';
@@ -46,7 +47,9 @@ export function ApplList({ status, keyword }: { status: string; keyword: () => s
   const context = useBuildContext();
   const scrollRef = useRef<HTMLDivElement>(null);
   const list = usePageLoader(() => applListLoader(context, status));
-  const report = () => bus.emit('exApplCount', { status, count: list.model.count });
+  // A failed first page has no count to tell: the heading shows none rather than 0.
+  const report = () =>
+    bus.emit('exApplCount', { status, count: list.model.firstFailed ? null : list.model.count });
   const load = async (first: boolean) => {
     if (first) await list.refresh(keyword(), { clearRows: false });
     else await list.loadMore();
@@ -72,6 +75,7 @@ export function ApplList({ status, keyword }: { status: string; keyword: () => s
   return (
     <div className="myap-list" ref={scrollRef} data-testid={`appl-list-${status}`}>
       {m.loading && m.page === 1 && m.list.length === 0 && <ListLoading />}
+      {m.firstFailed && <LoadState failed failedText="加载失败" onRetry={() => void load(true)} />}
       <VirtualRows
         rows={m.list}
         rowKey={(a, i) => `${a.id}_${i}`}

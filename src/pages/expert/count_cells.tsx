@@ -38,10 +38,14 @@ export function listenCounts(
   shownStatus: () => unknown,
   setTabCount: (n: number) => void,
   getCount: () => Promise<void>,
+  /** A tab whose first page failed tells no count. */
+  noTabCount: () => void = () => {},
 ): () => void {
   const countHandle = (payload: unknown) => {
     const p = payload as { status?: unknown; count?: unknown } | null;
-    if (p?.status === shownStatus()) setTabCount(countNum(p?.count));
+    if (p?.status !== shownStatus()) return;
+    if (p?.count === null) noTabCount();
+    else setTabCount(countNum(p?.count));
   };
   const statics = () => void getCount();
   bus.on(countEvent, countHandle);

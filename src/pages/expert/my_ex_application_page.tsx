@@ -33,7 +33,7 @@ export default function MyExApplication() {
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [tabCount, setTabCount] = useState(0);
+  const [tabCount, setTabCount] = useState<number | null>(0);
   const [counters, setCounters] = useState<Counters>({ total: 0, applyNum: 0, taskNum: 0, archiveNum: 0 });
   const [text, setText] = useState('');
   const keyword = useRef('');
@@ -64,6 +64,7 @@ export default function MyExApplication() {
       () => APPL_TABS[selectedRef.current].status,
       setTabCount,
       getCount,
+      () => setTabCount(null),
     );
     void getCount();
     return () => {
@@ -102,7 +103,7 @@ export default function MyExApplication() {
             }}
           />
         </div>
-        <div className="myap-heading">技术协助申请 {tabCount}</div>
+        <div className="myap-heading">{tabCount === null ? '技术协助申请' : `技术协助申请 ${tabCount}`}</div>
       </div>
       <Tabs
         className="myap-tabs"
