@@ -44,12 +44,27 @@ export function sharedNeed(run: Need): Need {
   };
 }
 
+const isMissing = (o: { missing?: boolean | (() => boolean) }) =>
+  typeof o.missing === 'function' ? o.missing() : o.missing === true;
+
+/** A paged list's first page as a first load: a failed page fails the load. */
+export async function firstPage<Q>(
+  loader: {
+    refresh: (query: Q, o?: { clearRows?: boolean }) => Promise<void>;
+    model: { firstFailed: boolean };
+  },
+  query: Q,
+): Promise<void> {
+  await loader.refresh(query, { clearRows: false });
+  if (loader.model.firstFailed) throw new LoadFailure('加载失败');
+}
+
 export type FirstLoadState = 'loading' | 'loaded' | 'failed' | 'missing';
 
 export interface FirstLoadOptions<T> {
   needs?: readonly Need[];
   /** A parameter the page cannot load without is absent: nothing is asked. */
-  missing?: boolean;
+  missing?: boolean | (() => boolean);
   /** The page's own data; throws `LoadFailure` (see `okData`) when it cannot be shown. */
   load?: (context: BuildContext) => Promise<T>;
 }
@@ -77,7 +92,7 @@ export function useFirstLoad<T = undefined>(options: FirstLoadOptions<T>): First
   const opts = useRef(options);
   opts.current = options;
   const [view, setView] = useState<{ state: FirstLoadState; data: T | undefined; text: string }>(() => ({
-    state: options.missing
+    state: isMissing(options)
       ? 'missing'
       : !options.load && (options.needs ?? []).every((n) => n.held?.(context))
         ? 'loaded'
@@ -103,7 +118,7 @@ export function useFirstLoad<T = undefined>(options: FirstLoadOptions<T>): First
   };
 
   const run = async (quiet: boolean) => {
-    if (opts.current.missing) {
+    if (isMissing(opts.current)) {
       setView({ state: 'missing', data: undefined, text: '' });
       return;
     }

@@ -11,7 +11,10 @@ import { ListLoading } from '@/components/list_loading';
 import { useScrollEnd } from '@/components/scroll_end';
 import { VirtualRows } from '@/components/virtual_rows';
 import { SignupModel, SignupStatus } from '@/model/activity_model';
+import { firstPage, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext } from '@/provider/provider_hooks';
+import { lifeToken } from '@/provider/token_needs';
+import { FirstLoadView } from '@/components/load_state';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel, msgText } from '@/util/fel';
@@ -52,16 +55,24 @@ export default function ActivityMinePage() {
     else void loader.loadMore();
   };
 
+  // Opened by its address: the life token first, and a month to list.
+  const gate = useFirstLoad({
+    needs: [lifeToken],
+    missing: () => month.current === '',
+    load: async (c) => {
+      void (async () => {
+        const res = await ActivityApi.getUserActivityDate(c);
+        if (!c.mounted) return;
+        if (isOk(res)) rebuild((n) => n + 1);
+        else Fel.msg(msgText(res?.msg, '网络请求失败'));
+      })();
+      await firstPage(loader, month.current);
+    },
+  });
+
   useInitState(() => {
     const onRefresh = () => getList(true);
     bus.on(REFRESH_MY_ACTIVITY, onRefresh);
-    getList(true);
-    void (async () => {
-      const res = await ActivityApi.getUserActivityDate(context);
-      if (!context.mounted) return;
-      if (isOk(res)) rebuild((n) => n + 1);
-      else Fel.msg(msgText(res?.msg, '网络请求失败'));
-    })();
     return () => bus.off(REFRESH_MY_ACTIVITY, onRefresh);
   });
 
@@ -72,7 +83,8 @@ export default function ActivityMinePage() {
     setMenuOpen(false);
     setSelectedDay(m);
     month.current = m;
-    getList(true);
+    if (gate.state === 'loaded') getList(true);
+    else gate.retry();
   };
 
   const _showConfirmDialog = async (activityId: number) => {
@@ -176,16 +188,22 @@ export default function ActivityMinePage() {
       </div>
       <div className="act-mine-strip" />
       <div className="act-mine-list" ref={scrollRef}>
-        {model.loading && model.page === 1 && <ListLoading />}
-        <VirtualRows
-          rows={model.list}
-          rowKey={(r) => r.id}
-          estimate={124}
-          scrollRef={scrollRef}
-          render={itemWidget}
-        />
-        {model.loading && model.page > 1 && <ListLoading />}
-        {model.loaded && model.finished && !model.loading && model.list.length === 0 && emptyWidget()}
+        <FirstLoadView gate={gate}>
+          {() => (
+            <>
+              {model.loading && model.page === 1 && <ListLoading />}
+              <VirtualRows
+                rows={model.list}
+                rowKey={(r) => r.id}
+                estimate={124}
+                scrollRef={scrollRef}
+                render={itemWidget}
+              />
+              {model.loading && model.page > 1 && <ListLoading />}
+              {model.loaded && model.finished && !model.loading && model.list.length === 0 && emptyWidget()}
+            </>
+          )}
+        </FirstLoadView>
         <div className="act-mine-end" />
       </div>
     </div>
