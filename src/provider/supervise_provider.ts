@@ -10,7 +10,8 @@ import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { AppProvider } from './app_provider';
 import { ChangeNotifier } from './change_notifier';
-import { type Need, sharedNeed } from './first_load';
+import type { Need } from './first_load';
+import { tokenNeed } from './token_needs';
 import type { BuildContext } from './scope';
 
 export const EVENT_SUPERVISE = 'EventSupervise';
@@ -68,12 +69,9 @@ async function obtainSuperviseToken(context: BuildContext): Promise<string | nul
 }
 
 /** The supervision token for a page opened by a link: exchanged when none is held. */
-export const superviseToken: Need = sharedNeed(async (context) => {
-  const ap = context.read(AppProvider);
-  await ap.waitTokens();
-  if (ap.superviseToken !== '') return true;
-  return (await obtainSuperviseToken(context)) === null ? '督办登录失败' : true;
-});
+export const superviseToken: Need = tokenNeed('superviseToken', async (context) =>
+  (await obtainSuperviseToken(context)) === null ? '督办登录失败' : true,
+);
 
 /**
  * The home's exchange: on success the tab selected at that moment is told to load.

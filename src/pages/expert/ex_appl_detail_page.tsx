@@ -14,7 +14,7 @@ import { DefaultAppBar } from '@/components/default_app_bar';
 import { canConfirm, confirmLists, dayCount, lastStep } from '@/components/expert/appl_confirm';
 import { queryId } from '@/components/expert/appl_query';
 import { nodeStatusMark, reviewStatusInfo, stepLabel } from '@/components/expert/appl_status';
-import { exToken, getExDict } from '@/components/expert/expert_start';
+import { getExDict } from '@/components/expert/expert_start';
 import { FirstLoadView } from '@/components/load_state';
 import type { Json } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
@@ -411,7 +411,6 @@ export function useApplDetail(idParam: string | undefined) {
   const ap = useRead(AppProvider);
   const [id] = useState(() => queryId(idParam));
   return useFirstLoad({
-    needs: [exToken],
     missing: id === 0,
     load: async (c) => {
       if (!ap.exDictData) void getExDict(c, ap);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { queryId } from '@/components/expert/appl_query';
-import { exToken, getExDict } from '@/components/expert/expert_start';
+import { getExDict } from '@/components/expert/expert_start';
 import { FirstLoadView } from '@/components/load_state';
 import { LoadFailure, useFirstLoad } from '@/provider/first_load';
 import { userRecord } from '@/provider/use_user_record';
@@ -24,9 +24,9 @@ function ReviewApproval() {
   const me = up.userInfo.id;
   const { canOp } = operatorOf(p, me);
   const d = p.detail;
-  // Opened by its address: the expert token and the user record (who may decide) come first.
+  // Opened by its address the user record (who may decide) comes first; the route brings the token.
   const gate = useFirstLoad({
-    needs: [exToken, userRecord],
+    needs: [userRecord],
     missing: p.taskId === 0,
     load: async (c) => {
       if (!ap.exDictData) void getExDict(c, ap);
