@@ -69,6 +69,7 @@ describe('first loads opened by their address', () => {
   /** Opened by address with the life, expert and supervision tokens not exchanged yet. */
   async function opened(path: string, sent: string[] = [], errors: string[] = []) {
     const page = await suite.signedInPage((r) => {
+      if (r.resourceType() !== 'xhr' && r.resourceType() !== 'fetch') return;
       const token = r.headers()['x-user-token'] ?? r.headers().authorization ?? '';
       if (!r.url().includes('login_by_or') && (token === '' || token === 'Bearer ')) sent.push(r.url());
     });

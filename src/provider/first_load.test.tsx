@@ -3,28 +3,14 @@ import { MISSING_TEXT } from '@/components/load_state';
 import { navigator } from '@/router/navigator';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../test/mock_backend';
-import { startApp } from '../../test/web_kit';
+import { resetAppState, startApp, storeSampleToken, topPage } from '../../test/web_kit';
 
 // Pages opened by their address as the whole app does it (route table, router view, clients)
 // against the local back ends: a failed first load, a missing parameter, no token yet.
 
 const mock = withMockBackend();
 
-async function signedIn(): Promise<void> {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  localStorage.setItem('CapacitorStorage.token', token);
-}
-
-/** The page on top of the stack (pages beneath stay mounted, hidden). */
-function top(): HTMLElement {
-  const pages = document.querySelectorAll<HTMLElement>('.route-page');
-  return pages[pages.length - 1];
-}
+const top = topPage;
 
 const seen = (text: string) => waitFor(() => expect(top()).toHaveTextContent(text), { timeout: 5000 });
 const found = (selector: string) =>
@@ -41,12 +27,10 @@ function thisMonth(): string {
 }
 
 beforeEach(async () => {
-  navigator.stop();
-  document.body.innerHTML = '';
-  localStorage.clear();
+  resetAppState();
   resetPrefStoreForTests();
   mock().program.reset();
-  await signedIn();
+  await storeSampleToken(mock().url);
 });
 
 describe('a failed first load shows the failure with "重试", and retrying loads', () => {

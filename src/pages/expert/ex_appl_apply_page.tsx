@@ -20,7 +20,7 @@ import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
-import { ContentItem, DateIcon, StepItem, TopCard, useApplDetail } from './ex_appl_detail_page';
+import { ContentItem, DateIcon, StepList, TopCard, useApplDetail } from './ex_appl_detail_page';
 import { FirstLoadView } from '@/components/load_state';
 import '@/components/expert/expert_review.css';
 
@@ -195,21 +195,7 @@ export default function ExApplApply() {
             <div className="exr-band" />
             <LeaderBottomCard appl={appl} ap={ap} context={context} />
             <div className="exr-band" />
-            {appl.nodes.length > 0 && (
-              <div className="exr-card">
-                <div className="exr-steps-title">流程</div>
-                {appl.nodes.map((n, i) => (
-                  <StepItem
-                    key={n.id}
-                    node={n}
-                    isLast={i === appl.nodes.length - 1}
-                    canSelect={false}
-                    rebuild={rebuild}
-                    ap={ap}
-                  />
-                ))}
-              </div>
-            )}
+            <StepList appl={appl} canSelect={false} rebuild={rebuild} ap={ap} />
             <div style={{ height: 'calc(90 * var(--rpx))' }} />
             {nodeId !== null && (
               <div className="exr-leader-buttons">

@@ -403,6 +403,36 @@ function RejectCard({
   );
 }
 
+/** The application's flow, one step a row; nothing when it has none. */
+export function StepList({
+  appl,
+  canSelect,
+  rebuild,
+  ap,
+}: {
+  appl: ExpertApplicationData;
+  canSelect: boolean;
+  rebuild: () => void;
+  ap: AppProvider;
+}) {
+  if (appl.nodes.length === 0) return null;
+  return (
+    <div className="exr-card">
+      <div className="exr-steps-title">流程</div>
+      {appl.nodes.map((n, i) => (
+        <StepItem
+          key={n.id}
+          node={n}
+          isLast={i === appl.nodes.length - 1}
+          canSelect={canSelect}
+          rebuild={rebuild}
+          ap={ap}
+        />
+      ))}
+    </div>
+  );
+}
+
 /**
  * One application, behind the first load: nothing of the record is drawn before it is
  * loaded (no seal, dates or sizes of an empty one).
@@ -494,21 +524,7 @@ export default function ExApplDetail() {
             <div className="exr-band" />
             <BottomCard appl={appl} ap={ap} />
             <div className="exr-band" />
-            {appl.nodes.length > 0 && (
-              <div className="exr-card">
-                <div className="exr-steps-title">流程</div>
-                {appl.nodes.map((n, i) => (
-                  <StepItem
-                    key={n.id}
-                    node={n}
-                    isLast={i === appl.nodes.length - 1}
-                    canSelect={appl.status !== 3}
-                    rebuild={rebuild}
-                    ap={ap}
-                  />
-                ))}
-              </div>
-            )}
+            <StepList appl={appl} canSelect={appl.status !== 3} rebuild={rebuild} ap={ap} />
             {canConfirm(appl) && (
               <div className="exr-confirm-row">
                 <button type="button" className="exr-confirm" onClick={() => void subData(appl)}>

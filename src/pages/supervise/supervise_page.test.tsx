@@ -4,26 +4,16 @@ import { SuperviseHttpDio } from '@/common/http/supervise_http';
 import { navigator } from '@/router/navigator';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
-import { startApp } from '../../../test/web_kit';
+import { resetAppState, startApp, storeSampleToken } from '../../../test/web_kit';
 
 const mock = withMockBackend();
 const API = '/supervise/prod-api';
 
 beforeEach(async () => {
-  navigator.stop();
-  document.body.innerHTML = '';
-  localStorage.clear();
+  resetAppState();
   resetPrefStoreForTests();
   mock().program.reset();
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  localStorage.setItem(
-    'CapacitorStorage.token',
-    ((await res.json()) as { data: { token: string } }).data.token,
-  );
+  await storeSampleToken(mock().url);
 });
 
 describe('supervision home', () => {
