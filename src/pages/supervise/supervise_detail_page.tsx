@@ -177,7 +177,9 @@ export default function SuperviseDetailPage() {
         type={CapsuleType.supervise}
       />
       {item === null ? (
-        <FirstLoadView gate={flow}>{() => null}</FirstLoadView>
+        <div className="sdt-body">
+          <FirstLoadView gate={flow}>{() => null}</FirstLoadView>
+        </div>
       ) : (
         <div className="sdt-body">
           <div className="sdt-card">
