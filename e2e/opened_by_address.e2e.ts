@@ -65,6 +65,95 @@ describe('pages opened by their address alone', () => {
   });
 });
 
+describe('first loads opened by their address', () => {
+  /** Opened by address with the life, expert and supervision tokens not exchanged yet. */
+  async function opened(path: string, sent: string[] = [], errors: string[] = []) {
+    const page = await suite.signedInPage((r) => {
+      if (r.resourceType() !== 'xhr' && r.resourceType() !== 'fetch') return;
+      const token = r.headers()['x-user-token'] ?? r.headers().authorization ?? '';
+      if (!r.url().includes('login_by_or') && (token === '' || token === 'Bearer ')) sent.push(r.url());
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${appUrl()}${path}`);
+    return page;
+  }
+
+  it.each([
+    ['/pageSuggestionDetail'],
+    ['/pageChatDetail'],
+    ['/pageReviewerApproval'],
+    ['/pageActivityComment'],
+    ['/pageSuperviseDetail'],
+  ])('"%s" without its parameter says so', async (path) => {
+    const errors: string[] = [];
+    const page = await opened(path, [], errors);
+    await page.getByText('未找到要打开的内容').waitFor();
+    expect(await page.getByText('进行中').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.screenshot({ path: `${shots}/address_missing_${path.slice(1)}.png` });
+  });
+
+  it.each<[string, string]>([
+    ['/pageCoffee?tab=1', '柠檬红茶'],
+    ['/pageCoffee?tab=2', '当前订单'],
+    ['/pageActivityDetail?id=801', '历史评价'],
+    ['/pageAddress', '凌湾科技园A座12层 澜禾前台'],
+    ['/pageMyExApplication', '技术协助申请 45'],
+  ])('"%s" loads after its token exchange', async (path, text) => {
+    const empty: string[] = [];
+    const page = await opened(path, empty);
+    await page.getByText(text).first().waitFor();
+    expect(new URL(page.url()).pathname).toBe(path.split('?')[0]);
+    expect(empty).toEqual([]);
+    await page.screenshot({ path: `${shots}/address_token_${path.slice(1).replace(/[?=]/g, '_')}.png` });
+  });
+
+  it('"/pageCoffeeCheckout" shows the phone of the user record it read itself', async () => {
+    const page = await opened('/pageCoffeeCheckout');
+    await expect.poll(() => page.locator('input[value="13800000000"]').count(), { timeout: 8000 }).toBe(1);
+    await page.screenshot({ path: `${shots}/address_checkout.png` });
+  });
+
+  it('an unknown order shows the back end answer', async () => {
+    const page = await opened('/pageOrderDetail?id=987654');
+    await page.getByText('订单不存在').waitFor();
+    expect(await page.getByText('¥0.00').count()).toBe(0);
+    await page.screenshot({ path: `${shots}/address_order_unknown.png` });
+  });
+
+  it('the application detail after a failed load shows the failure, and "重试" loads it', async () => {
+    const page = await opened('/pageExApplDetail?id=403');
+    let failing = true;
+    await page.route(`${mockUrl()}/expert/api/v1/demand/403**`, async (route) => {
+      if (!failing || route.request().method() === 'OPTIONS') return route.continue();
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ code: 1, msg: '服务繁忙' }),
+      });
+    });
+    await page.reload();
+    await page.getByText('服务繁忙').first().waitFor();
+    expect(await page.getByText('1970年01月01日').count()).toBe(0);
+    await page.screenshot({ path: `${shots}/address_appl_failed.png` });
+    failing = false;
+    await page.getByRole('button', { name: '重试' }).click();
+    await page.getByText('流程').first().waitFor();
+  });
+
+  it('a reload of "/pageSupervise" draws the first list', async () => {
+    const page = await opened('/pageSupervise');
+    await page.locator('[data-testid^="supervise-tab-"]').first().waitFor();
+    await page.reload();
+    await expect
+      .poll(() => page.locator('[data-testid="supervise-tab-0"] .sup-row').count(), { timeout: 8000 })
+      .toBeGreaterThan(0);
+    expect(await page.getByText('暂无数据~').count()).toBe(0);
+    await page.screenshot({ path: `${shots}/address_supervise_reload.png` });
+  });
+});
+
 describe('sign-in details', () => {
   it('the agreement text ticks the box; the SMS code page has a back arrow', async () => {
     const page = await suite.newPage();

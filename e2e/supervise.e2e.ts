@@ -90,9 +90,22 @@ describe('supervision home', () => {
   });
 
   it('closes on an expired token and exchanges a new one on the next entry', async () => {
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.supervise_token', 'expired-token'));
+    // Reference data loaded by a first entry: the next entry goes straight to the counters.
+    await enterFromTile();
+    await expect.poll(counters).toEqual(['23', '18', '17', '17']);
+    await page.goBack();
+    await page.waitForURL('**/index');
+    for (const path of [`${API}/count`, `${API}/supervise`]) {
+      await mockProgram('answer', {
+        method: 'GET',
+        path,
+        status: 403,
+        body: { code: 403, msg: '登录失效' },
+        times: 1,
+      });
+    }
+    seen.length = 0;
     // The home may close before its overview is drawn: only the toast and the way back count here.
-    await page.goto(`${appUrl()}/index`);
     await page.locator('.wb-top-tile, .wb-tool').filter({ hasText: '督办' }).first().click();
     await toast('登录已过期，请重新进入督办').waitFor();
     await page.waitForURL('**/index');
@@ -103,6 +116,20 @@ describe('supervision home', () => {
     await page.waitForURL('**/pageSupervise**', { timeout: 10000 });
     await expect.poll(counters).toEqual(['23', '18', '17', '17']);
     expect(requests('/index/v1/get_user_app_code')).toHaveLength(1);
+  });
+
+  it('exchanges a held token that the first list dropped while the reference data loaded', async () => {
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.supervise_token', 'expired-token'));
+    // The leaders answer after the list's 403.
+    await mockProgram('answer', { method: 'GET', path: '/index/v1/dept_user', delayMs: 600 });
+    await enterFromTile();
+    await expect.poll(counters).toEqual(['23', '18', '17', '17']);
+    expect(requests('/index/v1/get_user_app_code')).toHaveLength(1);
+    expect(requests(`${API}/count`).map((r) => r.headers.authorization)).not.toContain(
+      'Bearer expired-token',
+    );
+    expect(requests(`${API}/count`).map((r) => r.headers.authorization)).not.toContain('Bearer ');
+    expect(new URL(page.url()).pathname).toBe('/pageSupervise');
   });
 
   it('shows a refused code and sends no login', async () => {

@@ -22,3 +22,29 @@ export const stackPaths = () => navigator.stack.map((e) => e.path);
 export function postFromFrame(frame: HTMLIFrameElement, data: unknown, origin: string): void {
   window.dispatchEvent(new MessageEvent('message', { data, origin, source: frame.contentWindow }));
 }
+
+/** Signs the sample user in on the local back end at `url` and stores the token as the app would. */
+export async function storeSampleToken(url: string): Promise<void> {
+  const res = await fetch(`${url}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
+  });
+  localStorage.setItem(
+    'CapacitorStorage.token',
+    ((await res.json()) as { data: { token: string } }).data.token,
+  );
+}
+
+/** A fresh app for a test: no stack, no screen, empty preferences. */
+export function resetAppState(): void {
+  navigator.stop();
+  document.body.innerHTML = '';
+  localStorage.clear();
+}
+
+/** The page on top of the stack (pages beneath stay mounted, hidden). */
+export function topPage(): HTMLElement {
+  const pages = document.querySelectorAll<HTMLElement>('.route-page');
+  return pages[pages.length - 1];
+}

@@ -57,6 +57,11 @@ export class PageModel<T> {
     this.failed = true;
   }
 
+  /** The first page was answered with a failure: nothing to show but the failure and a retry. */
+  get firstFailed(): boolean {
+    return this.failed && !this.loading && this.page === 1 && this.list.length === 0;
+  }
+
   /** An emptied search: nothing to show and nothing to ask for. */
   clear(): void {
     this.finished = true;

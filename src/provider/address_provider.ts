@@ -2,18 +2,23 @@ import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
 import { AddressModel } from '@/model/address_model';
 import { asJson } from '@/model/json_reader';
-import { Fel } from '@/util/fel';
+import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { ChangeNotifier } from './change_notifier';
+import { type Need, sharedNeed } from './first_load';
 import type { BuildContext } from './scope';
+import { lifeToken } from './token_needs';
 
 /** The shop's delivery addresses, the one being edited and the one chosen for delivery. */
 export class AddressProvider extends ChangeNotifier {
   list: AddressModel[] = [];
   editingAddress: AddressModel | null = null;
   selectedAddress: AddressModel | null = null;
+  /** The list has been read once: a page opened by its address reads it itself otherwise. */
+  loaded = false;
 
   reset(): void {
+    this.loaded = false;
     this.list = [];
     this.editingAddress = null;
     this.selectedAddress = null;
@@ -21,12 +26,12 @@ export class AddressProvider extends ChangeNotifier {
   }
 
   /** The last default of the answer becomes the chosen address; a chosen one no longer listed is cleared. */
-  async getAddress(context: BuildContext): Promise<void> {
+  async getAddress(context: BuildContext): Promise<true | string> {
     const res = await LifeApi.getAddress(context);
-    if (res === null) return;
+    if (res === null) return '加载失败';
     if (!isOk(res)) {
       Fel.msg(res.msg);
-      return;
+      return msgText(res.msg ?? null, '加载失败');
     }
     let list: AddressModel[];
     try {
@@ -34,14 +39,16 @@ export class AddressProvider extends ChangeNotifier {
       list = res.data.map((e) => AddressModel.fromJson(asJson(e)));
     } catch (e) {
       logger.debug('地址数据错误', e instanceof Error ? e.message : e);
-      return;
+      return '加载失败';
     }
     let selected = this.selectedAddress;
     const fallback = selected ? list.find((a) => a.id === selected?.id) : undefined;
     selected = fallback ?? null;
     for (const a of list) if (a.isDefault) selected = a;
     this.selectedAddress = selected;
+    this.loaded = true;
     this.addAll(list);
+    return true;
   }
 
   addAll(list: AddressModel[]): void {
@@ -74,3 +81,11 @@ export class AddressProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** The address list for a page opened by its address, read when no shop page has read it. */
+export const addressList: Need = sharedNeed(async (context) => {
+  const holder = context.read(AddressProvider);
+  if (holder.loaded) return true;
+  const token = await lifeToken(context);
+  return token === true ? holder.getAddress(context) : token;
+});

@@ -5,7 +5,9 @@ import { type BannerModel, type CartModel, CategoryModel, type GoodsModel } from
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { ChangeNotifier } from './change_notifier';
+import { type Need, sharedNeed } from './first_load';
 import type { BuildContext } from './scope';
+import { lifeToken } from './token_needs';
 
 /** Reads a shop answer; an unreadable one is logged and yields null (the caller stops, silently). */
 export function readShop(res: unknown, what: string): ResponseModel | null {
@@ -39,6 +41,9 @@ export class CoffeeProvider extends ChangeNotifier {
   bannerData: BannerModel[] = [];
   hotData: GoodsModel[] = [];
   moreCartData: CartModel[] = [];
+  /** The delivery switch and the cart have been read once (a page opened by its address reads them). */
+  switchLoaded = false;
+  cartLoaded = false;
 
   /** Per cart line: the quantity the server last accepted, and the queue of its changes. */
   private accepted = new Map<number, number>();
@@ -56,6 +61,8 @@ export class CoffeeProvider extends ChangeNotifier {
       bannerData: [],
       hotData: [],
       moreCartData: [],
+      switchLoaded: false,
+      cartLoaded: false,
     });
     this.accepted.clear();
     this.edits.clear();
@@ -73,17 +80,19 @@ export class CoffeeProvider extends ChangeNotifier {
   }
 
   /** The delivery switch; deliberately no notification. */
-  async getSendType(context: BuildContext): Promise<void> {
+  async getSendType(context: BuildContext): Promise<true | string> {
     const res = await LifeApi.getSwitch(context);
-    if (res === null) return;
+    if (res === null) return '加载失败';
     if (!isOk(res)) {
       Fel.msg(msgOr(res.msg, '请求出错'));
-      return;
+      return msgOr(res.msg, '请求出错');
     }
+    this.switchLoaded = true;
     const data = res.data;
     const status = typeof data === 'object' && data !== null ? (data as { status?: unknown }).status : null;
     if (status === undefined || status === null) this.deliveryStatus = false;
     else if (typeof status === 'boolean') this.deliveryStatus = status;
+    return true;
   }
 
   /** The menu, then the banners, then the hot goods; returns before the menu arrives. */
@@ -134,34 +143,36 @@ export class CoffeeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  getCartData(context: BuildContext): Promise<void> {
+  getCartData(context: BuildContext): Promise<true | string> {
     return this.loadCart(context, undefined);
   }
 
-  getMoreCartData(context: BuildContext, billId: number): Promise<void> {
+  getMoreCartData(context: BuildContext, billId: number): Promise<true | string> {
     return this.loadCart(context, billId);
   }
 
   // An empty answer empties the held cart: stale lines must not be shown or ordered.
-  private async loadCart(context: BuildContext, billId: number | undefined): Promise<void> {
+  private async loadCart(context: BuildContext, billId: number | undefined): Promise<true | string> {
     const res = readShop(await LifeApi.cart(context, billId === undefined ? {} : { id: billId }), '购物车');
-    if (!res) return;
+    if (!res) return '加载失败';
     if (!res.ok) {
       Fel.msg(msgOr(res.msg, '请求失败'));
-      return;
+      return msgOr(res.msg, '请求失败');
     }
-    if (res.data !== null && !Array.isArray(res.data)) return;
+    if (res.data !== null && !Array.isArray(res.data)) return '加载失败';
     const lines = [...(res.data ?? [])] as CartModel[];
     if (billId === undefined) {
-      if (lines.length === 0 && this.cartData.length === 0) return;
+      this.cartLoaded = true;
+      if (lines.length === 0 && this.cartData.length === 0) return true;
       this.cartData = lines;
       this.accepted.clear();
       for (const l of lines) if (l.id !== null) this.accepted.set(l.id, l.numbers ?? 1);
     } else {
-      if (lines.length === 0 && this.moreCartData.length === 0) return;
+      if (lines.length === 0 && this.moreCartData.length === 0) return true;
       this.moreCartData = lines;
     }
     this.notifyListeners();
+    return true;
   }
 
   /**
@@ -224,3 +235,15 @@ export class CoffeeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** The delivery switch and the cart for a page opened by its address, read when no shop page has. */
+export const shopState: Need = sharedNeed(async (context) => {
+  const coffee = context.read(CoffeeProvider);
+  const token = await lifeToken(context);
+  if (token !== true) return token;
+  const [sw, cart] = await Promise.all([
+    coffee.switchLoaded ? (true as const) : coffee.getSendType(context),
+    coffee.cartLoaded ? (true as const) : coffee.getCartData(context),
+  ]);
+  return sw === true ? cart : sw;
+});

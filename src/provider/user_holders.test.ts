@@ -50,6 +50,7 @@ const fills: Array<[HolderClass<object>, (h: never) => void, string[]?]> = [
       h.addAll([a]);
       h.selected(a);
       h.editingAddress = a;
+      h.loaded = true;
     },
   ],
   [
@@ -66,6 +67,8 @@ const fills: Array<[HolderClass<object>, (h: never) => void, string[]?]> = [
         bannerData: [new BannerModel(1, 0)],
         hotData: [new GoodsModel(1, '拿铁')],
         moreCartData: [new CartModel({ id: 2, numbers: 1 })],
+        switchLoaded: true,
+        cartLoaded: true,
       });
       const held = h as unknown as { accepted: Map<number, number>; edits: Map<number, unknown> };
       held.accepted.set(1, 2);

@@ -134,6 +134,16 @@ const table: Array<[path: string, file: string, slideUp?: boolean]> = [
   ['/pageAchievementReport', 'supervise/achievement_report_page'],
 ];
 
+// The library's inner pages can be reached by a link or a reload before any exchange; the
+// home, its search and the visitor pages exchange on their own.
+const selfExchanging = new Set([
+  'expert/expert_list_page',
+  'expert/expert_list_search_page',
+  'expert/expert_temp_page',
+]);
+const needsExpertToken = (file: string) =>
+  file.startsWith('expert/') && !file.startsWith('expert/visitor/') && !selfExchanging.has(file);
+
 /** Every path of the app, built or not, in the table's order. */
 export const allPaths: readonly string[] = table.map(([path]) => path);
 
@@ -143,10 +153,11 @@ export const goRoutes: GoRoute[] = table.flatMap(([path, file, slideUp]) => {
   if (!load) return [];
   let loading: Promise<{ default: ComponentType }> | null = null;
   let done: ComponentType | undefined;
+  const gated = needsExpertToken(file);
   const once = () => {
-    loading ??= load().then((m) => {
-      done = m.default;
-      return m;
+    loading ??= Promise.all([load(), gated ? import('./route_needs') : null]).then(([m, needs]) => {
+      done = needs ? needs.withExpertToken(path, m.default) : m.default;
+      return { default: done };
     });
     return loading;
   };

@@ -1,3 +1,4 @@
+import type { AxiosInstance } from 'axios';
 import { settings } from '@/common/settings';
 import type { BuildContext } from '@/provider/scope';
 import { BackendClient } from './backend_client';
@@ -18,8 +19,12 @@ export class SuperviseHttpDio extends BackendClient {
       separator: true,
       backend: 'supervise',
     });
+  }
+
+  // Set on the instance when it is made: the client itself is made before axios has loaded.
+  protected override configure(http: AxiosInstance): void {
     // A list in a query repeats its key ("status=7&status=8"), as the back end reads it.
-    this.http.defaults.paramsSerializer = { indexes: null };
+    http.defaults.paramsSerializer = { indexes: null };
   }
 }
 

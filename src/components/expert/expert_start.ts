@@ -1,7 +1,9 @@
 import { type Envelope, isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { ExDictData } from '@/common/ex_dict_data';
-import type { AppProvider } from '@/provider/app_provider';
+import { AppProvider } from '@/provider/app_provider';
+import type { Need } from '@/provider/first_load';
+import { tokenNeed } from '@/provider/token_needs';
 import type { BuildContext } from '@/provider/scope';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
@@ -32,6 +34,11 @@ export async function getExToken(context: BuildContext, ap: AppProvider): Promis
   ap.setExToken(token);
   return true;
 }
+
+/** The expert token for a page opened by a link: exchanged when none is held. */
+export const exToken: Need = tokenNeed('exToken', async (context) =>
+  (await getExToken(context, context.read(AppProvider))) ? true : '专家库登录失败',
+);
 
 /**
  * Loads the expert dictionaries into AppProvider. True when the page's own loads should

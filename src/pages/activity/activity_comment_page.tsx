@@ -1,6 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useRef } from 'react';
-import { useInitState } from '@/util/use_init_state';
 import { ActivityApi } from '@/common/http/activity_api';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -8,7 +7,10 @@ import { PagedList } from '@/components/paged_list';
 import { refreshTexts } from '@/components/refresh_texts';
 import { ActivityCommentModel } from '@/model/activity_comment_model';
 import { ResponseListModel } from '@/model/response_list_model';
+import { firstPage, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext } from '@/provider/provider_hooks';
+import { lifeToken } from '@/provider/token_needs';
+import { FirstLoadView } from '@/components/load_state';
 import { queryInt, useRoute } from '@/router/route_context';
 import { ActivityCommentItem } from './activity_comment_item';
 import './activity.css';
@@ -30,29 +32,31 @@ export default function ActivityCommentPage() {
         },
       }),
   );
-  // Failures are quiet here: the list keeps its rows and the same page is asked again.
-  useInitState(() => {
-    void loader.refresh(id);
-  });
+  // Later failures are quiet here: the list keeps its rows and the same page is asked again.
+  const gate = useFirstLoad({ needs: [lifeToken], missing: !(id > 0), load: () => firstPage(loader, id) });
 
   return (
     <div className="act-page">
       <DefaultAppBar context={context} title="历史评价" showCapsule />
       <div className="act-scroll act-white" ref={scrollRef}>
-        <PullToRefresh {...refreshTexts} onRefresh={() => loader.refresh(id, { clearRows: false })}>
-          <div className="act-comment-list">
-            <PagedList
-              loader={loader}
-              rowKey={(c, i) => `${c.id}-${i}`}
-              estimate={200}
-              scrollRef={scrollRef}
-              threshold={60}
-              render={(c) => <ActivityCommentItem item={c} />}
-              empty={null}
-              endText={null}
-            />
-          </div>
-        </PullToRefresh>
+        <FirstLoadView gate={gate}>
+          {() => (
+            <PullToRefresh {...refreshTexts} onRefresh={() => loader.refresh(id, { clearRows: false })}>
+              <div className="act-comment-list">
+                <PagedList
+                  loader={loader}
+                  rowKey={(c, i) => `${c.id}-${i}`}
+                  estimate={200}
+                  scrollRef={scrollRef}
+                  threshold={60}
+                  render={(c) => <ActivityCommentItem item={c} />}
+                  empty={null}
+                  endText={null}
+                />
+              </div>
+            </PullToRefresh>
+          )}
+        </FirstLoadView>
       </div>
     </div>
   );

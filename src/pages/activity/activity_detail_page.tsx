@@ -1,6 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
-import { useInitState } from '@/util/use_init_state';
 import { MapView } from '@/channel/map_view';
 import { bus } from '@/common/event_bus';
 import { ActivityApi } from '@/common/http/activity_api';
@@ -9,7 +8,10 @@ import { ICircleAvatar } from '@/components/avatars';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { refreshTexts } from '@/components/refresh_texts';
 import { ActivityModel, SignupStatus } from '@/model/activity_model';
+import { LoadFailure, useFirstLoad } from '@/provider/first_load';
 import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { lifeToken } from '@/provider/token_needs';
+import { FirstLoadView } from '@/components/load_state';
 import { AppRouter } from '@/router/app_router';
 import { queryFlag, queryInt, useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
@@ -31,28 +33,42 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
   const [model, setModel] = useState(() => new ActivityModel());
   const [, rebuild] = useState(0);
 
-  const getDetail = async () => {
+  /** Null once loaded; otherwise the text shown before the page closes. */
+  const getDetail = async (): Promise<string | null> => {
     const res = await ActivityApi.getActivityDetail(context, id);
-    if (!context.mounted) return;
+    if (!context.mounted) return null;
     if (isOk(res)) {
       try {
         setModel(ActivityModel.fromJson(res.data));
-        return;
+        return null;
       } catch (e) {
         logger.debug('活动详情数据错误', e instanceof Error ? e.message : e);
       }
     }
-    Fel.msg(msgText(res?.msg, '请求出错'));
+    const text = msgText(res?.msg, '请求出错');
+    Fel.msg(text);
     setTimeout(() => {
       if (context.mounted) AppRouter.pop(context);
     }, 1000);
+    return text;
   };
 
-  const loadAll = () =>
-    Promise.all([getDetail(), provider.getSignupUser(context), provider.getComment(context)]);
+  const loadAll = async () => {
+    const [failed] = await Promise.all([
+      getDetail(),
+      provider.getSignupUser(context),
+      provider.getComment(context),
+    ]);
+    return failed;
+  };
 
-  useInitState(() => {
-    void loadAll();
+  // Opened by a link, the life token may not be there yet.
+  const gate = useFirstLoad({
+    needs: [lifeToken],
+    load: async () => {
+      const failed = await loadAll();
+      if (failed !== null) throw new LoadFailure(failed);
+    },
   });
 
   const signup = async () => {
@@ -136,109 +152,115 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
         homePath="/pageActivity"
       />
       <div className="act-scroll">
-        <PullToRefresh {...refreshTexts} onRefresh={async () => void loadAll()}>
-          {model.img !== '' && <img className="act-detail-cover" src={model.img} alt="" />}
-          {model.hasVenue && (
-            <div className="act-venue" data-testid="venue-card">
-              <div className="act-venue-name">
-                {model.isHot && <HotIcon size={20} />}
-                <span className="act-ellipsis">{model.name}</span>
-              </div>
-              <div className="act-venue-row">
-                <div className="act-venue-cell">
-                  <div className="act-venue-label">报名人数</div>
-                  <div className="act-venue-value">{model.userCount}</div>
-                </div>
-                <div className="act-venue-cell">
-                  <div className="act-venue-label">截止日期</div>
-                  <div className="act-venue-value">
-                    {DateTimeUtil.fmtByS(model.signupEndTime, { format: 'MM.dd hh:mm' })}
+        <FirstLoadView gate={gate}>
+          {() => (
+            <PullToRefresh {...refreshTexts} onRefresh={async () => void loadAll()}>
+              {model.img !== '' && <img className="act-detail-cover" src={model.img} alt="" />}
+              {model.hasVenue && (
+                <div className="act-venue" data-testid="venue-card">
+                  <div className="act-venue-name">
+                    {model.isHot && <HotIcon size={20} />}
+                    <span className="act-ellipsis">{model.name}</span>
                   </div>
-                </div>
-                <button type="button" className="act-share-btn" aria-label="分享" onClick={share}>
-                  <ShareIcon size={20} />
-                </button>
-              </div>
-              <MapView
-                className="act-venue-map"
-                latitude={model.latitude}
-                longitude={model.longitude}
-                zoom={14}
-                zoomGestures={false}
-                onTap={_onMapTap}
-              />
-            </div>
-          )}
-          <div className="act-detail-block">
-            <div className="act-detail-line">
-              <DateIcon size={16} />
-              <span className="act-detail-label">活动时间:</span>
-            </div>
-            <div className="act-detail-value">{` ${model.timeRange}`}</div>
-            <div className="act-detail-line">
-              <LocationIcon size={16} />
-              <span className="act-detail-label">活动地址:</span>
-            </div>
-            <div className="act-detail-value">{` ${model.address}`}</div>
-            <div className="act-detail-title">活动介绍</div>
-            <div className="act-detail-text">{model.notes}</div>
-            <div className="act-detail-title">注意事项</div>
-            <div className="act-detail-text">{model.notice}</div>
-            {model.userCount > 0 && (
-              <>
-                <div className="act-detail-head">
-                  <span className="act-detail-title">{`活动报名(${model.userCount})`}</span>
-                  <button
-                    type="button"
-                    className="act-more"
-                    onClick={() => AppRouter.push(context, '/pageSignupUser', { id: String(id) })}
-                  >
-                    更多报名
-                    <RightIcon size={14} />
-                  </button>
-                </div>
-                <div className="act-avatars">
-                  {provider.signups.map((u) => (
-                    <div className="act-avatar" key={u.id}>
-                      <ICircleAvatar url={u.avatar} name={u.username} size={40} />
-                      <span className="act-avatar-name">{u.username}</span>
+                  <div className="act-venue-row">
+                    <div className="act-venue-cell">
+                      <div className="act-venue-label">报名人数</div>
+                      <div className="act-venue-value">{model.userCount}</div>
                     </div>
-                  ))}
+                    <div className="act-venue-cell">
+                      <div className="act-venue-label">截止日期</div>
+                      <div className="act-venue-value">
+                        {DateTimeUtil.fmtByS(model.signupEndTime, { format: 'MM.dd hh:mm' })}
+                      </div>
+                    </div>
+                    <button type="button" className="act-share-btn" aria-label="分享" onClick={share}>
+                      <ShareIcon size={20} />
+                    </button>
+                  </div>
+                  <MapView
+                    className="act-venue-map"
+                    latitude={model.latitude}
+                    longitude={model.longitude}
+                    zoom={14}
+                    zoomGestures={false}
+                    onTap={_onMapTap}
+                  />
                 </div>
-              </>
-            )}
-            {provider.comments.length > 0 && (
-              <>
-                <div className="act-detail-head">
-                  <span className="act-detail-title">历史评价</span>
-                  <button
-                    type="button"
-                    className="act-more"
-                    onClick={() => AppRouter.push(context, '/pageActivityComment', { id: String(id) })}
-                  >
-                    更多评价
-                    <RightIcon size={14} />
-                  </button>
+              )}
+              <div className="act-detail-block">
+                <div className="act-detail-line">
+                  <DateIcon size={16} />
+                  <span className="act-detail-label">活动时间:</span>
                 </div>
-                {provider.comments.map((c) => (
-                  <ActivityCommentItem key={c.id} item={c} />
-                ))}
-              </>
-            )}
-          </div>
-        </PullToRefresh>
+                <div className="act-detail-value">{` ${model.timeRange}`}</div>
+                <div className="act-detail-line">
+                  <LocationIcon size={16} />
+                  <span className="act-detail-label">活动地址:</span>
+                </div>
+                <div className="act-detail-value">{` ${model.address}`}</div>
+                <div className="act-detail-title">活动介绍</div>
+                <div className="act-detail-text">{model.notes}</div>
+                <div className="act-detail-title">注意事项</div>
+                <div className="act-detail-text">{model.notice}</div>
+                {model.userCount > 0 && (
+                  <>
+                    <div className="act-detail-head">
+                      <span className="act-detail-title">{`活动报名(${model.userCount})`}</span>
+                      <button
+                        type="button"
+                        className="act-more"
+                        onClick={() => AppRouter.push(context, '/pageSignupUser', { id: String(id) })}
+                      >
+                        更多报名
+                        <RightIcon size={14} />
+                      </button>
+                    </div>
+                    <div className="act-avatars">
+                      {provider.signups.map((u) => (
+                        <div className="act-avatar" key={u.id}>
+                          <ICircleAvatar url={u.avatar} name={u.username} size={40} />
+                          <span className="act-avatar-name">{u.username}</span>
+                        </div>
+                      ))}
+                    </div>
+                  </>
+                )}
+                {provider.comments.length > 0 && (
+                  <>
+                    <div className="act-detail-head">
+                      <span className="act-detail-title">历史评价</span>
+                      <button
+                        type="button"
+                        className="act-more"
+                        onClick={() => AppRouter.push(context, '/pageActivityComment', { id: String(id) })}
+                      >
+                        更多评价
+                        <RightIcon size={14} />
+                      </button>
+                    </div>
+                    {provider.comments.map((c) => (
+                      <ActivityCommentItem key={c.id} item={c} />
+                    ))}
+                  </>
+                )}
+              </div>
+            </PullToRefresh>
+          )}
+        </FirstLoadView>
       </div>
-      <div className="act-bottom">
-        <button
-          type="button"
-          className="act-bottom-btn"
-          disabled={button.action === null}
-          data-testid="detail-button"
-          onClick={onButton}
-        >
-          {button.label}
-        </button>
-      </div>
+      {gate.state === 'loaded' && (
+        <div className="act-bottom">
+          <button
+            type="button"
+            className="act-bottom-btn"
+            disabled={button.action === null}
+            data-testid="detail-button"
+            onClick={onButton}
+          >
+            {button.label}
+          </button>
+        </div>
+      )}
     </div>
   );
 }

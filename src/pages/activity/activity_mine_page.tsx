@@ -9,7 +9,10 @@ import { ImageNetwork } from '@/components/basic_views';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { PagedList } from '@/components/paged_list';
 import { SignupModel, SignupStatus } from '@/model/activity_model';
+import { firstPage, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext } from '@/provider/provider_hooks';
+import { lifeToken } from '@/provider/token_needs';
+import { FirstLoadView } from '@/components/load_state';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel, msgText } from '@/util/fel';
@@ -48,16 +51,24 @@ export default function ActivityMinePage() {
     else void loader.loadMore();
   };
 
+  // Opened by its address: the life token first, and a month to list.
+  const gate = useFirstLoad({
+    needs: [lifeToken],
+    missing: () => month.current === '',
+    load: async (c) => {
+      void (async () => {
+        const res = await ActivityApi.getUserActivityDate(c);
+        if (!c.mounted) return;
+        if (isOk(res)) rebuild((n) => n + 1);
+        else Fel.msg(msgText(res?.msg, '网络请求失败'));
+      })();
+      await firstPage(loader, month.current);
+    },
+  });
+
   useInitState(() => {
     const onRefresh = () => getList(true);
     bus.on(REFRESH_MY_ACTIVITY, onRefresh);
-    getList(true);
-    void (async () => {
-      const res = await ActivityApi.getUserActivityDate(context);
-      if (!context.mounted) return;
-      if (isOk(res)) rebuild((n) => n + 1);
-      else Fel.msg(msgText(res?.msg, '网络请求失败'));
-    })();
     return () => bus.off(REFRESH_MY_ACTIVITY, onRefresh);
   });
 
@@ -65,7 +76,8 @@ export default function ActivityMinePage() {
     setMenuOpen(false);
     setSelectedDay(m);
     month.current = m;
-    getList(true);
+    if (gate.state === 'loaded') getList(true);
+    else gate.retry();
   };
 
   const _showConfirmDialog = async (activityId: number) => {
@@ -169,15 +181,19 @@ export default function ActivityMinePage() {
       </div>
       <div className="act-mine-strip" />
       <div className="act-mine-list" ref={scrollRef}>
-        <PagedList
-          loader={loader}
-          rowKey={(r) => r.id}
-          estimate={124}
-          scrollRef={scrollRef}
-          render={itemWidget}
-          empty={emptyWidget()}
-          endText={null}
-        />
+        <FirstLoadView gate={gate}>
+          {() => (
+            <PagedList
+              loader={loader}
+              rowKey={(r) => r.id}
+              estimate={124}
+              scrollRef={scrollRef}
+              render={itemWidget}
+              empty={emptyWidget()}
+              endText={null}
+            />
+          )}
+        </FirstLoadView>
         <div className="act-mine-end" />
       </div>
     </div>

@@ -4,7 +4,6 @@ import { useInitState } from '@/util/use_init_state';
 import { LocationPermission } from '@/channel/location_permission_plugin';
 import { ActivityApi } from '@/common/http/activity_api';
 import { isOk } from '@/common/http/envelope';
-import { LifeApi } from '@/common/http/life_api';
 import { PageLoader, useLatest, usePageLoader } from '@/common/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
@@ -13,8 +12,8 @@ import { refreshTexts } from '@/components/refresh_texts';
 import { PagedList } from '@/components/paged_list';
 import { ActivityModel, ActivityTypeModel } from '@/model/activity_model';
 import { asJson, readObjects, readReqInt } from '@/model/json_reader';
-import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext } from '@/provider/provider_hooks';
+import { lifeToken } from '@/provider/token_needs';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
 import { Loading } from '@/util/loading';
@@ -90,7 +89,6 @@ function DayStrip({
 /** Union activities by category and day. */
 export default function ActivityPage() {
   const context = useBuildContext();
-  const ap = context.read(AppProvider);
   const [typeId, setTypeId] = useState(0);
   const [types, setTypes] = useState<ActivityTypeModel[]>([]);
   const [activityDates, setActivityDates] = useState<string[]>([]);
@@ -157,12 +155,7 @@ export default function ActivityPage() {
   // The exchange comes before the days: asked without a life token they would only bring
   // an expiry toast and no dots.
   const getLifeToken = async () => {
-    await ap.waitTokens();
-    if (ap.lifeToken === '') {
-      const res = await LifeApi.loginByApp(context, ap.token);
-      const token = isOk(res) ? (res.data as { token?: unknown } | null)?.token : null;
-      if (typeof token === 'string') ap.setLifeToken(token);
-    }
+    await lifeToken(context);
     if (!context.mounted) return;
     void getActivityDate(0);
     await getTypeList();

@@ -1,4 +1,6 @@
 import { DefaultAppBar } from '@/components/default_app_bar';
+import { FirstLoadView } from '@/components/load_state';
+import { useFirstLoad } from '@/provider/first_load';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
 import { SizeUtils } from '@/util/size';
@@ -11,18 +13,24 @@ export default function ChatDetailPage() {
   SizeUtils.init();
   const context = useBuildContext();
   const q = useRoute().query;
+  // The favourite travels in the address: without it there is nothing to show.
+  const gate = useFirstLoad({ missing: !q.question && !q.answer });
   return (
     <div className="chat-detail">
       <DefaultAppBar context={context} title="收藏详情" />
-      <div className="chat-detail-body">
-        <div className="chat-time">{q.time ?? ''}</div>
-        <QuestionRow text={q.question ?? ''} />
-        <div className="chat-a-row">
-          <ChatIcon name="ic_robot" size={30} />
-          <AnswerBubble text={q.answer ?? ''} />
-        </div>
-        <div style={{ height: 10 }} />
-      </div>
+      <FirstLoadView gate={gate}>
+        {() => (
+          <div className="chat-detail-body">
+            <div className="chat-time">{q.time ?? ''}</div>
+            <QuestionRow text={q.question ?? ''} />
+            <div className="chat-a-row">
+              <ChatIcon name="ic_robot" size={30} />
+              <AnswerBubble text={q.answer ?? ''} />
+            </div>
+            <div style={{ height: 10 }} />
+          </div>
+        )}
+      </FirstLoadView>
     </div>
   );
 }

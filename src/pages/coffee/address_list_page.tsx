@@ -6,7 +6,9 @@ import { LifeApi } from '@/common/http/life_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyWidget } from '@/components/empty_widget';
 import type { AddressModel } from '@/model/address_model';
-import { AddressProvider } from '@/provider/address_provider';
+import { AddressProvider, addressList } from '@/provider/address_provider';
+import { useFirstLoad } from '@/provider/first_load';
+import { FirstLoadView } from '@/components/load_state';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
@@ -20,6 +22,8 @@ export default function AddressList() {
   const context = useBuildContext();
   const holder = useHolder(AddressProvider);
   const deleting = useRef(new Set<number>());
+  // Opened by its address no shop page has read the list: "暂无收货地址" only when it is empty.
+  const gate = useFirstLoad({ needs: [addressList] });
 
   const remove = async (a: AddressModel) => {
     if (deleting.current.has(a.id)) return;
@@ -85,19 +89,23 @@ export default function AddressList() {
     <div className="ad-page">
       <DefaultAppBar context={context} title="收货地址" showCapsule type={CapsuleType.coffee} />
       <div className="ad-scroll">
-        {holder.list.length === 0 ? (
-          <div className="ad-empty">
-            <EmptyWidget
-              image="bg_act_empty"
-              text={'暂无收货地址\n请点击底部按钮添加地址'}
-              imageWidth={rpx(300)}
-              imageHeight={rpx(260)}
-              topGap={rpx(160)}
-            />
-          </div>
-        ) : (
-          holder.list.map(addressItem)
-        )}
+        <FirstLoadView gate={gate}>
+          {() =>
+            holder.list.length === 0 ? (
+              <div className="ad-empty">
+                <EmptyWidget
+                  image="bg_act_empty"
+                  text={'暂无收货地址\n请点击底部按钮添加地址'}
+                  imageWidth={rpx(300)}
+                  imageHeight={rpx(260)}
+                  topGap={rpx(160)}
+                />
+              </div>
+            ) : (
+              holder.list.map(addressItem)
+            )
+          }
+        </FirstLoadView>
       </div>
       <div className="ad-bottom">
         <button

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
@@ -8,8 +7,11 @@ import { formatTotal, TotalItem } from '@/components/total_item';
 import { parseDecimalInt } from '@/model/json_reader';
 import { cartTotal } from '@/model/shop_model';
 import { msgOr } from '@/model/shop_response';
-import { AddressProvider } from '@/provider/address_provider';
-import { CoffeeProvider } from '@/provider/coffee_provider';
+import { AddressProvider, addressList } from '@/provider/address_provider';
+import { CoffeeProvider, shopState } from '@/provider/coffee_provider';
+import { LoadFailure, useFirstLoad } from '@/provider/first_load';
+import { userRecord } from '@/provider/use_user_record';
+import { FirstLoadView } from '@/components/load_state';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
@@ -22,22 +24,40 @@ import { ProductItem } from './product_item';
 import './coffee.css';
 import './coffee_checkout.css';
 
-/** Places an order from the cart, or from an order's re-order cart ("bill_id"). */
+/**
+ * Places an order from the cart, or from an order's re-order cart ("bill_id"). Opened by its
+ * address it reads the user record (the phone), the switch, the cart and the addresses first.
+ */
 export default function CoffeeCheckout() {
   const context = useBuildContext();
   const route = useRoute();
+  const [reorderId] = useState(() => Math.max(0, parseDecimalInt(route.query.bill_id ?? '') ?? 0));
+  const gate = useFirstLoad({
+    needs: [userRecord, shopState, addressList],
+    load: async (c) => {
+      if (reorderId > 0) {
+        const read = await c.read(CoffeeProvider).getMoreCartData(c, reorderId);
+        if (read !== true) throw new LoadFailure(read);
+      }
+    },
+  });
+  return (
+    <div className="cfc-page">
+      <DefaultAppBar context={context} title="订单结算" showCapsule type={CapsuleType.coffee} />
+      <FirstLoadView gate={gate}>{() => <CheckoutBody reorderId={reorderId} />}</FirstLoadView>
+    </div>
+  );
+}
+
+function CheckoutBody({ reorderId }: { reorderId: number }) {
+  const context = useBuildContext();
   const coffee = useHolder(CoffeeProvider);
   const address = useHolder(AddressProvider).selectedAddress;
   const [phone, setPhone] = useState(() => context.read(UserProvider).userInfo.mobile);
   const [notes, setNotes] = useState('');
-  const [reorderId] = useState(() => Math.max(0, parseDecimalInt(route.query.bill_id ?? '') ?? 0));
   const [submitting, setSubmitting] = useState(false);
   // Taps before the re-render that disables the button must not place a second order.
   const placing = useRef(false);
-
-  useInitState(() => {
-    if (reorderId > 0) void coffee.getMoreCartData(context, reorderId);
-  });
 
   const lines = reorderId < 1 ? coffee.cartData : coffee.moreCartData;
   const total = cartTotal(lines);
@@ -80,8 +100,7 @@ export default function CoffeeCheckout() {
   };
 
   return (
-    <div className="cfc-page">
-      <DefaultAppBar context={context} title="订单结算" showCapsule type={CapsuleType.coffee} />
+    <>
       <div className="cfc-scroll">
         <div className="cfc-card">
           <div className="cfc-modes">
@@ -191,6 +210,6 @@ export default function CoffeeCheckout() {
           <span>{formatTotal(total)}</span>
         </button>
       </div>
-    </div>
+    </>
   );
 }

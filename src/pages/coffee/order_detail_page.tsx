@@ -1,27 +1,23 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
-import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
 import { VerticalDashedLine } from '@/components/dashed_lines';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { ListLoading } from '@/components/list_loading';
+import { FirstLoadView } from '@/components/load_state';
 import { refreshTexts } from '@/components/refresh_texts';
 import { TotalItem } from '@/components/total_item';
 import { asJson, parseDecimalInt } from '@/model/json_reader';
 import { OrderModel, orderStatusText } from '@/model/order_model';
+import { okData, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext } from '@/provider/provider_hooks';
+import { lifeToken } from '@/provider/token_needs';
 import { queryFlag, useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
-import { Fel } from '@/util/fel';
-import { logger } from '@/util/logger';
 import { CheckIcon } from './coffee_icons';
 import { ProductItem } from './product_item';
 import { againBuy } from './shop_actions';
-import { ensureShopToken } from './shop_token';
 import './coffee.css';
 import './order_detail.css';
-import { useInitState } from '@/util/use_init_state';
 
 const hm = (s: number | null, needAdd = false) =>
   DateTimeUtil.utcTimeFormat(s ?? 0, { formatStr: 'HH:mm', needAdd });
@@ -60,26 +56,11 @@ export default function OrderDetail() {
   const route = useRoute();
   const id = parseDecimalInt(route.query.id ?? '0') ?? 0;
   const needHome = queryFlag(route, 'needHome');
-  const [order, setOrder] = useState<OrderModel | null>(null);
-  const [loaded, setLoaded] = useState(false);
-
-  const requestData = async () => {
-    await ensureShopToken(context);
-    const res = await LifeApi.orderDetail(context, id);
-    if (!context.mounted) return;
-    if (!isOk(res)) {
-      if (res !== null) Fel.msg('请求失败');
-      return;
-    }
-    try {
-      setOrder(OrderModel.fromJson(asJson(res.data)));
-    } catch (e) {
-      logger.debug('订单数据错误', e instanceof Error ? e.message : e);
-    }
-  };
-
-  useInitState(() => {
-    void requestData().finally(() => context.mounted && setLoaded(true));
+  // Shown only once loaded: an unknown order shows the back end's answer, not an empty order.
+  const gate = useFirstLoad({
+    needs: [lifeToken],
+    missing: !(id > 0),
+    load: async (c) => OrderModel.fromJson(asJson(okData(await LifeApi.orderDetail(c, id)))),
   });
 
   const processItem = (reached: boolean, title: string, sub: string, isLast: boolean) => (
@@ -99,12 +80,6 @@ export default function OrderDetail() {
     <div className="cfo-info-row">{`${label}：  ${value}`}</div>
   );
 
-  const timeline = order !== null && order.getType === 1 && order.status !== -1;
-  const ended = order?.status === 5 || order?.status === -1;
-  let subtitle = '请稍等片刻，美味佳肴正在制作中~';
-  if (ended) subtitle = '感谢你的光临';
-  else if (order?.status === 2) subtitle = '制作完成，请尽快到店内取餐';
-
   return (
     <div className="cfo-page">
       <DefaultAppBar
@@ -116,66 +91,73 @@ export default function OrderDetail() {
         homePath="/pageCoffee"
       />
       <div className="cfo-scroll">
-        {!loaded ? (
-          <ListLoading />
-        ) : (
-          <PullToRefresh {...refreshTexts} onRefresh={requestData}>
-            <div className="cfo-card cfo-top">
-              {timeline ? (
-                <div className="cfo-steps">
-                  {deliverySteps(order).map((s, i, all) =>
-                    processItem(s.reached, s.title, s.sub, i === all.length - 1),
-                  )}
-                </div>
-              ) : (
-                <div className="cfo-status">
-                  <div className="cfo-status-text">{order ? orderStatusText(order.status) : ''}</div>
-                  <div className="cfo-status-sub">{subtitle}</div>
-                  {ended && order ? (
-                    <button
-                      type="button"
-                      className="cf-outline cfo-again"
-                      onClick={() => void againBuy(context, order.id)}
-                    >
-                      再来一单
-                    </button>
+        <FirstLoadView gate={gate}>
+          {(order) => {
+            const timeline = order.getType === 1 && order.status !== -1;
+            const ended = order.status === 5 || order.status === -1;
+            let subtitle = '请稍等片刻，美味佳肴正在制作中~';
+            if (ended) subtitle = '感谢你的光临';
+            else if (order.status === 2) subtitle = '制作完成，请尽快到店内取餐';
+            return (
+              <PullToRefresh {...refreshTexts} onRefresh={gate.reload}>
+                <div className="cfo-card cfo-top">
+                  {timeline ? (
+                    <div className="cfo-steps">
+                      {deliverySteps(order).map((s, i, all) =>
+                        processItem(s.reached, s.title, s.sub, i === all.length - 1),
+                      )}
+                    </div>
                   ) : (
-                    <>
-                      <div className="cfo-take">
-                        取餐号{'  '}
-                        <b>{order?.takeNumber ?? ''}</b>
-                      </div>
-                      <div className="cfo-take-sub">{pickupLine(order)}</div>
-                    </>
+                    <div className="cfo-status">
+                      <div className="cfo-status-text">{orderStatusText(order.status)}</div>
+                      <div className="cfo-status-sub">{subtitle}</div>
+                      {ended ? (
+                        <button
+                          type="button"
+                          className="cf-outline cfo-again"
+                          onClick={() => void againBuy(context, order.id)}
+                        >
+                          再来一单
+                        </button>
+                      ) : (
+                        <>
+                          <div className="cfo-take">
+                            取餐号{'  '}
+                            <b>{order.takeNumber}</b>
+                          </div>
+                          <div className="cfo-take-sub">{pickupLine(order)}</div>
+                        </>
+                      )}
+                    </div>
                   )}
                 </div>
-              )}
-            </div>
-            <div className="cfo-card">
-              <div className="cfo-card-title">商品列表</div>
-              {(order?.goods ?? []).map((g) => (
-                <ProductItem
-                  key={g.id}
-                  img={g.goodsInfo.logo}
-                  title={g.goodsInfo.title}
-                  options={g.optionsText}
-                  amount={g.amount}
-                  numbers={g.numbers}
-                />
-              ))}
-              <TotalItem
-                amount={order?.total ?? 0}
-                caption={order?.getType === 1 ? '配送订单(当面刷卡付款)' : '自取订单(到店刷卡付款)'}
-              />
-            </div>
-            <div className="cfo-card">
-              <div className="cfo-card-title">订单信息</div>
-              {infoItem('下单时间', order?.createTime ?? '')}
-              {infoItem('订单编号', order?.orderNumber ?? '')}
-              {infoItem('订单备注', order ? (order.notes ?? '无') : '无')}
-            </div>
-          </PullToRefresh>
-        )}
+                <div className="cfo-card">
+                  <div className="cfo-card-title">商品列表</div>
+                  {order.goods.map((g) => (
+                    <ProductItem
+                      key={g.id}
+                      img={g.goodsInfo.logo}
+                      title={g.goodsInfo.title}
+                      options={g.optionsText}
+                      amount={g.amount}
+                      numbers={g.numbers}
+                    />
+                  ))}
+                  <TotalItem
+                    amount={order.total}
+                    caption={order.getType === 1 ? '配送订单(当面刷卡付款)' : '自取订单(到店刷卡付款)'}
+                  />
+                </div>
+                <div className="cfo-card">
+                  <div className="cfo-card-title">订单信息</div>
+                  {infoItem('下单时间', order.createTime)}
+                  {infoItem('订单编号', order.orderNumber ?? '')}
+                  {infoItem('订单备注', order.notes ?? '无')}
+                </div>
+              </PullToRefresh>
+            );
+          }}
+        </FirstLoadView>
       </div>
     </div>
   );

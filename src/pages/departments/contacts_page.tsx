@@ -1,5 +1,5 @@
 import { Contacts } from '@/components/contacts/contacts';
-import { LoadState } from '@/components/load_state';
+import { FirstLoadView } from '@/components/load_state';
 import { useUserRecord } from '@/provider/use_user_record';
 import { SizeUtils } from '@/util/size';
 
@@ -8,10 +8,5 @@ export default function ContactsPage() {
   SizeUtils.init();
   // The directory waits for the user's type; opened by its address nobody else asks for it.
   const record = useUserRecord();
-  if (record.state !== 'loaded') {
-    return (
-      <LoadState failed={record.state === 'failed'} failedText="用户信息获取失败" onRetry={record.retry} />
-    );
-  }
-  return <Contacts />;
+  return <FirstLoadView gate={record}>{() => <Contacts />}</FirstLoadView>;
 }

@@ -2,17 +2,14 @@ import { dictTitle } from '@/common/ex_dict_data';
 import { Popup } from 'antd-mobile';
 import { useReducer, useRef, useState } from 'react';
 import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
-import { ExpertApplicationData } from '@/model/expert/expert_application_data';
+import type { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { useCloseOnBack } from '@/components/back_closer';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { dayCount, leaderDecisionNode } from '@/components/expert/appl_confirm';
-import { queryId } from '@/components/expert/appl_query';
 import { FileItem, previewMaterial } from '@/components/expert/expert_upload';
-import { getExDict } from '@/components/expert/expert_start';
-import type { Json } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useRead } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
@@ -23,9 +20,9 @@ import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
-import { ContentItem, DateIcon, StepItem, TopCard } from './ex_appl_detail_page';
+import { ContentItem, DateIcon, StepList, TopCard, useApplDetail } from './ex_appl_detail_page';
+import { FirstLoadView } from '@/components/load_state';
 import '@/components/expert/expert_review.css';
-import { useInitState } from '@/util/use_init_state';
 
 function FileRows({ files, context }: { files: ExApplMaterialData[]; context: BuildContext }) {
   return files.map((m) => <FileItem key={m.uri} data={m} onPreview={(f) => previewMaterial(context, f)} />);
@@ -157,37 +154,18 @@ export default function ExApplApply() {
   const context = useBuildContext();
   const route = useRoute();
   const ap = useRead(AppProvider);
-  const [id] = useState(() => queryId(route.query.id));
-  const [loaded, setLoaded] = useState(false);
-  const [appl, setAppl] = useState(() => new ExpertApplicationData());
+  const gate = useApplDetail(route.query.id);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [rejectNode, setRejectNode] = useState<number | null>(null);
   const busy = useRef(false);
   useCloseOnBack(rejectNode !== null, () => setRejectNode(null));
-
-  useInitState(() => {
-    if (!ap.exDictData) void getExDict(context, ap);
-    void (async () => {
-      try {
-        const res = await ExpertApi.getExApplicationDetail(context, id);
-        if (!context.mounted) return;
-        setLoaded(true);
-        if (res === null) return;
-        if (!isOk(res)) Fel.msg(res.msg);
-        else setAppl(ExpertApplicationData.fromJson((res.data ?? {}) as Json));
-      } catch (e) {
-        logger.debug('申请详情加载失败', e);
-        setLoaded(true);
-      }
-    })();
-  });
 
   const leave = () => {
     void AppRouter.pop(context);
     bus.emit('refreshApplyList');
   };
 
-  const nodeId = leaderDecisionNode(appl);
+  const nodeId = gate.data ? leaderDecisionNode(gate.data) : null;
 
   const agree = async () => {
     if (nodeId === null || busy.current) return;
@@ -210,41 +188,29 @@ export default function ExApplApply() {
   return (
     <div className="exr-page">
       <DefaultAppBar context={context} title="详情" />
-      {loaded && (
-        <div className="exr-scroll">
-          <TopCard appl={appl} />
-          <div className="exr-band" />
-          <LeaderBottomCard appl={appl} ap={ap} context={context} />
-          <div className="exr-band" />
-          {appl.nodes.length > 0 && (
-            <div className="exr-card">
-              <div className="exr-steps-title">流程</div>
-              {appl.nodes.map((n, i) => (
-                <StepItem
-                  key={n.id}
-                  node={n}
-                  isLast={i === appl.nodes.length - 1}
-                  canSelect={false}
-                  rebuild={rebuild}
-                  ap={ap}
-                />
-              ))}
-            </div>
-          )}
-          <div style={{ height: 'calc(90 * var(--rpx))' }} />
-          {nodeId !== null && (
-            <div className="exr-leader-buttons">
-              <button type="button" className="exr-leader-reject" onClick={() => setRejectNode(nodeId)}>
-                拒绝
-              </button>
-              <button type="button" className="exr-confirm" onClick={() => void agree()}>
-                同意
-              </button>
-            </div>
-          )}
-          <div style={{ height: 100 }} />
-        </div>
-      )}
+      <FirstLoadView gate={gate}>
+        {(appl) => (
+          <div className="exr-scroll">
+            <TopCard appl={appl} />
+            <div className="exr-band" />
+            <LeaderBottomCard appl={appl} ap={ap} context={context} />
+            <div className="exr-band" />
+            <StepList appl={appl} canSelect={false} rebuild={rebuild} ap={ap} />
+            <div style={{ height: 'calc(90 * var(--rpx))' }} />
+            {nodeId !== null && (
+              <div className="exr-leader-buttons">
+                <button type="button" className="exr-leader-reject" onClick={() => setRejectNode(nodeId)}>
+                  拒绝
+                </button>
+                <button type="button" className="exr-confirm" onClick={() => void agree()}>
+                  同意
+                </button>
+              </div>
+            )}
+            <div style={{ height: 100 }} />
+          </div>
+        )}
+      </FirstLoadView>
       <Popup
         visible={rejectNode !== null}
         onMaskClick={() => setRejectNode(null)}

@@ -15,8 +15,10 @@ import { canConfirm, confirmLists, dayCount, lastStep } from '@/components/exper
 import { queryId } from '@/components/expert/appl_query';
 import { nodeStatusMark, reviewStatusInfo, stepLabel } from '@/components/expert/appl_status';
 import { getExDict } from '@/components/expert/expert_start';
+import { FirstLoadView } from '@/components/load_state';
 import type { Json } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
+import { okData, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext, useRead } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
@@ -27,7 +29,6 @@ import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/expert_review.css';
-import { useInitState } from '@/util/use_init_state';
 
 const MARK_PATHS: Record<string, string> = {
   ico_step_wait: 'M12 7v5l3 2',
@@ -402,44 +403,70 @@ function RejectCard({
   );
 }
 
+/** The application's flow, one step a row; nothing when it has none. */
+export function StepList({
+  appl,
+  canSelect,
+  rebuild,
+  ap,
+}: {
+  appl: ExpertApplicationData;
+  canSelect: boolean;
+  rebuild: () => void;
+  ap: AppProvider;
+}) {
+  if (appl.nodes.length === 0) return null;
+  return (
+    <div className="exr-card">
+      <div className="exr-steps-title">流程</div>
+      {appl.nodes.map((n, i) => (
+        <StepItem
+          key={n.id}
+          node={n}
+          isLast={i === appl.nodes.length - 1}
+          canSelect={canSelect}
+          rebuild={rebuild}
+          ap={ap}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * One application, behind the first load: nothing of the record is drawn before it is
+ * loaded (no seal, dates or sizes of an empty one).
+ */
+export function useApplDetail(idParam: string | undefined) {
+  const ap = useRead(AppProvider);
+  const [id] = useState(() => queryId(idParam));
+  return useFirstLoad({
+    missing: id === 0,
+    load: async (c) => {
+      if (!ap.exDictData) void getExDict(c, ap);
+      return ExpertApplicationData.fromJson(
+        (okData(await ExpertApi.getExApplicationDetail(c, id)) ?? {}) as Json,
+      );
+    },
+  });
+}
+
 /** "详情": an application's steps, where the applicant confirms or rejects suggested experts. */
 export default function ExApplDetail() {
   useSizeInit();
   const context = useBuildContext();
   const route = useRoute();
   const ap = useRead(AppProvider);
-  const [id] = useState(() => queryId(route.query.id));
-  const [loaded, setLoaded] = useState(false);
-  const [appl, setAppl] = useState(() => new ExpertApplicationData());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [reject, setReject] = useState<{ nodeId: number; checked: number[]; unchecked: number[] } | null>(
     null,
   );
   useCloseOnBack(reject !== null, () => setReject(null));
 
-  const getDetail = async () => {
-    try {
-      const res = await ExpertApi.getExApplicationDetail(context, id);
-      if (!context.mounted) return;
-      setLoaded(true);
-      if (res === null) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
-      }
-      setAppl(ExpertApplicationData.fromJson((res.data ?? {}) as Json));
-    } catch (e) {
-      logger.debug('申请详情加载失败', e);
-      setLoaded(true);
-    }
-  };
+  const gate = useApplDetail(route.query.id);
+  const getDetail = gate.reload;
 
-  useInitState(() => {
-    if (!ap.exDictData) void getExDict(context, ap);
-    void getDetail();
-  });
-
-  const subData = async () => {
+  const subData = async (appl: ExpertApplicationData) => {
     const node = lastStep(appl);
     if (!node) return;
     const { checked, unchecked } = confirmLists(node);
@@ -489,38 +516,26 @@ export default function ExApplDetail() {
   return (
     <div className="exr-page">
       <DefaultAppBar context={context} title="详情" />
-      {loaded && (
-        <div className="exr-scroll exr-detail">
-          <Seal status={appl.status} />
-          <TopCard appl={appl} />
-          <div className="exr-band" />
-          <BottomCard appl={appl} ap={ap} />
-          <div className="exr-band" />
-          {appl.nodes.length > 0 && (
-            <div className="exr-card">
-              <div className="exr-steps-title">流程</div>
-              {appl.nodes.map((n, i) => (
-                <StepItem
-                  key={n.id}
-                  node={n}
-                  isLast={i === appl.nodes.length - 1}
-                  canSelect={appl.status !== 3}
-                  rebuild={rebuild}
-                  ap={ap}
-                />
-              ))}
-            </div>
-          )}
-          {canConfirm(appl) && (
-            <div className="exr-confirm-row">
-              <button type="button" className="exr-confirm" onClick={() => void subData()}>
-                确认
-              </button>
-            </div>
-          )}
-          <div style={{ height: 100 }} />
-        </div>
-      )}
+      <FirstLoadView gate={gate}>
+        {(appl) => (
+          <div className="exr-scroll exr-detail">
+            <Seal status={appl.status} />
+            <TopCard appl={appl} />
+            <div className="exr-band" />
+            <BottomCard appl={appl} ap={ap} />
+            <div className="exr-band" />
+            <StepList appl={appl} canSelect={appl.status !== 3} rebuild={rebuild} ap={ap} />
+            {canConfirm(appl) && (
+              <div className="exr-confirm-row">
+                <button type="button" className="exr-confirm" onClick={() => void subData(appl)}>
+                  确认
+                </button>
+              </div>
+            )}
+            <div style={{ height: 100 }} />
+          </div>
+        )}
+      </FirstLoadView>
       <Popup
         visible={reject !== null}
         onMaskClick={() => setReject(null)}

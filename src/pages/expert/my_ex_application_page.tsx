@@ -99,7 +99,9 @@ export default function MyExApplication() {
             }}
           />
         </div>
-        <div className="myap-heading">技术协助申请 {tabs.shown.model.count}</div>
+        <div className="myap-heading">
+          {tabs.shown.model.firstFailed ? '技术协助申请' : `技术协助申请 ${tabs.shown.model.count}`}
+        </div>
       </div>
       <KeptTabs
         className="myap-tabs"

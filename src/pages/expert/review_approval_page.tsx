@@ -3,6 +3,9 @@ import { CapsuleType } from '@/common/capsule_type';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { queryId } from '@/components/expert/appl_query';
 import { getExDict } from '@/components/expert/expert_start';
+import { FirstLoadView } from '@/components/load_state';
+import { LoadFailure, useFirstLoad } from '@/provider/first_load';
+import { userRecord } from '@/provider/use_user_record';
 import { operatorOf, ReviewContent } from '@/components/expert/review_content';
 import { AppProvider } from '@/provider/app_provider';
 import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
@@ -12,7 +15,6 @@ import { useRoute } from '@/router/route_context';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { useSizeInit } from '@/util/size';
 import { confirmDialog } from '../qa/qa_confirm';
-import { useInitState } from '@/util/use_init_state';
 
 function ReviewApproval() {
   const context = useBuildContext();
@@ -22,10 +24,15 @@ function ReviewApproval() {
   const me = up.userInfo.id;
   const { canOp } = operatorOf(p, me);
   const d = p.detail;
-  useInitState(() => {
-    if (!me) void up.refreshUserInfo(context);
-    if (!ap.exDictData) void getExDict(context, ap);
-    void p.getOpinionDetail(context);
+  // Opened by its address the user record (who may decide) comes first; the route brings the token.
+  const gate = useFirstLoad({
+    needs: [userRecord],
+    missing: p.taskId === 0,
+    load: async (c) => {
+      if (!ap.exDictData) void getExDict(c, ap);
+      const read = await p.getOpinionDetail(c);
+      if (read !== true) throw new LoadFailure(read);
+    },
   });
   const title = !canOp ? '成果详情' : d?.status === 2 ? '审核' : '审定';
   const submit = (status: 1 | 2) => void p.submit(context, status, (t) => confirmDialog({ title: t }));
@@ -38,9 +45,15 @@ function ReviewApproval() {
       }}
     >
       <DefaultAppBar context={context} title={title} showCapsule type={CapsuleType.expert} />
-      <ReviewContent p={p} me={me} withOverall />
-      <div className="rv-band" />
-      {canOp && (
+      <FirstLoadView gate={gate}>
+        {() => (
+          <>
+            <ReviewContent p={p} me={me} withOverall />
+            <div className="rv-band" />
+          </>
+        )}
+      </FirstLoadView>
+      {gate.state === 'loaded' && canOp && (
         <div className="rv-bottom">
           <button type="button" className="rv-return" onClick={() => submit(2)}>
             退回

@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
-import { isOk } from '@/common/http/envelope';
 import { TreeHoleApi } from '@/common/http/tree_hole_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { categoryTitle, cleanLines, SuggestionModel } from '@/model/suggestion_model';
 import { AppProvider } from '@/provider/app_provider';
+import { okData, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { FirstLoadView } from '@/components/load_state';
 import { useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
-import { logger } from '@/util/logger';
 import { SizeUtils } from '@/util/size';
 import './hole.css';
 
@@ -26,17 +25,9 @@ export default function SuggestionDetailPage() {
   const route = useRoute();
   const [id] = useState(() => suggestionId(route.query.id));
   const dict = useRead(AppProvider).suggestClassification;
-  const [item, setItem] = useState<SuggestionModel | null>(null);
-
-  useInitState(() => {
-    void TreeHoleApi.detail(context, id).then((res) => {
-      if (!isOk(res) || !context.mounted) return;
-      try {
-        setItem(SuggestionModel.fromJson(res.data ?? {}));
-      } catch (e) {
-        logger.debug('意见数据错误', e);
-      }
-    });
+  const gate = useFirstLoad({
+    missing: id === 0,
+    load: async (c) => SuggestionModel.fromJson(okData(await TreeHoleApi.detail(c, id)) ?? {}),
   });
 
   return (
@@ -49,30 +40,32 @@ export default function SuggestionDetailPage() {
         showCapsule
         type={CapsuleType.hole}
       />
-      {item && (
-        <div className="hole-detail-body">
-          <div className="hole-detail-q">
-            <div className="hole-detail-title">{item.title}</div>
-            <div className="hole-detail-content">{cleanLines(item.content)}</div>
-            <div className="hole-row-meta">
-              <span className="hole-tag">{categoryTitle(dict, item.classification)}</span>
-              <span className="hole-row-time">提问时间 {DateTimeUtil.formatQaUtc(item.createTime)}</span>
-            </div>
-          </div>
-          <div className="hole-detail-strip" />
-          <div className="hole-detail-a">
-            <div className="hole-detail-a-title">回复</div>
-            <div className="hole-detail-answer">
-              {item.answerContent !== null ? cleanLines(item.answerContent) : '暂无回复'}
-            </div>
-            {item.answerContent !== null && (
-              <div className="hole-detail-a-time">
-                回复时间 {DateTimeUtil.formatQaUtc(String(item.answerTime ?? 0))}
+      <FirstLoadView gate={gate}>
+        {(item) => (
+          <div className="hole-detail-body">
+            <div className="hole-detail-q">
+              <div className="hole-detail-title">{item.title}</div>
+              <div className="hole-detail-content">{cleanLines(item.content)}</div>
+              <div className="hole-row-meta">
+                <span className="hole-tag">{categoryTitle(dict, item.classification)}</span>
+                <span className="hole-row-time">提问时间 {DateTimeUtil.formatQaUtc(item.createTime)}</span>
               </div>
-            )}
+            </div>
+            <div className="hole-detail-strip" />
+            <div className="hole-detail-a">
+              <div className="hole-detail-a-title">回复</div>
+              <div className="hole-detail-answer">
+                {item.answerContent !== null ? cleanLines(item.answerContent) : '暂无回复'}
+              </div>
+              {item.answerContent !== null && (
+                <div className="hole-detail-a-time">
+                  回复时间 {DateTimeUtil.formatQaUtc(String(item.answerTime ?? 0))}
+                </div>
+              )}
+            </div>
           </div>
-        </div>
-      )}
+        )}
+      </FirstLoadView>
     </div>
   );
 }

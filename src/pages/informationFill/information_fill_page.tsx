@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
-import { LoadState } from '@/components/load_state';
+import { FirstLoadView } from '@/components/load_state';
 import { PageView } from '@/components/page_view';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { useUserRecord } from '@/provider/use_user_record';
@@ -41,20 +41,20 @@ export default function InformationFill() {
           <Tabs.Tab key={String(i)} title={t} />
         ))}
       </Tabs>
-      {record.state === 'loaded' ? (
-        // Each tab starts afresh when it comes back into view.
-        <PageView
-          className="info-fill-pages"
-          keepPages={false}
-          slide
-          count={tabs.length}
-          index={index}
-          onPageChanged={setIndex}
-          renderPage={(i) => (i === 0 ? <TagInfoAddPage /> : <ProjectInfoAddPage />)}
-        />
-      ) : (
-        <LoadState failed={record.state === 'failed'} failedText="用户信息获取失败" onRetry={record.retry} />
-      )}
+      <FirstLoadView gate={record}>
+        {() => (
+          // Each tab starts afresh when it comes back into view.
+          <PageView
+            className="info-fill-pages"
+            keepPages={false}
+            slide
+            count={tabs.length}
+            index={index}
+            onPageChanged={setIndex}
+            renderPage={(i) => (i === 0 ? <TagInfoAddPage /> : <ProjectInfoAddPage />)}
+          />
+        )}
+      </FirstLoadView>
     </div>
   );
 }

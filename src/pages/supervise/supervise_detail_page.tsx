@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { type Answer, isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
@@ -13,7 +12,9 @@ import { SuperviseProductModel } from '@/model/supervise_product_model';
 import { SuperviseUrgeModel } from '@/model/supervise_urge_model';
 import { useBuildContext } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
-import { failText, SUPERVISE_SUCCESS } from '@/provider/supervise/supervise_provider';
+import { failText, SUPERVISE_SUCCESS, superviseToken } from '@/provider/supervise/supervise_provider';
+import { okData, useFirstLoad } from '@/provider/first_load';
+import { FirstLoadView } from '@/components/load_state';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
@@ -138,24 +139,19 @@ function DetailRow({
 export default function SuperviseDetailPage() {
   const context = useBuildContext();
   const route = useRoute();
-  const [item] = useState(() => (route.extra instanceof SuperviseModel ? route.extra : new SuperviseModel()));
-  const [flow, setFlow] = useState<SuperviseFlowModel[]>([]);
+  // Opened by a link there is no item: the page says so instead of showing an empty one.
+  const [item] = useState(() => (route.extra instanceof SuperviseModel ? route.extra : null));
   const [busy, setBusy] = useState(false);
-
-  useInitState(() => {
-    void (async () => {
-      const res = await SuperviseApi.getSuperviseFlow(context, item.id ?? 0);
-      if (!context.mounted || !ok(res)) return;
-      const data = Array.isArray(res?.data) ? res.data : [];
-      try {
-        setFlow(data.map((e) => SuperviseFlowModel.fromJson(e)));
-      } catch (e) {
-        logger.debug('督办流程数据错误', e instanceof Error ? e.message : e);
-      }
-    })();
+  const flow = useFirstLoad({
+    needs: [superviseToken],
+    missing: item === null,
+    load: async (c) => {
+      const data = okData(await SuperviseApi.getSuperviseFlow(c, item?.id ?? 0), SUPERVISE_SUCCESS);
+      return (Array.isArray(data) ? data : []).map((e) => SuperviseFlowModel.fromJson(e));
+    },
   });
 
-  const open = async (f: SuperviseFlowModel) => {
+  const open = async (item: SuperviseModel, f: SuperviseFlowModel) => {
     if (busy) return;
     setBusy(true);
     try {
@@ -165,9 +161,9 @@ export default function SuperviseDetailPage() {
     }
   };
 
-  const co = item.co ?? [];
-  const start = orNone(item.getShortStart());
-  const end = orNone(item.getShortEnd());
+  const co = item?.co ?? [];
+  const start = item ? orNone(item.getShortStart()) : '';
+  const end = item ? orNone(item.getShortEnd()) : '';
   return (
     <div className="sdt-page">
       <div className="sdt-art" aria-hidden data-asset="bg_supervise_detail" />
@@ -179,52 +175,62 @@ export default function SuperviseDetailPage() {
         showCapsule
         type={CapsuleType.supervise}
       />
-      <div className="sdt-body">
-        <div className="sdt-card">
-          <div className="sdt-title">{item.superTitle ?? ''}</div>
-          <span className="sdt-kind">{superviseTypeText(item.type)}</span>
-          <DetailRow label="督办" text={orNone(item.superCreatorName)} dept={item.superDeptName ?? ''} />
-          <DetailRow
-            label="承办"
-            text={orNone(item.undertakeCreatorName)}
-            dept={item.undertakeDeptName ?? ''}
-          />
-          <DetailRow
-            label="协办"
-            text={orNone(co.map((c) => c.coCreatorName ?? '').join(','))}
-            dept={co.map((c) => c.coDeptName ?? '').join(',')}
-          />
-          <DetailRow
-            label={item.status === 11 ? '完成' : '进行中'}
-            text={`${start} 至 ${end}`}
-            textColor="#0086D1"
-          />
+      {item === null ? (
+        <div className="sdt-body">
+          <FirstLoadView gate={flow}>{() => null}</FirstLoadView>
         </div>
-        <div className="sdt-heading">流程</div>
-        {flow.map((f, i) => {
-          const tag = f.statusTag;
-          return (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: records may share an id across types
-              key={i}
-              className="sdt-flow"
-              data-testid="flow-card"
-              onClick={() => void open(f)}
-            >
-              <div className="sdt-flow-text">
-                <div className="sdt-flow-head">
-                  <span className="sdt-flow-type">{f.typeText}</span>
-                  <span className="sdt-tag" style={{ color: tag.color, background: tag.background }}>
-                    {tag.text}
-                  </span>
-                </div>
-                <div className="sdt-flow-time">{f.time ?? ''}</div>
-              </div>
-              <span className="sdt-view">查看</span>
-            </div>
-          );
-        })}
-      </div>
+      ) : (
+        <div className="sdt-body">
+          <div className="sdt-card">
+            <div className="sdt-title">{item.superTitle ?? ''}</div>
+            <span className="sdt-kind">{superviseTypeText(item.type)}</span>
+            <DetailRow label="督办" text={orNone(item.superCreatorName)} dept={item.superDeptName ?? ''} />
+            <DetailRow
+              label="承办"
+              text={orNone(item.undertakeCreatorName)}
+              dept={item.undertakeDeptName ?? ''}
+            />
+            <DetailRow
+              label="协办"
+              text={orNone(co.map((c) => c.coCreatorName ?? '').join(','))}
+              dept={co.map((c) => c.coDeptName ?? '').join(',')}
+            />
+            <DetailRow
+              label={item.status === 11 ? '完成' : '进行中'}
+              text={`${start} 至 ${end}`}
+              textColor="#0086D1"
+            />
+          </div>
+          <div className="sdt-heading">流程</div>
+          <FirstLoadView gate={flow}>
+            {(records) =>
+              records.map((f, i) => {
+                const tag = f.statusTag;
+                return (
+                  <div
+                    // biome-ignore lint/suspicious/noArrayIndexKey: records may share an id across types
+                    key={i}
+                    className="sdt-flow"
+                    data-testid="flow-card"
+                    onClick={() => void open(item, f)}
+                  >
+                    <div className="sdt-flow-text">
+                      <div className="sdt-flow-head">
+                        <span className="sdt-flow-type">{f.typeText}</span>
+                        <span className="sdt-tag" style={{ color: tag.color, background: tag.background }}>
+                          {tag.text}
+                        </span>
+                      </div>
+                      <div className="sdt-flow-time">{f.time ?? ''}</div>
+                    </div>
+                    <span className="sdt-view">查看</span>
+                  </div>
+                );
+              })
+            }
+          </FirstLoadView>
+        </div>
+      )}
     </div>
   );
 }

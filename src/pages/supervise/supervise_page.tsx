@@ -43,14 +43,12 @@ export function SupervisePage() {
   const initData = async () => {
     const ap = context.read(AppProvider);
     await ap.waitTokens();
-    // Decided on entry: a held token is used until the counters answer 403, even when a
-    // list's 403 has dropped it in the meantime.
-    const held = ap.superviseToken !== '';
     if (ap.leaders.length === 0) await underOverlay(() => ap.getLeaderList(context));
     if (!context.mounted) return;
     if (ap.departments.length === 0) await underOverlay(() => ap.getDept(context));
     if (!context.mounted) return;
-    if (!held && !(await exchangeSuperviseToken(context, () => tabRef.current))) return;
+    // Asked only now: a list's 403 during the steps above has dropped a held token.
+    if (ap.superviseToken === '' && !(await exchangeSuperviseToken(context, () => tabRef.current))) return;
     // Read now: the page's holder is the one in scope at this moment.
     if (context.mounted) void context.read(SuperviseProvider).getData(context);
   };

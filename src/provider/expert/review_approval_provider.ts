@@ -4,6 +4,7 @@ import { ExpertApi } from '@/common/http/expert_api';
 import { type Achievement, OpinionDetailModel, Opinions } from '@/model/opinion_detail';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
+import { msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { RichTxtUtil } from '@/util/rich_txt_util';
 import { ChangeNotifier } from '../change_notifier';
@@ -39,17 +40,20 @@ export class ReviewApprovalProvider extends ChangeNotifier {
     return this.detail?.achievement ?? [];
   }
 
-  async getOpinionDetail(context: BuildContext): Promise<void> {
+  /** True once read; otherwise the text a first load shows. */
+  async getOpinionDetail(context: BuildContext): Promise<true | string> {
     const res = await ExpertApi.getOpinionDetail(context, this.taskId);
-    if (this.disposed || res === null || !isOk(res)) return;
+    if (this.disposed || res === null) return '加载失败';
+    if (!isOk(res)) return msgText(res.msg ?? null, '加载失败');
     try {
       this.detail = OpinionDetailModel.fromJson(res.data);
     } catch (e) {
       logger.debug('opinion detail unreadable', e);
-      return;
+      return '加载失败';
     }
     this.isReview = this.detail.status === 2;
     this.notifyListeners();
+    return true;
   }
 
   private find(id: number): Achievement | undefined {

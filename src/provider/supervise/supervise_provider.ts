@@ -10,6 +10,8 @@ import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { AppProvider } from '../app_provider';
 import { ChangeNotifier } from '../change_notifier';
+import type { Need } from '../first_load';
+import { tokenNeed } from '../token_needs';
 import type { BuildContext } from '../scope';
 
 export const EVENT_SUPERVISE = 'EventSupervise';
@@ -35,14 +37,10 @@ export function failText(answer: unknown): string {
 }
 
 /**
- * Exchanges a one-time code of the main back end for the supervision token. On success the
- * token is stored and the tab selected at that moment is told to load. Returns whether a
- * token is now held.
+ * Exchanges a one-time code of the main back end for the supervision token and stores it.
+ * A failure is toasted; null then, the text a waiting page shows.
  */
-export async function exchangeSuperviseToken(
-  context: BuildContext,
-  selectedTab: () => number,
-): Promise<boolean> {
+async function obtainSuperviseToken(context: BuildContext): Promise<string | null> {
   Loading.show();
   let token: string | null = null;
   let failure: unknown = null;
@@ -64,9 +62,27 @@ export async function exchangeSuperviseToken(
   }
   if (token === null || token === '') {
     if (context.mounted) Fel.msg(failText(failure));
-    return false;
+    return null;
   }
   context.read(AppProvider).setSuperviseToken(token);
+  return token;
+}
+
+/** The supervision token for a page opened by a link: exchanged when none is held. */
+export const superviseToken: Need = tokenNeed('superviseToken', async (context) =>
+  (await obtainSuperviseToken(context)) === null ? '督办登录失败' : true,
+);
+
+/**
+ * The home's exchange: on success the tab selected at that moment is told to load.
+ * Returns whether a token is now held.
+ */
+export async function exchangeSuperviseToken(
+  context: BuildContext,
+  selectedTab: () => number,
+): Promise<boolean> {
+  if (!context.mounted) return false;
+  if ((await obtainSuperviseToken(context)) === null) return false;
   bus.emit(EVENT_SUPERVISE_REFRESH, { type: selectedTab() } satisfies SuperviseEvent);
   return true;
 }

@@ -1,0 +1,47 @@
+import { act, waitFor } from '@testing-library/react';
+import { BackendClient } from '@/common/http/backend_client';
+import { SuperviseHttpDio } from '@/common/http/supervise_http';
+import { navigator } from '@/router/navigator';
+import { resetPrefStoreForTests } from '@/util/pref_store';
+import { withMockBackend } from '../../../test/mock_backend';
+import { resetAppState, startApp, storeSampleToken } from '../../../test/web_kit';
+
+const mock = withMockBackend();
+const API = '/supervise/prod-api';
+
+beforeEach(async () => {
+  resetAppState();
+  resetPrefStoreForTests();
+  mock().program.reset();
+  await storeSampleToken(mock().url);
+});
+
+describe('supervision home', () => {
+  it('the client is made before axios has loaded: it reaches its instance only at the first request', () => {
+    const reach = vi.spyOn(BackendClient.prototype as { http: unknown }, 'http', 'get');
+    try {
+      new SuperviseHttpDio();
+      expect(reach).not.toHaveBeenCalled();
+    } finally {
+      reach.mockRestore();
+    }
+  });
+
+  it('a held token that a list answer drops during the entry is exchanged before the counters', async () => {
+    localStorage.setItem('CapacitorStorage.supervise_token', 'no-longer-valid');
+    // The leaders answer after the first list's 403 has dropped the held token.
+    mock().program.answer('GET', '/index/v1/dept_user', { delayMs: 400 });
+    await startApp('/pageSupervise');
+    await waitFor(() => expect(mock().program.requests.some((r) => r.path === `${API}/count`)).toBe(true), {
+      timeout: 5000,
+    });
+    const asked = mock().program.requests.map((r) => r.path);
+    expect(asked.indexOf(`${API}/supervise`)).toBeLessThan(asked.indexOf('/index/v1/get_user_app_code'));
+    const counts = mock().program.requests.filter((r) => r.path === `${API}/count`);
+    expect(counts.map((r) => r.headers.authorization)).not.toContain('Bearer ');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(navigator.top?.path).toBe('/pageSupervise');
+  });
+});
