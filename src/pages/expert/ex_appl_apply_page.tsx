@@ -1,4 +1,4 @@
-import { dictTitle } from '@/common/ex_dict_data';
+import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
 import { Popup } from 'antd-mobile';
 import { useReducer, useRef, useState } from 'react';
 import type { ExApplMaterialData } from '@/common/expert_data/ex_appl_material_data';
@@ -14,7 +14,7 @@ import { FileItem, previewMaterial } from '@/components/expert/expert_upload';
 import { getExDict } from '@/components/expert/expert_start';
 import type { Json } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
-import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { useBuildContext, useRead, useSelect } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
@@ -33,14 +33,13 @@ function FileRows({ files, context }: { files: ExApplMaterialData[]; context: Bu
 
 function LeaderBottomCard({
   appl,
-  ap,
+  dict,
   context,
 }: {
   appl: ExpertApplicationData;
-  ap: AppProvider;
+  dict: ExDictData | null;
   context: BuildContext;
 }) {
-  const dict = ap.exDictData;
   const day = (s: number) => DateTimeUtil.fmtByS(s, { format: 'yyyy年MM月dd日' });
   const dated = (s: number) => (
     <span className="exr-date-value">
@@ -157,6 +156,7 @@ export default function ExApplApply() {
   const context = useBuildContext();
   const route = useRoute();
   const ap = useRead(AppProvider);
+  const dict = useSelect(AppProvider, (a) => a.exDictData);
   const [id] = useState(() => queryId(route.query.id));
   const [loaded, setLoaded] = useState(false);
   const [appl, setAppl] = useState(() => new ExpertApplicationData());
@@ -214,7 +214,7 @@ export default function ExApplApply() {
         <div className="exr-scroll">
           <TopCard appl={appl} />
           <div className="exr-band" />
-          <LeaderBottomCard appl={appl} ap={ap} context={context} />
+          <LeaderBottomCard appl={appl} dict={dict} context={context} />
           <div className="exr-band" />
           {appl.nodes.length > 0 && (
             <div className="exr-card">
@@ -226,7 +226,7 @@ export default function ExApplApply() {
                   isLast={i === appl.nodes.length - 1}
                   canSelect={false}
                   rebuild={rebuild}
-                  ap={ap}
+                  dict={dict}
                 />
               ))}
             </div>

@@ -1,4 +1,4 @@
-import { dictTitle } from '@/common/ex_dict_data';
+import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
 import { Popup } from 'antd-mobile';
 import { useReducer, useState } from 'react';
 import { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
@@ -17,7 +17,7 @@ import { nodeStatusMark, reviewStatusInfo, stepLabel } from '@/components/expert
 import { getExDict } from '@/components/expert/expert_start';
 import type { Json } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
-import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { useBuildContext, useSelect } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
@@ -120,9 +120,9 @@ export function DateIcon() {
   );
 }
 
-export function BottomCard({ appl, ap }: { appl: ExpertApplicationData; ap: AppProvider }) {
+export function BottomCard({ appl, dict }: { appl: ExpertApplicationData; dict: ExDictData | null }) {
   const day = (s: number) => DateTimeUtil.fmtByS(s, { format: 'yyyy年MM月dd日' });
-  const typeTitle = dictTitle(ap.exDictData?.demandProjectType?.valueMap, appl.project_type);
+  const typeTitle = dictTitle(dict?.demandProjectType?.valueMap, appl.project_type);
   return (
     <div className="exr-card">
       <ContentItem label="项目名称" value={appl.project_name} />
@@ -162,8 +162,8 @@ export function BottomCard({ appl, ap }: { appl: ExpertApplicationData; ap: AppP
   );
 }
 
-function specialtyTitle(ap: AppProvider, group: SpSuggestPersonData): string {
-  return ap.exDictData?.expertSpecialties?.valueMap.get(group.sp)?.title ?? group.specialty;
+function specialtyTitle(dict: ExDictData | null, group: SpSuggestPersonData): string {
+  return dict?.expertSpecialties?.valueMap.get(group.sp)?.title ?? group.specialty;
 }
 
 function openPerson(context: BuildContext, p: ExSuggestPersonData) {
@@ -181,13 +181,13 @@ export function FoldCard({
   select,
   done,
   rebuild,
-  ap,
+  dict,
 }: {
   groups: SpSuggestPersonData[];
   select: boolean;
   done: boolean;
   rebuild: () => void;
-  ap: AppProvider;
+  dict: ExDictData | null;
 }) {
   const context = useBuildContext();
   return (
@@ -196,7 +196,7 @@ export function FoldCard({
         <div key={g.specialty} className="exr-fold-group">
           <div className="exr-fold-head">
             <span className="exr-dot" />
-            <span className="exr-fold-title">{specialtyTitle(ap, g)}</span>
+            <span className="exr-fold-title">{specialtyTitle(dict, g)}</span>
             <button
               type="button"
               className="exr-fold-arrow"
@@ -260,14 +260,14 @@ export function StepItem({
   isLast,
   canSelect,
   rebuild,
-  ap,
+  dict,
 }: {
   node: ExApplStepData;
   isLast: boolean;
   /** false also hides the toggle: the leader view's step row. */
   canSelect: boolean;
   rebuild: () => void;
-  ap: AppProvider;
+  dict: ExDictData | null;
 }) {
   const mark = nodeStatusMark(node.status);
   const label = stepLabel({
@@ -325,7 +325,7 @@ export function StepItem({
             select={node.custom}
             done={node.status !== 0}
             rebuild={rebuild}
-            ap={ap}
+            dict={dict}
           />
         )}
         {node.content !== null && node.content !== '' && <div className="exr-bubble">{node.content}</div>}
@@ -407,7 +407,7 @@ export default function ExApplDetail() {
   useSizeInit();
   const context = useBuildContext();
   const route = useRoute();
-  const ap = useRead(AppProvider);
+  const dict = useSelect(AppProvider, (a) => a.exDictData);
   const [id] = useState(() => queryId(route.query.id));
   const [loaded, setLoaded] = useState(false);
   const [appl, setAppl] = useState(() => new ExpertApplicationData());
@@ -435,6 +435,7 @@ export default function ExApplDetail() {
   };
 
   useInitState(() => {
+    const ap = context.read(AppProvider);
     if (!ap.exDictData) void getExDict(context, ap);
     void getDetail();
   });
@@ -494,7 +495,7 @@ export default function ExApplDetail() {
           <Seal status={appl.status} />
           <TopCard appl={appl} />
           <div className="exr-band" />
-          <BottomCard appl={appl} ap={ap} />
+          <BottomCard appl={appl} dict={dict} />
           <div className="exr-band" />
           {appl.nodes.length > 0 && (
             <div className="exr-card">
@@ -506,7 +507,7 @@ export default function ExApplDetail() {
                   isLast={i === appl.nodes.length - 1}
                   canSelect={appl.status !== 3}
                   rebuild={rebuild}
-                  ap={ap}
+                  dict={dict}
                 />
               ))}
             </div>

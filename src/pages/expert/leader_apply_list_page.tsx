@@ -26,7 +26,7 @@ import { VirtualRows } from '@/components/virtual_rows';
 import type { Json } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert_provider';
-import { useBuildContext, useHolder, useRead } from '@/provider/provider_hooks';
+import { useBuildContext, usePageHolder, useRead, useSelect } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
@@ -111,15 +111,15 @@ function Row({ label, value, color }: { label: string; value: string; color?: st
 
 export function ExApplApplyCard({ data, provider }: { data: ExApplData; provider: ApplApprovalProvider }) {
   const context = useBuildContext();
-  const ap = useHolder(AppProvider);
-  const ep = useRead(ExpertProvider);
+  const dict = useSelect(AppProvider, (a) => a.exDictData);
+  const auths = useSelect(ExpertProvider, (e) => e.loginUserData.auths);
   const node = lastNode(data);
   const id = String(data.id ?? '');
   const collaborationTitle =
     data.collaboration === null
       ? ''
-      : (ap.exDictData?.demandCollaboration.valueMap.get(data.collaboration)?.title ?? '');
-  const buttons = leaderButtons(data, ep.loginUserData.auths);
+      : (dict?.demandCollaboration.valueMap.get(data.collaboration)?.title ?? '');
+  const buttons = leaderButtons(data, auths);
   const act = async (b: LeaderButton) => {
     switch (b) {
       case 'editUser': {
@@ -273,7 +273,7 @@ export default function LeaderApplyList() {
   const context = useBuildContext();
   const ap = useRead(AppProvider);
   const ep = useRead(ExpertProvider);
-  const [provider] = useState(() => new ApplApprovalProvider());
+  const provider = usePageHolder(() => new ApplApprovalProvider());
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));

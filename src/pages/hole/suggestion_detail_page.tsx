@@ -6,7 +6,7 @@ import { TreeHoleApi } from '@/common/http/tree_hole_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { categoryTitle, cleanLines, SuggestionModel } from '@/model/suggestion_model';
 import { AppProvider } from '@/provider/app_provider';
-import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { useBuildContext, useSelect } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { logger } from '@/util/logger';
@@ -25,7 +25,7 @@ export default function SuggestionDetailPage() {
   const context = useBuildContext();
   const route = useRoute();
   const [id] = useState(() => suggestionId(route.query.id));
-  const dict = useRead(AppProvider).suggestClassification;
+  const dict = useSelect(AppProvider, (a) => a.suggestClassification);
   const [item, setItem] = useState<SuggestionModel | null>(null);
 
   useInitState(() => {
