@@ -2,7 +2,7 @@
 // the company) is drawn once it arrives.
 import { act, screen, waitFor } from '@testing-library/react';
 import type { AxiosAdapter, AxiosInstance } from 'axios';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { ExHttpUtil } from '@/common/http/expert_http';
 import { HttpUtil } from '@/common/http/http';
 import { settings } from '@/common/settings';
@@ -57,34 +57,73 @@ beforeEach(() => {
 });
 
 const rowOf = (label: string) => screen.getByText(label).parentElement!;
+const cards = () => screen.queryAllByTestId('support-card').map((c) => c.textContent);
+const decisions = () => screen.queryAllByRole('button', { name: '审核' }).length;
+
+interface LateCase {
+  Page: ComponentType;
+  location: string;
+  held: string[];
+  /** What the page draws before the held answers arrive; a value to compare with later. */
+  before: () => unknown;
+  after: (before: unknown) => void;
+}
+
+const cases: [string, LateCase][] = [
+  [
+    'the application detail names the building type once the dictionaries answer',
+    {
+      Page: ExApplDetail,
+      location: '/pageExApplDetail?id=403',
+      held: DICT,
+      before: () => expect(rowOf('建筑类型')).toHaveTextContent('建筑类型1'),
+      after: () => expect(rowOf('建筑类型')).toHaveTextContent('建筑类型住宅'),
+    },
+  ],
+  [
+    "the department reviewer's view names the building type once the dictionaries answer",
+    {
+      Page: ExApplApply,
+      location: '/pageExApplApply?id=404',
+      held: DICT,
+      before: () => expect(rowOf('建筑类型')).toHaveTextContent('建筑类型1'),
+      after: () => expect(rowOf('建筑类型')).toHaveTextContent('建筑类型住宅'),
+    },
+  ],
+  [
+    'the support list names specialties and levels once the dictionaries answer',
+    {
+      Page: ExSupportList,
+      location: '/pageExSupportList?id=107',
+      held: DICT,
+      before: () => {
+        expect(cards().length).toBeGreaterThan(0);
+        return cards();
+      },
+      after: (before) => expect(cards()).not.toEqual(before),
+    },
+  ],
+  [
+    'the leader list offers its decisions once the rights answer',
+    {
+      Page: LeaderApplyList,
+      location: '/pageLeaderApplyList',
+      held: RIGHTS,
+      before: () => {
+        expect(screen.getAllByText(/申请/).length).toBeGreaterThan(0);
+        expect(decisions()).toBe(0);
+      },
+      after: () => expect(decisions()).toBeGreaterThan(0),
+    },
+  ],
+];
 
 describe('app-wide data answered late is drawn when it arrives', () => {
-  it.each([
-    ['the application detail', <ExApplDetail />, '/pageExApplDetail?id=403'],
-    ["the department reviewer's view", <ExApplApply />, '/pageExApplApply?id=404'],
-  ])('%s names the building type once the dictionaries answer', async (_, view, location) => {
-    const gate = await openExpert(view, location, DICT);
-    await waitFor(() => expect(rowOf('建筑类型')).toHaveTextContent('建筑类型1'));
+  it.each(cases)('%s', async (_, { Page, location, held, before, after }) => {
+    const gate = await openExpert(<Page />, location, held);
+    const drawn = await waitFor(before);
     await gate.release();
-    await waitFor(() => expect(rowOf('建筑类型')).toHaveTextContent('建筑类型住宅'));
-  });
-
-  it('the support list names specialties and levels once the dictionaries answer', async () => {
-    const gate = await openExpert(<ExSupportList />, '/pageExSupportList?id=107', DICT);
-    await waitFor(() => expect(screen.getAllByTestId('support-card').length).toBeGreaterThan(0));
-    const before = screen.getAllByTestId('support-card').map((c) => c.textContent);
-    await gate.release();
-    await waitFor(() =>
-      expect(screen.getAllByTestId('support-card').map((c) => c.textContent)).not.toEqual(before),
-    );
-  });
-
-  it('the leader list offers its decisions once the rights answer', async () => {
-    const gate = await openExpert(<LeaderApplyList />, '/pageLeaderApplyList', RIGHTS);
-    await waitFor(() => expect(screen.getAllByText(/申请/).length).toBeGreaterThan(0));
-    expect(screen.queryAllByRole('button', { name: '审核' })).toHaveLength(0);
-    await gate.release();
-    await waitFor(() => expect(screen.queryAllByRole('button', { name: '审核' }).length).toBeGreaterThan(0));
+    await waitFor(() => after(drawn));
   });
 
   it('the applicant profile shows the company when it answers after the person', async () => {
