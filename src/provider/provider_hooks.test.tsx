@@ -48,14 +48,14 @@ function Page() {
   );
 }
 
-function Toggle() {
+function Shown({ page }: { page: () => React.ReactNode }) {
   const [open, setOpen] = useState(true);
   return (
     <>
       <button type="button" onClick={() => setOpen((o) => !o)}>
         toggle
       </button>
-      {open && <Page />}
+      {open && page()}
     </>
   );
 }
@@ -77,26 +77,6 @@ describe('HolderProvider', () => {
     render(strict ? <StrictMode>{ui}</StrictMode> : ui, { reactStrictMode: false });
     await act(async () => {});
     expect(seen?.disposed).toBe(false);
-    act(() => seen?.bump());
-    expect(screen.getByText('count 1')).toBeInTheDocument();
-  });
-
-  it('disposes its holders once the page has closed, and a new page gets new ones', async () => {
-    render(
-      <StrictMode>
-        <Host>
-          <Toggle />
-        </Host>
-      </StrictMode>,
-    );
-    await act(async () => {});
-    const first = seen!;
-    act(() => screen.getByText('toggle').click());
-    await act(async () => {});
-    expect(first.disposed).toBe(true);
-    act(() => screen.getByText('toggle').click());
-    await act(async () => {});
-    expect(seen).not.toBe(first);
     act(() => seen?.bump());
     expect(screen.getByText('count 1')).toBeInTheDocument();
   });
@@ -140,29 +120,11 @@ function OwnView() {
   return <p>count {counter.count}</p>;
 }
 
-function MadeView() {
-  const counter = useHolder(Counter);
-  seen = counter;
-  return <p>count {counter.count}</p>;
-}
-
 function MadePage() {
   return (
     <HolderProvider provides={[[Counter, () => new Counter(10)]]}>
-      <MadeView />
+      <CounterView />
     </HolderProvider>
-  );
-}
-
-function Shown({ page }: { page: () => React.ReactNode }) {
-  const [open, setOpen] = useState(true);
-  return (
-    <>
-      <button type="button" onClick={() => setOpen((o) => !o)}>
-        toggle
-      </button>
-      {open && page()}
-    </>
   );
 }
 
@@ -235,29 +197,35 @@ describe('page holders', () => {
   });
 
   it.each([
-    ['usePageHolder', () => <OwnView />],
-    ['a maker given to HolderProvider', () => <MadePage />],
-  ])('%s: live through the StrictMode rehearsal, disposed at the real close', async (_, page) => {
-    render(
-      <StrictMode>
-        <Host>
-          <Shown page={page} />
-        </Host>
-      </StrictMode>,
-    );
-    await act(async () => {});
-    const first = seen!;
-    expect(first.disposed).toBe(false);
-    act(() => first.bump());
-    expect(screen.getByText('count 11')).toBeInTheDocument();
-    act(() => screen.getByText('toggle').click());
-    await act(async () => {});
-    expect(first.disposed).toBe(true);
-    act(() => screen.getByText('toggle').click());
-    await act(async () => {});
-    expect(seen).not.toBe(first);
-    expect(screen.getByText('count 10')).toBeInTheDocument();
-  });
+    ['HolderProvider', () => <Page />, 0],
+    ['usePageHolder', () => <OwnView />, 10],
+    ['a maker given to HolderProvider', () => <MadePage />, 10],
+  ])(
+    '%s: holders live through the StrictMode rehearsal, are disposed once the page has closed, and a new page gets new ones',
+    async (_, page, start) => {
+      render(
+        <StrictMode>
+          <Host>
+            <Shown page={page} />
+          </Host>
+        </StrictMode>,
+      );
+      await act(async () => {});
+      const first = seen!;
+      expect(first.disposed).toBe(false);
+      act(() => first.bump());
+      expect(screen.getByText(`count ${start + 1}`)).toBeInTheDocument();
+      act(() => screen.getByText('toggle').click());
+      await act(async () => {});
+      expect(first.disposed).toBe(true);
+      act(() => screen.getByText('toggle').click());
+      await act(async () => {});
+      expect(seen).not.toBe(first);
+      expect(screen.getByText(`count ${start}`)).toBeInTheDocument();
+      act(() => seen?.bump());
+      expect(screen.getByText(`count ${start + 1}`)).toBeInTheDocument();
+    },
+  );
 
   it('usePageHolder keeps one holder for the page, whatever it redraws', async () => {
     render(<OwnView />, { reactStrictMode: false });

@@ -69,26 +69,23 @@ interface LateCase {
   after: (before: unknown) => void;
 }
 
+/** An application page whose "建筑类型" shows the stored value until the dictionaries answer. */
+const buildingType = (Page: ComponentType, location: string): LateCase => ({
+  Page,
+  location,
+  held: DICT,
+  before: () => expect(rowOf('建筑类型')).toHaveTextContent('建筑类型1'),
+  after: () => expect(rowOf('建筑类型')).toHaveTextContent('建筑类型住宅'),
+});
+
 const cases: [string, LateCase][] = [
   [
     'the application detail names the building type once the dictionaries answer',
-    {
-      Page: ExApplDetail,
-      location: '/pageExApplDetail?id=403',
-      held: DICT,
-      before: () => expect(rowOf('建筑类型')).toHaveTextContent('建筑类型1'),
-      after: () => expect(rowOf('建筑类型')).toHaveTextContent('建筑类型住宅'),
-    },
+    buildingType(ExApplDetail, '/pageExApplDetail?id=403'),
   ],
   [
     "the department reviewer's view names the building type once the dictionaries answer",
-    {
-      Page: ExApplApply,
-      location: '/pageExApplApply?id=404',
-      held: DICT,
-      before: () => expect(rowOf('建筑类型')).toHaveTextContent('建筑类型1'),
-      after: () => expect(rowOf('建筑类型')).toHaveTextContent('建筑类型住宅'),
-    },
+    buildingType(ExApplApply, '/pageExApplApply?id=404'),
   ],
   [
     'the support list names specialties and levels once the dictionaries answer',
