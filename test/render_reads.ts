@@ -97,6 +97,14 @@ function isPlainRead(call: ts.CallExpression): boolean {
   );
 }
 
+function insideKeeper(n: ts.Node): boolean {
+  for (let p = n.parent; p; p = p.parent) {
+    if (ts.isCallExpression(p) && ts.isIdentifier(p.expression) && keepers.has(p.expression.text))
+      return true;
+  }
+  return false;
+}
+
 function isNotifier(n: ts.Node): n is ts.CallExpression {
   return ts.isCallExpression(n) && ts.isIdentifier(n.expression) && n.expression.text === 'useNotifier';
 }
@@ -235,6 +243,10 @@ export function checkSource(file: string, text: string, holders: ReadonlySet<str
     renderNodes(view, (n, shadowed) => {
       const kept = keptRead(n);
       if (kept) bound.add(kept);
+      if (ts.isNewExpression(n) && ts.isIdentifier(n.expression) && holders.has(n.expression.text)) {
+        // A holder made while rendering: a new one at every render, none disposed.
+        if (!insideKeeper(n)) report(n, 'kept-holder');
+      }
       if (ts.isCallExpression(n) && isPlainRead(n)) {
         const p = n.parent;
         if (ts.isVariableDeclaration(p) && ts.isIdentifier(p.name) && p.initializer === n)

@@ -78,6 +78,10 @@ describe('what views read while rendering', () => {
   it.each([
     ['in state', `function V() { const [p] = useState(() => new ChatProvider()); return null; }`],
     ['in a ref', `function V() { const p = useRef(new ChatProvider()); return null; }`],
+    [
+      'nowhere, made at every render',
+      `function V() { return <HolderProvider provides={[[ChatProvider, new ChatProvider()]]} />; }`,
+    ],
   ])('flags a holder kept %s, where nothing disposes it', (_, body) => {
     expect(rulesOf(body)).toEqual(['kept-holder']);
   });
@@ -87,8 +91,18 @@ describe('what views read while rendering', () => {
     expect(rulesOf(body)).toContain('own-subscription');
   });
 
-  it('accepts plain objects kept in state', () => {
-    expect(rulesOf(`function V() { const [d] = useState(() => new Date()); return null; }`)).toEqual([]);
+  it.each([
+    ['plain objects kept in state', `function V() { const [d] = useState(() => new Date()); return null; }`],
+    [
+      'a holder made by the page scope',
+      `function V() { return <HolderProvider provides={[[ChatProvider, () => new ChatProvider()]]} />; }`,
+    ],
+    [
+      'a holder made in a handler',
+      `function V() { return <button onClick={() => go(new ChatProvider())} />; }`,
+    ],
+  ])('accepts %s', (_, body) => {
+    expect(rulesOf(body)).toEqual([]);
   });
 
   it('finds nothing in the pages and components', () => {
