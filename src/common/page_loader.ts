@@ -1,6 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { ChangeNotifier } from '@/provider/change_notifier';
+import { useNotifier, usePageHolder } from '@/provider/provider_hooks';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { type Answer, type Envelope, isOk } from './http/envelope';
@@ -188,22 +189,14 @@ export class PageLoader<T, Q> extends ChangeNotifier {
   }
 }
 
-/** A loader made once for the view's life, which rebuilds the view whenever it changes. */
+/** A loader made once for the view's life, which rebuilds the view and goes with the page. */
 export function usePageLoader<T, Q>(create: () => PageLoader<T, Q>): PageLoader<T, Q> {
-  const [loader] = useState(create);
-  return useLoader(loader);
+  return usePageHolder(create);
 }
 
 /** Rebuilds the view whenever a loader made elsewhere (one per tab, in a holder) changes. */
 export function useLoader<T, Q>(loader: PageLoader<T, Q>): PageLoader<T, Q> {
-  useSyncExternalStore(
-    (cb) => {
-      loader.addListener(cb);
-      return () => loader.removeListener(cb);
-    },
-    () => loader.version,
-  );
-  return loader;
+  return useNotifier(loader);
 }
 
 /**

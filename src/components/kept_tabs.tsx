@@ -1,7 +1,8 @@
 import { Tabs } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import type { PageLoader } from '@/common/page_loader';
 import { ChangeNotifier } from '@/provider/change_notifier';
+import { usePageHolder } from '@/provider/provider_hooks';
 import { useInitState } from '@/util/use_init_state';
 
 /**
@@ -67,17 +68,9 @@ export class TabLoaders<T, Q> extends ChangeNotifier {
 
 /** Tab loaders for the view's life; the view rebuilds when the tab or the shown list changes. */
 export function useTabLoaders<T, Q>(create: () => TabLoaders<T, Q>): TabLoaders<T, Q> {
-  const [tabs] = useState(create);
-  useSyncExternalStore(
-    (cb) => {
-      tabs.addListener(cb);
-      return () => tabs.removeListener(cb);
-    },
-    () => tabs.version,
-  );
+  const tabs = usePageHolder(create);
   useInitState(() => {
     tabs.show(tabs.index);
-    return () => tabs.dispose();
   });
   return tabs;
 }

@@ -1,15 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useNotifier } from '@/provider/provider_hooks';
 import { Loading } from '@/util/loading';
 
 /** Draws the loading overlay above the page; its clear mask takes every touch. */
 export function LoadingHost() {
-  useSyncExternalStore(
-    (cb) => {
-      Loading.addListener(cb);
-      return () => Loading.removeListener(cb);
-    },
-    () => Loading.version,
-  );
+  useNotifier(Loading);
   if (!Loading.visible) return null;
   return (
     <div className="loading-mask" role="progressbar" aria-label="加载中">

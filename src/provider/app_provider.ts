@@ -227,6 +227,7 @@ export class AppProvider extends ChangeNotifier {
     const res = await ContactApi.getDepartment(context, 1);
     if (!isOk(res)) return;
     this.departments = DepartmentData.fromMap(res.data as Record<string, unknown>).child ?? [];
+    this.notifyListeners();
   }
 
   async getLeaderList(context: BuildContext): Promise<void> {
@@ -239,6 +240,7 @@ export class AppProvider extends ChangeNotifier {
       u.deptId = settings.leaderDeptId;
       return u;
     });
+    this.notifyListeners();
   }
 
   get newsGroupCache(): unknown[] {

@@ -54,9 +54,10 @@ describe('AppProvider data of the main back end', () => {
     app.addListener(() => notified++);
     await app.getDept(context);
     expect(app.departments.length).toBeGreaterThan(0);
-    expect(notified).toBe(0);
-    await app.getUserDictsData(context);
+    // Views draw the departments: they hear when they arrive.
     expect(notified).toBe(1);
+    await app.getUserDictsData(context);
+    expect(notified).toBe(2);
   });
 
   it('leaves its data as it was when the back end refuses', async () => {

@@ -18,6 +18,27 @@ export function ScopeHost({ scope, children }: { scope: HolderScope; children: R
 }
 
 /**
+ * Keeps what `make` returns for the view's life and disposes it when the view really closes:
+ * StrictMode's rehearsal (cleanup and effect again at once) keeps it, and a view whose
+ * effects were torn down earlier (a hidden subtree) gets a fresh one.
+ */
+function useDisposed<T extends { readonly disposed: boolean; dispose(): void }>(make: () => T): T {
+  const [kept, setKept] = useState(make);
+  const closing = useRef(false);
+  useEffect(() => {
+    closing.current = false;
+    if (kept.disposed) setKept(make());
+    return () => {
+      closing.current = true;
+      queueMicrotask(() => {
+        if (closing.current) kept.dispose();
+      });
+    };
+  }, [kept]);
+  return kept;
+}
+
+/**
  * Places holders of a page around its children, created by their constructors on first
  * use (or given at once), and disposes them when the page closes.
  */
@@ -29,21 +50,7 @@ export function HolderProvider({
   children: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
-  const [scope, setScope] = useState(() => new HolderScope(parent, provides));
-  const closing = useRef(false);
-  useEffect(() => {
-    closing.current = false;
-    // Effects torn down earlier (a hidden subtree) disposed the holders: start afresh.
-    if (scope.disposed) setScope(new HolderScope(parent, provides));
-    return () => {
-      // StrictMode runs the cleanup and the effect again at once: dispose only if the
-      // effect did not come back, so a page's holders outlive that rehearsal.
-      closing.current = true;
-      queueMicrotask(() => {
-        if (closing.current) scope.dispose();
-      });
-    };
-  }, [scope]);
+  const scope = useDisposed(() => new HolderScope(parent, provides));
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
@@ -66,20 +73,62 @@ export function useBuildContext(): BuildContext {
   return useMemo(() => contextOf(scope, () => mounted.current), [scope]);
 }
 
-/** Reads a holder and rebuilds the view whenever it notifies. */
-export function useHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
-  const holder = useScope().read(type);
-  useSyncExternalStore(
-    (cb) => {
-      holder.addListener(cb);
-      return () => holder.removeListener(cb);
-    },
-    () => holder.version,
-  );
+function subscriber(holder: ChangeNotifier) {
+  return (cb: () => void) => {
+    holder.addListener(cb);
+    return () => holder.removeListener(cb);
+  };
+}
+
+/**
+ * Rebuilds the view whenever a holder it already has notifies (one a page made, a list's
+ * loader, a holder handed down); returns that holder.
+ */
+export function useNotifier<T extends ChangeNotifier>(holder: T): T {
+  const subscribe = useMemo(() => subscriber(holder), [holder]);
+  useSyncExternalStore(subscribe, () => holder.version);
   return holder;
 }
 
-/** Reads a holder without subscribing. */
+/** Reads a holder and rebuilds the view whenever it notifies. */
+export function useHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
+  return useNotifier(useScope().read(type));
+}
+
+/**
+ * One value of a holder, rebuilding the view only when a notification changes that value
+ * (compared with Object.is). `select` must return what the holder keeps — a field, an
+ * object it replaces when it changes — never a value built anew at each call: such a
+ * value differs at every notification and rebuilds the view each time.
+ */
+export function useSelect<T extends ChangeNotifier, V>(type: HolderClass<T>, select: (holder: T) => V): V {
+  const holder = useScope().read(type);
+  const subscribe = useMemo(() => subscriber(holder), [holder]);
+  // Asked again only after a notification (or for a new selector), so React's repeated
+  // reads within one render agree whatever the selector returns.
+  const snapshot = useMemo(() => {
+    let version = -1;
+    let value: V;
+    return () => {
+      if (version !== holder.version) {
+        version = holder.version;
+        value = select(holder);
+      }
+      return value;
+    };
+  }, [holder, select]);
+  return useSyncExternalStore(subscribe, snapshot);
+}
+
+/**
+ * A holder the page makes itself (from its route, with arguments), which the view
+ * subscribes to and which is disposed when the page really closes.
+ */
+export function usePageHolder<T extends ChangeNotifier>(make: () => T): T {
+  return useNotifier(useDisposed(make));
+}
+
+/** Reads a holder without subscribing: for event handlers and effects, never for what a view draws. */
 export function useRead<T>(type: HolderClass<T>): T {
   return useScope().read(type);
 }

@@ -4,13 +4,15 @@ import type { ChangeNotifier } from './change_notifier';
 export type HolderClass<T> = abstract new (...args: any[]) => T;
 
 /**
- * A level of the view tree that provides state holders. A holder is created by its
- * constructor on first use unless it was given at once; a read that this level does
- * not provide goes to the level above.
+ * A level of the view tree that provides state holders. A holder is created on first use,
+ * by its constructor or by the maker given with it (`[Type, () => new Type(id)]`), unless
+ * it was given at once (`[Type, holder]`); a read that this level does not provide goes to
+ * the level above.
  */
 export class HolderScope {
   private readonly _types: HolderClass<unknown>[];
   private readonly _instances = new Map<HolderClass<unknown>, unknown>();
+  private readonly _makers = new Map<HolderClass<unknown>, () => unknown>();
 
   constructor(
     readonly parent: HolderScope | null,
@@ -20,7 +22,8 @@ export class HolderScope {
     for (const p of provides) {
       if (Array.isArray(p)) {
         this._types.push(p[0]);
-        this._instances.set(p[0], p[1]);
+        if (typeof p[1] === 'function') this._makers.set(p[0], p[1] as () => unknown);
+        else this._instances.set(p[0], p[1]);
       } else {
         this._types.push(p);
       }
@@ -35,8 +38,9 @@ export class HolderScope {
     if (this._types.includes(type)) {
       let inst = this._instances.get(type);
       if (inst === undefined) {
+        const make = this._makers.get(type);
         const Ctor = type as unknown as new () => T;
-        inst = new Ctor();
+        inst = make ? make() : new Ctor();
         this._instances.set(type, inst);
       }
       return inst as T;

@@ -1,5 +1,5 @@
 import { Popup, SearchBar } from 'antd-mobile';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import { ExProjectData } from '@/model/expert/ex_project_data';
@@ -12,7 +12,7 @@ import { OptionPicker, type OptionPickerRequest } from '@/components/pickers/opt
 import { useBackCloses } from '@/components/pickers/use_back_closes';
 import { ChangeNotifier } from '@/provider/change_notifier';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
-import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { useBuildContext, useHolder, useNotifier, usePageHolder } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { FuncUtil } from '@/util/func_util';
@@ -75,16 +75,6 @@ export class ExProjectFormController extends ChangeNotifier {
   set remark(v: string | null) {
     this.write('remark', v);
   }
-}
-
-function useNotifier(holder: ChangeNotifier): void {
-  useSyncExternalStore(
-    (cb) => {
-      holder.addListener(cb);
-      return () => holder.removeListener(cb);
-    },
-    () => holder.version,
-  );
 }
 
 const FILE_NOTE = '请填写战略营销部统一合同编号，若未签合同，则可暂时不填写';
@@ -167,7 +157,7 @@ export function ExProjectForm({
   showCompleteLink: boolean;
 }) {
   const context = useBuildContext();
-  const [own] = useState(() => new ExProjectFormController());
+  const own = usePageHolder(() => new ExProjectFormController());
   const controller = given ?? own;
   useNotifier(controller);
   const ep = useHolder(ExpertProvider);

@@ -115,7 +115,7 @@ describe('SuperviseUpload', () => {
     expect(rows()).toEqual(['old.xls', '方案.PDF', '现场.jpg']);
     const listed: SuperviseFile[] = onChange.mock.calls[0][0];
     expect(listed[0]).toBe(existing);
-    expect(listed.slice(1).map((f) => f.size)).toEqual(['1.5 KB', '4.0 B']);
+    expect(listed.slice(1).map((f) => f.size)).toEqual(['1.5 KB', '4 B']);
     expect(listed[1].path).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/cos\/.+\.PDF$/);
     const [a, b] = credentialNames();
     expect(a).toMatch(/^\d{13}\.PDF$/);

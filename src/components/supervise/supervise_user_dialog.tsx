@@ -9,6 +9,7 @@ import { isOk } from '@/common/http/envelope';
 import { settings } from '@/common/settings';
 import { UserData } from '@/common/user_data';
 import { AppProvider } from '@/provider/app_provider';
+import { useNotifier } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { navigator } from '@/router/navigator';
 import { KeyboardUtil } from '@/util/keyboard_util';
@@ -41,7 +42,8 @@ function UserSheet({
   onDismiss: () => void;
   afterClose: () => void;
 }) {
-  const ap = context.read(AppProvider);
+  // Its own root, outside the page's scope: it subscribes to the holder it is handed.
+  const ap = useNotifier(context.read(AppProvider));
   const [keyword, setKeyword] = useState('');
   const [deptId, setDeptId] = useState<number | null>(null);
   const [results, setResults] = useState<UserData[]>([]);

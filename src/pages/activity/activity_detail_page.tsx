@@ -271,7 +271,7 @@ export default function ActivityDetailPage() {
   const id = queryInt(route, 'id');
   const needHome = queryFlag(route, 'needHome');
   return (
-    <HolderProvider provides={[[ActivityDetailProvider, new ActivityDetailProvider(id)]]}>
+    <HolderProvider provides={[[ActivityDetailProvider, () => new ActivityDetailProvider(id)]]}>
       <ActivityDetailBody id={id} needHome={needHome} />
     </HolderProvider>
   );

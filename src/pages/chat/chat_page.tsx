@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { type KeyboardEvent, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { bus } from '@/common/event_bus';
@@ -17,7 +17,7 @@ import {
   EVENT_INTRO,
   pairOf,
 } from '@/provider/chat_provider';
-import { useBuildContext } from '@/provider/provider_hooks';
+import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel, msgText } from '@/util/fel';
@@ -55,14 +55,7 @@ export default function ChatPage() {
   SizeUtils.init();
   const context = useBuildContext();
   const route = useRoute();
-  const [provider] = useState(() => new ChatProvider());
-  useSyncExternalStore(
-    (cb) => {
-      provider.addListener(cb);
-      return () => provider.removeListener(cb);
-    },
-    () => provider.version,
-  );
+  const provider = usePageHolder(() => new ChatProvider());
   const [note] = useState(() => readNote(route.query.note));
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);

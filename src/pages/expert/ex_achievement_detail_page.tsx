@@ -172,9 +172,8 @@ function SpecialtyView() {
 
 /** One suggested person's tab: that person's result items and opinions, read-only. */
 function SpecialtyItem({ person }: { person: ExSuggestPersonData }) {
-  const [holder] = useState(() => new ReviewApprovalProvider(person.id));
   return (
-    <HolderProvider provides={[[ReviewApprovalProvider, holder]]}>
+    <HolderProvider provides={[[ReviewApprovalProvider, () => new ReviewApprovalProvider(person.id)]]}>
       <SpecialtyView />
     </HolderProvider>
   );
@@ -230,9 +229,8 @@ export default function ExAchievementDetailPage() {
   useSizeInit();
   const route = useRoute();
   const [id] = useState(() => queryId(route.query.id));
-  const [holder] = useState(() => new ExAchievementProvider());
   return (
-    <HolderProvider provides={[[ExAchievementProvider, holder]]}>
+    <HolderProvider provides={[ExAchievementProvider]}>
       <ExAchievementDetail id={id} />
     </HolderProvider>
   );

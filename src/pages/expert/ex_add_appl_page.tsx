@@ -12,7 +12,7 @@ import {
   ExProjectFormController,
   ExProjectFormType,
 } from '@/components/expert/ex_project_form';
-import { useBuildContext } from '@/provider/provider_hooks';
+import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
@@ -28,7 +28,7 @@ export default function ExAddAppl() {
   const route = useRoute();
   const [id] = useState(() => queryId(route.query.id));
   const [controller] = useState(() => new ExApplFromContentController());
-  const [projectController] = useState(() => new ExProjectFormController());
+  const projectController = usePageHolder(() => new ExProjectFormController());
   const [presetProjectId, setPresetProjectId] = useState<number | null>(null);
   const sending = useRef(false);
 

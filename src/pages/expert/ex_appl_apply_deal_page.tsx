@@ -13,7 +13,7 @@ import {
 } from '@/components/expert/approval_dialogs';
 import { ExApplFormContent, ExApplFromContentController } from '@/components/expert/ex_appl_form_content';
 import { ExProjectForm, ExProjectFormType } from '@/components/expert/ex_project_form';
-import { useBuildContext } from '@/provider/provider_hooks';
+import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
@@ -30,7 +30,7 @@ export default function ExApplApplyDeal() {
   const [id] = useState(() => queryId(route.query.id));
   const [nodeId] = useState(() => queryId(route.query.nodeId));
   const [controller] = useState(() => new ExApplFromContentController());
-  const [provider] = useState(() => new ApplApprovalProvider());
+  const provider = usePageHolder(() => new ApplApprovalProvider());
   const [record, setRecord] = useState<ExApplData | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);

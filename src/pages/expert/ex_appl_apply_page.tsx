@@ -1,4 +1,4 @@
-import { dictTitle } from '@/common/ex_dict_data';
+import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
 import { Popup } from 'antd-mobile';
 import { useReducer, useRef, useState } from 'react';
 import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
@@ -11,7 +11,7 @@ import { DefaultAppBar } from '@/components/default_app_bar';
 import { dayCount, leaderDecisionNode } from '@/components/expert/appl_confirm';
 import { FileItem, previewMaterial } from '@/components/expert/expert_upload';
 import { AppProvider } from '@/provider/app_provider';
-import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { useBuildContext, useSelect } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
@@ -30,14 +30,13 @@ function FileRows({ files, context }: { files: ExApplMaterialData[]; context: Bu
 
 function LeaderBottomCard({
   appl,
-  ap,
+  dict,
   context,
 }: {
   appl: ExpertApplicationData;
-  ap: AppProvider;
+  dict: ExDictData | null;
   context: BuildContext;
 }) {
-  const dict = ap.exDictData;
   const day = (s: number) => DateTimeUtil.fmtByS(s, { format: 'yyyy年MM月dd日' });
   const dated = (s: number) => (
     <span className="exr-date-value">
@@ -153,7 +152,7 @@ export default function ExApplApply() {
   useSizeInit();
   const context = useBuildContext();
   const route = useRoute();
-  const ap = useRead(AppProvider);
+  const dict = useSelect(AppProvider, (a) => a.exDictData);
   const gate = useApplDetail(route.query.id);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [rejectNode, setRejectNode] = useState<number | null>(null);
@@ -193,9 +192,9 @@ export default function ExApplApply() {
           <div className="exr-scroll">
             <TopCard appl={appl} />
             <div className="exr-band" />
-            <LeaderBottomCard appl={appl} ap={ap} context={context} />
+            <LeaderBottomCard appl={appl} dict={dict} context={context} />
             <div className="exr-band" />
-            <StepList appl={appl} canSelect={false} rebuild={rebuild} ap={ap} />
+            <StepList appl={appl} canSelect={false} rebuild={rebuild} dict={dict} />
             <div style={{ height: 'calc(90 * var(--rpx))' }} />
             {nodeId !== null && (
               <div className="exr-leader-buttons">

@@ -1,4 +1,4 @@
-import { dictTitle } from '@/common/ex_dict_data';
+import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
 import { Popup } from 'antd-mobile';
 import { useReducer, useState } from 'react';
 import { ExpertApplicationData } from '@/model/expert/expert_application_data';
@@ -19,7 +19,7 @@ import { FirstLoadView } from '@/components/load_state';
 import type { Json } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
 import { okData, useFirstLoad } from '@/provider/first_load';
-import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { useBuildContext, useSelect } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
@@ -121,9 +121,9 @@ export function DateIcon() {
   );
 }
 
-export function BottomCard({ appl, ap }: { appl: ExpertApplicationData; ap: AppProvider }) {
+export function BottomCard({ appl, dict }: { appl: ExpertApplicationData; dict: ExDictData | null }) {
   const day = (s: number) => DateTimeUtil.fmtByS(s, { format: 'yyyy年MM月dd日' });
-  const typeTitle = dictTitle(ap.exDictData?.demandProjectType?.valueMap, appl.project_type);
+  const typeTitle = dictTitle(dict?.demandProjectType?.valueMap, appl.project_type);
   return (
     <div className="exr-card">
       <ContentItem label="项目名称" value={appl.project_name} />
@@ -163,8 +163,8 @@ export function BottomCard({ appl, ap }: { appl: ExpertApplicationData; ap: AppP
   );
 }
 
-function specialtyTitle(ap: AppProvider, group: SpSuggestPersonData): string {
-  return ap.exDictData?.expertSpecialties?.valueMap.get(group.sp)?.title ?? group.specialty;
+function specialtyTitle(dict: ExDictData | null, group: SpSuggestPersonData): string {
+  return dict?.expertSpecialties?.valueMap.get(group.sp)?.title ?? group.specialty;
 }
 
 function openPerson(context: BuildContext, p: ExSuggestPersonData) {
@@ -182,13 +182,13 @@ export function FoldCard({
   select,
   done,
   rebuild,
-  ap,
+  dict,
 }: {
   groups: SpSuggestPersonData[];
   select: boolean;
   done: boolean;
   rebuild: () => void;
-  ap: AppProvider;
+  dict: ExDictData | null;
 }) {
   const context = useBuildContext();
   return (
@@ -197,7 +197,7 @@ export function FoldCard({
         <div key={g.specialty} className="exr-fold-group">
           <div className="exr-fold-head">
             <span className="exr-dot" />
-            <span className="exr-fold-title">{specialtyTitle(ap, g)}</span>
+            <span className="exr-fold-title">{specialtyTitle(dict, g)}</span>
             <button
               type="button"
               className="exr-fold-arrow"
@@ -261,14 +261,14 @@ export function StepItem({
   isLast,
   canSelect,
   rebuild,
-  ap,
+  dict,
 }: {
   node: ExApplStepData;
   isLast: boolean;
   /** false also hides the toggle: the leader view's step row. */
   canSelect: boolean;
   rebuild: () => void;
-  ap: AppProvider;
+  dict: ExDictData | null;
 }) {
   const mark = nodeStatusMark(node.status);
   const label = stepLabel({
@@ -326,7 +326,7 @@ export function StepItem({
             select={node.custom}
             done={node.status !== 0}
             rebuild={rebuild}
-            ap={ap}
+            dict={dict}
           />
         )}
         {node.content !== null && node.content !== '' && <div className="exr-bubble">{node.content}</div>}
@@ -408,12 +408,12 @@ export function StepList({
   appl,
   canSelect,
   rebuild,
-  ap,
+  dict,
 }: {
   appl: ExpertApplicationData;
   canSelect: boolean;
   rebuild: () => void;
-  ap: AppProvider;
+  dict: ExDictData | null;
 }) {
   if (appl.nodes.length === 0) return null;
   return (
@@ -426,7 +426,7 @@ export function StepList({
           isLast={i === appl.nodes.length - 1}
           canSelect={canSelect}
           rebuild={rebuild}
-          ap={ap}
+          dict={dict}
         />
       ))}
     </div>
@@ -438,11 +438,11 @@ export function StepList({
  * loaded (no seal, dates or sizes of an empty one).
  */
 export function useApplDetail(idParam: string | undefined) {
-  const ap = useRead(AppProvider);
   const [id] = useState(() => queryId(idParam));
   return useFirstLoad({
     missing: id === 0,
     load: async (c) => {
+      const ap = c.read(AppProvider);
       if (!ap.exDictData) void getExDict(c, ap);
       return ExpertApplicationData.fromJson(
         (okData(await ExpertApi.getExApplicationDetail(c, id)) ?? {}) as Json,
@@ -456,7 +456,7 @@ export default function ExApplDetail() {
   useSizeInit();
   const context = useBuildContext();
   const route = useRoute();
-  const ap = useRead(AppProvider);
+  const dict = useSelect(AppProvider, (a) => a.exDictData);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [reject, setReject] = useState<{ nodeId: number; checked: number[]; unchecked: number[] } | null>(
     null,
@@ -522,9 +522,9 @@ export default function ExApplDetail() {
             <Seal status={appl.status} />
             <TopCard appl={appl} />
             <div className="exr-band" />
-            <BottomCard appl={appl} ap={ap} />
+            <BottomCard appl={appl} dict={dict} />
             <div className="exr-band" />
-            <StepList appl={appl} canSelect={appl.status !== 3} rebuild={rebuild} ap={ap} />
+            <StepList appl={appl} canSelect={appl.status !== 3} rebuild={rebuild} dict={dict} />
             {canConfirm(appl) && (
               <div className="exr-confirm-row">
                 <button type="button" className="exr-confirm" onClick={() => void subData(appl)}>

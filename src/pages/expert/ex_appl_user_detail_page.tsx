@@ -6,7 +6,7 @@ import { DefaultAppBar } from '@/components/default_app_bar';
 import { queryId } from '@/components/expert/appl_query';
 import { UserInfoCard } from '@/components/user_info_card';
 import { AppProvider } from '@/provider/app_provider';
-import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { useBuildContext, useSelect } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
@@ -44,7 +44,7 @@ export default function ExApplUserDetail() {
   const context = useBuildContext();
   const route = useRoute();
   // Subscribed: the company rows follow the app-wide name whenever it changes.
-  const ap = useHolder(AppProvider);
+  const company = useSelect(AppProvider, (a) => a.companyName);
   const [id] = useState(() => queryId(route.query.id));
   const [user, setUser] = useState(() => new UserData());
 
@@ -65,6 +65,7 @@ export default function ExApplUserDetail() {
     void (async () => {
       const res = await ContactApi.getCompany(context);
       if (!context.mounted || !isOk(res)) return;
+      const ap = context.read(AppProvider);
       const d = (res.data ?? {}) as { logo_uri?: string; title?: string; address?: string };
       ap.setCompanyLogo(d.logo_uri);
       ap.setCompanyName(d.title);
@@ -77,7 +78,7 @@ export default function ExApplUserDetail() {
       <DefaultAppBar context={context} title="资料查看" />
       <div className="exr-scroll exr-user-scroll">
         <UserInfoCard user={user} />
-        <InfoList user={user} company={ap.companyName} />
+        <InfoList user={user} company={company} />
         <div style={{ height: 'calc(100 * var(--rpx))' }} />
       </div>
       <div className="exr-call-strip">

@@ -9,7 +9,7 @@ import {
   ExProjectFormController,
   ExProjectFormType,
 } from '@/components/expert/ex_project_form';
-import { useBuildContext } from '@/provider/provider_hooks';
+import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
@@ -24,7 +24,7 @@ export default function ExProjectDetail() {
   const context = useBuildContext();
   const route = useRoute();
   const [id] = useState(() => queryId(route.query.id));
-  const [controller] = useState(() => new ExProjectFormController());
+  const controller = usePageHolder(() => new ExProjectFormController());
   const sending = useRef(false);
 
   const submit = async () => {

@@ -12,7 +12,7 @@ import { getExDict } from '@/components/expert/expert_start';
 import { ExTag, LevelTag } from '@/components/expert/expert_tags';
 import type { Json } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
-import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { useBuildContext, useRead, useSelect } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
@@ -53,8 +53,7 @@ function PersonMark() {
 }
 
 export function ExSupportCard({ row, context }: { row: ExSuggestPersonData; context: BuildContext }) {
-  const ap = useRead(AppProvider);
-  const dict = ap.exDictData;
+  const dict = useSelect(AppProvider, (a) => a.exDictData);
   const e = row.expert;
   const isExpert = row.expert_type === 'expert';
   const depts = Array.isArray(e.custom) ? (e.custom as string[]) : [];

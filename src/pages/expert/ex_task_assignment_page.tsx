@@ -45,9 +45,8 @@ export default function ExTaskAssignmentPage() {
   useSizeInit();
   const route = useRoute();
   const [id] = useState(() => queryId(route.query.id));
-  const [holder] = useState(() => new TaskAssignmentProvider(id));
   return (
-    <HolderProvider provides={[[TaskAssignmentProvider, holder]]}>
+    <HolderProvider provides={[[TaskAssignmentProvider, () => new TaskAssignmentProvider(id)]]}>
       <ExTaskAssignment id={id} />
     </HolderProvider>
   );

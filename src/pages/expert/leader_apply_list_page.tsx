@@ -24,7 +24,7 @@ import { DateRangePicker, type DateRangeRequest } from '@/components/pickers/dat
 import type { Json } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
-import { useBuildContext, useHolder, useRead } from '@/provider/provider_hooks';
+import { useBuildContext, usePageHolder, useRead, useSelect } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
@@ -117,15 +117,15 @@ export function ExApplApplyCard({
   onChanged: () => void;
 }) {
   const context = useBuildContext();
-  const ap = useHolder(AppProvider);
-  const ep = useRead(ExpertProvider);
+  const dict = useSelect(AppProvider, (a) => a.exDictData);
+  const auths = useSelect(ExpertProvider, (e) => e.loginUserData.auths);
   const node = lastNode(data);
   const id = String(data.id ?? '');
   const collaborationTitle =
     data.collaboration === null
       ? ''
-      : (ap.exDictData?.demandCollaboration.valueMap.get(data.collaboration)?.title ?? '');
-  const buttons = leaderButtons(data, ep.loginUserData.auths);
+      : (dict?.demandCollaboration.valueMap.get(data.collaboration)?.title ?? '');
+  const buttons = leaderButtons(data, auths);
   const act = async (b: LeaderButton) => {
     switch (b) {
       case 'editUser': {
@@ -246,7 +246,7 @@ export default function LeaderApplyList() {
   const context = useBuildContext();
   const ap = useRead(AppProvider);
   const ep = useRead(ExpertProvider);
-  const [provider] = useState(() => new ApplApprovalProvider());
+  const provider = usePageHolder(() => new ApplApprovalProvider());
   const [text, setText] = useState('');
   const filter = useRef<LeaderFilter>({ title: null, start: null, end: null });
   const [range, setRange] = useState<{ start: Date | null; end: Date | null }>({ start: null, end: null });

@@ -71,9 +71,9 @@ function ReviewApproval() {
 export default function ReviewApprovalPage() {
   useSizeInit();
   const route = useRoute();
-  const [holder] = useState(() => new ReviewApprovalProvider(queryId(route.query.id)));
+  const [id] = useState(() => queryId(route.query.id));
   return (
-    <HolderProvider provides={[[ReviewApprovalProvider, holder]]}>
+    <HolderProvider provides={[[ReviewApprovalProvider, () => new ReviewApprovalProvider(id)]]}>
       <ReviewApproval />
     </HolderProvider>
   );

@@ -5,7 +5,7 @@ import { DefaultAppBar } from '@/components/default_app_bar';
 import { categoryTitle, cleanLines, SuggestionModel } from '@/model/suggestion_model';
 import { AppProvider } from '@/provider/app_provider';
 import { okData, useFirstLoad } from '@/provider/first_load';
-import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { useBuildContext, useSelect } from '@/provider/provider_hooks';
 import { FirstLoadView } from '@/components/load_state';
 import { useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
@@ -24,7 +24,7 @@ export default function SuggestionDetailPage() {
   const context = useBuildContext();
   const route = useRoute();
   const [id] = useState(() => suggestionId(route.query.id));
-  const dict = useRead(AppProvider).suggestClassification;
+  const dict = useSelect(AppProvider, (a) => a.suggestClassification);
   const gate = useFirstLoad({
     missing: id === 0,
     load: async (c) => SuggestionModel.fromJson(okData(await TreeHoleApi.detail(c, id)) ?? {}),

@@ -1,6 +1,6 @@
 import { categoryTitle, type SuggestionModel } from '@/model/suggestion_model';
 import { AppProvider } from '@/provider/app_provider';
-import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { useBuildContext, useSelect } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { HoleIcon } from './hole_icons';
@@ -8,7 +8,7 @@ import { HoleIcon } from './hole_icons';
 /** One suggestion in a list: title, content as sent, category and "发布与" time. */
 export function SuggestionListItem({ item }: { item: SuggestionModel }) {
   const context = useBuildContext();
-  const dict = useRead(AppProvider).suggestClassification;
+  const dict = useSelect(AppProvider, (a) => a.suggestClassification);
   return (
     <button
       type="button"

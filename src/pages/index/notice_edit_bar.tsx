@@ -1,9 +1,9 @@
+import { useNotifier } from '@/provider/provider_hooks';
 import type { NoticeEditProvider } from '@/provider/notice_edit_provider';
 import type { NoticeProvider } from '@/provider/notice_provider';
 import type { BuildContext } from '@/provider/scope';
 import { Fel } from '@/util/fel';
 import { NoticeCheck } from './notice_row';
-import { useNotifier } from './use_notifier';
 
 /** The edit mode's bottom bar, acting on the list shown. */
 export function NoticeEditBar({

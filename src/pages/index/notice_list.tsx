@@ -1,3 +1,4 @@
+import { useNotifier } from '@/provider/provider_hooks';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { bus } from '@/common/event_bus';
@@ -9,7 +10,6 @@ import type { NoticeModel } from '@/model/notice_model';
 import type { NoticeProvider } from '@/provider/notice_provider';
 import type { BuildContext } from '@/provider/scope';
 import { NoticeRow } from './notice_row';
-import { useNotifier } from './use_notifier';
 
 /** One module's list in the notice centre; built when first shown, kept while the centre is open. */
 export function NoticeListPage({

@@ -10,7 +10,7 @@ import { AppProvider } from '@/provider/app_provider';
 import { NoticeEditProvider } from '@/provider/notice_edit_provider';
 import { NoticeLists } from '@/provider/notice_lists';
 import type { NoticeProvider } from '@/provider/notice_provider';
-import { HolderProvider, useBuildContext, useHolder, useRead } from '@/provider/provider_hooks';
+import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
@@ -59,7 +59,7 @@ export function NoticePage() {
   const context = useBuildContext();
   const edit = useHolder(NoticeEditProvider);
   const ap = useHolder(AppProvider);
-  const lists = useRead(NoticeLists);
+  const lists = useHolder(NoticeLists);
   const modules = noticeModules(ap.qaIsOpen);
   // The module shown, by its type: the Q&A switch adds or removes a tab before it.
   const [currentType, setCurrentType] = useState<string | null>(null);

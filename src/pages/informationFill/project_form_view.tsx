@@ -6,14 +6,13 @@ import { InputItem } from '@/components/supervise/input_item';
 import { SelectMemberItem } from '@/components/supervise/select_member_item';
 import { dateTimeText } from '@/model/add_project_model';
 import type { AddProjectProvider, PeriodKind } from '@/provider/add_project_provider';
-import { useBuildContext } from '@/provider/provider_hooks';
+import { useBuildContext, useNotifier } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { DateRangePicker, type DateRangeRequest } from '@/components/pickers/date_range_picker';
 import { OptionPicker, type OptionPickerRequest } from '@/components/pickers/option_picker';
 import type { ProjectFormState, TextKey } from './project_fill';
 import type { TagOption } from './tag_entries';
 import { hideKeyboardOutsideFields } from './keyboard_outside';
-import { useNotifier } from './use_notifier';
 
 function SwitchItem({
   title,

@@ -139,8 +139,8 @@ describe('project form', () => {
       .closest('.adm-swipe-action') as HTMLElement;
     fireEvent.click(within(row).getByText('编辑'));
     expect(await screen.findByDisplayValue('临平区第二人民医院新建工程监理')).toBeInTheDocument();
-    // Options arrive with the page; the row's numeric type finds its name.
-    expect(selectRow('项目类型').textContent).toBe('项目类型医院');
+    // Options arrive with the page (on a busy machine after the form); the row's numeric type finds its name.
+    await waitFor(() => expect(selectRow('项目类型').textContent).toBe('项目类型医院'));
     expect(selectRow('岗位').textContent).toBe('岗位监理工程师');
     expect(selectRow('项目时间').textContent).toBe('项目时间2019-09-01 至 2021-12-31');
     expect(screen.getByRole('switch', { name: '司内项目' })).toHaveAttribute('aria-checked', 'true');

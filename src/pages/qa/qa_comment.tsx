@@ -1,7 +1,7 @@
 import { cx } from '@/util/cx';
 import { Clipboard } from '@capacitor/clipboard';
 import { ActionSheet } from 'antd-mobile';
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { closeOnBack } from '@/components/back_closer';
 import { ListLoading } from '@/components/list_loading';
@@ -11,7 +11,7 @@ import { QaVirtualList } from '@/components/qa/qa_virtual_list';
 import { loadMoreTexts } from '@/components/refresh_texts';
 import { useKeyboardInset } from '@/components/use_keyboard_inset';
 import type { Comment } from '@/model/qa_model';
-import { useBuildContext } from '@/provider/provider_hooks';
+import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { CommentProvider, HOT_SHOWN } from '@/provider/qa/comment_provider';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
@@ -177,14 +177,7 @@ export function QaComment({
   onClose: () => void;
 }) {
   const context = useBuildContext();
-  const [provider] = useState(() => new CommentProvider(context, questionId, count));
-  useSyncExternalStore(
-    (cb) => {
-      provider.addListener(cb);
-      return () => provider.removeListener(cb);
-    },
-    () => provider.version,
-  );
+  const provider = usePageHolder(() => new CommentProvider(context, questionId, count));
   const [text, setText] = useState('');
   const [target, setTarget] = useState<ReplyTarget | null>(null);
   const [focused, setFocused] = useState(false);

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
@@ -13,7 +13,7 @@ import { refreshTexts } from '@/components/refresh_texts';
 import { useKeyboardInset } from '@/components/use_keyboard_inset';
 import { parseDecimalInt } from '@/model/json_reader';
 import type { QaModel } from '@/model/qa_model';
-import { useBuildContext } from '@/provider/provider_hooks';
+import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { QaDetailProvider } from '@/provider/qa/qa_detail_provider';
 import { AppRouter } from '@/router/app_router';
 import { navigator } from '@/router/navigator';
@@ -61,14 +61,7 @@ export default function QaDetailPage() {
   const route = useRoute();
   const [id] = useState(() => parseDecimalInt(route.query.id ?? '0') ?? 0);
   const needHome = route.query.needHome === '1';
-  const [provider] = useState(() => new QaDetailProvider(context, id));
-  useSyncExternalStore(
-    (cb) => {
-      provider.addListener(cb);
-      return () => provider.removeListener(cb);
-    },
-    () => provider.version,
-  );
+  const provider = usePageHolder(() => new QaDetailProvider(context, id));
   const [text, setText] = useState('');
   const [target, setTarget] = useState<number | null>(null);
   const [focused, setFocused] = useState(false);

@@ -1,5 +1,4 @@
-import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '@/provider/change_notifier';
+import { type ReactNode, useRef } from 'react';
 import { EmptyWidget } from '@/components/empty_widget';
 import { ListLoading } from '@/components/list_loading';
 import { QaVirtualList } from '@/components/qa/qa_virtual_list';
@@ -56,17 +55,4 @@ export function InboxList<T>({
       testId={testId}
     />
   );
-}
-
-/** A holder made once for the view's life, which rebuilds the view whenever it notifies. */
-export function useOwnHolder<H extends ChangeNotifier>(create: () => H): H {
-  const [holder] = useState(create);
-  useSyncExternalStore(
-    (cb) => {
-      holder.addListener(cb);
-      return () => holder.removeListener(cb);
-    },
-    () => holder.version,
-  );
-  return holder;
 }

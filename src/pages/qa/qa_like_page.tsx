@@ -3,10 +3,10 @@ import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
 import { ICircleAvatar } from '@/components/avatars';
 import type { QaMessageModel } from '@/model/qa_author_models';
-import { useBuildContext } from '@/provider/provider_hooks';
+import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { QaLikeProvider } from '@/provider/qa/qa_inbox_providers';
 import { DateTimeUtil } from '@/util/date_time_util';
-import { InboxList, useOwnHolder } from './qa_inbox_list';
+import { InboxList } from './qa_inbox_list';
 
 function NoticeItem({ n }: { n: QaMessageModel }) {
   const name = n.createUser?.showName ?? '';
@@ -31,7 +31,7 @@ function NoticeItem({ n }: { n: QaMessageModel }) {
 /** "/pageQaLike": likes and collections others gave the user's questions and answers. */
 export default function QaLikePage() {
   const context = useBuildContext();
-  const provider = useOwnHolder(() => new QaLikeProvider(context));
+  const provider = usePageHolder(() => new QaLikeProvider(context));
   useInitState(() => {
     void provider.loadData(true);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { bus } from '@/common/event_bus';
 import type { QaOrder } from '@/common/http/qa_api';
 import { EmptyWidget } from '@/components/empty_widget';
@@ -8,7 +8,7 @@ import { QaQuestionRow } from '@/components/qa/qa_question_row';
 import { QaVirtualList } from '@/components/qa/qa_virtual_list';
 import { loadMoreTexts } from '@/components/refresh_texts';
 import type { QaModel } from '@/model/qa_model';
-import { useBuildContext } from '@/provider/provider_hooks';
+import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { eventId, QaListProvider } from '@/provider/qa/qa_list_provider';
 import { AppRouter } from '@/router/app_router';
 import { SPUtil } from '@/util/sp_util';
@@ -28,15 +28,8 @@ function isOrder(v: unknown): v is QaOrder {
 /** One category's questions: refreshed once on first display, a page per load-more gesture. */
 export function QaList({ groupType }: { groupType: string | null }) {
   const context = useBuildContext();
-  const [provider] = useState(
+  const provider = usePageHolder(
     () => new QaListProvider(context, groupType, orderOfSort(SPUtil.getInt('qa_sort'))),
-  );
-  useSyncExternalStore(
-    (cb) => {
-      provider.addListener(cb);
-      return () => provider.removeListener(cb);
-    },
-    () => provider.version,
   );
   const scrollRef = useRef<HTMLDivElement>(null);
 

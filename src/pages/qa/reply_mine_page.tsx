@@ -6,12 +6,12 @@ import { ICircleAvatar } from '@/components/avatars';
 import { InputCommentDialog } from '@/components/qa/input_comment_dialog';
 import { VideoCoverWidget } from '@/components/video_cover_widget';
 import type { ReplyMineModel } from '@/model/qa_author_models';
-import { useBuildContext } from '@/provider/provider_hooks';
+import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { ReplyMineProvider } from '@/provider/qa/qa_inbox_providers';
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Tappable } from './own_list';
-import { InboxList, useOwnHolder } from './qa_inbox_list';
+import { InboxList } from './qa_inbox_list';
 
 const CARD_SIZE = 56;
 
@@ -36,7 +36,7 @@ function QuestionCard({ r }: { r: ReplyMineModel }) {
 /** "/pageReplyMine": replies others wrote to the user; a row answers its question. */
 export default function ReplyMinePage() {
   const context = useBuildContext();
-  const provider = useOwnHolder(() => new ReplyMineProvider(context));
+  const provider = usePageHolder(() => new ReplyMineProvider(context));
   useInitState(() => {
     void provider.loadData(true);
     return () => bus.emit('refreshQaMine');

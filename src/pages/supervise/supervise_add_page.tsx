@@ -12,7 +12,7 @@ import { AddSuperviseModel } from '@/model/add_supervise_model';
 import { coDeptNames, periodOfDays, superviseLevels, superviseTypes } from '@/model/supervise_model';
 import { AddSuperviseProvider } from '@/provider/supervise/add_supervise_provider';
 import { AppProvider } from '@/provider/app_provider';
-import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { HolderProvider, useBuildContext, useHolder, useSelect } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { useRoute } from '@/router/route_context';
 import { noticeRows, getCCLeader } from './form_exports';
@@ -29,7 +29,7 @@ function SuperviseAddPage({ status, nodes }: { status: number | null; nodes: unk
   const provider = useHolder(AddSuperviseProvider);
   const m = provider.model;
   const edit = provider.isEdit;
-  const leaders = context.read(AppProvider).leaders;
+  const leaders = useSelect(AppProvider, (a) => a.leaders);
   const [periodOpen, setPeriodOpen] = useState(false);
   const [, redraw] = useState(0);
   const once = useOnce();

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
@@ -14,7 +14,7 @@ import { SuperviseApprovalDialog, SuperviseTransferDialog } from '@/components/s
 import { PlanModel } from '@/model/supervise_plan_model';
 import { type SuperviseModel, superviseTypes } from '@/model/supervise_model';
 import { AppProvider } from '@/provider/app_provider';
-import { useBuildContext } from '@/provider/provider_hooks';
+import { useBuildContext, useNotifier, usePageHolder, useSelect } from '@/provider/provider_hooks';
 import { SuperviseListProvider } from '@/provider/supervise/supervise_list_provider';
 import {
   EVENT_SUPERVISE,
@@ -34,30 +34,15 @@ import { SuperviseItem } from './supervise_item';
 
 const chips: { value: number | null; text: string }[] = [{ value: null, text: '全部' }, ...superviseTypes];
 
-function useNotifier(n: {
-  addListener(f: () => void): void;
-  removeListener(f: () => void): void;
-  version: number;
-}) {
-  useSyncExternalStore(
-    (cb) => {
-      n.addListener(cb);
-      return () => n.removeListener(cb);
-    },
-    () => n.version,
-  );
-}
-
 /** One role tab of the supervision home: chips, the paged rows, the filter sheet, the actions. */
 export function SuperviseList({ type }: { type: number }) {
   const context = useBuildContext();
-  const [provider] = useState(() => new SuperviseListProvider(type));
-  const loader = provider.loader(context);
-  useNotifier(provider);
-  useNotifier(loader);
+  const provider = usePageHolder(() => new SuperviseListProvider(type));
+  const loader = useNotifier(provider.loader(context));
   const [filterOpen, setFilterOpen] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
   const ap = context.read(AppProvider);
+  const departments = useSelect(AppProvider, (a) => a.departments);
 
   const getList = (isRefresh = true) => provider.getList(context, { isRefresh });
 
@@ -229,7 +214,7 @@ export function SuperviseList({ type }: { type: number }) {
       <SuperviseFilterSheet
         visible={filterOpen}
         provider={provider}
-        departments={ap.departments}
+        departments={departments}
         onReload={() => getList()}
         onClose={() => setFilterOpen(false)}
       />

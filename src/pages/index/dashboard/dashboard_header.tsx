@@ -1,22 +1,11 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { DashBoardProvider } from '@/provider/dash_board_provider';
-import { useRead } from '@/provider/provider_hooks';
+import { useSelect } from '@/provider/provider_hooks';
 import { NoticeIcon } from './dashboard_art';
 
-/** The bell redraws on the unread flag alone. */
-function useHasUnread(): boolean {
-  const holder = useRead(DashBoardProvider);
-  return useSyncExternalStore(
-    (cb) => {
-      holder.addListener(cb);
-      return () => holder.removeListener(cb);
-    },
-    () => holder.hasUnread,
-  );
-}
-
 function Bell({ onTap }: { onTap: () => void }) {
-  const hasUnread = useHasUnread();
+  // The bell redraws on the unread flag alone.
+  const hasUnread = useSelect(DashBoardProvider, (d) => d.hasUnread);
   return (
     <button
       type="button"
