@@ -60,7 +60,7 @@ export class Navigator extends ChangeNotifier {
   private _history: History | null = null;
   private _overlays: Overlay[] = [];
   private _ignorePops = 0;
-  private _pendingResult: { result: unknown } | null = null;
+  private _pendingPop: { key: number; result: unknown } | null = null;
 
   start(
     initial: string,
@@ -101,18 +101,39 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
-  /** Closes the top dialog if one is open, otherwise the top page. False at the bottom. */
+  /** Whether the page of this key is still on the stack. */
+  holds(key: number): boolean {
+    return this.stack.some((e) => e.key === key);
+  }
+
+  /**
+   * The back step: closes the top dialog if one is open, otherwise the top page. False at the
+   * bottom. A result is the page's own: its dialogs close and the page pops with it.
+   */
   pop(result?: unknown): boolean {
-    if (this._overlays.length > 0) {
+    if (this._overlays.length > 0 && result === undefined) {
       if (this._history) this._history.back();
       else this._overlays.pop()?.close();
       return true;
     }
+    const top = this.top;
+    return top ? this.popPage(top.key, result) : false;
+  }
+
+  /**
+   * Closes the page of this key with its result, its own dialogs first. Only the top page closes
+   * this way: a page already gone, or with pages above it, leaves the stack as it is.
+   */
+  popPage(key: number, result?: unknown): boolean {
+    if (this.top?.key !== key) return false;
+    const own = this._overlays.filter((o) => o.key === key);
+    this._overlays = this._overlays.filter((o) => o.key !== key);
+    for (const o of own.reverse()) o.close();
     if (this.stack.length <= 1) return false;
     if (this._history) {
       // Let the browser's own back drive the pop, so its history stays in step.
-      this._pendingResult = { result };
-      this._history.back();
+      this._pendingPop = { key, result };
+      this._history.go(-(own.length + 1));
       return true;
     }
     this.popPages(1, result);
@@ -155,8 +176,8 @@ export class Navigator extends ChangeNotifier {
    * A dialog or sheet over the current page: the back step closes it. Returns the release
    * for a dialog closed some other way, which gives its history step back.
    */
-  openOverlay(close: () => void): () => void {
-    const overlay: Overlay = { close, key: this.top?.key ?? 0 };
+  openOverlay(close: () => void, key: number = this.top?.key ?? 0): () => void {
+    const overlay: Overlay = { close, key };
     this._overlays.push(overlay);
     this._history?.pushState({ lanheDepth: this.depth, overlay: true }, '', window.location.href);
     return () => {
@@ -182,12 +203,22 @@ export class Navigator extends ChangeNotifier {
       overlay.close();
       return;
     }
-    const pending = this._pendingResult;
-    this._pendingResult = null;
+    const pending = this._pendingPop;
+    this._pendingPop = null;
     const state = event.state as { lanheDepth?: unknown } | null;
     const target = typeof state?.lanheDepth === 'number' ? state.lanheDepth : -1;
+    const mine = pending !== null && pending.key === this.top?.key;
+    if (mine && this.depth > 0) {
+      // The page asked to close: it closes even if a dialog's stale entry stood in between.
+      this.popPages(this.depth - Math.max(Math.min(target, this.depth - 1), 0), pending.result);
+      if (target > this.depth && this._history) {
+        this._ignorePops++;
+        this._history.go(this.depth - target);
+      }
+      return;
+    }
     if (target < this.depth && this.depth > 0) {
-      this.popPages(this.depth - Math.max(target, 0), pending?.result);
+      this.popPages(this.depth - Math.max(target, 0), undefined);
       return;
     }
     // Nothing to pop here: stay on the current page and keep the address bar true.
