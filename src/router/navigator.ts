@@ -57,6 +57,7 @@ interface Overlay {
 export class Navigator extends ChangeNotifier {
   stack: RouteEntry[] = [];
   private readonly _popListeners = new Set<PopListener>();
+  private readonly _overlayListeners = new Set<() => void>();
   private _history: History | null = null;
   private _overlays: Overlay[] = [];
   private _ignorePops = 0;
@@ -101,6 +102,21 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
+  /** How many dialogs and sheets are open. */
+  get overlayCount(): number {
+    return this._overlays.length;
+  }
+
+  /** Hears every dialog opened or closed (the stack's own listeners hear page changes only). */
+  onOverlays(fn: () => void): () => void {
+    this._overlayListeners.add(fn);
+    return () => this._overlayListeners.delete(fn);
+  }
+
+  private overlaysChanged(): void {
+    for (const fn of [...this._overlayListeners]) fn();
+  }
+
   /** Whether the page of this key is still on the stack. */
   holds(key: number): boolean {
     return this.stack.some((e) => e.key === key);
@@ -113,7 +129,10 @@ export class Navigator extends ChangeNotifier {
   pop(result?: unknown): boolean {
     if (this._overlays.length > 0 && result === undefined) {
       if (this._history) this._history.back();
-      else this._overlays.pop()?.close();
+      else {
+        this._overlays.pop()?.close();
+        this.overlaysChanged();
+      }
       return true;
     }
     const top = this.top;
@@ -129,6 +148,7 @@ export class Navigator extends ChangeNotifier {
     const own = this._overlays.filter((o) => o.key === key);
     this._overlays = this._overlays.filter((o) => o.key !== key);
     for (const o of own.reverse()) o.close();
+    if (own.length > 0) this.overlaysChanged();
     if (this.stack.length <= 1) return false;
     if (this._history) {
       // Let the browser's own back drive the pop, so its history stays in step.
@@ -167,6 +187,7 @@ export class Navigator extends ChangeNotifier {
     const old = this.stack;
     this.stack = [entry(location, undefined, () => {})];
     this._overlays = [];
+    this.overlaysChanged();
     this._history?.replaceState({ lanheDepth: 0 }, '', addressOf(location));
     this.notifyListeners();
     for (const e of old) e.resolve(undefined);
@@ -180,10 +201,12 @@ export class Navigator extends ChangeNotifier {
     const overlay: Overlay = { close, key };
     this._overlays.push(overlay);
     this._history?.pushState({ lanheDepth: this.depth, overlay: true }, '', window.location.href);
+    this.overlaysChanged();
     return () => {
       const i = this._overlays.indexOf(overlay);
       if (i < 0) return;
       this._overlays.splice(i, 1);
+      this.overlaysChanged();
       // Give the step back only while the dialog's entry is still the newest one.
       if (this._history && overlay.key === this.top?.key && i === this._overlays.length) {
         this._ignorePops++;
@@ -201,6 +224,7 @@ export class Navigator extends ChangeNotifier {
     if (overlay && overlay.key === this.top?.key) {
       this._overlays.pop();
       overlay.close();
+      this.overlaysChanged();
       return;
     }
     const pending = this._pendingPop;

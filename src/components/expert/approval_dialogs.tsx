@@ -273,11 +273,14 @@ export function showApprovalDialog(
     {
       closeOnMaskClick: true,
     },
+    { name: 'approval', context },
   );
 }
 
 export function showTechnDialog(props: Omit<TechnDialogProps, 'close'>): Promise<ApprovalResult | undefined> {
-  return showAppDialog<ApprovalResult>((close) => <ExpertApprovalTechnDialog {...props} close={close} />, {
-    closeOnMaskClick: true,
-  });
+  return showAppDialog<ApprovalResult>(
+    (close) => <ExpertApprovalTechnDialog {...props} close={close} />,
+    { closeOnMaskClick: true },
+    { name: 'approval', context: props.context },
+  );
 }

@@ -55,5 +55,6 @@ export function confirmDeleteEvaluation(remove: () => Promise<boolean>, onDelete
   void showAppDialog<boolean>(
     (close) => <DeleteEvaluationDialog remove={remove} onDeleted={onDeleted} close={close} />,
     { closeOnMaskClick: true },
+    { name: 'deleteEvaluation' },
   );
 }

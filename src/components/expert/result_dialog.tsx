@@ -1,5 +1,5 @@
 import type { ExApplData } from '@/common/expert_data/ex_appl_data';
-import { showClosableDialog } from '@/components/closable_dialog';
+import { showDialog } from '@/components/overlay_mount';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
@@ -23,7 +23,7 @@ export async function showResultDialog(
   context: BuildContext | null,
   appl: Pick<ExApplData, 'review_file' | 'out_review_file'>,
 ): Promise<void> {
-  const chosen = await showClosableDialog<string>((close) => {
+  const chosen = await showDialog<string>((close) => {
     const pick = (url: string | null, missing: string) => {
       if (url === null || url === '') {
         Fel.msg(missing);
@@ -51,6 +51,6 @@ export async function showResultDialog(
         { key: 'back', text: '返回', style: { color: '#868686' }, onClick: () => close() },
       ],
     };
-  });
+  }, { name: 'result', context });
   if (chosen) openResultFile(context, chosen);
 }

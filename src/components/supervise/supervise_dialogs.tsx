@@ -271,9 +271,18 @@ function TransferCard({
 export class SuperviseApprovalDialog {
   static show(context: BuildContext, item: SuperviseModel): Promise<DialogResult | undefined> {
     KeyboardUtil.close();
-    return showOverlay<DialogResult>(({ visible, finish, afterClose }) => (
-      <ApprovalCard context={context} item={item} visible={visible} finish={finish} afterClose={afterClose} />
-    ));
+    return showOverlay<DialogResult>(
+      ({ visible, finish, afterClose }) => (
+        <ApprovalCard
+          context={context}
+          item={item}
+          visible={visible}
+          finish={finish}
+          afterClose={afterClose}
+        />
+      ),
+      { name: 'superviseApproval', context },
+    );
   }
 }
 
@@ -281,8 +290,17 @@ export class SuperviseApprovalDialog {
 export class SuperviseTransferDialog {
   static show(context: BuildContext, item: SuperviseModel): Promise<DialogResult | undefined> {
     KeyboardUtil.close();
-    return showOverlay<DialogResult>(({ visible, finish, afterClose }) => (
-      <TransferCard context={context} item={item} visible={visible} finish={finish} afterClose={afterClose} />
-    ));
+    return showOverlay<DialogResult>(
+      ({ visible, finish, afterClose }) => (
+        <TransferCard
+          context={context}
+          item={item}
+          visible={visible}
+          finish={finish}
+          afterClose={afterClose}
+        />
+      ),
+      { name: 'superviseTransfer', context },
+    );
   }
 }

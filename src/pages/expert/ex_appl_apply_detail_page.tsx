@@ -4,7 +4,7 @@ import type { ExApplData } from '@/common/expert_data/ex_appl_data';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { showClosableDialog } from '@/components/closable_dialog';
+import { showDialog } from '@/components/overlay_mount';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import {
   demandStatusInfo,
@@ -32,7 +32,7 @@ function confirmRetract(
   confirmText: string,
 ): Promise<boolean> {
   let busy = false;
-  return showClosableDialog<boolean>((close) => ({
+  return showDialog<boolean>((close) => ({
     title: '提示',
     content: message,
     closeOnMaskClick: false,
@@ -65,7 +65,7 @@ function confirmRetract(
         },
       ],
     ],
-  })).then((v) => v === true);
+  }), { name: 'retract', context }).then((v) => v === true);
 }
 
 /** The applicant's view of one application, with retraction, refiling and supplements. */

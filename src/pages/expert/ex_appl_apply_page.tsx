@@ -6,7 +6,7 @@ import { ExpertApplicationData } from '@/common/expert_data/expert_application_d
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { useCloseOnBack } from '@/components/back_closer';
+import { useBackClose } from '@/components/overlay_mount';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { dayCount, leaderDecisionNode } from '@/components/expert/appl_confirm';
 import { queryId } from '@/components/expert/appl_query';
@@ -163,7 +163,7 @@ export default function ExApplApply() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [rejectNode, setRejectNode] = useState<number | null>(null);
   const busy = useRef(false);
-  useCloseOnBack(rejectNode !== null, () => setRejectNode(null));
+  useBackClose(rejectNode !== null, () => setRejectNode(null));
 
   useInitState(() => {
     if (!ap.exDictData) void getExDict(context, ap);

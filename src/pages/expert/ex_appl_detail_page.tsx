@@ -8,8 +8,8 @@ import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { IRectAvatar } from '@/components/avatars';
-import { useCloseOnBack } from '@/components/back_closer';
-import { showClosableDialog } from '@/components/closable_dialog';
+import { useBackClose } from '@/components/overlay_mount';
+import { showDialog } from '@/components/overlay_mount';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { canConfirm, confirmLists, dayCount, lastStep } from '@/components/expert/appl_confirm';
 import { queryId } from '@/components/expert/appl_query';
@@ -415,7 +415,7 @@ export default function ExApplDetail() {
   const [reject, setReject] = useState<{ nodeId: number; checked: number[]; unchecked: number[] } | null>(
     null,
   );
-  useCloseOnBack(reject !== null, () => setReject(null));
+  useBackClose(reject !== null, () => setReject(null));
 
   const getDetail = async () => {
     try {
@@ -448,7 +448,7 @@ export default function ExApplDetail() {
       return;
     }
     let busy = false;
-    await showClosableDialog<boolean>((close) => ({
+    await showDialog<boolean>((close) => ({
       title: '提示',
       content: `确认使用已推荐的${checked.length}名技术支持人员`,
       closeOnMaskClick: false,
@@ -483,7 +483,7 @@ export default function ExApplDetail() {
           },
         ],
       ],
-    }));
+    }), { name: 'confirm', context });
   };
 
   return (

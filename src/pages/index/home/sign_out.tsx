@@ -6,7 +6,7 @@ import { AppRouter } from '@/router/app_router';
 import { logger } from '@/util/logger';
 import { SPUtil } from '@/util/sp_util';
 import { checkInKey, readTodayCheckIn } from './check_in';
-import { showClosableDialog } from './closable_dialog';
+import { showDialog } from '@/components/overlay_mount';
 
 /** Forgets the signed-in user on this device: the holders, and today's check-in mark. */
 export function forgetUser(context: BuildContext): void {
@@ -34,7 +34,7 @@ export async function signOut(context: BuildContext, busy: { current: boolean })
 
 /** "是否退出登录？" with "取消" and a red "确认退出". */
 export function confirmLogout(context: BuildContext, busy: { current: boolean }): Promise<unknown> {
-  return showClosableDialog<void>((close) => ({
+  return showDialog<void>((close) => ({
     title: '提示',
     content: <div className="home-logout-message">是否退出登录？</div>,
     closeOnMaskClick: false,
@@ -48,5 +48,5 @@ export function confirmLogout(context: BuildContext, busy: { current: boolean })
         },
       ],
     ],
-  }));
+  }), { name: 'logout', context });
 }
