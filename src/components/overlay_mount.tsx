@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { BuildContext } from '@/provider/scope';
 import { navigator } from '@/router/navigator';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 
 export interface OverlayControls<T> {
@@ -101,37 +102,47 @@ export interface ConfirmOptions {
   /** A red confirming button. */
   danger?: boolean;
   closeOnMaskClick?: boolean;
+  /**
+   * The work of the confirming button, run with the dialog open (a second tap meanwhile does
+   * nothing); the dialog closes with true once it answers true and stays for another try otherwise.
+   */
+  onConfirm?: () => Promise<boolean> | boolean;
+}
+
+function ConfirmDialog({
+  options: { title, content, cancelText = '取消', confirmText = '确定', danger, closeOnMaskClick = false, onConfirm },
+  visible,
+  finish,
+  afterClose,
+}: OverlayControls<boolean> & { options: ConfirmOptions }) {
+  const ok = useAction(async () => {
+    if (!onConfirm || (await onConfirm())) finish(true);
+  });
+  return (
+    <Dialog
+      visible={visible}
+      getContainer={null}
+      title={title}
+      content={content}
+      closeOnMaskClick={closeOnMaskClick}
+      onClose={() => finish(undefined)}
+      afterClose={afterClose}
+      actions={[
+        [
+          { key: 'cancel', text: cancelText, onClick: () => finish(false) },
+          { key: 'confirm', text: confirmText, bold: true, danger, onClick: () => void ok() },
+        ],
+      ]}
+    />
+  );
 }
 
 /**
  * Two buttons side by side: true for the confirming one, false for the other, undefined when
  * closed otherwise (beside it, the back step, a change of the page stack).
  */
-export function confirm(
-  {
-    title,
-    content,
-    cancelText = '取消',
-    confirmText = '确定',
-    danger,
-    closeOnMaskClick = false,
-  }: ConfirmOptions,
-  owner: OverlayOwner,
-): Promise<boolean | undefined> {
-  return showDialog<boolean>(
-    (finish) => ({
-      title,
-      content,
-      closeOnMaskClick,
-      actions: [
-        [
-          { key: 'cancel', text: cancelText, onClick: () => finish(false) },
-          { key: 'confirm', text: confirmText, bold: true, danger, onClick: () => finish(true) },
-        ],
-      ],
-    }),
-    owner,
-  );
+export function confirm(options: ConfirmOptions, owner: OverlayOwner): Promise<boolean | undefined> {
+  return showOverlay<boolean>((controls) => <ConfirmDialog options={options} {...controls} />, owner);
 }
 
 type SheetProp = Omit<PopupProps, 'visible' | 'onClose' | 'afterClose' | 'getContainer' | 'children'>;

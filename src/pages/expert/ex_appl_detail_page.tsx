@@ -1,5 +1,4 @@
 import { dictTitle } from '@/common/ex_dict_data';
-import { Popup } from 'antd-mobile';
 import { useReducer, useState } from 'react';
 import { ExpertApplicationData } from '@/common/expert_data/expert_application_data';
 import type { ExApplStepData, SpSuggestPersonData } from '@/common/expert_data/ex_appl_step_data';
@@ -8,8 +7,7 @@ import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { IRectAvatar } from '@/components/avatars';
-import { useBackClose } from '@/components/overlay_mount';
-import { showDialog } from '@/components/overlay_mount';
+import { confirm, sheet } from '@/components/overlay_mount';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { canConfirm, confirmLists, dayCount, lastStep } from '@/components/expert/appl_confirm';
 import { queryId } from '@/components/expert/appl_query';
@@ -23,7 +21,7 @@ import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/expert_review.css';
@@ -348,15 +346,11 @@ function RejectCard({
   close: (refresh: boolean) => void;
 }) {
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const submit = async () => {
+  const submit = useAction(async () => {
     if (reason.trim() === '') {
       Fel.msg('请填写拒绝理由');
       return;
     }
-    if (busy) return;
-    setBusy(true);
-    Loading.show();
     try {
       const res = await ExpertApi.confirmExApplSuggestList(
         context,
@@ -366,17 +360,13 @@ function RejectCard({
         reject,
         reason,
       );
-      Loading.dismiss();
       if (res === null) return;
       if (!isOk(res)) Fel.msg(res.msg);
       else close(true);
     } catch (e) {
       logger.debug('拒绝提交失败', e);
-    } finally {
-      Loading.dismiss();
-      setBusy(false);
     }
-  };
+  });
   return (
     <div className="exr-reject-card" data-testid="reject-sheet">
       <div className="exr-reject-head">
@@ -412,10 +402,6 @@ export default function ExApplDetail() {
   const [loaded, setLoaded] = useState(false);
   const [appl, setAppl] = useState(() => new ExpertApplicationData());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [reject, setReject] = useState<{ nodeId: number; checked: number[]; unchecked: number[] } | null>(
-    null,
-  );
-  useBackClose(reject !== null, () => setReject(null));
 
   const getDetail = async () => {
     try {
@@ -439,52 +425,46 @@ export default function ExApplDetail() {
     void getDetail();
   });
 
-  const subData = async () => {
+  const subData = useAction(async () => {
     const node = lastStep(appl);
     if (!node) return;
     const { checked, unchecked } = confirmLists(node);
     if (unchecked.length > 0) {
-      setReject({ nodeId: node.id, checked, unchecked });
+      const refresh = await sheet<boolean>(
+        (finish) => (
+          <RejectCard
+            context={context}
+            nodeId={node.id}
+            accepted={checked}
+            reject={unchecked}
+            close={finish}
+          />
+        ),
+        { name: 'reject', context },
+        { bodyClassName: 'exr-sheet', destroyOnClose: true },
+      );
+      if (refresh) void getDetail();
       return;
     }
-    let busy = false;
-    await showDialog<boolean>((close) => ({
-      title: '提示',
-      content: `确认使用已推荐的${checked.length}名技术支持人员`,
-      closeOnMaskClick: false,
-      actions: [
-        [
-          { key: 'cancel', text: '取消', onClick: () => close(false) },
-          {
-            key: 'ok',
-            text: '确定',
-            bold: true,
-            onClick: async () => {
-              if (busy) return;
-              busy = true;
-              Loading.show();
-              try {
-                const res = await ExpertApi.confirmExApplSuggestList(context, node.id, checked, true, [], '');
-                Loading.dismiss();
-                if (isOk(res)) void getDetail();
-                else if (res !== null) Fel.msg(res.msg);
-              } catch (e) {
-                logger.debug('确认提交失败', e);
-              } finally {
-                Loading.dismiss();
-              }
-              try {
-                bus.emit('refreshExpertAppl');
-              } catch (e) {
-                logger.debug('刷新通知失败', e);
-              }
-              close(true);
-            },
-          },
-        ],
-      ],
-    }), { name: 'confirm', context });
-  };
+    await confirm(
+      {
+        title: '提示',
+        content: `确认使用已推荐的${checked.length}名技术支持人员`,
+        onConfirm: async () => {
+          try {
+            const res = await ExpertApi.confirmExApplSuggestList(context, node.id, checked, true, [], '');
+            if (isOk(res)) void getDetail();
+            else if (res !== null) Fel.msg(res.msg);
+          } catch (e) {
+            logger.debug('确认提交失败', e);
+          }
+          bus.emit('refreshExpertAppl');
+          return true;
+        },
+      },
+      { name: 'confirm', context },
+    );
+  });
 
   return (
     <div className="exr-page">
@@ -521,25 +501,6 @@ export default function ExApplDetail() {
           <div style={{ height: 100 }} />
         </div>
       )}
-      <Popup
-        visible={reject !== null}
-        onMaskClick={() => setReject(null)}
-        bodyClassName="exr-sheet"
-        destroyOnClose
-      >
-        {reject && (
-          <RejectCard
-            context={context}
-            nodeId={reject.nodeId}
-            accepted={reject.checked}
-            reject={reject.unchecked}
-            close={(refresh) => {
-              setReject(null);
-              if (refresh) void getDetail();
-            }}
-          />
-        )}
-      </Popup>
     </div>
   );
 }
