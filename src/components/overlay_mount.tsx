@@ -110,7 +110,15 @@ export interface ConfirmOptions {
 }
 
 function ConfirmDialog({
-  options: { title, content, cancelText = '取消', confirmText = '确定', danger, closeOnMaskClick = false, onConfirm },
+  options: {
+    title,
+    content,
+    cancelText = '取消',
+    confirmText = '确定',
+    danger,
+    closeOnMaskClick = false,
+    onConfirm,
+  },
   visible,
   finish,
   afterClose,

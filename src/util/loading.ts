@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ChangeNotifier } from '@/provider/change_notifier';
 import { navigator } from '@/router/navigator';
 
@@ -44,12 +44,17 @@ export const Loading = new LoadingState();
 /**
  * A user's decision, run one at a time: a call while the last one's promise runs is ignored (a
  * second tap, a double click), and the loading overlay shows while it runs, except over a dialog
- * the action opened itself (its confirmation, its form).
+ * the action opened itself (its confirmation, its form). Calls count again only once the view has
+ * drawn what the action changed, so a tap cannot act on what the view showed before it.
  */
 export function useAction<A extends unknown[]>(fn: (...args: A) => unknown): (...args: A) => Promise<void> {
   const ref = useRef(fn);
   ref.current = fn;
   const running = useRef(false);
+  const [settled, setSettled] = useState(0);
+  useLayoutEffect(() => {
+    running.current = false;
+  }, [settled]);
   return useCallback(async (...args: A) => {
     if (running.current) return;
     running.current = true;
@@ -58,8 +63,8 @@ export function useAction<A extends unknown[]>(fn: (...args: A) => unknown): (..
     try {
       await ref.current(...args);
     } finally {
-      running.current = false;
       release();
+      setSettled((n) => n + 1);
     }
   }, []);
 }

@@ -28,11 +28,7 @@ function DeleteEvaluationDialog({
         <button type="button" className="ev-dialog-cancel" onClick={() => close(false)}>
           取消
         </button>
-        <button
-          type="button"
-          className="ev-dialog-confirm"
-          onClick={() => void confirm()}
-        >
+        <button type="button" className="ev-dialog-confirm" onClick={() => void confirm()}>
           确认删除
         </button>
       </div>

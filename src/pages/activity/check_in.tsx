@@ -33,17 +33,20 @@ function CodeField({ onChange }: { onChange: (text: string) => void }) {
 /** The code dialog: the text typed on "确定", null on "取消". */
 function askCode(context: BuildContext): Promise<string | null> {
   let text = '';
-  return showDialog<string | null>((close) => ({
-    title: '签到',
-    closeOnMaskClick: false,
-    content: <CodeField onChange={(t) => (text = t)} />,
-    actions: [
-      [
-        { key: 'cancel', text: '取消', onClick: () => close(null) },
-        { key: 'ok', text: '确定', bold: true, onClick: () => close(text) },
+  return showDialog<string | null>(
+    (close) => ({
+      title: '签到',
+      closeOnMaskClick: false,
+      content: <CodeField onChange={(t) => (text = t)} />,
+      actions: [
+        [
+          { key: 'cancel', text: '取消', onClick: () => close(null) },
+          { key: 'ok', text: '确定', bold: true, onClick: () => close(text) },
+        ],
       ],
-    ],
-  }), { name: 'checkInCode', context }).then((v) => v ?? null);
+    }),
+    { name: 'checkInCode', context },
+  ).then((v) => v ?? null);
 }
 
 function integralText(v: unknown): number {

@@ -15,6 +15,7 @@ import { CommentProvider, HOT_SHOWN } from '@/provider/qa/comment_provider';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useLongPress } from './long_press';
 import './qa_comment.css';
@@ -187,7 +188,6 @@ export function QaComment({
   const [text, setText] = useState('');
   const [target, setTarget] = useState<ReplyTarget | null>(null);
   const [focused, setFocused] = useState(false);
-  const sending = useRef(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const closed = useRef(false);
@@ -216,20 +216,17 @@ export function QaComment({
     inputRef.current?.focus();
   };
 
-  const submit = async () => {
-    if (!hasWords(text)) {
-      Fel.msg('请输入内容');
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
+  const post = useAction(async () => {
     const ok = await provider.comment(target?.id ?? null, text, target?.parent ?? null, questionId);
-    sending.current = false;
     // A refused post keeps the text and its target for another try.
     if (!ok) return;
     setText('');
     setTarget(null);
     blur();
+  });
+  const submit = () => {
+    if (hasWords(text)) return post();
+    Fel.msg('请输入内容');
   };
 
   const rows: Row[] = [];

@@ -39,15 +39,18 @@ export function CheckInDialog({
 
 /** Opens the dialog over the tab; a tap on the screen around the card closes it. */
 export function showCheckInDialog(total: number, points: number): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => ({
-    content: <CheckInDialog total={total} points={points} onClose={close} />,
-    closeOnMaskClick: true,
-    bodyClassName: 'check-in-dialog-body',
-    style: {
-      '--min-width': '0px',
-      '--max-width': 'none',
-      '--background-color': 'transparent',
-      '--border-radius': '0px',
-    },
-  }), { name: 'checkIn' });
+  return showDialog<boolean>(
+    (close) => ({
+      content: <CheckInDialog total={total} points={points} onClose={close} />,
+      closeOnMaskClick: true,
+      bodyClassName: 'check-in-dialog-body',
+      style: {
+        '--min-width': '0px',
+        '--max-width': 'none',
+        '--background-color': 'transparent',
+        '--border-radius': '0px',
+      },
+    }),
+    { name: 'checkIn' },
+  );
 }
