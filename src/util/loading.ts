@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { ChangeNotifier } from '@/provider/change_notifier';
 import { navigator } from '@/router/navigator';
 
@@ -64,7 +65,8 @@ export function useAction<A extends unknown[]>(fn: (...args: A) => unknown): (..
       await ref.current(...args);
     } finally {
       release();
-      setSettled((n) => n + 1);
+      // Draw what the action changed now, so the next tap acts on it.
+      flushSync(() => setSettled((n) => n + 1));
     }
   }, []);
 }

@@ -59,7 +59,14 @@ export default function CoffeeCheckout() {
       Fel.msg(plan.error);
       return;
     }
-    const res = await LifeApi.checkout(context.app, plan.addressId, reorderId, plan.getType, plan.mobile, notes);
+    const res = await LifeApi.checkout(
+      context.app,
+      plan.addressId,
+      reorderId,
+      plan.getType,
+      plan.mobile,
+      notes,
+    );
     if (!isOk(res)) {
       if (res !== null && context.mounted) Fel.msg(msgOr(res.msg, '下单失败'));
       return;
