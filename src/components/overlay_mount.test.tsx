@@ -119,16 +119,16 @@ describe('confirm() runs its work once per decision', () => {
   });
 });
 
-describe('useAction', () => {
-  function Sender({ send }: { send: () => Promise<void> }) {
-    const run = useAction(send);
-    return (
-      <button type="button" onClick={() => void run()}>
-        发送
-      </button>
-    );
-  }
+function Sender({ send }: { send: () => Promise<void> }) {
+  const run = useAction(send);
+  return (
+    <button type="button" onClick={() => void run()}>
+      发送
+    </button>
+  );
+}
 
+describe('useAction', () => {
   it('ignores calls while one runs, shows the loading overlay, and takes the next call after', async () => {
     let sent = 0;
     let done: () => void = () => {};

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
-import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScopeHost, useBuildContext } from '@/provider/provider_hooks';
 import { type BuildContext, contextOf, HolderScope } from '@/provider/scope';
 import { AppRouter } from './app_router';
 import { navigator } from './navigator';
+import { useRoute } from './route_context';
 import { RouterView } from './router_view';
 
 // Each page hands out its build context, as a page that started work keeps it.
@@ -15,14 +15,12 @@ vi.mock('./routes', () => ({
   route404: () => null,
 }));
 
-function page(path: string): void {
-  const Page: ComponentType = () => {
-    contexts.set(path, useBuildContext());
-    return <div>{path}</div>;
-  };
-  routes.set(path, { path, page: Page, loaded: () => Page });
+function Page() {
+  const { path } = useRoute();
+  contexts.set(path, useBuildContext());
+  return <div>{path}</div>;
 }
-for (const p of ['/a', '/b', '/c']) page(p);
+for (const path of ['/a', '/b', '/c']) routes.set(path, { path, page: Page, loaded: () => Page });
 const ctx = (path: string) => contexts.get(path) as BuildContext;
 const paths = () => navigator.stack.map((e) => e.path);
 
@@ -78,9 +76,9 @@ describe('navigation through a page context acts on that page', () => {
   });
 
   it.each([
-    ['closes', (c: BuildContext) => AppRouter.pop(c)],
-    ['opens', (c: BuildContext) => void AppRouter.push(c, '/c')],
-    ['replaces', (c: BuildContext) => void AppRouter.replace(c, '/c')],
+    ['closes', (c: BuildContext): void => AppRouter.pop(c)],
+    ['opens', (c: BuildContext): void => void AppRouter.push(c, '/c')],
+    ['replaces', (c: BuildContext): void => void AppRouter.replace(c, '/c')],
   ] as const)('a page closed by the back step %s nothing when its answer comes late', (_, late) => {
     start('/a', '/b');
     const closed = ctx('/b');
