@@ -45,7 +45,7 @@ describe("applicant's page", () => {
   });
 });
 
-describe('retraction on the applicant\'s page', () => {
+describe("retraction on the applicant's page", () => {
   it('two taps on "撤回" and two on "确定撤回" within 50 ms open one dialog and send one PATCH', async () => {
     const { be } = await openDetail(101, 10001);
     const retract = await screen.findByRole('button', { name: '撤回' });
