@@ -33,9 +33,8 @@ export function CapsuleMoreDialog({ title, enTitle, description, onClose }: Caps
 }
 
 /**
- * Shows the dialog over the page; it closes on "我知道了", on a tap outside it and (once the
- * navigator lets an overlay take the back step, see back_closer) on the system back step,
- * and leaves the page stack as it was. Returns the close.
+ * Shows the dialog over the page; it closes on "我知道了", on a tap outside it and on the
+ * system back step, and leaves the page stack as it was. Returns the close.
  */
 export function showCapsuleMoreDialog(texts: CapsuleTexts): () => void {
   let close: () => void = () => {};

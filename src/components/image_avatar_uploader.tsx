@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Loading } from '@/util/loading';
 import { UploadUtil } from '@/util/upload_util';
 import { AvatarCropper } from './avatar_cropper';
-import { closeOnBack } from './back_closer';
+import { closeOnBack } from './overlay_mount';
 import './image_avatar_uploader.css';
 
 export interface ImageAvatarUploaderProps {
@@ -38,7 +38,7 @@ export function ImageAvatarUploader({ onUploaded, url }: ImageAvatarUploaderProp
       closeCropper();
     });
     return () => {
-      if (!byBack) release(false);
+      if (!byBack) release();
     };
   }, [picked]);
 

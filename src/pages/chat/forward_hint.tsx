@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { closeOnBack } from '@/components/back_closer';
+import { closeOnBack } from '@/components/overlay_mount';
 import { navigator } from '@/router/navigator';
 
 export const FORWARD_HINT = '试试转发至快问快答帮助更多同学吧';

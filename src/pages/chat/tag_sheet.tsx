@@ -3,7 +3,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CommonStyles } from '@/common/common_styles';
-import { closeOnBack } from '@/components/back_closer';
+import { closeOnBack } from '@/components/overlay_mount';
 import { chatTags } from '@/model/chat_model';
 import { navigator } from '@/router/navigator';
 import { KeyboardUtil } from '@/util/keyboard_util';

@@ -2,7 +2,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { ActionSheet } from 'antd-mobile';
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import { closeOnBack } from '@/components/back_closer';
+import { closeOnBack } from '@/components/overlay_mount';
 import { ListLoading } from '@/components/list_loading';
 import { hasWords, ReplyField } from '@/components/qa/input_comment_dialog';
 import { CommentAvatar, CommentFooter, QaAnswerRow } from '@/components/qa/qa_answer';
