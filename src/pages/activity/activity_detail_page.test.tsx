@@ -1,38 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LifeHttpUtil } from '@/common/http/life_http';
-import { settings } from '@/common/settings';
 import { navigator } from '@/router/navigator';
-import { giveListsHeight, inProcessMock, renderRoute } from '../../../test/contacts_kit';
+import { giveListsHeight, inProcessLife, inProcessMock, renderRoute } from '../../../test/contacts_kit';
 import { resetScreen } from '../../../test/qa_kit';
 import ActivityDetailPage from './activity_detail_page';
 
-type Mock = Awaited<ReturnType<typeof inProcessMock>>;
-let mock: Mock;
-
-/** The life back end of the same mock, in-process as well; gives its token. */
-async function lifeToken(m: Mock): Promise<string> {
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const url = new URL(LifeHttpUtil.http.http.getUri(config), settings.lifeBaseUrl);
-    const res = await m.app.request(url.pathname + url.search, {
-      method: (config.method ?? 'get').toUpperCase(),
-      headers: config.headers.toJSON() as Record<string, string>,
-      body: config.data,
-    });
-    return { data: await res.json(), status: res.status, statusText: '', headers: {}, config };
-  };
-  LifeHttpUtil.http.http.defaults.adapter = adapter;
-  const res = await m.app.request('/life/v1/api/login_by_or', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ token: m.token, device: 'app' }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
+let mock: Awaited<ReturnType<typeof inProcessMock>>;
 
 async function open(id: number) {
-  const life = await lifeToken(mock);
+  const life = await inProcessLife(mock);
   const h = renderRoute(ActivityDetailPage, `/pageActivityDetail?id=${id}`, { token: mock.token });
   h.app.setLifeToken(life);
   const button = await screen.findByTestId('detail-button');
