@@ -110,7 +110,7 @@ export class CategoryModalBottomSheet {
         />,
       );
 
-    const finish = (stackChanged: boolean, byBack: boolean): void => {
+    const finish = (_stackChanged: boolean, byBack: boolean): void => {
       if (!open) return;
       open = false;
       navigator.removeListener(onStackChange);

@@ -98,7 +98,7 @@ ImagePreview.show = (props: Omit<ImagePreviewProps, 'visible' | 'onClose' | 'aft
         }
       />,
     );
-  const finish = (stackChanged: boolean, byBack: boolean): void => {
+  const finish = (_stackChanged: boolean, byBack: boolean): void => {
     if (!open) return;
     open = false;
     navigator.removeListener(onStackChange);
