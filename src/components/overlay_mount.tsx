@@ -155,7 +155,10 @@ export function confirm(options: ConfirmOptions, owner: OverlayOwner): Promise<b
 
 type SheetProp = Omit<PopupProps, 'visible' | 'onClose' | 'afterClose' | 'getContainer' | 'children'>;
 
-/** A sheet (antd-mobile `Popup`, from the bottom unless told): a tap on its mask closes it with no result. */
+/**
+ * A sheet (antd-mobile `Popup`, from the bottom unless told): a tap on its mask closes it with no
+ * result. With `destroyOnClose` its content goes at once when it closes.
+ */
 export function sheet<T>(
   content: (finish: (result?: T) => void) => ReactNode,
   owner: OverlayOwner,
@@ -172,7 +175,7 @@ export function sheet<T>(
         onClose={() => finish(undefined)}
         afterClose={afterClose}
       >
-        {content(finish)}
+        {visible || !props.destroyOnClose ? content(finish) : null}
       </Popup>
     ),
     owner,
