@@ -151,7 +151,9 @@ describe('evaluation history', () => {
       delayMs: 900,
       times: 1,
     });
-    for (let i = 0; i < 3; i++) await dialog.getByRole('button', { name: '确认删除' }).click();
+    // The loading overlay takes the taps after the first; delivered to the button anyway, they send nothing.
+    await dialog.getByRole('button', { name: '确认删除' }).click();
+    for (let i = 0; i < 2; i++) await dialog.getByRole('button', { name: '确认删除' }).dispatchEvent('click');
     await page.getByText('删除成功').waitFor();
     await dialog.waitFor({ state: 'detached' });
     const deletes = requests('/api/v1/expert_project/7001', 'DELETE');

@@ -5,6 +5,7 @@ import { createMockApp } from '../mock/app';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
 import { HttpUtil } from '@/common/http/http';
+import { LifeHttpUtil } from '@/common/http/life_http';
 import { settings } from '@/common/settings';
 import { MyData } from '@/common/user_data';
 import { AppProvider } from '@/provider/app_provider';
@@ -61,6 +62,26 @@ export async function inProcessMock() {
   /** Paths of the main requests made, in order. */
   const paths = () => mock.program.requests.map((r) => r.path);
   return { ...mock, token, paths };
+}
+
+/** The life back end of the same mock, in-process as well; gives its token. */
+export async function inProcessLife(m: Awaited<ReturnType<typeof inProcessMock>>): Promise<string> {
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const url = new URL(LifeHttpUtil.http.http.getUri(config), settings.lifeBaseUrl);
+    const res = await m.app.request(url.pathname + url.search, {
+      method: (config.method ?? 'get').toUpperCase(),
+      headers: config.headers.toJSON() as Record<string, string>,
+      body: config.data,
+    });
+    return { data: await res.json(), status: res.status, statusText: '', headers: {}, config };
+  };
+  LifeHttpUtil.http.http.defaults.adapter = adapter;
+  const res = await m.app.request('/life/v1/api/login_by_or', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token: m.token, device: 'app' }),
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
 }
 
 export function ok(data: unknown) {

@@ -42,10 +42,15 @@ export interface PageHarness {
  * Renders `Page` as the top of a stack [below…, location]; it stays rendered whatever the
  * page then opens, so tests read the stack through `paths`.
  */
-export function renderPage(Page: ComponentType, location: string, below: string[] = []): PageHarness {
+export function renderPage(
+  Page: ComponentType,
+  location: string,
+  below: string[] = [],
+  history: History | null = null,
+): PageHarness {
   const app = new AppProvider();
   const scope = new HolderScope(null, [[AppProvider, app], UserProvider, HttpProvider]);
-  navigator.start(below[0] ?? location, null);
+  navigator.start(below[0] ?? location, history);
   for (const p of below.slice(1)) navigator.push(p);
   if (below.length > 0) navigator.push(location);
   const entry = navigator.top!;

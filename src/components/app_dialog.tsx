@@ -1,6 +1,5 @@
-import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { navigator } from '@/router/navigator';
+import { type OverlayOwner, showDialog } from './overlay_mount';
 import './app_dialog.css';
 
 export interface AppDialogOptions {
@@ -9,29 +8,18 @@ export interface AppDialogOptions {
 }
 
 /**
- * Shows a bare dialog over the page and resolves with the value it is closed with:
- * `close(value)` from its content, or undefined for a tap beside it or a change of the page
- * stack (the system back step pops the page beneath, and the dialog must not outlive it).
+ * A bare dialog (the content draws its own card) over the page; resolves with `close(value)`
+ * from its content, or undefined for a tap beside it, the back step or a change of the page stack.
  */
 export function showAppDialog<T>(
   build: (close: (value?: T) => void) => ReactNode,
   { closeOnMaskClick }: AppDialogOptions,
+  owner: OverlayOwner,
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    let open = true;
-    const finish = (value: T | undefined): void => {
-      if (!open) return;
-      open = false;
-      navigator.removeListener(onStackChange);
-      handler.close();
-      resolve(value);
-    };
-    const onStackChange = (): void => finish(undefined);
-    navigator.addListener(onStackChange);
-    const handler = Dialog.show({
-      content: build((value) => finish(value)),
+  return showDialog<T>(
+    (finish) => ({
+      content: build(finish),
       closeOnMaskClick,
-      onClose: () => finish(undefined),
       bodyClassName: 'app-dialog-body',
       style: {
         '--min-width': '0px',
@@ -39,6 +27,7 @@ export function showAppDialog<T>(
         '--background-color': 'transparent',
         '--border-radius': '0px',
       },
-    });
-  });
+    }),
+    owner,
+  );
 }

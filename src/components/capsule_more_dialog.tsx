@@ -1,8 +1,6 @@
-import { Dialog } from 'antd-mobile';
 import type { CapsuleTexts } from '@/common/capsule_type';
-import { navigator } from '@/router/navigator';
 import { AppPicture } from './app_pictures';
-import { closeOnBack } from './back_closer';
+import { showDialog } from './overlay_mount';
 import '@/common/common_styles.css';
 
 export interface CapsuleMoreDialogProps extends CapsuleTexts {
@@ -35,35 +33,27 @@ export function CapsuleMoreDialog({ title, enTitle, description, onClose }: Caps
 }
 
 /**
- * Shows the dialog over the page; it closes on "我知道了", on a tap outside it and (once the
- * navigator lets an overlay take the back step, see back_closer) on the system back step,
- * and leaves the page stack as it was. Returns the close.
+ * Shows the dialog over the page; it closes on "我知道了", on a tap outside it and on the
+ * system back step, and leaves the page stack as it was. Returns the close.
  */
 export function showCapsuleMoreDialog(texts: CapsuleTexts): () => void {
-  let open = true;
-  const finish = (how: 'self' | 'back' | 'stack'): void => {
-    if (!open) return;
-    open = false;
-    navigator.removeListener(onStackChange);
-    handler.close();
-    if (how !== 'back') releaseBack(how === 'stack');
-  };
-  const close = (): void => finish('self');
-  // A page opened or closed beneath (a push, the back step today) takes the dialog away.
-  const onStackChange = (): void => finish('stack');
-  const releaseBack = closeOnBack(() => finish('back'));
-  navigator.addListener(onStackChange);
-  const handler = Dialog.show({
-    content: <CapsuleMoreDialog {...texts} onClose={close} />,
-    closeOnMaskClick: true,
-    onClose: close,
-    bodyClassName: 'cs-capsule-dialog-body',
-    style: {
-      '--min-width': '0px',
-      '--max-width': 'none',
-      '--background-color': 'transparent',
-      '--border-radius': '0px',
+  let close: () => void = () => {};
+  void showDialog<void>(
+    (finish) => {
+      close = () => finish();
+      return {
+        content: <CapsuleMoreDialog {...texts} onClose={close} />,
+        closeOnMaskClick: true,
+        bodyClassName: 'cs-capsule-dialog-body',
+        style: {
+          '--min-width': '0px',
+          '--max-width': 'none',
+          '--background-color': 'transparent',
+          '--border-radius': '0px',
+        },
+      };
     },
-  });
-  return close;
+    { name: 'capsuleMore' },
+  );
+  return () => close();
 }

@@ -6,7 +6,7 @@ import { CommonStyles } from '@/components/common_styles';
 import type { BuildContext } from '@/provider/scope';
 import { navigator } from '@/router/navigator';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { closeOnBack } from './back_closer';
+import { closeOnBack } from './overlay_mount';
 import { IconAsset } from './basic_views';
 import './category_modal_bottom_sheet.css';
 
@@ -110,11 +110,11 @@ export class CategoryModalBottomSheet {
         />,
       );
 
-    const finish = (stackChanged: boolean, byBack: boolean): void => {
+    const finish = (_stackChanged: boolean, byBack: boolean): void => {
       if (!open) return;
       open = false;
       navigator.removeListener(onStackChange);
-      if (!byBack) releaseBack(stackChanged);
+      if (!byBack) releaseBack();
       render(false);
     };
     // A page opened or closed under the sheet takes it away.

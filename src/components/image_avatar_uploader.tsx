@@ -5,7 +5,7 @@ import { checkPicked, PICTURE_TYPES } from '@/util/file_check';
 import { Loading } from '@/util/loading';
 import { UploadUtil } from '@/util/upload_util';
 import { AvatarCropper } from './avatar_cropper';
-import { closeOnBack } from './back_closer';
+import { closeOnBack } from './overlay_mount';
 import './image_avatar_uploader.css';
 
 export interface ImageAvatarUploaderProps {
@@ -40,7 +40,7 @@ export function ImageAvatarUploader({ onUploaded, url }: ImageAvatarUploaderProp
       closeCropper();
     });
     return () => {
-      if (!byBack) release(false);
+      if (!byBack) release();
     };
   }, [picked]);
 

@@ -8,7 +8,7 @@ import { Fel } from '@/util/fel';
 import { ImageUtil } from '@/util/image_util';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
-import { closeOnBack } from './back_closer';
+import { closeOnBack } from './overlay_mount';
 import './image_preview.css';
 
 export interface ImagePreviewProps {
@@ -98,11 +98,11 @@ ImagePreview.show = (props: Omit<ImagePreviewProps, 'visible' | 'onClose' | 'aft
         }
       />,
     );
-  const finish = (stackChanged: boolean, byBack: boolean): void => {
+  const finish = (_stackChanged: boolean, byBack: boolean): void => {
     if (!open) return;
     open = false;
     navigator.removeListener(onStackChange);
-    if (!byBack) releaseBack(stackChanged);
+    if (!byBack) releaseBack();
     render(false);
   };
   const onStackChange = (): void => finish(true, false);

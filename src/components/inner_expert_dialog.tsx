@@ -132,15 +132,18 @@ export class InnerExpertDialog {
   /** Resolves with the person tapped, or undefined when the sheet closes any other way. */
   static show(context: BuildContext, options: InnerExpertDialogOptions): Promise<UserData | undefined> {
     KeyboardUtil.close();
-    return showOverlay<UserData>(({ visible, finish, afterClose }) => (
-      <ExpertSheet
-        context={context}
-        options={options}
-        visible={visible}
-        onPick={(u) => finish(u)}
-        onDismiss={() => finish()}
-        afterClose={afterClose}
-      />
-    ));
+    return showOverlay<UserData>(
+      ({ visible, finish, afterClose }) => (
+        <ExpertSheet
+          context={context}
+          options={options}
+          visible={visible}
+          onPick={(u) => finish(u)}
+          onDismiss={() => finish()}
+          afterClose={afterClose}
+        />
+      ),
+      { name: 'innerExpert', context },
+    );
   }
 }

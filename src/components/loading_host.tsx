@@ -4,7 +4,7 @@ import { Loading } from '@/util/loading';
 /** Draws the loading overlay above the page; its clear mask takes every touch. */
 export function LoadingHost() {
   useNotifier(Loading);
-  if (!Loading.visible) return null;
+  if (!Loading.shown) return null;
   return (
     <div className="loading-mask" role="progressbar" aria-label="加载中">
       <div className="loading-box">

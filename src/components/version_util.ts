@@ -100,6 +100,7 @@ export class VersionUtil {
     const result = await showAppDialog<UpdateTipResult>(
       (close) => createElement(UpdateTip, { notes: notes ?? defaultNotes, close }),
       { closeOnMaskClick: true },
+      { name: 'update', context },
     );
     if (result?.update !== true) {
       VersionUtil.recordDateVersion(offered, new Date());
@@ -120,6 +121,7 @@ export class VersionUtil {
           close,
         }),
       { closeOnMaskClick: false },
+      { name: 'download', context },
     );
   }
 

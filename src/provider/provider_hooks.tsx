@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { RouteContext } from '@/router/route_context';
 import type { ChangeNotifier } from './change_notifier';
 import { type BuildContext, contextOf, type HolderClass, HolderScope } from './scope';
 
@@ -60,9 +61,13 @@ export function useScope(): HolderScope {
   return scope;
 }
 
-/** The page's build context; stable for the page's life, unmounted after it closes. */
+/**
+ * The page's build context; stable for the page's life, unmounted after it closes. Under a
+ * page of the stack it carries that page's key, so navigation through it acts on that page.
+ */
 export function useBuildContext(): BuildContext {
   const scope = useScope();
+  const routeKey = useContext(RouteContext)?.key;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -70,7 +75,7 @@ export function useBuildContext(): BuildContext {
       mounted.current = false;
     };
   }, []);
-  return useMemo(() => contextOf(scope, () => mounted.current), [scope]);
+  return useMemo(() => contextOf(scope, () => mounted.current, routeKey), [scope, routeKey]);
 }
 
 function subscriber(holder: ChangeNotifier) {

@@ -70,11 +70,17 @@ export interface BuildContext {
   readonly mounted: boolean;
   /** The app's own context (the root scope), which never closes: for work that outlives a page. */
   readonly app: BuildContext;
+  /** The key of the stack entry the page was built under; none for the app's own context. */
+  readonly routeKey?: number;
 }
 
 const alwaysMounted = () => true;
 
-export function contextOf(scope: HolderScope, isMounted: () => boolean = alwaysMounted): BuildContext {
+export function contextOf(
+  scope: HolderScope,
+  isMounted: () => boolean = alwaysMounted,
+  routeKey?: number,
+): BuildContext {
   let root = scope;
   while (root.parent) root = root.parent;
   let app: BuildContext | null = null;
@@ -87,9 +93,11 @@ export function contextOf(scope: HolderScope, isMounted: () => boolean = alwaysM
       return isMounted();
     },
     get app() {
-      app ??= root === scope && isMounted === alwaysMounted ? context : contextOf(root);
+      app ??=
+        root === scope && isMounted === alwaysMounted && routeKey === undefined ? context : contextOf(root);
       return app;
     },
+    routeKey,
   };
   return context;
 }

@@ -66,10 +66,11 @@ interface Overlay {
 export class Navigator extends ChangeNotifier {
   stack: RouteEntry[] = [];
   private readonly _popListeners = new Set<PopListener>();
+  private readonly _overlayListeners = new Set<() => void>();
   private _history: History | null = null;
   private _overlays: Overlay[] = [];
   private _ignorePops = 0;
-  private _pendingResult: { result: unknown } | null = null;
+  private _pendingPop: { key: number; result: unknown } | null = null;
 
   start(
     initial: string,
@@ -110,18 +111,58 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
-  /** Closes the top dialog if one is open, otherwise the top page. False at the bottom. */
+  /** How many dialogs and sheets are open. */
+  get overlayCount(): number {
+    return this._overlays.length;
+  }
+
+  /** Hears every dialog opened or closed (the stack's own listeners hear page changes only). */
+  onOverlays(fn: () => void): () => void {
+    this._overlayListeners.add(fn);
+    return () => this._overlayListeners.delete(fn);
+  }
+
+  private overlaysChanged(): void {
+    for (const fn of [...this._overlayListeners]) fn();
+  }
+
+  /** Whether the page of this key is still on the stack. */
+  holds(key: number): boolean {
+    return this.stack.some((e) => e.key === key);
+  }
+
+  /**
+   * The back step: closes the top dialog if one is open, otherwise the top page. False at the
+   * bottom. A result is the page's own: its dialogs close and the page pops with it.
+   */
   pop(result?: unknown): boolean {
-    if (this._overlays.length > 0) {
+    if (this._overlays.length > 0 && result === undefined) {
       if (this._history) this._history.back();
-      else this._overlays.pop()?.close();
+      else {
+        this._overlays.pop()?.close();
+        this.overlaysChanged();
+      }
       return true;
     }
+    const top = this.top;
+    return top ? this.popPage(top.key, result) : false;
+  }
+
+  /**
+   * Closes the page of this key with its result, its own dialogs first. Only the top page closes
+   * this way: a page already gone, or with pages above it, leaves the stack as it is.
+   */
+  popPage(key: number, result?: unknown): boolean {
+    if (this.top?.key !== key) return false;
+    const own = this._overlays.filter((o) => o.key === key);
+    this._overlays = this._overlays.filter((o) => o.key !== key);
+    for (const o of own.reverse()) o.close();
+    if (own.length > 0) this.overlaysChanged();
     if (this.stack.length <= 1) return false;
     if (this._history) {
       // Let the browser's own back drive the pop, so its history stays in step.
-      this._pendingResult = { result };
-      this._history.back();
+      this._pendingPop = { key, result };
+      this._history.go(-(own.length + 1));
       return true;
     }
     this.popPages(1, result);
@@ -155,6 +196,7 @@ export class Navigator extends ChangeNotifier {
     const old = this.stack;
     this.stack = [entry(location, undefined, () => {})];
     this._overlays = [];
+    this.overlaysChanged();
     this._history?.replaceState({ lanheDepth: 0 }, '', addressOf(location));
     this.notifyListeners();
     for (const e of old) e.resolve(undefined);
@@ -164,14 +206,16 @@ export class Navigator extends ChangeNotifier {
    * A dialog or sheet over the current page: the back step closes it. Returns the release
    * for a dialog closed some other way, which gives its history step back.
    */
-  openOverlay(close: () => void): () => void {
-    const overlay: Overlay = { close, key: this.top?.key ?? 0 };
+  openOverlay(close: () => void, key: number = this.top?.key ?? 0): () => void {
+    const overlay: Overlay = { close, key };
     this._overlays.push(overlay);
     this._history?.pushState({ lanheDepth: this.depth, overlay: true }, '', window.location.href);
+    this.overlaysChanged();
     return () => {
       const i = this._overlays.indexOf(overlay);
       if (i < 0) return;
       this._overlays.splice(i, 1);
+      this.overlaysChanged();
       // Give the step back only while the dialog's entry is still the newest one.
       if (this._history && overlay.key === this.top?.key && i === this._overlays.length) {
         this._ignorePops++;
@@ -189,14 +233,25 @@ export class Navigator extends ChangeNotifier {
     if (overlay && overlay.key === this.top?.key) {
       this._overlays.pop();
       overlay.close();
+      this.overlaysChanged();
       return;
     }
-    const pending = this._pendingResult;
-    this._pendingResult = null;
+    const pending = this._pendingPop;
+    this._pendingPop = null;
     const state = event.state as { lanheDepth?: unknown } | null;
     const target = typeof state?.lanheDepth === 'number' ? state.lanheDepth : -1;
+    const mine = pending !== null && pending.key === this.top?.key;
+    if (mine && this.depth > 0) {
+      // The page asked to close: it closes even if a dialog's stale entry stood in between.
+      this.popPages(this.depth - Math.max(Math.min(target, this.depth - 1), 0), pending.result);
+      if (target > this.depth && this._history) {
+        this._ignorePops++;
+        this._history.go(this.depth - target);
+      }
+      return;
+    }
     if (target < this.depth && this.depth > 0) {
-      this.popPages(this.depth - Math.max(target, 0), pending?.result);
+      this.popPages(this.depth - Math.max(target, 0), undefined);
       return;
     }
     // Nothing to pop here: stay on the current page and keep the address bar true.

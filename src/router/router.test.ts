@@ -179,3 +179,47 @@ describe('query readers', () => {
     expect(queryInt(route(id === undefined ? {} : { id }), 'id')).toBe(n);
   });
 });
+
+describe('a page closes itself only', () => {
+  const nav = new Navigator();
+  afterEach(() => nav.stop());
+
+  it.each([
+    ['without a browser history', null],
+    ['with the browser history', 'browser'],
+  ] as const)('%s: its result survives its open dialog; a page beneath pops nothing', async (_, h) => {
+    nav.start('/index', h === null ? null : undefined);
+    nav.push('/pageActivityDetail?id=1');
+    const below = nav.top!.key;
+    const result = nav.push<string>('/pageActivityResult?id=1');
+    const key = nav.top!.key;
+    let closed = 0;
+    nav.openOverlay(() => closed++);
+    // The page beneath answering late closes nothing.
+    expect(nav.popPage(below, 'late')).toBe(false);
+    expect(closed).toBe(0);
+    expect(nav.top?.path).toBe('/pageActivityResult');
+    const popped = new Promise<void>((r) =>
+      h === null ? r() : window.addEventListener('popstate', () => setTimeout(r, 0), { once: true }),
+    );
+    expect(nav.popPage(key, 'done')).toBe(true);
+    await popped;
+    expect(closed).toBe(1);
+    await expect(result).resolves.toBe('done');
+    expect(nav.stack.map((e) => e.path)).toEqual(['/index', '/pageActivityDetail']);
+    // Gone now: a second close of the same page does nothing.
+    expect(nav.popPage(key)).toBe(false);
+    expect(nav.stack).toHaveLength(2);
+    expect(nav.overlayCount).toBe(0);
+  });
+
+  it('a result given to the back step closes the dialog and the page with it', async () => {
+    nav.start('/index', null);
+    const result = nav.push<number>('/pageAddress');
+    let closed = 0;
+    nav.openOverlay(() => closed++);
+    nav.pop(7);
+    expect(closed).toBe(1);
+    await expect(result).resolves.toBe(7);
+  });
+});

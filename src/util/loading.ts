@@ -1,4 +1,7 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { ChangeNotifier } from '@/provider/change_notifier';
+import { navigator } from '@/router/navigator';
 
 /**
  * The one loading overlay. While it shows, the page underneath takes no touches and a
@@ -7,6 +10,8 @@ import { ChangeNotifier } from '@/provider/change_notifier';
 class LoadingState extends ChangeNotifier {
   visible = false;
   status = '';
+  private readonly _holds = new Set<() => boolean>();
+  private _offOverlays: (() => void) | null = null;
 
   show(status = ''): void {
     this.visible = true;
@@ -20,6 +25,56 @@ class LoadingState extends ChangeNotifier {
     this.status = '';
     this.notifyListeners();
   }
+
+  /** Whether the overlay is drawn: shown, or held by a running action that wants it now. */
+  get shown(): boolean {
+    return this.visible || [...this._holds].some((wants) => wants());
+  }
+
+  /** Draws the overlay while `wants()` holds, until the release. */
+  hold(wants: () => boolean): () => void {
+    this._holds.add(wants);
+    // What a hold wants depends on the dialogs open: the host redraws when they change.
+    this._offOverlays ??= navigator.onOverlays(() => this.notifyListeners());
+    this.notifyListeners();
+    return () => {
+      if (!this._holds.delete(wants)) return;
+      if (this._holds.size === 0) {
+        this._offOverlays?.();
+        this._offOverlays = null;
+      }
+      this.notifyListeners();
+    };
+  }
 }
 
 export const Loading = new LoadingState();
+
+/**
+ * A user's decision, run one at a time: a call while the last one's promise runs is ignored (a
+ * second tap, a double click), and the loading overlay shows while it runs, except over a dialog
+ * the action opened itself (its confirmation, its form). Calls count again only once the view has
+ * drawn what the action changed, so a tap cannot act on what the view showed before it.
+ */
+export function useAction<A extends unknown[]>(fn: (...args: A) => unknown): (...args: A) => Promise<void> {
+  const ref = useRef(fn);
+  ref.current = fn;
+  const running = useRef(false);
+  const [settled, setSettled] = useState(0);
+  useLayoutEffect(() => {
+    running.current = false;
+  }, [settled]);
+  return useCallback(async (...args: A) => {
+    if (running.current) return;
+    running.current = true;
+    const below = navigator.overlayCount;
+    const release = Loading.hold(() => navigator.overlayCount <= below);
+    try {
+      await ref.current(...args);
+    } finally {
+      release();
+      // Draw what the action changed now, so the next tap acts on it.
+      flushSync(() => setSettled((n) => n + 1));
+    }
+  }, []);
+}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { ExpertApi } from '@/common/http/expert_api';
 import { isOk } from '@/common/http/envelope';
@@ -7,7 +7,7 @@ import { showAppDialog } from '@/components/app_dialog';
 import type { BuildContext } from '@/provider/scope';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import type { ApplApprovalProvider } from './appl_approval';
 import { ExFormItem, ExSwitch } from './ex_form_item';
 import { pickLeader, pickMembers, readUsers } from './person_pickers';
@@ -58,21 +58,8 @@ function ReasonField({ value, onChange }: { value: string; onChange: (v: string)
   );
 }
 
-/** Runs one blocking request at a time behind the overlay. */
-function useBusy() {
-  const busy = useRef(false);
-  return async <T,>(run: () => Promise<T>): Promise<T | undefined> => {
-    if (busy.current) return undefined;
-    busy.current = true;
-    Loading.show();
-    try {
-      return await run();
-    } finally {
-      Loading.dismiss();
-      busy.current = false;
-    }
-  };
-}
+/** One blocking request at a time, behind the loading overlay. */
+const useRun = () => useAction((task: () => Promise<unknown>) => task());
 
 export function ExpertApprovalDialog({
   context,
@@ -84,7 +71,7 @@ export function ExpertApprovalDialog({
   close: (v?: ApprovalResult) => void;
 }) {
   const [reason, setReason] = useState('');
-  const run = useBusy();
+  const run = useRun();
   const subReject = () => {
     if (reason === '') {
       Fel.msg('请填写驳回理由');
@@ -129,7 +116,7 @@ export function ExpertApprovalTechnDialog({
   const [pass, setPass] = useState(initialPass ?? false);
   const [person, setPerson] = useState<UserData | null>(null);
   const [members, setMembers] = useState<UserData[]>([]);
-  const run = useBusy();
+  const run = useRun();
   const group = appl.collaboration === 4;
 
   useInitState(() => {
@@ -275,11 +262,14 @@ export function showApprovalDialog(
     {
       closeOnMaskClick: true,
     },
+    { name: 'approval', context },
   );
 }
 
 export function showTechnDialog(props: Omit<TechnDialogProps, 'close'>): Promise<ApprovalResult | undefined> {
-  return showAppDialog<ApprovalResult>((close) => <ExpertApprovalTechnDialog {...props} close={close} />, {
-    closeOnMaskClick: true,
-  });
+  return showAppDialog<ApprovalResult>(
+    (close) => <ExpertApprovalTechnDialog {...props} close={close} />,
+    { closeOnMaskClick: true },
+    { name: 'approval', context: props.context },
+  );
 }

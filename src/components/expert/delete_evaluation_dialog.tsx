@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
 import { showAppDialog } from '@/components/app_dialog';
+import type { BuildContext } from '@/provider/scope';
+import { useAction } from '@/util/loading';
 import './evaluate.css';
 
 function DeleteEvaluationDialog({
@@ -12,23 +13,13 @@ function DeleteEvaluationDialog({
   close: (deleted?: boolean) => void;
 }) {
   // The dialog stays open while the request runs; further taps must not send it again.
-  const busy = useRef(false);
-  const [running, setRunning] = useState(false);
-  const confirm = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(true);
-    try {
-      if (await remove()) {
-        close(true);
-        // Also when the dialog was closed beside it while the request ran.
-        onDeleted();
-      }
-    } finally {
-      busy.current = false;
-      setRunning(false);
+  const confirm = useAction(async () => {
+    if (await remove()) {
+      close(true);
+      // Also when the dialog was closed beside it while the request ran.
+      onDeleted();
     }
-  };
+  });
   return (
     <div className="ev-dialog" role="dialog" aria-label="提示">
       <div className="ev-dialog-title">提示</div>
@@ -37,12 +28,7 @@ function DeleteEvaluationDialog({
         <button type="button" className="ev-dialog-cancel" onClick={() => close(false)}>
           取消
         </button>
-        <button
-          type="button"
-          className="ev-dialog-confirm"
-          aria-busy={running}
-          onClick={() => void confirm()}
-        >
+        <button type="button" className="ev-dialog-confirm" onClick={() => void confirm()}>
           确认删除
         </button>
       </div>
@@ -51,9 +37,14 @@ function DeleteEvaluationDialog({
 }
 
 /** Asks before deleting; once `remove` succeeded the dialog closes and `onDeleted` runs. */
-export function confirmDeleteEvaluation(remove: () => Promise<boolean>, onDeleted: () => void): void {
+export function confirmDeleteEvaluation(
+  context: BuildContext,
+  remove: () => Promise<boolean>,
+  onDeleted: () => void,
+): void {
   void showAppDialog<boolean>(
     (close) => <DeleteEvaluationDialog remove={remove} onDeleted={onDeleted} close={close} />,
     { closeOnMaskClick: true },
+    { name: 'deleteEvaluation', context },
   );
 }

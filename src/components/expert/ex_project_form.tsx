@@ -9,7 +9,7 @@ import { ExpertApi } from '@/common/http/expert_api';
 import { UserData } from '@/common/user_data';
 import { MultiPicker, type MultiPickerRequest } from '@/components/pickers/multi_picker';
 import { OptionPicker, type OptionPickerRequest } from '@/components/pickers/option_picker';
-import { useBackCloses } from '@/components/pickers/use_back_closes';
+import { useBackClose } from '@/components/overlay_mount';
 import { ChangeNotifier } from '@/provider/change_notifier';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder, useNotifier, usePageHolder } from '@/provider/provider_hooks';
@@ -136,7 +136,7 @@ function PersonSheet({
   onClose: () => void;
   onPick: (u: UserData) => void;
 }) {
-  useBackCloses(open, onClose);
+  useBackClose(open, onClose);
   return (
     <Popup visible={open} onMaskClick={onClose} destroyOnClose bodyStyle={{ background: '#FFFFFF' }}>
       {open && <PersonPickerContent context={context} onPick={onPick} />}

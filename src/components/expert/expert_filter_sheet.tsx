@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { type TouchEvent, useRef } from 'react';
 import { type SelectHandler, SelectItems, SelectTitle } from './select_items';
-import { useBackClose } from './use_back_close';
+import { useBackClose } from '@/components/overlay_mount';
 import './expert.css';
 
 const sections: Array<[title: string, key: string]> = [

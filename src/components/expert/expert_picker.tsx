@@ -2,7 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import type { ExpertRecommend } from '@/model/expert_recommend';
 import { AppRouter } from '@/router/app_router';
 import { ExpertListSearch } from './expert_list_search';
-import { useBackClose } from './use_back_close';
+import { useBackClose } from '@/components/overlay_mount';
 import './expert.css';
 
 export interface ExpertPicker {

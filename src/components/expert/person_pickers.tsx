@@ -5,7 +5,7 @@ import { ExpertApi } from '@/common/http/expert_api';
 import { isOk } from '@/common/http/envelope';
 import { settings } from '@/common/settings';
 import { UserData } from '@/common/user_data';
-import { closeOnBack } from '@/components/back_closer';
+import { closeOnBack } from '@/components/overlay_mount';
 import type { BuildContext } from '@/provider/scope';
 import { navigator } from '@/router/navigator';
 import { FuncUtil } from '@/util/func_util';

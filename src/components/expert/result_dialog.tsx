@@ -1,5 +1,5 @@
 import type { ExApplData } from '@/model/expert/ex_appl_data';
-import { showClosableDialog } from '@/components/closable_dialog';
+import { showDialog } from '@/components/overlay_mount';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
@@ -23,34 +23,37 @@ export async function showResultDialog(
   context: BuildContext | null,
   appl: Pick<ExApplData, 'review_file' | 'out_review_file'>,
 ): Promise<void> {
-  const chosen = await showClosableDialog<string>((close) => {
-    const pick = (url: string | null, missing: string) => {
-      if (url === null || url === '') {
-        Fel.msg(missing);
-        return;
-      }
-      close(url);
-    };
-    return {
-      title: '成果查看',
-      content: '当网页端生成成果后，才可在手机端查看',
-      closeOnMaskClick: true,
-      actions: [
-        {
-          key: 'review',
-          text: '合稿版成果',
-          bold: true,
-          onClick: () => pick(appl.review_file, '暂无合稿版成果，请等待网页端生成'),
-        },
-        {
-          key: 'out',
-          text: '复审版成果',
-          bold: true,
-          onClick: () => pick(appl.out_review_file, '暂无复审版成果，请等待网页端生成'),
-        },
-        { key: 'back', text: '返回', style: { color: '#868686' }, onClick: () => close() },
-      ],
-    };
-  });
+  const chosen = await showDialog<string>(
+    (close) => {
+      const pick = (url: string | null, missing: string) => {
+        if (url === null || url === '') {
+          Fel.msg(missing);
+          return;
+        }
+        close(url);
+      };
+      return {
+        title: '成果查看',
+        content: '当网页端生成成果后，才可在手机端查看',
+        closeOnMaskClick: true,
+        actions: [
+          {
+            key: 'review',
+            text: '合稿版成果',
+            bold: true,
+            onClick: () => pick(appl.review_file, '暂无合稿版成果，请等待网页端生成'),
+          },
+          {
+            key: 'out',
+            text: '复审版成果',
+            bold: true,
+            onClick: () => pick(appl.out_review_file, '暂无复审版成果，请等待网页端生成'),
+          },
+          { key: 'back', text: '返回', style: { color: '#868686' }, onClick: () => close() },
+        ],
+      };
+    },
+    { name: 'result', context },
+  );
   if (chosen) openResultFile(context, chosen);
 }

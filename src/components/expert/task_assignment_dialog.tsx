@@ -212,8 +212,17 @@ export class TaskAssignmentDialog {
     options: TaskAssignmentDialogOptions,
   ): Promise<ExpertRecommend | undefined> {
     KeyboardUtil.close();
-    return showOverlay<ExpertRecommend>(({ visible, finish, afterClose }) => (
-      <Sheet context={context} options={options} visible={visible} finish={finish} afterClose={afterClose} />
-    ));
+    return showOverlay<ExpertRecommend>(
+      ({ visible, finish, afterClose }) => (
+        <Sheet
+          context={context}
+          options={options}
+          visible={visible}
+          finish={finish}
+          afterClose={afterClose}
+        />
+      ),
+      { name: 'taskAssignment', context },
+    );
   }
 }

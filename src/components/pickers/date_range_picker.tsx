@@ -1,7 +1,7 @@
 import { DatePickerView, Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { DateTimeUtil } from '@/util/date_time_util';
-import { useBackCloses } from './use_back_closes';
+import { useBackClose } from '@/components/overlay_mount';
 import './pickers.css';
 
 export interface DateRangeRequest {
@@ -47,7 +47,7 @@ export function DateRangePicker({
     setEnd(midnight(request.end));
     setEditing('start');
   }, [request]);
-  useBackCloses(request !== null, onClose);
+  useBackClose(request !== null, onClose);
 
   const now = new Date();
   const max = new Date(now.getFullYear() + 20, 11, 31);

@@ -21,22 +21,25 @@ export interface MomentRequest {
 export function pickMoment({ title, withTime, min }: MomentRequest): Promise<Date | null> {
   KeyboardUtil.close();
   const from = min ?? new Date();
-  return showOverlay<Date>(({ visible, finish, afterClose }) => (
-    <DatePicker
-      visible={visible}
-      title={title}
-      precision={withTime ? 'minute' : 'day'}
-      min={from}
-      max={new Date(from.getFullYear() + 10, 11, 31, 23, 59)}
-      defaultValue={from}
-      renderLabel={(type, data) => `${type === 'year' ? data : pad(data)}${units[type] ?? ''}`}
-      onConfirm={(picked) => {
-        const d = new Date(picked);
-        if (withTime) d.setSeconds(0, 0);
-        finish(d);
-      }}
-      onClose={() => finish()}
-      afterClose={afterClose}
-    />
-  )).then((d) => d ?? null);
+  return showOverlay<Date>(
+    ({ visible, finish, afterClose }) => (
+      <DatePicker
+        visible={visible}
+        title={title}
+        precision={withTime ? 'minute' : 'day'}
+        min={from}
+        max={new Date(from.getFullYear() + 10, 11, 31, 23, 59)}
+        defaultValue={from}
+        renderLabel={(type, data) => `${type === 'year' ? data : pad(data)}${units[type] ?? ''}`}
+        onConfirm={(picked) => {
+          const d = new Date(picked);
+          if (withTime) d.setSeconds(0, 0);
+          finish(d);
+        }}
+        onClose={() => finish()}
+        afterClose={afterClose}
+      />
+    ),
+    { name: `moment:${title}` },
+  ).then((d) => d ?? null);
 }

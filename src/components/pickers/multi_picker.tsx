@@ -1,6 +1,6 @@
 import { CheckList, Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { useBackCloses } from './use_back_closes';
+import { useBackClose } from '@/components/overlay_mount';
 import './pickers.css';
 
 export interface MultiPickerItem {
@@ -35,7 +35,7 @@ export function MultiPicker({
   useEffect(() => {
     if (request) setTicked([...request.ticked]);
   }, [request]);
-  useBackCloses(request !== null, onClose);
+  useBackClose(request !== null, onClose);
 
   const confirm = () => {
     if (!shown) return;

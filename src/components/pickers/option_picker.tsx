@@ -1,7 +1,7 @@
 import { Picker } from 'antd-mobile';
 import type { PickerColumn } from 'antd-mobile/es/components/picker';
 import { useRef } from 'react';
-import { useBackCloses } from './use_back_closes';
+import { useBackClose } from '@/components/overlay_mount';
 
 export interface PickerRow {
   label: string;
@@ -33,7 +33,7 @@ export function OptionPicker({
   const last = useRef<OptionPickerRequest | null>(null);
   if (request) last.current = request;
   const shown = request ?? last.current;
-  useBackCloses(request !== null, onClose);
+  useBackClose(request !== null, onClose);
   if (!shown) return null;
   const count = shown.options.length;
   return (

@@ -1,8 +1,6 @@
 import { type KeyboardEvent, type Ref, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { closeOnBack } from '@/components/back_closer';
+import { showOverlay } from '@/components/overlay_mount';
 import { useKeyboardInset } from '@/components/use_keyboard_inset';
-import { navigator } from '@/router/navigator';
 import { Fel } from '@/util/fel';
 import './qa_input.css';
 
@@ -90,25 +88,17 @@ function DialogBody({ onSend, onClose }: { onSend: (text: string) => void; onClo
  */
 export class InputCommentDialog {
   static show(onSend: (text: string) => void): () => void {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let open = true;
-    const finish = (byBack: boolean) => {
-      if (!open) return;
-      open = false;
-      navigator.removeListener(onStackChange);
-      if (!byBack) releaseBack();
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      });
-    };
-    const onStackChange = () => finish(false);
-    const releaseBack = closeOnBack(() => finish(true));
-    navigator.addListener(onStackChange);
-    root.render(<DialogBody onSend={onSend} onClose={() => finish(false)} />);
-    return () => finish(false);
+    let close = () => {};
+    void showOverlay<void>(
+      ({ visible, finish, afterClose }) => {
+        close = () => finish();
+        if (visible) return <DialogBody onSend={onSend} onClose={close} />;
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        afterClose();
+        return null;
+      },
+      { name: 'reply' },
+    );
+    return () => close();
   }
 }

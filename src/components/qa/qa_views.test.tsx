@@ -65,14 +65,16 @@ describe('reply input dialog', () => {
 
   it('refuses blanks and stays open with them', () => {
     const onSend = vi.fn();
+    let close = () => {};
     act(() => {
-      InputCommentDialog.show(onSend);
+      close = InputCommentDialog.show(onSend);
     });
     fireEvent.change(input(), { target: { value: '   ' } });
     fireEvent.click(screen.getByText('发送'));
     expect(toastTexts()).toEqual(['请输入回复']);
     expect(onSend).not.toHaveBeenCalled();
     expect(input().value).toBe('   ');
+    act(() => close());
   });
 
   it('passes the text on as typed and closes at once', async () => {

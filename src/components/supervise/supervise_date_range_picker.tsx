@@ -1,5 +1,5 @@
 import { CalendarPicker } from 'antd-mobile';
-import { useCloseOnBack } from '@/components/back_closer';
+import { useBackClose } from '@/components/overlay_mount';
 
 const today = () => {
   const d = new Date();
@@ -19,7 +19,7 @@ export function SuperviseDateRangePicker({
   onConfirm: (start: Date, end: Date) => void;
   onClose: () => void;
 }) {
-  useCloseOnBack(visible, onClose);
+  useBackClose(visible, onClose);
   const now = today();
   return (
     <CalendarPicker

@@ -278,9 +278,18 @@ function TransferCard({
 export class SuperviseApprovalDialog {
   static show(context: BuildContext, item: SuperviseModel): Promise<DialogResult | undefined> {
     KeyboardUtil.close();
-    return showOverlay<DialogResult>(({ visible, finish, afterClose }) => (
-      <ApprovalCard context={context} item={item} visible={visible} finish={finish} afterClose={afterClose} />
-    ));
+    return showOverlay<DialogResult>(
+      ({ visible, finish, afterClose }) => (
+        <ApprovalCard
+          context={context}
+          item={item}
+          visible={visible}
+          finish={finish}
+          afterClose={afterClose}
+        />
+      ),
+      { name: 'superviseApproval', context },
+    );
   }
 }
 
@@ -288,8 +297,17 @@ export class SuperviseApprovalDialog {
 export class SuperviseTransferDialog {
   static show(context: BuildContext, item: SuperviseModel): Promise<DialogResult | undefined> {
     KeyboardUtil.close();
-    return showOverlay<DialogResult>(({ visible, finish, afterClose }) => (
-      <TransferCard context={context} item={item} visible={visible} finish={finish} afterClose={afterClose} />
-    ));
+    return showOverlay<DialogResult>(
+      ({ visible, finish, afterClose }) => (
+        <TransferCard
+          context={context}
+          item={item}
+          visible={visible}
+          finish={finish}
+          afterClose={afterClose}
+        />
+      ),
+      { name: 'superviseTransfer', context },
+    );
   }
 }

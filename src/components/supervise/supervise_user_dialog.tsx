@@ -15,7 +15,7 @@ import { navigator } from '@/router/navigator';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 import { IRectAvatar } from '../avatars';
-import { closeOnBack } from '../back_closer';
+import { closeOnBack } from '../overlay_mount';
 import { HeightLightKeywordText } from '../height_light_keyword_text';
 import './supervise_user_dialog.css';
 

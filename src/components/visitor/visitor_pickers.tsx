@@ -1,7 +1,7 @@
 import { DatePicker, Picker } from 'antd-mobile';
 import { useRef } from 'react';
 import type { DictDataOption } from '@/common/dict_data';
-import { useCloseOnBack } from '@/components/back_closer';
+import { useBackClose } from '@/components/overlay_mount';
 
 /** The row a picker opens on: the matching one, else the first. */
 export function openIndex<T>(rows: readonly T[], match: (row: T) => boolean): number {
@@ -23,7 +23,7 @@ export function ProjectTypePicker({
   onPick: (label: string) => void;
   onClose: () => void;
 }) {
-  useCloseOnBack(visible, onClose);
+  useBackClose(visible, onClose);
   const start = openIndex(types, (t) => t === current);
   return (
     <Picker
@@ -55,7 +55,7 @@ export function MajorPicker({
   onPick: (option: DictDataOption) => void;
   onClose: () => void;
 }) {
-  useCloseOnBack(visible, onClose);
+  useBackClose(visible, onClose);
   const start = openIndex(options, (o) => o.value === current);
   return (
     <Picker
@@ -85,7 +85,7 @@ export function VisitorDatePicker({
   onPick: (date: Date) => void;
   onClose: () => void;
 }) {
-  useCloseOnBack(visible, onClose);
+  useBackClose(visible, onClose);
   const today = useRef(new Date());
   if (!visible) today.current = new Date();
   return (

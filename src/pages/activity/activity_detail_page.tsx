@@ -16,7 +16,7 @@ import { AppRouter } from '@/router/app_router';
 import { queryFlag, queryInt, useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel, msgText } from '@/util/fel';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { confirmCancel, REFRESH_MY_ACTIVITY } from './activity_actions';
 import { ActivityCommentItem } from './activity_comment_item';
@@ -72,10 +72,8 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
   });
 
   const signup = async () => {
-    Loading.show();
     try {
       const res = await ActivityApi.signup(context, id);
-      Loading.dismiss();
       if (!isOk(res)) {
         Fel.msg(res?.msg);
         return;
@@ -85,17 +83,14 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
       bus.emit(REFRESH_MY_ACTIVITY);
       void AppRouter.push(context, '/pageActivityResult', { id: String(id) });
     } catch (e) {
-      Loading.dismiss();
       logger.debug('报名失败', e instanceof Error ? e.message : e);
     }
   };
 
   const cancel = async () => {
-    if (!(await confirmCancel())) return;
-    Loading.show();
+    if (!(await confirmCancel(context))) return;
     try {
       const res = await ActivityApi.unSignup(context, model.id);
-      Loading.dismiss();
       if (isOk(res)) {
         void provider.getSignupUser(context);
         void getDetail();
@@ -103,7 +98,7 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
         Fel.msg(msgText(res?.msg, '取消失败'));
       }
     } catch {
-      Loading.dismiss();
+      // a failed send leaves the sign-up as it was
     }
   };
 
@@ -129,18 +124,19 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
   const share = () => AppRouter.push(context, '/pageActivityShare', { id: String(model.id) });
 
   const button = detailButton(model);
-  const onButton = () => {
+  // One decision at a time: a second tap while the first runs opens nothing and sends nothing.
+  const onButton = useAction(() => {
     switch (button.action) {
       case 'signup':
-        return void signup();
+        return signup();
       case 'cancel':
-        return void cancel();
+        return cancel();
       case 'checkIn':
-        return void checkIn();
+        return checkIn();
       case 'comment':
-        return void comment();
+        return comment();
     }
-  };
+  });
 
   return (
     <div className="act-page">

@@ -16,7 +16,7 @@ import { FirstLoadView } from '@/components/load_state';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel, msgText } from '@/util/fel';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { showCommentSheet } from './activity_comment_dialog';
 import { confirmCancel, REFRESH_MY_ACTIVITY } from './activity_actions';
 import { DownIcon, EmptyBookingsPicture } from './activity_icons';
@@ -81,19 +81,17 @@ export default function ActivityMinePage() {
   };
 
   const _showConfirmDialog = async (activityId: number) => {
-    if (!(await confirmCancel())) return;
-    Loading.show();
+    if (!(await confirmCancel(context))) return;
     try {
       const res = await ActivityApi.unSignup(context, activityId);
-      Loading.dismiss();
       if (isOk(res)) getList(true);
       else Fel.msg('取消失败');
     } catch {
-      Loading.dismiss();
+      // a failed send leaves the booking as it was
     }
   };
 
-  const onAction = async (row: SignupModel) => {
+  const onAction = useAction(async (row: SignupModel) => {
     // The deadline is tested again now: it may have passed since the row was drawn.
     const { action } = bookingButton(row);
     if (action === 'cancel') await _showConfirmDialog(row.activity.id);
@@ -108,7 +106,7 @@ export default function ActivityMinePage() {
         rebuild((n) => n + 1);
       }
     }
-  };
+  });
 
   const itemWidget = (row: SignupModel) => {
     const a = row.activity;

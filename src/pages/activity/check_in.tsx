@@ -4,7 +4,7 @@ import { ActivityApi } from '@/common/http/activity_api';
 import { isOk } from '@/common/http/envelope';
 import { showAppDialog } from '@/components/app_dialog';
 import { ImageAsset } from '@/components/basic_views';
-import { showClosableDialog } from '@/components/closable_dialog';
+import { showDialog } from '@/components/overlay_mount';
 import type { BuildContext } from '@/provider/scope';
 import { Fel } from '@/util/fel';
 import { CheckInBackground } from './activity_icons';
@@ -31,19 +31,22 @@ function CodeField({ onChange }: { onChange: (text: string) => void }) {
 }
 
 /** The code dialog: the text typed on "确定", null on "取消". */
-function askCode(): Promise<string | null> {
+function askCode(context: BuildContext): Promise<string | null> {
   let text = '';
-  return showClosableDialog<string | null>((close) => ({
-    title: '签到',
-    closeOnMaskClick: false,
-    content: <CodeField onChange={(t) => (text = t)} />,
-    actions: [
-      [
-        { key: 'cancel', text: '取消', onClick: () => close(null) },
-        { key: 'ok', text: '确定', bold: true, onClick: () => close(text) },
+  return showDialog<string | null>(
+    (close) => ({
+      title: '签到',
+      closeOnMaskClick: false,
+      content: <CodeField onChange={(t) => (text = t)} />,
+      actions: [
+        [
+          { key: 'cancel', text: '取消', onClick: () => close(null) },
+          { key: 'ok', text: '确定', bold: true, onClick: () => close(text) },
+        ],
       ],
-    ],
-  })).then((v) => v ?? null);
+    }),
+    { name: 'checkInCode', context },
+  ).then((v) => v ?? null);
 }
 
 function integralText(v: unknown): number {
@@ -89,7 +92,7 @@ export async function checkInFlow(
   activityId: number,
   markCheckedIn: () => void,
 ): Promise<void> {
-  const code = await askCode();
+  const code = await askCode(context);
   if (code === null) return;
   const res = await ActivityApi.checkIn(context, code, activityId);
   if (!isOk(res)) {
@@ -108,5 +111,6 @@ export async function checkInFlow(
       />
     ),
     { closeOnMaskClick: true },
+    { name: 'checkedIn', context },
   );
 }

@@ -1,9 +1,9 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Popup } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type InstalledMap, MapApps } from '@/channel/map_plugin';
 import { MapView } from '@/channel/map_view';
-import { closeOnBack } from '@/components/back_closer';
+import { useBackClose } from '@/components/overlay_mount';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
@@ -42,10 +42,7 @@ export default function MapDetailPage() {
   }));
   const [maps, setMaps] = useState<InstalledMap[] | null>(null);
 
-  useEffect(() => {
-    if (maps === null) return;
-    return closeOnBack(() => setMaps(null));
-  }, [maps === null]);
+  useBackClose(maps !== null, () => setMaps(null));
 
   const open = (m: InstalledMap) => void openMap(m, place.latitude, place.longitude, place.address);
 

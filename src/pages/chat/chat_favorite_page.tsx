@@ -1,8 +1,7 @@
-import { Dialog } from 'antd-mobile';
 import { type KeyboardEvent, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CategoryModalBottomSheet } from '@/components/category_modal_bottom_sheet';
-import { closeOnBack } from '@/components/back_closer';
+import { confirm } from '@/components/overlay_mount';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyWidget } from '@/components/empty_widget';
 import { PagedList } from '@/components/paged_list';
@@ -10,8 +9,8 @@ import type { ChatModel } from '@/model/chat_model';
 import { ChatFavoriteProvider } from '@/provider/chat_favorite_provider';
 import { usePageLoader } from '@/common/page_loader';
 import { useBuildContext } from '@/provider/provider_hooks';
+import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
-import { navigator } from '@/router/navigator';
 import { SizeUtils } from '@/util/size';
 import { AnswerMarkdown } from './answer_markdown';
 import { ChatIcon } from './chat_icons';
@@ -19,31 +18,8 @@ import { showTagSheet } from './tag_sheet';
 import './chat.css';
 
 /** "确认删除收藏？" with "取消" and "确定"; true only for "确定". The back step cancels. */
-function confirmDelete(): Promise<boolean> {
-  return new Promise((resolve) => {
-    let open = true;
-    const finish = (ok: boolean, byBack = false) => {
-      if (!open) return;
-      open = false;
-      navigator.removeListener(onStack);
-      if (!byBack) release();
-      handler.close();
-      resolve(ok);
-    };
-    const onStack = () => finish(false);
-    const release = closeOnBack(() => finish(false, true));
-    navigator.addListener(onStack);
-    const handler = Dialog.show({
-      title: '确认删除收藏？',
-      closeOnMaskClick: false,
-      actions: [
-        [
-          { key: 'cancel', text: '取消', onClick: () => finish(false) },
-          { key: 'ok', text: '确定', bold: true, onClick: () => finish(true) },
-        ],
-      ],
-    });
-  });
+async function confirmDelete(context: BuildContext): Promise<boolean> {
+  return (await confirm({ title: '确认删除收藏？' }, { name: 'deleteFavorite', context })) === true;
 }
 
 function FavoriteItem({
@@ -127,7 +103,7 @@ export default function ChatFavoritePage() {
     );
 
   const remove = async (c: ChatModel) => {
-    if (await confirmDelete()) void provider.cancelFavoriteChat(context, c);
+    if (await confirmDelete(context)) void provider.cancelFavoriteChat(context, c);
   };
 
   return (

@@ -22,6 +22,7 @@ import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel, msgText } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { SizeUtils } from '@/util/size';
 import { SPUtil } from '@/util/sp_util';
@@ -122,14 +123,15 @@ export default function ChatPage() {
     };
   });
 
-  const send = () => {
+  // A question is asked once: further taps count only after the field has been drawn empty.
+  const send = useAction(() => {
     inputRef.current?.blur();
     void provider.addChat(context, text);
     setText('');
-  };
+  });
 
   const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter' && !e.nativeEvent.isComposing) send();
+    if (e.key === 'Enter' && !e.nativeEvent.isComposing) void send();
   };
 
   // One include or uncollect at a time per record: a second tap sends nothing.
@@ -278,7 +280,7 @@ export default function ChatPage() {
           onKeyDown={onKey}
         />
         {text !== '' ? (
-          <button type="button" className="chat-send" onClick={send}>
+          <button type="button" className="chat-send" onClick={() => void send()}>
             发送
           </button>
         ) : (

@@ -1,6 +1,4 @@
-import { createRoot } from 'react-dom/client';
-import { closeOnBack } from '@/components/back_closer';
-import { navigator } from '@/router/navigator';
+import { showOverlay } from '@/components/overlay_mount';
 
 export const FORWARD_HINT = '试试转发至快问快答帮助更多同学吧';
 const ARROW_W = 15;
@@ -21,45 +19,39 @@ export function showForwardHint(icon: Element): void {
   const rect = icon.getBoundingClientRect();
   const place = hintPlacement(rect, window.innerWidth);
   const bottom = window.innerHeight - rect.top + GAP;
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  let open = true;
-  const close = (byBack = false) => {
-    if (!open) return;
-    open = false;
-    navigator.removeListener(onStack);
-    if (!byBack) release();
-    root.unmount();
-    host.remove();
-  };
-  const onStack = () => close();
-  const release = closeOnBack(() => close(true));
-  navigator.addListener(onStack);
   const sideStyle = { [place.side]: place.edge };
-  root.render(
-    <div className="forward-hint-layer" role="presentation" onPointerDown={() => close()}>
-      <div
-        className="forward-hint"
-        role="tooltip"
-        style={{
-          ...sideStyle,
-          bottom,
-          maxWidth: place.maxWidth,
-          maxHeight: Math.max(0, rect.top - GAP),
-        }}
-      >
-        <span className="forward-hint-text">{FORWARD_HINT}</span>
-        <span
-          className="forward-hint-arrow"
-          style={{
-            [place.side]: Math.max(0, place.arrowInset),
-            borderLeftWidth: ARROW_W / 2,
-            borderRightWidth: ARROW_W / 2,
-            borderTopWidth: ARROW_H,
-          }}
-        />
-      </div>
-    </div>,
+  void showOverlay<void>(
+    ({ visible, finish, afterClose }) => {
+      if (!visible) {
+        afterClose();
+        return null;
+      }
+      return (
+        <div className="forward-hint-layer" role="presentation" onPointerDown={() => finish()}>
+          <div
+            className="forward-hint"
+            role="tooltip"
+            style={{
+              ...sideStyle,
+              bottom,
+              maxWidth: place.maxWidth,
+              maxHeight: Math.max(0, rect.top - GAP),
+            }}
+          >
+            <span className="forward-hint-text">{FORWARD_HINT}</span>
+            <span
+              className="forward-hint-arrow"
+              style={{
+                [place.side]: Math.max(0, place.arrowInset),
+                borderLeftWidth: ARROW_W / 2,
+                borderRightWidth: ARROW_W / 2,
+                borderTopWidth: ARROW_H,
+              }}
+            />
+          </div>
+        </div>
+      );
+    },
+    { name: 'forwardHint' },
   );
 }

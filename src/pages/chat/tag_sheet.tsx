@@ -1,11 +1,9 @@
 import { Popup } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { CommonStyles } from '@/components/common_styles';
-import { closeOnBack } from '@/components/back_closer';
+import { showOverlay } from '@/components/overlay_mount';
 import { chatTags } from '@/model/chat_model';
-import { navigator } from '@/router/navigator';
 import { KeyboardUtil } from '@/util/keyboard_util';
 
 export interface TagSheetOptions {
@@ -84,33 +82,10 @@ function TagSheet({
 /** The tag sheet of the assistant: collecting with a tag, or the favourites' tag filter. */
 export function showTagSheet(options: TagSheetOptions): void {
   KeyboardUtil.close();
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  let open = true;
-  const render = (visible: boolean) =>
-    root.render(
-      <TagSheet
-        visible={visible}
-        options={options}
-        close={() => finish(false)}
-        afterClose={() =>
-          setTimeout(() => {
-            root.unmount();
-            host.remove();
-          })
-        }
-      />,
-    );
-  const finish = (byBack: boolean): void => {
-    if (!open) return;
-    open = false;
-    navigator.removeListener(onStackChange);
-    if (!byBack) releaseBack();
-    render(false);
-  };
-  const onStackChange = (): void => finish(false);
-  const releaseBack = closeOnBack(() => finish(true));
-  navigator.addListener(onStackChange);
-  render(true);
+  void showOverlay<void>(
+    ({ visible, finish, afterClose }) => (
+      <TagSheet visible={visible} options={options} close={() => finish()} afterClose={afterClose} />
+    ),
+    { name: 'tagSheet' },
+  );
 }

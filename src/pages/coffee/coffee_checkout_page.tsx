@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
@@ -17,6 +17,7 @@ import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
+import { useAction } from '@/util/loading';
 import { checkoutPlan } from './checkout_rules';
 import { CheckIcon, RightIcon } from './coffee_icons';
 import { NO_DELIVERY } from './shop_rules';
@@ -55,9 +56,6 @@ function CheckoutBody({ reorderId }: { reorderId: number }) {
   const address = useHolder(AddressProvider).selectedAddress;
   const [phone, setPhone] = useState(() => context.read(UserProvider).userInfo.mobile);
   const [notes, setNotes] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  // Taps before the re-render that disables the button must not place a second order.
-  const placing = useRef(false);
 
   const lines = reorderId < 1 ? coffee.cartData : coffee.moreCartData;
   const total = cartTotal(lines);
@@ -69,8 +67,8 @@ function CheckoutBody({ reorderId }: { reorderId: number }) {
   };
 
   // The typed phone is kept for a switch back to pick-up; a delivery order just does not send it.
-  const submit = async () => {
-    if (placing.current) return;
+  // The cart is app-wide: an order answered after the page closed still empties it.
+  const submit = useAction(async () => {
     const plan = checkoutPlan({
       sendType: coffee.sendType,
       getType: coffee.getType,
@@ -81,23 +79,26 @@ function CheckoutBody({ reorderId }: { reorderId: number }) {
       Fel.msg(plan.error);
       return;
     }
-    placing.current = true;
-    setSubmitting(true);
-    const res = await LifeApi.checkout(context, plan.addressId, reorderId, plan.getType, plan.mobile, notes);
-    if (!context.mounted) return;
+    const res = await LifeApi.checkout(
+      context.app,
+      plan.addressId,
+      reorderId,
+      plan.getType,
+      plan.mobile,
+      notes,
+    );
     if (!isOk(res)) {
-      placing.current = false;
-      setSubmitting(false);
-      if (res !== null) Fel.msg(msgOr(res.msg, '下单失败'));
+      if (res !== null && context.mounted) Fel.msg(msgOr(res.msg, '下单失败'));
       return;
     }
-    if (reorderId < 1) coffee.clearCart();
-    else coffee.clearMoreCart();
+    const cart = context.app.read(CoffeeProvider);
+    if (reorderId < 1) cart.clearCart();
+    else cart.clearMoreCart();
     const billId = (res.data as { bill_id?: unknown } | null)?.bill_id;
     if (typeof billId === 'number' && Number.isInteger(billId))
       void AppRouter.replace(context, '/pageOrderDetail', { id: String(billId) });
     else AppRouter.pop(context);
-  };
+  });
 
   return (
     <>
@@ -205,7 +206,7 @@ function CheckoutBody({ reorderId }: { reorderId: number }) {
         </div>
       </div>
       <div className="cfc-bottom">
-        <button type="button" className="cfc-submit" disabled={submitting} onClick={() => void submit()}>
+        <button type="button" className="cfc-submit" onClick={() => void submit()}>
           <span>确认订单</span>
           <span>{formatTotal(total)}</span>
         </button>

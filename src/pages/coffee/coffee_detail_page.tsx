@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
@@ -16,6 +16,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { queryFlag, useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
+import { useAction } from '@/util/loading';
 import { appColumnWidth, rpx } from '@/util/size';
 import { CloseIcon, MinusIcon, PlusIcon, SpecIcon } from './coffee_icons';
 import { autoChoose, chipLabel, detailPrice, tapChip } from './shop_rules';
@@ -32,7 +33,6 @@ export default function CoffeeDetail() {
   const [chosenTaps, setChosen] = useState<SpecificationModel[]>([]);
   const [quantity, setQuantity] = useState(1);
   const [offset, setOffset] = useState(0);
-  const adding = useRef(false);
 
   const getData = async () => {
     const res = readShop(await LifeApi.getProductDetail(context, id), '商品');
@@ -54,24 +54,20 @@ export default function CoffeeDetail() {
   const close = () => (needHome ? AppRouter.replace(context, '/pageCoffee') : AppRouter.pop(context));
 
   // Before the goods has loaded there is no line to add, so nothing is sent.
-  const addCart = async () => {
-    if (!goods || adding.current) return;
-    adding.current = true;
-    try {
-      const line = new CartModel({ goodsId: goods.id, options: chosen.map((s) => s.id), numbers: quantity });
-      const res = await LifeApi.cartAdd(context, line.toJson());
-      if (res === null) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
-      }
-      Fel.msg('添加成功');
-      void context.read(CoffeeProvider).getCartData(context);
-      AppRouter.pop(context);
-    } finally {
-      adding.current = false;
+  // The cart is app-wide: an answer after the page closed still reloads it.
+  const addCart = useAction(async () => {
+    if (!goods) return;
+    const line = new CartModel({ goodsId: goods.id, options: chosen.map((s) => s.id), numbers: quantity });
+    const res = await LifeApi.cartAdd(context.app, line.toJson());
+    if (res === null) return;
+    if (!isOk(res)) {
+      Fel.msg(res.msg);
+      return;
     }
-  };
+    Fel.msg('添加成功');
+    void context.app.read(CoffeeProvider).getCartData(context.app);
+    AppRouter.pop(context);
+  });
 
   const closeButton = (
     <button type="button" className="cfd-close" aria-label={needHome ? '首页' : '关闭'} onClick={close}>

@@ -1,11 +1,11 @@
-import { Dialog, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
 import { usePageLoader } from '@/common/page_loader';
-import { closeOnBack } from '@/components/back_closer';
+import { confirm } from '@/components/overlay_mount';
 import { ImageNetwork } from '@/components/basic_views';
 import { HorizontalDashedLine } from '@/components/dashed_lines';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -74,50 +74,25 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
   const context = useBuildContext();
   const provider = usePageLoader(() => new OrderProvider(context, status)) as OrderProvider;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const cancelling = useRef(new Set<number>());
 
   useInitState(() => {
     void provider.getData();
   });
 
-  const cancel = async (id: number) => {
-    if (cancelling.current.has(id)) return;
-    cancelling.current.add(id);
-    try {
-      const res = await LifeApi.orderCancel(context, id);
-      if (isOk(res)) provider.cancelled(id);
-      else if (res !== null) Fel.msg(msgOr(res.msg, '取消失败'));
-    } finally {
-      cancelling.current.delete(id);
-    }
-  };
-
-  const showConfirmDialog = (id: number) => {
-    let release = () => {};
-    const close = () => {
-      release();
-      handler.close();
-    };
-    const handler = Dialog.show({
-      title: '确认取消订单吗？',
-      closeOnAction: false,
-      actions: [
-        [
-          { key: 'no', text: '取消', onClick: close },
-          {
-            key: 'yes',
-            text: '确定',
-            bold: true,
-            onClick: async () => {
-              await cancel(id);
-              close();
-            },
-          },
-        ],
-      ],
-    });
-    release = closeOnBack(() => handler.close());
-  };
+  // "确认取消订单吗？": the order is cancelled with the dialog open, which closes after the answer.
+  const showConfirmDialog = (id: number) =>
+    void confirm(
+      {
+        title: '确认取消订单吗？',
+        onConfirm: async () => {
+          const res = await LifeApi.orderCancel(context, id);
+          if (isOk(res)) provider.cancelled(id);
+          else if (res !== null) Fel.msg(msgOr(res.msg, '取消失败'));
+          return true;
+        },
+      },
+      { name: 'cancelOrder', context },
+    );
 
   const historyItem = (o: OrderModel) => (
     // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ContactApi } from '@/common/http/contact_api';
 import { isOk } from '@/common/http/envelope';
 import { UserData } from '@/common/user_data';
-import { closeOnBack } from '@/components/back_closer';
+import { closeOnBack } from '@/components/overlay_mount';
 import { loadCompany } from '@/components/contacts/load_company';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { UserInfoCard } from '@/components/user_info_card';

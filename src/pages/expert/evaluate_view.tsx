@@ -135,6 +135,7 @@ export function EvaluateView({ search }: { search: boolean }) {
 
   const delEvalaution = (id: number) => {
     confirmDeleteEvaluation(
+      context,
       () => deleteEvaluation(context, id),
       () => {
         if (!context.mounted) return;

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
@@ -17,7 +17,7 @@ import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/expert_review.css';
 import './expert_appl_pages.css';
@@ -33,7 +33,6 @@ export default function ExApplApplyDeal() {
   const provider = usePageHolder(() => new ApplApprovalProvider());
   const [record, setRecord] = useState<ExApplData | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const busy = useRef(false);
 
   controller.onReady = () => {
     const d = controller.getData?.();
@@ -52,35 +51,32 @@ export default function ExApplApplyDeal() {
   const technDeal = async (appl: ExApplData, initialPass: boolean) =>
     after(await showTechnDialog({ context, nodeId, appl, provider, isEdit: false, initialPass }));
 
-  const subAgree = async () => {
+  const agree = async () => {
     const appl = controller.getData?.() ?? record;
-    if (!appl || busy.current) return;
+    if (!appl) return;
     const how = approvalRoute('pass', appl.status, appl.collaboration);
     if (how === 'technPass') {
       await technDeal(appl, true);
       return;
     }
-    busy.current = true;
-    Loading.show();
-    try {
-      const res = await ExpertApi.leaderApplyExAppl(context, nodeId, 1);
-      Loading.dismiss();
-      if (res === null) return;
-      if (!isOk(res)) Fel.msg(res.msg);
-      else done();
-    } finally {
-      Loading.dismiss();
-      busy.current = false;
-    }
+    const res = await ExpertApi.leaderApplyExAppl(context, nodeId, 1);
+    if (res === null) return;
+    if (!isOk(res)) Fel.msg(res.msg);
+    else done();
   };
 
-  const openReject = async () => {
+  const reject = async () => {
     const appl = controller.getData?.() ?? record;
     if (!appl) return;
     if (approvalRoute('reject', appl.status, appl.collaboration) === 'technReject')
       await technDeal(appl, false);
     else after(await showApprovalDialog(context, nodeId));
   };
+
+  // One decision at a time: "审核通过" and "驳回" open one dialog and send once between them.
+  const decide = useAction((pass: boolean) => (pass ? agree() : reject()));
+  const subAgree = () => decide(true);
+  const openReject = () => decide(false);
 
   return (
     <div className="exap-page">

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { MyData } from '@/common/user_data';
 import { UserProvider } from '@/provider/user_provider';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
@@ -42,5 +42,22 @@ describe("applicant's page", () => {
     await openDetail(105, 10011);
     await screen.findByText('资料不全，缺少结构计算书');
     expect(screen.getByText('驳回理由:')).toBeInTheDocument();
+  });
+});
+
+describe("retraction on the applicant's page", () => {
+  it('two taps on "撤回" and two on "确定撤回" within 50 ms open one dialog and send one PATCH', async () => {
+    const { be } = await openDetail(101, 10001);
+    const retract = await screen.findByRole('button', { name: '撤回' });
+    fireEvent.click(retract);
+    fireEvent.click(retract);
+    await screen.findByText('确定撤回该申请吗?');
+    expect(screen.getAllByText('确定撤回该申请吗?')).toHaveLength(1);
+    const ok = screen.getByRole('button', { name: '确定撤回' });
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    await waitFor(() => expect(be.of('/api/v1/demand_retract/101')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('确定撤回该申请吗?')).toBeNull());
+    expect(be.of('/api/v1/demand_retract/101')).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@ import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { showClosableDialog } from '@/components/closable_dialog';
+import { confirm } from '@/components/overlay_mount';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import {
   demandStatusInfo,
@@ -20,52 +20,36 @@ import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { useRoute, useRouteAware } from '@/router/route_context';
 import { Fel } from '@/util/fel';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { useSizeInit } from '@/util/size';
 import './expert_appl_pages.css';
 
 /** Sends the retraction from an open confirmation, which stays open on a refusal. */
-function confirmRetract(
+async function confirmRetract(
   context: ReturnType<typeof useBuildContext>,
   id: number,
   message: string,
   confirmText: string,
 ): Promise<boolean> {
-  let busy = false;
-  return showClosableDialog<boolean>((close) => ({
-    title: '提示',
-    content: message,
-    closeOnMaskClick: false,
-    actions: [
-      [
-        { key: 'cancel', text: '取消', onClick: () => close(false) },
-        {
-          key: 'ok',
-          text: confirmText,
-          bold: true,
-          onClick: async () => {
-            if (busy) return;
-            busy = true;
-            Loading.show();
-            try {
-              const res = await ExpertApi.revokeAppl(context, id);
-              Loading.dismiss();
-              if (res === null) return;
-              if (!isOk(res)) {
-                Fel.msg(res.msg);
-                return;
-              }
-              bus.emit('refreshExpertAppl');
-              close(true);
-            } finally {
-              Loading.dismiss();
-              busy = false;
-            }
-          },
-        },
-      ],
-    ],
-  })).then((v) => v === true);
+  const done = await confirm(
+    {
+      title: '提示',
+      content: message,
+      confirmText,
+      onConfirm: async () => {
+        const res = await ExpertApi.revokeAppl(context, id);
+        if (res === null) return false;
+        if (!isOk(res)) {
+          Fel.msg(res.msg);
+          return false;
+        }
+        bus.emit('refreshExpertAppl');
+        return true;
+      },
+    },
+    { name: 'retract', context },
+  );
+  return done === true;
 }
 
 /** The applicant's view of one application, with retraction, refiling and supplements. */
@@ -80,7 +64,6 @@ export default function ExApplApplyDetail() {
   const [generation, setGeneration] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const reloadOnReturn = useRef(false);
-  const saving = useRef(false);
 
   controller.onReady = () => {
     const d = controller.getData?.();
@@ -112,35 +95,27 @@ export default function ExApplApplyDetail() {
   const info = demandStatusInfo(status);
   const reason = record?.content ?? '';
 
-  const editAppl = async () => {
+  const editAppl = useAction(async () => {
     const d = controller.getData?.();
-    if (!d?.checkData() || saving.current) return;
-    saving.current = true;
-    Loading.show();
-    try {
-      const res = await ExpertApi.editExApplForm(context, d);
-      Loading.dismiss();
-      if (res === null) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
-      }
-      bus.emit('refreshExpertAppl');
-    } finally {
-      Loading.dismiss();
-      saving.current = false;
+    if (!d?.checkData()) return;
+    const res = await ExpertApi.editExApplForm(context, d);
+    if (res === null) return;
+    if (!isOk(res)) {
+      Fel.msg(res.msg);
+      return;
     }
-  };
+    bus.emit('refreshExpertAppl');
+  });
 
-  const openRevoke = async () => {
+  const openRevoke = useAction(async () => {
     if (await confirmRetract(context, id, '确定撤回该申请吗?', '确定撤回')) reload();
-  };
+  });
 
-  const openRevokeToEdit = async () => {
+  const openRevokeToEdit = useAction(async () => {
     if (!(await confirmRetract(context, id, '确定撤回并重新编辑吗?', '确定'))) return;
     reloadOnReturn.current = true;
     void AppRouter.push(context, '/pageExAddAppl', { id: String(id) });
-  };
+  });
 
   return (
     <div className="exap-page">

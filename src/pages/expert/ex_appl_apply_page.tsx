@@ -6,7 +6,7 @@ import type { ExpertApplicationData } from '@/model/expert/expert_application_da
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { useCloseOnBack } from '@/components/back_closer';
+import { useBackClose } from '@/components/overlay_mount';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { dayCount, leaderDecisionNode } from '@/components/expert/appl_confirm';
 import { FileItem, previewMaterial } from '@/components/expert/expert_upload';
@@ -157,7 +157,7 @@ export default function ExApplApply() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [rejectNode, setRejectNode] = useState<number | null>(null);
   const busy = useRef(false);
-  useCloseOnBack(rejectNode !== null, () => setRejectNode(null));
+  useBackClose(rejectNode !== null, () => setRejectNode(null));
 
   const leave = () => {
     void AppRouter.pop(context);

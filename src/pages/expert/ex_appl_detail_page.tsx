@@ -1,5 +1,4 @@
 import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
-import { Popup } from 'antd-mobile';
 import { useReducer, useState } from 'react';
 import { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import type { ExApplStepData, SpSuggestPersonData } from '@/model/expert/ex_appl_step_data';
@@ -8,8 +7,7 @@ import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { IRectAvatar } from '@/components/avatars';
-import { useCloseOnBack } from '@/components/back_closer';
-import { showClosableDialog } from '@/components/closable_dialog';
+import { confirm, sheet } from '@/components/overlay_mount';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { canConfirm, confirmLists, dayCount, lastStep } from '@/components/expert/appl_confirm';
 import { queryId } from '@/components/expert/appl_query';
@@ -25,7 +23,7 @@ import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/expert_review.css';
@@ -349,15 +347,11 @@ function RejectCard({
   close: (refresh: boolean) => void;
 }) {
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const submit = async () => {
+  const submit = useAction(async () => {
     if (reason.trim() === '') {
       Fel.msg('请填写拒绝理由');
       return;
     }
-    if (busy) return;
-    setBusy(true);
-    Loading.show();
     try {
       const res = await ExpertApi.confirmExApplSuggestList(
         context,
@@ -367,17 +361,13 @@ function RejectCard({
         reject,
         reason,
       );
-      Loading.dismiss();
       if (res === null) return;
       if (!isOk(res)) Fel.msg(res.msg);
       else close(true);
     } catch (e) {
       logger.debug('拒绝提交失败', e);
-    } finally {
-      Loading.dismiss();
-      setBusy(false);
     }
-  };
+  });
   return (
     <div className="exr-reject-card" data-testid="reject-sheet">
       <div className="exr-reject-head">
@@ -458,60 +448,50 @@ export default function ExApplDetail() {
   const route = useRoute();
   const dict = useSelect(AppProvider, (a) => a.exDictData);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [reject, setReject] = useState<{ nodeId: number; checked: number[]; unchecked: number[] } | null>(
-    null,
-  );
-  useCloseOnBack(reject !== null, () => setReject(null));
 
   const gate = useApplDetail(route.query.id);
   const getDetail = gate.reload;
 
-  const subData = async (appl: ExpertApplicationData) => {
+  const subData = useAction(async (appl: ExpertApplicationData) => {
     const node = lastStep(appl);
     if (!node) return;
     const { checked, unchecked } = confirmLists(node);
     if (unchecked.length > 0) {
-      setReject({ nodeId: node.id, checked, unchecked });
+      const refresh = await sheet<boolean>(
+        (finish) => (
+          <RejectCard
+            context={context}
+            nodeId={node.id}
+            accepted={checked}
+            reject={unchecked}
+            close={finish}
+          />
+        ),
+        { name: 'reject', context },
+        { bodyClassName: 'exr-sheet', destroyOnClose: true },
+      );
+      if (refresh) void getDetail();
       return;
     }
-    let busy = false;
-    await showClosableDialog<boolean>((close) => ({
-      title: '提示',
-      content: `确认使用已推荐的${checked.length}名技术支持人员`,
-      closeOnMaskClick: false,
-      actions: [
-        [
-          { key: 'cancel', text: '取消', onClick: () => close(false) },
-          {
-            key: 'ok',
-            text: '确定',
-            bold: true,
-            onClick: async () => {
-              if (busy) return;
-              busy = true;
-              Loading.show();
-              try {
-                const res = await ExpertApi.confirmExApplSuggestList(context, node.id, checked, true, [], '');
-                Loading.dismiss();
-                if (isOk(res)) void getDetail();
-                else if (res !== null) Fel.msg(res.msg);
-              } catch (e) {
-                logger.debug('确认提交失败', e);
-              } finally {
-                Loading.dismiss();
-              }
-              try {
-                bus.emit('refreshExpertAppl');
-              } catch (e) {
-                logger.debug('刷新通知失败', e);
-              }
-              close(true);
-            },
-          },
-        ],
-      ],
-    }));
-  };
+    await confirm(
+      {
+        title: '提示',
+        content: `确认使用已推荐的${checked.length}名技术支持人员`,
+        onConfirm: async () => {
+          try {
+            const res = await ExpertApi.confirmExApplSuggestList(context, node.id, checked, true, [], '');
+            if (isOk(res)) void getDetail();
+            else if (res !== null) Fel.msg(res.msg);
+          } catch (e) {
+            logger.debug('确认提交失败', e);
+          }
+          bus.emit('refreshExpertAppl');
+          return true;
+        },
+      },
+      { name: 'confirm', context },
+    );
+  });
 
   return (
     <div className="exr-page">
@@ -536,25 +516,6 @@ export default function ExApplDetail() {
           </div>
         )}
       </FirstLoadView>
-      <Popup
-        visible={reject !== null}
-        onMaskClick={() => setReject(null)}
-        bodyClassName="exr-sheet"
-        destroyOnClose
-      >
-        {reject && (
-          <RejectCard
-            context={context}
-            nodeId={reject.nodeId}
-            accepted={reject.checked}
-            reject={reject.unchecked}
-            close={(refresh) => {
-              setReject(null);
-              if (refresh) void getDetail();
-            }}
-          />
-        )}
-      </Popup>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { ExApplData } from '@/model/expert/ex_appl_data';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { IRectAvatar } from '@/components/avatars';
-import { useCloseOnBack } from '@/components/back_closer';
+import { useBackClose } from '@/components/overlay_mount';
 import { RadioMark } from '@/components/expert/ex_appl_form_content';
 import { ExFormItem, ExSwitch } from '@/components/expert/ex_form_item';
 import { useExpertPicker } from '@/components/expert/expert_picker';
@@ -50,7 +50,7 @@ function CheckMark({ on }: { on: boolean }) {
 
 function CollaborationGroup({ p }: { p: TaskAssignmentProvider }) {
   const [open, setOpen] = useState<string | null>(null);
-  useCloseOnBack(open !== null, () => setOpen(null));
+  useBackClose(open !== null, () => setOpen(null));
   const face =
     p.groups.length === 0 ? (
       <span className="tap-hint">选择协作组</span>

@@ -6,7 +6,7 @@ import { CommonStyles } from '@/components/common_styles';
 import type { DictDataItem } from '@/common/dict_data';
 import { isOk } from '@/common/http/envelope';
 import { TreeHoleApi } from '@/common/http/tree_hole_api';
-import { closeOnBack } from '@/components/back_closer';
+import { closeOnBack } from '@/components/overlay_mount';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { categoryTitle, cleanLines } from '@/model/suggestion_model';
 import { AppProvider } from '@/provider/app_provider';

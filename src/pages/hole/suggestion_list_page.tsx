@@ -6,7 +6,7 @@ import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
 import type { DictDataItem } from '@/common/dict_data';
 import { usePageLoader } from '@/common/page_loader';
-import { closeOnBack } from '@/components/back_closer';
+import { closeOnBack } from '@/components/overlay_mount';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
 import { PagedList } from '@/components/paged_list';

@@ -91,7 +91,7 @@ export function ProjectInfoAddPage() {
   });
 
   const delEvalaution = (id: number) => {
-    confirmDelete(async () => {
+    confirmDelete(context, async () => {
       const res = await ProjectApi.delProject(context, id);
       if (res === null || !context.mounted) return false;
       if (isOk(res)) {

@@ -194,10 +194,8 @@ describe('ForgetSms', () => {
     const push = vi.spyOn(window.history, 'pushState').mockImplementation(record);
     const replace = vi.spyOn(window.history, 'replaceState').mockImplementation(record);
     try {
-      renderPage(ForgetSms, '/forgetSms?tel=13812345678', ['/login']);
-      // The same stack again, now over the browser's history.
-      navigator.start('/login', window.history);
-      void navigator.push('/forgetSms?tel=13812345678');
+      // The stack over the browser's history.
+      renderPage(ForgetSms, '/forgetSms?tel=13812345678', ['/login'], window.history);
       await userEvent.type(codeBox(), '246801');
       await userEvent.click(screen.getByRole('button', { name: '下一步' }));
       expect(navigator.top!.path).toBe('/resetPassword');

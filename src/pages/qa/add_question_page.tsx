@@ -5,7 +5,7 @@ import { useInitState } from '@/util/use_init_state';
 import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
-import { closeOnBack } from '@/components/back_closer';
+import { closeOnBack } from '@/components/overlay_mount';
 import { IconAsset } from '@/components/basic_views';
 import { QaIcon } from '@/components/qa/qa_icons';
 import { type AddQuestionModel, DRAFT_KEY, decodeDraft, encodeDraft } from '@/model/qa_author_models';

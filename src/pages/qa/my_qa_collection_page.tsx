@@ -9,7 +9,7 @@ import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { ICircleAvatar } from '@/components/avatars';
-import { closeOnBack } from '@/components/back_closer';
+import { closeOnBack } from '@/components/overlay_mount';
 import '@/components/check_items.css';
 import { QaIcon } from '@/components/qa/qa_icons';
 import { VideoCoverWidget } from '@/components/video_cover_widget';

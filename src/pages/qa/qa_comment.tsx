@@ -3,7 +3,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { ActionSheet } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import { closeOnBack } from '@/components/back_closer';
+import { closeOnBack } from '@/components/overlay_mount';
 import { ListLoading } from '@/components/list_loading';
 import { hasWords, ReplyField } from '@/components/qa/input_comment_dialog';
 import { CommentAvatar, CommentFooter, QaAnswerRow } from '@/components/qa/qa_answer';
@@ -16,6 +16,7 @@ import { CommentProvider, HOT_SHOWN } from '@/provider/qa/comment_provider';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useLongPress } from './long_press';
 import s from './qa_comment.module.css';
@@ -181,7 +182,6 @@ export function QaComment({
   const [text, setText] = useState('');
   const [target, setTarget] = useState<ReplyTarget | null>(null);
   const [focused, setFocused] = useState(false);
-  const sending = useRef(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const closed = useRef(false);
@@ -210,20 +210,17 @@ export function QaComment({
     inputRef.current?.focus();
   };
 
-  const submit = async () => {
-    if (!hasWords(text)) {
-      Fel.msg('请输入内容');
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
+  const post = useAction(async () => {
     const ok = await provider.comment(target?.id ?? null, text, target?.parent ?? null, questionId);
-    sending.current = false;
     // A refused post keeps the text and its target for another try.
     if (!ok) return;
     setText('');
     setTarget(null);
     blur();
+  });
+  const submit = () => {
+    if (hasWords(text)) return post();
+    Fel.msg('请输入内容');
   };
 
   const rows: Row[] = [];

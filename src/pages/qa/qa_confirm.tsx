@@ -1,13 +1,11 @@
-import { Dialog } from 'antd-mobile';
-import { closeOnBack } from '@/components/back_closer';
-import { navigator } from '@/router/navigator';
+import { confirm } from '@/components/overlay_mount';
 
 /**
  * A confirm dialog over the page: true for the confirming button, false for the other one,
  * null when it was closed otherwise (a tap beside it, the system back step, a change of the
  * page stack).
  */
-export function confirmDialog({
+export async function confirmDialog({
   title,
   content,
   cancelText = '取消',
@@ -18,30 +16,15 @@ export function confirmDialog({
   cancelText?: string;
   okText?: string;
 }): Promise<boolean | null> {
-  return new Promise((resolve) => {
-    let open = true;
-    const finish = (ok: boolean | null, byBack = false): void => {
-      if (!open) return;
-      open = false;
-      navigator.removeListener(onStackChange);
-      if (!byBack) releaseBack();
-      handler.close();
-      resolve(ok);
-    };
-    const onStackChange = (): void => finish(null);
-    const releaseBack = closeOnBack(() => finish(null, true));
-    navigator.addListener(onStackChange);
-    const handler = Dialog.show({
+  const ok = await confirm(
+    {
       title,
       content: content ? <div style={{ textAlign: 'center' }}>{content}</div> : undefined,
+      cancelText,
+      confirmText: okText,
       closeOnMaskClick: true,
-      onClose: () => finish(null),
-      actions: [
-        [
-          { key: 'cancel', text: cancelText, onClick: () => finish(false) },
-          { key: 'ok', text: okText, bold: true, onClick: () => finish(true) },
-        ],
-      ],
-    });
-  });
+    },
+    { name: 'confirm' },
+  );
+  return ok ?? null;
 }

@@ -20,6 +20,7 @@ import { navigator } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
+import { useAction } from '@/util/loading';
 import { SizeUtils } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
 import { QaComment } from './qa_comment';
@@ -66,7 +67,6 @@ export default function QaDetailPage() {
   const [target, setTarget] = useState<number | null>(null);
   const [focused, setFocused] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const sending = useRef(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const keyboard = useKeyboardInset();
 
@@ -96,20 +96,17 @@ export default function QaDetailPage() {
     inputRef.current?.focus();
   };
 
-  const submit = async (q: QaModel) => {
-    if (!hasWords(text)) {
-      Fel.msg('请输入内容');
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
+  const post = useAction(async (q: QaModel) => {
     const ok = await provider.comment(target, text, q.id);
-    sending.current = false;
     // A refused post keeps the text and its target for another try.
     if (!ok) return;
     setText('');
     setTarget(null);
     inputRef.current?.blur();
+  });
+  const submit = (q: QaModel) => {
+    if (hasWords(text)) return post(q);
+    Fel.msg('请输入内容');
   };
 
   const onReport = (q: QaModel) => {

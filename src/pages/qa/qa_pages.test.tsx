@@ -62,6 +62,21 @@ describe('question detail', () => {
     expect(bar().value).toBe('');
   });
 
+  it('five taps on "发送" within 50 ms post the answer once', async () => {
+    open(QaDetailPage, '/pageQaDetail?id=3001');
+    await screen.findByText('查看全部回复');
+    fireEvent.change(bar(), { target: { value: '按建筑面积折算' } });
+    mock.program.answer('POST', '/api/v1/comment', { delayMs: 20, times: 1 });
+    for (let i = 0; i < 5; i++) {
+      fireEvent.click(screen.getByText('发送'));
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 10));
+      });
+    }
+    await waitFor(() => expect(toastTexts()).toContain('评论成功'));
+    expect(posts()).toEqual([{ content: '按建筑面积折算', question_id: 3001 }]);
+  });
+
   it('answers a tap on a reported question with a toast, and turns reported on a question report only', async () => {
     open(QaDetailPage, '/pageQaDetail?id=3002');
     const report = await screen.findByLabelText('举报');

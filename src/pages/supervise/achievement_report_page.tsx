@@ -18,7 +18,8 @@ import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { productRows } from './form_exports';
-import { FormShell, Gap, orNone, Shown, useOnce } from './form_parts';
+import { FormShell, Gap, orNone, Shown } from './form_parts';
+import { useAction } from '@/util/loading';
 
 interface ReportExtra {
   model?: SuperviseModel;
@@ -46,7 +47,7 @@ export default function AchievementReportPage() {
   const { item, report, editable } = state;
   const [, redraw] = useState(0);
   const changed = () => redraw((n) => n + 1);
-  const once = useOnce();
+  const once = useAction((task: () => Promise<void>) => task());
 
   const submit = async () => {
     const res = await SuperviseApi.addProduct(context, report.toJson());
@@ -78,7 +79,7 @@ export default function AchievementReportPage() {
       title="工作成果汇报"
       editable={editable}
       exportRows={() => productRows(item, report)}
-      onSubmit={() => once(submit)}
+      onSubmit={() => void once(submit)}
     >
       <Shown title="督办名称" value={item.superTitle} hint="系统自动填写" />
       <Shown title="责任人" value={item.undertakeCreatorName} hint="系统自动确定当前发起人" />

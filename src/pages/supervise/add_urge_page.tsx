@@ -11,7 +11,8 @@ import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { urgeRows } from './form_exports';
-import { FormShell, Gap, orNone, pickMoment, Shown, useOnce } from './form_parts';
+import { FormShell, Gap, orNone, pickMoment, Shown } from './form_parts';
+import { useAction } from '@/util/loading';
 
 interface UrgeExtra {
   model?: SuperviseModel;
@@ -36,7 +37,7 @@ export default function AddUrgePage() {
   const { item, urge, editable } = state;
   const [, redraw] = useState(0);
   const changed = () => redraw((n) => n + 1);
-  const once = useOnce();
+  const once = useAction((task: () => Promise<void>) => task());
 
   const submit = async () => {
     const res = await SuperviseApi.addUrge(context, urge.toJson());
@@ -58,7 +59,7 @@ export default function AddUrgePage() {
       title="催办通知单"
       editable={editable}
       exportRows={() => urgeRows(item, urge)}
-      onSubmit={() => once(submit)}
+      onSubmit={() => void once(submit)}
     >
       <Shown title="督办名称" value={item.superTitle} hint={auto} />
       <Shown title="发起人" value={item.superCreatorName} hint={auto} />

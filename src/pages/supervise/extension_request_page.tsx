@@ -19,7 +19,8 @@ import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 import { extensionRows, joinPeriod } from './form_exports';
-import { FormShell, Gap, orNone, pickMoment, Shown, useOnce } from './form_parts';
+import { FormShell, Gap, orNone, pickMoment, Shown } from './form_parts';
+import { useAction } from '@/util/loading';
 
 interface ExtensionExtra {
   model?: SuperviseModel;
@@ -71,7 +72,7 @@ export default function ExtensionRequestPage() {
   const selected = useRef(0);
   const [, redraw] = useState(0);
   const changed = () => redraw((n) => n + 1);
-  const once = useOnce();
+  const once = useAction((task: () => Promise<void>) => task());
 
   useInitState(() => {
     if (!editable) return;
@@ -151,7 +152,7 @@ export default function ExtensionRequestPage() {
       title="延期申请"
       editable={editable}
       exportRows={() => extensionRows(shownItem, ext)}
-      onSubmit={() => once(submit)}
+      onSubmit={() => void once(submit)}
     >
       <SelectMemberItem
         title="督办名称"

@@ -1,6 +1,6 @@
 // Pieces every supervision form page shares: the frame, read-only rows, the moment picker and
 // the guard that keeps a decision to one request.
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { type ExportRow, exportToExcel } from '@/common/supervise/export_to_excel';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -35,18 +35,6 @@ export function Shown({
 /** A view-mode text: "无" when absent, "" (the hint shows) when empty. */
 export function orNone(value: string | null | undefined): string {
   return value === null || value === undefined ? '无' : value;
-}
-
-/** Runs one request at a time: a tap while one is on its way does nothing. */
-export function useOnce(): (task: () => Promise<void>) => void {
-  const busy = useRef(false);
-  return (task) => {
-    if (busy.current) return;
-    busy.current = true;
-    void task().finally(() => {
-      busy.current = false;
-    });
-  };
 }
 
 /** A moment from now on, as "yyyy-MM-dd hh:mm:ss"; null when the picker is cancelled. */

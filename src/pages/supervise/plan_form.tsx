@@ -18,7 +18,8 @@ import {
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { planRows } from './form_exports';
-import { FormShell, Gap, pickMoment, Shown, useOnce } from './form_parts';
+import { FormShell, Gap, pickMoment, Shown } from './form_parts';
+import { useAction } from '@/util/loading';
 
 export type PlanMode = 'new' | 'view' | 'edit';
 
@@ -112,7 +113,7 @@ export function PlanForm({ mode, extra }: { mode: PlanMode; extra: PlanExtra }) 
   const { item, plan } = state;
   const [, redraw] = useState(0);
   const changed = () => redraw((n) => n + 1);
-  const once = useOnce();
+  const once = useAction((task: () => Promise<void>) => task());
   const editable = mode !== 'view';
   // The edit page starts its inputs empty; the plan keeps its remark unless one is typed.
   const [typed, setTyped] = useState({ content: '', target: '', step: '', mark: '' });
@@ -154,7 +155,7 @@ export function PlanForm({ mode, extra }: { mode: PlanMode; extra: PlanExtra }) 
       editable={editable}
       capsule={mode === 'edit'}
       exportRows={() => planRows(item, plan)}
-      onSubmit={() => once(submit)}
+      onSubmit={() => void once(submit)}
     >
       <Shown title="督办名称" value={item.superTitle} hint="系统自动填写" />
       <Shown title="督办部门" value={item.superDeptName} hint="根据催办项目自动填充" />

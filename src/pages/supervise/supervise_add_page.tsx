@@ -16,7 +16,8 @@ import { HolderProvider, useBuildContext, useHolder, useSelect } from '@/provide
 import { UserProvider } from '@/provider/user_provider';
 import { useRoute } from '@/router/route_context';
 import { noticeRows, getCCLeader } from './form_exports';
-import { FormShell, Gap, Shown, useOnce } from './form_parts';
+import { FormShell, Gap, Shown } from './form_parts';
+import { useAction } from '@/util/loading';
 
 interface NoticeExtra {
   addSuperviseModel?: AddSuperviseModel;
@@ -32,7 +33,7 @@ function SuperviseAddPage({ status, nodes }: { status: number | null; nodes: unk
   const leaders = useSelect(AppProvider, (a) => a.leaders);
   const [periodOpen, setPeriodOpen] = useState(false);
   const [, redraw] = useState(0);
-  const once = useOnce();
+  const once = useAction((task: () => Promise<void>) => task());
 
   const store = (apply: () => void) => {
     apply();
@@ -60,7 +61,7 @@ function SuperviseAddPage({ status, nodes }: { status: number | null; nodes: unk
       title={edit ? '新增督办项' : '工作通知书'}
       editable={edit}
       exportRows={() => noticeRows(m, leaders)}
-      onSubmit={() => once(() => provider.submit(context))}
+      onSubmit={() => void once(() => provider.submit(context))}
     >
       {edit ? (
         <InputItem

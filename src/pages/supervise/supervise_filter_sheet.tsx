@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { DepartmentData } from '@/common/department_data';
-import { useCloseOnBack } from '@/components/back_closer';
+import { useBackClose } from '@/components/overlay_mount';
 import { SuperviseDateRangePicker } from '@/components/supervise/supervise_date_range_picker';
 import { datePart, periodOfDays } from '@/model/supervise_model';
 import type { SuperviseListProvider } from '@/provider/supervise/supervise_list_provider';
@@ -96,7 +96,7 @@ export function SuperviseFilterSheet({
     setWasVisible(visible);
     if (visible) setShown(copy());
   }
-  useCloseOnBack(visible, onClose);
+  useBackClose(visible, onClose);
 
   const period =
     shown.start === null || shown.end === null

@@ -1,6 +1,6 @@
 import { Popover } from 'antd-mobile';
-import { useEffect, useState } from 'react';
-import { closeOnBack } from '@/components/back_closer';
+import { useState } from 'react';
+import { useBackClose } from '@/components/overlay_mount';
 import { ArrowDownIcon } from './site_icons';
 import { plainAmount } from './site_hr_rules';
 import { type ProjectMember, sampleProjects } from './site_hr_samples';
@@ -69,10 +69,7 @@ export function ProjectCockpit() {
   const [selected, setSelected] = useState(titles[0]);
   const [model, setModel] = useState(sampleProjects[0]);
 
-  useEffect(() => {
-    if (!menuOpen) return;
-    return closeOnBack(() => setMenuOpen(false));
-  }, [menuOpen]);
+  useBackClose(menuOpen, () => setMenuOpen(false));
 
   const choose = (title: string) => {
     setMenuOpen(false);

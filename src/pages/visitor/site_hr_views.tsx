@@ -1,6 +1,6 @@
 import { Popover } from 'antd-mobile';
-import { type ReactNode, useEffect } from 'react';
-import { closeOnBack } from '@/components/back_closer';
+import type { ReactNode } from 'react';
+import { useBackClose } from '@/components/overlay_mount';
 import { ArrowDownIcon, ProjectIcon, RiseIcon, type SiteIconName, SiteTileIcon } from './site_icons';
 import { badgeText, changeText } from './site_hr_rules';
 import { type FinancialModel, type ProjectDesc, type SortRow, years } from './site_hr_samples';
@@ -27,10 +27,7 @@ export function SelectYearWidget({
   onChoose?: (year: string) => void;
   onlyShow?: boolean;
 }) {
-  useEffect(() => {
-    if (!open || !onOpen) return;
-    return closeOnBack(() => onOpen(false));
-  }, [open]);
+  useBackClose(!!open && !!onOpen, () => onOpen?.(false));
 
   const yearBox = (
     <div className="shr-year-box" data-testid={onlyShow ? 'year-show' : 'year-picker'}>

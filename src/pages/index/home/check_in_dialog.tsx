@@ -1,6 +1,6 @@
 import { IconAsset } from '@/components/basic_views';
 import { assetUrl } from '@/util/asset_url';
-import { showClosableDialog } from './closable_dialog';
+import { showDialog } from '@/components/overlay_mount';
 import './check_in_dialog.css';
 
 /**
@@ -39,15 +39,18 @@ export function CheckInDialog({
 
 /** Opens the dialog over the tab; a tap on the screen around the card closes it. */
 export function showCheckInDialog(total: number, points: number): Promise<boolean | undefined> {
-  return showClosableDialog<boolean>((close) => ({
-    content: <CheckInDialog total={total} points={points} onClose={close} />,
-    closeOnMaskClick: true,
-    bodyClassName: 'check-in-dialog-body',
-    style: {
-      '--min-width': '0px',
-      '--max-width': 'none',
-      '--background-color': 'transparent',
-      '--border-radius': '0px',
-    },
-  }));
+  return showDialog<boolean>(
+    (close) => ({
+      content: <CheckInDialog total={total} points={points} onClose={close} />,
+      closeOnMaskClick: true,
+      bodyClassName: 'check-in-dialog-body',
+      style: {
+        '--min-width': '0px',
+        '--max-width': 'none',
+        '--background-color': 'transparent',
+        '--border-radius': '0px',
+      },
+    }),
+    { name: 'checkIn' },
+  );
 }

@@ -6,7 +6,7 @@ import { AppRouter } from '@/router/app_router';
 import { logger } from '@/util/logger';
 import { SPUtil } from '@/util/sp_util';
 import { checkInKey, readTodayCheckIn } from './check_in';
-import { showClosableDialog } from './closable_dialog';
+import { showDialog } from '@/components/overlay_mount';
 
 /** Forgets the signed-in user on this device: the holders, and today's check-in mark. */
 export function forgetUser(context: BuildContext): void {
@@ -34,19 +34,22 @@ export async function signOut(context: BuildContext, busy: { current: boolean })
 
 /** "是否退出登录？" with "取消" and a red "确认退出". */
 export function confirmLogout(context: BuildContext, busy: { current: boolean }): Promise<unknown> {
-  return showClosableDialog<void>((close) => ({
-    title: '提示',
-    content: <div className="home-logout-message">是否退出登录？</div>,
-    closeOnMaskClick: false,
-    actions: [
-      [
-        { key: 'cancel', text: '取消', onClick: () => close() },
-        {
-          key: 'confirm',
-          text: <span style={{ color: CommonColors.getColorRed() }}>确认退出</span>,
-          onClick: () => signOut(context, busy),
-        },
+  return showDialog<void>(
+    (close) => ({
+      title: '提示',
+      content: <div className="home-logout-message">是否退出登录？</div>,
+      closeOnMaskClick: false,
+      actions: [
+        [
+          { key: 'cancel', text: '取消', onClick: () => close() },
+          {
+            key: 'confirm',
+            text: <span style={{ color: CommonColors.getColorRed() }}>确认退出</span>,
+            onClick: () => signOut(context, busy),
+          },
+        ],
       ],
-    ],
-  }));
+    }),
+    { name: 'logout', context },
+  );
 }

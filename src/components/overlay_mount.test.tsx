@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { contextOf, HolderScope } from '@/provider/scope';
+import { navigator } from '@/router/navigator';
+import { Loading, useAction } from '@/util/loading';
+import { showAppDialog } from './app_dialog';
+import { confirm, sheet, showDialog, showOverlay } from './overlay_mount';
+
+const paths = () => navigator.stack.map((e) => e.path);
+const pageContext = (key: number, mounted = () => true) => contextOf(new HolderScope(null, []), mounted, key);
+
+beforeEach(() => {
+  navigator.start('/index', null);
+  navigator.push('/pageActivityDetail?id=1');
+});
+afterEach(() => {
+  navigator.stop();
+  Loading.dismiss();
+  document.body.innerHTML = '';
+});
+
+// Every way of opening an overlay, each resolving undefined when closed without a result.
+const opens = [
+  [
+    'showOverlay',
+    () => showOverlay<string>(({ visible }) => (visible ? <div>浮层</div> : null), { name: 'x' }),
+  ],
+  ['showDialog', () => showDialog<string>(() => ({ content: '浮层' }), { name: 'x' })],
+  ['confirm', () => confirm({ content: '浮层' }, { name: 'x' })],
+  ['sheet', () => sheet<string>(() => <div>浮层</div>, { name: 'x' })],
+  [
+    'showAppDialog',
+    () => showAppDialog<string>(() => <div>浮层</div>, { closeOnMaskClick: true }, { name: 'x' }),
+  ],
+] as const;
+
+describe('one overlay per owner', () => {
+  it.each(opens)(
+    '%s: a second open while it shows gets the same answer; the back step closes it, not the page',
+    async (_, open) => {
+      let first: Promise<unknown> = Promise.resolve();
+      let second: Promise<unknown> = Promise.resolve();
+      act(() => {
+        first = open();
+        second = open();
+      });
+      expect(second).toBe(first);
+      expect(navigator.overlayCount).toBe(1);
+      expect(await screen.findAllByText('浮层')).toHaveLength(1);
+      act(() => void navigator.pop());
+      await expect(first).resolves.toBeUndefined();
+      expect(paths()).toEqual(['/index', '/pageActivityDetail']);
+      expect(navigator.overlayCount).toBe(0);
+    },
+  );
+
+  it.each(opens)('%s: a change of the page stack closes it', async (_, open) => {
+    let shown: Promise<unknown> = Promise.resolve();
+    act(() => {
+      shown = open();
+    });
+    act(() => void navigator.push('/pageActivityResult'));
+    await expect(shown).resolves.toBeUndefined();
+    expect(navigator.overlayCount).toBe(0);
+  });
+
+  it('a closed page or a page beneath the top opens nothing', async () => {
+    const beneath = pageContext(navigator.stack[0].key);
+    const closed = pageContext(navigator.top!.key, () => false);
+    await expect(confirm({ content: '浮层' }, { name: 'x', context: beneath })).resolves.toBeUndefined();
+    await expect(confirm({ content: '浮层' }, { name: 'x', context: closed })).resolves.toBeUndefined();
+    expect(navigator.overlayCount).toBe(0);
+    expect(screen.queryByText('浮层')).toBeNull();
+  });
+
+  it("the page's own close takes its dialog first, then the page with its result", async () => {
+    const result = navigator.push<string>('/pageAddress');
+    const page = pageContext(navigator.top!.key);
+    let shown: Promise<unknown> = Promise.resolve();
+    act(() => {
+      shown = confirm({ content: '浮层' }, { name: 'x', context: page });
+    });
+    act(() => void navigator.popPage(page.routeKey!, 'saved'));
+    await expect(shown).resolves.toBeUndefined();
+    await expect(result).resolves.toBe('saved');
+    expect(paths()).toEqual(['/index', '/pageActivityDetail']);
+  });
+});
+
+describe('confirm() runs its work once per decision', () => {
+  it('two taps within 50 ms send once; a refusal keeps it open for another try', async () => {
+    let sent = 0;
+    let answer = false;
+    let shown: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      shown = confirm(
+        {
+          content: '确定撤回该申请吗?',
+          confirmText: '确定撤回',
+          onConfirm: async () => {
+            sent++;
+            await new Promise((r) => setTimeout(r, 30));
+            return answer;
+          },
+        },
+        { name: 'retract' },
+      );
+    });
+    const ok = await screen.findByText('确定撤回');
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    await waitFor(() => expect(Loading.shown).toBe(false));
+    expect(sent).toBe(1);
+    expect(screen.getByText('确定撤回')).toBeInTheDocument();
+    answer = true;
+    fireEvent.click(screen.getByText('确定撤回'));
+    await expect(shown).resolves.toBe(true);
+    expect(sent).toBe(2);
+  });
+});
+
+function Sender({ send }: { send: () => Promise<void> }) {
+  const run = useAction(send);
+  return (
+    <button type="button" onClick={() => void run()}>
+      发送
+    </button>
+  );
+}
+
+describe('useAction', () => {
+  it('ignores calls while one runs, shows the loading overlay, and takes the next call after', async () => {
+    let sent = 0;
+    let done: () => void = () => {};
+    render(
+      <Sender
+        send={() => {
+          sent++;
+          return new Promise<void>((r) => {
+            done = r;
+          });
+        }}
+      />,
+    );
+    for (let i = 0; i < 5; i++) fireEvent.click(screen.getByText('发送'));
+    expect(sent).toBe(1);
+    expect(Loading.shown).toBe(true);
+    await act(async () => done());
+    expect(Loading.shown).toBe(false);
+    fireEvent.click(screen.getByText('发送'));
+    expect(sent).toBe(2);
+  });
+
+  it('does not draw the loading overlay over a dialog the action opened', async () => {
+    const seen: boolean[] = [];
+    render(
+      <Sender
+        send={async () => {
+          const asked = confirm({ content: '确认取消报名吗？' }, { name: 'cancel' });
+          seen.push(Loading.shown);
+          navigator.pop();
+          await asked;
+          seen.push(Loading.shown);
+        }}
+      />,
+    );
+    await act(async () => fireEvent.click(screen.getByText('发送')));
+    expect(seen).toEqual([false, true]);
+  });
+});

@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppProvider } from '@/provider/app_provider';
+import { CoffeeProvider } from '@/provider/coffee_provider';
+import { HttpProvider } from '@/provider/http_provider';
+import { ScopeHost } from '@/provider/provider_hooks';
+import { HolderScope } from '@/provider/scope';
+import { UserProvider } from '@/provider/user_provider';
+import { navigator } from '@/router/navigator';
+import { RouteContext } from '@/router/route_context';
+import { inProcessLife, inProcessMock } from '../../../test/contacts_kit';
+import { resetScreen } from '../../../test/qa_kit';
+import CoffeeDetail from './coffee_detail_page';
+
+let mock: Awaited<ReturnType<typeof inProcessMock>>;
+const sent = (method: string, path: string) =>
+  mock.program.requests.filter((r) => r.method === method && r.path === path);
+
+beforeEach(async () => {
+  mock = await inProcessMock();
+});
+afterEach(() => {
+  resetScreen();
+  navigator.stop();
+});
+
+describe('goods detail: an answer after the back step', () => {
+  it('"加入购物车" answered after the page closed still reloads the cart, and closes no other page', async () => {
+    const life = await inProcessLife(mock);
+    const app = new AppProvider();
+    app.setToken(mock.token);
+    app.setLifeToken(life);
+    const scope = new HolderScope(null, [[AppProvider, app], HttpProvider, CoffeeProvider, UserProvider]);
+    navigator.start('/index', null);
+    navigator.push('/pageCoffeeDetail?id=101');
+    const view = render(
+      <ScopeHost scope={scope}>
+        <RouteContext.Provider value={navigator.top!}>
+          <CoffeeDetail />
+        </RouteContext.Provider>
+      </ScopeHost>,
+    );
+    const add = await screen.findByRole('button', { name: '加入购物车' });
+    await screen.findByText('美式咖啡');
+    mock.program.clearRequests();
+    mock.program.answer('POST', '/life/v1/api/shopping', { delayMs: 40, times: 1 });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    // The back step closes the page while the answer is on its way.
+    act(() => void navigator.pop());
+    view.unmount();
+    await waitFor(() => expect(sent('GET', '/life/v1/api/shopping')).toHaveLength(1));
+    expect(sent('POST', '/life/v1/api/shopping')).toHaveLength(1);
+    expect(navigator.stack.map((e) => e.path)).toEqual(['/index']);
+    expect(scope.read(CoffeeProvider).cartData.length).toBeGreaterThan(0);
+  });
+});

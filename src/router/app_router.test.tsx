@@ -1,0 +1,99 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScopeHost, useBuildContext } from '@/provider/provider_hooks';
+import { type BuildContext, contextOf, HolderScope } from '@/provider/scope';
+import { AppRouter } from './app_router';
+import { navigator } from './navigator';
+import { useRoute } from './route_context';
+import { RouterView } from './router_view';
+
+// Each page hands out its build context, as a page that started work keeps it.
+const contexts = vi.hoisted(() => new Map<string, unknown>());
+const routes = vi.hoisted(() => new Map<string, unknown>());
+vi.mock('./routes', () => ({
+  findRoute: (path: string) => routes.get(path),
+  route404: () => null,
+}));
+
+function Page() {
+  const { path } = useRoute();
+  contexts.set(path, useBuildContext());
+  return <div>{path}</div>;
+}
+for (const path of ['/a', '/b', '/c']) routes.set(path, { path, page: Page, loaded: () => Page });
+const ctx = (path: string) => contexts.get(path) as BuildContext;
+const paths = () => navigator.stack.map((e) => e.path);
+
+function start(...stack: string[]) {
+  navigator.start(stack[0], null);
+  const root = new HolderScope(null, []);
+  render(
+    <ScopeHost scope={root}>
+      <RouterView />
+    </ScopeHost>,
+  );
+  for (const p of stack.slice(1)) act(() => void navigator.push(p));
+  return contextOf(root);
+}
+
+describe('navigation through a page context acts on that page', () => {
+  afterEach(() => {
+    navigator.stop();
+    contexts.clear();
+  });
+
+  it.each([
+    // [what happens, stack, the late call, stack after]
+    ['the top page closes itself', ['/a', '/b'], () => AppRouter.pop(ctx('/b')), ['/a']],
+    [
+      'a page beneath the top closes nothing',
+      ['/a', '/b', '/c'],
+      () => AppRouter.pop(ctx('/b')),
+      ['/a', '/b', '/c'],
+    ],
+    [
+      'a page beneath the top replaces nothing',
+      ['/a', '/b'],
+      () => AppRouter.replace(ctx('/a'), '/c'),
+      ['/a', '/b'],
+    ],
+    [
+      'a page beneath may still open one',
+      ['/a', '/b'],
+      () => AppRouter.push(ctx('/a'), '/c'),
+      ['/a', '/b', '/c'],
+    ],
+    [
+      "the app's context keeps the back step",
+      ['/a', '/b', '/c'],
+      (app: BuildContext) => AppRouter.pop(app),
+      ['/a', '/b'],
+    ],
+  ] as const)('%s', (_, stack, call, after) => {
+    const app = start(...stack);
+    act(() => void call(app));
+    expect(paths()).toEqual(after);
+  });
+
+  it.each([
+    ['closes', (c: BuildContext): void => AppRouter.pop(c)],
+    ['opens', (c: BuildContext): void => void AppRouter.push(c, '/c')],
+    ['replaces', (c: BuildContext): void => void AppRouter.replace(c, '/c')],
+  ] as const)('a page closed by the back step %s nothing when its answer comes late', (_, late) => {
+    start('/a', '/b');
+    const closed = ctx('/b');
+    act(() => void navigator.pop());
+    act(() => void navigator.push('/b'));
+    // The page open now is another "/b": the late answer is not its own.
+    act(() => late(closed));
+    expect(paths()).toEqual(['/a', '/b']);
+  });
+
+  it("a page's context knows the entry it was built under; the app's knows none", () => {
+    const app = start('/a', '/b');
+    expect(ctx('/b').routeKey).toBe(navigator.top?.key);
+    expect(ctx('/a').routeKey).toBe(navigator.stack[0].key);
+    expect(app.routeKey).toBeUndefined();
+    expect(ctx('/b').app.routeKey).toBeUndefined();
+  });
+});
