@@ -49,17 +49,8 @@ function violations(): string[] {
   return found;
 }
 
-// Views still shared through a page's file, until they move to components/.
-const MOVING = [
-  'src/pages/expert/ex_appl_apply_page.tsx → src/pages/expert/ex_appl_detail_page',
-  'src/pages/expert/review_approval_page.tsx → src/pages/qa/qa_confirm',
-  'src/pages/expert/task_assignment_form.tsx → src/pages/qa/qa_confirm',
-  'src/pages/expert/visitor/visitor_expert_detail_page.tsx → src/pages/expert/expert_detail_page',
-  'src/pages/expert/visitor/visitor_expert_list_page.tsx → src/pages/expert/expert_list_page',
-];
-
 describe('import boundaries', () => {
   it('hold for every source file', () => {
-    expect(violations().filter((v) => !MOVING.some((m) => v.startsWith(`${m}:`)))).toEqual([]);
+    expect(violations()).toEqual([]);
   });
 });

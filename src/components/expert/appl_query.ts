@@ -3,3 +3,9 @@ export function queryId(value: string | undefined): number {
   const text = (value ?? '0').trim();
   return /^-?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : 0;
 }
+
+/** An expert's id from a query: whole digits only, 0 otherwise. */
+export function parseExpertId(text: string | undefined): number {
+  if (text === undefined || !/^\d{1,15}$/.test(text)) return 0;
+  return Number(text);
+}

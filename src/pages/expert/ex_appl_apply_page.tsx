@@ -20,7 +20,13 @@ import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
-import { ContentItem, DateIcon, StepList, TopCard, useApplDetail } from './ex_appl_detail_page';
+import {
+  ContentItem,
+  DateIcon,
+  StepList,
+  TopCard,
+  useApplDetail,
+} from '@/components/expert/appl_detail_views';
 import { FirstLoadView } from '@/components/load_state';
 import '@/components/expert/expert_review.css';
 

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { EXPERTS } from '../../../mock/fixtures/experts';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
-import ExpertDetail, { parseExpertId } from './expert_detail_page';
+import { parseExpertId } from '@/components/expert/appl_query';
+import ExpertDetail from './expert_detail_page';
 
 async function openDetail(expertId: string) {
   const be = await expertBackend();

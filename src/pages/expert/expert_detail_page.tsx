@@ -11,6 +11,7 @@ import { asJson, fail, isAbsent } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
+import { parseExpertId } from '@/components/expert/appl_query';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
@@ -21,11 +22,6 @@ import { ExpertDetailFrame } from './expert_detail_frame';
 const PAGE_SIZE = 20;
 
 /** "expertId" as a decimal integer; anything else is 0, so no text of the address reaches a path. */
-export function parseExpertId(text: string | undefined): number {
-  if (text === undefined || !/^\d{1,15}$/.test(text)) return 0;
-  return Number(text);
-}
-
 function readProjects(data: unknown): { rows: ExpertProject[]; count: number } {
   const d = asJson(data);
   const list = d.list ?? [];

@@ -1,6 +1,4 @@
-import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { type Answer, isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import type { ExpertData } from '@/model/expert/expert_data';
 import { usePageLoader } from '@/common/page_loader';
@@ -8,81 +6,25 @@ import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { ExList } from '@/components/expert/ex_list';
 import { expertListLoader, exListQueryKey, getTopInfo } from '@/components/expert/ex_list_loader';
 import { ExpertFilterSheet } from '@/components/expert/expert_filter_sheet';
-import { ExCommentsIcon, SortDownIcon } from '@/components/expert/expert_icons';
+import { ExCommentsIcon } from '@/components/expert/expert_icons';
 import { runExpertStart } from '@/components/expert/expert_start';
 import { selectHandler } from '@/components/expert/select_items';
 import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { useScrollEnd } from '@/components/scroll_end';
 import { AppProvider } from '@/provider/app_provider';
-import { emptySelectMap, emptySortMap, ExpertProvider } from '@/provider/expert/expert_provider';
+import { emptySelectMap, ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRouteAware } from '@/router/route_context';
-import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 import { rpx, useSizeInit } from '@/util/size';
 import { INfoArea } from './ex_list_top_info';
+import { countOf, resetFiltersOnOpen, SearchArea } from './expert_list_parts';
 import './expert_list_page.css';
 
 const TOP_EXTENT = 586;
 const SHRINK_AT = 499;
-
-/** Any filter or sort value set (a missing key counts as set). */
-function anySet(map: Record<string, number>, keys: string[]): boolean {
-  return keys.some((k) => map[k] !== 0);
-}
-
-/** Each visit of the home starts unfiltered and unsorted. */
-export function resetFiltersOnOpen(ep: ExpertProvider): void {
-  if (anySet(ep.selectMap, ['expert_type', 'rank', 'specialties'])) ep.setSelectMap(emptySelectMap());
-  if (anySet(ep.sortMap, ['timeliness', 'professional', 'adoption', 'cooperation']))
-    ep.setSortMap(emptySortMap());
-}
-
-/** A counter read as the count of a list asked with page size 0. */
-export async function countOf(request: Promise<Answer>, set: (n: number) => void) {
-  const res = await request;
-  if (res === null) return;
-  if (!isOk(res)) {
-    Fel.msg(res.msg);
-    return;
-  }
-  const count = (res.data as { count?: unknown } | null)?.count;
-  if (typeof count === 'number') set(count);
-}
-
-export function SearchArea({
-  filtered,
-  showSelect,
-  searchPath = '/pageExpertListSearch',
-}: {
-  filtered: boolean;
-  showSelect: () => void;
-  searchPath?: string;
-}) {
-  const context = useBuildContext();
-  return (
-    <div className="exl-search-area">
-      <button type="button" className="exl-search-box" onClick={() => AppRouter.push(context, searchPath)}>
-        <SearchOutline fontSize="calc(30 * var(--rpx))" color="#A0A0A0" />
-        <span>搜索</span>
-      </button>
-      <div className="exl-search-row">
-        <span className="exl-search-title">专家列表</span>
-        <button
-          type="button"
-          className="exl-filter-button"
-          style={{ color: filtered ? '#0086D1' : '#A0A0A0' }}
-          onClick={showSelect}
-        >
-          筛选
-          <SortDownIcon size="calc(26 * var(--rpx))" color={filtered ? '#0086D1' : '#A0A0A0'} />
-        </button>
-      </div>
-    </div>
-  );
-}
 
 /** The expert library's home: counters, the pinned search block and the paged experts. */
 export default function ExpertList() {

@@ -14,7 +14,7 @@ import { UserProvider } from '@/provider/user_provider';
 import { useRoute } from '@/router/route_context';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { useSizeInit } from '@/util/size';
-import { confirmDialog } from '../qa/qa_confirm';
+import { confirmDialog } from '../../components/qa/qa_confirm';
 
 function ReviewApproval() {
   const context = useBuildContext();

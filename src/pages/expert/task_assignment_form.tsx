@@ -24,7 +24,7 @@ import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 import { useInitState } from '@/util/use_init_state';
-import { confirmDialog } from '../qa/qa_confirm';
+import { confirmDialog } from '../../components/qa/qa_confirm';
 import '@/components/expert/task_assignment.css';
 
 const TOO_MANY = '参与专业协作人次超过五个，只能选择咨询报告!';

@@ -21,7 +21,7 @@ import { logger } from '@/util/logger';
 import { openPrefStore } from '@/util/pref_store';
 import { StrUtil } from '@/util/str_util';
 import { collectAddresses, isMediaFull, MEDIA_MAX, type PendingMedia, VIDEO_MAX_MS } from './qa_author_rules';
-import { confirmDialog } from './qa_confirm';
+import { confirmDialog } from '../../components/qa/qa_confirm';
 import { compressImage, isVideoFile, readMediaInfo } from './question_media';
 import { QuestionMediaStore } from './question_media_store';
 import './qa_author.css';

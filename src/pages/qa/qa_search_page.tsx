@@ -22,7 +22,7 @@ import { NumUtil } from '@/util/num_util';
 import { SizeUtils } from '@/util/size';
 import { SPUtil } from '@/util/sp_util';
 import { HISTORY_KEY, pushHistory } from './qa_author_rules';
-import { confirmDialog } from './qa_confirm';
+import { confirmDialog } from '../../components/qa/qa_confirm';
 import './qa_search.css';
 
 const PAGE_SIZE = 20;

@@ -20,7 +20,7 @@ import { NumUtil } from '@/util/num_util';
 import { EditBar } from './edit_bar';
 import { type OwnRow, OwnList, Tappable } from './own_list';
 import { marks } from './qa_author_rules';
-import { confirmDialog } from './qa_confirm';
+import { confirmDialog } from '../../components/qa/qa_confirm';
 
 const PAGE_SIZE = 20;
 

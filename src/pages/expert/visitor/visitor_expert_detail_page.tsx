@@ -10,7 +10,7 @@ import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
 import { useSizeInit } from '@/util/size';
-import { parseExpertId } from '../expert_detail_page';
+import { parseExpertId } from '@/components/expert/appl_query';
 import { VisitorDetailFrame } from './visitor_detail_frame';
 import { demoDetailExpert, demoProjects } from '@/model/expert/visitor_demo';
 

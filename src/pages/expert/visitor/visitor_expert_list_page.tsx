@@ -20,7 +20,7 @@ import { useRouteAware } from '@/router/route_context';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { rpx, useSizeInit } from '@/util/size';
 import { INfoArea } from '../ex_list_top_info';
-import { countOf, resetFiltersOnOpen, SearchArea } from '../expert_list_page';
+import { countOf, resetFiltersOnOpen, SearchArea } from '../expert_list_parts';
 import '../expert_list_page.css';
 
 const TOP_EXTENT = 402;

@@ -1,0 +1,436 @@
+import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
+import { useState } from 'react';
+import { ExpertApplicationData } from '@/model/expert/expert_application_data';
+import type { ExApplStepData, SpSuggestPersonData } from '@/model/expert/ex_appl_step_data';
+import type { ExSuggestPersonData } from '@/model/expert/ex_suggest_person_data';
+import { isOk } from '@/common/http/envelope';
+import { ExpertApi } from '@/common/http/expert_api';
+import { IRectAvatar } from '@/components/avatars';
+import { dayCount } from './appl_confirm';
+import { queryId } from './appl_query';
+import { nodeStatusMark, reviewStatusInfo, stepLabel } from './appl_status';
+import { getExDict } from './expert_start';
+import type { Json } from '@/model/json_reader';
+import { AppProvider } from '@/provider/app_provider';
+import { okData, useFirstLoad } from '@/provider/first_load';
+import { useBuildContext } from '@/provider/provider_hooks';
+import type { BuildContext } from '@/provider/scope';
+import { AppRouter } from '@/router/app_router';
+import { DateTimeUtil } from '@/util/date_time_util';
+import { Fel } from '@/util/fel';
+import { useAction } from '@/util/loading';
+import { logger } from '@/util/logger';
+import './expert_review.css';
+
+const MARK_PATHS: Record<string, string> = {
+  ico_step_wait: 'M12 7v5l3 2',
+  ico_step_right: 'M7 12.5l3.2 3.2L17 9',
+  ico_step_wrong: 'M8.5 8.5l7 7M15.5 8.5l-7 7',
+};
+
+/** A node-status mark: a filled circle with a clock hand, a tick or a cross. */
+export function StepMark({ icon, color, size = 16 }: { icon: string; color: string; size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <circle cx="12" cy="12" r="11" fill={color} stroke="#fff" strokeWidth="1.5" />
+      <path d={MARK_PATHS[icon] ?? ''} stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function TickMark({ on }: { on: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+      <circle
+        cx="12"
+        cy="12"
+        r="10.5"
+        fill={on ? '#0086D1' : '#fff'}
+        stroke={on ? '#0086D1' : '#C9C9C9'}
+        strokeWidth="1.5"
+      />
+      {on && (
+        <path d="M7 12.5l3.2 3.2L17 9" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" />
+      )}
+    </svg>
+  );
+}
+
+/** The seal of a review status, drawn as a round stamp. */
+export function Seal({ status }: { status: number }) {
+  const info = reviewStatusInfo(status);
+  if (!info) return null;
+  return (
+    <svg className="exr-seal" viewBox="0 0 100 100" aria-label={info.label} role="img">
+      <circle cx="50" cy="50" r="44" fill="none" stroke={info.color} strokeWidth="4" opacity="0.7" />
+      <circle cx="50" cy="50" r="36" fill="none" stroke={info.color} strokeWidth="1.5" opacity="0.7" />
+      <text x="50" y="58" textAnchor="middle" fontSize="22" fontWeight="700" fill={info.color} opacity="0.8">
+        {info.label}
+      </text>
+    </svg>
+  );
+}
+
+export function TopCard({ appl }: { appl: ExpertApplicationData }) {
+  const info = reviewStatusInfo(appl.status);
+  const first = appl.nodes[0];
+  return (
+    <div className="exr-top-card">
+      <div className="exr-top-name">{first ? `${first.user.name}发起的技术协助申请` : ''}</div>
+      <div className="exr-top-number">任务编号：{appl.number}</div>
+      <div className="exr-top-status" style={info ? { color: info.color } : undefined}>
+        {info?.label ?? ''}
+      </div>
+    </div>
+  );
+}
+
+export function ContentItem({
+  label,
+  value,
+  view,
+  plain = false,
+}: {
+  label: string;
+  value?: string;
+  view?: React.ReactNode;
+  plain?: boolean;
+}) {
+  return (
+    <div className="exr-item">
+      <div className="exr-item-label">{label}</div>
+      <div className={plain ? 'exr-item-plain' : 'exr-item-value'}>{view ?? value}</div>
+    </div>
+  );
+}
+
+export function DateIcon() {
+  return (
+    <svg viewBox="0 0 20 20" width="14" height="14" aria-hidden="true">
+      <rect x="2.5" y="4" width="15" height="13" rx="2" fill="none" stroke="#0086D1" strokeWidth="1.5" />
+      <path d="M2.5 8h15M6.5 2.5v3M13.5 2.5v3" stroke="#0086D1" strokeWidth="1.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function BottomCard({ appl, dict }: { appl: ExpertApplicationData; dict: ExDictData | null }) {
+  const day = (s: number) => DateTimeUtil.fmtByS(s, { format: 'yyyy年MM月dd日' });
+  const typeTitle = dictTitle(dict?.demandProjectType?.valueMap, appl.project_type);
+  return (
+    <div className="exr-card">
+      <ContentItem label="项目名称" value={appl.project_name} />
+      <ContentItem label="建筑类型" value={typeTitle} />
+      <ContentItem label="项目规模" value={String(appl.scale)} />
+      <ContentItem label="任务名称" value={appl.task_title} />
+      <ContentItem label="项目对接人" value={appl.username} />
+      <ContentItem
+        label="项目开始时间"
+        view={
+          <span className="exr-date-value">
+            <DateIcon />
+            {day(appl.start_time)}
+          </span>
+        }
+      />
+      <ContentItem
+        label="项目结束时间"
+        view={
+          <span className="exr-date-value">
+            <DateIcon />
+            {day(appl.end_time)}
+          </span>
+        }
+      />
+      <ContentItem
+        label="时长"
+        view={
+          <span className="exr-date-value">
+            <DateIcon />
+            {day(appl.start_time)} - {day(appl.end_time)} 总
+            <span style={{ color: '#0086D1' }}>{dayCount(appl.start_time, appl.end_time)}</span>天
+          </span>
+        }
+      />
+    </div>
+  );
+}
+
+function specialtyTitle(dict: ExDictData | null, group: SpSuggestPersonData): string {
+  return dict?.expertSpecialties?.valueMap.get(group.sp)?.title ?? group.specialty;
+}
+
+function openPerson(context: BuildContext, p: ExSuggestPersonData) {
+  if (p.expert_type === 'expert')
+    void AppRouter.push(context, '/pageExApplExpertDetail', {
+      demandId: String(p.demand_id),
+      expertId: String(p.expert.id),
+      specialty: p.specialty,
+    });
+  else void AppRouter.push(context, '/pageExApplUserDetail', { id: String(p.expert.id) });
+}
+
+export function FoldCard({
+  groups,
+  select,
+  done,
+  rebuild,
+  dict,
+}: {
+  groups: SpSuggestPersonData[];
+  select: boolean;
+  done: boolean;
+  rebuild: () => void;
+  dict: ExDictData | null;
+}) {
+  const context = useBuildContext();
+  return (
+    <div className="exr-fold">
+      {groups.map((g) => (
+        <div key={g.specialty} className="exr-fold-group">
+          <div className="exr-fold-head">
+            <span className="exr-dot" />
+            <span className="exr-fold-title">{specialtyTitle(dict, g)}</span>
+            <button
+              type="button"
+              className="exr-fold-arrow"
+              aria-label={g.expanded ? '收起' : '展开'}
+              onClick={() => {
+                g.expanded = !g.expanded;
+                rebuild();
+              }}
+            >
+              <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
+                <path
+                  d={g.expanded ? 'M3 10l5-5 5 5' : 'M3 6l5 5 5-5'}
+                  stroke="#999"
+                  strokeWidth="1.6"
+                  fill="none"
+                />
+              </svg>
+            </button>
+          </div>
+          {g.expanded && (
+            <div className="exr-persons">
+              {g.list.map((p) => (
+                <div
+                  key={p.id}
+                  className="exr-person"
+                  data-testid={`person-${p.id}`}
+                  onClick={() => {
+                    if (select) {
+                      p.custom = !(p.custom === true);
+                      rebuild();
+                    } else openPerson(context, p);
+                  }}
+                >
+                  <div className="exr-person-avatar">
+                    <IRectAvatar
+                      url={p.expert.avatar ?? ''}
+                      name={p.expert.username}
+                      size={40}
+                      textColor="#fff"
+                      backgroundColor="#0086D1"
+                    />
+                    {(select || done) && (
+                      <span className="exr-tick">
+                        <TickMark on={p.custom === true || p.status === 1} />
+                      </span>
+                    )}
+                  </div>
+                  <div className="exr-person-name">{p.expert.username}</div>
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function StepItem({
+  node,
+  isLast,
+  canSelect,
+  rebuild,
+  dict,
+}: {
+  node: ExApplStepData;
+  isLast: boolean;
+  /** false also hides the toggle: the leader view's step row. */
+  canSelect: boolean;
+  rebuild: () => void;
+  dict: ExDictData | null;
+}) {
+  const mark = nodeStatusMark(node.status);
+  const label = stepLabel({
+    node_type: node.node_type,
+    status: node.status,
+    userName: node.user.name,
+    personStatuses: node.expert.map((p) => p.status),
+  });
+  const affirm = node.node_type === 'affirm';
+  return (
+    <div className={`exr-step${isLast ? ' exr-step-last' : ''}`} data-testid="step">
+      <div className="exr-step-avatar">
+        <IRectAvatar
+          url={node.user.avatar ?? ''}
+          name={node.user.name}
+          size={36}
+          textColor="#fff"
+          backgroundColor="#0086D1"
+        />
+        {mark && (
+          <span className="exr-step-mark">
+            <StepMark icon={mark.icon} color={mark.color} size={14} />
+          </span>
+        )}
+      </div>
+      <div className="exr-step-body">
+        <div className="exr-step-line">
+          <span className="exr-step-title">{node.title}</span>
+          <span className="exr-step-time">
+            {DateTimeUtil.fmtByS(node.create_time, { format: 'MM.dd hh:mm' })}
+          </span>
+        </div>
+        <div className="exr-step-line">
+          <span className="exr-step-label" style={mark ? { color: mark.color } : undefined}>
+            {label}
+          </span>
+          {affirm && node.status === 0 && canSelect && (
+            <button
+              type="button"
+              className="exr-step-toggle"
+              onClick={() => {
+                if (node.custom) node.setAllListCustom1();
+                else node.openAllList();
+                node.custom = !node.custom;
+                rebuild();
+              }}
+            >
+              {node.custom ? '取消' : '选择'}
+            </button>
+          )}
+        </div>
+        {affirm && (
+          <FoldCard
+            groups={node.typedExpert}
+            select={node.custom}
+            done={node.status !== 0}
+            rebuild={rebuild}
+            dict={dict}
+          />
+        )}
+        {node.content !== null && node.content !== '' && <div className="exr-bubble">{node.content}</div>}
+      </div>
+    </div>
+  );
+}
+
+export function RejectCard({
+  context,
+  nodeId,
+  accepted,
+  reject,
+  close,
+}: {
+  context: BuildContext;
+  nodeId: number;
+  accepted: number[];
+  reject: number[];
+  close: (refresh: boolean) => void;
+}) {
+  const [reason, setReason] = useState('');
+  const submit = useAction(async () => {
+    if (reason.trim() === '') {
+      Fel.msg('请填写拒绝理由');
+      return;
+    }
+    try {
+      const res = await ExpertApi.confirmExApplSuggestList(
+        context,
+        nodeId,
+        accepted,
+        reject.length === 0,
+        reject,
+        reason,
+      );
+      if (res === null) return;
+      if (!isOk(res)) Fel.msg(res.msg);
+      else close(true);
+    } catch (e) {
+      logger.debug('拒绝提交失败', e);
+    }
+  });
+  return (
+    <div className="exr-reject-card" data-testid="reject-sheet">
+      <div className="exr-reject-head">
+        <button type="button" className="exr-pick-action" aria-label="返回" onClick={() => close(false)}>
+          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+            <path d="M10 3L5 8l5 5" stroke="#333" strokeWidth="1.8" fill="none" />
+          </svg>
+        </button>
+        <span className="exr-dialog-title">拒绝理由</span>
+        <button type="button" className="exr-pick-action" onClick={() => void submit()}>
+          确定
+        </button>
+      </div>
+      <div className="exr-reject-prompt">已接受{accepted.length}名技术支持人员，请输入拒绝理由:</div>
+      <textarea
+        className="exr-reject-box"
+        aria-label="拒绝理由"
+        placeholder="请输入拒绝理由"
+        value={reason}
+        onChange={(e) => setReason(e.target.value)}
+      />
+    </div>
+  );
+}
+
+/** The application's flow, one step a row; nothing when it has none. */
+export function StepList({
+  appl,
+  canSelect,
+  rebuild,
+  dict,
+}: {
+  appl: ExpertApplicationData;
+  canSelect: boolean;
+  rebuild: () => void;
+  dict: ExDictData | null;
+}) {
+  if (appl.nodes.length === 0) return null;
+  return (
+    <div className="exr-card">
+      <div className="exr-steps-title">流程</div>
+      {appl.nodes.map((n, i) => (
+        <StepItem
+          key={n.id}
+          node={n}
+          isLast={i === appl.nodes.length - 1}
+          canSelect={canSelect}
+          rebuild={rebuild}
+          dict={dict}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * One application, behind the first load: nothing of the record is drawn before it is
+ * loaded (no seal, dates or sizes of an empty one).
+ */
+export function useApplDetail(idParam: string | undefined) {
+  const [id] = useState(() => queryId(idParam));
+  return useFirstLoad({
+    missing: id === 0,
+    load: async (c) => {
+      const ap = c.read(AppProvider);
+      if (!ap.exDictData) void getExDict(c, ap);
+      return ExpertApplicationData.fromJson(
+        (okData(await ExpertApi.getExApplicationDetail(c, id)) ?? {}) as Json,
+      );
+    },
+  });
+}

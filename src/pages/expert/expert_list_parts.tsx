@@ -1,0 +1,63 @@
+import { SearchOutline } from 'antd-mobile-icons';
+import { type Answer, isOk } from '@/common/http/envelope';
+import { SortDownIcon } from '@/components/expert/expert_icons';
+import { emptySelectMap, emptySortMap, type ExpertProvider } from '@/provider/expert/expert_provider';
+import { useBuildContext } from '@/provider/provider_hooks';
+import { AppRouter } from '@/router/app_router';
+import { Fel } from '@/util/fel';
+
+/** Any filter or sort value set (a missing key counts as set). */
+function anySet(map: Record<string, number>, keys: string[]): boolean {
+  return keys.some((k) => map[k] !== 0);
+}
+
+/** Each visit of the home starts unfiltered and unsorted. */
+export function resetFiltersOnOpen(ep: ExpertProvider): void {
+  if (anySet(ep.selectMap, ['expert_type', 'rank', 'specialties'])) ep.setSelectMap(emptySelectMap());
+  if (anySet(ep.sortMap, ['timeliness', 'professional', 'adoption', 'cooperation']))
+    ep.setSortMap(emptySortMap());
+}
+
+/** A counter read as the count of a list asked with page size 0. */
+export async function countOf(request: Promise<Answer>, set: (n: number) => void) {
+  const res = await request;
+  if (res === null) return;
+  if (!isOk(res)) {
+    Fel.msg(res.msg);
+    return;
+  }
+  const count = (res.data as { count?: unknown } | null)?.count;
+  if (typeof count === 'number') set(count);
+}
+
+export function SearchArea({
+  filtered,
+  showSelect,
+  searchPath = '/pageExpertListSearch',
+}: {
+  filtered: boolean;
+  showSelect: () => void;
+  searchPath?: string;
+}) {
+  const context = useBuildContext();
+  return (
+    <div className="exl-search-area">
+      <button type="button" className="exl-search-box" onClick={() => AppRouter.push(context, searchPath)}>
+        <SearchOutline fontSize="calc(30 * var(--rpx))" color="#A0A0A0" />
+        <span>搜索</span>
+      </button>
+      <div className="exl-search-row">
+        <span className="exl-search-title">专家列表</span>
+        <button
+          type="button"
+          className="exl-filter-button"
+          style={{ color: filtered ? '#0086D1' : '#A0A0A0' }}
+          onClick={showSelect}
+        >
+          筛选
+          <SortDownIcon size="calc(26 * var(--rpx))" color={filtered ? '#0086D1' : '#A0A0A0'} />
+        </button>
+      </div>
+    </div>
+  );
+}
