@@ -76,4 +76,27 @@ describe('RouterView and page chunks', () => {
     });
     expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
   });
+
+  it('lets the tap paint before a page whose code is not in is drawn; a loaded one at once', async () => {
+    const first = fakeRoute('/first');
+    const cold = fakeRoute('/cold');
+    const warm = fakeRoute('/warm');
+    for (const r of [first, cold, warm]) routes.set(r.route.path, r.route);
+    await first.arrive();
+    await warm.arrive();
+    navigator.start('/first', null);
+    const { container } = render(<RouterView />);
+    const pages = () => container.querySelectorAll('.route-page').length;
+    act(() => {
+      navigator.push('/warm');
+    });
+    expect(pages()).toBe(2);
+    act(() => {
+      navigator.push('/cold');
+    });
+    // Still the screen the tap was made on, until a frame has been drawn.
+    expect(pages()).toBe(2);
+    await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    expect(pages()).toBe(3);
+  });
 });

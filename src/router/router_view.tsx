@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { RouteContext } from './route_context';
 import { findRoute, route404 } from './routes';
 import { navigator, type RouteEntry } from './navigator';
@@ -19,14 +19,33 @@ function pageOf(e: RouteEntry): ComponentType {
 
 /** Draws the whole stack; pages below the top stay mounted (hidden) and keep their state. */
 export function RouterView() {
-  useSyncExternalStore(
-    (cb) => {
-      navigator.addListener(cb);
-      return () => navigator.removeListener(cb);
-    },
-    () => navigator.version,
-  );
-  const stack = navigator.stack;
+  const [stack, setStack] = useState(navigator.stack);
+  useEffect(() => {
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const update = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      const top = navigator.top;
+      const route = top && !drawnWith.has(top) ? findRoute(top.path) : undefined;
+      if (!route || route.loaded()) {
+        setStack(navigator.stack);
+        return;
+      }
+      // A page whose code is not in yet: the tap's frame paints first, then the page's chunk
+      // (and its preloads) is asked for, outside the tap.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setStack(navigator.stack));
+      });
+    };
+    navigator.addListener(update);
+    update();
+    return () => {
+      navigator.removeListener(update);
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const top = stack[stack.length - 1];
   useEffect(() => {
     window.scrollTo?.(0, 0);
