@@ -2,14 +2,31 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+// Every base address of the app points at a port nothing listens on: a test that forgets its
+// own back end fails naming the address (test/net_guard.ts) instead of reaching whatever runs on
+// the default one, such as `npm start`.
+const closed = 'http://127.0.0.1:9';
+const addresses = {
+  VITE_MAIN_BASE_URL: closed,
+  VITE_EXPERT_BASE_URL: `${closed}/expert`,
+  VITE_LIFE_BASE_URL: `${closed}/life`,
+  VITE_SUPERVISE_BASE_URL: `${closed}/supervise/prod-api`,
+  VITE_AI_BASE_URL: `${closed}/ai`,
+  VITE_UPLOAD_BASE_URL: closed,
+  VITE_WEB_HOST: `${closed}/__mock/site/www`,
+  VITE_MINI_APP_BASE_URL: `${closed}/__mock/site`,
+  VITE_BRIDGE_ORIGINS: closed,
+};
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'jsdom',
+    env: addresses,
     globals: true,
     setupFiles: ['./test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'test/**/*.test.ts'],
     css: false,
     pool: 'threads',
     testTimeout: 20000,

@@ -1,7 +1,7 @@
 // Test-only helpers of the directory pages: the main back end faked at the HTTP level, and
 // a page rendered in its own route with the app-wide holders.
 import { render } from '@testing-library/react';
-import { createMockApp } from '../mock/app';
+import { localBackend } from './kit';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
 import { HttpUtil } from '@/common/http/http';
@@ -37,31 +37,10 @@ export function fakeMainBackend(respond: Responder): SentRequest[] {
 }
 
 /**
- * The local back ends in-process, without a socket: every main request goes to the mock
- * app. Gives the mock and a token of the sample account (林晓澜, id 10001).
+ * The local back ends in-process, without a socket (test/kit.tsx). Gives the mock and a token
+ * of the sample account (林晓澜, id 10001).
  */
-export async function inProcessMock() {
-  const mock = createMockApp();
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const url = new URL(HttpUtil.http.http.getUri(config), settings.mainBaseUrl);
-    const res = await mock.app.request(url.pathname + url.search, {
-      method: (config.method ?? 'get').toUpperCase(),
-      headers: config.headers.toJSON() as Record<string, string>,
-      body: config.data,
-    });
-    return { data: await res.json(), status: res.status, statusText: '', headers: {}, config };
-  };
-  HttpUtil.http.http.defaults.adapter = adapter;
-  const login = await mock.app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  /** Paths of the main requests made, in order. */
-  const paths = () => mock.program.requests.map((r) => r.path);
-  return { ...mock, token, paths };
-}
+export const inProcessMock = localBackend;
 
 export function ok(data: unknown) {
   return { code: 0, msg: 'ok', data };

@@ -2,7 +2,7 @@
 // rendered in its own route with the app-wide holders.
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { type MockServer, startMockServer } from '../mock/server';
+import type { MockServer } from '../mock/server';
 import { settings } from '@/common/settings';
 import { AppProvider } from '@/provider/app_provider';
 import { HttpProvider } from '@/provider/http_provider';
@@ -11,12 +11,13 @@ import { HolderScope } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
 import { RouteContext } from '@/router/route_context';
+import { startLocalBackend } from './mock_backend';
 
 export { SAMPLE_MOBILE, SAMPLE_PASSWORD, SMS_CODE } from '../mock/fixtures/users';
 
 /** Starts the local back ends on a free port and points the main client at them. */
 export async function startMain(): Promise<MockServer> {
-  const mock = await startMockServer({ port: 0 });
+  const mock = await startLocalBackend();
   settings.mainBaseUrl = mock.url;
   return mock;
 }

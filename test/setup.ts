@@ -1,8 +1,22 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
 import { setMaxListeners } from 'node:events';
-import { configure as configureReact } from '@testing-library/react';
+import { cleanup, configure as configureReact } from '@testing-library/react';
 import { logger } from '@/util/logger';
+import { installNetGuard, takeRefused } from './net_guard';
+
+installNetGuard();
+afterEach(() => {
+  const refused = takeRefused();
+  if (refused.length > 0) {
+    // A failing hook skips the ones registered before it, Testing Library's clean-up among them.
+    cleanup();
+    throw new Error(
+      `This test sent requests that no back end of its own answers:\n  ${refused.join('\n  ')}\n` +
+        'Start the local back end in-process (test/mock_backend.ts) or answer them in the test.',
+    );
+  }
+});
 
 // Tests that run in node (the local back ends) have no DOM for antd-mobile.
 if (typeof document !== 'undefined') {

@@ -5,6 +5,7 @@ import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { withMockBackend } from '../../test/mock_backend';
 import { ImagePreview } from './image_preview';
+import { deadHost } from '../../test/net_guard';
 
 const mock = withMockBackend();
 
@@ -43,7 +44,7 @@ describe('ImagePreview', () => {
 
   it('dismisses the overlay without a toast when the download fails', async () => {
     const save = vi.spyOn(galleryWeb, 'saveImage');
-    const { statuses, done } = openAt(0, ['http://127.0.0.1:9/none.png']);
+    const { statuses, done } = openAt(0, [`${deadHost()}/none.png`]);
     await waitFor(() => expect(statuses).toEqual(['保存中,请稍后', '']));
     done();
     expect(save).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ import { storageEndpoint } from '@/util/upload_util';
 import { TEST_UPLOAD_ACCESS } from '../../../mock/routes/upload';
 import { withMockBackend } from '../../../test/mock_backend';
 import { credentialNameOf, MAX_FILE_BYTES, SuperviseUpload } from './supervise_upload';
+import { deadHost } from '../../../test/net_guard';
 
 const mock = withMockBackend();
 const CREDENTIALS = '/obs-service/obs/getTencentTmp';
@@ -96,7 +97,7 @@ describe('SuperviseUpload', () => {
 
   it('names the files whose transfer failed and goes on with the rest', async () => {
     const { pick, onChange } = setup();
-    storageEndpoint.domain = 'http://127.0.0.1:9/cos/{Bucket}';
+    storageEndpoint.domain = `${deadHost()}/cos/{Bucket}`;
     pick(file('a.pdf', 5), file('b.jpg', 5));
     await waitFor(() => expect(onChange).toHaveBeenCalledWith([]), { timeout: 15000 });
     expect(credentialNames()).toHaveLength(2);
