@@ -1,11 +1,16 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { CLOSED_HOST } from './test/net_guard';
+
+// The app's days and times are those of China: dates in the tests are written in its zone.
+// Set before the workers start, so every run has it, whatever TZ the shell gives.
+process.env.TZ = 'Asia/Shanghai';
 
 // Every base address of the app points at a port nothing listens on: a test that forgets its
 // own back end fails naming the address (test/net_guard.ts) instead of reaching whatever runs on
 // the default one, such as `npm start`.
-const closed = 'http://127.0.0.1:9';
+const closed = CLOSED_HOST;
 const addresses = {
   VITE_MAIN_BASE_URL: closed,
   VITE_EXPERT_BASE_URL: `${closed}/expert`,
@@ -23,7 +28,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'jsdom',
-    env: addresses,
+    env: { ...addresses, TZ: process.env.TZ },
     globals: true,
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'test/**/*.test.ts'],

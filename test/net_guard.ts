@@ -20,6 +20,17 @@ export function allowOrigin(url: string): () => void {
   return () => allowed.delete(origin);
 }
 
+/** Where every base address of the app points in the unit tests (vitest.config.ts): nothing listens. */
+export const CLOSED_HOST = 'http://127.0.0.1:9';
+
+/**
+ * Declares the app's back ends unreachable for this test: what the whole app asks on its own
+ * fails as with no network, and does not fail the test.
+ */
+export function backEndsUnreachable(): void {
+  deadOrigin(CLOSED_HOST);
+}
+
 /** A host that never answers, once a test has declared it dead. */
 export const DEAD_HOST = 'http://127.0.0.1:1';
 
