@@ -2,6 +2,7 @@
 // a page rendered in its own route with the app-wide holders.
 import { render } from '@testing-library/react';
 import { localBackend } from './kit';
+import { giveSize } from './layout';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
 import { HttpUtil } from '@/common/http/http';
@@ -101,7 +102,7 @@ export function renderRoute(
   };
 }
 
-/** jsdom lays nothing out: give scroll boxes a height so the lists draw their rows. */
+/** Scroll boxes as tall as `height`, so the lists draw their rows (test/layout.ts). */
 export function giveListsHeight(height = 4000): void {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => height });
+  giveSize('clientHeight', height);
 }

@@ -61,9 +61,4 @@ export function renderExpert(
   return { app, experts, scope, result, paths: () => navigator.stack.map((e) => e.path) };
 }
 
-/** jsdom lays nothing out: scroll boxes get a height so the virtual lists draw rows. */
-export function giveLayout(height = 4000): void {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => height });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => height });
-  Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => 412 });
-}
+export { giveLayout } from './layout';
