@@ -1,21 +1,16 @@
 // Test-only helpers of the directory pages: the main back end faked at the HTTP level, and
 // a page rendered in its own route with the app-wide holders.
-import { render } from '@testing-library/react';
-import { localBackend } from './kit';
+import { localBackend, renderPage } from './kit';
 import { giveSize } from './layout';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
 import { HttpUtil } from '@/common/http/http';
 import { settings } from '@/common/settings';
 import { MyData } from '@/common/user_data';
-import { AppProvider } from '@/provider/app_provider';
+import type { AppProvider } from '@/provider/app_provider';
 import { ContactProvider } from '@/provider/contact_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { ScopeHost } from '@/provider/provider_hooks';
-import { HolderScope } from '@/provider/scope';
-import { UserProvider } from '@/provider/user_provider';
-import { navigator } from '@/router/navigator';
-import { RouteContext } from '@/router/route_context';
+import type { HolderScope } from '@/provider/scope';
+import type { UserProvider } from '@/provider/user_provider';
 
 export interface SentRequest {
   path: string;
@@ -65,41 +60,20 @@ export interface Harness {
   paths: () => string[];
 }
 
-/** Renders `Page` as the top of the stack ["/index", location] with fresh app-wide holders. */
+/** Renders `Page` as the top of the stack ["/index", location] with fresh app-wide holders (test/kit.tsx). */
 export function renderRoute(
   Page: ComponentType,
   location: string,
   { user = me(10001), token = 'test-token' }: { user?: MyData | null; token?: string } = {},
 ): Harness {
-  const app = new AppProvider();
-  app.setToken(token);
-  const users = new UserProvider();
-  if (user) users.setUserInfo(user);
   const contacts = new ContactProvider();
-  const scope = new HolderScope(null, [
-    [AppProvider, app],
-    [UserProvider, users],
-    HttpProvider,
-    [ContactProvider, contacts],
-  ]);
-  navigator.start('/index', null);
-  navigator.push(location);
-  const entry = navigator.top!;
-  const view = render(
-    <ScopeHost scope={scope}>
-      <RouteContext.Provider value={entry}>
-        <Page />
-      </RouteContext.Provider>
-    </ScopeHost>,
-  );
-  return {
-    scope,
-    app,
-    users,
-    contacts,
-    unmount: view.unmount,
-    paths: () => navigator.stack.map((e) => e.path),
-  };
+  const h = renderPage(Page, location, {
+    below: ['/index'],
+    user,
+    token,
+    holders: [[ContactProvider, contacts]],
+  });
+  return { scope: h.scope, app: h.app, users: h.users, contacts, unmount: h.unmount, paths: h.paths };
 }
 
 /** Scroll boxes as tall as `height`, so the lists draw their rows (test/layout.ts). */

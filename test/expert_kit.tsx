@@ -1,16 +1,8 @@
 // Test-only helpers of the expert library pages: the expert back end in-process (no socket)
 // and a view rendered as the top of the stack with fresh app-wide holders.
-import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { ScopeHost } from '@/provider/provider_hooks';
-import { HolderScope } from '@/provider/scope';
-import { UserProvider } from '@/provider/user_provider';
-import { navigator } from '@/router/navigator';
-import { RouteContext } from '@/router/route_context';
-import { localBackend } from './kit';
+import { localBackend, renderPage } from './kit';
 
 export interface ExpertRequest {
   method: string;
@@ -35,30 +27,15 @@ export async function expertBackend(as?: { user?: number }) {
   };
 }
 
-/** Renders `view` as the top of the stack ["/index", location]. */
+/** Renders `view` as the top of the stack ["/index", location] (test/kit.tsx). */
 export function renderExpert(
   view: ReactNode,
   location: string,
   token: string,
   experts: ExpertProvider = new ExpertProvider(),
 ) {
-  const app = new AppProvider();
-  app.setToken(token);
-  const scope = new HolderScope(null, [
-    [AppProvider, app],
-    UserProvider,
-    HttpProvider,
-    [ExpertProvider, experts],
-  ]);
-  navigator.start('/index', null);
-  navigator.push(location);
-  const entry = navigator.top!;
-  const result = render(
-    <ScopeHost scope={scope}>
-      <RouteContext.Provider value={entry}>{view}</RouteContext.Provider>
-    </ScopeHost>,
-  );
-  return { app, experts, scope, result, paths: () => navigator.stack.map((e) => e.path) };
+  const h = renderPage(view, location, { below: ['/index'], token, holders: [[ExpertProvider, experts]] });
+  return { app: h.app, experts, scope: h.scope, result: h.view, paths: h.paths };
 }
 
 export { giveLayout } from './layout';

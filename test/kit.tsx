@@ -1,16 +1,28 @@
 // The one test kit: the local back ends signed in, a page rendered at a location with its
 // holders and the page beneath, the toasts shown, and layout for the virtual lists.
+import { render } from '@testing-library/react';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { type ComponentType, isValidElement, type ReactNode, StrictMode } from 'react';
 import type { BackendClient } from '@/common/http/backend_client';
 import { ExHttpUtil } from '@/common/http/expert_http';
 import { HttpUtil } from '@/common/http/http';
 import { LifeHttpUtil } from '@/common/http/life_http';
 import { SuperviseHttpUtil } from '@/common/http/supervise_http';
+import { MyData } from '@/common/user_data';
+import { AppProvider } from '@/provider/app_provider';
+import { HttpProvider } from '@/provider/http_provider';
+import { ScopeHost } from '@/provider/provider_hooks';
+import { type BuildContext, contextOf, type HolderClass, HolderScope } from '@/provider/scope';
+import { UserProvider } from '@/provider/user_provider';
+import { navigator } from '@/router/navigator';
+import { RouteContext } from '@/router/route_context';
 import { createMockApp, type MockAppHandle } from '../mock/app';
 import type { MockOptions } from '../mock/env';
 import { SAMPLE_MOBILE, SMS_CODE } from '../mock/fixtures/users';
 
 export { SAMPLE_MOBILE, SAMPLE_PASSWORD, SMS_CODE } from '../mock/fixtures/users';
+export { giveLayout, giveSize } from './layout';
+export { DEAD_HOST, backEndsUnreachable, deadHost, deadOrigin } from './net_guard';
 
 /** The sample account 林晓澜. */
 export const SAMPLE_ID = 10001;
@@ -141,4 +153,66 @@ export async function localBackend({
     refuse: (method: string, path: string, msg = '服务繁忙', times = 1) =>
       mock.program.answer(method, path, { body: { code: 1, msg, data: null }, times }),
   };
+}
+
+/** The texts of the toasts shown now, oldest first. */
+export function toasts(): string[] {
+  return [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
+}
+
+/** A record of the signed-in user as the user holder keeps it. */
+export function userRecord(id = SAMPLE_ID, fields: Record<string, unknown> = {}): MyData {
+  return MyData.fromJson({ id, username: '林晓澜', user_type: 1, ...fields });
+}
+
+type Holder = HolderClass<unknown> | [HolderClass<unknown>, unknown];
+
+export interface HolderOptions {
+  /** The main token the app holder has; none when absent. */
+  token?: string;
+  /** The record the user holder has at once; null for none. */
+  user?: MyData | null;
+  /** More holders of the page's scope, by class or with their instance. */
+  holders?: Holder[];
+}
+
+/** The app-wide holders a page reads (app, user, HTTP and the ones given), fresh. */
+export function holderScope({ token, user = null, holders = [] }: HolderOptions = {}) {
+  const app = new AppProvider();
+  if (token !== undefined) app.setToken(token);
+  const users = new UserProvider();
+  if (user) users.setUserInfo(user);
+  const scope = new HolderScope(null, [[AppProvider, app], [UserProvider, users], HttpProvider, ...holders]);
+  return { scope, app, users, context: contextOf(scope) as BuildContext };
+}
+
+export interface PageOptions extends HolderOptions {
+  /** The pages beneath, bottom first; the page stands alone on the stack when empty. */
+  below?: string[];
+  /** Rendered under StrictMode, as `npm start` serves pages. */
+  strict?: boolean;
+  /** Fills the holders before the page first draws. */
+  before?: (holders: ReturnType<typeof holderScope>) => void;
+}
+
+/**
+ * Renders a page (a component or an element) as the top of the stack [...below, location] in a
+ * fresh holder scope. It stays rendered whatever it opens, so tests read the stack by `paths`.
+ */
+export function renderPage(page: ComponentType | ReactNode, location: string, options: PageOptions = {}) {
+  const { below = [], strict = false } = options;
+  const holders = holderScope(options);
+  options.before?.(holders);
+  navigator.start(below[0] ?? location, null);
+  for (const p of below.slice(1)) navigator.push(p);
+  if (below.length > 0) navigator.push(location);
+  const entry = navigator.top!;
+  const Page = page as ComponentType;
+  const tree = (
+    <ScopeHost scope={holders.scope}>
+      <RouteContext.Provider value={entry}>{isValidElement(page) ? page : <Page />}</RouteContext.Provider>
+    </ScopeHost>
+  );
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return { ...holders, view, unmount: view.unmount, paths: () => navigator.stack.map((e) => e.path) };
 }
