@@ -6,11 +6,9 @@ import { Loading } from '@/util/loading';
 import { withMockBackend } from '../../test/mock_backend';
 import { ImagePreview } from './image_preview';
 import { deadHost } from '../../test/net_guard';
+import { toasts } from '../../test/kit';
 
 const mock = withMockBackend();
-
-const toasts = () =>
-  [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
 
 async function bytesOf(url: string): Promise<Uint8Array> {
   return new Uint8Array(await (await fetch(url)).arrayBuffer());

@@ -8,11 +8,11 @@ import { HttpProvider } from './http_provider';
 import { NoticeEditProvider } from './notice_edit_provider';
 import { NoticeProvider } from './notice_provider';
 import { contextOf, HolderScope } from './scope';
+import { toasts } from '../../test/kit';
 
 const mock = withMockBackend();
 let context: ReturnType<typeof contextOf>;
 
-const toasts = () => [...document.querySelectorAll('[role="status"]')].map((e) => e.textContent);
 const asked = (method: string, path = '/api/v1/message') =>
   mock().program.requests.filter((r) => r.method === method && r.path === path);
 const fails = (method: string, path: string, body: unknown, times = 1) =>

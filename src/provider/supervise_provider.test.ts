@@ -11,12 +11,10 @@ import { HttpProvider } from './http_provider';
 import { contextOf, HolderScope } from './scope';
 import { SuperviseListProvider } from './supervise_list_provider';
 import { EVENT_SUPERVISE_REFRESH, exchangeSuperviseToken, SuperviseProvider } from './supervise_provider';
+import { toasts } from '../../test/kit';
 
 const mock = withMockBackend();
 const base = '/supervise/prod-api';
-
-const toasts = () =>
-  [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
 
 async function signedIn() {
   const res = await fetch(`${mock().url}/api/v1/login`, {

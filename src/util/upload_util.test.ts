@@ -7,6 +7,7 @@ import { Fel } from './fel';
 import { logger } from './logger';
 import { StorageError, storageEndpoint, UploadUtil } from './upload_util';
 import { DEAD_HOST, deadHost, deadOrigin } from '../../test/net_guard';
+import { toasts } from '../../test/kit';
 
 const mock = withMockBackend();
 const CREDENTIALS = '/obs-service/obs/getTencentTmp';
@@ -19,10 +20,6 @@ function credentialRequests() {
 
 function lastFileName(): string {
   return String(credentialRequests().at(-1)?.query.fileName);
-}
-
-function toasts(): string[] {
-  return [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
 }
 
 async function stored(url: string): Promise<Uint8Array> {

@@ -8,12 +8,11 @@ import { TEST_UPLOAD_ACCESS } from '../../../mock/routes/upload';
 import { withMockBackend } from '../../../test/mock_backend';
 import { credentialNameOf, MAX_FILE_BYTES, SuperviseUpload } from './supervise_upload';
 import { deadHost } from '../../../test/net_guard';
+import { toasts } from '../../../test/kit';
 
 const mock = withMockBackend();
 const CREDENTIALS = '/obs-service/obs/getTencentTmp';
 
-const toasts = () =>
-  [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
 const credentialNames = () =>
   mock()
     .program.requests.filter((r) => r.path === CREDENTIALS)
