@@ -168,6 +168,8 @@ export function userRecord(id = SAMPLE_ID, fields: Record<string, unknown> = {})
 type Holder = HolderClass<unknown> | [HolderClass<unknown>, unknown];
 
 export interface HolderOptions {
+  /** The app holder to use; a fresh one when absent. */
+  app?: AppProvider;
   /** The main token the app holder has; none when absent. */
   token?: string;
   /** The record the user holder has at once; null for none. */
@@ -177,8 +179,7 @@ export interface HolderOptions {
 }
 
 /** The app-wide holders a page reads (app, user, HTTP and the ones given), fresh. */
-export function holderScope({ token, user = null, holders = [] }: HolderOptions = {}) {
-  const app = new AppProvider();
+export function holderScope({ app = new AppProvider(), token, user = null, holders = [] }: HolderOptions = {}) {
   if (token !== undefined) app.setToken(token);
   const users = new UserProvider();
   if (user) users.setUserInfo(user);

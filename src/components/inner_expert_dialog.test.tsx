@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { UserData } from '@/common/user_data';
 import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { contextOf, HolderScope } from '@/provider/scope';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../test/mock_backend';
 import { InnerExpertDialog } from './inner_expert_dialog';
+import { holderScope } from '../../test/kit';
 
 const mock = withMockBackend();
 
@@ -19,7 +18,7 @@ async function signedIn() {
   const app = new AppProvider();
   await app.waitTokens();
   app.setToken(token);
-  return contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider]));
+  return holderScope({ app }).context;
 }
 
 function person(id: number, name: string, dept: string, listDept: string): UserData {

@@ -4,11 +4,10 @@ import { bus } from '@/common/event_bus';
 import { Fel } from '@/util/fel';
 import { withMockBackend } from '../../test/mock_backend';
 import { AppProvider } from './app_provider';
-import { HttpProvider } from './http_provider';
 import { NoticeEditProvider } from './notice_edit_provider';
 import { NoticeProvider } from './notice_provider';
-import { contextOf, HolderScope } from './scope';
-import { toasts } from '../../test/kit';
+import type { contextOf } from './scope';
+import { toasts, holderScope } from '../../test/kit';
 
 const mock = withMockBackend();
 let context: ReturnType<typeof contextOf>;
@@ -28,7 +27,7 @@ beforeEach(async () => {
   const app = new AppProvider();
   await app.waitTokens();
   app.setToken(((await res.json()) as { data: { token: string } }).data.token);
-  context = contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider]));
+  context = holderScope({ app }).context;
   mock().program.requests.length = 0;
 });
 afterEach(() => {
