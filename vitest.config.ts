@@ -1,15 +1,37 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { CLOSED_HOST } from './test/net_guard';
+
+// The app's days and times are those of China: dates in the tests are written in its zone.
+// Set before the workers start, so every run has it, whatever TZ the shell gives.
+process.env.TZ = 'Asia/Shanghai';
+
+// Every base address of the app points at a port nothing listens on: a test that forgets its
+// own back end fails naming the address (test/net_guard.ts) instead of reaching whatever runs on
+// the default one, such as `npm start`.
+const closed = CLOSED_HOST;
+const addresses = {
+  VITE_MAIN_BASE_URL: closed,
+  VITE_EXPERT_BASE_URL: `${closed}/expert`,
+  VITE_LIFE_BASE_URL: `${closed}/life`,
+  VITE_SUPERVISE_BASE_URL: `${closed}/supervise/prod-api`,
+  VITE_AI_BASE_URL: `${closed}/ai`,
+  VITE_UPLOAD_BASE_URL: closed,
+  VITE_WEB_HOST: `${closed}/__mock/site/www`,
+  VITE_MINI_APP_BASE_URL: `${closed}/__mock/site`,
+  VITE_BRIDGE_ORIGINS: closed,
+};
 
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'jsdom',
+    env: { ...addresses, TZ: process.env.TZ },
     globals: true,
     setupFiles: ['./test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'scripts/**/*.test.ts', 'test/**/*.test.ts'],
     // No CSS is processed; module classes keep their own names, as the tests look for them.
     css: { include: [], modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',

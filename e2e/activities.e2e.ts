@@ -1,15 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  appUrl,
-  lifeTokenOf,
-  logged,
-  mockProgram,
-  phoneSuite,
-  sampleToken,
-  seedPrefs,
-  type Logged,
-} from './browser';
+import { appUrl, logged, mockProgram, phoneSuite, type Logged } from './browser';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -20,14 +11,7 @@ const shots = process.env.E2E_SHOTS ?? '/tmp';
 const suite = phoneSuite();
 
 /** Signed in with both tokens, at `path`. */
-async function openAt(path: string): Promise<Page> {
-  const page = await suite.newPage({ logErrors: true });
-  const token = await sampleToken();
-  await page.goto(`${appUrl()}/__blank`);
-  await seedPrefs(page, { token, life_token: await lifeTokenOf(token), isShowAgreementDialog: '1' });
-  await page.goto(`${appUrl()}${path}`);
-  return page;
-}
+const openAt = (path: string) => suite.openAt(path, { life: true });
 
 const button = (page: Page) => page.getByTestId('detail-button');
 

@@ -84,6 +84,18 @@ export interface PhoneSuite {
    * request to the mock back end except preflights, from before the first navigation on.
    */
   signedInPage(watch: (request: Request) => void): Promise<Page>;
+  /**
+   * A fresh phone signed in (the sample account, or the token given), agreement accepted, at
+   * `path`; `life` also gives it the life back end's token, `prefs` more stored keys.
+   */
+  openAt(path: string, options?: OpenOptions): Promise<Page>;
+}
+
+export interface OpenOptions {
+  token?: string;
+  life?: boolean;
+  prefs?: Record<string, string>;
+  logErrors?: boolean;
 }
 
 /**
@@ -127,6 +139,20 @@ export function phoneSuite(): PhoneSuite {
     return page;
   }
 
+  async function openAt(
+    path: string,
+    { token, life = false, prefs = {}, logErrors = true }: OpenOptions = {},
+  ) {
+    const main = token ?? (await sampleToken());
+    const page = await newPage({ logErrors });
+    await page.goto(`${appUrl()}/__blank`);
+    const seeded: Record<string, string> = { token: main, isShowAgreementDialog: '1', ...prefs };
+    if (life) seeded.life_token = await lifeTokenOf(main);
+    await seedPrefs(page, seeded);
+    await page.goto(`${appUrl()}${path}`);
+    return page;
+  }
+
   return {
     get ctx() {
       if (!ctx) throw new Error('no phone opened in this test');
@@ -134,6 +160,7 @@ export function phoneSuite(): PhoneSuite {
     },
     newPage,
     signedInPage,
+    openAt,
   };
 }
 

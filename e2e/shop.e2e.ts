@@ -1,28 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  appUrl,
-  lifeTokenOf,
-  logged,
-  mockProgram,
-  phoneSuite,
-  sampleToken,
-  seedPrefs,
-  type Logged,
-} from './browser';
+import { appUrl, logged, mockProgram, phoneSuite, type Logged } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const suite = phoneSuite();
 
 /** Signed in with both tokens, at `path`. */
-async function openAt(path: string): Promise<Page> {
-  const page = await suite.newPage({ logErrors: true });
-  const token = await sampleToken();
-  await page.goto(`${appUrl()}/__blank`);
-  await seedPrefs(page, { token, life_token: await lifeTokenOf(token), isShowAgreementDialog: '1' });
-  await page.goto(`${appUrl()}${path}`);
-  return page;
-}
+const openAt = (path: string) => suite.openAt(path, { life: true });
 
 const toast = (page: Page, text: string) =>
   page.getByRole('status').filter({ hasText: text }).first().waitFor();

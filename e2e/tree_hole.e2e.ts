@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, mockProgram, phoneSuite, sampleToken, seedPrefs } from './browser';
+import { mockProgram, phoneSuite } from './browser';
 
 interface Logged {
   method: string;
@@ -19,14 +19,7 @@ async function logged(method: string, path: string): Promise<Logged[]> {
   return log.filter((r) => r.method === method && r.path === path);
 }
 
-async function open(path: string): Promise<Page> {
-  const token = await sampleToken();
-  const page = await suite.newPage({ logErrors: true });
-  await page.goto(`${appUrl()}/__blank`);
-  await seedPrefs(page, { token, isShowAgreementDialog: '1' });
-  await page.goto(`${appUrl()}${path}`);
-  return page;
-}
+const open = (path: string) => suite.openAt(path);
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first();
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createMockApp } from './app';
-import { startMockServer } from './server';
+import { startLocalBackend } from '../test/mock_backend';
 import { call, signIn } from './test_helpers';
 
 describe('programmed answers', () => {
@@ -86,9 +86,9 @@ describe('programmed answers', () => {
 });
 
 describe('over HTTP', () => {
-  let server: Awaited<ReturnType<typeof startMockServer>>;
+  let server: Awaited<ReturnType<typeof startLocalBackend>>;
   beforeAll(async () => {
-    server = await startMockServer({ port: 0 });
+    server = await startLocalBackend();
   });
   afterAll(() => server.close());
 

@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { waitAnswering } from '../scripts/wait_answering.mjs';
+import { allowOrigin, deadHost } from '../test/net_guard';
 
 describe('waitAnswering', () => {
   it('resolves once a server starts listening, and names one that never does', async () => {
@@ -12,15 +13,18 @@ describe('waitAnswering', () => {
     await new Promise((r) => setTimeout(r, 50));
     const late = `http://127.0.0.1:${port}/`;
     const started = setTimeout(() => server.listen(port, '127.0.0.1'), 300);
-    const dead = 'http://127.0.0.1:9/';
+    const dead = `${deadHost()}/`;
+    const disallow = allowOrigin(late);
     const silent = await waitAnswering([late, dead], { timeoutMs: 1500, intervalMs: 50 });
     clearTimeout(started);
     server.close();
+    disallow();
     expect(silent).toEqual([dead]);
   });
 
   it('stops waiting when told a process has gone', async () => {
-    const silent = await waitAnswering(['http://127.0.0.1:9/'], { timeoutMs: 5000, gone: () => true });
-    expect(silent).toEqual(['http://127.0.0.1:9/']);
+    const dead = `${deadHost()}/`;
+    const silent = await waitAnswering([dead], { timeoutMs: 5000, gone: () => true });
+    expect(silent).toEqual([dead]);
   });
 });

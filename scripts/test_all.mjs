@@ -12,6 +12,7 @@ const steps = [
 ];
 for (const [name, cmd] of steps) {
   console.log(`\n▶ ${name}: ${cmd}`);
-  execSync(cmd, { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai' } });
+  // The unit tests pin their zone in vitest.config.ts, the browser tests in scripts/e2e_env.mjs.
+  execSync(cmd, { stdio: 'inherit' });
 }
 console.log('\n全部通过');

@@ -1,21 +1,17 @@
 // Test-only helpers of the directory pages: the main back end faked at the HTTP level, and
 // a page rendered in its own route with the app-wide holders.
-import { render } from '@testing-library/react';
-import { createMockApp } from '../mock/app';
+import { localBackend, renderPage } from './kit';
+import { giveSize } from './layout';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
 import { HttpUtil } from '@/common/http/http';
 import { LifeHttpUtil } from '@/common/http/life_http';
 import { settings } from '@/common/settings';
 import { MyData } from '@/common/user_data';
-import { AppProvider } from '@/provider/app_provider';
+import type { AppProvider } from '@/provider/app_provider';
 import { ContactProvider } from '@/provider/contact_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { ScopeHost } from '@/provider/provider_hooks';
-import { HolderScope } from '@/provider/scope';
-import { UserProvider } from '@/provider/user_provider';
-import { navigator } from '@/router/navigator';
-import { RouteContext } from '@/router/route_context';
+import type { HolderScope } from '@/provider/scope';
+import type { UserProvider } from '@/provider/user_provider';
 
 export interface SentRequest {
   path: string;
@@ -38,31 +34,10 @@ export function fakeMainBackend(respond: Responder): SentRequest[] {
 }
 
 /**
- * The local back ends in-process, without a socket: every main request goes to the mock
- * app. Gives the mock and a token of the sample account (林晓澜, id 10001).
+ * The local back ends in-process, without a socket (test/kit.tsx). Gives the mock and a token
+ * of the sample account (林晓澜, id 10001).
  */
-export async function inProcessMock() {
-  const mock = createMockApp();
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const url = new URL(HttpUtil.http.http.getUri(config), settings.mainBaseUrl);
-    const res = await mock.app.request(url.pathname + url.search, {
-      method: (config.method ?? 'get').toUpperCase(),
-      headers: config.headers.toJSON() as Record<string, string>,
-      body: config.data,
-    });
-    return { data: await res.json(), status: res.status, statusText: '', headers: {}, config };
-  };
-  HttpUtil.http.http.defaults.adapter = adapter;
-  const login = await mock.app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  /** Paths of the main requests made, in order. */
-  const paths = () => mock.program.requests.map((r) => r.path);
-  return { ...mock, token, paths };
-}
+export const inProcessMock = localBackend;
 
 /** The life back end of the same mock, in-process as well; gives its token. */
 export async function inProcessLife(m: Awaited<ReturnType<typeof inProcessMock>>): Promise<string> {
@@ -106,44 +81,23 @@ export interface Harness {
   paths: () => string[];
 }
 
-/** Renders `Page` as the top of the stack ["/index", location] with fresh app-wide holders. */
+/** Renders `Page` as the top of the stack ["/index", location] with fresh app-wide holders (test/kit.tsx). */
 export function renderRoute(
   Page: ComponentType,
   location: string,
   { user = me(10001), token = 'test-token' }: { user?: MyData | null; token?: string } = {},
 ): Harness {
-  const app = new AppProvider();
-  app.setToken(token);
-  const users = new UserProvider();
-  if (user) users.setUserInfo(user);
   const contacts = new ContactProvider();
-  const scope = new HolderScope(null, [
-    [AppProvider, app],
-    [UserProvider, users],
-    HttpProvider,
-    [ContactProvider, contacts],
-  ]);
-  navigator.start('/index', null);
-  navigator.push(location);
-  const entry = navigator.top!;
-  const view = render(
-    <ScopeHost scope={scope}>
-      <RouteContext.Provider value={entry}>
-        <Page />
-      </RouteContext.Provider>
-    </ScopeHost>,
-  );
-  return {
-    scope,
-    app,
-    users,
-    contacts,
-    unmount: view.unmount,
-    paths: () => navigator.stack.map((e) => e.path),
-  };
+  const h = renderPage(Page, location, {
+    below: ['/index'],
+    user,
+    token,
+    holders: [[ContactProvider, contacts]],
+  });
+  return { scope: h.scope, app: h.app, users: h.users, contacts, unmount: h.unmount, paths: h.paths };
 }
 
-/** jsdom lays nothing out: give scroll boxes a height so the lists draw their rows. */
+/** Scroll boxes as tall as `height`, so the lists draw their rows (test/layout.ts). */
 export function giveListsHeight(height = 4000): void {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => height });
+  giveSize('clientHeight', height);
 }

@@ -1,22 +1,18 @@
 // Test-only helpers of the sign-in pages: the local back ends in-process, and a page
 // rendered in its own route with the app-wide holders.
-import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { type MockServer, startMockServer } from '../mock/server';
+import type { MockServer } from '../mock/server';
 import { settings } from '@/common/settings';
-import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { ScopeHost } from '@/provider/provider_hooks';
-import { HolderScope } from '@/provider/scope';
-import { UserProvider } from '@/provider/user_provider';
-import { navigator } from '@/router/navigator';
-import { RouteContext } from '@/router/route_context';
+import type { AppProvider } from '@/provider/app_provider';
+import type { HolderScope } from '@/provider/scope';
+import { renderPage as renderKitPage } from './kit';
+import { startLocalBackend } from './mock_backend';
 
 export { SAMPLE_MOBILE, SAMPLE_PASSWORD, SMS_CODE } from '../mock/fixtures/users';
 
 /** Starts the local back ends on a free port and points the main client at them. */
 export async function startMain(): Promise<MockServer> {
-  const mock = await startMockServer({ port: 0 });
+  const mock = await startLocalBackend();
   settings.mainBaseUrl = mock.url;
   return mock;
 }
@@ -40,7 +36,7 @@ export interface PageHarness {
 
 /**
  * Renders `Page` as the top of a stack [below…, location]; it stays rendered whatever the
- * page then opens, so tests read the stack through `paths`.
+ * page then opens, so tests read the stack through `paths` (test/kit.tsx).
  */
 export function renderPage(
   Page: ComponentType,
@@ -48,18 +44,6 @@ export function renderPage(
   below: string[] = [],
   history: History | null = null,
 ): PageHarness {
-  const app = new AppProvider();
-  const scope = new HolderScope(null, [[AppProvider, app], UserProvider, HttpProvider]);
-  navigator.start(below[0] ?? location, history);
-  for (const p of below.slice(1)) navigator.push(p);
-  if (below.length > 0) navigator.push(location);
-  const entry = navigator.top!;
-  const view = render(
-    <ScopeHost scope={scope}>
-      <RouteContext.Provider value={entry}>
-        <Page />
-      </RouteContext.Provider>
-    </ScopeHost>,
-  );
-  return { app, scope, unmount: view.unmount, paths: () => navigator.stack.map((e) => e.path) };
+  const h = renderKitPage(Page, location, { below, history });
+  return { app: h.app, scope: h.scope, unmount: h.unmount, paths: h.paths };
 }

@@ -1,8 +1,33 @@
 import { afterAll, beforeAll } from 'vitest';
 import { settings } from '@/common/settings';
-import { startMockServer } from '../mock/server';
+import { type MockServerOptions, startMockServer } from '../mock/server';
+import { allowOrigin } from './net_guard';
 
 type Mock = Awaited<ReturnType<typeof startMockServer>>;
+
+/** The local back ends on a free port of this process; the request guard lets them through. */
+export async function startLocalBackend(options: Omit<MockServerOptions, 'port'> = {}): Promise<Mock> {
+  const mock = await startMockServer({ ...options, port: 0 });
+  const disallow = allowOrigin(mock.url);
+  const close = mock.close;
+  return {
+    ...mock,
+    close: async () => {
+      disallow();
+      await close();
+    },
+  };
+}
+
+/** Points every client at the back end at `url`. */
+export function pointClientsAt(url: string): void {
+  settings.mainBaseUrl = url;
+  settings.expertBaseUrl = `${url}/expert`;
+  settings.lifeBaseUrl = `${url}/life`;
+  settings.superviseBaseUrl = `${url}/supervise/prod-api`;
+  settings.aiBaseUrl = `${url}/ai`;
+  settings.uploadBaseUrl = url;
+}
 
 /**
  * Starts the local back ends in-process for one test file and points every client at them.
@@ -11,13 +36,8 @@ type Mock = Awaited<ReturnType<typeof startMockServer>>;
 export function withMockBackend(): () => Mock {
   let mock: Mock | null = null;
   beforeAll(async () => {
-    mock = await startMockServer({ port: 0 });
-    settings.mainBaseUrl = mock.url;
-    settings.expertBaseUrl = `${mock.url}/expert`;
-    settings.lifeBaseUrl = `${mock.url}/life`;
-    settings.superviseBaseUrl = `${mock.url}/supervise/prod-api`;
-    settings.aiBaseUrl = `${mock.url}/ai`;
-    settings.uploadBaseUrl = mock.url;
+    mock = await startLocalBackend();
+    pointClientsAt(mock.url);
   });
   afterAll(async () => {
     await mock?.close();

@@ -1,18 +1,14 @@
 // Test-only helpers of the own-profile pages: the local back ends in-process and what the
 // pages sent them.
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { type EmergencyContactData, MyData } from '@/common/user_data';
-import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { ScopeHost } from '@/provider/provider_hooks';
-import { HolderScope } from '@/provider/scope';
-import { UserProvider } from '@/provider/user_provider';
-import { navigator } from '@/router/navigator';
-import { RouteContext } from '@/router/route_context';
+import type { AppProvider } from '@/provider/app_provider';
+import type { UserProvider } from '@/provider/user_provider';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { inProcessMock } from './contacts_kit';
+import { renderPage } from './kit';
 
 export type ProfileMock = Awaited<ReturnType<typeof profileMock>>;
 
@@ -50,11 +46,9 @@ export function sampleRecord(overrides: Record<string, unknown> = {}): MyData {
   });
 }
 
-export function toastTexts(): string[] {
-  const host = document.getElementById('fel-toast-host');
-  return host ? [...host.children].map((c) => c.textContent ?? '') : [];
-}
+export { toasts as toastTexts } from './kit';
 
+/** Toasts and the loading overlay go after each test anyway (test/setup.ts). */
 export function resetScreen(): void {
   Fel.clear();
   Loading.dismiss();
@@ -73,7 +67,7 @@ export interface ProfileHarness {
 
 /**
  * Renders `Page` as the top of ["/index", location] with holders that already hold the
- * record and contacts given; the page stays rendered whatever it opens.
+ * record and contacts given; the page stays rendered whatever it opens (test/kit.tsx).
  */
 export function renderProfilePage(
   Page: ComponentType,
@@ -84,21 +78,11 @@ export function renderProfilePage(
     contacts = [],
   }: { user?: MyData | null; token: string; contacts?: EmergencyContactData[] },
 ): ProfileHarness {
-  const app = new AppProvider();
-  app.setToken(token);
-  const users = new UserProvider();
-  if (user) users.setUserInfo(user);
-  users.setEmergencyContactList(contacts);
-  const scope = new HolderScope(null, [[AppProvider, app], [UserProvider, users], HttpProvider]);
-  navigator.start('/index', null);
-  navigator.push(location);
-  const entry = navigator.top!;
-  const view = render(
-    <ScopeHost scope={scope}>
-      <RouteContext.Provider value={entry}>
-        <Page />
-      </RouteContext.Provider>
-    </ScopeHost>,
-  );
-  return { app, users, unmount: view.unmount, paths: () => navigator.stack.map((e) => e.path) };
+  const h = renderPage(Page, location, {
+    below: ['/index'],
+    user,
+    token,
+    before: ({ users }) => users.setEmergencyContactList(contacts),
+  });
+  return { app: h.app, users: h.users, unmount: h.unmount, paths: h.paths };
 }

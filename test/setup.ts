@@ -1,8 +1,22 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
 import { setMaxListeners } from 'node:events';
-import { configure as configureReact } from '@testing-library/react';
+import { cleanup, configure as configureReact } from '@testing-library/react';
 import { logger } from '@/util/logger';
+import { restoreLayout } from './layout';
+import { installNetGuard, takeRefused } from './net_guard';
+
+// After-each hooks run last registered first: this check runs after the clean-up below.
+installNetGuard();
+afterEach(() => {
+  const refused = takeRefused();
+  if (refused.length > 0) {
+    throw new Error(
+      `This test sent requests that no back end of its own answers:\n  ${refused.join('\n  ')}\n` +
+        'Start the local back end in-process (test/mock_backend.ts) or answer them in the test.',
+    );
+  }
+});
 
 // Tests that run in node (the local back ends) have no DOM for antd-mobile.
 if (typeof document !== 'undefined') {
@@ -12,6 +26,22 @@ if (typeof document !== 'undefined') {
   const { wireClients } = await import('@/common/http/client_session');
   const { appSession } = await import('@/provider/app_session');
   wireClients(appSession);
+  // Nothing a test leaves on the screen or in the app-wide state reaches the next one, so each
+  // file passes alone and in any order.
+  const { Dialog, Modal, Toast } = await import('antd-mobile');
+  const { Fel } = await import('@/util/fel');
+  const { Loading } = await import('@/util/loading');
+  const { navigator } = await import('@/router/navigator');
+  afterEach(() => {
+    cleanup();
+    Dialog.clear();
+    Modal.clear();
+    Toast.clear();
+    Fel.clear();
+    Loading.dismiss();
+    navigator.stop();
+    restoreLayout();
+  });
 }
 
 logger.setSink(() => {});

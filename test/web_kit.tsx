@@ -3,8 +3,11 @@ import { act, render } from '@testing-library/react';
 import { App, createRootScope } from '@/app';
 import type { HolderScope } from '@/provider/scope';
 import { navigator } from '@/router/navigator';
+import { backEndsUnreachable } from './net_guard';
 
+/** The app started with no back end answering: what its pages ask fails as with no network. */
 export async function startApp(location: string, below: string[] = []): Promise<HolderScope> {
+  backEndsUnreachable();
   navigator.stop();
   navigator.start(below[0] ?? location, null);
   for (const p of below.slice(1)) navigator.push(p);

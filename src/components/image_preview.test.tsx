@@ -5,11 +5,10 @@ import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { withMockBackend } from '../../test/mock_backend';
 import { ImagePreview } from './image_preview';
+import { deadHost } from '../../test/net_guard';
+import { toasts } from '../../test/kit';
 
 const mock = withMockBackend();
-
-const toasts = () =>
-  [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
 
 async function bytesOf(url: string): Promise<Uint8Array> {
   return new Uint8Array(await (await fetch(url)).arrayBuffer());
@@ -43,7 +42,7 @@ describe('ImagePreview', () => {
 
   it('dismisses the overlay without a toast when the download fails', async () => {
     const save = vi.spyOn(galleryWeb, 'saveImage');
-    const { statuses, done } = openAt(0, ['http://127.0.0.1:9/none.png']);
+    const { statuses, done } = openAt(0, [`${deadHost()}/none.png`]);
     await waitFor(() => expect(statuses).toEqual(['保存中,请稍后', '']));
     done();
     expect(save).not.toHaveBeenCalled();

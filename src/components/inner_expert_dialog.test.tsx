@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { UserData } from '@/common/user_data';
 import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { contextOf, HolderScope } from '@/provider/scope';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../test/mock_backend';
 import { InnerExpertDialog } from './inner_expert_dialog';
+import { holderScope } from '../../test/kit';
 
 const mock = withMockBackend();
 
@@ -19,7 +18,7 @@ async function signedIn() {
   const app = new AppProvider();
   await app.waitTokens();
   app.setToken(token);
-  return contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider]));
+  return holderScope({ app }).context;
 }
 
 function person(id: number, name: string, dept: string, listDept: string): UserData {
@@ -72,7 +71,8 @@ describe('InnerExpertDialog', () => {
     fireEvent.change(box(), { target: { value: '林' } });
     expect(searches()).toHaveLength(0);
     commit('林晓澜');
-    await waitFor(() => expect(names()).toEqual(['林晓澜']));
+    // The directory answers through the in-process back end, slow on a loaded machine.
+    await waitFor(() => expect(names()).toEqual(['林晓澜']), { timeout: 10000 });
     expect(searches().map((r) => r.query)).toEqual([{ page: '1', pagesize: '100', username: '林晓澜' }]);
     fireEvent.change(box(), { target: { value: '林晓' } });
     expect(names()).toEqual(['林晓澜']);

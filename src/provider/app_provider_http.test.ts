@@ -3,9 +3,8 @@ import { settings } from '@/common/settings';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../test/mock_backend';
 import { AppProvider } from './app_provider';
-import { HttpProvider } from './http_provider';
-import { contextOf, HolderScope } from './scope';
 import { guideButtonText } from '@/util/feature_guide';
+import { holderScope } from '../../test/kit';
 
 const mock = withMockBackend();
 
@@ -19,7 +18,7 @@ async function signedIn() {
   const app = new AppProvider();
   await app.waitTokens();
   app.setToken(token);
-  return { app, context: contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider])) };
+  return { app, context: holderScope({ app }).context };
 }
 
 beforeEach(() => {

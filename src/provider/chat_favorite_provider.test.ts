@@ -5,8 +5,8 @@ import { withMockBackend } from '../../test/mock_backend';
 import { AppProvider } from './app_provider';
 import { ChatFavoriteProvider } from './chat_favorite_provider';
 import { CHAT_FAVORITE_CHANGE } from './chat_provider';
-import { HttpProvider } from './http_provider';
-import { type BuildContext, contextOf, HolderScope } from './scope';
+import type { BuildContext } from './scope';
+import { holderScope } from '../../test/kit';
 
 const mock = withMockBackend();
 const collect = '/ai/v1/admin/wenxin/collect';
@@ -20,7 +20,7 @@ async function signedIn(): Promise<BuildContext> {
   const token = ((await res.json()) as { data: { token: string } }).data.token;
   const app = new AppProvider();
   app.setToken(token);
-  return contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider]));
+  return holderScope({ app }).context;
 }
 
 const queries = () =>

@@ -4,8 +4,8 @@ import { Fel } from '@/util/fel';
 import { withMockBackend } from '../../test/mock_backend';
 import { AppProvider } from './app_provider';
 import { CHAT_RESPONSE, ChatProvider } from './chat_provider';
-import { HttpProvider } from './http_provider';
-import { type BuildContext, contextOf, HolderScope } from './scope';
+import type { BuildContext } from './scope';
+import { holderScope } from '../../test/kit';
 
 const mock = withMockBackend();
 const wenxin = '/ai/v1/admin/wenxin';
@@ -19,7 +19,7 @@ async function signedIn(): Promise<BuildContext> {
   const token = ((await res.json()) as { data: { token: string } }).data.token;
   const app = new AppProvider();
   app.setToken(token);
-  return contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider]));
+  return holderScope({ app }).context;
 }
 
 const asked = () => mock().program.requests.filter((r) => r.path === `${wenxin}/message`);

@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../test/mock_backend';
 import { AppProvider } from './app_provider';
-import { HttpProvider } from './http_provider';
 import { MinePointProvider } from './mine_point_provider';
-import { contextOf, HolderScope } from './scope';
+import { holderScope } from '../../test/kit';
 
 const mock = withMockBackend();
 const PATH = '/v1/api/integral';
@@ -19,7 +18,7 @@ async function signedIn() {
   const app = new AppProvider();
   await app.waitTokens();
   app.setToken(token);
-  return contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider]));
+  return holderScope({ app }).context;
 }
 
 const askedPages = () =>

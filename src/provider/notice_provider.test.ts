@@ -4,15 +4,14 @@ import { bus } from '@/common/event_bus';
 import { Fel } from '@/util/fel';
 import { withMockBackend } from '../../test/mock_backend';
 import { AppProvider } from './app_provider';
-import { HttpProvider } from './http_provider';
 import { NoticeEditProvider } from './notice_edit_provider';
 import { NoticeProvider } from './notice_provider';
-import { contextOf, HolderScope } from './scope';
+import type { contextOf } from './scope';
+import { toasts, holderScope } from '../../test/kit';
 
 const mock = withMockBackend();
 let context: ReturnType<typeof contextOf>;
 
-const toasts = () => [...document.querySelectorAll('[role="status"]')].map((e) => e.textContent);
 const asked = (method: string, path = '/api/v1/message') =>
   mock().program.requests.filter((r) => r.method === method && r.path === path);
 const fails = (method: string, path: string, body: unknown, times = 1) =>
@@ -28,7 +27,7 @@ beforeEach(async () => {
   const app = new AppProvider();
   await app.waitTokens();
   app.setToken(((await res.json()) as { data: { token: string } }).data.token);
-  context = contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider]));
+  context = holderScope({ app }).context;
   mock().program.requests.length = 0;
 });
 afterEach(() => {

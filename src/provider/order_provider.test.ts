@@ -3,9 +3,8 @@ import { Fel } from '@/util/fel';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../test/mock_backend';
 import { AppProvider } from './app_provider';
-import { HttpProvider } from './http_provider';
 import { OrderProvider } from './order_provider';
-import { contextOf, HolderScope } from './scope';
+import { holderScope } from '../../test/kit';
 
 const mock = withMockBackend();
 
@@ -24,7 +23,7 @@ async function lifeContext() {
   app.setToken(token);
   app.setLifeToken((await post('/life/v1/api/login_by_or', { token, device: 'app' })).data.token);
   mock().program.clearRequests();
-  return contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider]));
+  return holderScope({ app }).context;
 }
 
 const queries = () =>

@@ -8,6 +8,7 @@ import { AppProvider } from './app_provider';
 import { HttpProvider } from './http_provider';
 import { contextOf, HolderScope } from './scope';
 import { UserProvider } from './user_provider';
+import { toasts } from '../../test/kit';
 
 // The main back end as axios sees it: each test sets what "/index/v1/user_info" answers.
 let reply: (config: InternalAxiosRequestConfig) => Promise<{ status: number; data: unknown }>;
@@ -23,7 +24,6 @@ const answers = (body: unknown, status = 200) => {
 
 const context = () => contextOf(new HolderScope(null, [AppProvider, HttpProvider]));
 const me = { id: 5, username: '张三', user_type: 2 };
-const toasts = () => [...document.querySelectorAll('[role="status"]')].map((e) => e.textContent);
 
 let logged: string[];
 beforeEach(() => {

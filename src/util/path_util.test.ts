@@ -5,7 +5,10 @@ import { PathUtil, WEB_TEMP_DIR } from './path_util';
 const fs = vi.hoisted(() => ({ getUri: vi.fn() }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: fs, Directory: { Cache: 'CACHE' } }));
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  fs.getUri.mockReset();
+});
 
 describe('PathUtil.tempDir', () => {
   it('is a fixed path in the browser', async () => {

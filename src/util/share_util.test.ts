@@ -5,8 +5,8 @@ import { settings } from '@/common/settings';
 import { Fel } from './fel';
 import { logger } from './logger';
 import { ShareUtil } from './share_util';
+import { toasts } from '../../test/kit';
 
-const toasts = () => Array.from(document.querySelectorAll('[role="status"]'), (t) => t.textContent);
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
 beforeEach(() => {

@@ -6,6 +6,8 @@ import { withMockBackend } from '../../test/mock_backend';
 import { Fel } from './fel';
 import { logger } from './logger';
 import { StorageError, storageEndpoint, UploadUtil } from './upload_util';
+import { DEAD_HOST, deadHost, deadOrigin } from '../../test/net_guard';
+import { toasts } from '../../test/kit';
 
 const mock = withMockBackend();
 const CREDENTIALS = '/obs-service/obs/getTencentTmp';
@@ -18,10 +20,6 @@ function credentialRequests() {
 
 function lastFileName(): string {
   return String(credentialRequests().at(-1)?.query.fileName);
-}
-
-function toasts(): string[] {
-  return [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
 }
 
 async function stored(url: string): Promise<Uint8Array> {
@@ -177,7 +175,7 @@ describe('UploadUtil.upload', () => {
   });
 
   it('ends with "err" when the credential service cannot be reached', async () => {
-    settings.uploadBaseUrl = 'http://127.0.0.1:9';
+    settings.uploadBaseUrl = deadHost();
     try {
       await expect(UploadUtil.upload({ byteArr: new Uint8Array([1]) })).resolves.toMatchObject({
         status: 'err',
@@ -223,8 +221,9 @@ describe('UploadUtil.upload', () => {
       '/cos/another-bucket',
       { kind: 'service', code: 'AccessDenied' },
     ],
-    ['the SDK error when the store cannot be reached', 'http://127.0.0.1:9', { kind: 'client' }],
+    ['the SDK error when the store cannot be reached', DEAD_HOST, { kind: 'client' }],
   ])('fails with %s', async (_name, domain, error) => {
+    deadOrigin(DEAD_HOST);
     storageEndpoint.domain = domain.startsWith('/') ? mock().url + domain : domain;
     await expect(UploadUtil.upload({ byteArr: new Uint8Array([1, 2, 3]) })).rejects.toMatchObject(error);
   });

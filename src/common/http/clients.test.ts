@@ -13,6 +13,7 @@ import { ExHttpUtil } from './expert_http';
 import { HttpUtil } from './http';
 import { LifeHttpUtil } from './life_http';
 import { SuperviseHttpUtil } from './supervise_http';
+import { deadHost } from '../../../test/net_guard';
 
 const mock = withMockBackend();
 
@@ -184,7 +185,7 @@ describe('failure envelopes', () => {
     const { context } = freshApp();
     const saved = (await import('@/common/settings')).settings.lifeBaseUrl;
     const { settings } = await import('@/common/settings');
-    settings.lifeBaseUrl = 'http://127.0.0.1:9';
+    settings.lifeBaseUrl = deadHost();
     try {
       expect(await LifeHttpUtil.get(context, '/v1/api/anything')).toEqual({
         msg: '网络错误',

@@ -1,11 +1,9 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { settings } from '@/common/settings';
-import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { contextOf, HolderScope } from '@/provider/scope';
 import { logger } from '@/util/logger';
 import { ContactApi } from './contact_api';
 import { HttpUtil } from './http';
+import { holderScope } from '../../../test/kit';
 
 // Records what axios would put on the wire; our own code runs unchanged.
 let sent: Array<[string, string]> = [];
@@ -16,7 +14,7 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   return { data: answer, status: 200, statusText: 'OK', headers: {}, config };
 };
 
-const context = () => contextOf(new HolderScope(null, [AppProvider, HttpProvider]));
+const context = () => holderScope().context;
 
 beforeEach(() => {
   sent = [];

@@ -4,12 +4,11 @@ import { ExApplData } from '@/model/expert/ex_appl_data';
 import { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import { ExProjectData } from '@/model/expert/ex_project_data';
 import { settings } from '@/common/settings';
-import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { type BuildContext, contextOf, HolderScope } from '@/provider/scope';
+import type { BuildContext } from '@/provider/scope';
 import { logger } from '@/util/logger';
 import { ExpertApi, exListQuery } from './expert_api';
 import { ExHttpUtil } from './expert_http';
+import { holderScope } from '../../../test/kit';
 
 // What axios puts on the wire for each call; our own code runs unchanged.
 interface Sent {
@@ -35,7 +34,7 @@ beforeEach(() => {
   localStorage.clear();
   logger.setSink(() => {});
   ExHttpUtil.http.http.defaults.adapter = adapter;
-  context = contextOf(new HolderScope(null, [AppProvider, HttpProvider]));
+  context = holderScope().context;
 });
 
 function appl(): ExApplData {

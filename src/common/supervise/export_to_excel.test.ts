@@ -2,9 +2,7 @@ import JSZip from 'jszip';
 import { SuperviseFile } from '@/model/supervise_model';
 import { Fel } from '@/util/fel';
 import { buildWorkbook, exportStorage, exportToExcel, filePaths } from './export_to_excel';
-
-const toasts = () =>
-  [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
+import { toasts } from '../../../test/kit';
 
 const unescapeXml = (s: string) =>
   s

@@ -9,12 +9,11 @@ import { TEST_UPLOAD_ACCESS } from '../../../mock/routes/upload';
 import { typedBytes } from '../../../test/file_kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import { ExpertUpload, ExpertUploadController, MAX_UPLOAD_BYTES, previewKind } from './expert_upload';
+import { toasts } from '../../../test/kit';
 
 const mock = withMockBackend();
 const CREDENTIALS = '/obs-service/obs/getTencentTmp';
 
-const toasts = () =>
-  [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
 const credentialNames = () =>
   mock()
     .program.requests.filter((r) => r.path === CREDENTIALS)

@@ -8,12 +8,12 @@ import { TEST_UPLOAD_ACCESS } from '../../../mock/routes/upload';
 import { typedBytes } from '../../../test/file_kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import { credentialNameOf, MAX_FILE_BYTES, SuperviseUpload } from './supervise_upload';
+import { deadHost } from '../../../test/net_guard';
+import { toasts } from '../../../test/kit';
 
 const mock = withMockBackend();
 const CREDENTIALS = '/obs-service/obs/getTencentTmp';
 
-const toasts = () =>
-  [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
 const credentialNames = () =>
   mock()
     .program.requests.filter((r) => r.path === CREDENTIALS)
@@ -143,7 +143,7 @@ describe('SuperviseUpload', () => {
 
   it('names the files whose transfer failed and goes on with the rest', async () => {
     const { pick, onChange } = setup();
-    storageEndpoint.domain = 'http://127.0.0.1:9/cos/{Bucket}';
+    storageEndpoint.domain = `${deadHost()}/cos/{Bucket}`;
     pick(file('a.pdf', 5), file('b.jpg', 5));
     await waitFor(() => expect(onChange).toHaveBeenCalledWith([]), { timeout: 15000 });
     expect(credentialNames()).toHaveLength(2);

@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { contextOf, HolderScope } from '@/provider/scope';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { SuperviseUserDialog } from './supervise_user_dialog';
+import { holderScope } from '../../../test/kit';
 
 const mock = withMockBackend();
 
@@ -18,7 +17,7 @@ async function signedIn() {
   const app = new AppProvider();
   await app.waitTokens();
   app.setToken(token);
-  const context = contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider]));
+  const context = holderScope({ app }).context;
   await app.getDept(context);
   return context;
 }

@@ -58,7 +58,7 @@ async function daysOf(app: AppProvider, typeId: number): Promise<string[]> {
   return ((await res.json()) as { data: string[] }).data.filter((d) => strip.has(d));
 }
 
-beforeAll(() => giveLayout());
+beforeEach(() => giveLayout());
 
 describe('activity list: the latest category wins', () => {
   it('shows the dots of the category tapped last, and asks its list once', async () => {

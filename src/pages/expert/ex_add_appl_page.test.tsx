@@ -2,9 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Fel } from '@/util/fel';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
 import ExAddAppl from './ex_add_appl_page';
-
-const toasts = () =>
-  [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
+import { toasts } from '../../../test/kit';
 
 async function openFiling(query: string, prepare?: (be: Awaited<ReturnType<typeof expertBackend>>) => void) {
   const be = await expertBackend();

@@ -5,7 +5,7 @@ import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_ki
 import ExApplApplyDetail from './ex_appl_apply_detail_page';
 
 async function openDetail(id: number, me: number) {
-  const be = await expertBackend();
+  const be = await expertBackend({ user: me });
   const res = await be.mock.app.request(`/expert/api/v1/login_by_or?token=${be.token}&device=app`);
   const exToken = ((await res.json()) as { data: { token: string } }).data.token;
   const view = renderExpert(<ExApplApplyDetail />, `/pageExApplicationDetail?id=${id}&nodeId=9`, be.token);

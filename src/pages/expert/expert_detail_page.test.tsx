@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { EXPERTS } from '../../../mock/fixtures/experts';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
 import { parseExpertId } from '@/components/expert/appl_query';
+import { giveSize } from '../../../test/layout';
 import ExpertDetail from './expert_detail_page';
 
 async function openDetail(expertId: string) {
@@ -70,20 +71,15 @@ describe('expert detail', () => {
 
   it('keeps the introduction expanded while the page redraws', async () => {
     // jsdom lays out nothing: make every clamped introduction overflow its two lines.
-    const scrollHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight');
-    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => 9000 });
-    try {
-      await openDetail('15');
-      await screen.findByText('胡海峰');
-      fireEvent.click(await screen.findByText('展开'));
-      const scroller = screen.getByTestId('expert-detail-scroll');
-      Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 40 });
-      fireEvent.scroll(scroller);
-      await waitFor(() => expect(screen.getByText('收起')).toBeInTheDocument());
-      fireEvent.click(screen.getByText('收起'));
-      expect(await screen.findByText('展开')).toBeInTheDocument();
-    } finally {
-      if (scrollHeight) Object.defineProperty(HTMLElement.prototype, 'scrollHeight', scrollHeight);
-    }
+    giveSize('scrollHeight', 9000);
+    await openDetail('15');
+    await screen.findByText('胡海峰');
+    fireEvent.click(await screen.findByText('展开'));
+    const scroller = screen.getByTestId('expert-detail-scroll');
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 40 });
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(screen.getByText('收起')).toBeInTheDocument());
+    fireEvent.click(screen.getByText('收起'));
+    expect(await screen.findByText('展开')).toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@ import { EvlulateCard, scoreLine, totalScore } from '@/components/expert/evaluat
 import { parseStatus } from '@/components/expert/evaluate_loader';
 import { render } from '@testing-library/react';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
+import { giveSize } from '../../../test/layout';
 import ExpertEvaluate from './expert_evaluate_page';
 
 async function openHistory(query = '', program?: (be: Awaited<ReturnType<typeof expertBackend>>) => void) {
@@ -25,7 +26,7 @@ beforeEach(() => {
 
 /** A tall scroll box with short rows, so the virtual list draws every row. */
 function tallList() {
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 100 });
+  giveSize('offsetHeight', 100);
   const rect = HTMLElement.prototype.getBoundingClientRect;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     if (this.dataset.testid !== 'evaluate-scroll') return rect.call(this);

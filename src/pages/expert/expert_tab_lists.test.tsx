@@ -145,7 +145,7 @@ async function totalOf(be: Backend, exToken: string, page: TabPage, sentIndex: n
 
 const listed = (be: Backend, page: TabPage) => sentLists(be, page).length;
 
-beforeAll(() => giveLayout());
+beforeEach(() => giveLayout());
 
 describe.each(PAGES)('$name: tabs kept and loaded once', (page) => {
   // Every tab, then back over the first ones, ending on the last.

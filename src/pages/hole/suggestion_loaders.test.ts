@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { type BuildContext, contextOf, HolderScope } from '@/provider/scope';
+import type { BuildContext } from '@/provider/scope';
 import { withMockBackend } from '../../../test/mock_backend';
 import { mySuggestionLoader, periodStart, suggestionListLoader } from './suggestion_loaders';
+import { holderScope } from '../../../test/kit';
 
 const mock = withMockBackend();
 
@@ -16,7 +16,7 @@ async function signedIn(): Promise<BuildContext> {
   const token = ((await res.json()) as { data: { token: string } }).data.token;
   const app = new AppProvider();
   app.setToken(token);
-  return contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider]));
+  return holderScope({ app }).context;
 }
 
 const queries = (path: string) =>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Fel } from '@/util/fel';
 import { inProcessMock, renderRoute } from '../../../test/contacts_kit';
 import NoticePageRoute from './notice_page';
+import { toasts } from '../../../test/kit';
 
 let mock: Awaited<ReturnType<typeof inProcessMock>>;
 
@@ -9,8 +10,6 @@ const listRequests = () =>
   mock.program.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/message');
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
 const shownList = () => document.querySelector('.sv-page-view-page[aria-hidden="false"]') as HTMLElement;
-const toasts = () =>
-  [...(document.getElementById('fel-toast-host')?.children ?? [])].map((e) => e.textContent);
 
 async function open() {
   const h = renderRoute(NoticePageRoute, '/noticePage', { token: mock.token });

@@ -133,6 +133,8 @@ describe('project form', () => {
   });
 
   it('edits a row: the form shows its values and "提交" puts the record to its own path', async () => {
+    // The options answer before the list, as they do when nothing is slow.
+    mock().program.answer('GET', listPath, { delayMs: 300, times: 1 });
     await openProjects();
     const row = within(list())
       .getByText('临平区第二人民医院新建工程监理')

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Fel } from '@/util/fel';
 import { inProcessMock, renderRoute } from '../../../test/contacts_kit';
 import NewsListRoute from './news_list_page';
+import { toasts } from '../../../test/kit';
 
 // jsdom makes no gestures: the pull stands in as a button that runs the list's refresh.
 vi.mock('antd-mobile', async (original) => ({
@@ -24,8 +25,6 @@ const newsRequests = () =>
 const groupRequests = () => mock.program.requests.filter((r) => r.path === '/api/v1/news_group');
 const tab = (name: string) => screen.getByRole('tab', { name });
 const shownPage = () => document.querySelector('.sv-page-view-page[aria-hidden="false"]') as HTMLElement;
-const toasts = () =>
-  [...(document.getElementById('fel-toast-host')?.children ?? [])].map((e) => e.textContent);
 const rows = () => [...shownPage().querySelectorAll('.news-row')];
 const box = () => screen.getByPlaceholderText('输入关键词搜索');
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));

@@ -23,6 +23,7 @@ import { loadEligible } from './extension_request_page';
 import { openFlowRecord } from './supervise_detail_page';
 import { getCCLeader, joinPeriod, noticeRows, planRows, productRows } from './form_exports';
 import { PlanNodes } from './plan_form';
+import { toasts } from '../../../test/kit';
 
 const mock = withMockBackend();
 const API = '/supervise/prod-api';
@@ -44,8 +45,6 @@ async function signedIn(): Promise<HolderScope> {
 
 const requests = (method: string, path: string) =>
   mock().program.requests.filter((r) => r.method === method && r.path === `${API}${path}`);
-const toasts = () =>
-  [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
 
 beforeEach(() => {
   localStorage.clear();

@@ -4,9 +4,8 @@ import { Fel } from '@/util/fel';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { AppProvider } from '../app_provider';
-import { HttpProvider } from '../http_provider';
-import { contextOf, HolderScope } from '../scope';
 import { TaskAssignmentProvider } from './task_assignment_provider';
+import { holderScope } from '../../../test/kit';
 
 const mock = withMockBackend();
 
@@ -24,7 +23,7 @@ async function signedIn() {
   await app.waitTokens();
   app.setToken(token);
   app.setExToken(exToken);
-  return contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider]));
+  return holderScope({ app }).context;
 }
 
 async function loaded(id: number) {

@@ -7,16 +7,12 @@ import { Fel } from '@/util/fel';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { AppProvider } from '../app_provider';
-import { HttpProvider } from '../http_provider';
-import { contextOf, HolderScope } from '../scope';
 import { SuperviseListProvider } from './supervise_list_provider';
 import { EVENT_SUPERVISE_REFRESH, exchangeSuperviseToken, SuperviseProvider } from './supervise_provider';
+import { toasts, holderScope } from '../../../test/kit';
 
 const mock = withMockBackend();
 const base = '/supervise/prod-api';
-
-const toasts = () =>
-  [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
 
 async function signedIn() {
   const res = await fetch(`${mock().url}/api/v1/login`, {
@@ -28,7 +24,7 @@ async function signedIn() {
   const app = new AppProvider();
   await app.waitTokens();
   app.setToken(token);
-  const context = contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider]));
+  const context = holderScope({ app }).context;
   mock().program.clearRequests();
   return { app, context };
 }

@@ -12,6 +12,7 @@ import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../../test/mock_backend';
 import { isDayAt, LivePage } from './live';
 import { recommendAllowed, tileAllowed } from './live_gate';
+import { toasts } from '../../../../test/kit';
 
 const mock = withMockBackend();
 
@@ -41,7 +42,6 @@ function show(scope: HolderScope) {
 }
 
 const asked = (path: string) => mock().program.requests.filter((r) => r.path === path);
-const toasts = () => [...document.querySelectorAll('[role="status"]')].map((e) => e.textContent);
 
 beforeEach(() => {
   localStorage.clear();

@@ -1,0 +1,226 @@
+// The one test kit: the local back ends signed in, a page rendered at a location with its
+// holders and the page beneath, the toasts shown, and layout for the virtual lists.
+import { render } from '@testing-library/react';
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { type ComponentType, isValidElement, type ReactNode, StrictMode } from 'react';
+import type { BackendClient } from '@/common/http/backend_client';
+import { ExHttpUtil } from '@/common/http/expert_http';
+import { HttpUtil } from '@/common/http/http';
+import { LifeHttpUtil } from '@/common/http/life_http';
+import { SuperviseHttpUtil } from '@/common/http/supervise_http';
+import { MyData } from '@/common/user_data';
+import { AppProvider } from '@/provider/app_provider';
+import { HttpProvider } from '@/provider/http_provider';
+import { ScopeHost } from '@/provider/provider_hooks';
+import { type BuildContext, contextOf, type HolderClass, HolderScope } from '@/provider/scope';
+import { UserProvider } from '@/provider/user_provider';
+import { navigator } from '@/router/navigator';
+import { RouteContext } from '@/router/route_context';
+import { createMockApp, type MockAppHandle } from '../mock/app';
+import type { MockOptions } from '../mock/env';
+import { SAMPLE_MOBILE, SMS_CODE } from '../mock/fixtures/users';
+
+export { SAMPLE_MOBILE, SAMPLE_PASSWORD, SMS_CODE } from '../mock/fixtures/users';
+export { giveLayout, giveSize } from './layout';
+export { DEAD_HOST, backEndsUnreachable, deadHost, deadOrigin } from './net_guard';
+
+/** The sample account 林晓澜. */
+export const SAMPLE_ID = 10001;
+
+export interface SentRequest {
+  /** Which client sent it. */
+  client: 'main' | 'expert' | 'life' | 'supervise';
+  method: string;
+  /** The path under the client's base address. */
+  path: string;
+  query: Record<string, string>;
+}
+
+type Answerer = (config: InternalAxiosRequestConfig, url: URL) => Promise<{ status: number; data: unknown }>;
+
+/** An axios adapter that hands the request to `answer` and settles it as axios does over HTTP. */
+function adapterOf(
+  client: BackendClient,
+  answer: Answerer,
+  onSent: (url: URL, config: InternalAxiosRequestConfig) => void,
+): AxiosAdapter {
+  return async (config) => {
+    const url = new URL(client.http.getUri(config));
+    onSent(url, config);
+    const { status, data } = await answer(config, url);
+    const response = { data, status, statusText: '', headers: {}, config };
+    if (config.validateStatus && !config.validateStatus(status)) {
+      throw new AxiosError(String(status), 'ERR_BAD_RESPONSE', config, null, response);
+    }
+    return response;
+  };
+}
+
+const clients = () =>
+  [
+    ['main', HttpUtil.http],
+    ['expert', ExHttpUtil.http],
+    ['life', LifeHttpUtil.http],
+    ['supervise', SuperviseHttpUtil.http],
+  ] as const;
+
+/** Where each client's base address ends on the local back ends. */
+const mounts: Record<SentRequest['client'], RegExp> = {
+  main: /^/,
+  expert: /^\/expert/,
+  life: /^\/life/,
+  supervise: /^\/supervise\/prod-api/,
+};
+
+/**
+ * Every client answered by `answer` without a socket; gives the requests sent, in order.
+ * What the test's own fake answers never leaves the process.
+ */
+export function answerEveryClient(answer: Answerer): SentRequest[] {
+  const sent: SentRequest[] = [];
+  for (const [name, client] of clients()) {
+    client.http.defaults.adapter = adapterOf(client, answer, (url, config) =>
+      sent.push({
+        client: name,
+        method: (config.method ?? 'get').toUpperCase(),
+        path: url.pathname.replace(mounts[name], ''),
+        query: Object.fromEntries(url.searchParams),
+      }),
+    );
+  }
+  return sent;
+}
+
+/** Signs in by password where the account has one, else by the SMS code every number takes. */
+async function signInOn(mock: MockAppHandle, mobile: string, password?: string): Promise<string> {
+  const account = [...mock.state.users.values()].find((u) => u.mobile === mobile);
+  const pass = password ?? account?.password ?? null;
+  const res = await mock.app.request('/api/v1/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(pass === null ? { mobile, code: SMS_CODE } : { mobile, password: pass }),
+  });
+  const answer = (await res.json()) as { msg: string; data: { token: string } | null };
+  if (!answer.data) throw new Error(`sign-in of ${mobile} refused: ${answer.msg}`);
+  return answer.data.token;
+}
+
+export type LocalBackend = Awaited<ReturnType<typeof localBackend>>;
+
+/**
+ * The local back ends in-process, every client pointed at them without a socket, and the
+ * sample account (or the one of `mobile` or id `user`) signed in. `sent` lists what the clients asked, in order.
+ */
+export async function localBackend({
+  mobile,
+  user,
+  ...options
+}: MockOptions & { mobile?: string; user?: number } = {}) {
+  const mock = createMockApp(options);
+  const sent = answerEveryClient(async (config, url) => {
+    const res = await mock.app.request(url.pathname + url.search, {
+      method: (config.method ?? 'get').toUpperCase(),
+      headers: config.headers.toJSON() as Record<string, string>,
+      body: config.data,
+    });
+    const text = await res.text();
+    const json = (res.headers.get('content-type') ?? '').includes('json');
+    return { status: res.status, data: json ? JSON.parse(text) : text };
+  });
+  const who = user === undefined ? undefined : mock.state.users.get(user)?.mobile;
+  if (user !== undefined && !who) throw new Error(`no user ${user} on the local back ends`);
+  const token = await signInOn(mock, mobile ?? who ?? SAMPLE_MOBILE);
+  /** The main token exchanged for the expert back end's own. */
+  const expertToken = async () => {
+    const res = await mock.app.request(`/expert/api/v1/login_by_or?token=${token}&device=app`);
+    return ((await res.json()) as { data: { token: string } }).data.token;
+  };
+  return {
+    ...mock,
+    token,
+    sent,
+    expertToken,
+    /** Signs in another account on the same back ends. */
+    signIn: (other: string, password?: string) => signInOn(mock, other, password),
+    /** Requests the back ends received, as "METHOD path", in order. */
+    calls: () => mock.program.requests.map((r) => `${r.method} ${r.path}`),
+    /** Paths the back ends received, in order. */
+    paths: () => mock.program.requests.map((r) => r.path),
+    /** Requests the back ends received to one endpoint. */
+    requestsTo: (method: string, path: string) =>
+      mock.program.requests.filter((r) => r.method === method.toUpperCase() && r.path === path),
+    /** Answers the next `times` requests to the endpoint with a refusal. */
+    refuse: (method: string, path: string, msg = '服务繁忙', times = 1) =>
+      mock.program.answer(method, path, { body: { code: 1, msg, data: null }, times }),
+  };
+}
+
+/** The texts of the toasts shown now, oldest first. */
+export function toasts(): string[] {
+  return [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
+}
+
+/** A record of the signed-in user as the user holder keeps it. */
+export function userRecord(id = SAMPLE_ID, fields: Record<string, unknown> = {}): MyData {
+  return MyData.fromJson({ id, username: '林晓澜', user_type: 1, ...fields });
+}
+
+type Holder = HolderClass<unknown> | [HolderClass<unknown>, unknown];
+
+export interface HolderOptions {
+  /** The app holder to use; a fresh one when absent. */
+  app?: AppProvider;
+  /** The main token the app holder has; none when absent. */
+  token?: string;
+  /** The record the user holder has at once; null for none. */
+  user?: MyData | null;
+  /** More holders of the page's scope, by class or with their instance. */
+  holders?: Holder[];
+}
+
+/** The app-wide holders a page reads (app, user, HTTP and the ones given), fresh. */
+export function holderScope({
+  app = new AppProvider(),
+  token,
+  user = null,
+  holders = [],
+}: HolderOptions = {}) {
+  if (token !== undefined) app.setToken(token);
+  const users = new UserProvider();
+  if (user) users.setUserInfo(user);
+  const scope = new HolderScope(null, [[AppProvider, app], [UserProvider, users], HttpProvider, ...holders]);
+  return { scope, app, users, context: contextOf(scope) as BuildContext };
+}
+
+export interface PageOptions extends HolderOptions {
+  /** The pages beneath, bottom first; the page stands alone on the stack when empty. */
+  below?: string[];
+  /** Rendered under StrictMode, as `npm start` serves pages. */
+  strict?: boolean;
+  /** Fills the holders before the page first draws. */
+  before?: (holders: ReturnType<typeof holderScope>) => void;
+  /** The browser history the navigator drives (none by default). */
+  history?: History | null;
+}
+
+/**
+ * Renders a page (a component or an element) as the top of the stack [...below, location] in a
+ * fresh holder scope. It stays rendered whatever it opens, so tests read the stack by `paths`.
+ */
+export function renderPage(page: ComponentType | ReactNode, location: string, options: PageOptions = {}) {
+  const { below = [], strict = false } = options;
+  const holders = holderScope(options);
+  options.before?.(holders);
+  navigator.start(below[0] ?? location, options.history ?? null);
+  for (const p of below.slice(1)) navigator.push(p);
+  if (below.length > 0) navigator.push(location);
+  const entry = navigator.top!;
+  const Page = page as ComponentType;
+  const tree = (
+    <ScopeHost scope={holders.scope}>
+      <RouteContext.Provider value={entry}>{isValidElement(page) ? page : <Page />}</RouteContext.Provider>
+    </ScopeHost>
+  );
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return { ...holders, view, unmount: view.unmount, paths: () => navigator.stack.map((e) => e.path) };
+}
