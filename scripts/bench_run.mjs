@@ -26,6 +26,17 @@ const figures = new Set(
 );
 for (const f of figures)
   if (!['startup', 'contacts', 'leak'].includes(f)) throw new Error(`unknown figure ${f}`);
+// The CPU-only profile (4× CPU, pixel ratio 1) and a mid phone (4× CPU, a slow 4G network,
+// pixel ratio 1.75): the network queue only shows in the second.
+const profilesFlag = process.argv.indexOf('--profiles');
+const profiles = (profilesFlag >= 0 ? process.argv[profilesFlag + 1] : 'cpu,phone')
+  .split(',')
+  .filter(Boolean);
+for (const p of profiles) if (!['cpu', 'phone'].includes(p)) throw new Error(`unknown profile ${p}`);
+const profileText = {
+  cpu: '4× CPU throttling, pixel ratio 1',
+  phone: 'mid phone: 4× CPU, slow 4G (562.5 ms, 1.47 Mbit/s), pixel ratio 1.75',
+};
 
 // A slot of its own (20 unless E2E_SLOT says otherwise), so the benchmark can run beside the tests.
 const slot = e2eEnv(Number(process.env.E2E_SLOT ?? 20));
@@ -109,9 +120,10 @@ async function gzSize(url) {
   return gzCache.get(url);
 }
 
-async function openPage(prefs, { throttle = true } = {}) {
+async function openPage(prefs, { throttle = true, profile = 'cpu' } = {}) {
   const ctx = await browser.newContext({
     viewport: { width: 412, height: 823 },
+    deviceScaleFactor: profile === 'phone' ? 1.75 : 1,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
@@ -127,6 +139,14 @@ async function openPage(prefs, { throttle = true } = {}) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   }
+  if (profile === 'phone') {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 562.5,
+      downloadThroughput: (1.47 * 1024 * 1024) / 8,
+      uploadThroughput: (0.675 * 1024 * 1024) / 8,
+    });
+  }
   return { ctx, page, cdp };
 }
 
@@ -134,11 +154,11 @@ async function openPage(prefs, { throttle = true } = {}) {
  * One cold load: ms from navigation start until the first frame with the screen ready, and the
  * gzipped size of every JavaScript file whose response (body included) had finished by then.
  */
-async function measure({ url, ready, prefs }, after) {
-  const { ctx, page } = await openPage(prefs ? await prefs() : undefined);
+async function measure({ url, ready, prefs }, after, profile) {
+  const { ctx, page } = await openPage(prefs ? await prefs() : undefined, { profile });
   await page.addInitScript(watchReady, ready);
   await page.goto(url);
-  await page.waitForFunction(() => window.__ready !== undefined, null, { timeout: 60000, polling: 100 });
+  await page.waitForFunction(() => window.__ready !== undefined, null, { timeout: 120000, polling: 100 });
   const { ms, scripts } = await page.evaluate(() => ({
     ms: window.__ready,
     scripts: performance
@@ -195,18 +215,18 @@ function median(xs) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-if (figures.has('startup')) {
+for (const profile of figures.has('startup') ? profiles : []) {
   const names = Object.keys(screens);
   const results = Object.fromEntries(names.map((n) => [n, []]));
   for (let r = 0; r < rounds; r++) {
     // Each round starts at another screen, so no screen always runs first.
     for (let i = 0; i < names.length; i++) {
       const name = names[(r + i) % names.length];
-      results[name].push(await measure(screens[name], name === 'tabs' ? tabSwitches : undefined));
+      results[name].push(await measure(screens[name], name === 'tabs' ? tabSwitches : undefined, profile));
     }
     const t = results.tabs.at(-1);
     console.log(
-      `round ${r + 1}/${rounds}: floor ${results.floor.at(-1).ms.toFixed(0)}  data floor ${results.dataFloor.at(-1).ms.toFixed(0)}  sign-in ${results.login.at(-1).ms.toFixed(0)}  tabs ${t.ms.toFixed(0)} ms  tab switch ${t.inp} ms`,
+      `${profile} round ${r + 1}/${rounds}: floor ${results.floor.at(-1).ms.toFixed(0)}  data floor ${results.dataFloor.at(-1).ms.toFixed(0)}  sign-in ${results.login.at(-1).ms.toFixed(0)}  tabs ${t.ms.toFixed(0)} ms  tab switch ${t.inp} ms`,
     );
   }
 
@@ -218,7 +238,9 @@ if (figures.has('startup')) {
     ['sign-in page', 'login', 'floor'],
     ['tab container', 'tabs', 'dataFloor'],
   ];
-  console.log(`\ncold start, 4× CPU throttling, 412×823, cache off, median of ${rounds} interleaved rounds`);
+  console.log(
+    `\ncold start, ${profileText[profile]}, 412×823, cache off, median of ${rounds} interleaved rounds`,
+  );
   for (const [label, name, base] of rows) {
     const rs = results[name];
     console.log(
