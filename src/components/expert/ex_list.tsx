@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { ExDictData } from '@/common/ex_dict_data';
 import type { ExpertData } from '@/common/expert_data/expert_data';
 import { EmptyTip } from '@/components/empty_tip';
@@ -24,6 +24,34 @@ export function exListRows(m: PageModel<ExpertData>): Row[] {
   return rows;
 }
 
+type Handlers = { onTap: (expert: ExpertData) => void; onPick?: (expert: ExpertData) => void };
+
+// A row redraws only when what it shows changes, not at every scrolled frame of the list.
+const ExpertRow = memo(function ExpertRow({
+  expert,
+  dict,
+  pick,
+  visitor,
+  handlers,
+}: {
+  expert: ExpertData;
+  dict: ExDictData | null;
+  pick: boolean;
+  visitor: boolean;
+  handlers: RefObject<Handlers>;
+}) {
+  return (
+    <ExItemNew
+      expert={expert}
+      dict={dict}
+      pick={pick}
+      visitor={visitor}
+      onTap={(e) => handlers.current.onTap(e)}
+      onPick={(e) => handlers.current.onPick?.(e)}
+    />
+  );
+});
+
 /**
  * The expert list block, drawn only near the viewport of the page's one scroll element,
  * below whatever that element shows above it; a 100-unit spacer closes it.
@@ -46,6 +74,10 @@ export function ExList({
   onPick?: (expert: ExpertData) => void;
 }) {
   const boxRef = useRef<HTMLDivElement>(null);
+  const handlers = useRef<Handlers>({ onTap, onPick });
+  useLayoutEffect(() => {
+    handlers.current = { onTap, onPick };
+  });
   const [margin, setMargin] = useState(0);
   const rows = exListRows(model);
   useLayoutEffect(() => {
@@ -80,13 +112,12 @@ export function ExList({
               style={{ transform: `translateY(${v.start - margin}px)` }}
             >
               {row.kind === 'expert' && (
-                <ExItemNew
+                <ExpertRow
                   expert={row.expert}
                   dict={dict}
                   pick={pick}
                   visitor={visitor}
-                  onTap={onTap}
-                  onPick={onPick}
+                  handlers={handlers}
                 />
               )}
               {row.kind === 'loading' && <ListLoading />}
