@@ -11,6 +11,6 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rollupOptions: { output: { experimentalMinChunkSize: 10000 } },
+    rollupOptions: { output: { experimentalMinChunkSize: 4000 } },
   },
 });
