@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useLayoutEffect, useRef } from 'react';
 import type { ExDictData } from '@/common/ex_dict_data';
 import type { ExpertData } from '@/common/expert_data/expert_data';
 import { EmptyTip } from '@/components/empty_tip';
@@ -8,6 +8,7 @@ import type { PageModel } from '@/model/page_model';
 import { rpx } from '@/util/size';
 import { ExItemNew } from './ex_item_new';
 import { keepHiddenSize } from './keep_hidden_size';
+import { useOffsetTop } from './use_offset_top';
 import './expert.css';
 
 type Row = { kind: 'expert'; expert: ExpertData } | { kind: 'loading' } | { kind: 'end' } | { kind: 'empty' };
@@ -78,14 +79,8 @@ export function ExList({
   useLayoutEffect(() => {
     handlers.current = { onTap, onPick };
   });
-  const [margin, setMargin] = useState(0);
+  const margin = useOffsetTop(boxRef);
   const rows = exListRows(model);
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    // Under a covering page the box has no layout and would read 0.
-    if (!box || box.offsetParent === null) return;
-    if (box.offsetTop !== margin) setMargin(box.offsetTop);
-  });
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
