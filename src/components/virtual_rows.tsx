@@ -1,6 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { RowBody } from './row_body';
 
 /**
  * Rows drawn only near the viewport, inside a scroll box that also holds other content
@@ -59,7 +58,7 @@ export function VirtualRows<R>({
             transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
-          <RowBody row={rows[v.index]} index={v.index} render={render} />
+          {render(rows[v.index], v.index)}
         </div>
       ))}
     </div>

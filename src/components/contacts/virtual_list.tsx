@@ -1,6 +1,5 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useCallback } from 'react';
-import { RowBody } from '@/components/row_body';
 import { rpx, useRpxUnit } from '@/util/size';
 import './contacts.css';
 
@@ -75,7 +74,7 @@ export function VirtualList<R>({
             className="contacts-list-row"
             style={{ transform: `translateY(${v.start}px)` }}
           >
-            <RowBody row={rows[v.index]} index={v.index} render={render} />
+            {render(rows[v.index])}
           </div>
         ))}
       </div>

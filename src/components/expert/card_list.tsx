@@ -2,7 +2,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useRef } from 'react';
 import { EmptyTip } from '@/components/empty_tip';
 import { ListLoading } from '@/components/list_loading';
-import { RowBody } from '@/components/row_body';
 import type { PageModel } from '@/model/page_model';
 import { rpx } from '@/util/size';
 import { keepHiddenSize } from './keep_hidden_size';
@@ -70,11 +69,7 @@ export function CardList<T>({
               className="ev-list-row"
               style={{ transform: `translateY(${v.start - margin}px)` }}
             >
-              {row.kind === 'item' && (
-                <div className="ev-list-item">
-                  <RowBody row={row.item} index={v.index} render={renderItem} />
-                </div>
-              )}
+              {row.kind === 'item' && <div className="ev-list-item">{renderItem(row.item)}</div>}
               {row.kind === 'loading' && <ListLoading />}
               {row.kind === 'end' && <div className="ev-list-end">到底了</div>}
               {row.kind === 'empty' && <EmptyTip text={emptyText} />}

@@ -2,7 +2,6 @@ import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode, RefObject } from 'react';
 import { refreshTexts } from '@/components/refresh_texts';
-import { RowBody } from '@/components/row_body';
 import './qa_list.css';
 
 /**
@@ -60,7 +59,7 @@ export function QaVirtualList<R>({
           className="qa-vlist-row"
           style={{ transform: `translateY(${v.start}px)` }}
         >
-          <RowBody row={rows[v.index]} index={v.index} render={render} />
+          {render(rows[v.index])}
         </div>
       ))}
     </div>
