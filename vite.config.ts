@@ -10,5 +10,9 @@ export default defineConfig({
   css: { modules: { generateScopedName: '[local]_[hash:base64:5]' } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: { output: { experimentalMinChunkSize: 4000 } },
+  },
 });

@@ -4,9 +4,13 @@
 // Prints the median of the per-round ratios, the gzipped JavaScript whose response finished before
 // the screen was ready, and the tab switch's interaction to next paint. Then the directory with
 // 2,000 people in one department against a bare virtual list of the same rows (first rows, and
-// scrolled to the last), and the JavaScript heap after opening and closing each built page.
+// scrolled to the last, each with its avatar picture), and the JavaScript heap after opening and closing each built page.
+// Each module's first page opened from its tile over the settled tab container (tap to first
+// content, the tap's interaction to next paint, the JavaScript it loaded, and the ratio to the same
+// page opened again with its code loaded; through the loading route also the content's time
+// after the animation's end), and the frames of the long lists while scrolling at 4× CPU.
 // Rounds: BENCH_ROUNDS=3 or `npm run bench -- --rounds 3` (11 by default).
-// Figures: `--figures startup,contacts,leak` (all by default).
+// Figures: `--figures startup,modules,scroll,contacts,leak` (all by default).
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -20,12 +24,23 @@ const flag = process.argv.indexOf('--rounds');
 const rounds = Number(flag >= 0 ? process.argv[flag + 1] : (process.env.BENCH_ROUNDS ?? 11));
 if (!Number.isInteger(rounds) || rounds < 1)
   throw new Error(`rounds must be a whole number ≥ 1, got ${rounds}`);
+const FIGURES = ['startup', 'modules', 'scroll', 'contacts', 'leak'];
 const figuresFlag = process.argv.indexOf('--figures');
 const figures = new Set(
-  (figuresFlag >= 0 ? process.argv[figuresFlag + 1] : 'startup,contacts,leak').split(',').filter(Boolean),
+  (figuresFlag >= 0 ? process.argv[figuresFlag + 1] : FIGURES.join(',')).split(',').filter(Boolean),
 );
-for (const f of figures)
-  if (!['startup', 'contacts', 'leak'].includes(f)) throw new Error(`unknown figure ${f}`);
+for (const f of figures) if (!FIGURES.includes(f)) throw new Error(`unknown figure ${f}`);
+// The CPU-only profile (4× CPU, pixel ratio 1) and a mid phone (4× CPU, a slow 4G network,
+// pixel ratio 1.75): the network queue only shows in the second.
+const profilesFlag = process.argv.indexOf('--profiles');
+const profiles = (profilesFlag >= 0 ? process.argv[profilesFlag + 1] : 'cpu,phone')
+  .split(',')
+  .filter(Boolean);
+for (const p of profiles) if (!['cpu', 'phone'].includes(p)) throw new Error(`unknown profile ${p}`);
+const profileText = {
+  cpu: '4× CPU throttling, pixel ratio 1',
+  phone: 'mid phone: 4× CPU, slow 4G (562.5 ms, 1.47 Mbit/s), pixel ratio 1.75',
+};
 
 // A slot of its own (20 unless E2E_SLOT says otherwise), so the benchmark can run beside the tests.
 const slot = e2eEnv(Number(process.env.E2E_SLOT ?? 20));
@@ -34,24 +49,33 @@ Object.assign(process.env, slot.env);
 // request and answer, which the tests read but a user's phone never does.
 process.env.VITE_DEBUG = '0';
 const floorOut = `${slot.outDir}-floor`;
-await build({ configFile: 'vite.config.ts', mode: 'e2e', build: { outDir: slot.outDir }, logLevel: 'warn' });
-await build({
-  configFile: 'vite.config.ts',
-  mode: 'e2e',
-  root: 'bench/floor',
-  build: {
-    outDir: `../../${floorOut}`,
-    emptyOutDir: true,
-    rollupOptions: {
-      input: {
-        index: 'bench/floor/index.html',
-        data: 'bench/floor/data.html',
-        list: 'bench/floor/list.html',
+// BENCH_SKIP_BUILD=1 reuses the last builds of this slot.
+const fresh = process.env.BENCH_SKIP_BUILD !== '1';
+if (fresh)
+  await build({
+    configFile: 'vite.config.ts',
+    mode: 'e2e',
+    build: { outDir: slot.outDir },
+    logLevel: 'warn',
+  });
+if (fresh)
+  await build({
+    configFile: 'vite.config.ts',
+    mode: 'e2e',
+    root: 'bench/floor',
+    build: {
+      outDir: `../../${floorOut}`,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: {
+          index: 'bench/floor/index.html',
+          data: 'bench/floor/data.html',
+          list: 'bench/floor/list.html',
+        },
       },
     },
-  },
-  logLevel: 'warn',
-});
+    logLevel: 'warn',
+  });
 
 const mock = await startMockServer({ port: slot.mockPort });
 const app = await preview({
@@ -109,9 +133,10 @@ async function gzSize(url) {
   return gzCache.get(url);
 }
 
-async function openPage(prefs, { throttle = true } = {}) {
+async function openPage(prefs, { throttle = true, profile = 'cpu' } = {}) {
   const ctx = await browser.newContext({
     viewport: { width: 412, height: 823 },
+    deviceScaleFactor: profile === 'phone' ? 1.75 : 1,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
@@ -127,6 +152,14 @@ async function openPage(prefs, { throttle = true } = {}) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   }
+  if (profile === 'phone') {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 562.5,
+      downloadThroughput: (1.47 * 1024 * 1024) / 8,
+      uploadThroughput: (0.675 * 1024 * 1024) / 8,
+    });
+  }
   return { ctx, page, cdp };
 }
 
@@ -134,11 +167,11 @@ async function openPage(prefs, { throttle = true } = {}) {
  * One cold load: ms from navigation start until the first frame with the screen ready, and the
  * gzipped size of every JavaScript file whose response (body included) had finished by then.
  */
-async function measure({ url, ready, prefs }, after) {
-  const { ctx, page } = await openPage(prefs ? await prefs() : undefined);
+async function measure({ url, ready, prefs }, after, profile) {
+  const { ctx, page } = await openPage(prefs ? await prefs() : undefined, { profile });
   await page.addInitScript(watchReady, ready);
   await page.goto(url);
-  await page.waitForFunction(() => window.__ready !== undefined, null, { timeout: 60000, polling: 100 });
+  await page.waitForFunction(() => window.__ready !== undefined, null, { timeout: 120000, polling: 100 });
   const { ms, scripts } = await page.evaluate(() => ({
     ms: window.__ready,
     scripts: performance
@@ -195,18 +228,18 @@ function median(xs) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-if (figures.has('startup')) {
+for (const profile of figures.has('startup') ? profiles : []) {
   const names = Object.keys(screens);
   const results = Object.fromEntries(names.map((n) => [n, []]));
   for (let r = 0; r < rounds; r++) {
     // Each round starts at another screen, so no screen always runs first.
     for (let i = 0; i < names.length; i++) {
       const name = names[(r + i) % names.length];
-      results[name].push(await measure(screens[name], name === 'tabs' ? tabSwitches : undefined));
+      results[name].push(await measure(screens[name], name === 'tabs' ? tabSwitches : undefined, profile));
     }
     const t = results.tabs.at(-1);
     console.log(
-      `round ${r + 1}/${rounds}: floor ${results.floor.at(-1).ms.toFixed(0)}  data floor ${results.dataFloor.at(-1).ms.toFixed(0)}  sign-in ${results.login.at(-1).ms.toFixed(0)}  tabs ${t.ms.toFixed(0)} ms  tab switch ${t.inp} ms`,
+      `${profile} round ${r + 1}/${rounds}: floor ${results.floor.at(-1).ms.toFixed(0)}  data floor ${results.dataFloor.at(-1).ms.toFixed(0)}  sign-in ${results.login.at(-1).ms.toFixed(0)}  tabs ${t.ms.toFixed(0)} ms  tab switch ${t.inp} ms`,
     );
   }
 
@@ -218,7 +251,9 @@ if (figures.has('startup')) {
     ['sign-in page', 'login', 'floor'],
     ['tab container', 'tabs', 'dataFloor'],
   ];
-  console.log(`\ncold start, 4× CPU throttling, 412×823, cache off, median of ${rounds} interleaved rounds`);
+  console.log(
+    `\ncold start, ${profileText[profile]}, 412×823, cache off, median of ${rounds} interleaved rounds`,
+  );
   for (const [label, name, base] of rows) {
     const rs = results[name];
     console.log(
@@ -232,6 +267,212 @@ if (figures.has('startup')) {
   console.log(
     `tab switch, interaction to next paint (worst of four, median over rounds): ${median(results.tabs.map((o) => o.inp))} ms`,
   );
+}
+
+/** Frames of a run of requestAnimationFrame deltas: how many, how many over 34 and 50 ms, the worst. */
+function frameStats(deltas) {
+  return {
+    frames: deltas.length,
+    over34: deltas.filter((d) => d > 34).length,
+    over50: deltas.filter((d) => d > 50).length,
+    worst: Math.max(0, ...deltas),
+  };
+}
+
+// Each module's first page and where its tile is: the workbench's own tiles, the 生活 tab's
+// services (both of which go through the loading route), and what shows its first content.
+const modules = [
+  { name: '专家库', tab: null, tile: '.wb-top-tile', content: '.ex-list-row', loading: false },
+  { name: '督办', tab: null, tile: '.wb-tool', content: '.sup-card', loading: true },
+  { name: '快问快答', tab: null, tile: '.wb-tool', content: '.qa-row', loading: true },
+  { name: '活动预约', tab: '生活', tile: '.live-service', content: '.act-card', loading: true },
+  { name: '咖啡小食', tab: '生活', tile: '.live-service', content: '.cf-home-entry', loading: true },
+];
+
+/** Runs in the page: from the next tap on, notes the tap, the loading screen, the content and every interaction. */
+function watchOpening(content) {
+  const shown = (el) => el !== null && el.getClientRects().length > 0;
+  const w = { tap: undefined, loading: undefined, content: undefined, inp: [] };
+  window.__open = w;
+  addEventListener('pointerdown', (e) => (w.tap ??= e.timeStamp), { capture: true, once: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.interactionId && e.startTime >= (w.tap ?? 0) - 1) w.inp.push(e.duration);
+  }).observe({ type: 'event', durationThreshold: 16 });
+  const frame = () => {
+    if (w.tap !== undefined && w.loading === undefined && shown(document.querySelector('.mp-loading')))
+      w.loading = performance.now();
+    if (w.tap !== undefined && shown(document.querySelector(content))) w.content = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** One opening of `m` from its tile: ms to content, INP, the animation's end, gzipped JS loaded. */
+async function openModule(page, m) {
+  const tile = page.locator(m.tile, { hasText: m.name }).first();
+  await tile.waitFor({ timeout: 60000 });
+  await tile.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(1500);
+  const box = await tile.boundingBox();
+  await page.evaluate(watchOpening, m.content);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  try {
+    await page.waitForFunction(() => window.__open.content !== undefined, null, {
+      timeout: 120000,
+      polling: 100,
+    });
+  } catch (e) {
+    await page.screenshot({ path: `/tmp/bench-${slot.appPort}-${m.name}.png` });
+    throw e;
+  }
+  // The event timing entry of the tap arrives after its frame.
+  await page.waitForTimeout(300);
+  const o = await page.evaluate(() => {
+    const w = window.__open;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter(
+        (e) => e.startTime >= w.tap && e.responseEnd <= w.content && /\.m?js$/.test(new URL(e.name).pathname),
+      )
+      .map((e) => e.name);
+    return {
+      ms: w.content - w.tap,
+      afterAnimation: w.loading === undefined ? null : w.content - (w.loading + 3500),
+      inp: Math.max(0, ...w.inp),
+      scripts: [...new Set(scripts)],
+    };
+  });
+  let jsBytes = 0;
+  for (const s of o.scripts) jsBytes += await gzSize(s);
+  return { ...o, jsBytes };
+}
+
+/** A cold tab container, the module opened from its tile, back, and opened again with its code loaded. */
+async function moduleRun(m, profile) {
+  const { ctx, page } = await openPage(await signedIn(), { profile });
+  await page.goto(`${appUrl}/index`);
+  await page.locator('.wb-top-tile').first().waitFor({ timeout: 120000 });
+  const toTab = async () => {
+    if (!m.tab) return;
+    const box = await page.locator('.tab-bar button', { hasText: m.tab }).boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  await toTab();
+  const first = await openModule(page, m);
+  await page.evaluate(() => history.back());
+  await page.waitForFunction(() => location.pathname === '/index', null, { timeout: 30000 });
+  const second = await openModule(page, m);
+  await ctx.close();
+  return { first, second };
+}
+
+for (const profile of figures.has('modules') ? profiles : []) {
+  const runs = Object.fromEntries(modules.map((m) => [m.name, []]));
+  for (let r = 0; r < rounds; r++) {
+    const line = [];
+    for (let i = 0; i < modules.length; i++) {
+      const m = modules[(r + i) % modules.length];
+      const run = await moduleRun(m, profile);
+      runs[m.name].push(run);
+      line.push(`${m.name} ${run.first.ms.toFixed(0)}/${run.second.ms.toFixed(0)} ms INP ${run.first.inp}`);
+    }
+    console.log(`${profile} modules round ${r + 1}/${rounds}: ${line.join('  ')}`);
+  }
+  console.log(
+    `\nmodules opened from their tiles, ${profileText[profile]}, cache off, median of ${rounds} interleaved rounds`,
+  );
+  console.log('module      tap→content  INP  JS loaded       again (code loaded)  ratio  after animation');
+  for (const m of modules) {
+    const rs = runs[m.name];
+    const med = (f) => median(rs.map(f));
+    const after = m.loading
+      ? `${med((o) => o.first.afterAnimation).toFixed(0)} / ${med((o) => o.second.afterAnimation).toFixed(0)} ms`
+      : '—';
+    console.log(
+      `${m.name.padEnd(8)} ${med((o) => o.first.ms)
+        .toFixed(0)
+        .padStart(
+          8,
+        )} ms ${String(med((o) => o.first.inp)).padStart(4)} ms ${(med((o) => o.first.jsBytes) / 1024).toFixed(1).padStart(6)} KB gz ${med(
+        (o) => o.second.ms,
+      )
+        .toFixed(0)
+        .padStart(10)} ms ${String(med((o) => o.second.inp)).padStart(4)} ms  ${med(
+        (o) => o.first.ms / o.second.ms,
+      )
+        .toFixed(2)
+        .padStart(5)}  ${after}`,
+    );
+  }
+  console.log(
+    '(INP of the first tap, then of the second; after animation: content after the loading animation ends, first / again)',
+  );
+}
+
+/** Runs in the page: scrolls `scroller` down 40 px a frame to its end, where paging stops, and returns the frame deltas. */
+async function scrollFrames(sel) {
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  const row = document.querySelector(sel);
+  let list = row.parentElement;
+  while (
+    list &&
+    !(list.scrollHeight > list.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(list).overflowY))
+  )
+    list = list.parentElement;
+  if (!list) throw new Error(`no scrolling box around ${sel}`);
+  const deltas = [];
+  let last = await frame();
+  let still = 0;
+  const t0 = last;
+  while (still < 30 && last - t0 < 60000) {
+    const before = list.scrollTop;
+    list.scrollTop = before + 40;
+    const now = await frame();
+    deltas.push(now - last);
+    last = now;
+    still = list.scrollTop === before ? still + 1 : 0;
+  }
+  // The frames standing still at the end are not scrolling.
+  return deltas.slice(0, deltas.length - still);
+}
+
+// The long lists, each opened at its address; the first rows drawn before the throttled scroll.
+const scrollLists = [
+  { name: 'expert list', url: '/pageExpertList', row: '.ex-list-row' },
+  { name: 'supervision list', url: '/pageSupervise', row: '.sup-card' },
+  { name: 'Q&A list', url: '/pageQaHome', row: '.qa-row' },
+  { name: 'shop menu', url: '/pageCoffee', tab: '点餐', row: '.cf-goods' },
+];
+
+async function scrollRun(l) {
+  const { ctx, page, cdp } = await openPage(await signedIn(), { throttle: false });
+  await page.goto(`${appUrl}${l.url}`);
+  if (l.tab) await page.locator('.cf-tab', { hasText: l.tab }).click({ timeout: 60000 });
+  await page.locator(l.row).first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(800);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const deltas = await page.evaluate(scrollFrames, l.row);
+  await ctx.close();
+  return frameStats(deltas);
+}
+
+const frameText = (rs) =>
+  `frames ${median(rs.map((o) => o.frames))}, over 34 ms ${median(rs.map((o) => o.over34))}, over 50 ms ${median(rs.map((o) => o.over50))}, worst ${median(rs.map((o) => o.worst)).toFixed(0)} ms`;
+
+if (figures.has('scroll')) {
+  const runs = Object.fromEntries(scrollLists.map((l) => [l.name, []]));
+  for (let r = 0; r < rounds; r++) {
+    for (let i = 0; i < scrollLists.length; i++) {
+      const l = scrollLists[(r + i) % scrollLists.length];
+      runs[l.name].push(await scrollRun(l));
+    }
+    console.log(
+      `scroll round ${r + 1}/${rounds}: ${scrollLists.map((l) => `${l.name} ${runs[l.name].at(-1).over50}/${runs[l.name].at(-1).frames} over 50 ms, worst ${runs[l.name].at(-1).worst.toFixed(0)}`).join('  ')}`,
+    );
+  }
+  console.log(`\nlong lists scrolled 40 px a frame to their end, 4× CPU, median of ${rounds} rounds`);
+  for (const l of scrollLists) console.log(`${l.name.padEnd(17)} ${frameText(runs[l.name])}`);
 }
 
 /**
@@ -269,17 +510,21 @@ async function listRun(kind) {
         const row = list.querySelector(`[data-index="${last}"]`);
         return row !== null && shown(row) && (!app || row.querySelector('.contacts-person') !== null);
       };
+      const deltas = [];
+      let prev = await frame();
       while (!lastDrawn()) {
         if (performance.now() - t1 > 180000) throw new Error('the list did not reach its end');
         list.scrollTop = list.scrollHeight;
-        await frame();
+        const now = await frame();
+        deltas.push(now - prev);
+        prev = now;
       }
-      return { first, end: performance.now() - t1 };
+      return { first, end: performance.now() - t1, deltas };
     },
     { app: kind === 'app', title: BIG_DEPT_TITLE, last: 1999 },
   );
   await ctx.close();
-  return times;
+  return { first: times.first, end: times.end, ...frameStats(times.deltas) };
 }
 
 if (figures.has('contacts')) {
@@ -303,6 +548,8 @@ if (figures.has('contacts')) {
   console.log(
     `to the end   ${ms('app', 'end').padStart(6)} ms  list floor ${ms('floor', 'end').padStart(6)} ms  ratio ${ratio('end')}`,
   );
+  console.log(`directory frames while scrolling:  ${frameText(runs.app)}`);
+  console.log(`list floor frames while scrolling: ${frameText(runs.floor)}`);
 }
 
 /** Paths of the route table whose page file exists, the tab container (the base) left out. */

@@ -4,10 +4,12 @@ import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 // The list floor: a bare @tanstack/react-virtual list of one department's people, fetched
-// 20 a page from the same address as the directory, the next page when scrolled to the end.
+// 20 a page from the same address as the directory, the next page when scrolled to the end,
+// each row with the same avatar picture at the directory's size.
 interface Person {
   id: number;
   username: string;
+  avatar: string;
 }
 
 const dept = new URLSearchParams(location.search).get('dept') ?? '1';
@@ -59,7 +61,14 @@ function List() {
               className="floor-row"
               style={{ position: 'absolute', top: 0, width: '100%', transform: `translateY(${v.start}px)` }}
             >
-              <div style={{ padding: '16px', borderBottom: '1px solid #eee' }}>{rows[v.index].username}</div>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', borderBottom: '1px solid #eee' }}>
+                {rows[v.index].avatar ? (
+                  <img src={rows[v.index].avatar} alt="" style={{ width: 44, height: 44, borderRadius: 4, objectFit: 'cover' }} />
+                ) : (
+                  <span style={{ width: 44, height: 44, borderRadius: 4, background: '#0086D1' }} />
+                )}
+                {rows[v.index].username}
+              </div>
             </div>
           ))}
         </div>

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { logger } from './logger';
 
@@ -9,6 +10,8 @@ export class PrefStore {
   private constructor(private readonly mem: Map<string, string>) {}
 
   static async open(): Promise<PrefStore> {
+    const stored = readWebStorage();
+    if (stored) return new PrefStore(stored);
     const { keys } = await Preferences.keys();
     const entries = await Promise.all(
       keys.map(async (k) => [k, (await Preferences.get({ key: k })).value] as const),
@@ -60,6 +63,25 @@ export class PrefStore {
   setStringList(key: string, value: string[]): Promise<boolean> {
     return this.setString(key, JSON.stringify(value));
   }
+}
+
+// Where the preference plugin keeps its values in a browser ("CapacitorStorage.<key>").
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * In a browser the values are read straight from local storage, so the start does not wait for
+ * the plugin's own browser code, which loads on its first write instead. Null on a phone.
+ */
+function readWebStorage(): Map<string, string> | null {
+  if (Capacitor.getPlatform() !== 'web' || typeof localStorage === 'undefined') return null;
+  const mem = new Map<string, string>();
+  for (let i = 0; i < localStorage.length; i++) {
+    const k = localStorage.key(i);
+    if (!k?.startsWith(WEB_PREFIX)) continue;
+    const v = localStorage.getItem(k);
+    if (v !== null) mem.set(k.slice(WEB_PREFIX.length), v);
+  }
+  return mem;
 }
 
 let opening: Promise<PrefStore> | null = null;

@@ -100,3 +100,15 @@ describe('SPUtil when the store fails', () => {
     await expect(SPUtil.setStringList('qaHistoryList', ['a'])).resolves.toBe(false);
   });
 });
+
+describe('SPUtil in a browser', () => {
+  it('reads the values the preference plugin stored, only its own keys, and writes through it', async () => {
+    store('qa_sort', '2');
+    localStorage.setItem('other.qa_sort', '5');
+    localStorage.setItem('qa_page', '7');
+    await SPUtil.init();
+    expect([SPUtil.getInt('qa_sort'), SPUtil.getInt('qa_page')]).toEqual([2, 0]);
+    await SPUtil.setInt('qa_sort', 3);
+    expect(stored('qa_sort')).toBe('3');
+  });
+});

@@ -1,10 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { EmptyTip } from '@/components/empty_tip';
 import { ListLoading } from '@/components/list_loading';
 import type { PageModel } from '@/model/page_model';
 import { rpx } from '@/util/size';
 import { keepHiddenSize } from './keep_hidden_size';
+import { useOffsetTop } from './use_offset_top';
 import './evaluate.css';
 
 type Row<T> = { kind: 'item'; item: T } | { kind: 'loading' } | { kind: 'end' } | { kind: 'empty' };
@@ -40,13 +41,8 @@ export function CardList<T>({
   renderItem: (item: T) => ReactNode;
 }) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
+  const margin = useOffsetTop(boxRef);
   const rows = cardListRows(model);
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    if (!box || box.offsetParent === null) return;
-    if (box.offsetTop !== margin) setMargin(box.offsetTop);
-  });
   const heights = { item: itemHeight, loading: 76, end: 80, empty: 760 };
   const virtualizer = useVirtualizer({
     count: rows.length,

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useLayoutEffect, useRef } from 'react';
 import type { ExDictData } from '@/common/ex_dict_data';
 import type { ExpertData } from '@/model/expert/expert_data';
 import { EmptyTip } from '@/components/empty_tip';
@@ -8,6 +8,7 @@ import type { PageModel } from '@/model/page_model';
 import { rpx } from '@/util/size';
 import { ExItemNew } from './ex_item_new';
 import { keepHiddenSize } from './keep_hidden_size';
+import { useOffsetTop } from './use_offset_top';
 import './expert.css';
 
 type Row = { kind: 'expert'; expert: ExpertData } | { kind: 'loading' } | { kind: 'end' } | { kind: 'empty' };
@@ -23,6 +24,34 @@ export function exListRows(m: PageModel<ExpertData>): Row[] {
   if (m.loaded && m.finished && !m.loading) rows.push({ kind: m.count > 0 ? 'end' : 'empty' });
   return rows;
 }
+
+type Handlers = { onTap: (expert: ExpertData) => void; onPick?: (expert: ExpertData) => void };
+
+// A row redraws only when what it shows changes, not at every scrolled frame of the list.
+const ExpertRow = memo(function ExpertRow({
+  expert,
+  dict,
+  pick,
+  visitor,
+  handlers,
+}: {
+  expert: ExpertData;
+  dict: ExDictData | null;
+  pick: boolean;
+  visitor: boolean;
+  handlers: RefObject<Handlers>;
+}) {
+  return (
+    <ExItemNew
+      expert={expert}
+      dict={dict}
+      pick={pick}
+      visitor={visitor}
+      onTap={(e) => handlers.current.onTap(e)}
+      onPick={(e) => handlers.current.onPick?.(e)}
+    />
+  );
+});
 
 /**
  * The expert list block, drawn only near the viewport of the page's one scroll element,
@@ -46,14 +75,12 @@ export function ExList({
   onPick?: (expert: ExpertData) => void;
 }) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  const rows = exListRows(model);
+  const handlers = useRef<Handlers>({ onTap, onPick });
   useLayoutEffect(() => {
-    const box = boxRef.current;
-    // Under a covering page the box has no layout and would read 0.
-    if (!box || box.offsetParent === null) return;
-    if (box.offsetTop !== margin) setMargin(box.offsetTop);
+    handlers.current = { onTap, onPick };
   });
+  const margin = useOffsetTop(boxRef);
+  const rows = exListRows(model);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
@@ -80,13 +107,12 @@ export function ExList({
               style={{ transform: `translateY(${v.start - margin}px)` }}
             >
               {row.kind === 'expert' && (
-                <ExItemNew
+                <ExpertRow
                   expert={row.expert}
                   dict={dict}
                   pick={pick}
                   visitor={visitor}
-                  onTap={onTap}
-                  onPick={onPick}
+                  handlers={handlers}
                 />
               )}
               {row.kind === 'loading' && <ListLoading />}

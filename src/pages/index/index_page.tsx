@@ -5,6 +5,7 @@ import { lazy, memo, Suspense, startTransition, useState } from 'react';
 import { checkForward, getWxExtMsg, initPush, withholdPushConsent } from '@/channel/push_setup';
 import { WeChat } from '@/channel/wechat_plugin';
 import { bus } from '@/common/event_bus';
+import '@/common/http/axios_with_page';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
 import { LoginApi } from '@/common/http/login_api';

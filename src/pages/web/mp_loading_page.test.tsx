@@ -1,9 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/router/navigator';
+import { findRoute } from '@/router/routes';
 import { startApp, stackPaths } from '../../../test/web_kit';
 // Loaded before the clock is faked, so the lazy routes resolve within one flush.
 import '@/components/route_404';
+import './mp_container';
 import './mp_loading_page';
 
 beforeEach(() => {
@@ -37,6 +39,17 @@ describe('loading route', () => {
     await passLoading();
     expect(stackPaths()).toEqual(['/pageBase', '/pageQaHome']);
     expect(navigator.top?.query).toEqual({ path: '/pageQaHome', needHome: '1', title: '快问' });
+  });
+
+  it("asks for the target page's code when it opens, not when the animation ends", async () => {
+    const target = findRoute('/pageTreeHole');
+    expect(target?.loaded()).toBeUndefined();
+    await startApp('/pageMpLoading?path=%2FpageTreeHole', ['/pageBase']);
+    // The fake clock stands still: only the import itself can bring the page in.
+    const until = Date.now() + 8000;
+    while (!target?.loaded() && Date.now() < until) await new Promise((r) => setImmediate(r));
+    expect(target?.loaded()).toBeDefined();
+    expect(navigator.top?.path).toBe('/pageMpLoading');
   });
 
   it('keeps the query a target path brings, followed by the parameters', async () => {

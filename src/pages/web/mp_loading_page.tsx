@@ -1,17 +1,20 @@
 import { LottieLight } from 'lottie-react';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Route404 } from '@/components/route_404';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { navigator } from '@/router/navigator';
 import { useRoute, useRouteAware } from '@/router/route_context';
+import { findRoute } from '@/router/routes';
 import { isSafeTarget, loadingTarget } from '@/router/safe_location';
 import { assetUrl } from '@/util/asset_url';
 import { logger } from '@/util/logger';
-import { MPContainer } from './mp_container';
 import './mp_loading_page.css';
 
 const LOADING_MS = 3500;
+
+// Only a hosted mini-app needs the container; a module's own route must not wait for its code.
+const MPContainer = lazy(() => import('./mp_container').then((m) => ({ default: m.MPContainer })));
 
 /**
  * The loading route of mini-programs: 3.5 s of animation, then either the hosted mini-app
@@ -45,6 +48,14 @@ export default function MpLoading() {
   };
 
   useEffect(() => {
+    // The module's code comes in while the animation plays, so it is drawn the moment it ends.
+    if (!isMiniApp && isSafeTarget({ path: route.path, query: params })) {
+      const target = loadingTarget(params);
+      if (target)
+        findRoute(target.path)
+          ?.preload()
+          .catch(() => {});
+    }
     const timer = setTimeout(() => {
       if (isMiniApp) setLoadingDone(true);
       else openTarget();
@@ -61,7 +72,11 @@ export default function MpLoading() {
   if (badTarget) return <Route404 />;
   return (
     <div className="mp-loading">
-      {isMiniApp && <MPContainer url={params.url ?? ''} title={params.title ?? ''} />}
+      {isMiniApp && (
+        <Suspense fallback={null}>
+          <MPContainer url={params.url ?? ''} title={params.title ?? ''} />
+        </Suspense>
+      )}
       {!loadingDone && (
         <div className="mp-loading-layer" data-testid="mp-loading">
           <LottieLight src={assetUrl('assets/lotties/loading.json')} loop style={{ width: 80, height: 80 }} />
