@@ -1,11 +1,9 @@
-import { ActionSheet, Popup, TextArea } from 'antd-mobile';
+import { ActionSheet, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { ActivityApi } from '@/common/http/activity_api';
 import { isOk } from '@/common/http/envelope';
-import { closeOnBack } from '@/components/overlay_mount';
+import { sheet } from '@/components/overlay_mount';
 import type { BuildContext } from '@/provider/scope';
-import { navigator } from '@/router/navigator';
 import { Fel, msgText } from '@/util/fel';
 import { checkPicked, PICTURE_TYPES, VIDEO_TYPES } from '@/util/file_check';
 import { Loading } from '@/util/loading';
@@ -260,44 +258,15 @@ export function ActivityCommentDialog({
 
 /** Opens the sheet over the page: true once a comment was posted, false for any other close. */
 export function showCommentSheet(context: BuildContext, signupId: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let open = true;
-    let result = false;
-    const render = (visible: boolean) =>
-      root.render(
-        <Popup
-          visible={visible}
-          onMaskClick={() => finish(false, false)}
-          bodyClassName="act-sheet-body"
-          afterClose={() =>
-            setTimeout(() => {
-              root.unmount();
-              host.remove();
-            })
-          }
-        >
-          <ActivityCommentDialog
-            context={context}
-            signupId={signupId}
-            close={(posted) => finish(posted === true, false)}
-          />
-        </Popup>,
-      );
-    const finish = (posted: boolean, byBack: boolean): void => {
-      if (!open) return;
-      open = false;
-      result = posted;
-      navigator.removeListener(onStackChange);
-      if (!byBack) releaseBack();
-      render(false);
-      resolve(result);
-    };
-    const onStackChange = (): void => finish(false, false);
-    const releaseBack = closeOnBack(() => finish(false, true));
-    navigator.addListener(onStackChange);
-    render(true);
-  });
+  return sheet<boolean>(
+    (finish) => (
+      <ActivityCommentDialog
+        context={context}
+        signupId={signupId}
+        close={(posted) => finish(posted === true)}
+      />
+    ),
+    { name: 'activity-comment', context },
+    { bodyClassName: 'act-sheet-body' },
+  ).then((posted) => posted === true);
 }
