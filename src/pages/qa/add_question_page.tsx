@@ -1,11 +1,10 @@
-import { Popup } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { type ChangeEvent, Fragment, useEffect, useRef, useState } from 'react';
+import { type ChangeEvent, Fragment, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
-import { closeOnBack } from '@/components/overlay_mount';
+import { sheet } from '@/components/overlay_mount';
 import { IconAsset } from '@/components/basic_views';
 import { QaIcon } from '@/components/qa/qa_icons';
 import { type AddQuestionModel, DRAFT_KEY, decodeDraft, encodeDraft } from '@/model/qa_author_models';
@@ -57,29 +56,13 @@ function asFile(blob: Blob, name: string): File {
   return blob instanceof File ? blob : new File([blob], name, { type: blob.type });
 }
 
-function CategorySheet({
-  visible,
-  initial,
-  onClose,
-}: {
-  visible: boolean;
-  initial: number;
-  onClose: (index: number | null) => void;
-}) {
+function CategorySheet({ initial, onClose }: { initial: number; onClose: (index?: number) => void }) {
   const [pending, setPending] = useState(initial);
-  useEffect(() => {
-    if (visible) setPending(initial);
-  }, [visible, initial]);
   return (
-    <Popup
-      visible={visible}
-      position="bottom"
-      onMaskClick={() => onClose(null)}
-      bodyClassName="qa-sheet-body"
-    >
+    <>
       <div className="qa-sheet" role="dialog" aria-label="投稿分类">
         <div className="qa-sheet-head">
-          <button type="button" className="qa-sheet-back" aria-label="返回" onClick={() => onClose(null)}>
+          <button type="button" className="qa-sheet-back" aria-label="返回" onClick={() => onClose()}>
             <LeftOutline fontSize={15} color="#1A1A1A" />
           </button>
           <div className="qa-sheet-title">投稿分类</div>
@@ -103,7 +86,7 @@ function CategorySheet({
           确认
         </button>
       </div>
-    </Popup>
+    </>
   );
 }
 
@@ -114,7 +97,6 @@ export default function AddQuestionPage() {
   const [desc, setDesc] = useState('');
   const [index, setIndex] = useState(0);
   const [media, setMedia] = useState<Media[]>([]);
-  const [sheet, setSheet] = useState(false);
   const [publishing, setPublishing] = useState(false);
   const busy = useRef(false);
   const titleRef = useRef<HTMLInputElement>(null);
@@ -122,7 +104,6 @@ export default function AddQuestionPage() {
   const cameraRef = useRef<HTMLInputElement>(null);
   const mediaRef = useRef<Media[]>([]);
   mediaRef.current = media;
-  const releaseSheet = useRef<(() => void) | null>(null);
 
   useInitState(() => {
     let alive = true;
@@ -155,14 +136,16 @@ export default function AddQuestionPage() {
 
   const openSheet = () => {
     KeyboardUtil.close();
-    setSheet(true);
-    releaseSheet.current = closeOnBack(() => closeSheet(null, true));
-  };
-  const closeSheet = (value: number | null, byBack = false) => {
-    if (!byBack) releaseSheet.current?.();
-    releaseSheet.current = null;
-    setSheet(false);
-    if (value !== null) setIndex(value);
+    void sheet<number>(
+      (finish) => <CategorySheet initial={index} onClose={finish} />,
+      {
+        name: 'question-category',
+        context,
+      },
+      { bodyClassName: 'qa-sheet-body' },
+    ).then((value) => {
+      if (value !== undefined) setIndex(value);
+    });
   };
 
   const openPicker = () => {
@@ -471,7 +454,6 @@ export default function AddQuestionPage() {
           <QaIcon name="ic_coffee_right" size={16} />
         </button>
       </div>
-      <CategorySheet visible={sheet} initial={index} onClose={(v) => closeSheet(v)} />
     </div>
   );
 }
