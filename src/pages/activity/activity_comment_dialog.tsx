@@ -6,7 +6,7 @@ import { sheet } from '@/components/overlay_mount';
 import type { BuildContext } from '@/provider/scope';
 import { Fel, msgText } from '@/util/fel';
 import { checkPicked, PICTURE_TYPES, VIDEO_TYPES } from '@/util/file_check';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { UploadUtil } from '@/util/upload_util';
 import { AddIcon, BackIcon, CameraIcon, CloseMark, StarIcon, VideoMark } from './activity_icons';
@@ -80,7 +80,6 @@ export function ActivityCommentDialog({
   const [choosing, setChoosing] = useState(false);
   const albumRef = useRef<HTMLInputElement>(null);
   const cameraRef = useRef<HTMLInputElement>(null);
-  const submitting = useRef(false);
 
   const onPicked = async (list: FileList | null) => {
     const checked = await checkPicked(list ? Array.from(list) : [], [...PICTURE_TYPES, ...VIDEO_TYPES]);
@@ -102,7 +101,6 @@ export function ActivityCommentDialog({
   const uploadAll = async (): Promise<string[] | null> => {
     const images: string[] = [];
     if (assets.length === 0) return images;
-    Loading.show();
     try {
       for (const file of assets) {
         const res = await UploadUtil.upload({
@@ -119,32 +117,24 @@ export function ActivityCommentDialog({
       logger.debug('评价上传失败', e instanceof Error ? e.message : e);
       Fel.msg('请求失败');
       return null;
-    } finally {
-      Loading.dismiss();
     }
   };
 
-  const _submit = async () => {
-    if (submitting.current) return;
+  const _submit = useAction(async () => {
     if (text.trimStart() === '') {
       Fel.msg('请输入评价内容');
       return;
     }
-    submitting.current = true;
-    try {
-      const images = await uploadAll();
-      if (images === null) return;
-      const res = await ActivityApi.comment(context, text, signupId, star * 2, images);
-      if (isOk(res)) {
-        Fel.msg('评价成功');
-        close(true);
-      } else {
-        Fel.msg(msgText(res?.msg, '请求失败'));
-      }
-    } finally {
-      submitting.current = false;
+    const images = await uploadAll();
+    if (images === null) return;
+    const res = await ActivityApi.comment(context, text, signupId, star * 2, images);
+    if (isOk(res)) {
+      Fel.msg('评价成功');
+      close(true);
+    } else {
+      Fel.msg(msgText(res?.msg, '请求失败'));
     }
-  };
+  });
 
   return (
     <div

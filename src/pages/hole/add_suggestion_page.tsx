@@ -89,7 +89,7 @@ export default function AddSuggestionPage() {
         />
       ),
       { name: 'suggestion-category', context },
-      { bodyClassName: 'hole-cat-body' },
+      { bodyClassName: 'hole-cat-body', destroyOnClose: true },
     ).then((v) => {
       if (v !== undefined) setClassification(v);
     });

@@ -15,7 +15,7 @@ import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { checkPicked, PICTURE_TYPES, VIDEO_TYPES } from '@/util/file_check';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { Loading } from '@/util/loading';
+import { Loading, useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { openPrefStore } from '@/util/pref_store';
 import { StrUtil } from '@/util/str_util';
@@ -59,34 +59,32 @@ function asFile(blob: Blob, name: string): File {
 function CategorySheet({ initial, onClose }: { initial: number; onClose: (index?: number) => void }) {
   const [pending, setPending] = useState(initial);
   return (
-    <>
-      <div className="qa-sheet" role="dialog" aria-label="投稿分类">
-        <div className="qa-sheet-head">
-          <button type="button" className="qa-sheet-back" aria-label="返回" onClick={() => onClose()}>
-            <LeftOutline fontSize={15} color="#1A1A1A" />
-          </button>
-          <div className="qa-sheet-title">投稿分类</div>
-          <div className="qa-sheet-spacer" />
-        </div>
-        {CATEGORIES.map((label, i) => (
-          <Fragment key={label}>
-            <button
-              type="button"
-              role="radio"
-              aria-checked={pending === i + 1}
-              className="qa-sheet-row"
-              onClick={() => setPending(i + 1)}
-            >
-              <span>{label}</span>
-              <IconAsset name={pending === i + 1 ? 'ic_coffee_check' : 'ic_coffee_uncheck'} width={20} />
-            </button>
-          </Fragment>
-        ))}
-        <button type="button" className="qa-sheet-ok" onClick={() => onClose(pending)}>
-          确认
+    <div className="qa-sheet" role="dialog" aria-label="投稿分类">
+      <div className="qa-sheet-head">
+        <button type="button" className="qa-sheet-back" aria-label="返回" onClick={() => onClose()}>
+          <LeftOutline fontSize={15} color="#1A1A1A" />
         </button>
+        <div className="qa-sheet-title">投稿分类</div>
+        <div className="qa-sheet-spacer" />
       </div>
-    </>
+      {CATEGORIES.map((label, i) => (
+        <Fragment key={label}>
+          <button
+            type="button"
+            role="radio"
+            aria-checked={pending === i + 1}
+            className="qa-sheet-row"
+            onClick={() => setPending(i + 1)}
+          >
+            <span>{label}</span>
+            <IconAsset name={pending === i + 1 ? 'ic_coffee_check' : 'ic_coffee_uncheck'} width={20} />
+          </button>
+        </Fragment>
+      ))}
+      <button type="button" className="qa-sheet-ok" onClick={() => onClose(pending)}>
+        确认
+      </button>
+    </div>
   );
 }
 
@@ -98,7 +96,6 @@ export default function AddQuestionPage() {
   const [index, setIndex] = useState(0);
   const [media, setMedia] = useState<Media[]>([]);
   const [publishing, setPublishing] = useState(false);
-  const busy = useRef(false);
   const titleRef = useRef<HTMLInputElement>(null);
   const pickRef = useRef<HTMLInputElement>(null);
   const cameraRef = useRef<HTMLInputElement>(null);
@@ -142,7 +139,7 @@ export default function AddQuestionPage() {
         name: 'question-category',
         context,
       },
-      { bodyClassName: 'qa-sheet-body' },
+      { bodyClassName: 'qa-sheet-body', destroyOnClose: true },
     ).then((value) => {
       if (value !== undefined) setIndex(value);
     });
@@ -269,8 +266,7 @@ export default function AddQuestionPage() {
     }
   };
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = useAction(async () => {
     if (title.trimStart() === '') {
       Fel.msg('请输入你的问题');
       titleRef.current?.focus();
@@ -281,7 +277,6 @@ export default function AddQuestionPage() {
       openSheet();
       return;
     }
-    busy.current = true;
     setPublishing(true);
     try {
       const items = mediaRef.current;
@@ -289,9 +284,7 @@ export default function AddQuestionPage() {
       let video = '';
       if (items.length > 0) {
         const isVideo = items[0].typeInt === 2;
-        Loading.show();
         const urls = await collectAddresses(items, (file, m) => upload(m, isVideo, file));
-        Loading.dismiss();
         if (urls === null) return;
         if (isVideo) video = urls[0] ?? '';
         else images = urls;
@@ -311,11 +304,9 @@ export default function AddQuestionPage() {
       await clearDraft();
       AppRouter.pop(context);
     } finally {
-      Loading.dismiss();
-      busy.current = false;
       setPublishing(false);
     }
-  };
+  });
 
   return (
     <div

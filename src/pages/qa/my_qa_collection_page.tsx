@@ -43,42 +43,35 @@ function FilterSheet({
 }) {
   const qcp = useNotifier(holder);
   return (
-    <>
-      <div className="qa-sheet" role="dialog" aria-label="选择分类">
-        <div className="qa-sheet-head">
-          <button
-            type="button"
-            className="qa-sheet-back"
-            aria-label="返回"
-            onClick={() => onClose(undefined)}
-          >
-            <LeftOutline fontSize={15} color="#1A1A1A" />
-          </button>
-          <div className="qa-sheet-title">选择分类</div>
-          <div className="qa-sheet-spacer" />
-        </div>
-        {qcp.filterList.map((f, i) => (
-          <button
-            key={f.kv.key}
-            type="button"
-            role="radio"
-            aria-checked={f.picked}
-            className="qa-sheet-row"
-            onClick={() => qcp.setPick(i)}
-          >
-            <span>{f.kv.key}</span>
-            <span className={`my-check-item-box${f.picked ? ' my-check-item-box-on' : ''}`}>
-              {f.picked ? (
-                <img src={assetUrl('assets/images/icons/ico_check_act.png')} alt="" draggable={false} />
-              ) : null}
-            </span>
-          </button>
-        ))}
-        <button type="button" className="qa-sheet-ok" onClick={() => onClose({ reloade: true })}>
-          确认
+    <div className="qa-sheet" role="dialog" aria-label="选择分类">
+      <div className="qa-sheet-head">
+        <button type="button" className="qa-sheet-back" aria-label="返回" onClick={() => onClose(undefined)}>
+          <LeftOutline fontSize={15} color="#1A1A1A" />
         </button>
+        <div className="qa-sheet-title">选择分类</div>
+        <div className="qa-sheet-spacer" />
       </div>
-    </>
+      {qcp.filterList.map((f, i) => (
+        <button
+          key={f.kv.key}
+          type="button"
+          role="radio"
+          aria-checked={f.picked}
+          className="qa-sheet-row"
+          onClick={() => qcp.setPick(i)}
+        >
+          <span>{f.kv.key}</span>
+          <span className={`my-check-item-box${f.picked ? ' my-check-item-box-on' : ''}`}>
+            {f.picked ? (
+              <img src={assetUrl('assets/images/icons/ico_check_act.png')} alt="" draggable={false} />
+            ) : null}
+          </span>
+        </button>
+      ))}
+      <button type="button" className="qa-sheet-ok" onClick={() => onClose({ reloade: true })}>
+        确认
+      </button>
+    </div>
   );
 }
 
@@ -117,7 +110,7 @@ export default function MyQaCollectionPage() {
         name: 'collection-filter',
         context,
       },
-      { bodyClassName: 'qa-sheet-body' },
+      { bodyClassName: 'qa-sheet-body', destroyOnClose: true },
     ).then(closeSheet);
   const closeSheet = (result: { reloade: true } | undefined) => {
     if (result?.reloade === true) {

@@ -38,6 +38,17 @@ interface ReplyTarget {
  * once it is gone, so its own back step cannot land on the page a report opens.
  */
 export function showActionSheet(context: BuildContext, content: string, id: number): void {
+  let chosen: string | number | undefined;
+  // Acts once the sheet has gone, so the page it opens is not undone by the sheet's own step back.
+  const act = () => {
+    if (chosen === 'copy') {
+      Clipboard.write({ string: content })
+        .then(() => Fel.msg('已复制到剪切板'))
+        .catch((e: unknown) => logger.debug('复制失败', e));
+    } else if (chosen === 'report') {
+      void AppRouter.push(context, '/pageQaReport', { id: String(id), report_type: 'comment' });
+    }
+  };
   void showOverlay<string | number>(
     ({ visible, finish, afterClose }) => (
       <ActionSheet
@@ -48,21 +59,19 @@ export function showActionSheet(context: BuildContext, content: string, id: numb
           { key: 'report', text: '举报' },
         ]}
         cancelText="取消"
-        onAction={(action) => finish(action.key)}
+        onAction={(action) => {
+          chosen = action.key;
+          finish(action.key);
+        }}
         onClose={() => finish()}
-        afterClose={afterClose}
+        afterClose={() => {
+          afterClose();
+          act();
+        }}
       />
     ),
     { name: 'comment-actions', context },
-  ).then((chosen) => {
-    if (chosen === 'copy') {
-      Clipboard.write({ string: content })
-        .then(() => Fel.msg('已复制到剪切板'))
-        .catch((e: unknown) => logger.debug('复制失败', e));
-    } else if (chosen === 'report') {
-      void AppRouter.push(context, '/pageQaReport', { id: String(id), report_type: 'comment' });
-    }
-  });
+  );
 }
 
 function ReplyRow({
