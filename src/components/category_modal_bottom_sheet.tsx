@@ -1,12 +1,10 @@
 import { Popup } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { Fragment, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { CommonStyles } from '@/components/common_styles';
 import type { BuildContext } from '@/provider/scope';
-import { navigator } from '@/router/navigator';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { closeOnBack } from './overlay_mount';
+import { showOverlay } from './overlay_mount';
 import { IconAsset } from './basic_views';
 import './category_modal_bottom_sheet.css';
 
@@ -79,48 +77,29 @@ export class CategoryModalBottomSheet {
    * With `requirePick` "确认" stays disabled until a category is chosen.
    */
   static show(
-    _context: BuildContext | null,
+    context: BuildContext | null,
     onPick: (value: number) => void,
     { requirePick = false }: { requirePick?: boolean } = {},
   ): void {
     KeyboardUtil.close();
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let open = true;
-
-    const render = (visible: boolean) =>
-      root.render(
+    // The pick is handed over in the tap itself, once.
+    let picked = false;
+    void showOverlay<number>(
+      ({ visible, finish, afterClose }) => (
         <CategorySheet
           visible={visible}
           requirePick={requirePick}
           onConfirm={(value) => {
-            if (!open) return;
+            if (picked) return;
+            picked = true;
             onPick(value);
-            finish(false, false);
+            finish(value);
           }}
-          onDismiss={() => finish(false, false)}
-          afterClose={() =>
-            // Not inside the closing render of the same root.
-            setTimeout(() => {
-              root.unmount();
-              host.remove();
-            })
-          }
-        />,
-      );
-
-    const finish = (_stackChanged: boolean, byBack: boolean): void => {
-      if (!open) return;
-      open = false;
-      navigator.removeListener(onStackChange);
-      if (!byBack) releaseBack();
-      render(false);
-    };
-    // A page opened or closed under the sheet takes it away.
-    const onStackChange = (): void => finish(true, false);
-    const releaseBack = closeOnBack(() => finish(false, true));
-    navigator.addListener(onStackChange);
-    render(true);
+          onDismiss={() => finish()}
+          afterClose={afterClose}
+        />
+      ),
+      { name: 'category-sheet', context },
+    );
   }
 }

@@ -1,11 +1,11 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Fel } from '@/util/fel';
 import { checkPicked, PICTURE_TYPES } from '@/util/file_check';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { UploadUtil } from '@/util/upload_util';
 import { AvatarCropper } from './avatar_cropper';
-import { closeOnBack } from './overlay_mount';
+import { useBackClose } from './overlay_mount';
 import './image_avatar_uploader.css';
 
 export interface ImageAvatarUploaderProps {
@@ -32,30 +32,16 @@ export function ImageAvatarUploader({ onUploaded, url }: ImageAvatarUploaderProp
   };
 
   // The system back step cancels the crop.
-  useEffect(() => {
-    if (!picked) return;
-    let byBack = false;
-    const release = closeOnBack(() => {
-      byBack = true;
-      closeCropper();
-    });
-    return () => {
-      if (!byBack) release();
-    };
-  }, [picked]);
+  useBackClose(picked !== null, closeCropper);
 
-  const upload = async (file: Blob) => {
+  const upload = useAction(async (file: Blob) => {
     closeCropper();
-    Loading.show();
-    try {
-      // The bytes go up as the cropper wrote them.
-      const res = await UploadUtil.upload({ byteArr: new Uint8Array(await file.arrayBuffer()) });
-      Loading.dismiss();
-      onUploaded(res.url ?? '');
-    } catch {
-      Loading.dismiss();
-    }
-  };
+    // The bytes go up as the cropper wrote them.
+    const res = await UploadUtil.upload({ byteArr: new Uint8Array(await file.arrayBuffer()) }).catch(
+      () => null,
+    );
+    if (res) onUploaded(res.url ?? '');
+  });
 
   const onPicked = async (files: FileList | null) => {
     const file = files?.[0];

@@ -2,13 +2,11 @@ import axios from 'axios';
 import { ImageViewer } from 'antd-mobile';
 import { DownlandOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
-import { createRoot } from 'react-dom/client';
-import { navigator } from '@/router/navigator';
 import { Fel } from '@/util/fel';
 import { ImageUtil } from '@/util/image_util';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
-import { closeOnBack } from './overlay_mount';
+import { showOverlay } from './overlay_mount';
 import './image_preview.css';
 
 export interface ImagePreviewProps {
@@ -79,35 +77,10 @@ export function ImagePreview({
 }
 
 /** Opens the gallery over the page; it closes on a tap, the system back step or a page change. */
-ImagePreview.show = (props: Omit<ImagePreviewProps, 'visible' | 'onClose' | 'afterClose'>): (() => void) => {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  let open = true;
-  const render = (visible: boolean) =>
-    root.render(
-      <ImagePreview
-        {...props}
-        visible={visible}
-        onClose={() => finish(false, false)}
-        afterClose={() =>
-          setTimeout(() => {
-            root.unmount();
-            host.remove();
-          })
-        }
-      />,
-    );
-  const finish = (_stackChanged: boolean, byBack: boolean): void => {
-    if (!open) return;
-    open = false;
-    navigator.removeListener(onStackChange);
-    if (!byBack) releaseBack();
-    render(false);
-  };
-  const onStackChange = (): void => finish(true, false);
-  const releaseBack = closeOnBack(() => finish(false, true));
-  navigator.addListener(onStackChange);
-  render(true);
-  return () => finish(false, false);
-};
+ImagePreview.show = (props: Omit<ImagePreviewProps, 'visible' | 'onClose' | 'afterClose'>): Promise<void> =>
+  showOverlay<void>(
+    ({ visible, finish, afterClose }) => (
+      <ImagePreview {...props} visible={visible} onClose={() => finish()} afterClose={afterClose} />
+    ),
+    { name: 'image-preview' },
+  ).then(() => undefined);

@@ -183,14 +183,6 @@ export function sheet<T>(
 }
 
 /**
- * For an overlay that mounts itself: the back step (and its page's own close) calls `close`.
- * Returns the release for an overlay closed another way.
- */
-export function closeOnBack(close: () => void): () => void {
-  return navigator.openOverlay(close);
-}
-
-/**
  * For an overlay drawn inside a page: while `open`, the back step (and the page's own close)
  * calls `close` instead of closing the page beneath.
  */

@@ -1,13 +1,11 @@
-import { Popup, SearchBar } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { SearchBar } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
 import { ExpertApi } from '@/common/http/expert_api';
 import { isOk } from '@/common/http/envelope';
 import { settings } from '@/common/settings';
 import { UserData } from '@/common/user_data';
-import { closeOnBack } from '@/components/overlay_mount';
+import { sheet } from '@/components/overlay_mount';
 import type { BuildContext } from '@/provider/scope';
-import { navigator } from '@/router/navigator';
 import { FuncUtil } from '@/util/func_util';
 import { logger } from '@/util/logger';
 import { roleUsers } from './appl_approval';
@@ -15,44 +13,6 @@ import './expert_review.css';
 
 export const PICK_ROWS = 10;
 const PICK_PAGE_SIZE = 20;
-
-/** A white bottom sheet; resolves with the value it closes with, undefined when dismissed. */
-export function showSheet<T>(build: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let open = true;
-    const render = (visible: boolean) =>
-      root.render(
-        <Popup
-          visible={visible}
-          onMaskClick={() => finish(undefined)}
-          bodyClassName="exr-sheet"
-          afterClose={() =>
-            setTimeout(() => {
-              root.unmount();
-              host.remove();
-            })
-          }
-        >
-          {open && build((v) => finish(v))}
-        </Popup>,
-      );
-    const finish = (value: T | undefined, byBack = false): void => {
-      if (!open) return;
-      open = false;
-      navigator.removeListener(onStackChange);
-      if (!byBack) releaseBack();
-      render(false);
-      resolve(value);
-    };
-    const onStackChange = (): void => finish(undefined);
-    const releaseBack = closeOnBack(() => finish(undefined, true));
-    navigator.addListener(onStackChange);
-    render(true);
-  });
-}
 
 /** A debounced load that is cancelled with the sheet, so a late timer touches nothing. */
 function useDebouncedLoad(load: () => Promise<void>) {
@@ -182,8 +142,19 @@ export function TeacheGroupLeaderTeach({
   );
 }
 
+// White sheets whose content goes at once when they close.
+const PICK_SHEET = { bodyClassName: 'exr-sheet', destroyOnClose: true };
+
 export const pickMembers = (context: BuildContext) =>
-  showSheet<UserData[]>((close) => <TeachePersonPick context={context} close={close} />);
+  sheet<UserData[]>(
+    (close) => <TeachePersonPick context={context} close={close} />,
+    { name: 'pick-members', context },
+    PICK_SHEET,
+  );
 
 export const pickLeader = (context: BuildContext) =>
-  showSheet<UserData>((close) => <TeacheGroupLeaderTeach context={context} close={close} />);
+  sheet<UserData>(
+    (close) => <TeacheGroupLeaderTeach context={context} close={close} />,
+    { name: 'pick-leader', context },
+    PICK_SHEET,
+  );

@@ -1,7 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { LeftOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
 import { type FormEvent, type MouseEvent, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { CommonColors } from '@/common/colors';
 import { useCompositionText } from '@/common/custom_text_editing_controller';
 import { ContactApi } from '@/common/http/contact_api';
@@ -11,11 +10,10 @@ import { UserData } from '@/common/user_data';
 import { AppProvider } from '@/provider/app_provider';
 import { useNotifier } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
-import { navigator } from '@/router/navigator';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 import { IRectAvatar } from '../avatars';
-import { closeOnBack } from '../overlay_mount';
+import { showOverlay } from '../overlay_mount';
 import { HeightLightKeywordText } from '../height_light_keyword_text';
 import './supervise_user_dialog.css';
 
@@ -165,40 +163,18 @@ export class SuperviseUserDialog {
     options: SuperviseUserDialogOptions = {},
   ): Promise<UserData | undefined> {
     KeyboardUtil.close();
-    return new Promise((resolve) => {
-      const host = document.createElement('div');
-      document.body.appendChild(host);
-      const root = createRoot(host);
-      let open = true;
-      const afterClose = () =>
-        setTimeout(() => {
-          root.unmount();
-          host.remove();
-        });
-      const render = (visible: boolean) =>
-        root.render(
-          <UserSheet
-            context={context}
-            options={options}
-            visible={visible}
-            onPick={(u) => finish(u, false)}
-            onDismiss={() => finish(undefined, false)}
-            afterClose={afterClose}
-          />,
-        );
-      const finish = (user: UserData | undefined, byBack: boolean) => {
-        if (!open) return;
-        open = false;
-        navigator.removeListener(onStackChange);
-        if (!byBack) releaseBack();
-        render(false);
-        resolve(user);
-      };
-      // A page opened or closed under the sheet takes it away.
-      const onStackChange = () => finish(undefined, false);
-      const releaseBack = closeOnBack(() => finish(undefined, true));
-      navigator.addListener(onStackChange);
-      render(true);
-    });
+    return showOverlay<UserData>(
+      ({ visible, finish, afterClose }) => (
+        <UserSheet
+          context={context}
+          options={options}
+          visible={visible}
+          onPick={(u) => finish(u)}
+          onDismiss={() => finish()}
+          afterClose={afterClose}
+        />
+      ),
+      { name: 'supervise-user', context },
+    );
   }
 }

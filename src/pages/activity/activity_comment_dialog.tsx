@@ -1,14 +1,12 @@
-import { ActionSheet, Popup, TextArea } from 'antd-mobile';
+import { ActionSheet, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { ActivityApi } from '@/common/http/activity_api';
 import { isOk } from '@/common/http/envelope';
-import { closeOnBack } from '@/components/overlay_mount';
+import { sheet } from '@/components/overlay_mount';
 import type { BuildContext } from '@/provider/scope';
-import { navigator } from '@/router/navigator';
 import { Fel, msgText } from '@/util/fel';
 import { checkPicked, PICTURE_TYPES, VIDEO_TYPES } from '@/util/file_check';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { UploadUtil } from '@/util/upload_util';
 import { AddIcon, BackIcon, CameraIcon, CloseMark, StarIcon, VideoMark } from './activity_icons';
@@ -82,7 +80,6 @@ export function ActivityCommentDialog({
   const [choosing, setChoosing] = useState(false);
   const albumRef = useRef<HTMLInputElement>(null);
   const cameraRef = useRef<HTMLInputElement>(null);
-  const submitting = useRef(false);
 
   const onPicked = async (list: FileList | null) => {
     const checked = await checkPicked(list ? Array.from(list) : [], [...PICTURE_TYPES, ...VIDEO_TYPES]);
@@ -104,7 +101,6 @@ export function ActivityCommentDialog({
   const uploadAll = async (): Promise<string[] | null> => {
     const images: string[] = [];
     if (assets.length === 0) return images;
-    Loading.show();
     try {
       for (const file of assets) {
         const res = await UploadUtil.upload({
@@ -121,32 +117,24 @@ export function ActivityCommentDialog({
       logger.debug('评价上传失败', e instanceof Error ? e.message : e);
       Fel.msg('请求失败');
       return null;
-    } finally {
-      Loading.dismiss();
     }
   };
 
-  const _submit = async () => {
-    if (submitting.current) return;
+  const _submit = useAction(async () => {
     if (text.trimStart() === '') {
       Fel.msg('请输入评价内容');
       return;
     }
-    submitting.current = true;
-    try {
-      const images = await uploadAll();
-      if (images === null) return;
-      const res = await ActivityApi.comment(context, text, signupId, star * 2, images);
-      if (isOk(res)) {
-        Fel.msg('评价成功');
-        close(true);
-      } else {
-        Fel.msg(msgText(res?.msg, '请求失败'));
-      }
-    } finally {
-      submitting.current = false;
+    const images = await uploadAll();
+    if (images === null) return;
+    const res = await ActivityApi.comment(context, text, signupId, star * 2, images);
+    if (isOk(res)) {
+      Fel.msg('评价成功');
+      close(true);
+    } else {
+      Fel.msg(msgText(res?.msg, '请求失败'));
     }
-  };
+  });
 
   return (
     <div
@@ -260,44 +248,15 @@ export function ActivityCommentDialog({
 
 /** Opens the sheet over the page: true once a comment was posted, false for any other close. */
 export function showCommentSheet(context: BuildContext, signupId: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let open = true;
-    let result = false;
-    const render = (visible: boolean) =>
-      root.render(
-        <Popup
-          visible={visible}
-          onMaskClick={() => finish(false, false)}
-          bodyClassName="act-sheet-body"
-          afterClose={() =>
-            setTimeout(() => {
-              root.unmount();
-              host.remove();
-            })
-          }
-        >
-          <ActivityCommentDialog
-            context={context}
-            signupId={signupId}
-            close={(posted) => finish(posted === true, false)}
-          />
-        </Popup>,
-      );
-    const finish = (posted: boolean, byBack: boolean): void => {
-      if (!open) return;
-      open = false;
-      result = posted;
-      navigator.removeListener(onStackChange);
-      if (!byBack) releaseBack();
-      render(false);
-      resolve(result);
-    };
-    const onStackChange = (): void => finish(false, false);
-    const releaseBack = closeOnBack(() => finish(false, true));
-    navigator.addListener(onStackChange);
-    render(true);
-  });
+  return sheet<boolean>(
+    (finish) => (
+      <ActivityCommentDialog
+        context={context}
+        signupId={signupId}
+        close={(posted) => finish(posted === true)}
+      />
+    ),
+    { name: 'activity-comment', context },
+    { bodyClassName: 'act-sheet-body' },
+  ).then((posted) => posted === true);
 }

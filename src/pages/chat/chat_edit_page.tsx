@@ -10,6 +10,7 @@ import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { type GuideRun, startGuide } from '@/util/feature_guide';
 import { Fel, msgText } from '@/util/fel';
+import { useAction } from '@/util/loading';
 import { SizeUtils } from '@/util/size';
 import { SPUtil } from '@/util/sp_util';
 import { ChatIcon } from './chat_icons';
@@ -35,7 +36,6 @@ export default function ChatEditPage() {
   const [question, setQuestion] = useState(q.question ?? '');
   const [answer, setAnswer] = useState(q.answer ?? '');
   const [isCollect, setIsCollect] = useState(q.isCollect === '1');
-  const busy = useRef(false);
   // The sheet's confirm reads the fields as they are then.
   const texts = useRef({ question, answer });
   texts.current = { question, answer };
@@ -75,18 +75,21 @@ export default function ChatEditPage() {
     question: texts.current.question,
   });
 
-  const include = async () => {
-    if (!textCheck() || busy.current) return;
-    busy.current = true;
-    const res = await ChatApi.include(context, pair());
-    busy.current = false;
-    if (!isOk(res)) {
-      Fel.msg(msgOf(res));
-      return;
-    }
-    bus.emit(CHAT_CLOUD_CHANGE, { id, isCloud: '1' });
-    Fel.msg('感谢你为澜禾云大语言模型的训练出一份力');
-    if (context.mounted) AppRouter.pop(context);
+  // One send at a time among including, collecting and uncollecting.
+  const once = useAction((task: () => Promise<void>) => task());
+
+  const include = () => {
+    if (!textCheck()) return;
+    void once(async () => {
+      const res = await ChatApi.include(context, pair());
+      if (!isOk(res)) {
+        Fel.msg(msgOf(res));
+        return;
+      }
+      bus.emit(CHAT_CLOUD_CHANGE, { id, isCloud: '1' });
+      Fel.msg('感谢你为澜禾云大语言模型的训练出一份力');
+      if (context.mounted) AppRouter.pop(context);
+    });
   };
 
   const showSelect = () =>
@@ -97,10 +100,9 @@ export default function ChatEditPage() {
       requirePick: true,
       onLeft: (close) => close(),
       onRight: (pick, close) => {
-        if (pick === null || busy.current || !textCheck()) return;
-        busy.current = true;
-        void ChatApi.collect(context, pair(), String(pick)).then((res) => {
-          busy.current = false;
+        if (pick === null || !textCheck()) return;
+        void once(async () => {
+          const res = await ChatApi.collect(context, pair(), String(pick));
           if (isOk(res)) {
             setIsCollect(true);
             bus.emit(CHAT_FAVORITE_CHANGE, { id, isCollect: '1' });
@@ -117,16 +119,15 @@ export default function ChatEditPage() {
       if (textCheck()) showSelect();
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    const res = await ChatApi.uncollect(context, id);
-    busy.current = false;
-    if (!isOk(res)) {
-      Fel.msg(msgOf(res));
-      return;
-    }
-    setIsCollect(false);
-    bus.emit(CHAT_FAVORITE_CHANGE, { id, isCollect: '0' });
+    await once(async () => {
+      const res = await ChatApi.uncollect(context, id);
+      if (!isOk(res)) {
+        Fel.msg(msgOf(res));
+        return;
+      }
+      setIsCollect(false);
+      bus.emit(CHAT_FAVORITE_CHANGE, { id, isCollect: '0' });
+    });
   };
 
   const forward = () => {

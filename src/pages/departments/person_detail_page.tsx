@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ContactApi } from '@/common/http/contact_api';
 import { isOk } from '@/common/http/envelope';
 import { UserData } from '@/common/user_data';
-import { closeOnBack } from '@/components/overlay_mount';
 import { loadCompany } from '@/components/contacts/load_company';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { UserInfoCard } from '@/components/user_info_card';
@@ -17,7 +16,7 @@ import { useInitState } from '@/util/use_init_state';
 import { SizeUtils } from '@/util/size';
 import { ContactInfo } from './contact_info';
 import { InfoList } from './info_list';
-import { ShareContent } from './share_content';
+import { showShareContent } from './share_content';
 import './person_detail_page.css';
 
 /** The route's "id": a text that is not a whole decimal number reads 0. */
@@ -35,8 +34,6 @@ export default function PersonDetail() {
   const me = useHolder(UserProvider).userInfo;
   const [id] = useState(() => personId(route.query.id));
   const [user, setUser] = useState(() => new UserData());
-  const [sharing, setSharing] = useState(false);
-  const releaseBack = useRef<(() => void) | null>(null);
 
   const getUserInfo = async () => {
     try {
@@ -70,24 +67,9 @@ export default function PersonDetail() {
 
   useInitState(() => {
     initData();
-    return () => releaseBack.current?.();
   });
 
-  const closeShare = () => {
-    releaseBack.current?.();
-    releaseBack.current = null;
-    setSharing(false);
-  };
-
-  const openShare = () => {
-    if (sharing) return;
-    setSharing(true);
-    // The system back step closes the sheet rather than the page.
-    releaseBack.current = closeOnBack(() => {
-      releaseBack.current = null;
-      setSharing(false);
-    });
-  };
+  const openShare = () => void showShareContent(context, user);
 
   const call = () => {
     if (user.mobile === '') return;
@@ -102,7 +84,6 @@ export default function PersonDetail() {
         <InfoList user={user} companyName={ap.companyName} />
         {user.id !== 0 && <ContactInfo isMine={me.id === user.id} onCall={call} onShare={openShare} />}
       </div>
-      {sharing && <ShareContent userData={user} onClose={closeShare} />}
     </div>
   );
 }

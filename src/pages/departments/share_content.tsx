@@ -1,14 +1,17 @@
+import { Mask } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { DingTalk } from '@/channel/dingtalk_plugin';
 import { WeChat } from '@/channel/wechat_plugin';
 import { settings } from '@/common/settings';
 import type { UserData } from '@/common/user_data';
 import { IconAsset } from '@/components/basic_views';
+import { showOverlay } from '@/components/overlay_mount';
 import { AppProvider } from '@/provider/app_provider';
-import { useHolder } from '@/provider/provider_hooks';
+import type { BuildContext } from '@/provider/scope';
+import { useNotifier } from '@/provider/provider_hooks';
 import { Fel } from '@/util/fel';
 import { ImageUtil } from '@/util/image_util';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { ShareUtil } from '@/util/share_util';
 import { BusinessCard, type CardLanguage, businessCardLink } from './business_card';
@@ -39,8 +42,16 @@ function dingtalkInit(): () => void {
 }
 
 /** The full-screen sharing sheet of the user's own business card. */
-export function ShareContent({ userData, onClose }: { userData: UserData; onClose: () => void }) {
-  const ap = useHolder(AppProvider);
+export function ShareContent({
+  app,
+  userData,
+  onClose,
+}: {
+  app: AppProvider;
+  userData: UserData;
+  onClose: () => void;
+}) {
+  const ap = useNotifier(app);
   const [language, setLanguage] = useState<CardLanguage>('zh');
   const cardRef = useRef<HTMLDivElement>(null);
   const open = useRef(true);
@@ -59,8 +70,7 @@ export function ShareContent({ userData, onClose }: { userData: UserData; onClos
 
   const title = `${userData.name}的名片`;
 
-  const shareWechat = async () => {
-    Loading.show();
+  const shareWechat = useAction(async () => {
     let shared = false;
     try {
       shared = await ShareUtil.wxShareUrl(WeChat, businessCardLink(userData.id, language), {
@@ -69,18 +79,14 @@ export function ShareContent({ userData, onClose }: { userData: UserData; onClos
       });
     } catch (e) {
       logger.debug('微信分享失败', e);
-    } finally {
-      Loading.dismiss();
     }
     // Only a share that WeChat confirmed counts.
     if (shared === true && open.current) Fel.msg('微信分享');
-  };
+  });
 
-  const shareDingTalk = async () => {
-    Loading.show();
+  const shareDingTalk = useAction(async () => {
     try {
       const installed = (await DingTalk.isInstalled()).value === true;
-      Loading.dismiss();
       if (!installed) {
         Fel.msg('未检测到钉钉');
         return;
@@ -93,22 +99,15 @@ export function ShareContent({ userData, onClose }: { userData: UserData; onClos
       }).catch((e) => logger.debug('钉钉分享失败', e));
     } catch (e) {
       logger.debug('钉钉分享失败', e);
-      Loading.dismiss();
     }
-  };
+  });
 
-  const downloadImage = async () => {
-    Loading.show();
-    try {
-      const bytes = await ImageUtil.pngFromWidget(cardRef.current);
-      if (!open.current || !bytes || bytes.length === 0) return;
-      const saved = await ImageUtil.saveImageToAlbum(bytes);
-      Loading.dismiss();
-      if (open.current) Fel.msg(saved === 1 ? '已保存到相册' : '保存失败');
-    } finally {
-      Loading.dismiss();
-    }
-  };
+  const downloadImage = useAction(async () => {
+    const bytes = await ImageUtil.pngFromWidget(cardRef.current);
+    if (!open.current || !bytes || bytes.length === 0) return;
+    const saved = await ImageUtil.saveImageToAlbum(bytes);
+    if (open.current) Fel.msg(saved === 1 ? '已保存到相册' : '保存失败');
+  });
 
   return (
     <div className="share-content" role="dialog" aria-label="名片分享">
@@ -147,11 +146,31 @@ export function ShareContent({ userData, onClose }: { userData: UserData; onClos
   );
 }
 
-function ShareItem({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+function ShareItem({ icon, label, onTap }: { icon: string; label: string; onTap: () => unknown }) {
   return (
-    <button type="button" className="share-content-item" onClick={onTap}>
+    <button type="button" className="share-content-item" onClick={() => void onTap()}>
       <IconAsset name={icon} width={44} />
       <span>{label}</span>
     </button>
   );
+}
+
+/** Opens the sharing sheet over the page; it closes on "取消", the system back step or a page change. */
+export function showShareContent(context: BuildContext, userData: UserData): Promise<void> {
+  const app = context.read(AppProvider);
+  return showOverlay<void>(
+    ({ visible, finish, afterClose }) => (
+      <Mask
+        visible={visible}
+        color="#f8f8f8"
+        opacity={1}
+        getContainer={null}
+        destroyOnClose
+        afterClose={afterClose}
+      >
+        {visible ? <ShareContent app={app} userData={userData} onClose={() => finish()} /> : null}
+      </Mask>
+    ),
+    { name: 'share-card', context },
+  ).then(() => undefined);
 }

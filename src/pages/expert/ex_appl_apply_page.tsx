@@ -1,6 +1,6 @@
 import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
 import { Popup } from 'antd-mobile';
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import type { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import { bus } from '@/common/event_bus';
@@ -17,7 +17,7 @@ import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import {
@@ -105,28 +105,20 @@ function RejectCard({
   close: (needBack: boolean) => void;
 }) {
   const [reason, setReason] = useState('');
-  const busy = useRef(false);
-  const submit = async () => {
+  const submit = useAction(async () => {
     if (reason.trim() === '') {
       Fel.msg('请填写拒绝理由');
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    Loading.show();
     try {
       const res = await ExpertApi.leaderApplyExAppl(context, nodeId, 2, { content: reason });
-      Loading.dismiss();
       if (res === null) return;
       if (!isOk(res)) Fel.msg(res.msg);
       else close(true);
     } catch (e) {
       logger.debug('驳回提交失败', e);
-    } finally {
-      Loading.dismiss();
-      busy.current = false;
     }
-  };
+  });
   return (
     <div className="exr-reject-card" data-testid="leader-reject-sheet">
       <div className="exr-reject-head">
@@ -162,7 +154,6 @@ export default function ExApplApply() {
   const gate = useApplDetail(route.query.id);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [rejectNode, setRejectNode] = useState<number | null>(null);
-  const busy = useRef(false);
   useBackClose(rejectNode !== null, () => setRejectNode(null));
 
   const leave = () => {
@@ -172,23 +163,17 @@ export default function ExApplApply() {
 
   const nodeId = gate.data ? leaderDecisionNode(gate.data) : null;
 
-  const agree = async () => {
-    if (nodeId === null || busy.current) return;
-    busy.current = true;
-    Loading.show();
+  const agree = useAction(async () => {
+    if (nodeId === null) return;
     try {
       const res = await ExpertApi.leaderApplyExAppl(context, nodeId, 1);
-      Loading.dismiss();
       if (res === null) return;
       if (!isOk(res)) Fel.msg(res.msg);
       else leave();
     } catch (e) {
       logger.debug('同意提交失败', e);
-    } finally {
-      Loading.dismiss();
-      busy.current = false;
     }
-  };
+  });
 
   return (
     <div className="exr-page">

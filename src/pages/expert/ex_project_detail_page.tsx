@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
@@ -14,7 +14,7 @@ import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { useSizeInit } from '@/util/size';
 import './expert_appl_pages.css';
 
@@ -25,33 +25,23 @@ export default function ExProjectDetail() {
   const route = useRoute();
   const [id] = useState(() => queryId(route.query.id));
   const controller = usePageHolder(() => new ExProjectFormController());
-  const sending = useRef(false);
-
-  const submit = async () => {
+  const submit = useAction(async () => {
     KeyboardUtil.close(context);
     const record = controller.data;
-    if (!record.checkData() || sending.current) return;
-    sending.current = true;
-    Loading.show();
-    try {
-      const res =
-        id === 0
-          ? await ExpertApi.createProject(context, record)
-          : await ExpertApi.updateProject(context, record);
-      Loading.dismiss();
-      if (res === null) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
-      }
-      AppRouter.pop(context);
-      bus.emit('refreshExpertProjectList');
-      bus.emit('refreshExpertProjectInfo', record);
-    } finally {
-      Loading.dismiss();
-      sending.current = false;
+    if (!record.checkData()) return;
+    const res =
+      id === 0
+        ? await ExpertApi.createProject(context, record)
+        : await ExpertApi.updateProject(context, record);
+    if (res === null) return;
+    if (!isOk(res)) {
+      Fel.msg(res.msg);
+      return;
     }
-  };
+    AppRouter.pop(context);
+    bus.emit('refreshExpertProjectList');
+    bus.emit('refreshExpertProjectInfo', record);
+  });
 
   return (
     <div className="exap-page">

@@ -1,21 +1,21 @@
-import { Popup, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { CloseOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CommonStyles } from '@/components/common_styles';
-import type { DictDataItem } from '@/common/dict_data';
 import { isOk } from '@/common/http/envelope';
 import { TreeHoleApi } from '@/common/http/tree_hole_api';
-import { closeOnBack } from '@/components/overlay_mount';
+import { sheet } from '@/components/overlay_mount';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { categoryTitle, cleanLines } from '@/model/suggestion_model';
 import { AppProvider } from '@/provider/app_provider';
-import { useBuildContext } from '@/provider/provider_hooks';
+import { useBuildContext, useNotifier, useSelect } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
+import { useAction } from '@/util/loading';
 import { SizeUtils } from '@/util/size';
-import { getDicData } from './tree_hole_dict';
+import { loadSuggestDict } from './tree_hole_dict';
 import './hole.css';
 
 const TITLE_MAX = 50;
@@ -23,16 +23,18 @@ const CONTENT_MAX = 500;
 
 /** "问题分类": one row per category; a tap chooses it and closes the sheet. */
 function CategorySheet({
-  dict,
+  app,
   chosen,
   onPick,
   onClose,
 }: {
-  dict: DictDataItem | null;
+  app: AppProvider;
   chosen: number | null;
   onPick: (value: number) => void;
   onClose: () => void;
 }) {
+  // The categories may answer while the sheet shows.
+  const dict = useNotifier(app).suggestClassification;
   return (
     <div className="hole-cat-sheet" role="dialog" aria-label="问题分类">
       <div className="hole-cat-head">
@@ -67,77 +69,65 @@ export default function AddSuggestionPage() {
   const [content, setContent] = useState('');
   const [classification, setClassification] = useState<number | null>(null);
   const [realName, setRealName] = useState(false);
-  const [dict, setDict] = useState<DictDataItem | null>(
-    () => context.read(AppProvider).suggestClassification,
-  );
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const busy = useRef(false);
+  const dict = useSelect(AppProvider, (a) => a.suggestClassification);
   const titleRef = useRef<HTMLInputElement>(null);
   const contentRef = useRef<HTMLTextAreaElement>(null);
-  const releaseBack = useRef<(() => void) | null>(null);
 
-  useInitState(() => {
-    if (dict) return;
-    void getDicData(context).then((d) => {
-      if (d && context.mounted) setDict(d);
-    });
-  });
-
-  useEffect(() => () => releaseBack.current?.(), []);
-
-  const closeSheet = (byBack = false) => {
-    if (!byBack) releaseBack.current?.();
-    releaseBack.current = null;
-    setSheetOpen(false);
-  };
+  useInitState(() => loadSuggestDict(context));
 
   const showCategorySheet = () => {
     KeyboardUtil.close(context);
     titleRef.current?.blur();
     contentRef.current?.blur();
-    if (!releaseBack.current) releaseBack.current = closeOnBack(() => closeSheet(true));
-    setSheetOpen(true);
+    void sheet<number>(
+      (finish) => (
+        <CategorySheet
+          app={context.read(AppProvider)}
+          chosen={classification}
+          onClose={() => finish()}
+          onPick={finish}
+        />
+      ),
+      { name: 'suggestion-category', context },
+      { bodyClassName: 'hole-cat-body', destroyOnClose: true },
+    ).then((v) => {
+      if (v !== undefined) setClassification(v);
+    });
   };
 
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const cleanTitle = cleanLines(title);
-      const cleanContent = cleanLines(content);
-      if (cleanTitle.trim() === '') {
-        Fel.msg('请输入标题');
-        titleRef.current?.focus();
-        return;
-      }
-      if (cleanContent.trim() === '') {
-        Fel.msg('请输入详情');
-        contentRef.current?.focus();
-        return;
-      }
-      if (classification === null) {
-        showCategorySheet();
-        return;
-      }
-      const res = await TreeHoleApi.submit(context, {
-        title: cleanTitle,
-        content: cleanContent,
-        classification,
-        is_anonymity: !realName,
-      });
-      if (!isOk(res)) {
-        Fel.msg(res === null ? '请求失败' : msgText(res.msg, '请求失败'));
-        return;
-      }
-      setTitle('');
-      setContent('');
-      setClassification(null);
-      setRealName(false);
-      if (context.mounted) void AppRouter.push(context, '/pageAddSuccess');
-    } finally {
-      busy.current = false;
+  const submit = useAction(async () => {
+    const cleanTitle = cleanLines(title);
+    const cleanContent = cleanLines(content);
+    if (cleanTitle.trim() === '') {
+      Fel.msg('请输入标题');
+      titleRef.current?.focus();
+      return;
     }
-  };
+    if (cleanContent.trim() === '') {
+      Fel.msg('请输入详情');
+      contentRef.current?.focus();
+      return;
+    }
+    if (classification === null) {
+      showCategorySheet();
+      return;
+    }
+    const res = await TreeHoleApi.submit(context, {
+      title: cleanTitle,
+      content: cleanContent,
+      classification,
+      is_anonymity: !realName,
+    });
+    if (!isOk(res)) {
+      Fel.msg(res === null ? '请求失败' : msgText(res.msg, '请求失败'));
+      return;
+    }
+    setTitle('');
+    setContent('');
+    setClassification(null);
+    setRealName(false);
+    if (context.mounted) void AppRouter.push(context, '/pageAddSuccess');
+  });
 
   const chosenTitle = classification !== null && dict ? categoryTitle(dict, classification) : '';
 
@@ -214,22 +204,6 @@ export default function AddSuggestionPage() {
         </div>
         {CommonStyles.lineWidget}
       </div>
-      <Popup
-        visible={sheetOpen}
-        position="bottom"
-        onMaskClick={() => closeSheet()}
-        bodyClassName="hole-cat-body"
-      >
-        <CategorySheet
-          dict={dict}
-          chosen={classification}
-          onClose={() => closeSheet()}
-          onPick={(v) => {
-            setClassification(v);
-            closeSheet();
-          }}
-        />
-      </Popup>
     </div>
   );
 }

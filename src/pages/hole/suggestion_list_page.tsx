@@ -1,21 +1,19 @@
-import { Popup } from 'antd-mobile';
 import { DownFill, LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
-import type { DictDataItem } from '@/common/dict_data';
 import { usePageLoader } from '@/common/page_loader';
-import { closeOnBack } from '@/components/overlay_mount';
+import { sheet } from '@/components/overlay_mount';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
 import { PagedList } from '@/components/paged_list';
 import { AppProvider } from '@/provider/app_provider';
-import { useBuildContext } from '@/provider/provider_hooks';
+import { useBuildContext, useNotifier } from '@/provider/provider_hooks';
 import { SizeUtils } from '@/util/size';
 import { SuggestionListItem } from './suggestion_list_item';
 import { PERIODS, periodStart, type SuggestionFilter, suggestionListLoader } from './suggestion_loaders';
-import { getDicData } from './tree_hole_dict';
+import { loadSuggestDict } from './tree_hole_dict';
 import './hole.css';
 
 interface Choice {
@@ -52,18 +50,20 @@ function Chips({
 
 /** The filter sheet works on its own copy of the choice until "完 成" or "重 置". */
 function FilterSheet({
-  dict,
+  app,
   initial,
   onClose,
   onDone,
   onReset,
 }: {
-  dict: DictDataItem | null;
+  app: AppProvider;
   initial: Choice;
   onClose: () => void;
   onDone: (c: Choice) => void;
   onReset: () => void;
 }) {
+  // The categories may answer while the sheet shows.
+  const dict = useNotifier(app).suggestClassification;
   const [choice, setChoice] = useState(initial);
   const sectionTitle = (text: string) => <div className="hole-section">{text}</div>;
   return (
@@ -101,41 +101,40 @@ export default function SuggestionListPage() {
   SizeUtils.init();
   const context = useBuildContext();
   const provider = usePageLoader(() => suggestionListLoader(context));
-  const [dict, setDict] = useState<DictDataItem | null>(
-    () => context.read(AppProvider).suggestClassification,
-  );
   const [choice, setChoice] = useState<Choice>({ category: null, period: null });
   const filter = useRef<SuggestionFilter>({ startTime: null, classification: null });
-  const [sheet, setSheet] = useState(0);
-  const releaseBack = useRef<(() => void) | null>(null);
 
   useInitState(() => {
     void provider.refresh(filter.current);
-    if (!dict) {
-      void getDicData(context).then((d) => {
-        if (!d || !context.mounted) return;
-        setDict(d);
-        context.read(AppProvider).setSuggestClassification(d);
-      });
-    }
-    return () => releaseBack.current?.();
+    loadSuggestDict(context);
   });
 
-  const closeSheet = (byBack = false) => {
-    if (!byBack) releaseBack.current?.();
-    releaseBack.current = null;
-    setSheet(0);
-  };
-  const showSelect = () => {
-    if (!releaseBack.current) releaseBack.current = closeOnBack(() => closeSheet(true));
-    setSheet((n) => n + 1);
-  };
   const apply = (next: Choice, f: SuggestionFilter) => {
     setChoice(next);
     filter.current = f;
     void provider.refresh(f);
-    closeSheet();
   };
+  const showSelect = () =>
+    void sheet<[Choice, SuggestionFilter]>(
+      (finish) => (
+        <FilterSheet
+          app={context.read(AppProvider)}
+          initial={choice}
+          onClose={() => finish()}
+          onReset={() =>
+            finish([
+              { category: null, period: null },
+              { startTime: null, classification: null },
+            ])
+          }
+          onDone={(c) => finish([c, { startTime: periodStart(c.period), classification: c.category }])}
+        />
+      ),
+      { name: 'suggestion-filter', context },
+      { bodyClassName: 'hole-cat-body', destroyOnClose: true },
+    ).then((picked) => {
+      if (picked) apply(...picked);
+    });
 
   return (
     <div className="hole-list-page">
@@ -158,23 +157,6 @@ export default function SuggestionListPage() {
         testId="suggestion-list"
         resetKey={provider.query}
       />
-      <Popup
-        visible={sheet > 0}
-        position="bottom"
-        onMaskClick={() => closeSheet()}
-        bodyClassName="hole-cat-body"
-      >
-        {sheet > 0 && (
-          <FilterSheet
-            key={sheet}
-            dict={dict}
-            initial={choice}
-            onClose={() => closeSheet()}
-            onReset={() => apply({ category: null, period: null }, { startTime: null, classification: null })}
-            onDone={(c) => apply(c, { startTime: periodStart(c.period), classification: c.category })}
-          />
-        )}
-      </Popup>
     </div>
   );
 }

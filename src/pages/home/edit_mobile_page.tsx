@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { LoginApi } from '@/common/http/login_api';
@@ -6,6 +6,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { mobileChangeError } from './profile_checks';
 import { ProfileForm } from './profile_form';
@@ -30,18 +31,14 @@ export default function EditMobile() {
   const context = useBuildContext();
   const [password, setPassword] = useState('');
   const [mobile, setMobile] = useState('');
-  // A second tap while the first is being sent must not send again.
-  const sending = useRef(false);
 
-  const subNewMobile = async () => {
+  const subNewMobile = useAction(async () => {
     KeyboardUtil.close(context);
-    if (sending.current) return;
     const error = mobileChangeError(password, mobile);
     if (error) {
       Fel.msg(error);
       return;
     }
-    sending.current = true;
     try {
       const res = await LoginApi.changeMobile(context, mobile, password);
       if (res === null || !context.mounted) return;
@@ -49,10 +46,8 @@ export default function EditMobile() {
       else Fel.msg(msgText(res.msg, '请求失败'));
     } catch (e) {
       logger.debug('修改手机失败', e);
-    } finally {
-      sending.current = false;
     }
-  };
+  });
 
   return (
     <ProfileForm appBar={CommonStyles.defaultAppBar(context, '修改手机', { elevation: 0 })}>

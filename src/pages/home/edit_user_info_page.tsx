@@ -9,7 +9,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
-import { Loading } from '@/util/loading';
+import { Loading, useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useInitState } from '@/util/use_init_state';
 import { PhotoPermission } from '@/channel/photo_permission_plugin';
@@ -48,8 +48,6 @@ export default function EditUserInfo() {
   const [banner, setBanner] = useState(false);
   // The values a save sends, current even before the next render.
   const current = useRef(fields);
-  // A second tap while a save runs must not send again.
-  const saving = useRef(false);
 
   const set = (patch: Partial<ProfileFields>) => {
     current.current = { ...current.current, ...patch };
@@ -103,8 +101,7 @@ export default function EditUserInfo() {
     if (context.mounted) set(fieldsOf(up.userInfo));
   };
 
-  const subData = async () => {
-    if (saving.current) return;
+  const subData = useAction(async () => {
     if (up.userInfo.id === 0 || record !== 'loaded') {
       Fel.msg('个人信息尚未读取，请稍后再试');
       return;
@@ -115,7 +112,6 @@ export default function EditUserInfo() {
       Fel.msg(error);
       return;
     }
-    saving.current = true;
     try {
       const res = await UserApi.updateUserInfo(context, f.email, f.avatar, f.nickname, f.enName);
       if (res === null || !context.mounted) return;
@@ -127,10 +123,8 @@ export default function EditUserInfo() {
       AppRouter.pop(context);
     } catch (e) {
       logger.debug('保存个人信息失败', e);
-    } finally {
-      saving.current = false;
     }
-  };
+  });
 
   return (
     <ProfileForm

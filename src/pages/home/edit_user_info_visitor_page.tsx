@@ -8,6 +8,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { ProfileForm } from './profile_form';
 
@@ -23,23 +24,19 @@ export default function EditUserInfoVisitor() {
   const [up] = useState(() => context.read(UserProvider));
   const [fields, setFields] = useState<VisitorFields>({ nickname: '', company: '', department: '' });
   const current = useRef(fields);
-  // A second tap while the first is being sent must not send again.
-  const sending = useRef(false);
 
   const set = (patch: Partial<VisitorFields>) => {
     current.current = { ...current.current, ...patch };
     setFields(current.current);
   };
 
-  const subData = async () => {
-    if (sending.current) return;
+  const subData = useAction(async () => {
     const { nickname, company, department } = current.current;
     // Only the empty nickname is refused; spaces are a nickname too.
     if (nickname === '') {
       Fel.msg('请输入昵称');
       return;
     }
-    sending.current = true;
     const askedAt = up.epoch;
     try {
       const res = await UserApi.updateVisitorInfo(context, nickname, company, department);
@@ -54,10 +51,8 @@ export default function EditUserInfoVisitor() {
       logger.debug('完善个人信息失败', e);
       // A malformed record: the visitor stays and may try again.
       if (e instanceof TypeError) Fel.msg('请求失败');
-    } finally {
-      sending.current = false;
     }
-  };
+  });
 
   return (
     <ProfileForm

@@ -1,12 +1,12 @@
 import { TextArea } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { MineApi } from '@/common/http/mine_api';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import './mine_report_page.css';
 
 const MAX_LENGTH = 200;
@@ -15,32 +15,22 @@ const MAX_LENGTH = 200;
 export default function MineReportPage() {
   const context = useBuildContext();
   const [text, setText] = useState('');
-  // A second tap while the first is being sent must not send the text again.
-  const sending = useRef(false);
 
-  const submit = async () => {
-    if (sending.current) return;
+  const submit = useAction(async () => {
     if (text.trimStart() === '') {
       Fel.msg('请输入反馈内容');
       return;
     }
-    sending.current = true;
-    Loading.show();
-    try {
-      const res = await MineApi.feedback(context, text);
-      if (!context.mounted) return;
-      if (isOk(res)) {
-        Fel.msg('反馈成功');
-        AppRouter.pop(context);
-        return;
-      }
-      const msg = res?.msg;
-      Fel.msg(msg === '' ? '请求失败' : msgText(msg, '请求失败'));
-    } finally {
-      Loading.dismiss();
-      sending.current = false;
+    const res = await MineApi.feedback(context, text);
+    if (!context.mounted) return;
+    if (isOk(res)) {
+      Fel.msg('反馈成功');
+      AppRouter.pop(context);
+      return;
     }
-  };
+    const msg = res?.msg;
+    Fel.msg(msg === '' ? '请求失败' : msgText(msg, '请求失败'));
+  });
 
   return (
     <div className="mine-report-page">

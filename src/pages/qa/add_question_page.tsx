@@ -1,11 +1,10 @@
-import { Popup } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { type ChangeEvent, Fragment, useEffect, useRef, useState } from 'react';
+import { type ChangeEvent, Fragment, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
-import { closeOnBack } from '@/components/overlay_mount';
+import { sheet } from '@/components/overlay_mount';
 import { IconAsset } from '@/components/basic_views';
 import { QaIcon } from '@/components/qa/qa_icons';
 import { type AddQuestionModel, DRAFT_KEY, decodeDraft, encodeDraft } from '@/model/qa_author_models';
@@ -16,7 +15,7 @@ import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { checkPicked, PICTURE_TYPES, VIDEO_TYPES } from '@/util/file_check';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { Loading } from '@/util/loading';
+import { Loading, useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { openPrefStore } from '@/util/pref_store';
 import { StrUtil } from '@/util/str_util';
@@ -57,53 +56,35 @@ function asFile(blob: Blob, name: string): File {
   return blob instanceof File ? blob : new File([blob], name, { type: blob.type });
 }
 
-function CategorySheet({
-  visible,
-  initial,
-  onClose,
-}: {
-  visible: boolean;
-  initial: number;
-  onClose: (index: number | null) => void;
-}) {
+function CategorySheet({ initial, onClose }: { initial: number; onClose: (index?: number) => void }) {
   const [pending, setPending] = useState(initial);
-  useEffect(() => {
-    if (visible) setPending(initial);
-  }, [visible, initial]);
   return (
-    <Popup
-      visible={visible}
-      position="bottom"
-      onMaskClick={() => onClose(null)}
-      bodyClassName="qa-sheet-body"
-    >
-      <div className="qa-sheet" role="dialog" aria-label="投稿分类">
-        <div className="qa-sheet-head">
-          <button type="button" className="qa-sheet-back" aria-label="返回" onClick={() => onClose(null)}>
-            <LeftOutline fontSize={15} color="#1A1A1A" />
-          </button>
-          <div className="qa-sheet-title">投稿分类</div>
-          <div className="qa-sheet-spacer" />
-        </div>
-        {CATEGORIES.map((label, i) => (
-          <Fragment key={label}>
-            <button
-              type="button"
-              role="radio"
-              aria-checked={pending === i + 1}
-              className="qa-sheet-row"
-              onClick={() => setPending(i + 1)}
-            >
-              <span>{label}</span>
-              <IconAsset name={pending === i + 1 ? 'ic_coffee_check' : 'ic_coffee_uncheck'} width={20} />
-            </button>
-          </Fragment>
-        ))}
-        <button type="button" className="qa-sheet-ok" onClick={() => onClose(pending)}>
-          确认
+    <div className="qa-sheet" role="dialog" aria-label="投稿分类">
+      <div className="qa-sheet-head">
+        <button type="button" className="qa-sheet-back" aria-label="返回" onClick={() => onClose()}>
+          <LeftOutline fontSize={15} color="#1A1A1A" />
         </button>
+        <div className="qa-sheet-title">投稿分类</div>
+        <div className="qa-sheet-spacer" />
       </div>
-    </Popup>
+      {CATEGORIES.map((label, i) => (
+        <Fragment key={label}>
+          <button
+            type="button"
+            role="radio"
+            aria-checked={pending === i + 1}
+            className="qa-sheet-row"
+            onClick={() => setPending(i + 1)}
+          >
+            <span>{label}</span>
+            <IconAsset name={pending === i + 1 ? 'ic_coffee_check' : 'ic_coffee_uncheck'} width={20} />
+          </button>
+        </Fragment>
+      ))}
+      <button type="button" className="qa-sheet-ok" onClick={() => onClose(pending)}>
+        确认
+      </button>
+    </div>
   );
 }
 
@@ -114,15 +95,12 @@ export default function AddQuestionPage() {
   const [desc, setDesc] = useState('');
   const [index, setIndex] = useState(0);
   const [media, setMedia] = useState<Media[]>([]);
-  const [sheet, setSheet] = useState(false);
   const [publishing, setPublishing] = useState(false);
-  const busy = useRef(false);
   const titleRef = useRef<HTMLInputElement>(null);
   const pickRef = useRef<HTMLInputElement>(null);
   const cameraRef = useRef<HTMLInputElement>(null);
   const mediaRef = useRef<Media[]>([]);
   mediaRef.current = media;
-  const releaseSheet = useRef<(() => void) | null>(null);
 
   useInitState(() => {
     let alive = true;
@@ -155,14 +133,16 @@ export default function AddQuestionPage() {
 
   const openSheet = () => {
     KeyboardUtil.close();
-    setSheet(true);
-    releaseSheet.current = closeOnBack(() => closeSheet(null, true));
-  };
-  const closeSheet = (value: number | null, byBack = false) => {
-    if (!byBack) releaseSheet.current?.();
-    releaseSheet.current = null;
-    setSheet(false);
-    if (value !== null) setIndex(value);
+    void sheet<number>(
+      (finish) => <CategorySheet initial={index} onClose={finish} />,
+      {
+        name: 'question-category',
+        context,
+      },
+      { bodyClassName: 'qa-sheet-body', destroyOnClose: true },
+    ).then((value) => {
+      if (value !== undefined) setIndex(value);
+    });
   };
 
   const openPicker = () => {
@@ -286,8 +266,7 @@ export default function AddQuestionPage() {
     }
   };
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = useAction(async () => {
     if (title.trimStart() === '') {
       Fel.msg('请输入你的问题');
       titleRef.current?.focus();
@@ -298,7 +277,6 @@ export default function AddQuestionPage() {
       openSheet();
       return;
     }
-    busy.current = true;
     setPublishing(true);
     try {
       const items = mediaRef.current;
@@ -306,9 +284,7 @@ export default function AddQuestionPage() {
       let video = '';
       if (items.length > 0) {
         const isVideo = items[0].typeInt === 2;
-        Loading.show();
         const urls = await collectAddresses(items, (file, m) => upload(m, isVideo, file));
-        Loading.dismiss();
         if (urls === null) return;
         if (isVideo) video = urls[0] ?? '';
         else images = urls;
@@ -328,11 +304,9 @@ export default function AddQuestionPage() {
       await clearDraft();
       AppRouter.pop(context);
     } finally {
-      Loading.dismiss();
-      busy.current = false;
       setPublishing(false);
     }
-  };
+  });
 
   return (
     <div
@@ -471,7 +445,6 @@ export default function AddQuestionPage() {
           <QaIcon name="ic_coffee_right" size={16} />
         </button>
       </div>
-      <CategorySheet visible={sheet} initial={index} onClose={(v) => closeSheet(v)} />
     </div>
   );
 }

@@ -1,6 +1,5 @@
-import { Popup } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
@@ -9,19 +8,20 @@ import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { ICircleAvatar } from '@/components/avatars';
-import { closeOnBack } from '@/components/overlay_mount';
+import { sheet } from '@/components/overlay_mount';
 import '@/components/check_items.css';
 import { QaIcon } from '@/components/qa/qa_icons';
 import { VideoCoverWidget } from '@/components/video_cover_widget';
 import { asJson, readInt, readObjects } from '@/model/json_reader';
 import { QaItemData } from '@/model/qa_data';
-import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { useBuildContext, useHolder, useNotifier } from '@/provider/provider_hooks';
 import { QaCollectionProvider } from '@/provider/qa_collection_provider';
 import { failText } from '@/provider/qa/qa_toggles';
 import { AppRouter } from '@/router/app_router';
 import { assetUrl } from '@/util/asset_url';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
+import { useAction } from '@/util/loading';
 import { NumUtil } from '@/util/num_util';
 import { OwnList, Tappable } from './own_list';
 
@@ -35,55 +35,43 @@ export function deletedNotice(q: QaItemData): string | null {
 }
 
 function FilterSheet({
-  visible,
+  holder,
   onClose,
 }: {
-  visible: boolean;
-  onClose: (result: { reloade: true } | undefined) => void;
+  holder: QaCollectionProvider;
+  onClose: (result?: { reloade: true }) => void;
 }) {
-  const qcp = useHolder(QaCollectionProvider);
+  const qcp = useNotifier(holder);
   return (
-    <Popup
-      visible={visible}
-      position="bottom"
-      onMaskClick={() => onClose(undefined)}
-      bodyClassName="qa-sheet-body"
-    >
-      <div className="qa-sheet" role="dialog" aria-label="选择分类">
-        <div className="qa-sheet-head">
-          <button
-            type="button"
-            className="qa-sheet-back"
-            aria-label="返回"
-            onClick={() => onClose(undefined)}
-          >
-            <LeftOutline fontSize={15} color="#1A1A1A" />
-          </button>
-          <div className="qa-sheet-title">选择分类</div>
-          <div className="qa-sheet-spacer" />
-        </div>
-        {qcp.filterList.map((f, i) => (
-          <button
-            key={f.kv.key}
-            type="button"
-            role="radio"
-            aria-checked={f.picked}
-            className="qa-sheet-row"
-            onClick={() => qcp.setPick(i)}
-          >
-            <span>{f.kv.key}</span>
-            <span className={`my-check-item-box${f.picked ? ' my-check-item-box-on' : ''}`}>
-              {f.picked ? (
-                <img src={assetUrl('assets/images/icons/ico_check_act.png')} alt="" draggable={false} />
-              ) : null}
-            </span>
-          </button>
-        ))}
-        <button type="button" className="qa-sheet-ok" onClick={() => onClose({ reloade: true })}>
-          确认
+    <div className="qa-sheet" role="dialog" aria-label="选择分类">
+      <div className="qa-sheet-head">
+        <button type="button" className="qa-sheet-back" aria-label="返回" onClick={() => onClose(undefined)}>
+          <LeftOutline fontSize={15} color="#1A1A1A" />
         </button>
+        <div className="qa-sheet-title">选择分类</div>
+        <div className="qa-sheet-spacer" />
       </div>
-    </Popup>
+      {qcp.filterList.map((f, i) => (
+        <button
+          key={f.kv.key}
+          type="button"
+          role="radio"
+          aria-checked={f.picked}
+          className="qa-sheet-row"
+          onClick={() => qcp.setPick(i)}
+        >
+          <span>{f.kv.key}</span>
+          <span className={`my-check-item-box${f.picked ? ' my-check-item-box-on' : ''}`}>
+            {f.picked ? (
+              <img src={assetUrl('assets/images/icons/ico_check_act.png')} alt="" draggable={false} />
+            ) : null}
+          </span>
+        </button>
+      ))}
+      <button type="button" className="qa-sheet-ok" onClick={() => onClose({ reloade: true })}>
+        确认
+      </button>
+    </div>
   );
 }
 
@@ -95,8 +83,6 @@ export default function MyQaCollectionPage() {
     qcp.reSetFilter();
     return true;
   });
-  const [sheet, setSheet] = useState(false);
-  const busy = useRef(false);
   const [gone, setGone] = useState<ReadonlySet<number>>(new Set());
   const loader = usePageLoader(
     () =>
@@ -117,15 +103,16 @@ export default function MyQaCollectionPage() {
     return () => bus.emit('refreshQaMine');
   });
 
-  const releaseBack = useRef<(() => void) | null>(null);
-  const openSheet = () => {
-    setSheet(true);
-    releaseBack.current = closeOnBack(() => closeSheet(undefined, true));
-  };
-  const closeSheet = (result: { reloade: true } | undefined, byBack = false) => {
-    if (!byBack) releaseBack.current?.();
-    releaseBack.current = null;
-    setSheet(false);
+  const openSheet = () =>
+    void sheet<{ reloade: true }>(
+      (finish) => <FilterSheet holder={qcp} onClose={finish} />,
+      {
+        name: 'collection-filter',
+        context,
+      },
+      { bodyClassName: 'qa-sheet-body', destroyOnClose: true },
+    ).then(closeSheet);
+  const closeSheet = (result: { reloade: true } | undefined) => {
     if (result?.reloade === true) {
       setGone(new Set());
       void loader.refresh(qcp.filterValue, { clearRows: false });
@@ -135,18 +122,15 @@ export default function MyQaCollectionPage() {
   };
 
   // The toggle answers before the list does: the row goes at once, so it cannot be collected again.
-  const cancelCollection = async (id: number) => {
-    if (busy.current) return;
-    busy.current = true;
+  const cancelCollection = useAction(async (id: number) => {
     const res = await QaApi.qaCollection(context, id);
-    busy.current = false;
     if (!isOk(res)) {
       Fel.msg(failText(res, '请求错误'));
       return;
     }
     setGone((g) => new Set([...g, id]));
     void loader.refresh(type, { clearRows: false });
-  };
+  });
 
   const open = (id: number) => void AppRouter.push(context, '/pageQaDetail', { id: String(id) });
 
@@ -229,7 +213,6 @@ export default function MyQaCollectionPage() {
           />
         ) : null}
       </div>
-      <FilterSheet visible={sheet} onClose={closeSheet} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { ActionSheet } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import { closeOnBack } from '@/components/overlay_mount';
+import { showOverlay, useBackClose } from '@/components/overlay_mount';
 import { ListLoading } from '@/components/list_loading';
 import { hasWords, ReplyField } from '@/components/qa/input_comment_dialog';
 import { CommentAvatar, CommentFooter, QaAnswerRow } from '@/components/qa/qa_answer';
@@ -38,8 +38,8 @@ interface ReplyTarget {
  * once it is gone, so its own back step cannot land on the page a report opens.
  */
 export function showActionSheet(context: BuildContext, content: string, id: number): void {
-  let release: (() => void) | null = null;
-  let chosen: string | number | null = null;
+  let chosen: string | number | undefined;
+  // Acts once the sheet has gone, so the page it opens is not undone by the sheet's own step back.
   const act = () => {
     if (chosen === 'copy') {
       Clipboard.write({ string: content })
@@ -48,28 +48,30 @@ export function showActionSheet(context: BuildContext, content: string, id: numb
     } else if (chosen === 'report') {
       void AppRouter.push(context, '/pageQaReport', { id: String(id), report_type: 'comment' });
     }
-    chosen = null;
   };
-  const handler = ActionSheet.show({
-    actions: [
-      { key: 'copy', text: '复制' },
-      { key: 'report', text: '举报' },
-    ],
-    cancelText: '取消',
-    onClose: () => {
-      release?.();
-      release = null;
-    },
-    afterClose: act,
-    onAction: (action) => {
-      chosen = action.key;
-      handler.close();
-    },
-  });
-  release = closeOnBack(() => {
-    release = null;
-    handler.close();
-  });
+  void showOverlay<string | number>(
+    ({ visible, finish, afterClose }) => (
+      <ActionSheet
+        visible={visible}
+        getContainer={null}
+        actions={[
+          { key: 'copy', text: '复制' },
+          { key: 'report', text: '举报' },
+        ]}
+        cancelText="取消"
+        onAction={(action) => {
+          chosen = action.key;
+          finish(action.key);
+        }}
+        onClose={() => finish()}
+        afterClose={() => {
+          afterClose();
+          act();
+        }}
+      />
+    ),
+    { name: 'comment-actions', context },
+  );
 }
 
 function ReplyRow({
@@ -184,24 +186,14 @@ export function QaComment({
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const closed = useRef(false);
   const keyboard = useKeyboardInset();
 
   useInitState(() => {
     void provider.loadData();
-    const release = closeOnBack(() => {
-      closed.current = true;
-      onClose();
-    });
-    return () => {
-      if (!closed.current) release();
-    };
   });
-
-  const close = () => {
-    closed.current = true;
-    onClose();
-  };
+  // Drawn over its page: the back step closes the sheet.
+  useBackClose(true, onClose);
+  const close = onClose;
 
   const blur = () => inputRef.current?.blur();
 

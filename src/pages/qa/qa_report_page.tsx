@@ -1,5 +1,5 @@
 import { TextArea } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
@@ -11,7 +11,7 @@ import { failText } from '@/provider/qa/qa_toggles';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import './qa_report_page.css';
 
 export const REASON_MAX = 200;
@@ -23,19 +23,12 @@ export default function QaReportPage() {
   const [id] = useState(() => parseDecimalInt(route.query.id ?? '0') ?? 0);
   const [reportType] = useState(() => route.query.report_type ?? '');
   const [reason, setReason] = useState('');
-  const sending = useRef(false);
-
-  const submit = async () => {
+  const submit = useAction(async () => {
     if (reason === '') {
       Fel.msg('请输入举报原因');
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    Loading.show();
     const res = await QaApi.report(context, reason, id, reportType);
-    Loading.dismiss();
-    sending.current = false;
     if (!isOk(res)) {
       Fel.msg(failText(res, '请求失败'));
       return;
@@ -43,7 +36,7 @@ export default function QaReportPage() {
     Fel.msg('举报成功');
     bus.emit('reportSuccess', { status: 1, report_type: reportType });
     AppRouter.pop(context);
-  };
+  });
 
   return (
     <div className="qa-report">
