@@ -28,7 +28,7 @@ async function open(
 ): Promise<{ page: Page; token: string }> {
   const token = await sampleToken();
   const page = await suite.newPage({ logErrors: true });
-  await page.goto(`${appUrl()}/__blank`);
+  await page.goto(`${appUrl()}/favicon.svg`);
   await seedPrefs(page, { token, isShowAgreementDialog: '1', chat_page: '1', chat_edit_page: '1', ...prefs });
   await page.goto(`${appUrl()}${path}`);
   return { page, token };

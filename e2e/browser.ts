@@ -34,7 +34,10 @@ export function phone(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-/** Writes preference keys the way the app's store keeps them in a browser. */
+/**
+ * Writes preferences as the app stores them. The page must stand on a file of the app's origin
+ * that does not start the app (the icon): a starting app signs out and would drop them.
+ */
 export async function seedPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
   await page.evaluate((p) => {
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
@@ -134,7 +137,7 @@ export function phoneSuite(): PhoneSuite {
       if (r.method() === 'OPTIONS' || !r.url().startsWith(mockUrl())) return;
       watch(r);
     });
-    await page.goto(`${appUrl()}/__blank`);
+    await page.goto(`${appUrl()}/favicon.svg`);
     await seedPrefs(page, { token, isShowAgreementDialog: '1' });
     return page;
   }
@@ -145,7 +148,7 @@ export function phoneSuite(): PhoneSuite {
   ) {
     const main = token ?? (await sampleToken());
     const page = await newPage({ logErrors });
-    await page.goto(`${appUrl()}/__blank`);
+    await page.goto(`${appUrl()}/favicon.svg`);
     const seeded: Record<string, string> = { token: main, isShowAgreementDialog: '1', ...prefs };
     if (life) seeded.life_token = await lifeTokenOf(main);
     await seedPrefs(page, seeded);

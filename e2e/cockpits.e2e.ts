@@ -30,7 +30,7 @@ async function openAsVisitor(path: string): Promise<void> {
   });
   const token = ((await res.json()) as { data: { token: string } }).data.token;
   page = await suite.newPage({ logErrors: true });
-  await page.goto(`${appUrl()}/__blank`);
+  await page.goto(`${appUrl()}/favicon.svg`);
   await seedPrefs(page, { token, isShowAgreementDialog: 'true' });
   await page.goto(`${appUrl()}${path}`);
 }

@@ -52,7 +52,7 @@ async function workbenchFilled(page: Page): Promise<void> {
 describe('development server', () => {
   it('signs in, fills the workbench (also after a reload), lists notices and shows the points', async () => {
     const page = await suite.newPage({ logErrors: true });
-    await page.goto(`${devUrl}/__blank`, slow);
+    await page.goto(`${devUrl}/favicon.svg`, slow);
     // The app must talk to this slot's back ends, not to those of `npm start`.
     const login = page.waitForRequest(
       (r) => r.url() === `${mockUrl()}/api/v1/login` && r.method() === 'POST',
@@ -91,7 +91,7 @@ describe('development server', () => {
   // StrictMode runs a page's effects twice at mount; a page must still ask each thing once.
   it('opens pages and tabs with each of their first requests sent once', { timeout: 240000 }, async () => {
     const page = await suite.newPage({ logErrors: true });
-    await page.goto(`${devUrl}/__blank`, slow);
+    await page.goto(`${devUrl}/favicon.svg`, slow);
     const token = await sampleToken();
     // The expert pages use the token the library obtained before; without it they go there.
     const exchange = await fetch(`${mockUrl()}/expert/api/v1/login_by_or?token=${token}&device=app`);

@@ -275,7 +275,7 @@ describe('a reviewer with the department right only', () => {
     page.on('request', (r) => {
       if (r.method() !== 'OPTIONS' && r.url().startsWith(mockUrl())) record(r);
     });
-    await page.goto(`${appUrl()}/__blank`);
+    await page.goto(`${appUrl()}/favicon.svg`);
     await seedPrefs(page, { token, isShowAgreementDialog: '1' });
     await openLeaderList();
     await card(402).waitFor();

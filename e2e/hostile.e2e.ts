@@ -92,7 +92,7 @@ describe('links that try to pass the check', () => {
   it('opens the tab container for it as the first address of the web build', async () => {
     const token = await sampleToken();
     const page = await suite.newPage({ logErrors: true });
-    await page.goto(`${appUrl()}/__blank`);
+    await page.goto(`${appUrl()}/favicon.svg`);
     await seedPrefs(page, { token, isShowAgreementDialog: '1' });
     await page.goto(`${appUrl()}${throughLoading}`);
     await page.getByText('工具应用').waitFor();

@@ -35,7 +35,7 @@ async function openMine(mobile = '13800000000', name = '小澜'): Promise<Page> 
   ctx = await phone(browser);
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('pageerror', e.message));
-  await page.goto(`${appUrl()}/__blank`);
+  await page.goto(`${appUrl()}/favicon.svg`);
   await seedPrefs(page, { token: await tokenOf(mobile), isShowAgreementDialog: 'true' });
   await page.goto(`${appUrl()}/index`);
   await page.locator('.tab-item').filter({ hasText: '我的' }).click();

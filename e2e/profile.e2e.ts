@@ -29,7 +29,7 @@ async function open(token: string, path = '/index'): Promise<void> {
   ctx = await phone(browser);
   page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('pageerror', e.message));
-  await page.goto(`${appUrl()}/__blank`);
+  await page.goto(`${appUrl()}/favicon.svg`);
   await seedPrefs(page, { token, isShowAgreementDialog: 'true' });
   await page.goto(`${appUrl()}${path}`);
 }

@@ -15,7 +15,7 @@ describe('start-up', () => {
     const token = await sampleToken();
     const ctx = await phone(browser);
     const page = await ctx.newPage();
-    await page.goto(`${appUrl()}/__blank`);
+    await page.goto(`${appUrl()}/favicon.svg`);
     await seedPrefs(page, { token, isShowAgreementDialog: '1' });
     const seen: Array<{ url: string; token: string | undefined; device: string | undefined }> = [];
     page.on('request', (r) => {

@@ -254,7 +254,8 @@ describe('urge, result report and extension request', () => {
     await shot('urge_new');
     const submit = bar().getByRole('button', { name: '提交' });
     await submit.click();
-    await submit.click();
+    // The second tap of a double tap lands on the button itself, under the loading overlay.
+    await submit.dispatchEvent('click');
     await toast('催办过于频繁').waitFor();
     expect(sent('POST', '/supervise/urging')).toHaveLength(1);
     expect(Object.keys(bodyOf(sent('POST', '/supervise/urging')[0]))).toEqual([

@@ -27,7 +27,7 @@ async function visitor(mobile: string): Promise<Page> {
   });
   const token = ((await res.json()) as { data: { token: string } }).data.token;
   const page = await newPage();
-  await page.goto(`${appUrl()}/__blank`);
+  await page.goto(`${appUrl()}/favicon.svg`);
   await seedPrefs(page, { token, isShowAgreementDialog: 'true' });
   await page.goto(`${appUrl()}/index`);
   await page.getByText('工具应用').waitFor();
@@ -179,7 +179,7 @@ describe('workbench', () => {
       await held;
       await route.continue();
     });
-    await page.goto(`${appUrl()}/__blank`);
+    await page.goto(`${appUrl()}/favicon.svg`);
     await seedPrefs(page, { token, isShowAgreementDialog: 'true' });
     await page.goto(`${appUrl()}/index`);
     await page.getByTestId('dashboard-skeleton').waitFor();

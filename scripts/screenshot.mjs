@@ -15,7 +15,7 @@ const ctx = await browser.newContext({
 const page = await ctx.newPage();
 page.on('pageerror', (e) => console.error('pageerror', e.message));
 if (prefs) {
-  await page.goto(new URL('/', url).href);
+  await page.goto(new URL('/favicon.svg', url).href);
   await page.evaluate((p) => {
     for (const [k, v] of Object.entries(JSON.parse(p))) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, prefs);

@@ -22,28 +22,33 @@ export function RouterView() {
   const [stack, setStack] = useState(navigator.stack);
   useEffect(() => {
     let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const update = () => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const cancel = () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      for (const t of timers.splice(0)) clearTimeout(t);
+    };
+    const draw = () => {
+      cancel();
+      setStack(navigator.stack);
+    };
+    const update = () => {
+      cancel();
       const top = navigator.top;
       const route = top && !drawnWith.has(top) ? findRoute(top.path) : undefined;
       if (!route || route.loaded()) {
-        setStack(navigator.stack);
+        draw();
         return;
       }
       // A page whose code is not in yet: the tap's frame paints first, then the page's chunk
-      // (and its preloads) is asked for, outside the tap.
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => setStack(navigator.stack));
-      });
+      // (and its preloads) is asked for, outside the tap. A hidden page draws no frames.
+      frame = requestAnimationFrame(() => timers.push(setTimeout(draw)));
+      timers.push(setTimeout(draw, 100));
     };
     navigator.addListener(update);
     update();
     return () => {
       navigator.removeListener(update);
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, []);
   const top = stack[stack.length - 1];
