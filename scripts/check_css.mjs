@@ -1,19 +1,22 @@
 // Fails when two global style sheets anchor a rule on the same class. A rule is anchored on the
 // first class of its selector when nothing stands before it (".a", ".a.b", ".a:hover", ".a .b");
 // ".page .shared" only refines a class inside the page's own one. Module sheets (*.module.css)
-// are scoped by the bundler and antd-mobile's own classes ("adm-…") belong to antd-mobile.
+// are scoped by the bundler, all but their `:global(…)` rules; antd-mobile's own classes ("adm-…")
+// belong to antd-mobile. Page styles are module sheets.
 import { readFileSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 
-/** The classes each rule of the sheet is anchored on. */
-export function anchoredClasses(css) {
+/** The classes each rule of the sheet is anchored on; in a module sheet only its `:global(…)` ones. */
+export function anchoredClasses(css, module = false) {
   const text = css.replace(/\/\*[\s\S]*?\*\//g, '');
   const found = new Set();
   for (const m of text.matchAll(/([^{};]+)\{/g)) {
     const prelude = m[1].trim();
     if (prelude.startsWith('@') || /^(from|to|\d+%)/.test(prelude)) continue;
     for (const selector of prelude.split(',')) {
-      const anchor = /^\.(-?[_a-zA-Z][\w-]*)/.exec(selector.trim());
+      const anchor = (module ? /^:global\(\.(-?[_a-zA-Z][\w-]*)/ : /^\.(-?[_a-zA-Z][\w-]*)/).exec(
+        selector.trim(),
+      );
       if (anchor && !anchor[1].startsWith('adm-')) found.add(anchor[1]);
     }
   }
@@ -24,8 +27,7 @@ export function anchoredClasses(css) {
 export function collisions(sheets) {
   const owners = new Map();
   for (const [file, css] of sheets) {
-    if (file.endsWith('.module.css')) continue;
-    for (const c of anchoredClasses(css)) {
+    for (const c of anchoredClasses(css, file.endsWith('.module.css'))) {
       if (!owners.has(c)) owners.set(c, []);
       owners.get(c).push(file);
     }
@@ -40,7 +42,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     .filter(Boolean);
   const found = collisions(files.map((f) => [f, readFileSync(f, 'utf8')]));
   for (const [c, owners] of found) console.error(`.${c} is defined in ${owners.join(' and ')}`);
-  if (found.length > 0) {
+  const unscoped = files.filter((f) => f.startsWith('src/pages/') && !f.endsWith('.module.css'));
+  for (const f of unscoped) console.error(`${f}: a page's styles go in a CSS module (*.module.css)`);
+  if (found.length > 0 || unscoped.length > 0) {
     console.error('A class belongs to one style sheet: rename it or move the page onto a CSS module.');
     process.exit(1);
   }

@@ -11,13 +11,17 @@ describe('style sheet check', () => {
     expect([...anchoredClasses(css)].sort()).toEqual(expected);
   });
 
-  it('finds a class two global sheets define, and leaves module sheets and refinements alone', () => {
+  it('finds a class two sheets define globally, and leaves scoped classes and refinements alone', () => {
     expect(
       collisions([
         ['a.css', '.sheet { position: fixed; } .x .own { }'],
         ['b.css', '.sheet { bottom: 0; } .b .own { }'],
-        ['c.module.css', '.sheet { }'],
+        ['c.module.css', '.sheet { } :global(.shared) .x { }'],
+        ['d.css', '.shared { }'],
       ]),
-    ).toEqual([['sheet', ['a.css', 'b.css']]]);
+    ).toEqual([
+      ['sheet', ['a.css', 'b.css']],
+      ['shared', ['c.module.css', 'd.css']],
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_activity from './activity.module.css';
 import { ActionSheet, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityApi } from '@/common/http/activity_api';
@@ -45,19 +47,24 @@ function Thumb({ file, onRemove }: { file: File; onRemove: () => void }) {
     return () => URL.revokeObjectURL(u);
   }, [file]);
   return (
-    <div className="act-media-tile" data-testid="comment-media">
+    <div className={cx(s_activity, 'act-media-tile')} data-testid="comment-media">
       {url !== '' &&
         (isVideo(file) ? (
-          <video className="act-media-img" src={url} muted preload="metadata" />
+          <video className={cx(s_activity, 'act-media-img')} src={url} muted preload="metadata" />
         ) : (
-          <img className="act-media-img" src={url} alt="" />
+          <img className={cx(s_activity, 'act-media-img')} src={url} alt="" />
         ))}
       {isVideo(file) && (
-        <div className="act-media-dim">
+        <div className={cx(s_activity, 'act-media-dim')}>
           <VideoMark size={26} />
         </div>
       )}
-      <button type="button" className="act-media-close" aria-label="删除" onClick={onRemove}>
+      <button
+        type="button"
+        className={cx(s_activity, 'act-media-close')}
+        aria-label="删除"
+        onClick={onRemove}
+      >
         <CloseMark size={18} />
       </button>
     </div>
@@ -138,27 +145,38 @@ export function ActivityCommentDialog({
 
   return (
     <div
-      className="act-sheet"
+      className={cx(s_activity, 'act-sheet')}
       onClick={(e) =>
         (e.target as HTMLElement).closest('textarea') ||
         (document.activeElement as HTMLElement | null)?.blur()
       }
     >
-      <div className="act-sheet-head">
-        <button type="button" className="act-sheet-back" aria-label="返回" onClick={() => close()}>
+      <div className={cx(s_activity, 'act-sheet-head')}>
+        <button
+          type="button"
+          className={cx(s_activity, 'act-sheet-back')}
+          aria-label="返回"
+          onClick={() => close()}
+        >
           <BackIcon size={22} />
         </button>
-        <div className="act-sheet-title">评价</div>
+        <div className={cx(s_activity, 'act-sheet-title')}>评价</div>
       </div>
-      <div className="act-sheet-ask">您对本次活动的满意度</div>
-      <div className="act-sheet-stars">
+      <div className={cx(s_activity, 'act-sheet-ask')}>您对本次活动的满意度</div>
+      <div className={cx(s_activity, 'act-sheet-stars')}>
         {[1, 2, 3, 4, 5].map((n) => (
-          <button type="button" key={n} aria-label={`${n}星`} className="act-star" onClick={() => setStar(n)}>
+          <button
+            type="button"
+            key={n}
+            aria-label={`${n}星`}
+            className={cx(s_activity, 'act-star')}
+            onClick={() => setStar(n)}
+          >
             <StarIcon size={32} fill={n <= star ? 1 : 0} />
           </button>
         ))}
       </div>
-      <div className="act-sheet-box">
+      <div className={cx(s_activity, 'act-sheet-box')}>
         <TextArea
           placeholder="请输入您的评价"
           maxLength={200}
@@ -168,7 +186,7 @@ export function ActivityCommentDialog({
           onChange={setText}
         />
       </div>
-      <div className="act-media-grid" style={{ height: gridRows(assets.length) * 118 }}>
+      <div className={cx(s_activity, 'act-media-grid')} style={{ height: gridRows(assets.length) * 118 }}>
         {assets.map((f, i) => (
           <Thumb
             key={`${f.name}-${f.size}-${f.lastModified}`}
@@ -179,7 +197,7 @@ export function ActivityCommentDialog({
         {assets.length < 3 && (
           <button
             type="button"
-            className="act-media-tile act-media-add"
+            className={cx(s_activity, 'act-media-tile act-media-add')}
             aria-label="添加图片或视频"
             onClick={pickImage}
           >
@@ -210,10 +228,10 @@ export function ActivityCommentDialog({
           e.target.value = '';
         }}
       />
-      <button type="button" className="act-submit" onClick={() => void _submit()}>
+      <button type="button" className={cx(s_activity, 'act-submit')} onClick={() => void _submit()}>
         提交
       </button>
-      <div className="act-sheet-safe" />
+      <div className={cx(s_activity, 'act-sheet-safe')} />
       <ActionSheet
         visible={choosing}
         onClose={() => setChoosing(false)}
@@ -222,7 +240,7 @@ export function ActivityCommentDialog({
           {
             key: 'camera',
             text: (
-              <span className="act-camera-item" aria-label="使用相机">
+              <span className={cx(s_activity, 'act-camera-item')} aria-label="使用相机">
                 <CameraIcon size={20} />
                 拍摄
               </span>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { PullToRefresh } from 'antd-mobile';
 import { useRef } from 'react';
 import { ActivityApi } from '@/common/http/activity_api';
@@ -13,7 +14,7 @@ import { lifeToken } from '@/provider/token_needs';
 import { FirstLoadView } from '@/components/load_state';
 import { queryInt, useRoute } from '@/router/route_context';
 import { ActivityCommentItem } from './activity_comment_item';
-import './activity.css';
+import s_activity from './activity.module.css';
 
 /** The paged comment history of one activity, ten at a time. */
 export default function ActivityCommentPage() {
@@ -36,13 +37,13 @@ export default function ActivityCommentPage() {
   const gate = useFirstLoad({ needs: [lifeToken], missing: !(id > 0), load: () => firstPage(loader, id) });
 
   return (
-    <div className="act-page">
+    <div className={cx(s_activity, 'act-page')}>
       <DefaultAppBar context={context} title="历史评价" showCapsule />
-      <div className="act-scroll act-white" ref={scrollRef}>
+      <div className={cx(s_activity, 'act-scroll act-white')} ref={scrollRef}>
         <FirstLoadView gate={gate}>
           {() => (
             <PullToRefresh {...refreshTexts} onRefresh={() => loader.refresh(id, { clearRows: false })}>
-              <div className="act-comment-list">
+              <div className={cx(s_activity, 'act-comment-list')}>
                 <PagedList
                   loader={loader}
                   rowKey={(c, i) => `${c.id}-${i}`}

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { MapView } from '@/channel/map_view';
@@ -25,7 +26,7 @@ import { ActivityDetailProvider } from './activity_detail_provider';
 import { DateIcon, HotIcon, LocationIcon, RightIcon, ShareIcon } from './activity_icons';
 import { detailButton } from './activity_rules';
 import { checkInFlow } from './check_in';
-import './activity.css';
+import s_activity from './activity.module.css';
 
 function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean }) {
   const context = useBuildContext();
@@ -139,7 +140,7 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
   });
 
   return (
-    <div className="act-page">
+    <div className={cx(s_activity, 'act-page')}>
       <DefaultAppBar
         context={context}
         title="活动详情"
@@ -147,34 +148,41 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
         showBackHome={needHome}
         homePath="/pageActivity"
       />
-      <div className="act-scroll">
+      <div className={cx(s_activity, 'act-scroll')}>
         <FirstLoadView gate={gate}>
           {() => (
             <PullToRefresh {...refreshTexts} onRefresh={async () => void loadAll()}>
-              {model.img !== '' && <img className="act-detail-cover" src={model.img} alt="" />}
+              {model.img !== '' && (
+                <img className={cx(s_activity, 'act-detail-cover')} src={model.img} alt="" />
+              )}
               {model.hasVenue && (
-                <div className="act-venue" data-testid="venue-card">
-                  <div className="act-venue-name">
+                <div className={cx(s_activity, 'act-venue')} data-testid="venue-card">
+                  <div className={cx(s_activity, 'act-venue-name')}>
                     {model.isHot && <HotIcon size={20} />}
-                    <span className="act-ellipsis">{model.name}</span>
+                    <span className={cx(s_activity, 'act-ellipsis')}>{model.name}</span>
                   </div>
-                  <div className="act-venue-row">
-                    <div className="act-venue-cell">
-                      <div className="act-venue-label">报名人数</div>
-                      <div className="act-venue-value">{model.userCount}</div>
+                  <div className={cx(s_activity, 'act-venue-row')}>
+                    <div className={cx(s_activity, 'act-venue-cell')}>
+                      <div className={cx(s_activity, 'act-venue-label')}>报名人数</div>
+                      <div className={cx(s_activity, 'act-venue-value')}>{model.userCount}</div>
                     </div>
-                    <div className="act-venue-cell">
-                      <div className="act-venue-label">截止日期</div>
-                      <div className="act-venue-value">
+                    <div className={cx(s_activity, 'act-venue-cell')}>
+                      <div className={cx(s_activity, 'act-venue-label')}>截止日期</div>
+                      <div className={cx(s_activity, 'act-venue-value')}>
                         {DateTimeUtil.fmtByS(model.signupEndTime, { format: 'MM.dd hh:mm' })}
                       </div>
                     </div>
-                    <button type="button" className="act-share-btn" aria-label="分享" onClick={share}>
+                    <button
+                      type="button"
+                      className={cx(s_activity, 'act-share-btn')}
+                      aria-label="分享"
+                      onClick={share}
+                    >
                       <ShareIcon size={20} />
                     </button>
                   </div>
                   <MapView
-                    className="act-venue-map"
+                    className={cx(s_activity, 'act-venue-map')}
                     latitude={model.latitude}
                     longitude={model.longitude}
                     zoom={14}
@@ -183,39 +191,41 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
                   />
                 </div>
               )}
-              <div className="act-detail-block">
-                <div className="act-detail-line">
+              <div className={cx(s_activity, 'act-detail-block')}>
+                <div className={cx(s_activity, 'act-detail-line')}>
                   <DateIcon size={16} />
-                  <span className="act-detail-label">活动时间:</span>
+                  <span className={cx(s_activity, 'act-detail-label')}>活动时间:</span>
                 </div>
-                <div className="act-detail-value">{` ${model.timeRange}`}</div>
-                <div className="act-detail-line">
+                <div className={cx(s_activity, 'act-detail-value')}>{` ${model.timeRange}`}</div>
+                <div className={cx(s_activity, 'act-detail-line')}>
                   <LocationIcon size={16} />
-                  <span className="act-detail-label">活动地址:</span>
+                  <span className={cx(s_activity, 'act-detail-label')}>活动地址:</span>
                 </div>
-                <div className="act-detail-value">{` ${model.address}`}</div>
-                <div className="act-detail-title">活动介绍</div>
-                <div className="act-detail-text">{model.notes}</div>
-                <div className="act-detail-title">注意事项</div>
-                <div className="act-detail-text">{model.notice}</div>
+                <div className={cx(s_activity, 'act-detail-value')}>{` ${model.address}`}</div>
+                <div className={cx(s_activity, 'act-detail-title')}>活动介绍</div>
+                <div className={cx(s_activity, 'act-detail-text')}>{model.notes}</div>
+                <div className={cx(s_activity, 'act-detail-title')}>注意事项</div>
+                <div className={cx(s_activity, 'act-detail-text')}>{model.notice}</div>
                 {model.userCount > 0 && (
                   <>
-                    <div className="act-detail-head">
-                      <span className="act-detail-title">{`活动报名(${model.userCount})`}</span>
+                    <div className={cx(s_activity, 'act-detail-head')}>
+                      <span
+                        className={cx(s_activity, 'act-detail-title')}
+                      >{`活动报名(${model.userCount})`}</span>
                       <button
                         type="button"
-                        className="act-more"
+                        className={cx(s_activity, 'act-more')}
                         onClick={() => AppRouter.push(context, '/pageSignupUser', { id: String(id) })}
                       >
                         更多报名
                         <RightIcon size={14} />
                       </button>
                     </div>
-                    <div className="act-avatars">
+                    <div className={cx(s_activity, 'act-avatars')}>
                       {provider.signups.map((u) => (
-                        <div className="act-avatar" key={u.id}>
+                        <div className={cx(s_activity, 'act-avatar')} key={u.id}>
                           <ICircleAvatar url={u.avatar} name={u.username} size={40} />
-                          <span className="act-avatar-name">{u.username}</span>
+                          <span className={cx(s_activity, 'act-avatar-name')}>{u.username}</span>
                         </div>
                       ))}
                     </div>
@@ -223,11 +233,11 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
                 )}
                 {provider.comments.length > 0 && (
                   <>
-                    <div className="act-detail-head">
-                      <span className="act-detail-title">历史评价</span>
+                    <div className={cx(s_activity, 'act-detail-head')}>
+                      <span className={cx(s_activity, 'act-detail-title')}>历史评价</span>
                       <button
                         type="button"
-                        className="act-more"
+                        className={cx(s_activity, 'act-more')}
                         onClick={() => AppRouter.push(context, '/pageActivityComment', { id: String(id) })}
                       >
                         更多评价
@@ -245,10 +255,10 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
         </FirstLoadView>
       </div>
       {gate.state === 'loaded' && (
-        <div className="act-bottom">
+        <div className={cx(s_activity, 'act-bottom')}>
           <button
             type="button"
-            className="act-bottom-btn"
+            className={cx(s_activity, 'act-bottom-btn')}
             disabled={button.action === null}
             data-testid="detail-button"
             onClick={onButton}

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { Popover } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -22,7 +23,7 @@ import { confirmCancel, REFRESH_MY_ACTIVITY } from './activity_actions';
 import { DownIcon, EmptyBookingsPicture } from './activity_icons';
 import { bookingButton, menuMonths } from './activity_rules';
 import { checkInFlow } from './check_in';
-import './activity_mine.css';
+import s_activity_mine from './activity_mine.module.css';
 
 /** The user's own sign-ups of one month, with an action for each. */
 export default function ActivityMinePage() {
@@ -113,22 +114,25 @@ export default function ActivityMinePage() {
     const button = bookingButton(row);
     return (
       <div
-        className="act-mine-row"
+        className={cx(s_activity_mine, 'act-mine-row')}
         data-testid="booking"
         onClick={() => AppRouter.push(context, '/pageActivityDetail', { id: String(a.id) })}
       >
-        <div className="act-mine-cover">
+        <div className={cx(s_activity_mine, 'act-mine-cover')}>
           <ImageNetwork url={a.img} width={95} height={95} />
         </div>
-        <div className="act-mine-info">
-          <div className="act-mine-name">{a.name}</div>
-          <div className="act-mine-time">{a.timeRange}</div>
-          <div className="act-mine-address">{a.address}</div>
-          <div className="act-mine-foot">
-            <span className="act-mine-count">{`${a.userCount}人已报名`}</span>
+        <div className={cx(s_activity_mine, 'act-mine-info')}>
+          <div className={cx(s_activity_mine, 'act-mine-name')}>{a.name}</div>
+          <div className={cx(s_activity_mine, 'act-mine-time')}>{a.timeRange}</div>
+          <div className={cx(s_activity_mine, 'act-mine-address')}>{a.address}</div>
+          <div className={cx(s_activity_mine, 'act-mine-foot')}>
+            <span className={cx(s_activity_mine, 'act-mine-count')}>{`${a.userCount}人已报名`}</span>
             <button
               type="button"
-              className={button.action === null ? 'act-mine-action act-mine-action-off' : 'act-mine-action'}
+              className={cx(
+                s_activity_mine,
+                button.action === null ? 'act-mine-action act-mine-action-off' : 'act-mine-action',
+              )}
               disabled={button.action === null}
               onClick={(e) => {
                 e.stopPropagation();
@@ -144,41 +148,46 @@ export default function ActivityMinePage() {
   };
 
   const emptyWidget = () => (
-    <div className="act-mine-empty">
-      <div className="act-mine-empty-pic">
+    <div className={cx(s_activity_mine, 'act-mine-empty')}>
+      <div className={cx(s_activity_mine, 'act-mine-empty-pic')}>
         <EmptyBookingsPicture />
       </div>
-      <div className="act-mine-empty-text">还没有预约任何活动哦</div>
+      <div className={cx(s_activity_mine, 'act-mine-empty-text')}>还没有预约任何活动哦</div>
     </div>
   );
 
   return (
-    <div className="act-mine">
+    <div className={cx(s_activity_mine, 'act-mine')}>
       <DefaultAppBar context={context} title="预约记录" showCapsule elevation={0} />
-      <div className="act-mine-bar">
+      <div className={cx(s_activity_mine, 'act-mine-bar')}>
         <Popover
           visible={menuOpen}
           onVisibleChange={setMenuOpen}
           placement="bottom"
           trigger="click"
           content={
-            <div className="act-month-menu">
+            <div className={cx(s_activity_mine, 'act-month-menu')}>
               {menuMonths(now).map((m) => (
-                <button type="button" key={m} className="act-month-entry" onClick={() => chooseMonth(m)}>
+                <button
+                  type="button"
+                  key={m}
+                  className={cx(s_activity_mine, 'act-month-entry')}
+                  onClick={() => chooseMonth(m)}
+                >
                   {m}
                 </button>
               ))}
             </div>
           }
         >
-          <button type="button" className="act-mine-month">
+          <button type="button" className={cx(s_activity_mine, 'act-mine-month')}>
             <span>{selectedDay}</span>
             <DownIcon size={15} />
           </button>
         </Popover>
       </div>
-      <div className="act-mine-strip" />
-      <div className="act-mine-list" ref={scrollRef}>
+      <div className={cx(s_activity_mine, 'act-mine-strip')} />
+      <div className={cx(s_activity_mine, 'act-mine-list')} ref={scrollRef}>
         <FirstLoadView gate={gate}>
           {() => (
             <PagedList
@@ -192,7 +201,7 @@ export default function ActivityMinePage() {
             />
           )}
         </FirstLoadView>
-        <div className="act-mine-end" />
+        <div className={cx(s_activity_mine, 'act-mine-end')} />
       </div>
     </div>
   );

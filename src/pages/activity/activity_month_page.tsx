@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { ActivityApi } from '@/common/http/activity_api';
@@ -8,7 +9,7 @@ import { AppRouter } from '@/router/app_router';
 import { queryFlag, useRoute } from '@/router/route_context';
 import { MonthCornerPicture, MonthHeaderPicture } from './activity_icons';
 import { monthCardLook } from './activity_rules';
-import './activity_month.css';
+import s_activity_month from './activity_month.module.css';
 
 interface MonthRow {
   activityDate: string;
@@ -57,31 +58,34 @@ export default function ActivityMonthPage() {
       <button
         type="button"
         key={`${m.activityDate}-${i}`}
-        className="act-month-card"
+        className={cx(s_activity_month, 'act-month-card')}
         data-testid="month-card"
         style={{ background: look.cardBackground }}
         onClick={() => AppRouter.push(context, '/pageActivityMine', { date: m.activityDate })}
       >
-        <div className="act-month-corner">
+        <div className={cx(s_activity_month, 'act-month-corner')}>
           <MonthCornerPicture color={look.badge} />
         </div>
-        <div className="act-month-tag" style={{ background: look.tagBackground, color: look.tagText }}>
+        <div
+          className={cx(s_activity_month, 'act-month-tag')}
+          style={{ background: look.tagBackground, color: look.tagText }}
+        >
           {`获得积分${shown(m.integralTotal)}`}
         </div>
-        <div className="act-month-head">
-          <span className="act-month-badge" style={{ background: look.badge }}>
+        <div className={cx(s_activity_month, 'act-month-head')}>
+          <span className={cx(s_activity_month, 'act-month-badge')} style={{ background: look.badge }}>
             {look.abbreviation}
           </span>
-          <span className="act-month-label">{look.label}</span>
+          <span className={cx(s_activity_month, 'act-month-label')}>{look.label}</span>
         </div>
-        <div className="act-month-nums">
+        <div className={cx(s_activity_month, 'act-month-nums')}>
           <div>
-            <div className="act-month-num">{shown(m.signupTotal)}</div>
-            <div className="act-month-cap">预约次数</div>
+            <div className={cx(s_activity_month, 'act-month-num')}>{shown(m.signupTotal)}</div>
+            <div className={cx(s_activity_month, 'act-month-cap')}>预约次数</div>
           </div>
           <div>
-            <div className="act-month-num">{shown(m.checkInTotal)}</div>
-            <div className="act-month-cap">签到次数</div>
+            <div className={cx(s_activity_month, 'act-month-num')}>{shown(m.checkInTotal)}</div>
+            <div className={cx(s_activity_month, 'act-month-cap')}>签到次数</div>
           </div>
         </div>
       </button>
@@ -89,7 +93,7 @@ export default function ActivityMonthPage() {
   };
 
   return (
-    <div className="act-month">
+    <div className={cx(s_activity_month, 'act-month')}>
       <DefaultAppBar
         context={context}
         title="我的预约"
@@ -99,24 +103,24 @@ export default function ActivityMonthPage() {
         showBackHome={needHome}
         homePath="/pageActivity"
       />
-      <div className="act-month-scroll">
-        <div className="act-month-header">
-          <div className="act-month-picture">
+      <div className={cx(s_activity_month, 'act-month-scroll')}>
+        <div className={cx(s_activity_month, 'act-month-header')}>
+          <div className={cx(s_activity_month, 'act-month-picture')}>
             <MonthHeaderPicture />
           </div>
-          <div className="act-month-total act-month-total-left">
-            <div className="act-month-total-cap">预约总次数</div>
-            <div className="act-month-total-num" data-testid="signup-total">
+          <div className={cx(s_activity_month, 'act-month-total act-month-total-left')}>
+            <div className={cx(s_activity_month, 'act-month-total-cap')}>预约总次数</div>
+            <div className={cx(s_activity_month, 'act-month-total-num')} data-testid="signup-total">
               {totals.signup}
             </div>
           </div>
-          <div className="act-month-total act-month-total-right">
-            <div className="act-month-total-cap">签到总次数</div>
-            <div className="act-month-total-num">{totals.checkIn}</div>
+          <div className={cx(s_activity_month, 'act-month-total act-month-total-right')}>
+            <div className={cx(s_activity_month, 'act-month-total-cap')}>签到总次数</div>
+            <div className={cx(s_activity_month, 'act-month-total-num')}>{totals.checkIn}</div>
           </div>
         </div>
-        <div className="act-month-body">
-          <div className="act-month-title">预约记录</div>
+        <div className={cx(s_activity_month, 'act-month-body')}>
+          <div className={cx(s_activity_month, 'act-month-title')}>预约记录</div>
           {months.map(signupItem)}
         </div>
       </div>

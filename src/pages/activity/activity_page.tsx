@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { PullToRefresh } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -20,7 +21,7 @@ import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { MyActivityIcon } from './activity_icons';
 import { type DayCell, dayStrip } from './activity_rules';
-import './activity.css';
+import s_activity from './activity.module.css';
 
 interface ListQuery {
   typeId: number;
@@ -29,25 +30,25 @@ interface ListQuery {
 
 function ActivityCard({ item, onTap }: { item: ActivityModel; onTap: () => void }) {
   return (
-    <button type="button" className="act-card" onClick={onTap}>
+    <button type="button" className={cx(s_activity, 'act-card')} onClick={onTap}>
       {item.img !== '' ? (
-        <img className="act-card-cover" src={item.img} alt="" />
+        <img className={cx(s_activity, 'act-card-cover')} src={item.img} alt="" />
       ) : (
-        <div className="act-card-cover" />
+        <div className={cx(s_activity, 'act-card-cover')} />
       )}
-      <div className="act-card-name">{item.name}</div>
-      <div className="act-card-line">
-        <span className="act-dot act-dot-primary" />
+      <div className={cx(s_activity, 'act-card-name')}>{item.name}</div>
+      <div className={cx(s_activity, 'act-card-line')}>
+        <span className={cx(s_activity, 'act-dot act-dot-primary')} />
         {item.timeRange}
       </div>
-      <div className="act-card-line">
-        <span className="act-dot act-dot-orange" />
-        <span className="act-ellipsis">{item.address}</span>
+      <div className={cx(s_activity, 'act-card-line')}>
+        <span className={cx(s_activity, 'act-dot act-dot-orange')} />
+        <span className={cx(s_activity, 'act-ellipsis')}>{item.address}</span>
       </div>
-      <div className="act-hair" />
-      <div className="act-card-bottom">
-        <span className="act-card-count">{`${item.userCount}人已参与`}</span>
-        <span className="act-card-label">{item.userSignup ? '已报名' : '报名'}</span>
+      <div className={cx(s_activity, 'act-hair')} />
+      <div className={cx(s_activity, 'act-card-bottom')}>
+        <span className={cx(s_activity, 'act-card-count')}>{`${item.userCount}人已参与`}</span>
+        <span className={cx(s_activity, 'act-card-label')}>{item.userSignup ? '已报名' : '报名'}</span>
       </div>
     </button>
   );
@@ -65,20 +66,25 @@ function DayStrip({
   onTap: (d: Date) => void;
 }) {
   return (
-    <div className="act-days">
+    <div className={cx(s_activity, 'act-days')}>
       {days.map((d) => {
         const on = selected !== null && selected.getDate() === d.date.getDate();
         return (
           <button
             type="button"
             key={d.key}
-            className={on ? 'act-day act-day-on' : 'act-day'}
+            className={cx(s_activity, on ? 'act-day act-day-on' : 'act-day')}
             data-day={d.key}
             onClick={() => onTap(d.date)}
           >
-            <span className={activityDates.includes(d.key) ? 'act-day-dot' : 'act-day-dot act-day-dot-off'} />
-            <span className="act-day-num">{d.day}</span>
-            <span className="act-day-week">{d.week}</span>
+            <span
+              className={cx(
+                s_activity,
+                activityDates.includes(d.key) ? 'act-day-dot' : 'act-day-dot act-day-dot-off',
+              )}
+            />
+            <span className={cx(s_activity, 'act-day-num')}>{d.day}</span>
+            <span className={cx(s_activity, 'act-day-week')}>{d.week}</span>
           </button>
         );
       })}
@@ -202,7 +208,7 @@ export default function ActivityPage() {
   };
 
   return (
-    <div className="act-page">
+    <div className={cx(s_activity, 'act-page')}>
       <DefaultAppBar
         context={context}
         title="活动预约"
@@ -212,7 +218,7 @@ export default function ActivityPage() {
         leading={
           <button
             type="button"
-            className="act-my"
+            className={cx(s_activity, 'act-my')}
             onClick={() => AppRouter.push(context, '/pageActivityMonth')}
           >
             <MyActivityIcon size={15} />
@@ -221,30 +227,30 @@ export default function ActivityPage() {
         }
       />
       {banner && (
-        <div className="act-permission" role="note">
+        <div className={cx(s_activity, 'act-permission')} role="note">
           我们需要定位权限，访问你的位置信息用于活动地址导航。
         </div>
       )}
-      <div className="act-scroll" ref={scrollRef}>
+      <div className={cx(s_activity, 'act-scroll')} ref={scrollRef}>
         <PullToRefresh {...refreshTexts} onRefresh={async () => getList(true)}>
-          <div className={types.length >= 6 ? 'act-types act-types-scroll' : 'act-types'}>
+          <div className={cx(s_activity, types.length >= 6 ? 'act-types act-types-scroll' : 'act-types')}>
             {types.map((t) => (
               <button
                 type="button"
                 key={t.id}
-                className={t.id === typeId ? 'act-type act-type-on' : 'act-type'}
+                className={cx(s_activity, t.id === typeId ? 'act-type act-type-on' : 'act-type')}
                 onClick={() => chooseType(t.id)}
               >
                 {t.name}
-                <span className="act-type-bar" />
+                <span className={cx(s_activity, 'act-type-bar')} />
               </button>
             ))}
           </div>
-          <div className="act-hair" />
+          <div className={cx(s_activity, 'act-hair')} />
           <DayStrip days={days} activityDates={activityDates} selected={selectedDate} onTap={tapDay} />
-          <div className="act-hair act-hair-inset" />
-          <div className="act-list-title">活动列表</div>
-          <div className="act-list">
+          <div className={cx(s_activity, 'act-hair act-hair-inset')} />
+          <div className={cx(s_activity, 'act-list-title')}>活动列表</div>
+          <div className={cx(s_activity, 'act-list')}>
             <PagedList
               loader={loader}
               scrollRef={scrollRef}
@@ -261,12 +267,12 @@ export default function ActivityPage() {
               empty={<EmptyTip text="没有符合条件的活动" />}
             />
             {model.loading && model.page === 1 && model.list.length > 0 && (
-              <div className="act-list-cover">
+              <div className={cx(s_activity, 'act-list-cover')}>
                 <ListLoading />
               </div>
             )}
           </div>
-          <div className="act-bottom-space" />
+          <div className={cx(s_activity, 'act-bottom-space')} />
         </PullToRefresh>
       </div>
     </div>

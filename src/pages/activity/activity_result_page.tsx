@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { ActivityApi } from '@/common/http/activity_api';
@@ -11,18 +12,18 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { BackIcon } from './activity_icons';
-import './activity_result.css';
+import s_activity_result from './activity_result.module.css';
 
 function markWidget(color: string, background: string, label: string, value: string) {
   return (
-    <div className="act-mark" style={{ background }}>
-      <div className="act-mark-head">
-        <span className="act-mark-bar" style={{ background: color }} />
-        <span className="act-mark-label" style={{ color }}>
+    <div className={cx(s_activity_result, 'act-mark')} style={{ background }}>
+      <div className={cx(s_activity_result, 'act-mark-head')}>
+        <span className={cx(s_activity_result, 'act-mark-bar')} style={{ background: color }} />
+        <span className={cx(s_activity_result, 'act-mark-label')} style={{ color }}>
           {label}
         </span>
       </div>
-      <div className="act-mark-value" style={{ color }}>
+      <div className={cx(s_activity_result, 'act-mark-value')} style={{ color }}>
         {value}
       </div>
     </div>
@@ -55,42 +56,46 @@ export default function ActivityResultPage() {
   const time = `${DateTimeUtil.fmtByS(model.beginTime, { format: 'yyyy-MM-dd' })}\n${DateTimeUtil.fmtByS(model.beginTime, { format: 'hh:mm' })} - ${DateTimeUtil.fmtByS(model.endTime, { format: 'hh:mm' })}`;
 
   return (
-    <div className="act-result">
-      <div className="act-result-inset" />
-      <div className="act-result-bar">
+    <div className={cx(s_activity_result, 'act-result')}>
+      <div className={cx(s_activity_result, 'act-result-inset')} />
+      <div className={cx(s_activity_result, 'act-result-bar')}>
         <button
           type="button"
-          className="act-result-back"
+          className={cx(s_activity_result, 'act-result-back')}
           aria-label="返回"
           onClick={() => AppRouter.pop(context)}
         >
           <BackIcon size="calc(40 * var(--rpx))" color="#FFFFFF" />
         </button>
-        <span className="act-result-title">报名成功</span>
+        <span className={cx(s_activity_result, 'act-result-title')}>报名成功</span>
       </div>
-      <div className="act-result-slot" />
-      <div className="act-result-card">
+      <div className={cx(s_activity_result, 'act-result-slot')} />
+      <div className={cx(s_activity_result, 'act-result-card')}>
         {model.img !== '' ? (
-          <img className="act-result-img" src={model.img} alt="" />
+          <img className={cx(s_activity_result, 'act-result-img')} src={model.img} alt="" />
         ) : (
-          <div className="act-result-img" />
+          <div className={cx(s_activity_result, 'act-result-img')} />
         )}
-        <div className="act-result-name">{model.name}</div>
-        <div className="act-result-perf">
-          <span className="act-half act-half-left" />
-          <div className="act-result-dash">
+        <div className={cx(s_activity_result, 'act-result-name')}>{model.name}</div>
+        <div className={cx(s_activity_result, 'act-result-perf')}>
+          <span className={cx(s_activity_result, 'act-half act-half-left')} />
+          <div className={cx(s_activity_result, 'act-result-dash')}>
             <HorizontalDashedLine />
           </div>
-          <span className="act-half act-half-right" />
+          <span className={cx(s_activity_result, 'act-half act-half-right')} />
         </div>
-        <div className="act-result-marks">
+        <div className={cx(s_activity_result, 'act-result-marks')}>
           {markWidget('#16BBAA', 'rgba(22, 187, 170, 0.07)', '活动地点', model.address)}
           {markWidget('#0086D1', 'rgba(0, 134, 209, 0.13)', '活动时间', time)}
         </div>
-        <div className="act-result-intro">活动介绍</div>
-        <div className="act-result-notes">{model.notes}</div>
+        <div className={cx(s_activity_result, 'act-result-intro')}>活动介绍</div>
+        <div className={cx(s_activity_result, 'act-result-notes')}>{model.notes}</div>
       </div>
-      <button type="button" className="act-result-ok" onClick={() => AppRouter.pop(context)}>
+      <button
+        type="button"
+        className={cx(s_activity_result, 'act-result-ok')}
+        onClick={() => AppRouter.pop(context)}
+      >
         返回
       </button>
     </div>

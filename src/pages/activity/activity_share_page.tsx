@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { DingTalk } from '@/channel/dingtalk_plugin';
@@ -17,7 +18,7 @@ import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { ShareUtil } from '@/util/share_util';
 import { BackIcon } from './activity_icons';
-import './activity_share.css';
+import s_activity_share from './activity_share.module.css';
 
 /** Registers with DingTalk and listens to its answers until the page closes. */
 function dingtalkInit(): () => void {
@@ -103,46 +104,55 @@ export default function ActivitySharePage() {
   };
 
   const shareItem = (icon: string, label: string, onTap: () => void) => (
-    <button type="button" className="act-share-item" onClick={onTap}>
+    <button type="button" className={cx(s_activity_share, 'act-share-item')} onClick={onTap}>
       <IconAsset name={icon} style={{ width: 'calc(100 * var(--rpx))', height: 'calc(100 * var(--rpx))' }} />
       <span>{label}</span>
     </button>
   );
 
   return (
-    <div className="act-share">
-      <div className="act-share-upper">
-        {model.img !== '' && <img className="act-share-bg" src={model.img} alt="" />}
-        <div className="act-share-veil" />
+    <div className={cx(s_activity_share, 'act-share')}>
+      <div className={cx(s_activity_share, 'act-share-upper')}>
+        {model.img !== '' && <img className={cx(s_activity_share, 'act-share-bg')} src={model.img} alt="" />}
+        <div className={cx(s_activity_share, 'act-share-veil')} />
         <button
           type="button"
-          className="act-share-back"
+          className={cx(s_activity_share, 'act-share-back')}
           aria-label="返回"
           onClick={() => AppRouter.pop(context)}
         >
           <BackIcon size="calc(40 * var(--rpx))" color="#FFFFFF" />
         </button>
-        <div className="act-poster" ref={posterRef} data-testid="poster">
+        <div className={cx(s_activity_share, 'act-poster')} ref={posterRef} data-testid="poster">
           {model.poster !== '' && (
-            <img className="act-poster-img" src={model.poster} alt="" crossOrigin="anonymous" />
+            <img
+              className={cx(s_activity_share, 'act-poster-img')}
+              src={model.poster}
+              alt=""
+              crossOrigin="anonymous"
+            />
           )}
-          <div className="act-poster-panel">
-            <div className="act-poster-name">{model.name}</div>
-            <div className="act-poster-address">{model.address}</div>
-            <div className="act-poster-date">
+          <div className={cx(s_activity_share, 'act-poster-panel')}>
+            <div className={cx(s_activity_share, 'act-poster-name')}>{model.name}</div>
+            <div className={cx(s_activity_share, 'act-poster-address')}>{model.address}</div>
+            <div className={cx(s_activity_share, 'act-poster-date')}>
               {model.beginTime > 0 ? DateTimeUtil.fmtByS(model.beginTime, { format: 'yyyy.MM.dd' }) : ''}
             </div>
           </div>
         </div>
       </div>
-      <div className="act-share-sheet">
-        <div className="act-share-to">分享到</div>
-        <div className="act-share-items">
+      <div className={cx(s_activity_share, 'act-share-sheet')}>
+        <div className={cx(s_activity_share, 'act-share-to')}>分享到</div>
+        <div className={cx(s_activity_share, 'act-share-items')}>
           {shareItem('ic_wechat', '微信', () => void shareWeChat())}
           {shareItem('ic_dingtalk', '钉钉', () => void shareDingTalk())}
           {shareItem('ic_save', '保存', () => void _downloadImage())}
         </div>
-        <button type="button" className="act-share-cancel" onClick={() => AppRouter.pop(context)}>
+        <button
+          type="button"
+          className={cx(s_activity_share, 'act-share-cancel')}
+          onClick={() => AppRouter.pop(context)}
+        >
           取消
         </button>
       </div>

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_activity from './activity.module.css';
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { ActivityApi } from '@/common/http/activity_api';
@@ -12,7 +14,7 @@ import { CheckInBackground } from './activity_icons';
 function CodeField({ onChange }: { onChange: (text: string) => void }) {
   const [value, setValue] = useState('');
   return (
-    <div className="act-code-field">
+    <div className={cx(s_activity, 'act-code-field')}>
       <Input
         value={value}
         placeholder="请输入签到码"
@@ -64,18 +66,18 @@ export function ActivityCheckInDialog({
   onConfirm: () => void;
 }) {
   return (
-    <div className="act-check-card">
+    <div className={cx(s_activity, 'act-check-card')}>
       <CheckInBackground />
-      <div className="act-check-done">
+      <div className={cx(s_activity, 'act-check-done')}>
         <ImageAsset name="icons/ic_act_done" width={90} height={90} />
       </div>
-      <div className="act-check-texts">
-        <div className="act-check-title">签到成功</div>
-        <div className="act-check-points">{`+${integral}积分`}</div>
-        <div className="act-check-month">
-          本月参与的第<span className="act-check-total">{total}</span>场活动
+      <div className={cx(s_activity, 'act-check-texts')}>
+        <div className={cx(s_activity, 'act-check-title')}>签到成功</div>
+        <div className={cx(s_activity, 'act-check-points')}>{`+${integral}积分`}</div>
+        <div className={cx(s_activity, 'act-check-month')}>
+          本月参与的第<span className={cx(s_activity, 'act-check-total')}>{total}</span>场活动
         </div>
-        <button type="button" className="act-check-ok" onClick={onConfirm}>
+        <button type="button" className={cx(s_activity, 'act-check-ok')} onClick={onConfirm}>
           确认
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { Clipboard } from '@capacitor/clipboard';
 import { Popup } from 'antd-mobile';
 import { useState } from 'react';
@@ -11,7 +12,7 @@ import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { MAP_NAMES, openMap } from '@/util/map_util';
 import { MapAppIcon } from './activity_icons';
-import './activity.css';
+import s_activity from './activity.module.css';
 
 function coordinate(text: string | undefined): number {
   const t = (text ?? '').trim();
@@ -61,39 +62,48 @@ export default function MapDetailPage() {
   };
 
   return (
-    <div className="act-page">
+    <div className={cx(s_activity, 'act-page')}>
       <DefaultAppBar
         context={context}
         title={place.title}
         elevation={0}
         actions={[
-          <button type="button" key="go" className="act-go" onClick={() => void goHere()}>
+          <button type="button" key="go" className={cx(s_activity, 'act-go')} onClick={() => void goHere()}>
             去这里
           </button>,
         ]}
       />
       <MapView
-        className="act-map-full"
+        className={cx(s_activity, 'act-map-full')}
         latitude={place.latitude}
         longitude={place.longitude}
         zoom={16}
         zoomGestures
         onTap={() => void _onMapTap()}
       />
-      <Popup visible={maps !== null} onMaskClick={() => setMaps(null)} bodyClassName="act-map-sheet">
+      <Popup
+        visible={maps !== null}
+        onMaskClick={() => setMaps(null)}
+        bodyClassName={cx(s_activity, 'act-map-sheet')}
+      >
         <div data-testid="map-sheet">
           {maps?.length === 0 && (
-            <div className="act-map-none">
+            <div className={cx(s_activity, 'act-map-none')}>
               <span>未检测到地图应用</span>
               {place.address !== '' && (
-                <button type="button" className="act-map-copy" onClick={copyAddress}>
+                <button type="button" className={cx(s_activity, 'act-map-copy')} onClick={copyAddress}>
                   复制地址
                 </button>
               )}
             </div>
           )}
           {(maps ?? []).map((m) => (
-            <button type="button" key={`${m.kind}-${m.id}`} className="act-map-row" onClick={() => open(m)}>
+            <button
+              type="button"
+              key={`${m.kind}-${m.id}`}
+              className={cx(s_activity, 'act-map-row')}
+              onClick={() => open(m)}
+            >
               <MapAppIcon kind={m.kind} size={30} />
               <span>{MAP_NAMES[m.kind] ?? MAP_NAMES.other}</span>
             </button>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { PullToRefresh } from 'antd-mobile';
 import { useRef } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -11,7 +12,7 @@ import { ActivitySignupModel } from '@/model/activity_signup_model';
 import { ResponseListModel } from '@/model/response_list_model';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { queryInt, useRoute } from '@/router/route_context';
-import './activity.css';
+import s_activity from './activity.module.css';
 
 /** Everybody signed up for one activity, ten at a time. */
 export default function SignupUserPage() {
@@ -35,12 +36,12 @@ export default function SignupUserPage() {
   });
 
   return (
-    <div className="act-page">
+    <div className={cx(s_activity, 'act-page')}>
       <DefaultAppBar context={context} title="活动报名" showCapsule elevation={0} />
-      <div className="act-strip" />
-      <div className="act-scroll act-white" ref={scrollRef}>
+      <div className={cx(s_activity, 'act-strip')} />
+      <div className={cx(s_activity, 'act-scroll act-white')} ref={scrollRef}>
         <PullToRefresh {...refreshTexts} onRefresh={() => loader.refresh(id, { clearRows: false })}>
-          <div className="act-user-list">
+          <div className={cx(s_activity, 'act-user-list')}>
             <PagedList
               loader={loader}
               rowKey={(u, i) => `${u.id}-${i}`}
@@ -50,11 +51,11 @@ export default function SignupUserPage() {
               empty={null}
               endText={null}
               render={(u) => (
-                <div className="act-user" data-testid="signup-user">
+                <div className={cx(s_activity, 'act-user')} data-testid="signup-user">
                   <ICircleAvatar url={u.avatar} name={u.username} size={46} />
-                  <div className="act-user-text">
-                    <div className="act-user-name">{u.username}</div>
-                    <div className="act-user-dept">{u.deptInfo}</div>
+                  <div className={cx(s_activity, 'act-user-text')}>
+                    <div className={cx(s_activity, 'act-user-name')}>{u.username}</div>
+                    <div className={cx(s_activity, 'act-user-dept')}>{u.deptInfo}</div>
                   </div>
                 </div>
               )}

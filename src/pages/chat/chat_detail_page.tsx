@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { FirstLoadView } from '@/components/load_state';
 import { useFirstLoad } from '@/provider/first_load';
@@ -6,7 +7,7 @@ import { useRoute } from '@/router/route_context';
 import { SizeUtils } from '@/util/size';
 import { ChatIcon } from './chat_icons';
 import { AnswerBubble, QuestionRow } from './chat_item';
-import './chat.css';
+import s_chat from './chat.module.css';
 
 /** "/pageChatDetail": one favourite, read-only; a long press on the answer copies it. */
 export default function ChatDetailPage() {
@@ -16,14 +17,14 @@ export default function ChatDetailPage() {
   // The favourite travels in the address: without it there is nothing to show.
   const gate = useFirstLoad({ missing: !q.question && !q.answer });
   return (
-    <div className="chat-detail">
+    <div className={cx(s_chat, 'chat-detail')}>
       <DefaultAppBar context={context} title="收藏详情" />
       <FirstLoadView gate={gate}>
         {() => (
-          <div className="chat-detail-body">
-            <div className="chat-time">{q.time ?? ''}</div>
+          <div className={cx(s_chat, 'chat-detail-body')}>
+            <div className={cx(s_chat, 'chat-time')}>{q.time ?? ''}</div>
             <QuestionRow text={q.question ?? ''} />
-            <div className="chat-a-row">
+            <div className={cx(s_chat, 'chat-a-row')}>
               <ChatIcon name="ic_robot" size={30} />
               <AnswerBubble text={q.answer ?? ''} />
             </div>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useEffect, useRef, useState } from 'react';
 import { bus } from '@/common/event_bus';
 import { ChatApi } from '@/common/http/chat_api';
@@ -15,7 +16,7 @@ import { SizeUtils } from '@/util/size';
 import { SPUtil } from '@/util/sp_util';
 import { ChatIcon } from './chat_icons';
 import { showTagSheet } from './tag_sheet';
-import './chat.css';
+import s_chat from './chat.module.css';
 
 export const CHAT_EDIT_PAGE_KEY = 'chat_edit_page';
 const GUIDE_DELAY_MS = 500;
@@ -144,20 +145,20 @@ export default function ChatEditPage() {
   };
 
   return (
-    <div className="chat-edit">
+    <div className={cx(s_chat, 'chat-edit')}>
       <DefaultAppBar context={context} title="编辑对话" elevation={0} />
-      <div className="chat-edit-body">
-        <div className="chat-edit-label">编辑问题</div>
+      <div className={cx(s_chat, 'chat-edit-body')}>
+        <div className={cx(s_chat, 'chat-edit-label')}>编辑问题</div>
         <input
-          className="chat-edit-field"
+          className={cx(s_chat, 'chat-edit-field')}
           aria-label="编辑问题"
           placeholder="说点什么吧"
           value={question}
           onChange={(e) => setQuestion(e.target.value)}
         />
-        <div className="chat-edit-label chat-edit-label-gap">编辑回答</div>
+        <div className={cx(s_chat, 'chat-edit-label chat-edit-label-gap')}>编辑回答</div>
         <textarea
-          className="chat-edit-field chat-edit-area"
+          className={cx(s_chat, 'chat-edit-field chat-edit-area')}
           aria-label="编辑回答"
           placeholder="说点什么吧"
           rows={1}
@@ -171,15 +172,19 @@ export default function ChatEditPage() {
           }}
         />
       </div>
-      <div className="chat-edit-bar">
-        <button type="button" className="chat-edit-include" onClick={() => void include()}>
+      <div className={cx(s_chat, 'chat-edit-bar')}>
+        <button type="button" className={cx(s_chat, 'chat-edit-include')} onClick={() => void include()}>
           纳入澜禾云大语言模型
         </button>
-        <button type="button" className="chat-edit-action" onClick={() => void collect()}>
+        <button type="button" className={cx(s_chat, 'chat-edit-action')} onClick={() => void collect()}>
           <ChatIcon name={isCollect ? 'ic_chat_collected' : 'ic_chat_collect'} />
           收藏
         </button>
-        <button type="button" className="chat-edit-action chat-edit-action-last" onClick={forward}>
+        <button
+          type="button"
+          className={cx(s_chat, 'chat-edit-action chat-edit-action-last')}
+          onClick={forward}
+        >
           <ChatIcon name="ic_chat_share" />
           转发
         </button>

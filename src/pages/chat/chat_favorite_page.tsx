@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { type KeyboardEvent, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CategoryModalBottomSheet } from '@/components/category_modal_bottom_sheet';
@@ -15,7 +16,7 @@ import { SizeUtils } from '@/util/size';
 import { AnswerMarkdown } from './answer_markdown';
 import { ChatIcon } from './chat_icons';
 import { showTagSheet } from './tag_sheet';
-import './chat.css';
+import s_chat from './chat.module.css';
 
 /** "确认删除收藏？" with "取消" and "确定"; true only for "确定". The back step cancels. */
 async function confirmDelete(context: BuildContext): Promise<boolean> {
@@ -39,19 +40,24 @@ function FavoriteItem({
       answer: chat.content ?? '',
     });
   return (
-    <div className="fav-item" data-testid="fav-item">
-      <button type="button" className="fav-item-main" onClick={open}>
-        <div className="fav-item-q">{chat.question ?? ''}</div>
-        <div className="fav-item-a">
+    <div className={cx(s_chat, 'fav-item')} data-testid="fav-item">
+      <button type="button" className={cx(s_chat, 'fav-item-main')} onClick={open}>
+        <div className={cx(s_chat, 'fav-item-q')}>{chat.question ?? ''}</div>
+        <div className={cx(s_chat, 'fav-item-a')}>
           <AnswerMarkdown text={chat.content ?? ''} />
         </div>
       </button>
-      <div className="fav-item-bottom">
-        <span className="fav-item-time">{chat.time ?? ''}</span>
-        <button type="button" className="chat-icon-btn" aria-label="转发" onClick={onForward}>
+      <div className={cx(s_chat, 'fav-item-bottom')}>
+        <span className={cx(s_chat, 'fav-item-time')}>{chat.time ?? ''}</span>
+        <button type="button" className={cx(s_chat, 'chat-icon-btn')} aria-label="转发" onClick={onForward}>
           <ChatIcon name="ic_chat_share" />
         </button>
-        <button type="button" className="chat-icon-btn fav-item-delete" aria-label="删除" onClick={onDelete}>
+        <button
+          type="button"
+          className={cx(s_chat, 'chat-icon-btn fav-item-delete')}
+          aria-label="删除"
+          onClick={onDelete}
+        >
           <ChatIcon name="ic_chat_delete" />
         </button>
       </div>
@@ -107,19 +113,25 @@ export default function ChatFavoritePage() {
   };
 
   return (
-    <div className="chat-fav">
+    <div className={cx(s_chat, 'chat-fav')}>
       <DefaultAppBar
         context={context}
         title="我的收藏"
         elevation={0}
         actions={[
-          <button key="filter" type="button" className="fav-filter" aria-label="筛选" onClick={showSelect}>
+          <button
+            key="filter"
+            type="button"
+            className={cx(s_chat, 'fav-filter')}
+            aria-label="筛选"
+            onClick={showSelect}
+          >
             <ChatIcon name="ic_chat_filter" />
           </button>,
         ]}
       />
-      <div className="fav-search-bar">
-        <div className="fav-search">
+      <div className={cx(s_chat, 'fav-search-bar')}>
+        <div className={cx(s_chat, 'fav-search')}>
           <ChatIcon name="ic_chat_search" size={18} />
           <input
             type="search"
@@ -147,7 +159,7 @@ export default function ChatFavoritePage() {
             topGap={0}
           />
         }
-        className="fav-list"
+        className={cx(s_chat, 'fav-list')}
         testId="fav-list"
         resetKey={provider.query}
       />

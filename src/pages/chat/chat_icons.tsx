@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_chat from './chat.module.css';
 // The assistant's icons, drawn here; names follow the app's icon names.
 import type { ReactNode } from 'react';
 
@@ -128,7 +130,17 @@ export function ChatIcon({ name, size = 20 }: { name: Name; size?: number | stri
 
 /** An outside picture for the include action, only over http(s); otherwise the drawn icon. */
 export function CloudIcon({ url, included }: { url: string | null; included: boolean }) {
-  if (url) return <img src={url} alt="" width={20} height={20} data-icon="note" className="chat-note-icon" />;
+  if (url)
+    return (
+      <img
+        src={url}
+        alt=""
+        width={20}
+        height={20}
+        data-icon="note"
+        className={cx(s_chat, 'chat-note-icon')}
+      />
+    );
   return <ChatIcon name={included ? 'ic_chat_clouded' : 'ic_chat_cloud'} />;
 }
 

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useEffect, useRef } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { CapsuleWidget } from '@/components/capsule_widget';
@@ -9,7 +10,7 @@ import { type GuideRun, isGuideShowing, startGuide } from '@/util/feature_guide'
 import { SizeUtils } from '@/util/size';
 import { ChatIcon, CloudIcon, webImage } from './chat_icons';
 import { QuestionRow } from './chat_item';
-import './chat.css';
+import s_chat from './chat.module.css';
 
 const START_MS = 500;
 const TICK_MS = 500;
@@ -63,58 +64,63 @@ export default function ChatIntroPage() {
   }, []);
 
   return (
-    <div className="chat-page chat-intro">
+    <div className={cx(s_chat, 'chat-page chat-intro')}>
       <DefaultAppBar
         context={context}
         title="栖问知答"
         backgroundColor="#DDF1FF"
         elevation={0}
         leading={
-          <span className="chat-like-btn intro-like">
+          <span className={cx(s_chat, 'chat-like-btn intro-like')}>
             <ChatIcon name="ic_chat_like" />
           </span>
         }
         actions={[
-          <span key="capsule" className="intro-capsule">
+          <span key="capsule" className={cx(s_chat, 'intro-capsule')}>
             <CapsuleWidget context={context} kind={CapsuleType.chat} />
           </span>,
         ]}
       />
-      <div className="chat-body">
-        <div className="chat-gradient" />
-        <div className="chat-list chat-intro-list">
-          <div className="chat-item chat-item-newest">
-            <div className="chat-time">刚刚</div>
+      <div className={cx(s_chat, 'chat-body')}>
+        <div className={cx(s_chat, 'chat-gradient')} />
+        <div className={cx(s_chat, 'chat-list chat-intro-list')}>
+          <div className={cx(s_chat, 'chat-item chat-item-newest')}>
+            <div className={cx(s_chat, 'chat-time')}>刚刚</div>
             <QuestionRow text="你能做点什么？" />
-            <div className="chat-a-row">
+            <div className={cx(s_chat, 'chat-a-row')}>
               <ChatIcon name="ic_robot" size={30} />
-              <div className="chat-a-bubble intro-answer">{SAMPLE_ANSWER}</div>
+              <div className={cx(s_chat, 'chat-a-bubble intro-answer')}>{SAMPLE_ANSWER}</div>
             </div>
-            <div className="chat-actions">
-              <span className="chat-reanswer intro-reanswer">
+            <div className={cx(s_chat, 'chat-actions')}>
+              <span className={cx(s_chat, 'chat-reanswer intro-reanswer')}>
                 <ChatIcon name="ic_chat_refresh" size={13} />
                 重新回答
               </span>
-              <span className="chat-source" />
-              <span className="chat-icon-btn intro-cloud">
+              <span className={cx(s_chat, 'chat-source')} />
+              <span className={cx(s_chat, 'chat-icon-btn intro-cloud')}>
                 <CloudIcon url={cloud} included={false} />
               </span>
-              <span className="chat-icon-btn intro-collect">
+              <span className={cx(s_chat, 'chat-icon-btn intro-collect')}>
                 <ChatIcon name="ic_chat_collect" />
               </span>
-              <span className="chat-icon-btn intro-edit">
+              <span className={cx(s_chat, 'chat-icon-btn intro-edit')}>
                 <ChatIcon name="ic_chat_edit" />
               </span>
-              <span className="chat-icon-btn intro-share">
+              <span className={cx(s_chat, 'chat-icon-btn intro-share')}>
                 <ChatIcon name="ic_chat_share" />
               </span>
             </div>
           </div>
         </div>
       </div>
-      <div className="chat-input-bar">
-        <input className="chat-input intro-input" readOnly placeholder="说点什么吧" aria-label="问题" />
-        <span className="chat-send-gap" />
+      <div className={cx(s_chat, 'chat-input-bar')}>
+        <input
+          className={cx(s_chat, 'chat-input intro-input')}
+          readOnly
+          placeholder="说点什么吧"
+          aria-label="问题"
+        />
+        <span className={cx(s_chat, 'chat-send-gap')} />
       </div>
     </div>
   );

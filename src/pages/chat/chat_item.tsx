@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_chat from './chat.module.css';
 import { Clipboard } from '@capacitor/clipboard';
 import { useRef } from 'react';
 import { ICircleAvatar } from '@/components/avatars';
@@ -49,8 +51,8 @@ export function UserAvatar() {
 
 export function QuestionRow({ text }: { text: string }) {
   return (
-    <div className="chat-q-row">
-      <div className="chat-q-bubble">{text}</div>
+    <div className={cx(s_chat, 'chat-q-row')}>
+      <div className={cx(s_chat, 'chat-q-bubble')}>{text}</div>
       <UserAvatar />
     </div>
   );
@@ -59,7 +61,7 @@ export function QuestionRow({ text }: { text: string }) {
 export function AnswerBubble({ text }: { text: string }) {
   const press = useLongPress(() => copyAnswer(text));
   return (
-    <div className="chat-a-bubble" data-testid="answer-bubble" {...press}>
+    <div className={cx(s_chat, 'chat-a-bubble')} data-testid="answer-bubble" {...press}>
       <AnswerMarkdown text={text} />
     </div>
   );
@@ -67,7 +69,7 @@ export function AnswerBubble({ text }: { text: string }) {
 
 function Waiting() {
   return (
-    <div className="chat-waiting" role="progressbar" aria-label="回答中">
+    <div className={cx(s_chat, 'chat-waiting')} role="progressbar" aria-label="回答中">
       <i />
       <i />
       <i />
@@ -97,23 +99,27 @@ export function ChatItem({
 }) {
   const answered = chat.content !== undefined && !chat.failed;
   return (
-    <div className={`chat-item${newest ? ' chat-item-newest' : ''}`} data-testid="chat-item">
-      <div className="chat-time">{chat.time ?? ''}</div>
+    <div className={cx(s_chat, `chat-item${newest ? ' chat-item-newest' : ''}`)} data-testid="chat-item">
+      <div className={cx(s_chat, 'chat-time')}>{chat.time ?? ''}</div>
       <QuestionRow text={chat.question ?? ''} />
-      <div className="chat-a-row">
+      <div className={cx(s_chat, 'chat-a-row')}>
         <ChatIcon name="ic_robot" size={30} />
         {chat.content === undefined ? <Waiting /> : <AnswerBubble text={chat.content} />}
       </div>
       {answered && (
-        <div className="chat-actions">
-          <button type="button" className="chat-reanswer" onClick={() => actions.reAnswer(chat)}>
+        <div className={cx(s_chat, 'chat-actions')}>
+          <button
+            type="button"
+            className={cx(s_chat, 'chat-reanswer')}
+            onClick={() => actions.reAnswer(chat)}
+          >
             <ChatIcon name="ic_chat_refresh" size={13} />
             重新回答
           </button>
-          <span className="chat-source">本答案由{chat.source ?? '文心一言'}提供</span>
+          <span className={cx(s_chat, 'chat-source')}>本答案由{chat.source ?? '文心一言'}提供</span>
           <button
             type="button"
-            className="chat-icon-btn"
+            className={cx(s_chat, 'chat-icon-btn')}
             aria-label="纳入"
             onClick={() => actions.include(chat)}
           >
@@ -121,7 +127,7 @@ export function ChatItem({
           </button>
           <button
             type="button"
-            className="chat-icon-btn"
+            className={cx(s_chat, 'chat-icon-btn')}
             aria-label={chat.isCollect ? '取消收藏' : '收藏'}
             onClick={() => actions.collect(chat)}
           >
@@ -129,7 +135,7 @@ export function ChatItem({
           </button>
           <button
             type="button"
-            className="chat-icon-btn"
+            className={cx(s_chat, 'chat-icon-btn')}
             aria-label="编辑"
             onClick={() => actions.edit(chat)}
           >
@@ -137,7 +143,7 @@ export function ChatItem({
           </button>
           <button
             type="button"
-            className="chat-icon-btn"
+            className={cx(s_chat, 'chat-icon-btn')}
             aria-label="转发"
             data-chat-key={chat.key}
             onClick={() => actions.forward(chat)}

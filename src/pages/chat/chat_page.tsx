@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
@@ -30,7 +31,7 @@ import { ChatIcon, CloudIcon, webImage } from './chat_icons';
 import { ChatItem } from './chat_item';
 import { showForwardHint } from './forward_hint';
 import { showTagSheet } from './tag_sheet';
-import './chat.css';
+import s_chat from './chat.module.css';
 
 export const CHAT_PAGE_KEY = 'chat_page';
 const HINT_DELAY_MS = 500;
@@ -220,7 +221,7 @@ export default function ChatPage() {
   const loadingMore = provider.history.model.loading && list.length > 0;
 
   return (
-    <div className="chat-page">
+    <div className={cx(s_chat, 'chat-page')}>
       <DefaultAppBar
         context={context}
         title="栖问知答"
@@ -231,7 +232,7 @@ export default function ChatPage() {
         leading={
           <button
             type="button"
-            className="chat-like-btn"
+            className={cx(s_chat, 'chat-like-btn')}
             aria-label="我的收藏"
             onClick={() => AppRouter.push(context, '/pageChatFavorite')}
           >
@@ -239,10 +240,10 @@ export default function ChatPage() {
           </button>
         }
       />
-      <div className="chat-body">
-        <div className="chat-gradient" />
+      <div className={cx(s_chat, 'chat-body')}>
+        <div className={cx(s_chat, 'chat-gradient')} />
         {list.length === 0 && !provider.history.model.loading && (
-          <div className="chat-empty">
+          <div className={cx(s_chat, 'chat-empty')}>
             <EmptyWidget
               image="empty"
               text="快来说点什么吧"
@@ -253,7 +254,7 @@ export default function ChatPage() {
           </div>
         )}
         <div
-          className="chat-list"
+          className={cx(s_chat, 'chat-list')}
           ref={listRef}
           onScroll={onScroll}
           onWheel={onScroll}
@@ -267,10 +268,10 @@ export default function ChatPage() {
           {loadingMore && <ListLoading />}
         </div>
       </div>
-      <div className="chat-input-bar">
+      <div className={cx(s_chat, 'chat-input-bar')}>
         <input
           ref={inputRef}
-          className="chat-input"
+          className={cx(s_chat, 'chat-input')}
           type="text"
           enterKeyHint="send"
           value={text}
@@ -280,11 +281,11 @@ export default function ChatPage() {
           onKeyDown={onKey}
         />
         {text !== '' ? (
-          <button type="button" className="chat-send" onClick={() => void send()}>
+          <button type="button" className={cx(s_chat, 'chat-send')} onClick={() => void send()}>
             发送
           </button>
         ) : (
-          <span className="chat-send-gap" />
+          <span className={cx(s_chat, 'chat-send-gap')} />
         )}
       </div>
     </div>

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_chat from './chat.module.css';
 import { showOverlay } from '@/components/overlay_mount';
 
 export const FORWARD_HINT = '试试转发至快问快答帮助更多同学吧';
@@ -27,9 +29,9 @@ export function showForwardHint(icon: Element): void {
         return null;
       }
       return (
-        <div className="forward-hint-layer" role="presentation" onPointerDown={() => finish()}>
+        <div className={cx(s_chat, 'forward-hint-layer')} role="presentation" onPointerDown={() => finish()}>
           <div
-            className="forward-hint"
+            className={cx(s_chat, 'forward-hint')}
             role="tooltip"
             style={{
               ...sideStyle,
@@ -38,9 +40,9 @@ export function showForwardHint(icon: Element): void {
               maxHeight: Math.max(0, rect.top - GAP),
             }}
           >
-            <span className="forward-hint-text">{FORWARD_HINT}</span>
+            <span className={cx(s_chat, 'forward-hint-text')}>{FORWARD_HINT}</span>
             <span
-              className="forward-hint-arrow"
+              className={cx(s_chat, 'forward-hint-arrow')}
               style={{
                 [place.side]: Math.max(0, place.arrowInset),
                 borderLeftWidth: ARROW_W / 2,

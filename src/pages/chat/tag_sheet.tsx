@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_chat from './chat.module.css';
 import { Popup } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
@@ -35,25 +37,25 @@ function TagSheet({
       position="bottom"
       onMaskClick={close}
       afterClose={afterClose}
-      bodyClassName="tag-sheet-body"
+      bodyClassName={cx(s_chat, 'tag-sheet-body')}
     >
-      <div className="tag-sheet" role="dialog" aria-label="收藏标签">
-        <button type="button" className="tag-sheet-head" onClick={close}>
+      <div className={cx(s_chat, 'tag-sheet')} role="dialog" aria-label="收藏标签">
+        <button type="button" className={cx(s_chat, 'tag-sheet-head')} onClick={close}>
           <LeftOutline fontSize={15} color="#1A1A1A" />
-          <span className="tag-sheet-title">收藏标签</span>
-          <span className="tag-sheet-spacer" />
+          <span className={cx(s_chat, 'tag-sheet-title')}>收藏标签</span>
+          <span className={cx(s_chat, 'tag-sheet-spacer')} />
         </button>
         {CommonStyles.lineWidget}
-        <div className="tag-sheet-scroll">
-          <div className="tag-sheet-section">收藏标签</div>
-          <div className="tag-sheet-chips">
+        <div className={cx(s_chat, 'tag-sheet-scroll')}>
+          <div className={cx(s_chat, 'tag-sheet-section')}>收藏标签</div>
+          <div className={cx(s_chat, 'tag-sheet-chips')}>
             {chatTags.map((label, i) => (
               <button
                 key={label}
                 type="button"
                 role="radio"
                 aria-checked={pick === i}
-                className={`tag-chip${pick === i ? ' tag-chip-on' : ''}`}
+                className={cx(s_chat, `tag-chip${pick === i ? ' tag-chip-on' : ''}`)}
                 onClick={() => setPick(i)}
               >
                 {label}
@@ -61,13 +63,17 @@ function TagSheet({
             ))}
           </div>
         </div>
-        <div className="tag-sheet-buttons">
-          <button type="button" className="tag-sheet-left" onClick={() => options.onLeft(close)}>
+        <div className={cx(s_chat, 'tag-sheet-buttons')}>
+          <button
+            type="button"
+            className={cx(s_chat, 'tag-sheet-left')}
+            onClick={() => options.onLeft(close)}
+          >
             {options.left}
           </button>
           <button
             type="button"
-            className="tag-sheet-right"
+            className={cx(s_chat, 'tag-sheet-right')}
             disabled={options.requirePick && pick === null}
             onClick={() => options.onRight(pick, close)}
           >

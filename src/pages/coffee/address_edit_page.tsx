@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
@@ -11,8 +12,8 @@ import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { SwitchIcon } from './coffee_icons';
-import './coffee.css';
-import './address.css';
+import s_coffee from './coffee.module.css';
+import s_address from './address.module.css';
 
 /** The first failing check of an address, or null. */
 export function addressError(name: string, mobile: string, address: string): string | null {
@@ -79,29 +80,29 @@ export default function AddressEdit() {
     set: (v: string) => void,
     isLast = false,
   ) => (
-    <label className={isLast ? 'ad-input ad-input-last' : 'ad-input'}>
+    <label className={cx([s_coffee, s_address], isLast ? 'ad-input ad-input-last' : 'ad-input')}>
       <span>{label}</span>
       <input placeholder={hint} value={value} onChange={(e) => set(e.target.value)} />
     </label>
   );
 
   return (
-    <div className="ad-page">
+    <div className={cx([s_coffee, s_address], 'ad-page')}>
       <DefaultAppBar
         context={context}
         title={editing ? '编辑地址' : '新增地址'}
         showCapsule
         type={CapsuleType.coffee}
       />
-      <div className="ad-scroll">
-        <div className="ad-form">
+      <div className={cx([s_coffee, s_address], 'ad-scroll')}>
+        <div className={cx([s_coffee, s_address], 'ad-form')}>
           {inputItem('收货人', '请输入姓名', name, setName)}
           {inputItem('手机号', '请输入手机号码', mobile, setMobile)}
           {inputItem('详细地址', '请输入详细地址', address, setAddress, true)}
         </div>
         <button
           type="button"
-          className="ad-form ad-check"
+          className={cx([s_coffee, s_address], 'ad-form ad-check')}
           aria-pressed={isDefault}
           onClick={() => setIsDefault(!isDefault)}
         >
@@ -109,10 +110,10 @@ export default function AddressEdit() {
           <SwitchIcon on={isDefault} />
         </button>
       </div>
-      <div className="ad-bottom">
+      <div className={cx([s_coffee, s_address], 'ad-bottom')}>
         <button
           type="button"
-          className="cf-primary-btn ad-bottom-btn"
+          className={cx([s_coffee, s_address], 'cf-primary-btn ad-bottom-btn')}
           disabled={saving}
           onClick={() => void save()}
         >

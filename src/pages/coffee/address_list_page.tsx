@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { SwipeAction } from 'antd-mobile';
 import { useRef } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
@@ -14,8 +15,8 @@ import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { rpx } from '@/util/size';
 import { DeleteIcon, EditIcon } from './coffee_icons';
-import './coffee.css';
-import './address.css';
+import s_coffee from './coffee.module.css';
+import s_address from './address.module.css';
 
 /** The delivery addresses: tap to choose, swipe to delete, edit, add. */
 export default function AddressList() {
@@ -46,7 +47,7 @@ export default function AddressList() {
           key: 'delete',
           color: 'danger',
           text: (
-            <span className="ad-delete">
+            <span className={cx([s_coffee, s_address], 'ad-delete')}>
               <DeleteIcon size={18} />
               删除
             </span>
@@ -55,24 +56,24 @@ export default function AddressList() {
         },
       ]}
     >
-      <div className="ad-card" data-testid="address-card">
+      <div className={cx([s_coffee, s_address], 'ad-card')} data-testid="address-card">
         <button
           type="button"
-          className="ad-card-main"
+          className={cx([s_coffee, s_address], 'ad-card-main')}
           onClick={() => {
             holder.selected(a);
             AppRouter.pop(context);
           }}
         >
-          <span className="ad-line">
-            {a.isDefault && <span className="ad-default">默认</span>}
-            <span className="ad-address">{a.address}</span>
+          <span className={cx([s_coffee, s_address], 'ad-line')}>
+            {a.isDefault && <span className={cx([s_coffee, s_address], 'ad-default')}>默认</span>}
+            <span className={cx([s_coffee, s_address], 'ad-address')}>{a.address}</span>
           </span>
-          <span className="ad-person">{`${a.name}  ${a.mobile}`}</span>
+          <span className={cx([s_coffee, s_address], 'ad-person')}>{`${a.name}  ${a.mobile}`}</span>
         </button>
         <button
           type="button"
-          className="ad-edit"
+          className={cx([s_coffee, s_address], 'ad-edit')}
           aria-label="编辑"
           onClick={() => {
             holder.editingAddress = a;
@@ -86,13 +87,13 @@ export default function AddressList() {
   );
 
   return (
-    <div className="ad-page">
+    <div className={cx([s_coffee, s_address], 'ad-page')}>
       <DefaultAppBar context={context} title="收货地址" showCapsule type={CapsuleType.coffee} />
-      <div className="ad-scroll">
+      <div className={cx([s_coffee, s_address], 'ad-scroll')}>
         <FirstLoadView gate={gate}>
           {() =>
             holder.list.length === 0 ? (
-              <div className="ad-empty">
+              <div className={cx([s_coffee, s_address], 'ad-empty')}>
                 <EmptyWidget
                   image="bg_act_empty"
                   text={'暂无收货地址\n请点击底部按钮添加地址'}
@@ -107,10 +108,10 @@ export default function AddressList() {
           }
         </FirstLoadView>
       </div>
-      <div className="ad-bottom">
+      <div className={cx([s_coffee, s_address], 'ad-bottom')}>
         <button
           type="button"
-          className="cf-primary-btn ad-bottom-btn"
+          className={cx([s_coffee, s_address], 'cf-primary-btn ad-bottom-btn')}
           onClick={() => {
             holder.editingAddress = null;
             void AppRouter.push(context, '/pageAddressEdit');

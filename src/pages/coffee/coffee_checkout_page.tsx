@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
@@ -22,8 +23,8 @@ import { checkoutPlan } from './checkout_rules';
 import { CheckIcon, RightIcon } from './coffee_icons';
 import { NO_DELIVERY } from './shop_rules';
 import { ProductItem } from './product_item';
-import './coffee.css';
-import './coffee_checkout.css';
+import s_coffee from './coffee.module.css';
+import s_coffee_checkout from './coffee_checkout.module.css';
 
 /**
  * Places an order from the cart, or from an order's re-order cart ("bill_id"). Opened by its
@@ -43,7 +44,7 @@ export default function CoffeeCheckout() {
     },
   });
   return (
-    <div className="cfc-page">
+    <div className={cx([s_coffee, s_coffee_checkout], 'cfc-page')}>
       <DefaultAppBar context={context} title="订单结算" showCapsule type={CapsuleType.coffee} />
       <FirstLoadView gate={gate}>{() => <CheckoutBody reorderId={reorderId} />}</FirstLoadView>
     </div>
@@ -102,55 +103,59 @@ function CheckoutBody({ reorderId }: { reorderId: number }) {
 
   return (
     <>
-      <div className="cfc-scroll">
-        <div className="cfc-card">
-          <div className="cfc-modes">
+      <div className={cx([s_coffee, s_coffee_checkout], 'cfc-scroll')}>
+        <div className={cx([s_coffee, s_coffee_checkout], 'cfc-card')}>
+          <div className={cx([s_coffee, s_coffee_checkout], 'cfc-modes')}>
             <button
               type="button"
-              className={delivery ? 'cfc-mode' : 'cfc-mode cfc-mode-on'}
+              className={cx([s_coffee, s_coffee_checkout], delivery ? 'cfc-mode' : 'cfc-mode cfc-mode-on')}
               onClick={() => coffee.setSendType(0)}
             >
               店内自取
             </button>
             <button
               type="button"
-              className={delivery ? 'cfc-mode cfc-mode-on' : 'cfc-mode'}
+              className={cx([s_coffee, s_coffee_checkout], delivery ? 'cfc-mode cfc-mode-on' : 'cfc-mode')}
               onClick={toDelivery}
             >
               送餐服务
             </button>
           </div>
           {delivery ? (
-            <div className="cfc-body">
+            <div className={cx([s_coffee, s_coffee_checkout], 'cfc-body')}>
               <button
                 type="button"
-                className="cfc-row cfc-address"
+                className={cx([s_coffee, s_coffee_checkout], 'cfc-row cfc-address')}
                 onClick={() => AppRouter.push(context, '/pageAddress')}
               >
-                <span className="cfc-address-text">
-                  <span className="cfc-address-main">{address?.address ?? '请选择配送地址'}</span>
-                  <span className="cfc-address-sub">
+                <span className={cx([s_coffee, s_coffee_checkout], 'cfc-address-text')}>
+                  <span className={cx([s_coffee, s_coffee_checkout], 'cfc-address-main')}>
+                    {address?.address ?? '请选择配送地址'}
+                  </span>
+                  <span className={cx([s_coffee, s_coffee_checkout], 'cfc-address-sub')}>
                     {address ? `${address.name}  ${address.mobile}` : ''}
                   </span>
                 </span>
                 <RightIcon size={18} />
               </button>
-              <div className="cfc-row">
-                <span className="cfc-address-text">
-                  <span className="cfc-label">送达时间</span>
-                  <span className="cfc-address-sub">现在下单，预计30分钟送达</span>
+              <div className={cx([s_coffee, s_coffee_checkout], 'cfc-row')}>
+                <span className={cx([s_coffee, s_coffee_checkout], 'cfc-address-text')}>
+                  <span className={cx([s_coffee, s_coffee_checkout], 'cfc-label')}>送达时间</span>
+                  <span className={cx([s_coffee, s_coffee_checkout], 'cfc-address-sub')}>
+                    现在下单，预计30分钟送达
+                  </span>
                 </span>
-                <span className="cfc-value">立即送达</span>
+                <span className={cx([s_coffee, s_coffee_checkout], 'cfc-value')}>立即送达</span>
                 <RightIcon size={18} />
               </div>
             </div>
           ) : (
-            <div className="cfc-body">
-              <div className="cfc-title">确认订单</div>
-              <label className="cfc-row">
-                <span className="cfc-label">联系电话</span>
+            <div className={cx([s_coffee, s_coffee_checkout], 'cfc-body')}>
+              <div className={cx([s_coffee, s_coffee_checkout], 'cfc-title')}>确认订单</div>
+              <label className={cx([s_coffee, s_coffee_checkout], 'cfc-row')}>
+                <span className={cx([s_coffee, s_coffee_checkout], 'cfc-label')}>联系电话</span>
                 <input
-                  className="cfc-input"
+                  className={cx([s_coffee, s_coffee_checkout], 'cfc-input')}
                   type="tel"
                   inputMode="tel"
                   placeholder="请输入电话号码"
@@ -158,18 +163,26 @@ function CheckoutBody({ reorderId }: { reorderId: number }) {
                   onChange={(e) => setPhone(e.target.value)}
                 />
               </label>
-              <div className="cfc-row">
-                <span className="cfc-label">取餐时间</span>
-                <span className="cfc-value cfc-primary">立即取餐</span>
+              <div className={cx([s_coffee, s_coffee_checkout], 'cfc-row')}>
+                <span className={cx([s_coffee, s_coffee_checkout], 'cfc-label')}>取餐时间</span>
+                <span className={cx([s_coffee, s_coffee_checkout], 'cfc-value cfc-primary')}>立即取餐</span>
                 <RightIcon size={18} />
               </div>
-              <div className="cfc-get-types">
-                <button type="button" className="cfc-get" onClick={() => coffee.setGetType(2)}>
+              <div className={cx([s_coffee, s_coffee_checkout], 'cfc-get-types')}>
+                <button
+                  type="button"
+                  className={cx([s_coffee, s_coffee_checkout], 'cfc-get')}
+                  onClick={() => coffee.setGetType(2)}
+                >
                   <CheckIcon checked={coffee.getType === 2} size={18} />
                   店内堂食
                 </button>
-                <span className="cfc-vline" />
-                <button type="button" className="cfc-get" onClick={() => coffee.setGetType(3)}>
+                <span className={cx([s_coffee, s_coffee_checkout], 'cfc-vline')} />
+                <button
+                  type="button"
+                  className={cx([s_coffee, s_coffee_checkout], 'cfc-get')}
+                  onClick={() => coffee.setGetType(3)}
+                >
                   <CheckIcon checked={coffee.getType === 3} size={18} />
                   打包带走
                 </button>
@@ -177,7 +190,7 @@ function CheckoutBody({ reorderId }: { reorderId: number }) {
             </div>
           )}
         </div>
-        <div className="cfc-card" data-testid="checkout-lines">
+        <div className={cx([s_coffee, s_coffee_checkout], 'cfc-card')} data-testid="checkout-lines">
           {lines.map((l, i) => (
             <ProductItem
               key={l.id ?? `line-${i}`}
@@ -189,11 +202,11 @@ function CheckoutBody({ reorderId }: { reorderId: number }) {
             />
           ))}
         </div>
-        <div className="cfc-card">
-          <label className="cfc-row">
-            <span className="cfc-label">备注</span>
+        <div className={cx([s_coffee, s_coffee_checkout], 'cfc-card')}>
+          <label className={cx([s_coffee, s_coffee_checkout], 'cfc-row')}>
+            <span className={cx([s_coffee, s_coffee_checkout], 'cfc-label')}>备注</span>
             <input
-              className="cfc-input"
+              className={cx([s_coffee, s_coffee_checkout], 'cfc-input')}
               placeholder="请输入备注"
               value={notes}
               onChange={(e) => setNotes(e.target.value)}
@@ -205,8 +218,12 @@ function CheckoutBody({ reorderId }: { reorderId: number }) {
           />
         </div>
       </div>
-      <div className="cfc-bottom">
-        <button type="button" className="cfc-submit" onClick={() => void submit()}>
+      <div className={cx([s_coffee, s_coffee_checkout], 'cfc-bottom')}>
+        <button
+          type="button"
+          className={cx([s_coffee, s_coffee_checkout], 'cfc-submit')}
+          onClick={() => void submit()}
+        >
           <span>确认订单</span>
           <span>{formatTotal(total)}</span>
         </button>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
@@ -20,8 +21,8 @@ import { useAction } from '@/util/loading';
 import { appColumnWidth, rpx } from '@/util/size';
 import { CloseIcon, MinusIcon, PlusIcon, SpecIcon } from './coffee_icons';
 import { autoChoose, chipLabel, detailPrice, tapChip } from './shop_rules';
-import './coffee.css';
-import './coffee_detail.css';
+import s_coffee from './coffee.module.css';
+import s_coffee_detail from './coffee_detail.module.css';
 
 /** One goods: picture, texts, 规格 option groups, quantity, and "加入购物车". */
 export default function CoffeeDetail() {
@@ -70,7 +71,12 @@ export default function CoffeeDetail() {
   });
 
   const closeButton = (
-    <button type="button" className="cfd-close" aria-label={needHome ? '首页' : '关闭'} onClick={close}>
+    <button
+      type="button"
+      className={cx([s_coffee, s_coffee_detail], 'cfd-close')}
+      aria-label={needHome ? '首页' : '关闭'}
+      onClick={close}
+    >
       {needHome ? <HomeIcon size={rpx(38)} /> : <CloseIcon size={rpx(38)} />}
     </button>
   );
@@ -82,7 +88,7 @@ export default function CoffeeDetail() {
       <button
         type="button"
         key={s.id}
-        className={on ? 'cfd-chip cfd-chip-on' : 'cfd-chip'}
+        className={cx([s_coffee, s_coffee_detail], on ? 'cfd-chip cfd-chip-on' : 'cfd-chip')}
         aria-pressed={on}
         onClick={() => setChosen(tapChip(chosen, s))}
       >
@@ -93,79 +99,93 @@ export default function CoffeeDetail() {
   };
 
   const tagSelectedWidget = (g: OptionModel, i: number, all: OptionModel[]) => (
-    <section key={`${g.title}-${i}`} className="cfd-group">
-      <div className="cfd-group-head">
+    <section key={`${g.title}-${i}`} className={cx([s_coffee, s_coffee_detail], 'cfd-group')}>
+      <div className={cx([s_coffee, s_coffee_detail], 'cfd-group-head')}>
         <span>{g.title ?? ''}</span>
-        {g.normType === 'feed' && <span className="cfd-multi">多选</span>}
+        {g.normType === 'feed' && <span className={cx([s_coffee, s_coffee_detail], 'cfd-multi')}>多选</span>}
       </div>
-      <div className="cfd-chips">{g.options.map(specificationItem)}</div>
-      {i < all.length - 1 && <div className="cfd-rule" />}
+      <div className={cx([s_coffee, s_coffee_detail], 'cfd-chips')}>{g.options.map(specificationItem)}</div>
+      {i < all.length - 1 && <div className={cx([s_coffee, s_coffee_detail], 'cfd-rule')} />}
     </section>
   );
 
   return (
-    <div className="cfd-page">
-      <div className="cfd-scroll" onScroll={(e) => setOffset(e.currentTarget.scrollTop)}>
+    <div className={cx([s_coffee, s_coffee_detail], 'cfd-page')}>
+      <div
+        className={cx([s_coffee, s_coffee_detail], 'cfd-scroll')}
+        onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
+      >
         {goods && (
-          <div className="cfd-header" style={{ height: headerHeight }}>
+          <div className={cx([s_coffee, s_coffee_detail], 'cfd-header')} style={{ height: headerHeight }}>
             <ImageNetwork url={goods.img ?? ''} width={appColumnWidth()} height={headerHeight} />
-            <div className="cfd-header-controls">
+            <div className={cx([s_coffee, s_coffee_detail], 'cfd-header-controls')}>
               {closeButton}
               <CapsuleWidget context={context} kind={CapsuleType.coffee} />
             </div>
-            <div className="cfd-strip" style={{ opacity: offset > headerHeight - 44 ? 0 : 1 }} />
+            <div
+              className={cx([s_coffee, s_coffee_detail], 'cfd-strip')}
+              style={{ opacity: offset > headerHeight - 44 ? 0 : 1 }}
+            />
           </div>
         )}
         <div
-          className="cfd-bar"
+          className={cx([s_coffee, s_coffee_detail], 'cfd-bar')}
           style={{ opacity: offset > 1 ? 1 : 0, pointerEvents: offset > 1 ? 'auto' : 'none' }}
         >
           {closeButton}
           <CapsuleWidget context={context} kind={CapsuleType.coffee} />
         </div>
         {goods && (
-          <div className="cfd-desc">
-            <div className="cfd-title">{goods.title}</div>
-            <div className="cfd-tags">
+          <div className={cx([s_coffee, s_coffee_detail], 'cfd-desc')}>
+            <div className={cx([s_coffee, s_coffee_detail], 'cfd-title')}>{goods.title}</div>
+            <div className={cx([s_coffee, s_coffee_detail], 'cfd-tags')}>
               {goods.tags.map((t) => (
                 <TagItem key={t} text={t} />
               ))}
             </div>
-            <div className="cfd-notes">{goods.notes ?? ''}</div>
-            <div className="cfd-food">{(goods.foodNotes ?? '').split('\\n').join('\n')}</div>
+            <div className={cx([s_coffee, s_coffee_detail], 'cfd-notes')}>{goods.notes ?? ''}</div>
+            <div className={cx([s_coffee, s_coffee_detail], 'cfd-food')}>
+              {(goods.foodNotes ?? '').split('\\n').join('\n')}
+            </div>
           </div>
         )}
         {goods?.options.map(tagSelectedWidget)}
       </div>
-      <div className="cfd-add">
-        <div className="cfd-add-row">
-          <div className="cfd-add-left">
-            <div className="cfd-price" data-testid="detail-price">
+      <div className={cx([s_coffee, s_coffee_detail], 'cfd-add')}>
+        <div className={cx([s_coffee, s_coffee_detail], 'cfd-add-row')}>
+          <div className={cx([s_coffee, s_coffee_detail], 'cfd-add-left')}>
+            <div className={cx([s_coffee, s_coffee_detail], 'cfd-price')} data-testid="detail-price">
               {formatTotal(detailPrice(goods?.amount ?? null, chosen, quantity))}
             </div>
-            <div className="cfd-spec-line">{chosen.map((s) => s.title).join('/')}</div>
+            <div className={cx([s_coffee, s_coffee_detail], 'cfd-spec-line')}>
+              {chosen.map((s) => s.title).join('/')}
+            </div>
           </div>
           <button
             type="button"
-            className="cf-icon-btn"
+            className={cx([s_coffee, s_coffee_detail], 'cf-icon-btn')}
             aria-label="减少"
             onClick={() => quantity > 1 && setQuantity(quantity - 1)}
           >
             <MinusIcon size={rpx(40)} />
           </button>
-          <span className="cf-cart-count" data-testid="detail-quantity">
+          <span className={cx([s_coffee, s_coffee_detail], 'cf-cart-count')} data-testid="detail-quantity">
             {quantity}
           </span>
           <button
             type="button"
-            className="cf-icon-btn"
+            className={cx([s_coffee, s_coffee_detail], 'cf-icon-btn')}
             aria-label="增加"
             onClick={() => setQuantity(quantity + 1)}
           >
             <PlusIcon size={rpx(40)} />
           </button>
         </div>
-        <button type="button" className="cfd-add-btn" onClick={() => void addCart()}>
+        <button
+          type="button"
+          className={cx([s_coffee, s_coffee_detail], 'cfd-add-btn')}
+          onClick={() => void addCart()}
+        >
           加入购物车
         </button>
       </div>

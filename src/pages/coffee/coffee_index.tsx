@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_coffee from './coffee.module.css';
 import { CapsuleType } from '@/common/capsule_type';
 import { IRectAvatar } from '@/components/avatars';
 import { ImageNetwork } from '@/components/basic_views';
@@ -33,7 +35,7 @@ export function CoffeeIndex({ jumpTo }: { jumpTo: (tab: number) => void }) {
   };
 
   return (
-    <div className="cf-tab-page">
+    <div className={cx(s_coffee, 'cf-tab-page')}>
       <DefaultAppBar
         context={context}
         title="首页"
@@ -42,9 +44,9 @@ export function CoffeeIndex({ jumpTo }: { jumpTo: (tab: number) => void }) {
         leading={<span />}
         elevation={0}
       />
-      <div className="cf-scroll">
-        <div className="cf-home-head">
-          <div className="cf-home-bg" aria-hidden>
+      <div className={cx(s_coffee, 'cf-scroll')}>
+        <div className={cx(s_coffee, 'cf-home-head')}>
+          <div className={cx(s_coffee, 'cf-home-bg')} aria-hidden>
             <svg viewBox="0 0 750 628" preserveAspectRatio="none" width="100%" height="100%">
               <defs>
                 <linearGradient id="cfHomeBg" x1="0" y1="0" x2="1" y2="1">
@@ -63,21 +65,21 @@ export function CoffeeIndex({ jumpTo }: { jumpTo: (tab: number) => void }) {
               </text>
             </svg>
           </div>
-          <div className="cf-home-card">
-            <button type="button" className="cf-home-entry" onClick={takeSelf}>
+          <div className={cx(s_coffee, 'cf-home-card')}>
+            <button type="button" className={cx(s_coffee, 'cf-home-entry')} onClick={takeSelf}>
               <TakeIcon size={rpx(150)} />
-              <span className="cf-home-entry-title">自取</span>
-              <span className="cf-home-entry-sub">下单免排队</span>
+              <span className={cx(s_coffee, 'cf-home-entry-title')}>自取</span>
+              <span className={cx(s_coffee, 'cf-home-entry-sub')}>下单免排队</span>
             </button>
-            <span className="cf-home-split" />
-            <button type="button" className="cf-home-entry" onClick={send}>
+            <span className={cx(s_coffee, 'cf-home-split')} />
+            <button type="button" className={cx(s_coffee, 'cf-home-entry')} onClick={send}>
               <DeliverIcon size={rpx(150)} />
-              <span className="cf-home-entry-title">送餐</span>
-              <span className="cf-home-entry-sub">快速送达</span>
+              <span className={cx(s_coffee, 'cf-home-entry-title')}>送餐</span>
+              <span className={cx(s_coffee, 'cf-home-entry-sub')}>快速送达</span>
             </button>
           </div>
         </div>
-        <button type="button" className="cf-user-row" onClick={() => jumpTo(2)}>
+        <button type="button" className={cx(s_coffee, 'cf-user-row')} onClick={() => jumpTo(2)}>
           <IRectAvatar
             url={user.avatar}
             name={user.name}
@@ -85,30 +87,30 @@ export function CoffeeIndex({ jumpTo }: { jumpTo: (tab: number) => void }) {
             backgroundColor="#0086D1"
             size="calc(80 * var(--rpx))"
           />
-          <span className="cf-user-text">
-            <span className="cf-user-name">{user.nickname || user.name}</span>
-            <span className="cf-user-sub">点击查看我的订单</span>
+          <span className={cx(s_coffee, 'cf-user-text')}>
+            <span className={cx(s_coffee, 'cf-user-name')}>{user.nickname || user.name}</span>
+            <span className={cx(s_coffee, 'cf-user-sub')}>点击查看我的订单</span>
           </span>
           <RightIcon size={20} />
         </button>
         {banner && (
-          <button type="button" className="cf-banner" onClick={() => Fel.msg('暂无上新')}>
+          <button type="button" className={cx(s_coffee, 'cf-banner')} onClick={() => Fel.msg('暂无上新')}>
             <ImageNetwork url={banner.imageUri ?? ''} width={rpx(670)} height={rpx(260)} />
-            <span className="cf-banner-label">新品尝鲜</span>
+            <span className={cx(s_coffee, 'cf-banner-label')}>新品尝鲜</span>
           </button>
         )}
-        <div className="cf-hot-title">正在热销</div>
+        <div className={cx(s_coffee, 'cf-hot-title')}>正在热销</div>
         {coffee.hotData.map((g) => (
           <button
             type="button"
             key={g.id}
-            className="cf-hot"
+            className={cx(s_coffee, 'cf-hot')}
             onClick={() => AppRouter.push(context, '/pageCoffeeDetail', { id: String(g.id) })}
           >
-            <span className="cf-hot-text">
-              <span className="cf-hot-name">{g.title}</span>
-              <span className="cf-hot-notes">{g.notes ?? ''}</span>
-              <span className="cf-hot-price">
+            <span className={cx(s_coffee, 'cf-hot-text')}>
+              <span className={cx(s_coffee, 'cf-hot-name')}>{g.title}</span>
+              <span className={cx(s_coffee, 'cf-hot-notes')}>{g.notes ?? ''}</span>
+              <span className={cx(s_coffee, 'cf-hot-price')}>
                 <RmbIcon />
                 {shortAmount(g.amount)}
               </span>

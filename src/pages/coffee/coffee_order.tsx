@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_coffee from './coffee.module.css';
 import { PullToRefresh } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -33,7 +35,7 @@ export function CoffeeOrder({ jumpTo }: { jumpTo: (tab: number) => void }) {
   const [tab, setTab] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(new Set([0]));
   return (
-    <div className="cf-tab-page">
+    <div className={cx(s_coffee, 'cf-tab-page')}>
       <DefaultAppBar
         context={context}
         title="我的订单"
@@ -42,14 +44,14 @@ export function CoffeeOrder({ jumpTo }: { jumpTo: (tab: number) => void }) {
         leading={<span />}
         elevation={0}
       />
-      <div className="cf-order-tabs" role="tablist">
+      <div className={cx(s_coffee, 'cf-order-tabs')} role="tablist">
         {TABS.map((t, i) => (
           <button
             type="button"
             role="tab"
             key={t.label}
             aria-selected={i === tab}
-            className={i === tab ? 'cf-order-tab cf-order-tab-on' : 'cf-order-tab'}
+            className={cx(s_coffee, i === tab ? 'cf-order-tab cf-order-tab-on' : 'cf-order-tab')}
             onClick={() => {
               setTab(i);
               setBuilt(new Set([...built, i]));
@@ -61,7 +63,7 @@ export function CoffeeOrder({ jumpTo }: { jumpTo: (tab: number) => void }) {
       </div>
       {TABS.map((t, i) =>
         built.has(i) ? (
-          <div key={t.label} className="cf-order-pane" hidden={i !== tab}>
+          <div key={t.label} className={cx(s_coffee, 'cf-order-pane')} hidden={i !== tab}>
             <OrderListWidget status={t.status} jumpTo={jumpTo} />
           </div>
         ) : null,
@@ -97,7 +99,7 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
   const historyItem = (o: OrderModel) => (
     // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
     <div
-      className="cf-order-card"
+      className={cx(s_coffee, 'cf-order-card')}
       role="button"
       tabIndex={0}
       data-testid="order-card"
@@ -106,15 +108,15 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
         e.key === 'Enter' && AppRouter.push(context, '/pageOrderDetail', { id: String(o.id) })
       }
     >
-      <div className="cf-order-top">
+      <div className={cx(s_coffee, 'cf-order-top')}>
         <div>
-          <div className="cf-order-kind">{o.getType === 1 ? '配送订单' : '自取订单'}</div>
-          <div className="cf-order-status">{orderStatusText(o.status)}</div>
+          <div className={cx(s_coffee, 'cf-order-kind')}>{o.getType === 1 ? '配送订单' : '自取订单'}</div>
+          <div className={cx(s_coffee, 'cf-order-status')}>{orderStatusText(o.status)}</div>
         </div>
         {(o.status === 5 || o.status === -1) && (
           <button
             type="button"
-            className="cf-outline"
+            className={cx(s_coffee, 'cf-outline')}
             onClick={(e) => {
               e.stopPropagation();
               void againBuy(context, o.id);
@@ -126,7 +128,7 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
         {o.status === 0 && (
           <button
             type="button"
-            className="cf-outline cf-outline-red"
+            className={cx(s_coffee, 'cf-outline cf-outline-red')}
             onClick={(e) => {
               e.stopPropagation();
               showConfirmDialog(o.id);
@@ -136,24 +138,24 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
           </button>
         )}
       </div>
-      <div className="cf-order-goods">
-        <div className="cf-order-strip">
+      <div className={cx(s_coffee, 'cf-order-goods')}>
+        <div className={cx(s_coffee, 'cf-order-strip')}>
           {o.goods.map((g) => (
             <ImageNetwork key={g.id} url={g.goodsInfo.logo ?? ''} width={rpx(110)} height={rpx(110)} />
           ))}
         </div>
-        <span className="cf-order-count">{`共${o.goods.length}件`}</span>
+        <span className={cx(s_coffee, 'cf-order-count')}>{`共${o.goods.length}件`}</span>
       </div>
       <HorizontalDashedLine />
-      <div className="cf-order-bottom">
+      <div className={cx(s_coffee, 'cf-order-bottom')}>
         <span>{`下单时间：${o.createTime}`}</span>
-        <span className="cf-order-total">{`￥${shortAmount(o.total)}`}</span>
+        <span className={cx(s_coffee, 'cf-order-total')}>{`￥${shortAmount(o.total)}`}</span>
       </div>
     </div>
   );
 
   return (
-    <div className="cf-order-scroll" ref={scrollRef}>
+    <div className={cx(s_coffee, 'cf-order-scroll')} ref={scrollRef}>
       <PullToRefresh {...refreshTexts} onRefresh={async () => void provider.getData()}>
         <PagedList
           loader={provider}
@@ -163,7 +165,7 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
           scrollRef={scrollRef}
           threshold={60}
           empty={
-            <div className="cf-order-empty">
+            <div className={cx(s_coffee, 'cf-order-empty')}>
               <EmptyWidget
                 image="bg_act_empty"
                 text={'还没有订单\n快去点一杯喜欢的饮品吧~'}
@@ -171,7 +173,11 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
                 imageHeight={rpx(260)}
                 topGap={rpx(160)}
               />
-              <button type="button" className="cf-primary-btn cf-order-go" onClick={() => jumpTo(1)}>
+              <button
+                type="button"
+                className={cx(s_coffee, 'cf-primary-btn cf-order-go')}
+                onClick={() => jumpTo(1)}
+              >
                 去下单
               </button>
             </div>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { PageView } from '@/components/page_view';
@@ -11,7 +12,7 @@ import { CoffeeIndex } from './coffee_index';
 import { TabIcon } from './coffee_icons';
 import { CoffeeOrder } from './coffee_order';
 import { CoffeeReserve } from './coffee_reserve';
-import './coffee.css';
+import s_coffee from './coffee.module.css';
 
 const TABS = ['首页', '点餐', '订单'] as const;
 
@@ -38,8 +39,8 @@ export default function Coffee() {
   });
 
   return (
-    <div className="cf-shell">
-      <div className="cf-shell-body">
+    <div className={cx(s_coffee, 'cf-shell')}>
+      <div className={cx(s_coffee, 'cf-shell-body')}>
         <FirstLoadView gate={gate}>
           {() => (
             <PageView
@@ -60,12 +61,12 @@ export default function Coffee() {
           )}
         </FirstLoadView>
       </div>
-      <nav className="cf-tabbar">
+      <nav className={cx(s_coffee, 'cf-tabbar')}>
         {TABS.map((label, i) => (
           <button
             type="button"
             key={label}
-            className={i === selected ? 'cf-tab cf-tab-on' : 'cf-tab'}
+            className={cx(s_coffee, i === selected ? 'cf-tab cf-tab-on' : 'cf-tab')}
             aria-selected={i === selected}
             role="tab"
             onClick={() => onItemTapped(i)}

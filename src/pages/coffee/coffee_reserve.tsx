@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_coffee from './coffee.module.css';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -122,17 +124,17 @@ export function CoffeeReserve() {
   };
 
   const switcher = (active: 0 | 1) => (
-    <div className="cf-switch">
+    <div className={cx(s_coffee, 'cf-switch')}>
       <button
         type="button"
-        className={active === 0 ? 'cf-switch-on' : ''}
+        className={cx(s_coffee, active === 0 ? 'cf-switch-on' : '')}
         onClick={() => active === 1 && coffee.setSendType(0)}
       >
         自取
       </button>
       <button
         type="button"
-        className={active === 1 ? 'cf-switch-on' : ''}
+        className={cx(s_coffee, active === 1 ? 'cf-switch-on' : '')}
         onClick={() => active === 0 && toDelivery()}
       >
         送餐
@@ -144,21 +146,21 @@ export function CoffeeReserve() {
     <button
       type="button"
       key={g.id}
-      className="cf-goods"
+      className={cx(s_coffee, 'cf-goods')}
       onClick={() => AppRouter.push(context, '/pageCoffeeDetail', { id: String(g.id) })}
     >
       <ImageNetwork url={g.logo ?? ''} width={rpx(160)} height={rpx(170)} />
-      <span className="cf-goods-text">
-        <span className="cf-goods-title">{g.title}</span>
-        <span className="cf-goods-tags">
+      <span className={cx(s_coffee, 'cf-goods-text')}>
+        <span className={cx(s_coffee, 'cf-goods-title')}>{g.title}</span>
+        <span className={cx(s_coffee, 'cf-goods-tags')}>
           {g.tags.map((t) => (
             <TagItem key={t} text={t} />
           ))}
         </span>
-        <span className="cf-goods-notes">{g.notes ?? ''}</span>
-        <span className="cf-goods-bottom">
-          <span className="cf-goods-price">{`¥${shortAmount(g.amount)}`}</span>
-          <span className="cf-goods-spec">选规格</span>
+        <span className={cx(s_coffee, 'cf-goods-notes')}>{g.notes ?? ''}</span>
+        <span className={cx(s_coffee, 'cf-goods-bottom')}>
+          <span className={cx(s_coffee, 'cf-goods-price')}>{`¥${shortAmount(g.amount)}`}</span>
+          <span className={cx(s_coffee, 'cf-goods-spec')}>选规格</span>
         </span>
       </span>
     </button>
@@ -167,24 +169,39 @@ export function CoffeeReserve() {
   const cartItem = (line: CartModel) => {
     const busy = line.id !== null && busyLines.has(line.id);
     return (
-      <div className="cf-cart-line" key={line.id ?? -1} data-testid="cart-line" aria-busy={busy}>
+      <div
+        className={cx(s_coffee, 'cf-cart-line')}
+        key={line.id ?? -1}
+        data-testid="cart-line"
+        aria-busy={busy}
+      >
         <ImageNetwork url={line.goods?.logo ?? ''} width={rpx(97)} height={rpx(107)} />
-        <div className="cf-cart-text">
-          <div className="cf-cart-title">{line.goods?.title ?? ''}</div>
-          <div className="cf-cart-options">{line.optionsTitle ?? ''}</div>
-          <div className="cf-cart-price">{`¥${shortAmount(line.amount)}`}</div>
+        <div className={cx(s_coffee, 'cf-cart-text')}>
+          <div className={cx(s_coffee, 'cf-cart-title')}>{line.goods?.title ?? ''}</div>
+          <div className={cx(s_coffee, 'cf-cart-options')}>{line.optionsTitle ?? ''}</div>
+          <div className={cx(s_coffee, 'cf-cart-price')}>{`¥${shortAmount(line.amount)}`}</div>
         </div>
-        <button type="button" className="cf-icon-btn" aria-label="减少" onClick={() => minus(line)}>
+        <button
+          type="button"
+          className={cx(s_coffee, 'cf-icon-btn')}
+          aria-label="减少"
+          onClick={() => minus(line)}
+        >
           <MinusIcon size={rpx(40)} />
         </button>
-        <span className="cf-cart-count">
+        <span className={cx(s_coffee, 'cf-cart-count')}>
           {busy ? (
             <SpinLoading color="primary" style={{ '--size': `${rpx(34)}px` }} aria-label="正在修改" />
           ) : (
             (line.numbers ?? 1)
           )}
         </span>
-        <button type="button" className="cf-icon-btn" aria-label="增加" onClick={() => plus(line)}>
+        <button
+          type="button"
+          className={cx(s_coffee, 'cf-icon-btn')}
+          aria-label="增加"
+          onClick={() => plus(line)}
+        >
           <PlusIcon size={rpx(40)} />
         </button>
       </div>
@@ -192,7 +209,7 @@ export function CoffeeReserve() {
   };
 
   return (
-    <div className="cf-tab-page">
+    <div className={cx(s_coffee, 'cf-tab-page')}>
       <DefaultAppBar
         context={context}
         title="点餐"
@@ -202,7 +219,7 @@ export function CoffeeReserve() {
         elevation={0}
       />
       <form
-        className="cf-search"
+        className={cx(s_coffee, 'cf-search')}
         onSubmit={(e) => {
           e.preventDefault();
           (document.activeElement as HTMLElement | null)?.blur();
@@ -219,18 +236,20 @@ export function CoffeeReserve() {
         />
       </form>
       {coffee.sendType === 1 ? (
-        <div className="cf-send">
-          <div className="cf-send-left">
+        <div className={cx(s_coffee, 'cf-send')}>
+          <div className={cx(s_coffee, 'cf-send-left')}>
             <button
               type="button"
-              className="cf-send-address"
+              className={cx(s_coffee, 'cf-send-address')}
               onClick={() => AppRouter.push(context, '/pageAddress')}
             >
               <LocationIcon size={rpx(30)} />
-              <span className="cf-ellipsis">{`送至：${addresses.selectedAddress?.address ?? '请选择'}`}</span>
+              <span
+                className={cx(s_coffee, 'cf-ellipsis')}
+              >{`送至：${addresses.selectedAddress?.address ?? '请选择'}`}</span>
               <RightIcon size={rpx(30)} />
             </button>
-            <div className="cf-send-shop">
+            <div className={cx(s_coffee, 'cf-send-shop')}>
               <SendIcon size={rpx(30)} />
               <span>松屿咖啡 外送</span>
             </div>
@@ -238,25 +257,25 @@ export function CoffeeReserve() {
           {switcher(1)}
         </div>
       ) : (
-        <div className="cf-take">
-          <span className="cf-take-name">松屿咖啡</span>
+        <div className={cx(s_coffee, 'cf-take')}>
+          <span className={cx(s_coffee, 'cf-take-name')}>松屿咖啡</span>
           {switcher(0)}
         </div>
       )}
-      <div className="cf-main">
-        <div className="cf-categories">
+      <div className={cx(s_coffee, 'cf-main')}>
+        <div className={cx(s_coffee, 'cf-categories')}>
           {coffee.categoryData.map((c, i) => (
             <button
               type="button"
               key={c.id}
-              className={i === selected ? 'cf-category cf-category-on' : 'cf-category'}
+              className={cx(s_coffee, i === selected ? 'cf-category cf-category-on' : 'cf-category')}
               onClick={() => i !== selected && tapCategory(i)}
             >
               {c.title}
             </button>
           ))}
         </div>
-        <div className="cf-goods-list" ref={listRef} data-testid="goods-list">
+        <div className={cx(s_coffee, 'cf-goods-list')} ref={listRef} data-testid="goods-list">
           <PullToRefresh
             {...refreshTexts}
             onRefresh={async () => {
@@ -274,8 +293,8 @@ export function CoffeeReserve() {
               />
             ) : (
               menu.map((c) => (
-                <div key={c.id} className="cf-block">
-                  <div className="cf-block-head">
+                <div key={c.id} className={cx(s_coffee, 'cf-block')}>
+                  <div className={cx(s_coffee, 'cf-block-head')}>
                     <NewIcon size={rpx(50)} />
                     <span>{c.title}</span>
                   </div>
@@ -283,31 +302,31 @@ export function CoffeeReserve() {
                 </div>
               ))
             )}
-            <div className="cf-list-tail" />
+            <div className={cx(s_coffee, 'cf-list-tail')} />
           </PullToRefresh>
         </div>
       </div>
       {coffee.cartData.length > 0 && (
-        <div className="cf-cart">
-          {cartOpen && <div className="cf-cart-lines">{coffee.cartData.map(cartItem)}</div>}
-          <div className="cf-cart-bar">
+        <div className={cx(s_coffee, 'cf-cart')}>
+          {cartOpen && <div className={cx(s_coffee, 'cf-cart-lines')}>{coffee.cartData.map(cartItem)}</div>}
+          <div className={cx(s_coffee, 'cf-cart-bar')}>
             <button
               type="button"
-              className="cf-cart-btn"
+              className={cx(s_coffee, 'cf-cart-btn')}
               aria-label="购物车"
               onClick={() => setCartOpen(!cartOpen)}
             >
               <CartIcon size={rpx(50)} />
-              <span className="cf-badge" data-testid="cart-badge">
+              <span className={cx(s_coffee, 'cf-badge')} data-testid="cart-badge">
                 {coffee.cartData.length}
               </span>
             </button>
-            <span className="cf-cart-total" data-testid="cart-total">
+            <span className={cx(s_coffee, 'cf-cart-total')} data-testid="cart-total">
               {formatTotal(cartTotal(coffee.cartData))}
             </span>
             <button
               type="button"
-              className="cf-cart-go"
+              className={cx(s_coffee, 'cf-cart-go')}
               onClick={() => AppRouter.push(context, '/pageCoffeeCheckout')}
             >
               选好了

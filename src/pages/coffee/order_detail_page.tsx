@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { PullToRefresh } from 'antd-mobile';
 import { CapsuleType } from '@/common/capsule_type';
 import { LifeApi } from '@/common/http/life_api';
@@ -16,8 +17,8 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { CheckIcon } from './coffee_icons';
 import { ProductItem } from './product_item';
 import { againBuy } from './shop_actions';
-import './coffee.css';
-import './order_detail.css';
+import s_coffee from './coffee.module.css';
+import s_order_detail from './order_detail.module.css';
 
 const hm = (s: number | null, needAdd = false) =>
   DateTimeUtil.utcTimeFormat(s ?? 0, { formatStr: 'HH:mm', needAdd });
@@ -64,24 +65,24 @@ export default function OrderDetail() {
   });
 
   const processItem = (reached: boolean, title: string, sub: string, isLast: boolean) => (
-    <div className="cfo-step" key={title}>
-      <div className="cfo-step-mark">
+    <div className={cx([s_coffee, s_order_detail], 'cfo-step')} key={title}>
+      <div className={cx([s_coffee, s_order_detail], 'cfo-step-mark')}>
         <CheckIcon checked={reached} size={18} />
-        {!isLast && <VerticalDashedLine className="cfo-step-line" />}
+        {!isLast && <VerticalDashedLine className={cx([s_coffee, s_order_detail], 'cfo-step-line')} />}
       </div>
-      <div className="cfo-step-text">
-        <div className="cfo-step-title">{title}</div>
-        {reached && sub !== '' && <div className="cfo-step-sub">{sub}</div>}
+      <div className={cx([s_coffee, s_order_detail], 'cfo-step-text')}>
+        <div className={cx([s_coffee, s_order_detail], 'cfo-step-title')}>{title}</div>
+        {reached && sub !== '' && <div className={cx([s_coffee, s_order_detail], 'cfo-step-sub')}>{sub}</div>}
       </div>
     </div>
   );
 
   const infoItem = (label: string, value: string) => (
-    <div className="cfo-info-row">{`${label}：  ${value}`}</div>
+    <div className={cx([s_coffee, s_order_detail], 'cfo-info-row')}>{`${label}：  ${value}`}</div>
   );
 
   return (
-    <div className="cfo-page">
+    <div className={cx([s_coffee, s_order_detail], 'cfo-page')}>
       <DefaultAppBar
         context={context}
         title="订单详情"
@@ -90,7 +91,7 @@ export default function OrderDetail() {
         showBackHome={needHome}
         homePath="/pageCoffee"
       />
-      <div className="cfo-scroll">
+      <div className={cx([s_coffee, s_order_detail], 'cfo-scroll')}>
         <FirstLoadView gate={gate}>
           {(order) => {
             const timeline = order.getType === 1 && order.status !== -1;
@@ -100,39 +101,43 @@ export default function OrderDetail() {
             else if (order.status === 2) subtitle = '制作完成，请尽快到店内取餐';
             return (
               <PullToRefresh {...refreshTexts} onRefresh={gate.reload}>
-                <div className="cfo-card cfo-top">
+                <div className={cx([s_coffee, s_order_detail], 'cfo-card cfo-top')}>
                   {timeline ? (
-                    <div className="cfo-steps">
+                    <div className={cx([s_coffee, s_order_detail], 'cfo-steps')}>
                       {deliverySteps(order).map((s, i, all) =>
                         processItem(s.reached, s.title, s.sub, i === all.length - 1),
                       )}
                     </div>
                   ) : (
-                    <div className="cfo-status">
-                      <div className="cfo-status-text">{orderStatusText(order.status)}</div>
-                      <div className="cfo-status-sub">{subtitle}</div>
+                    <div className={cx([s_coffee, s_order_detail], 'cfo-status')}>
+                      <div className={cx([s_coffee, s_order_detail], 'cfo-status-text')}>
+                        {orderStatusText(order.status)}
+                      </div>
+                      <div className={cx([s_coffee, s_order_detail], 'cfo-status-sub')}>{subtitle}</div>
                       {ended ? (
                         <button
                           type="button"
-                          className="cf-outline cfo-again"
+                          className={cx([s_coffee, s_order_detail], 'cf-outline cfo-again')}
                           onClick={() => void againBuy(context, order.id)}
                         >
                           再来一单
                         </button>
                       ) : (
                         <>
-                          <div className="cfo-take">
+                          <div className={cx([s_coffee, s_order_detail], 'cfo-take')}>
                             取餐号{'  '}
                             <b>{order.takeNumber}</b>
                           </div>
-                          <div className="cfo-take-sub">{pickupLine(order)}</div>
+                          <div className={cx([s_coffee, s_order_detail], 'cfo-take-sub')}>
+                            {pickupLine(order)}
+                          </div>
                         </>
                       )}
                     </div>
                   )}
                 </div>
-                <div className="cfo-card">
-                  <div className="cfo-card-title">商品列表</div>
+                <div className={cx([s_coffee, s_order_detail], 'cfo-card')}>
+                  <div className={cx([s_coffee, s_order_detail], 'cfo-card-title')}>商品列表</div>
                   {order.goods.map((g) => (
                     <ProductItem
                       key={g.id}
@@ -148,8 +153,8 @@ export default function OrderDetail() {
                     caption={order.getType === 1 ? '配送订单(当面刷卡付款)' : '自取订单(到店刷卡付款)'}
                   />
                 </div>
-                <div className="cfo-card">
-                  <div className="cfo-card-title">订单信息</div>
+                <div className={cx([s_coffee, s_order_detail], 'cfo-card')}>
+                  <div className={cx([s_coffee, s_order_detail], 'cfo-card-title')}>订单信息</div>
                   {infoItem('下单时间', order.createTime)}
                   {infoItem('订单编号', order.orderNumber ?? '')}
                   {infoItem('订单备注', order.notes ?? '无')}

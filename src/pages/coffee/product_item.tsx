@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_coffee from './coffee.module.css';
 import { ImageNetwork } from '@/components/basic_views';
 import { shortAmount } from '@/model/shop_model';
 import { rpx } from '@/util/size';
@@ -17,19 +19,19 @@ export function ProductItem({
   numbers: number;
 }) {
   return (
-    <div className="cf-product">
-      <div className="cf-product-row">
+    <div className={cx(s_coffee, 'cf-product')}>
+      <div className={cx(s_coffee, 'cf-product-row')}>
         <ImageNetwork url={img ?? ''} width={rpx(97)} height={rpx(107)} />
-        <div className="cf-product-text">
-          <div className="cf-product-title">{title}</div>
-          <div className="cf-product-options">{options}</div>
+        <div className={cx(s_coffee, 'cf-product-text')}>
+          <div className={cx(s_coffee, 'cf-product-title')}>{title}</div>
+          <div className={cx(s_coffee, 'cf-product-options')}>{options}</div>
         </div>
-        <div className="cf-product-right">
-          <div className="cf-product-price">{`¥${shortAmount(amount)}`}</div>
-          <div className="cf-product-count">{`x${numbers}`}</div>
+        <div className={cx(s_coffee, 'cf-product-right')}>
+          <div className={cx(s_coffee, 'cf-product-price')}>{`¥${shortAmount(amount)}`}</div>
+          <div className={cx(s_coffee, 'cf-product-count')}>{`x${numbers}`}</div>
         </div>
       </div>
-      <div className="cf-product-rule" />
+      <div className={cx(s_coffee, 'cf-product-rule')} />
     </div>
   );
 }

@@ -1,8 +1,9 @@
+import { cx } from '@/util/cx';
 import type { Ref } from 'react';
 import { settings } from '@/common/settings';
 import type { CardDicts, UserData } from '@/common/user_data';
 import { ImageAsset } from '@/components/basic_views';
-import './business_card.css';
+import s_business_card from './business_card.module.css';
 
 export type CardLanguage = 'zh' | 'en';
 
@@ -51,20 +52,25 @@ export function BusinessCard({
 }) {
   return (
     <div
-      className="business-card"
+      className={cx(s_business_card, 'business-card')}
       ref={cardRef}
       data-testid="business-card"
       lang={language === 'zh' ? 'zh-CN' : 'en'}
     >
-      <ImageAsset name="ic_card_bottom" className="business-card-bottom" />
-      <ImageAsset name={language === 'zh' ? 'ic_card_top' : 'ic_card_top_en'} className="business-card-top" />
-      <div className="business-card-name">{language === 'zh' ? user.name : user.enName}</div>
-      <div className="business-card-duty">{dutyLine(user, language, dicts)}</div>
-      <div className="business-card-rows">
+      <ImageAsset name="ic_card_bottom" className={cx(s_business_card, 'business-card-bottom')} />
+      <ImageAsset
+        name={language === 'zh' ? 'ic_card_top' : 'ic_card_top_en'}
+        className={cx(s_business_card, 'business-card-top')}
+      />
+      <div className={cx(s_business_card, 'business-card-name')}>
+        {language === 'zh' ? user.name : user.enName}
+      </div>
+      <div className={cx(s_business_card, 'business-card-duty')}>{dutyLine(user, language, dicts)}</div>
+      <div className={cx(s_business_card, 'business-card-rows')}>
         {cardRows(user, language, dicts).map((row) => (
-          <div key={row.label} className="business-card-row">
-            <span className="business-card-label">{row.label}</span>
-            <span className="business-card-value">{row.values.join('\n')}</span>
+          <div key={row.label} className={cx(s_business_card, 'business-card-row')}>
+            <span className={cx(s_business_card, 'business-card-label')}>{row.label}</span>
+            <span className={cx(s_business_card, 'business-card-value')}>{row.values.join('\n')}</span>
           </div>
         ))}
       </div>

@@ -1,10 +1,11 @@
+import { cx } from '@/util/cx';
 import { ImageAsset } from '@/components/basic_views';
-import './person_detail_page.css';
+import s_person_detail_page from './person_detail_page.module.css';
 
 /** A round grey picture with its label below, in the primary colour. */
 export function UserOptionItem({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="person-option" onClick={onTap}>
+    <button type="button" className={cx(s_person_detail_page, 'person-option')} onClick={onTap}>
       <ImageAsset name={image} width={50} height={50} />
       <span>{label}</span>
     </button>
@@ -22,7 +23,7 @@ export function ContactInfo({
   onShare: () => void;
 }) {
   return (
-    <section className="person-card-box person-contact">
+    <section className={cx(s_person_detail_page, 'person-card-box person-contact')}>
       {isMine ? (
         <UserOptionItem image="user_share" label="名片分享" onTap={onShare} />
       ) : (

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useCompositionText } from '@/common/custom_text_editing_controller';
@@ -14,8 +15,8 @@ import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 import { SizeUtils } from '@/util/size';
 import { searchLoader } from './search_loader';
-import './search_box.css';
-import './contact_search_page.css';
+import s_search_box from './search_box.module.css';
+import s_contact_search_page from './contact_search_page.module.css';
 
 /** The search waits this long after the last change of the committed text. */
 export const SEARCH_DEBOUNCE_MS = 800;
@@ -83,14 +84,14 @@ export default function ContactSearch() {
     switch (row.kind) {
       case 'user':
         return (
-          <div className="contact-search-row">
+          <div className={cx([s_search_box, s_contact_search_page], 'contact-search-row')}>
             <DeptUserItem user={row.user} keyword={shownKeyword} />
           </div>
         );
       case 'loading':
         return <ListLoading />;
       case 'end':
-        return <div className="contact-search-end">到底了</div>;
+        return <div className={cx([s_search_box, s_contact_search_page], 'contact-search-end')}>到底了</div>;
       case 'empty':
         return (
           <EmptyWidget
@@ -102,18 +103,18 @@ export default function ContactSearch() {
           />
         );
       case 'gap':
-        return <div className="contact-search-gap" />;
+        return <div className={cx([s_search_box, s_contact_search_page], 'contact-search-gap')} />;
     }
   };
 
   return (
-    <div className="contact-search">
+    <div className={cx([s_search_box, s_contact_search_page], 'contact-search')}>
       <DefaultAppBar context={context} title="通讯录" />
-      <div className="dept-search-box">
-        <SearchOutline className="dept-search-icon" />
+      <div className={cx([s_search_box, s_contact_search_page], 'dept-search-box')}>
+        <SearchOutline className={cx([s_search_box, s_contact_search_page], 'dept-search-icon')} />
         <input
           {...field.inputProps}
-          className="dept-search-input"
+          className={cx([s_search_box, s_contact_search_page], 'dept-search-input')}
           type="search"
           enterKeyHint="search"
           placeholder="请输入搜索内容"
@@ -124,7 +125,7 @@ export default function ContactSearch() {
         {field.text !== '' && (
           <button
             type="button"
-            className="dept-search-clear"
+            className={cx([s_search_box, s_contact_search_page], 'dept-search-clear')}
             aria-label="清除"
             onClick={() => field.setText('')}
           >
@@ -132,7 +133,10 @@ export default function ContactSearch() {
           </button>
         )}
       </div>
-      <div className="contact-search-body" onPointerDown={() => KeyboardUtil.close(context)}>
+      <div
+        className={cx([s_search_box, s_contact_search_page], 'contact-search-body')}
+        onPointerDown={() => KeyboardUtil.close(context)}
+      >
         <VirtualList
           rows={rows}
           rowKey={(row, i) => (row.kind === 'user' ? `u${row.user.id}_${i}` : `${row.kind}${i}`)}

@@ -1,9 +1,10 @@
+import { cx } from '@/util/cx';
 import { RightOutline } from 'antd-mobile-icons';
 import type { DepartmentData } from '@/common/department_data';
 import type { UserData } from '@/common/user_data';
 import { PersonCard as ContactsPersonCard } from '@/components/contacts/person_card';
 import type { BuildContext } from '@/provider/scope';
-import './departments_page.css';
+import s_departments_page from './departments_page.module.css';
 
 /** A department of the browser: its title and a forward arrow, no member count. */
 export function DepartmentCard({
@@ -14,9 +15,13 @@ export function DepartmentCard({
   onTap: (id: number, title: string) => void;
 }) {
   return (
-    <button type="button" className="departments-row" onClick={() => onTap(department.id, department.title)}>
-      <span className="departments-row-title">{department.title}</span>
-      <RightOutline className="departments-row-arrow" />
+    <button
+      type="button"
+      className={cx(s_departments_page, 'departments-row')}
+      onClick={() => onTap(department.id, department.title)}
+    >
+      <span className={cx(s_departments_page, 'departments-row-title')}>{department.title}</span>
+      <RightOutline className={cx(s_departments_page, 'departments-row-arrow')} />
     </button>
   );
 }
@@ -27,8 +32,8 @@ export function PersonCard({ user, context }: { user: UserData; context: BuildCo
     <ContactsPersonCard
       user={user}
       context={context}
-      className="departments-row departments-person"
-      nameClassName="departments-row-title departments-person-name"
+      className={cx(s_departments_page, 'departments-row departments-person')}
+      nameClassName={cx(s_departments_page, 'departments-row-title departments-person-name')}
       avatarSize="calc(72 * var(--rpx))"
     />
   );

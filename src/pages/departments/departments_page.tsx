@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { AddCircleOutline, CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import type { DepartmentData } from '@/common/department_data';
@@ -14,8 +15,8 @@ import { logger } from '@/util/logger';
 import { SizeUtils } from '@/util/size';
 import { DepartmentCard, PersonCard } from './department_rows';
 import { browserDepartments, browserMembers } from './departments_loaders';
-import './search_box.css';
-import './departments_page.css';
+import s_search_box from './search_box.module.css';
+import s_departments_page from './departments_page.module.css';
 import { useInitState } from '@/util/use_init_state';
 
 type Row = { kind: 'dept'; dept: DepartmentData } | { kind: 'gap' } | { kind: 'person'; user: UserData };
@@ -96,17 +97,23 @@ export default function Departments() {
   const renderRow = (row: Row): ReactNode => {
     if (row.kind === 'dept') return <DepartmentCard department={row.dept} onTap={tapDepartment} />;
     if (row.kind === 'person') return <PersonCard user={row.user} context={context} />;
-    return <div className="departments-gap" />;
+    return <div className={cx([s_search_box, s_departments_page], 'departments-gap')} />;
   };
 
   return (
-    <div className="departments">
+    <div className={cx([s_search_box, s_departments_page], 'departments')}>
       <DefaultAppBar context={context} title="公司名称" />
-      <div className="departments-body" onPointerDown={() => KeyboardUtil.close(context)}>
-        <div className="dept-search-box" onPointerDown={(e) => e.stopPropagation()}>
-          <SearchOutline className="dept-search-icon" />
+      <div
+        className={cx([s_search_box, s_departments_page], 'departments-body')}
+        onPointerDown={() => KeyboardUtil.close(context)}
+      >
+        <div
+          className={cx([s_search_box, s_departments_page], 'dept-search-box')}
+          onPointerDown={(e) => e.stopPropagation()}
+        >
+          <SearchOutline className={cx([s_search_box, s_departments_page], 'dept-search-icon')} />
           <input
-            className="dept-search-input"
+            className={cx([s_search_box, s_departments_page], 'dept-search-input')}
             type="search"
             enterKeyHint="search"
             placeholder="请输入搜索内容"
@@ -118,7 +125,7 @@ export default function Departments() {
           {text !== '' && (
             <button
               type="button"
-              className="dept-search-clear"
+              className={cx([s_search_box, s_departments_page], 'dept-search-clear')}
               aria-label="清除"
               onClick={() => onChange('')}
             >
@@ -129,7 +136,9 @@ export default function Departments() {
         {!searchMode && (
           <BreadCrumbRow
             items={bread}
-            separator={<span className="contacts-bread-slash">/</span>}
+            separator={
+              <span className={cx([s_search_box, s_departments_page], 'contacts-bread-slash')}>/</span>
+            }
             onTap={tapBread}
           />
         )}
@@ -145,9 +154,15 @@ export default function Departments() {
           testId="departments-list"
         />
       </div>
-      <button type="button" className="departments-add" onClick={() => logger.debug('add new person')}>
-        <AddCircleOutline className="departments-add-icon" />
-        <span className="departments-add-label">{'    添加成员'}</span>
+      <button
+        type="button"
+        className={cx([s_search_box, s_departments_page], 'departments-add')}
+        onClick={() => logger.debug('add new person')}
+      >
+        <AddCircleOutline className={cx([s_search_box, s_departments_page], 'departments-add-icon')} />
+        <span className={cx([s_search_box, s_departments_page], 'departments-add-label')}>
+          {'    添加成员'}
+        </span>
       </button>
     </div>
   );

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { ContactApi } from '@/common/http/contact_api';
 import { isOk } from '@/common/http/envelope';
@@ -17,7 +18,7 @@ import { SizeUtils } from '@/util/size';
 import { ContactInfo } from './contact_info';
 import { InfoList } from './info_list';
 import { showShareContent } from './share_content';
-import './person_detail_page.css';
+import s_person_detail_page from './person_detail_page.module.css';
 
 /** The route's "id": a text that is not a whole decimal number reads 0. */
 export function personId(text: string | undefined): number {
@@ -77,9 +78,9 @@ export default function PersonDetail() {
   };
 
   return (
-    <div className="person-detail">
+    <div className={cx(s_person_detail_page, 'person-detail')}>
       <DefaultAppBar context={context} title="资料查看" />
-      <div className="person-detail-body">
+      <div className={cx(s_person_detail_page, 'person-detail-body')}>
         <UserInfoCard user={user} />
         <InfoList user={user} companyName={ap.companyName} />
         {user.id !== 0 && <ContactInfo isMine={me.id === user.id} onCall={call} onShare={openShare} />}

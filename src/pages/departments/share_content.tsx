@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { Mask } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { DingTalk } from '@/channel/dingtalk_plugin';
@@ -15,7 +16,7 @@ import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { ShareUtil } from '@/util/share_util';
 import { BusinessCard, type CardLanguage, businessCardLink } from './business_card';
-import './share_content.css';
+import s_share_content from './share_content.module.css';
 
 const DINGTALK_BUNDLE_ID = 'com.tavo.velanto';
 
@@ -110,17 +111,21 @@ export function ShareContent({
   });
 
   return (
-    <div className="share-content" role="dialog" aria-label="名片分享">
-      <div className="share-content-lang">
+    <div className={cx(s_share_content, 'share-content')} role="dialog" aria-label="名片分享">
+      <div className={cx(s_share_content, 'share-content-lang')}>
         {language === 'zh' ? (
-          <button type="button" className="share-content-lang-btn" onClick={() => setLanguage('en')}>
+          <button
+            type="button"
+            className={cx(s_share_content, 'share-content-lang-btn')}
+            onClick={() => setLanguage('en')}
+          >
             <IconAsset name="icon_lang" width={16} />
             <span>中英切换</span>
           </button>
         ) : (
           <button
             type="button"
-            className="share-content-lang-btn share-content-lang-en"
+            className={cx(s_share_content, 'share-content-lang-btn share-content-lang-en')}
             onClick={() => setLanguage('zh')}
           >
             <IconAsset name="icon_lang_light" width={16} />
@@ -128,17 +133,17 @@ export function ShareContent({
           </button>
         )}
       </div>
-      <div className="share-content-card">
+      <div className={cx(s_share_content, 'share-content-card')}>
         <BusinessCard user={userData} language={language} dicts={ap.userDictsData} cardRef={cardRef} />
       </div>
-      <div className="share-content-panel">
-        <div className="share-content-title">分享到</div>
-        <div className="share-content-items">
+      <div className={cx(s_share_content, 'share-content-panel')}>
+        <div className={cx(s_share_content, 'share-content-title')}>分享到</div>
+        <div className={cx(s_share_content, 'share-content-items')}>
           <ShareItem icon="ic_wechat" label="微信" onTap={shareWechat} />
           <ShareItem icon="ic_dingtalk" label="钉钉" onTap={shareDingTalk} />
           <ShareItem icon="ic_save" label="保存" onTap={downloadImage} />
         </div>
-        <button type="button" className="share-content-cancel" onClick={onClose}>
+        <button type="button" className={cx(s_share_content, 'share-content-cancel')} onClick={onClose}>
           取消
         </button>
       </div>
@@ -148,7 +153,7 @@ export function ShareContent({
 
 function ShareItem({ icon, label, onTap }: { icon: string; label: string; onTap: () => unknown }) {
   return (
-    <button type="button" className="share-content-item" onClick={() => void onTap()}>
+    <button type="button" className={cx(s_share_content, 'share-content-item')} onClick={() => void onTap()}>
       <IconAsset name={icon} width={44} />
       <span>{label}</span>
     </button>

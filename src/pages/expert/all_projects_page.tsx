@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_all_projects from './all_projects.module.css';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { ExpertData } from '@/model/expert/expert_data';
@@ -35,7 +37,12 @@ export function SortItemTag({
   onTap: (value: number) => void;
 }) {
   return (
-    <button type="button" className="exa-sort" aria-pressed={selected} onClick={() => onTap(value)}>
+    <button
+      type="button"
+      className={cx(s_all_projects, 'exa-sort')}
+      aria-pressed={selected}
+      onClick={() => onTap(value)}
+    >
       {label}
     </button>
   );
@@ -82,7 +89,7 @@ export default function AllProjects() {
   const searchButton = (
     <button
       type="button"
-      className="ev-bar-search"
+      className={cx(s_all_projects, 'ev-bar-search')}
       onClick={() =>
         void AppRouter.push(
           context,
@@ -103,21 +110,21 @@ export default function AllProjects() {
   );
 
   return (
-    <div className="exa-page">
+    <div className={cx(s_all_projects, 'exa-page')}>
       <ExCustomAppBar title="评价" action={searchButton} backgroundColor="#FFFFFF" />
-      <div className="exa-head">
+      <div className={cx(s_all_projects, 'exa-head')}>
         <OverallScoreRow score={expert.score} />
-        <div className="exa-total">全部评价 {list.model.count}</div>
-        <div className="exa-sorts">
+        <div className={cx(s_all_projects, 'exa-total')}>全部评价 {list.model.count}</div>
+        <div className={cx(s_all_projects, 'exa-sorts')}>
           {sortOrders.map((o, i) => (
             <span key={o.label} style={{ display: 'contents' }}>
-              {i > 0 && <span className="exa-sort-line" />}
+              {i > 0 && <span className={cx(s_all_projects, 'exa-sort-line')} />}
               <SortItemTag label={o.label} value={i} selected={sort === i} onTap={switchSort} />
             </span>
           ))}
         </div>
       </div>
-      <div className="ev-scroll" ref={scrollRef} data-testid="all-projects-scroll">
+      <div className={cx(s_all_projects, 'ev-scroll')} ref={scrollRef} data-testid="all-projects-scroll">
         <ProjectsList model={list.model} scrollRef={scrollRef} />
       </div>
       <ProjectsBottomBar

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_all_projects from './all_projects.module.css';
 import { useEffect, useRef, useState } from 'react';
 import { usePageLoader } from '@/common/page_loader';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
@@ -66,16 +68,16 @@ export default function AllProjectsSearch() {
 
   return (
     <div
-      className="exa-page"
+      className={cx(s_all_projects, 'exa-page')}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
       }}
     >
       <ExCustomAppBar title="评价" backgroundColor="#FFFFFF" />
-      <div className="ev-search-area">
+      <div className={cx(s_all_projects, 'ev-search-area')}>
         <KeywordBox value={text} placeholder="输入项目名称搜索" onChange={onChange} onSubmit={getList} />
       </div>
-      <div className="ev-scroll" ref={scrollRef} data-testid="all-projects-scroll">
+      <div className={cx(s_all_projects, 'ev-scroll')} ref={scrollRef} data-testid="all-projects-scroll">
         <ProjectsList model={list.model} scrollRef={scrollRef} />
       </div>
       <ProjectsBottomBar context={context} route={params} comment onContact={() => void contact()} />

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import type { RefObject } from 'react';
 import { ExpertData } from '@/model/expert/expert_data';
 import type { ExpertProject } from '@/model/expert/expert_project';
@@ -16,7 +17,7 @@ import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { ContactBar } from './expert_detail_frame';
 import '@/components/expert/evaluate.css';
-import './all_projects.css';
+import s_all_projects from './all_projects.module.css';
 
 export const PROJECTS_PAGE_SIZE = 20;
 
@@ -96,7 +97,7 @@ export function ProjectsList({
       itemHeight={380}
       emptyText="还没有履历哦~"
       renderItem={(p) => (
-        <div className="exa-card" data-project-id={p.id}>
+        <div className={cx(s_all_projects, 'exa-card')} data-project-id={p.id}>
           <HistoryItemCard project={p} />
         </div>
       )}

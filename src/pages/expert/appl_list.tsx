@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { ExApplData } from '@/model/expert/ex_appl_data';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader } from '@/common/page_loader';
@@ -40,7 +42,7 @@ export function ApplList({ loader, status }: { loader: PageLoader<ExApplData, st
   return (
     <PagedList
       loader={loader}
-      className="myap-list"
+      className={cx(s_expert_appl_pages, 'myap-list')}
       testId={`appl-list-${status}`}
       rowKey={(a, i) => `${a.id}_${i}`}
       estimate={200}

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { type MouseEvent, useState } from 'react';
 import { type Answer, isOk } from '@/common/http/envelope';
 import { useLatest } from '@/common/page_loader';
@@ -9,11 +11,11 @@ import { NumUtil } from '@/util/num_util';
 /** The counters row of the expert list pages ("999+" from 1000). */
 export function CountCells({ cells, className }: { cells: [string, number][]; className?: string }) {
   return (
-    <div className={className ? `myap-counters ${className}` : 'myap-counters'}>
+    <div className={cx(s_expert_appl_pages, className ? `myap-counters ${className}` : 'myap-counters')}>
       {cells.map(([label, n]) => (
-        <div key={label} className="myap-cell" data-testid={`counter-${label}`}>
-          <div className="myap-cell-label">{label}</div>
-          <div className="myap-cell-num">{NumUtil.fmtNumK(n)}</div>
+        <div key={label} className={cx(s_expert_appl_pages, 'myap-cell')} data-testid={`counter-${label}`}>
+          <div className={cx(s_expert_appl_pages, 'myap-cell-label')}>{label}</div>
+          <div className={cx(s_expert_appl_pages, 'myap-cell-num')}>{NumUtil.fmtNumK(n)}</div>
         </div>
       ))}
     </div>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { Checkbox, Image, SearchBar, Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
@@ -21,7 +22,7 @@ import { useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/review.css';
-import './expert_appl_pages.css';
+import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { useInitState } from '@/util/use_init_state';
 
 /** A read-only overview row with a value text or content of its own. */
@@ -47,7 +48,7 @@ const names = (users: UserData[]) => users.map((u) => u.name).join('、');
 function CompanyHeader({ label, chosen }: { label: string; chosen: boolean }) {
   return (
     <div
-      className="ach-company"
+      className={cx(s_expert_appl_pages, 'ach-company')}
       data-chosen={chosen}
       style={{ borderColor: chosen ? '#0086D1' : 'transparent' }}
     >
@@ -65,12 +66,12 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
   const consult = ap.exDictData?.demandConsultType.options ?? [];
   const text = (v: string | null | undefined) => v ?? '';
   return (
-    <div className="ach-overview">
+    <div className={cx(s_expert_appl_pages, 'ach-overview')}>
       <Row title="项目名称" value={text(m?.demand?.project_name)} />
       <Row
         title="主体"
         child={
-          <div className="ach-companies">
+          <div className={cx(s_expert_appl_pages, 'ach-companies')}>
             {CompanyData.getList().map((c) => (
               <CompanyHeader
                 key={c.value}
@@ -86,7 +87,7 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
         child={
           m?.image ? (
             <Image
-              className="ach-cover"
+              className={cx(s_expert_appl_pages, 'ach-cover')}
               src={m.image}
               fit="cover"
               width="calc(200 * var(--rpx))"
@@ -108,7 +109,7 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
       <Row
         title="咨询类别"
         child={
-          <div className="ach-consult">
+          <div className={cx(s_expert_appl_pages, 'ach-consult')}>
             {consult.map((o) => {
               const ticked =
                 (m?.collaboration.includes(o.value) ?? false) ||
@@ -124,7 +125,7 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
                 </Checkbox>
               );
             })}
-            <div className="rv-text">{text(m?.collaborationText)}</div>
+            <div className={cx(s_expert_appl_pages, 'rv-text')}>{text(m?.collaborationText)}</div>
           </div>
         }
       />
@@ -133,9 +134,18 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
       <Row title="编制人" value={names(m?.editors ?? [])} />
       <Row title="审核人" value={names(m?.reviews ?? [])} />
       <Row title="审定人" value={names(m?.approvals ?? [])} />
-      <Row title="设计咨询依据" child={<HtmlView className="rv-html" html={text(m?.basis)} />} />
-      <Row title="项目概况" child={<HtmlView className="rv-html" html={text(m?.overview)} />} />
-      <Row title="情况说明" child={<HtmlView className="rv-html" html={text(m?.remark)} />} />
+      <Row
+        title="设计咨询依据"
+        child={<HtmlView className={cx(s_expert_appl_pages, 'rv-html')} html={text(m?.basis)} />}
+      />
+      <Row
+        title="项目概况"
+        child={<HtmlView className={cx(s_expert_appl_pages, 'rv-html')} html={text(m?.overview)} />}
+      />
+      <Row
+        title="情况说明"
+        child={<HtmlView className={cx(s_expert_appl_pages, 'rv-html')} html={text(m?.remark)} />}
+      />
     </div>
   );
 }
@@ -149,17 +159,25 @@ function SpecialtyView() {
   const all = p.isAllExpanded;
   const d = p.detail;
   return (
-    <div className="ach-person">
-      <div className="ach-person-top">
-        <button type="button" className="ach-toggle" onClick={() => p.setExpandedAll(!all)}>
+    <div className={cx(s_expert_appl_pages, 'ach-person')}>
+      <div className={cx(s_expert_appl_pages, 'ach-person-top')}>
+        <button
+          type="button"
+          className={cx(s_expert_appl_pages, 'ach-toggle')}
+          onClick={() => p.setExpandedAll(!all)}
+        >
           {all ? '全部收起' : '全部展开'}
         </button>
-        <SearchBar className="ach-search" placeholder="搜索" onSearch={(v) => p.search(v)} />
+        <SearchBar
+          className={cx(s_expert_appl_pages, 'ach-search')}
+          placeholder="搜索"
+          onSearch={(v) => p.search(v)}
+        />
       </div>
       {p.achievements.map((a, i) => (
         <AchievementItem key={a.id ?? `i${i}`} p={p} a={a} n={i + 1} canOp={false} ownType={null} plain />
       ))}
-      <div className="rv-band" />
+      <div className={cx(s_expert_appl_pages, 'rv-band')} />
       {d?.review_opinion ? (
         <Overall title="总体审核意见" text={d.review_opinion} editable={false} onEdit={() => {}} />
       ) : null}
@@ -197,17 +215,21 @@ function ExAchievementDetail({ id }: { id: number }) {
     ap.exDictData?.expertSpecialties.valueMap.get(Number.parseInt(p.specialty, 10))?.title ?? '';
   const person = persons.find((p) => `p${p.id}` === selected);
   return (
-    <div className="exap-page">
+    <div className={cx(s_expert_appl_pages, 'exap-page')}>
       <DefaultAppBar context={context} title="成果详情" showCapsule type={CapsuleType.expert} />
-      <Tabs className="myap-tabs ach-tabs" activeKey={selected} onChange={setSelected}>
+      <Tabs
+        className={cx(s_expert_appl_pages, 'myap-tabs ach-tabs')}
+        activeKey={selected}
+        onChange={setSelected}
+      >
         <Tabs.Tab key="overview" title="成果概览" />
         {persons.map((p) => (
           <Tabs.Tab key={`p${p.id}`} title={title(p)} />
         ))}
         <Tabs.Tab key="form" title="申请详情" />
       </Tabs>
-      <div className="ach-band" />
-      <div className="ach-view">
+      <div className={cx(s_expert_appl_pages, 'ach-band')} />
+      <div className={cx(s_expert_appl_pages, 'ach-view')}>
         {selected === 'overview' && <Overview m={provider.manuscript} />}
         {person && <SpecialtyItem key={selected} person={person} />}
         {selected === 'form' && (

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import type { ExProjectData } from '@/model/expert/ex_project_data';
@@ -19,7 +20,7 @@ import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { Loading } from '@/util/loading';
 import { useSizeInit } from '@/util/size';
-import './expert_appl_pages.css';
+import s_expert_appl_pages from './expert_appl_pages.module.css';
 
 /** "技术协作申请": files a new application, empty or prefilled from an earlier one. */
 export default function ExAddAppl() {
@@ -71,15 +72,15 @@ export default function ExAddAppl() {
 
   return (
     <div
-      className="exap-page"
+      className={cx(s_expert_appl_pages, 'exap-page')}
       onClick={(e) => {
         if (e.target === e.currentTarget) KeyboardUtil.close(context);
       }}
     >
       <DefaultAppBar context={context} title="技术协作申请" />
-      <div className="exap-scroll">
-        <div className="exf-band" />
-        <div className="exf-heading">项目信息</div>
+      <div className={cx(s_expert_appl_pages, 'exap-scroll')}>
+        <div className={cx(s_expert_appl_pages, 'exf-band')} />
+        <div className={cx(s_expert_appl_pages, 'exf-heading')}>项目信息</div>
         <ExProjectForm
           key={presetProjectId === null ? 'empty' : `preChecked-${presetProjectId}`}
           controller={projectController}
@@ -87,8 +88,8 @@ export default function ExAddAppl() {
           id={presetProjectId}
           showCompleteLink
         />
-        <div className="exf-band" />
-        <div className="exf-heading">任务信息</div>
+        <div className={cx(s_expert_appl_pages, 'exf-band')} />
+        <div className={cx(s_expert_appl_pages, 'exf-heading')}>任务信息</div>
         <ExApplFormContent
           controller={controller}
           applicationId={id === 0 ? null : id}
@@ -98,11 +99,19 @@ export default function ExAddAppl() {
           showExpertTable={false}
         />
       </div>
-      <div className="exap-bottom">
-        <button type="button" className="exap-cancel" onClick={() => AppRouter.pop(context)}>
+      <div className={cx(s_expert_appl_pages, 'exap-bottom')}>
+        <button
+          type="button"
+          className={cx(s_expert_appl_pages, 'exap-cancel')}
+          onClick={() => AppRouter.pop(context)}
+        >
           取消
         </button>
-        <button type="button" className="exap-submit" onClick={() => void subData()}>
+        <button
+          type="button"
+          className={cx(s_expert_appl_pages, 'exap-submit')}
+          onClick={() => void subData()}
+        >
           提交
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useReducer, useState } from 'react';
 import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { bus } from '@/common/event_bus';
@@ -20,7 +21,7 @@ import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/expert_review.css';
-import './expert_appl_pages.css';
+import s_expert_appl_pages from './expert_appl_pages.module.css';
 
 /** A reviewer decides on the node that waits for them. */
 export default function ExApplApplyDeal() {
@@ -79,16 +80,16 @@ export default function ExApplApplyDeal() {
   const openReject = () => decide(false);
 
   return (
-    <div className="exap-page">
+    <div className={cx(s_expert_appl_pages, 'exap-page')}>
       <DefaultAppBar context={context} title="技术协作申请" />
-      <div className="exap-scroll">
-        <div className="exf-band" />
-        <div className="exf-heading">项目信息</div>
+      <div className={cx(s_expert_appl_pages, 'exap-scroll')}>
+        <div className={cx(s_expert_appl_pages, 'exf-band')} />
+        <div className={cx(s_expert_appl_pages, 'exf-heading')}>项目信息</div>
         {record && record.project_id !== null && (
           <ExProjectForm type={ExProjectFormType.view} id={record.project_id} showCompleteLink={false} />
         )}
-        <div className="exf-band" />
-        <div className="exf-heading">任务信息</div>
+        <div className={cx(s_expert_appl_pages, 'exf-band')} />
+        <div className={cx(s_expert_appl_pages, 'exf-heading')}>任务信息</div>
         <ExApplFormContent
           controller={controller}
           applicationId={id}
@@ -98,11 +99,19 @@ export default function ExApplApplyDeal() {
           showExpertTable={false}
         />
         {record && nodeId > 0 && (
-          <div className="exr-deal-buttons">
-            <button type="button" className="exr-reject" onClick={() => void openReject()}>
+          <div className={cx(s_expert_appl_pages, 'exr-deal-buttons')}>
+            <button
+              type="button"
+              className={cx(s_expert_appl_pages, 'exr-reject')}
+              onClick={() => void openReject()}
+            >
               驳回
             </button>
-            <button type="button" className="exr-pass" onClick={() => void subAgree()}>
+            <button
+              type="button"
+              className={cx(s_expert_appl_pages, 'exr-pass')}
+              onClick={() => void subAgree()}
+            >
               审核通过
             </button>
           </div>

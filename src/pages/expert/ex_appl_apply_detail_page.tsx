@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useReducer, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import type { ExApplData } from '@/model/expert/ex_appl_data';
@@ -22,7 +23,7 @@ import { useRoute, useRouteAware } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { useSizeInit } from '@/util/size';
-import './expert_appl_pages.css';
+import s_expert_appl_pages from './expert_appl_pages.module.css';
 
 /** Sends the retraction from an open confirmation, which stays open on a refusal. */
 async function confirmRetract(
@@ -118,11 +119,11 @@ export default function ExApplApplyDetail() {
   });
 
   return (
-    <div className="exap-page">
+    <div className={cx(s_expert_appl_pages, 'exap-page')}>
       <DefaultAppBar context={context} title="技术协作申请" />
-      <div className="exap-scroll">
-        <div className="exf-band" />
-        <div className="exf-heading">项目信息</div>
+      <div className={cx(s_expert_appl_pages, 'exap-scroll')}>
+        <div className={cx(s_expert_appl_pages, 'exf-band')} />
+        <div className={cx(s_expert_appl_pages, 'exf-heading')}>项目信息</div>
         {record && record.project_id !== null && (
           <ExProjectForm
             key={`${generation}-${record.project_id}`}
@@ -131,11 +132,11 @@ export default function ExApplApplyDetail() {
             showCompleteLink={false}
           />
         )}
-        <div className="exf-band" />
-        <div className="exf-heading">
+        <div className={cx(s_expert_appl_pages, 'exf-band')} />
+        <div className={cx(s_expert_appl_pages, 'exf-heading')}>
           <span>任务信息</span>
           <span
-            className="exad-status"
+            className={cx(s_expert_appl_pages, 'exad-status')}
             style={info ? { color: info.color } : undefined}
             data-testid="appl-status"
           >
@@ -154,26 +155,34 @@ export default function ExApplApplyDetail() {
         />
         <div style={{ height: 'calc(20 * var(--rpx))' }} />
         {reason !== '' && (
-          <div className="exad-reason">
-            <span className="exad-reason-label">驳回理由:</span>
-            <span className="exad-reason-text">{reason}</span>
+          <div className={cx(s_expert_appl_pages, 'exad-reason')}>
+            <span className={cx(s_expert_appl_pages, 'exad-reason-label')}>驳回理由:</span>
+            <span className={cx(s_expert_appl_pages, 'exad-reason-text')}>{reason}</span>
           </div>
         )}
         {applicant && status === RETRACTABLE_STATUS && (
-          <div className="exad-buttons">
-            <button type="button" className="exad-primary exad-half" onClick={() => void openRevokeToEdit()}>
+          <div className={cx(s_expert_appl_pages, 'exad-buttons')}>
+            <button
+              type="button"
+              className={cx(s_expert_appl_pages, 'exad-primary exad-half')}
+              onClick={() => void openRevokeToEdit()}
+            >
               重新编辑提交
             </button>
-            <button type="button" className="exad-revoke" onClick={() => void openRevoke()}>
+            <button
+              type="button"
+              className={cx(s_expert_appl_pages, 'exad-revoke')}
+              onClick={() => void openRevoke()}
+            >
               撤回
             </button>
           </div>
         )}
         {applicant && status !== null && REFILE_STATUSES.includes(status) && (
-          <div className="exad-buttons">
+          <div className={cx(s_expert_appl_pages, 'exad-buttons')}>
             <button
               type="button"
-              className="exad-primary exad-full"
+              className={cx(s_expert_appl_pages, 'exad-primary exad-full')}
               onClick={() => void AppRouter.replace(context, '/pageExAddAppl', { id: String(id) })}
             >
               重新提交

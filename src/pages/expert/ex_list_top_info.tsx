@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_expert_list_page from './expert_list_page.module.css';
 import { ChartIcon, ExMailIcon, RightArrowIcon } from '@/components/expert/expert_icons';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
@@ -6,21 +8,21 @@ import { NumUtil } from '@/util/num_util';
 
 export function INfoAreaNewItem({ label, num }: { label: string; num: number }) {
   return (
-    <div className="exl-counter">
-      <div className="exl-counter-num">{NumUtil.fmtNum(num)}</div>
-      <div className="exl-counter-label">{label}</div>
+    <div className={cx(s_expert_list_page, 'exl-counter')}>
+      <div className={cx(s_expert_list_page, 'exl-counter-num')}>{NumUtil.fmtNum(num)}</div>
+      <div className={cx(s_expert_list_page, 'exl-counter-label')}>{label}</div>
     </div>
   );
 }
 
 export function INfoAreaNewDivider() {
-  return <div className="exl-counter-divider" />;
+  return <div className={cx(s_expert_list_page, 'exl-counter-divider')} />;
 }
 
 /** A trophy-and-ribbon picture at the right of the banner's first line. */
 function ExpectPicture() {
   return (
-    <svg className="exl-expect" viewBox="0 0 120 100" aria-hidden focusable="false">
+    <svg className={cx(s_expert_list_page, 'exl-expect')} viewBox="0 0 120 100" aria-hidden focusable="false">
       <circle cx="72" cy="46" r="40" fill="#FFFFFF" opacity=".14" />
       <path d="M50 20h44v14a22 22 0 0 1-44 0z" fill="#FFD45C" />
       <path
@@ -49,13 +51,17 @@ function EntryRow({
 }) {
   const context = useBuildContext();
   return (
-    <div className="exl-entry">
+    <div className={cx(s_expert_list_page, 'exl-entry')}>
       <ExMailIcon size="calc(40 * var(--rpx))" variant={variant} />
-      <span className="exl-entry-label">{label}</span>
-      <span className="exl-entry-count">{count}</span>
-      <span className="exl-entry-unit">条</span>
-      <span className="exl-flex" />
-      <button type="button" className="exl-entry-link" onClick={() => AppRouter.push(context, path)}>
+      <span className={cx(s_expert_list_page, 'exl-entry-label')}>{label}</span>
+      <span className={cx(s_expert_list_page, 'exl-entry-count')}>{count}</span>
+      <span className={cx(s_expert_list_page, 'exl-entry-unit')}>条</span>
+      <span className={cx(s_expert_list_page, 'exl-flex')} />
+      <button
+        type="button"
+        className={cx(s_expert_list_page, 'exl-entry-link')}
+        onClick={() => AppRouter.push(context, path)}
+      >
         查看
         <RightArrowIcon size="calc(26 * var(--rpx))" />
       </button>
@@ -67,16 +73,16 @@ function EntryRow({
 export function INfoArea({ countersOnly = false }: { countersOnly?: boolean }) {
   const ep = useHolder(ExpertProvider);
   return (
-    <div className="exl-info">
-      <div className="exl-info-head">
+    <div className={cx(s_expert_list_page, 'exl-info')}>
+      <div className={cx(s_expert_list_page, 'exl-info-head')}>
         <ChartIcon size="calc(32 * var(--rpx))" />
         <span>数据实时更新</span>
-        <span className="exl-flex" />
+        <span className={cx(s_expert_list_page, 'exl-flex')} />
         <ExpectPicture />
       </div>
-      <div className="exl-card exl-card-counters">
-        <div className="exl-card-title">专家数据概览</div>
-        <div className="exl-counters">
+      <div className={cx(s_expert_list_page, 'exl-card exl-card-counters')}>
+        <div className={cx(s_expert_list_page, 'exl-card-title')}>专家数据概览</div>
+        <div className={cx(s_expert_list_page, 'exl-counters')}>
           <INfoAreaNewItem label="专家人数" num={ep.expertCount} />
           <INfoAreaNewDivider />
           <INfoAreaNewItem label="服务次数" num={ep.serviceCount} />
@@ -85,9 +91,9 @@ export function INfoArea({ countersOnly = false }: { countersOnly?: boolean }) {
         </div>
       </div>
       {!countersOnly && (
-        <div className="exl-card exl-card-entries">
+        <div className={cx(s_expert_list_page, 'exl-card exl-card-entries')}>
           <EntryRow variant={0} label="技术咨询管理" count={ep.applCount} path="/pageLeaderApplyList" />
-          <div className="exl-entry-rule" />
+          <div className={cx(s_expert_list_page, 'exl-entry-rule')} />
           <EntryRow variant={1} label="我的任务" count={ep.applTaskCount} path="/pageExMyTaskList" />
         </div>
       )}

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
@@ -15,7 +16,7 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { FuncUtil } from '@/util/func_util';
 import { useSizeInit } from '@/util/size';
 import { ApplList, type TaskFilter, taskListLoader } from './ex_task_list';
-import './expert_appl_pages.css';
+import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 import { useInitState } from '@/util/use_init_state';
 
@@ -110,13 +111,13 @@ export default function ExMyTaskList() {
   ];
 
   return (
-    <div className="exap-page" onClick={keyboardCloser(context)}>
+    <div className={cx(s_expert_appl_pages, 'exap-page')} onClick={keyboardCloser(context)}>
       <DefaultAppBar context={context} title="我的任务" showCapsule type={CapsuleType.expert} />
-      <div className="myap-top">
-        <CountCells cells={cells} className="mytk-counters" />
-        <div className="myap-search mytk-filters">
+      <div className={cx(s_expert_appl_pages, 'myap-top')}>
+        <CountCells cells={cells} className={cx(s_expert_appl_pages, 'mytk-counters')} />
+        <div className={cx(s_expert_appl_pages, 'myap-search mytk-filters')}>
           <SearchBar
-            className="mytk-search"
+            className={cx(s_expert_appl_pages, 'mytk-search')}
             placeholder="搜索"
             value={text}
             onChange={(v) => {
@@ -132,10 +133,10 @@ export default function ExMyTaskList() {
               emitSearch();
             }}
           />
-          <div className="mytk-date" data-testid="date-range">
+          <div className={cx(s_expert_appl_pages, 'mytk-date')} data-testid="date-range">
             <button
               type="button"
-              className="mytk-date-open"
+              className={cx(s_expert_appl_pages, 'mytk-date-open')}
               onClick={() =>
                 setPick({
                   start: range?.start ?? new Date(),
@@ -159,7 +160,7 @@ export default function ExMyTaskList() {
             {range !== null && (
               <button
                 type="button"
-                className="mytk-date-clear"
+                className={cx(s_expert_appl_pages, 'mytk-date-clear')}
                 aria-label="清除日期"
                 onClick={() => setDates(null)}
               >
@@ -168,18 +169,18 @@ export default function ExMyTaskList() {
             )}
           </div>
         </div>
-        <div className="myap-heading">我的任务 {tabs.shown.model.count}</div>
+        <div className={cx(s_expert_appl_pages, 'myap-heading')}>我的任务 {tabs.shown.model.count}</div>
       </div>
       <KeptTabs
-        className="myap-tabs"
+        className={cx(s_expert_appl_pages, 'myap-tabs')}
         titles={TASK_TABS.map((t) => t.label)}
         active={tabs.index}
         onChange={(i) => {
           tabs.show(i);
           void getCount();
         }}
-        panesClassName="myap-lists"
-        paneClassName="myap-pane"
+        panesClassName={cx(s_expert_appl_pages, 'myap-lists')}
+        paneClassName={cx(s_expert_appl_pages, 'myap-pane')}
         paneStyle={{ display: 'flex' }}
         renderPane={(i) => <ApplList loader={tabs.loader(i)} status={TASK_TABS[i].status} />}
       />

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_expert_appl_pages from './expert_appl_pages.module.css';
 import type { ExProjectData } from '@/model/expert/ex_project_data';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
@@ -15,28 +17,28 @@ export function ExProjectCard({
 }) {
   const context = useBuildContext();
   return (
-    <div className="expc-card" data-testid="project-card">
-      <div className="expc-title">
-        <span className="expc-name">{data.title ?? ''}</span>
-        {lastSelected && <span className="expc-last">上次选择</span>}
+    <div className={cx(s_expert_appl_pages, 'expc-card')} data-testid="project-card">
+      <div className={cx(s_expert_appl_pages, 'expc-title')}>
+        <span className={cx(s_expert_appl_pages, 'expc-name')}>{data.title ?? ''}</span>
+        {lastSelected && <span className={cx(s_expert_appl_pages, 'expc-last')}>上次选择</span>}
       </div>
-      <div className="expc-line">合同编号：{data.project_number ?? '/'}</div>
-      <div className="expc-line">创建人：{data.create_by_name ?? ''}</div>
-      <div className="expc-line">
+      <div className={cx(s_expert_appl_pages, 'expc-line')}>合同编号：{data.project_number ?? '/'}</div>
+      <div className={cx(s_expert_appl_pages, 'expc-line')}>创建人：{data.create_by_name ?? ''}</div>
+      <div className={cx(s_expert_appl_pages, 'expc-line')}>
         创建时间：
         {data.create_time === null ? '/' : DateTimeUtil.fmtByS(data.create_time, { format: 'yyyy-MM-dd' })}
       </div>
-      <div className="expc-buttons">
+      <div className={cx(s_expert_appl_pages, 'expc-buttons')}>
         <button
           type="button"
-          className="expc-detail"
+          className={cx(s_expert_appl_pages, 'expc-detail')}
           onClick={() => void AppRouter.push(context, '/pageExProjectDetail', { id: String(data.id ?? '') })}
         >
           详情
         </button>
         <button
           type="button"
-          className="expc-pick"
+          className={cx(s_expert_appl_pages, 'expc-pick')}
           onClick={() => {
             onPick(data);
             AppRouter.pop(context);

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
@@ -16,7 +17,7 @@ import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { useAction } from '@/util/loading';
 import { useSizeInit } from '@/util/size';
-import './expert_appl_pages.css';
+import s_expert_appl_pages from './expert_appl_pages.module.css';
 
 /** Creates a project (no id) or edits one, then announces it. */
 export default function ExProjectDetail() {
@@ -44,9 +45,9 @@ export default function ExProjectDetail() {
   });
 
   return (
-    <div className="exap-page">
+    <div className={cx(s_expert_appl_pages, 'exap-page')}>
       <DefaultAppBar context={context} title={id === 0 ? '新建项目' : '编辑项目'} />
-      <div className="exap-scroll">
+      <div className={cx(s_expert_appl_pages, 'exap-scroll')}>
         <ExProjectForm
           controller={controller}
           type={ExProjectFormType.form}
@@ -54,10 +55,10 @@ export default function ExProjectDetail() {
           showCompleteLink={false}
         />
       </div>
-      <div className="expd-buttons">
+      <div className={cx(s_expert_appl_pages, 'expd-buttons')}>
         <button
           type="button"
-          className="expd-cancel"
+          className={cx(s_expert_appl_pages, 'expd-cancel')}
           onClick={() => {
             KeyboardUtil.close(context);
             AppRouter.pop(context);
@@ -65,7 +66,11 @@ export default function ExProjectDetail() {
         >
           取消
         </button>
-        <button type="button" className="expd-submit" onClick={() => void submit()}>
+        <button
+          type="button"
+          className={cx(s_expert_appl_pages, 'expd-submit')}
+          onClick={() => void submit()}
+        >
           提交
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -18,7 +19,7 @@ import { useRoute } from '@/router/route_context';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { useSizeInit } from '@/util/size';
 import { ExProjectCard } from './ex_project_card';
-import './expert_appl_pages.css';
+import s_expert_appl_pages from './expert_appl_pages.module.css';
 
 export const PROJECT_PAGE_SIZE = 30;
 
@@ -60,13 +61,13 @@ export default function ExProjectPickList() {
   const firstLoading = m.loading && m.page === 1;
   return (
     <div
-      className="exap-page"
+      className={cx(s_expert_appl_pages, 'exap-page')}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.close(context);
       }}
     >
       <DefaultAppBar context={context} title="项目选择" />
-      <div className="expl-search">
+      <div className={cx(s_expert_appl_pages, 'expl-search')}>
         <SearchBar
           placeholder="搜索"
           onChange={(v) => {
@@ -79,9 +80,9 @@ export default function ExProjectPickList() {
           }}
         />
       </div>
-      <div className="expl-scroll" ref={scrollRef} data-testid="project-scroll">
+      <div className={cx(s_expert_appl_pages, 'expl-scroll')} ref={scrollRef} data-testid="project-scroll">
         {/* The list draws the first load's spinner; a reload over rows shows it here. */}
-        <div className="expl-count">
+        <div className={cx(s_expert_appl_pages, 'expl-count')}>
           {!firstLoading ? `共${m.count}条` : m.list.length > 0 ? <ListLoading /> : null}
         </div>
         <PagedList
@@ -90,7 +91,7 @@ export default function ExProjectPickList() {
           estimate={190}
           scrollRef={scrollRef}
           render={(p) => (
-            <div className="expl-row">
+            <div className={cx(s_expert_appl_pages, 'expl-row')}>
               <ExProjectCard
                 data={p}
                 lastSelected={p.is_select === 0}
@@ -104,10 +105,10 @@ export default function ExProjectPickList() {
           empty={<EmptyTip text="没有符合条件的项目" />}
         />
       </div>
-      <div className="exap-bottom">
+      <div className={cx(s_expert_appl_pages, 'exap-bottom')}>
         <button
           type="button"
-          className="expl-add"
+          className={cx(s_expert_appl_pages, 'expl-add')}
           onClick={() => void AppRouter.push(context, '/pageExProjectDetail')}
         >
           新增项目

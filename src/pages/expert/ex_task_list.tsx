@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader } from '@/common/page_loader';
 import { EmptyTip } from '@/components/empty_tip';
@@ -51,7 +53,7 @@ function StatusTag({ status }: { status: number }) {
   const info = taskStatusInfo(status);
   return (
     <span
-      className="exc-tag"
+      className={cx(s_expert_appl_pages, 'exc-tag')}
       data-testid="status-tag"
       style={info ? { color: info.color, background: info.background } : undefined}
     >
@@ -62,9 +64,9 @@ function StatusTag({ status }: { status: number }) {
 
 function Row({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
-    <div className="exc-row">
-      <span className="exc-label">{label}</span>
-      <span className="exc-text" style={color ? { color } : undefined}>
+    <div className={cx(s_expert_appl_pages, 'exc-row')}>
+      <span className={cx(s_expert_appl_pages, 'exc-label')}>{label}</span>
+      <span className={cx(s_expert_appl_pages, 'exc-text')} style={color ? { color } : undefined}>
         {value}
       </span>
     </div>
@@ -91,10 +93,10 @@ export function ExApplApplyCard({ data }: { data: ExTaskData }) {
     else void AppRouter.push(context, '/pageReviewerApproval', { id: String(data.id ?? '') });
   };
   return (
-    <div className="exc-card" data-testid="task-card">
-      <div className="exc-time">申请时间：{day(d.create_time)}</div>
-      <div className="exc-head">
-        <span className="exc-title">
+    <div className={cx(s_expert_appl_pages, 'exc-card')} data-testid="task-card">
+      <div className={cx(s_expert_appl_pages, 'exc-time')}>申请时间：{day(d.create_time)}</div>
+      <div className={cx(s_expert_appl_pages, 'exc-head')}>
+        <span className={cx(s_expert_appl_pages, 'exc-title')}>
           {d.task_title}({specialty})
         </span>
         <StatusTag status={data.status ?? 0} />
@@ -105,9 +107,14 @@ export function ExApplApplyCard({ data }: { data: ExTaskData }) {
       <Row label="合稿完成时间：" value={d.manuscript_time === null ? '/' : day(d.manuscript_time)} />
       <Row label="协作类型：" value={collaboration} color={d.collaboration === 1 ? '#0086D1' : undefined} />
       {buttons.length > 0 && (
-        <div className="exc-buttons">
+        <div className={cx(s_expert_appl_pages, 'exc-buttons')}>
           {buttons.map((b) => (
-            <button key={b.label} type="button" className="exc-pill" onClick={() => tap(b.action)}>
+            <button
+              key={b.label}
+              type="button"
+              className={cx(s_expert_appl_pages, 'exc-pill')}
+              onClick={() => tap(b.action)}
+            >
               {b.label}
             </button>
           ))}
@@ -122,7 +129,7 @@ export function ApplList({ loader, status }: { loader: PageLoader<ExTaskData, Ta
   return (
     <PagedList
       loader={loader}
-      className="myap-list"
+      className={cx(s_expert_appl_pages, 'myap-list')}
       testId={`task-list-${status}`}
       rowKey={(t, i) => `${t.id}_${i}`}
       estimate={220}

@@ -1,8 +1,9 @@
+import { cx } from '@/util/cx';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { applyOverlayStyle, commonOverlayStyle } from '@/common/system_overlay';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { ComIcon } from '@/components/expert/expert_icons';
-import './expert_detail_page.css';
+import s_expert_detail_page from './expert_detail_page.module.css';
 
 /**
  * The frame of an expert's "专家详情" page: the header picture, the transparent bar, and a
@@ -33,18 +34,27 @@ export function ExpertDetailFrame({
     else if (offset <= 0 && scrolled) setScrolled(false);
   };
   return (
-    <div className={bottom ? 'exd-page exd-with-bar' : 'exd-page'}>
-      <div className="exd-scroll" ref={scrollRef} onScroll={onScroll} data-testid={testId}>
-        <div className="exd-header-bg" />
-        <div className="exd-bar">
+    <div className={cx(s_expert_detail_page, bottom ? 'exd-page exd-with-bar' : 'exd-page')}>
+      <div
+        className={cx(s_expert_detail_page, 'exd-scroll')}
+        ref={scrollRef}
+        onScroll={onScroll}
+        data-testid={testId}
+      >
+        <div className={cx(s_expert_detail_page, 'exd-header-bg')} />
+        <div className={cx(s_expert_detail_page, 'exd-bar')}>
           <ExCustomAppBar title="专家详情" light textAlign="start" />
         </div>
-        <div className="exd-content">
+        <div className={cx(s_expert_detail_page, 'exd-content')}>
           {children(scrollRef)}
-          <div className="exd-blank" />
+          <div className={cx(s_expert_detail_page, 'exd-blank')} />
         </div>
       </div>
-      <div className="exd-bar-solid" style={{ opacity: scrolled ? 1 : 0 }} aria-hidden={!scrolled}>
+      <div
+        className={cx(s_expert_detail_page, 'exd-bar-solid')}
+        style={{ opacity: scrolled ? 1 : 0 }}
+        aria-hidden={!scrolled}
+      >
         <ExCustomAppBar title="专家详情" textAlign="start" backgroundColor="#FFFFFF" />
       </div>
       {bottom}
@@ -61,14 +71,14 @@ export function ContactBar({
   onContact: () => void;
 }) {
   return (
-    <div className="exd-contact-bar">
+    <div className={cx(s_expert_detail_page, 'exd-contact-bar')}>
       {comment && (
-        <button type="button" className="exd-comment" onClick={comment.onTap}>
+        <button type="button" className={cx(s_expert_detail_page, 'exd-comment')} onClick={comment.onTap}>
           <ComIcon size="calc(40 * var(--rpx))" />
           {comment.label}
         </button>
       )}
-      <button type="button" className="exd-contact" onClick={onContact}>
+      <button type="button" className={cx(s_expert_detail_page, 'exd-contact')} onClick={onContact}>
         联系专家
       </button>
     </div>

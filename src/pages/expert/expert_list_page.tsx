@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ExpertApi } from '@/common/http/expert_api';
 import type { ExpertData } from '@/model/expert/expert_data';
@@ -21,7 +22,7 @@ import { logger } from '@/util/logger';
 import { rpx, useSizeInit } from '@/util/size';
 import { INfoArea } from './ex_list_top_info';
 import { countOf, resetFiltersOnOpen, SearchArea } from './expert_list_parts';
-import './expert_list_page.css';
+import s_expert_list_page from './expert_list_page.module.css';
 
 const TOP_EXTENT = 586;
 const SHRINK_AT = 499;
@@ -103,7 +104,7 @@ export default function ExpertList() {
 
   return (
     <div
-      className="exl-page"
+      className={cx(s_expert_list_page, 'exl-page')}
       onClick={(e) => {
         if (e.target === e.currentTarget) {
           logger.debug('close keyboard');
@@ -111,28 +112,40 @@ export default function ExpertList() {
         }
       }}
     >
-      <div className="exl-banner">
-        <span className="exl-banner-text">EXPERT LIBRARY</span>
+      <div className={cx(s_expert_list_page, 'exl-banner')}>
+        <span className={cx(s_expert_list_page, 'exl-banner-text')}>EXPERT LIBRARY</span>
       </div>
-      <div className="exl-bars">
+      <div className={cx(s_expert_list_page, 'exl-bars')}>
         <ExCustomAppBar title="专家库" showBack={false} light textAlign="start" />
-        <div className="exl-bar-solid" style={{ opacity: isShrink ? 1 : 0 }} aria-hidden={!isShrink}>
+        <div
+          className={cx(s_expert_list_page, 'exl-bar-solid')}
+          style={{ opacity: isShrink ? 1 : 0 }}
+          aria-hidden={!isShrink}
+        >
           <ExCustomAppBar title="专家库" showBack={false} backgroundColor="#FFFFFF" />
         </div>
       </div>
-      <div className="exl-scroll" ref={scrollRef} onScroll={shrinkChange} data-testid="expert-list-scroll">
-        <div className="exl-top" style={{ height: `calc(${TOP_EXTENT} * var(--rpx))` }}>
+      <div
+        className={cx(s_expert_list_page, 'exl-scroll')}
+        ref={scrollRef}
+        onScroll={shrinkChange}
+        data-testid="expert-list-scroll"
+      >
+        <div
+          className={cx(s_expert_list_page, 'exl-top')}
+          style={{ height: `calc(${TOP_EXTENT} * var(--rpx))` }}
+        >
           <INfoArea />
         </div>
-        <div className="exl-pinned">
+        <div className={cx(s_expert_list_page, 'exl-pinned')}>
           <SearchArea filtered={filtered} showSelect={() => setSheetOpen(true)} />
         </div>
         <ExList model={list.model} dict={ap.exDictData} scrollRef={scrollRef} onTap={onTap} />
       </div>
-      <div className="exl-bottom-bar">
+      <div className={cx(s_expert_list_page, 'exl-bottom-bar')}>
         <button
           type="button"
-          className="exl-my-appl"
+          className={cx(s_expert_list_page, 'exl-my-appl')}
           onClick={() => void AppRouter.push(context, '/pageMyExApplication')}
         >
           <ExCommentsIcon size="calc(44 * var(--rpx))" />
@@ -140,7 +153,7 @@ export default function ExpertList() {
         </button>
         <button
           type="button"
-          className="exl-add-appl"
+          className={cx(s_expert_list_page, 'exl-add-appl')}
           onClick={() => void AppRouter.push(context, '/pageExAddAppl')}
         >
           发起技术协作

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_expert_list_page from './expert_list_page.module.css';
 import { SearchOutline } from 'antd-mobile-icons';
 import { type Answer, isOk } from '@/common/http/envelope';
 import { SortDownIcon } from '@/components/expert/expert_icons';
@@ -41,16 +43,20 @@ export function SearchArea({
 }) {
   const context = useBuildContext();
   return (
-    <div className="exl-search-area">
-      <button type="button" className="exl-search-box" onClick={() => AppRouter.push(context, searchPath)}>
+    <div className={cx(s_expert_list_page, 'exl-search-area')}>
+      <button
+        type="button"
+        className={cx(s_expert_list_page, 'exl-search-box')}
+        onClick={() => AppRouter.push(context, searchPath)}
+      >
         <SearchOutline fontSize="calc(30 * var(--rpx))" color="#A0A0A0" />
         <span>搜索</span>
       </button>
-      <div className="exl-search-row">
-        <span className="exl-search-title">专家列表</span>
+      <div className={cx(s_expert_list_page, 'exl-search-row')}>
+        <span className={cx(s_expert_list_page, 'exl-search-title')}>专家列表</span>
         <button
           type="button"
-          className="exl-filter-button"
+          className={cx(s_expert_list_page, 'exl-filter-button')}
           style={{ color: filtered ? '#0086D1' : '#A0A0A0' }}
           onClick={showSelect}
         >

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
@@ -33,7 +34,7 @@ import { FuncUtil } from '@/util/func_util';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/expert_review.css';
 import '@/components/expert/appl.css';
-import './expert_appl_pages.css';
+import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 import { useInitState } from '@/util/use_init_state';
 
@@ -97,9 +98,9 @@ const BUTTON_LABEL: Record<LeaderButton, string> = {
 
 function Row({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
-    <div className="exc-row">
-      <span className="exc-label">{label}</span>
-      <span className="exc-text" style={color ? { color } : undefined}>
+    <div className={cx(s_expert_appl_pages, 'exc-row')}>
+      <span className={cx(s_expert_appl_pages, 'exc-label')}>{label}</span>
+      <span className={cx(s_expert_appl_pages, 'exc-text')} style={color ? { color } : undefined}>
         {value}
       </span>
     </div>
@@ -156,16 +157,16 @@ export function ExApplApplyCard({
   const day = (s: number | null) => (s === null ? '/' : DateTimeUtil.fmtByS(s, { format: 'yyyy.MM.dd' }));
   return (
     <div
-      className="exc-card"
+      className={cx(s_expert_appl_pages, 'exc-card')}
       data-testid="leader-card"
       data-appl-id={id}
       onClick={() => void AppRouter.push(context, '/pageExApplicationDetail', { id })}
     >
-      <div className="exc-time">
+      <div className={cx(s_expert_appl_pages, 'exc-time')}>
         申请时间：{DateTimeUtil.fmtByS(data.create_time ?? 0, { format: 'yyyy.MM.dd' })}
       </div>
-      <div className="exc-head">
-        <span className="exc-title">{data.task_title}</span>
+      <div className={cx(s_expert_appl_pages, 'exc-head')}>
+        <span className={cx(s_expert_appl_pages, 'exc-title')}>{data.task_title}</span>
         <StatusTag status={data.status} />
       </div>
       <Row label="任务编号：" value={data.fmtDemandNumber} />
@@ -178,12 +179,12 @@ export function ExApplApplyCard({
         color={data.collaboration === 1 ? '#0086D1' : undefined}
       />
       {buttons.length > 0 && (
-        <div className="exr-btn-row">
+        <div className={cx(s_expert_appl_pages, 'exr-btn-row')}>
           {buttons.map((b) => (
             <button
               key={b}
               type="button"
-              className="exr-btn"
+              className={cx(s_expert_appl_pages, 'exr-btn')}
               onClick={(e) => {
                 e.stopPropagation();
                 void act(b);
@@ -212,7 +213,7 @@ function ApplList({
   return (
     <PagedList
       loader={loader}
-      className="myap-list"
+      className={cx(s_expert_appl_pages, 'myap-list')}
       testId={testId}
       rowKey={(a, i) => `${a.id}_${i}`}
       estimate={220}
@@ -319,11 +320,11 @@ export default function LeaderApplyList() {
   const fmt = (d: Date) => DateTimeUtil.fmtByDateTime(d, { format: 'yyyy-MM-dd' });
 
   return (
-    <div className="exap-page" onClick={keyboardCloser(context)}>
+    <div className={cx(s_expert_appl_pages, 'exap-page')} onClick={keyboardCloser(context)}>
       <DefaultAppBar context={context} title="技术咨询管理" showCapsule type={CapsuleType.expert} />
-      <div className="myap-top">
+      <div className={cx(s_expert_appl_pages, 'myap-top')}>
         <CountCells cells={cells} />
-        <div className="exr-tools">
+        <div className={cx(s_expert_appl_pages, 'exr-tools')}>
           <SearchBar
             placeholder="搜索"
             value={text}
@@ -340,7 +341,12 @@ export default function LeaderApplyList() {
               emitSearch();
             }}
           />
-          <div className="exr-date" role="button" aria-label="完成日期" onClick={openEndDatePicker}>
+          <div
+            className={cx(s_expert_appl_pages, 'exr-date')}
+            role="button"
+            aria-label="完成日期"
+            onClick={openEndDatePicker}
+          >
             {range.end === null ? (
               <>
                 <DateIcon />
@@ -355,7 +361,7 @@ export default function LeaderApplyList() {
           {(range.start !== null || range.end !== null) && (
             <button
               type="button"
-              className="exr-date-clear"
+              className={cx(s_expert_appl_pages, 'exr-date-clear')}
               aria-label="清除日期"
               onClick={() => setFilterRange(null, null)}
             >
@@ -366,18 +372,18 @@ export default function LeaderApplyList() {
             </button>
           )}
         </div>
-        <div className="myap-heading">技术协助申请 {tabs.shown.model.count}</div>
+        <div className={cx(s_expert_appl_pages, 'myap-heading')}>技术协助申请 {tabs.shown.model.count}</div>
       </div>
       <KeptTabs
-        className="myap-tabs"
+        className={cx(s_expert_appl_pages, 'myap-tabs')}
         titles={LEADER_TABS.map((t) => t.label)}
         active={tabs.index}
         onChange={(i) => {
           tabs.show(i);
           void getCount();
         }}
-        panesClassName="myap-lists"
-        paneClassName="myap-pane"
+        panesClassName={cx(s_expert_appl_pages, 'myap-lists')}
+        paneClassName={cx(s_expert_appl_pages, 'myap-pane')}
         paneStyle={{ display: 'flex' }}
         paneKey={(i) => LEADER_TABS[i].label}
         renderPane={(i) => (

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -13,7 +14,7 @@ import { UserProvider } from '@/provider/user_provider';
 import { FuncUtil } from '@/util/func_util';
 import { useSizeInit } from '@/util/size';
 import { APPL_TABS, ApplList, applListLoader } from './appl_list';
-import './expert_appl_pages.css';
+import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 
 interface Counters {
@@ -77,11 +78,11 @@ export default function MyExApplication() {
   ];
 
   return (
-    <div className="exap-page" onClick={keyboardCloser(context)}>
+    <div className={cx(s_expert_appl_pages, 'exap-page')} onClick={keyboardCloser(context)}>
       <DefaultAppBar context={context} title="我的申请" showCapsule type={CapsuleType.expert} />
-      <div className="myap-top">
+      <div className={cx(s_expert_appl_pages, 'myap-top')}>
         <CountCells cells={cells} />
-        <div className="myap-search">
+        <div className={cx(s_expert_appl_pages, 'myap-search')}>
           <SearchBar
             placeholder="搜索"
             value={text}
@@ -99,17 +100,17 @@ export default function MyExApplication() {
             }}
           />
         </div>
-        <div className="myap-heading">
+        <div className={cx(s_expert_appl_pages, 'myap-heading')}>
           {tabs.shown.model.firstFailed ? '技术协助申请' : `技术协助申请 ${tabs.shown.model.count}`}
         </div>
       </div>
       <KeptTabs
-        className="myap-tabs"
+        className={cx(s_expert_appl_pages, 'myap-tabs')}
         titles={APPL_TABS.map((t) => t.label)}
         active={tabs.index}
         onChange={(i) => tabs.show(i)}
-        panesClassName="myap-lists"
-        paneClassName="myap-pane"
+        panesClassName={cx(s_expert_appl_pages, 'myap-lists')}
+        paneClassName={cx(s_expert_appl_pages, 'myap-pane')}
         paneStyle={{ display: 'flex' }}
         renderPane={(i) => <ApplList loader={tabs.loader(i)} status={APPL_TABS[i].status} />}
       />

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { Switch } from 'antd-mobile';
 import { CloseOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
@@ -16,7 +17,7 @@ import { KeyboardUtil } from '@/util/keyboard_util';
 import { useAction } from '@/util/loading';
 import { SizeUtils } from '@/util/size';
 import { loadSuggestDict } from './tree_hole_dict';
-import './hole.css';
+import s_hole from './hole.module.css';
 
 const TITLE_MAX = 50;
 const CONTENT_MAX = 500;
@@ -36,21 +37,21 @@ function CategorySheet({
   // The categories may answer while the sheet shows.
   const dict = useNotifier(app).suggestClassification;
   return (
-    <div className="hole-cat-sheet" role="dialog" aria-label="问题分类">
-      <div className="hole-cat-head">
-        <button type="button" className="hole-cat-back" aria-label="返回" onClick={onClose}>
+    <div className={cx(s_hole, 'hole-cat-sheet')} role="dialog" aria-label="问题分类">
+      <div className={cx(s_hole, 'hole-cat-head')}>
+        <button type="button" className={cx(s_hole, 'hole-cat-back')} aria-label="返回" onClick={onClose}>
           <LeftOutline fontSize={15} />
         </button>
-        <span className="hole-cat-title">问题分类</span>
-        <span className="hole-cat-spacer" />
+        <span className={cx(s_hole, 'hole-cat-title')}>问题分类</span>
+        <span className={cx(s_hole, 'hole-cat-spacer')} />
       </div>
       {CommonStyles.lineWidget}
-      <div className="hole-cat-rows">
+      <div className={cx(s_hole, 'hole-cat-rows')}>
         {(dict?.options ?? []).map((o) => (
           <button
             key={`${o.value}-${o.title}`}
             type="button"
-            className={`hole-cat-row${o.value === chosen ? ' hole-cat-row-on' : ''}`}
+            className={cx(s_hole, `hole-cat-row${o.value === chosen ? ' hole-cat-row-on' : ''}`)}
             onClick={() => onPick(o.value)}
           >
             {o.title}
@@ -132,14 +133,14 @@ export default function AddSuggestionPage() {
   const chosenTitle = classification !== null && dict ? categoryTitle(dict, classification) : '';
 
   return (
-    <div className="hole-form">
+    <div className={cx(s_hole, 'hole-form')}>
       <DefaultAppBar
         context={context}
         title="问题发布"
         leading={
           <button
             type="button"
-            className="hole-form-close"
+            className={cx(s_hole, 'hole-form-close')}
             aria-label="关闭"
             onClick={() => AppRouter.pop(context)}
           >
@@ -147,13 +148,18 @@ export default function AddSuggestionPage() {
           </button>
         }
         actions={[
-          <button key="publish" type="button" className="hole-publish" onClick={() => void submit()}>
+          <button
+            key="publish"
+            type="button"
+            className={cx(s_hole, 'hole-publish')}
+            onClick={() => void submit()}
+          >
             发布
           </button>,
         ]}
       />
       <div
-        className="hole-form-body"
+        className={cx(s_hole, 'hole-form-body')}
         onPointerDown={(e) => {
           const t = e.target as HTMLElement;
           if (t.tagName !== 'INPUT' && t.tagName !== 'TEXTAREA') KeyboardUtil.close(context);
@@ -161,7 +167,7 @@ export default function AddSuggestionPage() {
       >
         <input
           ref={titleRef}
-          className="hole-title-field"
+          className={cx(s_hole, 'hole-title-field')}
           aria-label="标题"
           placeholder="请输入您的意见"
           maxLength={TITLE_MAX}
@@ -177,7 +183,7 @@ export default function AddSuggestionPage() {
               el.style.height = `${el.scrollHeight}px`;
             }
           }}
-          className="hole-content-field"
+          className={cx(s_hole, 'hole-content-field')}
           aria-label="详情"
           placeholder="对意见进行补充说明"
           maxLength={CONTENT_MAX}
@@ -185,16 +191,16 @@ export default function AddSuggestionPage() {
           value={content}
           onChange={(e) => setContent(e.target.value)}
         />
-        <div className="hole-form-gap" />
+        <div className={cx(s_hole, 'hole-form-gap')} />
         {CommonStyles.lineWidget}
-        <button type="button" className="hole-form-row" onClick={showCategorySheet}>
+        <button type="button" className={cx(s_hole, 'hole-form-row')} onClick={showCategorySheet}>
           <span>问题分类</span>
-          <span className="hole-form-row-value">{chosenTitle}</span>
+          <span className={cx(s_hole, 'hole-form-row-value')}>{chosenTitle}</span>
           <RightOutline fontSize={14} color="#999" />
         </button>
-        <div className="hole-form-row">
+        <div className={cx(s_hole, 'hole-form-row')}>
           <span>实名提交（不滑动即为匿名）</span>
-          <span className="hole-form-row-value" />
+          <span className={cx(s_hole, 'hole-form-row-value')} />
           <Switch
             checked={realName}
             onChange={setRealName}

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { CapsuleType } from '@/common/capsule_type';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
@@ -7,7 +8,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { SizeUtils } from '@/util/size';
 import { SuggestionListItem } from './suggestion_list_item';
 import { mySuggestionLoader } from './suggestion_loaders';
-import './hole.css';
+import s_hole from './hole.module.css';
 
 const tabs = [
   { label: '已回复', isAnswer: 1 },
@@ -27,21 +28,21 @@ export default function MySuggestionPage() {
   );
   const index = lists.index;
   return (
-    <div className="hole-list-page">
+    <div className={cx(s_hole, 'hole-list-page')}>
       <DefaultAppBar
         context={context}
         title="我的意见"
         showCapsule
         type={CapsuleType.hole}
         titleWidget={
-          <div className="hole-tabs" role="tablist">
+          <div className={cx(s_hole, 'hole-tabs')} role="tablist">
             {tabs.map((t, i) => (
               <button
                 key={t.label}
                 type="button"
                 role="tab"
                 aria-selected={i === index}
-                className={`hole-tab${i === index ? ' hole-tab-on' : ''}`}
+                className={cx(s_hole, `hole-tab${i === index ? ' hole-tab-on' : ''}`)}
                 onClick={() => lists.show(i)}
               >
                 {t.label}
@@ -50,11 +51,11 @@ export default function MySuggestionPage() {
           </div>
         }
       />
-      <div className="hole-strip" />
+      <div className={cx(s_hole, 'hole-strip')} />
       <KeptPanes
         count={tabs.length}
         active={index}
-        paneClassName="hole-tab-page"
+        paneClassName={cx(s_hole, 'hole-tab-page')}
         paneKey={(i) => tabs[i].label}
         renderPane={(i) => (
           <PagedList
@@ -64,7 +65,7 @@ export default function MySuggestionPage() {
             render={(s) => <SuggestionListItem item={s} />}
             onRefresh={() => lists.loader(i).refresh(tabs[i].isAnswer)}
             empty={<EmptyTip text="暂无回复" />}
-            className="hole-list"
+            className={cx(s_hole, 'hole-list')}
             testId={`my-suggestions-${tabs[i].isAnswer}`}
           />
         )}

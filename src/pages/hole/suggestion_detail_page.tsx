@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { TreeHoleApi } from '@/common/http/tree_hole_api';
@@ -10,7 +11,7 @@ import { FirstLoadView } from '@/components/load_state';
 import { useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { SizeUtils } from '@/util/size';
-import './hole.css';
+import s_hole from './hole.module.css';
 
 /** The query's id as an integer; absent or not an integer gives 0. */
 export function suggestionId(text: string | undefined): number {
@@ -31,7 +32,7 @@ export default function SuggestionDetailPage() {
   });
 
   return (
-    <div className="hole-detail">
+    <div className={cx(s_hole, 'hole-detail')}>
       <DefaultAppBar
         context={context}
         title="意见详情"
@@ -42,23 +43,25 @@ export default function SuggestionDetailPage() {
       />
       <FirstLoadView gate={gate}>
         {(item) => (
-          <div className="hole-detail-body">
-            <div className="hole-detail-q">
-              <div className="hole-detail-title">{item.title}</div>
-              <div className="hole-detail-content">{cleanLines(item.content)}</div>
-              <div className="hole-row-meta">
-                <span className="hole-tag">{categoryTitle(dict, item.classification)}</span>
-                <span className="hole-row-time">提问时间 {DateTimeUtil.formatQaUtc(item.createTime)}</span>
+          <div className={cx(s_hole, 'hole-detail-body')}>
+            <div className={cx(s_hole, 'hole-detail-q')}>
+              <div className={cx(s_hole, 'hole-detail-title')}>{item.title}</div>
+              <div className={cx(s_hole, 'hole-detail-content')}>{cleanLines(item.content)}</div>
+              <div className={cx(s_hole, 'hole-row-meta')}>
+                <span className={cx(s_hole, 'hole-tag')}>{categoryTitle(dict, item.classification)}</span>
+                <span className={cx(s_hole, 'hole-row-time')}>
+                  提问时间 {DateTimeUtil.formatQaUtc(item.createTime)}
+                </span>
               </div>
             </div>
-            <div className="hole-detail-strip" />
-            <div className="hole-detail-a">
-              <div className="hole-detail-a-title">回复</div>
-              <div className="hole-detail-answer">
+            <div className={cx(s_hole, 'hole-detail-strip')} />
+            <div className={cx(s_hole, 'hole-detail-a')}>
+              <div className={cx(s_hole, 'hole-detail-a-title')}>回复</div>
+              <div className={cx(s_hole, 'hole-detail-answer')}>
                 {item.answerContent !== null ? cleanLines(item.answerContent) : '暂无回复'}
               </div>
               {item.answerContent !== null && (
-                <div className="hole-detail-a-time">
+                <div className={cx(s_hole, 'hole-detail-a-time')}>
                   回复时间 {DateTimeUtil.formatQaUtc(String(item.answerTime ?? 0))}
                 </div>
               )}

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_hole from './hole.module.css';
 import { categoryTitle, type SuggestionModel } from '@/model/suggestion_model';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useSelect } from '@/provider/provider_hooks';
@@ -12,20 +14,20 @@ export function SuggestionListItem({ item }: { item: SuggestionModel }) {
   return (
     <button
       type="button"
-      className="hole-row"
+      className={cx(s_hole, 'hole-row')}
       data-testid="suggestion-row"
       onClick={() => AppRouter.push(context, '/pageSuggestionDetail', { id: String(item.id) })}
     >
-      <div className="hole-row-title">
+      <div className={cx(s_hole, 'hole-row-title')}>
         <HoleIcon name="ic_hole_question" size={20} />
         <span>{item.title}</span>
       </div>
-      <div className="hole-row-content">{item.content}</div>
-      <div className="hole-row-meta">
-        <span className="hole-tag">{categoryTitle(dict, item.classification)}</span>
-        <span className="hole-row-time">发布与{DateTimeUtil.formatQaUtc(item.createTime)}</span>
+      <div className={cx(s_hole, 'hole-row-content')}>{item.content}</div>
+      <div className={cx(s_hole, 'hole-row-meta')}>
+        <span className={cx(s_hole, 'hole-tag')}>{categoryTitle(dict, item.classification)}</span>
+        <span className={cx(s_hole, 'hole-row-time')}>发布与{DateTimeUtil.formatQaUtc(item.createTime)}</span>
       </div>
-      <div className="cs-line" />
+      <div className={cx(s_hole, 'cs-line')} />
     </button>
   );
 }

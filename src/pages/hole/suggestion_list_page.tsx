@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { DownFill, LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -14,7 +15,7 @@ import { SizeUtils } from '@/util/size';
 import { SuggestionListItem } from './suggestion_list_item';
 import { PERIODS, periodStart, type SuggestionFilter, suggestionListLoader } from './suggestion_loaders';
 import { loadSuggestDict } from './tree_hole_dict';
-import './hole.css';
+import s_hole from './hole.module.css';
 
 interface Choice {
   category: number | null;
@@ -31,14 +32,14 @@ function Chips({
   onPick: (v: number) => void;
 }) {
   return (
-    <div className="hole-chips">
+    <div className={cx(s_hole, 'hole-chips')}>
       {options.map((o) => (
         <button
           key={`${o.value}-${o.title}`}
           type="button"
           role="radio"
           aria-checked={o.value === chosen}
-          className={`hole-chip${o.value === chosen ? ' hole-chip-on' : ''}`}
+          className={cx(s_hole, `hole-chip${o.value === chosen ? ' hole-chip-on' : ''}`)}
           onClick={() => onPick(o.value)}
         >
           {o.title}
@@ -65,16 +66,16 @@ function FilterSheet({
   // The categories may answer while the sheet shows.
   const dict = useNotifier(app).suggestClassification;
   const [choice, setChoice] = useState(initial);
-  const sectionTitle = (text: string) => <div className="hole-section">{text}</div>;
+  const sectionTitle = (text: string) => <div className={cx(s_hole, 'hole-section')}>{text}</div>;
   return (
-    <div className="hole-filter" role="dialog" aria-label="筛选">
-      <button type="button" className="hole-filter-head" onClick={onClose}>
+    <div className={cx(s_hole, 'hole-filter')} role="dialog" aria-label="筛选">
+      <button type="button" className={cx(s_hole, 'hole-filter-head')} onClick={onClose}>
         <LeftOutline fontSize={15} />
-        <span className="hole-filter-title">问题分类</span>
-        <span className="hole-cat-spacer" />
+        <span className={cx(s_hole, 'hole-filter-title')}>问题分类</span>
+        <span className={cx(s_hole, 'hole-cat-spacer')} />
       </button>
       {CommonStyles.lineWidget}
-      <div className="hole-filter-scroll">
+      <div className={cx(s_hole, 'hole-filter-scroll')}>
         {sectionTitle('问题分类')}
         <Chips
           options={dict?.options ?? []}
@@ -84,11 +85,11 @@ function FilterSheet({
         {sectionTitle('时间选择')}
         <Chips options={PERIODS} chosen={choice.period} onPick={(v) => setChoice({ ...choice, period: v })} />
       </div>
-      <div className="tag-buttons hole-filter-buttons">
-        <button type="button" className="hole-filter-reset" onClick={onReset}>
+      <div className={cx(s_hole, 'tag-buttons hole-filter-buttons')}>
+        <button type="button" className={cx(s_hole, 'hole-filter-reset')} onClick={onReset}>
           重 置
         </button>
-        <button type="button" className="hole-filter-done" onClick={() => onDone(choice)}>
+        <button type="button" className={cx(s_hole, 'hole-filter-done')} onClick={() => onDone(choice)}>
           完 成
         </button>
       </div>
@@ -137,11 +138,11 @@ export default function SuggestionListPage() {
     });
 
   return (
-    <div className="hole-list-page">
+    <div className={cx(s_hole, 'hole-list-page')}>
       <DefaultAppBar context={context} title="集中意见回复" showCapsule type={CapsuleType.hole} />
-      <div className="hole-list-head">
-        <span className="hole-list-head-title">全部问题回复</span>
-        <button type="button" className="hole-filter-open" onClick={showSelect}>
+      <div className={cx(s_hole, 'hole-list-head')}>
+        <span className={cx(s_hole, 'hole-list-head-title')}>全部问题回复</span>
+        <button type="button" className={cx(s_hole, 'hole-filter-open')} onClick={showSelect}>
           筛选
           <DownFill fontSize={10} />
         </button>
@@ -153,7 +154,7 @@ export default function SuggestionListPage() {
         render={(s) => <SuggestionListItem item={s} />}
         onRefresh={() => provider.refresh(filter.current)}
         empty={<EmptyTip text="暂无回复" />}
-        className="hole-list"
+        className={cx(s_hole, 'hole-list')}
         testId="suggestion-list"
         resetKey={provider.query}
       />

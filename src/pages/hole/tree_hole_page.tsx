@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -7,7 +8,7 @@ import { AppRouter } from '@/router/app_router';
 import { SizeUtils } from '@/util/size';
 import { HoleIcon, TreeHoleArt } from './hole_icons';
 import { getDicData } from './tree_hole_dict';
-import './hole.css';
+import s_hole from './hole.module.css';
 
 const tiles = [
   { icon: 'ic_hole_add', label: '提交意见', path: '/pageAddSuggestion' },
@@ -27,7 +28,7 @@ export default function TreeHolePage() {
   });
 
   return (
-    <div className="hole-home">
+    <div className={cx(s_hole, 'hole-home')}>
       <DefaultAppBar
         context={context}
         title="树洞意见箱"
@@ -38,16 +39,16 @@ export default function TreeHolePage() {
         showCapsule
         type={CapsuleType.hole}
       />
-      <div className="hole-home-body">
-        <div className="hole-home-art">
+      <div className={cx(s_hole, 'hole-home-body')}>
+        <div className={cx(s_hole, 'hole-home-art')}>
           <TreeHoleArt width="calc(560 * var(--rpx))" />
         </div>
-        <div className="hole-tiles">
+        <div className={cx(s_hole, 'hole-tiles')}>
           {tiles.map((t) => (
             <button
               key={t.path}
               type="button"
-              className="hole-tile"
+              className={cx(s_hole, 'hole-tile')}
               onClick={() => AppRouter.push(context, t.path)}
             >
               <HoleIcon name={t.icon} size="calc(74 * var(--rpx))" />

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { isOk } from '@/common/http/envelope';
@@ -22,7 +23,7 @@ import {
 } from './draw_stage_art';
 import { allPassed, type DrawState, initialDrawState, readDrawState } from './draw_state';
 import { RuleCard, StatusCard, StepItem } from './draw_widgets';
-import './draw_page.css';
+import s_draw_page from './draw_page.module.css';
 import { useInitState } from '@/util/use_init_state';
 
 /** The visitor copy of the expert library, where the first task is done. */
@@ -78,7 +79,7 @@ export default function DrawPage() {
   const detail = (type: string) => () => void AppRouter.push(context, '/pageIntro', { type });
 
   return (
-    <div className="draw-page">
+    <div className={cx(s_draw_page, 'draw-page')}>
       <PullToRefresh
         pullingText={refreshTexts.pullingText}
         canReleaseText={refreshTexts.canReleaseText}
@@ -89,14 +90,14 @@ export default function DrawPage() {
           void getData();
         }}
       >
-        <div className="draw-stage">
-          <div className="draw-bg">
+        <div className={cx(s_draw_page, 'draw-stage')}>
+          <div className={cx(s_draw_page, 'draw-bg')}>
             <DrawTopBackground />
             {state.status !== 0 ? <DrawMidBackground /> : null}
             <DrawCenterBackground />
           </div>
-          <div className="draw-content">
-            <div className="draw-inset" />
+          <div className={cx(s_draw_page, 'draw-content')}>
+            <div className={cx(s_draw_page, 'draw-inset')} />
             <DrawTitle />
             <RuleCard date={state.date} images={state.images} />
             <DrawMap />
@@ -131,7 +132,12 @@ export default function DrawPage() {
           </div>
         </div>
       </PullToRefresh>
-      <button type="button" className="draw-back" aria-label="返回" onClick={() => AppRouter.pop(context)}>
+      <button
+        type="button"
+        className={cx(s_draw_page, 'draw-back')}
+        aria-label="返回"
+        onClick={() => AppRouter.pop(context)}
+      >
         <BackArrowIcon size={24} color="#FFFFFF" />
       </button>
     </div>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { type ReactNode, useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
@@ -11,15 +12,15 @@ import { logger } from '@/util/logger';
 import { mobileChangeError } from './profile_checks';
 import { ProfileForm } from './profile_form';
 import { LockIcon, PhoneIcon } from './profile_icons';
-import './edit_mobile_page.css';
+import s_edit_mobile_page from './edit_mobile_page.module.css';
 
 function MobileRow({ label, icon, children }: { label: string; icon: ReactNode; children: ReactNode }) {
   return (
-    <label className="edit-mobile-row">
-      <span className="edit-mobile-label">{label}</span>
-      <span className="edit-mobile-line">
+    <label className={cx(s_edit_mobile_page, 'edit-mobile-row')}>
+      <span className={cx(s_edit_mobile_page, 'edit-mobile-label')}>{label}</span>
+      <span className={cx(s_edit_mobile_page, 'edit-mobile-line')}>
         {icon}
-        <span className="edit-mobile-divider" />
+        <span className={cx(s_edit_mobile_page, 'edit-mobile-divider')} />
         {children}
       </span>
     </label>
@@ -51,10 +52,10 @@ export default function EditMobile() {
 
   return (
     <ProfileForm appBar={CommonStyles.defaultAppBar(context, '修改手机', { elevation: 0 })}>
-      <div className="edit-mobile-body">
+      <div className={cx(s_edit_mobile_page, 'edit-mobile-body')}>
         <MobileRow label="密码" icon={<LockIcon size={20} color="#8A8A8A" />}>
           <input
-            className="edit-mobile-input"
+            className={cx(s_edit_mobile_page, 'edit-mobile-input')}
             type="password"
             value={password}
             placeholder="请输入密码"
@@ -65,7 +66,7 @@ export default function EditMobile() {
         </MobileRow>
         <MobileRow label="新手机" icon={<PhoneIcon size={20} color="#8A8A8A" />}>
           <input
-            className="edit-mobile-input"
+            className={cx(s_edit_mobile_page, 'edit-mobile-input')}
             type="tel"
             inputMode="numeric"
             value={mobile}
@@ -75,7 +76,11 @@ export default function EditMobile() {
             onChange={(e) => setMobile(e.target.value)}
           />
         </MobileRow>
-        <button type="button" className="edit-mobile-submit" onClick={() => void subNewMobile()}>
+        <button
+          type="button"
+          className={cx(s_edit_mobile_page, 'edit-mobile-submit')}
+          onClick={() => void subNewMobile()}
+        >
           确认修改
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useRef, useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
@@ -15,7 +16,7 @@ import { useInitState } from '@/util/use_init_state';
 import { PhotoPermission } from '@/channel/photo_permission_plugin';
 import { emailError } from './profile_checks';
 import { ProfileForm } from './profile_form';
-import './edit_user_info_page.css';
+import s_edit_user_info_page from './edit_user_info_page.module.css';
 
 interface ProfileFields {
   avatar: string;
@@ -133,21 +134,28 @@ export default function EditUserInfo() {
       onButton={() => void subData()}
     >
       {record === 'loaded' ? null : (
-        <div className="edit-user-record" role={record === 'failed' ? 'alert' : 'status'}>
+        <div
+          className={cx(s_edit_user_info_page, 'edit-user-record')}
+          role={record === 'failed' ? 'alert' : 'status'}
+        >
           {record === 'loading' ? (
             '正在读取个人信息…'
           ) : (
             <>
               个人信息读取失败
-              <button type="button" className="edit-user-retry" onClick={() => void loadMissingRecord()}>
+              <button
+                type="button"
+                className={cx(s_edit_user_info_page, 'edit-user-retry')}
+                onClick={() => void loadMissingRecord()}
+              >
                 重试
               </button>
             </>
           )}
         </div>
       )}
-      <fieldset className="edit-user-fields" disabled={record !== 'loaded'}>
-        <div className="edit-user-avatar">
+      <fieldset className={cx(s_edit_user_info_page, 'edit-user-fields')} disabled={record !== 'loaded'}>
+        <div className={cx(s_edit_user_info_page, 'edit-user-avatar')}>
           <ImageAvatarUploader
             url={fields.avatar}
             onUploaded={(url) => {
@@ -162,7 +170,7 @@ export default function EditUserInfo() {
         <CellInput label="英文名" value={fields.enName} onChange={(enName) => edit({ enName })} />
       </fieldset>
       {banner ? (
-        <div className="edit-user-banner" role="status">
+        <div className={cx(s_edit_user_info_page, 'edit-user-banner')} role="status">
           我们需要相册和存储权限，用于更换用户头像。
         </div>
       ) : null}

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_emergency_contact_page from './emergency_contact_page.module.css';
 import { Popover, SwipeAction } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { CommonColors } from '@/common/colors';
@@ -7,9 +9,9 @@ import { BinIcon, MoreIcon, NoteIcon, PersonIcon, RelationIcon, TelIcon } from '
 /** One row of a contact card: an icon and one line of text. */
 export function ECardItem({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <div className="ec-card-item">
+    <div className={cx(s_emergency_contact_page, 'ec-card-item')}>
       {icon}
-      <span className="ec-card-item-text">{text}</span>
+      <span className={cx(s_emergency_contact_page, 'ec-card-item-text')}>{text}</span>
     </div>
   );
 }
@@ -31,14 +33,14 @@ export function EmergencyContactCard({ contact, del, onEdit }: EmergencyContactC
   };
   return (
     <SwipeAction
-      className="ec-swipe"
+      className={cx(s_emergency_contact_page, 'ec-swipe')}
       rightActions={[
         {
           key: 'del',
           color: 'transparent',
           text: (
-            <span className="ec-swipe-delete" role="img" aria-label="删除">
-              <span className="ec-swipe-circle">
+            <span className={cx(s_emergency_contact_page, 'ec-swipe-delete')} role="img" aria-label="删除">
+              <span className={cx(s_emergency_contact_page, 'ec-swipe-circle')}>
                 <BinIcon size={20} color="#FFFFFF" />
               </span>
             </span>
@@ -47,11 +49,15 @@ export function EmergencyContactCard({ contact, del, onEdit }: EmergencyContactC
         },
       ]}
     >
-      <div className="ec-card-pad">
-        <div className="ec-card" data-testid="emergency-card" onClick={() => onEdit(contact.id)}>
-          <div className="ec-card-head">
+      <div className={cx(s_emergency_contact_page, 'ec-card-pad')}>
+        <div
+          className={cx(s_emergency_contact_page, 'ec-card')}
+          data-testid="emergency-card"
+          onClick={() => onEdit(contact.id)}
+        >
+          <div className={cx(s_emergency_contact_page, 'ec-card-head')}>
             <PersonIcon size={18} color="#FFFFFF" />
-            <span className="ec-card-name">{contact.name}</span>
+            <span className={cx(s_emergency_contact_page, 'ec-card-name')}>{contact.name}</span>
             {/* The menu's taps must not reach the card's own. */}
             <span onClick={(e) => e.stopPropagation()}>
               <Popover.Menu
@@ -63,16 +69,20 @@ export function EmergencyContactCard({ contact, del, onEdit }: EmergencyContactC
                 ]}
                 onAction={(a) => onMenu(a.key)}
               >
-                <button type="button" className="ec-card-more" aria-label="更多">
+                <button
+                  type="button"
+                  className={cx(s_emergency_contact_page, 'ec-card-more')}
+                  aria-label="更多"
+                >
                   <MoreIcon size={20} color="#FFFFFF" />
                 </button>
               </Popover.Menu>
             </span>
           </div>
           <ECardItem icon={rowIcon(TelIcon)} text={`电话：${contact.mobile}`} />
-          <div className="ec-card-line" />
+          <div className={cx(s_emergency_contact_page, 'ec-card-line')} />
           <ECardItem icon={rowIcon(RelationIcon)} text={`关系：${contact.relation}`} />
-          <div className="ec-card-line" />
+          <div className={cx(s_emergency_contact_page, 'ec-card-line')} />
           <ECardItem icon={rowIcon(NoteIcon)} text={`备注：${contact.notes}`} />
         </div>
       </div>

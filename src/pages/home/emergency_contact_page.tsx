@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useRef } from 'react';
 import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
@@ -12,7 +13,7 @@ import { confirmDeleteContact } from './confirm_delete';
 import { EmergencyContactCard } from './emergency_contact_card';
 import { loadEmergencyContacts, MAX_CONTACTS } from './emergency_contacts';
 import { ProfileForm } from './profile_form';
-import './emergency_contact_page.css';
+import s_emergency_contact_page from './emergency_contact_page.module.css';
 
 /** The user's emergency contacts as cards, with edit, delete and add. */
 export default function EmergencyContactPage() {
@@ -64,9 +65,9 @@ export default function EmergencyContactPage() {
       button={list.length < MAX_CONTACTS ? '添加紧急联系人' : undefined}
       onButton={() => void AppRouter.push(context, '/editAddEmergencyContact')}
     >
-      <div className="ec-list">
+      <div className={cx(s_emergency_contact_page, 'ec-list')}>
         {list.length === 0 ? (
-          <div className="ec-empty">
+          <div className={cx(s_emergency_contact_page, 'ec-empty')}>
             <div>还没有设置过紧急联系人</div>
             <div>快去添加一个吧！</div>
           </div>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { PullToRefresh } from 'antd-mobile';
 import { useRef } from 'react';
 import { BackArrowIcon } from '@/components/app_icons';
@@ -11,7 +12,7 @@ import { MinePointProvider } from '@/provider/mine_point_provider';
 import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
-import './mine_point_page.css';
+import s_mine_point_page from './mine_point_page.module.css';
 import { useInitState } from '@/util/use_init_state';
 
 /** A number written as a real: 0 reads "0.0", 120 reads "120.0", 12.5 stays "12.5". */
@@ -21,12 +22,14 @@ export function realText(n: number): string {
 
 function pointItem(item: MinePointModel, index: number) {
   return (
-    <div className="mine-point-row" key={index}>
-      <div className="mine-point-row-text">
-        <div className="mine-point-remark">{item.remark}</div>
-        <div className="mine-point-time">{DateTimeUtil.formatQaUtc(item.createTime)}</div>
+    <div className={cx(s_mine_point_page, 'mine-point-row')} key={index}>
+      <div className={cx(s_mine_point_page, 'mine-point-row-text')}>
+        <div className={cx(s_mine_point_page, 'mine-point-remark')}>{item.remark}</div>
+        <div className={cx(s_mine_point_page, 'mine-point-time')}>
+          {DateTimeUtil.formatQaUtc(item.createTime)}
+        </div>
       </div>
-      <div className="mine-point-integral">
+      <div className={cx(s_mine_point_page, 'mine-point-integral')}>
         <span>{`+${item.integral}`}</span>
         <IconAsset name="ic_mine_coin" width={16} />
       </div>
@@ -56,36 +59,37 @@ function MinePointBody() {
   let tail = null;
   if (model.loading && model.page > 1) tail = <ListLoading />;
   else if (model.loaded && model.list.length === 0) tail = <EmptyTip text="暂无积分明细" />;
-  else if (model.finished && model.list.length > 0) tail = <div className="mine-point-end">到底了</div>;
+  else if (model.finished && model.list.length > 0)
+    tail = <div className={cx(s_mine_point_page, 'mine-point-end')}>到底了</div>;
 
   return (
-    <div className="mine-point-page">
-      <header className="mine-point-header">
-        <div className="mine-point-inset" />
-        <div className="mine-point-bar">
+    <div className={cx(s_mine_point_page, 'mine-point-page')}>
+      <header className={cx(s_mine_point_page, 'mine-point-header')}>
+        <div className={cx(s_mine_point_page, 'mine-point-inset')} />
+        <div className={cx(s_mine_point_page, 'mine-point-bar')}>
           <button
             type="button"
-            className="mine-point-back"
+            className={cx(s_mine_point_page, 'mine-point-back')}
             aria-label="返回"
             onClick={() => AppRouter.pop(context)}
           >
             <BackArrowIcon size={24} color="#FFFFFF" />
           </button>
-          <h1 className="mine-point-title">我的积分</h1>
+          <h1 className={cx(s_mine_point_page, 'mine-point-title')}>我的积分</h1>
         </div>
-        <div className="mine-point-total">
-          <span className="mine-point-total-value" data-testid="point-total">
+        <div className={cx(s_mine_point_page, 'mine-point-total')}>
+          <span className={cx(s_mine_point_page, 'mine-point-total-value')} data-testid="point-total">
             {realText(provider.total)}
           </span>
-          <span className="mine-point-total-unit"> 积分</span>
+          <span className={cx(s_mine_point_page, 'mine-point-total-unit')}> 积分</span>
         </div>
-        <div className="mine-point-strip" />
-        <div className="mine-point-coin">
+        <div className={cx(s_mine_point_page, 'mine-point-strip')} />
+        <div className={cx(s_mine_point_page, 'mine-point-coin')}>
           <ImageAsset name="bg_mine_coin" width={117} height={122} />
         </div>
       </header>
-      <div className="mine-point-section">积分明细</div>
-      <div className="mine-point-list" ref={scrollRef}>
+      <div className={cx(s_mine_point_page, 'mine-point-section')}>积分明细</div>
+      <div className={cx(s_mine_point_page, 'mine-point-list')} ref={scrollRef}>
         <PullToRefresh
           pullingText={refreshTexts.pullingText}
           canReleaseText={refreshTexts.canReleaseText}
@@ -93,7 +97,7 @@ function MinePointBody() {
           completeText={refreshTexts.completeText}
           onRefresh={onRefresh}
         >
-          <div className="mine-point-rows">
+          <div className={cx(s_mine_point_page, 'mine-point-rows')}>
             {model.list.map(pointItem)}
             {tail}
           </div>

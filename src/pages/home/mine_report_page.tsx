@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
@@ -7,7 +8,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
 import { useAction } from '@/util/loading';
-import './mine_report_page.css';
+import s_mine_report_page from './mine_report_page.module.css';
 
 const MAX_LENGTH = 200;
 
@@ -33,13 +34,13 @@ export default function MineReportPage() {
   });
 
   return (
-    <div className="mine-report-page">
+    <div className={cx(s_mine_report_page, 'mine-report-page')}>
       {CommonStyles.defaultAppBar(context, '反馈')}
-      <div className="mine-report-body">
-        <div className="mine-report-label">反馈说明（200字以内）：</div>
-        <div className="mine-report-box">
+      <div className={cx(s_mine_report_page, 'mine-report-body')}>
+        <div className={cx(s_mine_report_page, 'mine-report-label')}>反馈说明（200字以内）：</div>
+        <div className={cx(s_mine_report_page, 'mine-report-box')}>
           <TextArea
-            className="mine-report-input"
+            className={cx(s_mine_report_page, 'mine-report-input')}
             value={text}
             onChange={setText}
             placeholder="请详细填写，以保证我们更好的改善功能"
@@ -48,7 +49,7 @@ export default function MineReportPage() {
             rows={5}
           />
         </div>
-        <button type="button" className="mine-report-submit" onClick={submit}>
+        <button type="button" className={cx(s_mine_report_page, 'mine-report-submit')} onClick={submit}>
           提交
         </button>
       </div>

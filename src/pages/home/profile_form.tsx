@@ -1,6 +1,7 @@
+import { cx } from '@/util/cx';
 import type { PointerEvent, ReactNode } from 'react';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import './profile_form.css';
+import s_profile_form from './profile_form.module.css';
 
 /** A tap anywhere but on a field hides the keyboard. */
 export function closeKeyboardOutside(e: PointerEvent): void {
@@ -22,12 +23,12 @@ export function ProfileForm({
   onButton?: () => void;
 }) {
   return (
-    <div className="profile-form" onPointerDown={closeKeyboardOutside}>
+    <div className={cx(s_profile_form, 'profile-form')} onPointerDown={closeKeyboardOutside}>
       {appBar}
-      <div className="profile-form-body">{children}</div>
+      <div className={cx(s_profile_form, 'profile-form-body')}>{children}</div>
       {button ? (
-        <div className="profile-form-bottom">
-          <button type="button" className="profile-form-button" onClick={onButton}>
+        <div className={cx(s_profile_form, 'profile-form-bottom')}>
+          <button type="button" className={cx(s_profile_form, 'profile-form-button')} onClick={onButton}>
             {button}
           </button>
         </div>

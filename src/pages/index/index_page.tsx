@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_tab_bar from './tab_bar.module.css';
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -121,7 +123,7 @@ function IndexBody() {
   });
 
   return (
-    <div className="index-body">
+    <div className={cx(s_tab_bar, 'index-body')}>
       {ap.token === '' ? null : <TabPages current={current} visited={visited} />}
       <TabBar current={bar} onTap={switchTab} />
     </div>

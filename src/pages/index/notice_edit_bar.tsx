@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_notice from './notice.module.css';
 import { useNotifier } from '@/provider/provider_hooks';
 import type { NoticeEditProvider } from '@/provider/notice_edit_provider';
 import type { NoticeProvider } from '@/provider/notice_provider';
@@ -25,22 +27,26 @@ export function NoticeEditBar({
     edit.changeStatus();
   };
   return (
-    <div className="notice-edit-bar">
-      <button type="button" className="notice-select-all" onClick={() => provider.selectedAll()}>
+    <div className={cx(s_notice, 'notice-edit-bar')}>
+      <button
+        type="button"
+        className={cx(s_notice, 'notice-select-all')}
+        onClick={() => provider.selectedAll()}
+      >
         <NoticeCheck checked={provider.allSelected} />
         <span>全选</span>
       </button>
-      <div className="notice-edit-actions">
+      <div className={cx(s_notice, 'notice-edit-actions')}>
         <button
           type="button"
-          className="notice-edit-button notice-edit-delete"
+          className={cx(s_notice, 'notice-edit-button notice-edit-delete')}
           onClick={() => act(() => provider.delete(context))}
         >
           删除
         </button>
         <button
           type="button"
-          className="notice-edit-button notice-edit-read"
+          className={cx(s_notice, 'notice-edit-button notice-edit-read')}
           onClick={() => act(() => provider.read(context))}
         >
           已读

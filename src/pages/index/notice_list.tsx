@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_notice from './notice.module.css';
 import { useNotifier } from '@/provider/provider_hooks';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
@@ -77,14 +79,14 @@ export function NoticeListPage({
             onTap={(notice) => onTapNotice(provider, notice)}
           />
         ))}
-        <div className="notice-list-footer">
+        <div className={cx(s_notice, 'notice-list-footer')}>
           {loadingMore ? loadMoreTexts.loading : provider.hasMore ? loadMoreTexts.pull : loadMoreTexts.noMore}
         </div>
       </>
     );
 
   return (
-    <div className="notice-list" ref={scrollRef}>
+    <div className={cx(s_notice, 'notice-list')} ref={scrollRef}>
       <PullToRefresh
         disabled={editing}
         pullingText={refreshTexts.pullingText}
@@ -93,7 +95,7 @@ export function NoticeListPage({
         completeText={refreshTexts.completeText}
         onRefresh={() => provider.loadData(context, true)}
       >
-        <div className="notice-list-body">{body}</div>
+        <div className={cx(s_notice, 'notice-list-body')}>{body}</div>
       </PullToRefresh>
     </div>
   );

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { DingTalk } from '@/channel/dingtalk_plugin';
 import { CommonStyles } from '@/components/common_styles';
@@ -20,7 +21,7 @@ import { NoticeListPage } from './notice_list';
 import { noticeModules } from './notice_modules';
 import { isTableRoute } from './route_uri';
 import { NoticeTabStrip } from './notice_tab_strip';
-import './notice.css';
+import s_notice from './notice.module.css';
 import { useInitState } from '@/util/use_init_state';
 
 /** "/noticePage": the centre owns its edit mode and counts for as long as it is open. */
@@ -101,12 +102,12 @@ export function NoticePage() {
   const shownProvider = lists.of(modules[shown].type);
 
   return (
-    <div className="notice-page">
+    <div className={cx(s_notice, 'notice-page')}>
       {CommonStyles.defaultAppBar(context, '我的通知', {
         elevation: 0.2,
         foregroundColor: '#2A2A2A',
         actions: [
-          <button key="readAll" type="button" className="notice-read-all" onClick={readAll}>
+          <button key="readAll" type="button" className={cx(s_notice, 'notice-read-all')} onClick={readAll}>
             一键已读
           </button>,
         ],
@@ -119,7 +120,7 @@ export function NoticePage() {
           if (!edit.editing) setCurrent(i);
         }}
       />
-      <div className="notice-pages">
+      <div className={cx(s_notice, 'notice-pages')}>
         <PageView
           count={modules.length}
           pageKeys={modules.map((m) => m.countField)}

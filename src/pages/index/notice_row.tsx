@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_notice from './notice.module.css';
 import { Ellipsis } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { IconAsset } from '@/components/basic_views';
@@ -21,14 +23,14 @@ export function NoticeRow({
   onTap: (notice: NoticeModel) => void;
 }) {
   return (
-    <div className="notice-row">
+    <div className={cx(s_notice, 'notice-row')}>
       {editing && (
         <button
           type="button"
           role="checkbox"
           aria-checked={checked}
           aria-label={`选择 ${notice.title}`}
-          className="notice-row-check"
+          className={cx(s_notice, 'notice-row-check')}
           onClick={() => onTap(notice)}
         >
           <NoticeCheck checked={checked} />
@@ -38,7 +40,7 @@ export function NoticeRow({
       <div
         role="button"
         tabIndex={0}
-        className="notice-card"
+        className={cx(s_notice, 'notice-card')}
         aria-label={notice.title}
         data-unread={notice.unread ? '1' : undefined}
         onClick={() => onTap(notice)}
@@ -46,16 +48,16 @@ export function NoticeRow({
           if (e.key === 'Enter') onTap(notice);
         }}
       >
-        <div className="notice-card-head">
-          <span className="notice-card-icon">
+        <div className={cx(s_notice, 'notice-card-head')}>
+          <span className={cx(s_notice, 'notice-card-icon')}>
             <IconAsset name={noticeIconOf(notice.appType)} width={25} />
-            {notice.unread && <span className="notice-card-dot" aria-label="未读" />}
+            {notice.unread && <span className={cx(s_notice, 'notice-card-dot')} aria-label="未读" />}
           </span>
-          <span className="notice-card-title">{notice.title}</span>
-          <span className="notice-card-time">{notice.createTime}</span>
+          <span className={cx(s_notice, 'notice-card-title')}>{notice.title}</span>
+          <span className={cx(s_notice, 'notice-card-time')}>{notice.createTime}</span>
         </div>
         <Ellipsis
-          className="notice-card-content"
+          className={cx(s_notice, 'notice-card-content')}
           content={notice.content}
           rows={2}
           expandText="展开"
@@ -64,8 +66,8 @@ export function NoticeRow({
         />
         {notice.uri !== '' && (
           <>
-            <div className="notice-card-line" />
-            <div className="notice-card-more">
+            <div className={cx(s_notice, 'notice-card-line')} />
+            <div className={cx(s_notice, 'notice-card-more')}>
               <span>查看详情</span>
               <RightOutline />
             </div>

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_notice from './notice.module.css';
 import { useEffect, useRef } from 'react';
 import { IconAsset } from '@/components/basic_views';
 import type { NoticeEditProvider } from '@/provider/notice_edit_provider';
@@ -24,8 +26,8 @@ export function NoticeTabStrip({
     }
   }, [current]);
   return (
-    <div className="notice-strip">
-      <div className="notice-tabs" role="tablist" ref={row}>
+    <div className={cx(s_notice, 'notice-strip')}>
+      <div className={cx(s_notice, 'notice-tabs')} role="tablist" ref={row}>
         {modules.map((m, i) => {
           const count = counts[m.countField];
           return (
@@ -34,18 +36,18 @@ export function NoticeTabStrip({
               type="button"
               role="tab"
               aria-selected={i === current}
-              className={i === current ? 'notice-tab notice-tab-current' : 'notice-tab'}
+              className={cx(s_notice, i === current ? 'notice-tab notice-tab-current' : 'notice-tab')}
               onClick={() => onSelect(i)}
             >
               <span>{m.label}</span>
-              {count > 0 && <span className="notice-tab-badge">{count}</span>}
+              {count > 0 && <span className={cx(s_notice, 'notice-tab-badge')}>{count}</span>}
             </button>
           );
         })}
       </div>
       <button
         type="button"
-        className="notice-edit-switch"
+        className={cx(s_notice, 'notice-edit-switch')}
         aria-label={counts.editing ? '退出编辑' : '编辑'}
         aria-pressed={counts.editing}
         onClick={() => counts.changeStatus()}

@@ -1,6 +1,7 @@
+import { cx } from '@/util/cx';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { assetUrl } from '@/util/asset_url';
-import './tab_bar.css';
+import s_tab_bar from './tab_bar.module.css';
 
 const TabLottie = lazy(() => import('./tab_lottie'));
 
@@ -43,7 +44,7 @@ export function TabBar({ current, onTap }: { current: number; onTap: (index: num
   const [first] = useState(current);
   const animate = useFirstScreenDrawn() || current !== first;
   return (
-    <nav className="tab-bar" aria-label="主导航">
+    <nav className={cx(s_tab_bar, 'tab-bar')} aria-label="主导航">
       {tabs.map((t, i) => {
         const active = i === current;
         const still = <img src={assetUrl(`assets/images/${t.icon}.png`)} alt="" width={28} height={28} />;
@@ -51,11 +52,11 @@ export function TabBar({ current, onTap }: { current: number; onTap: (index: num
           <button
             key={t.target}
             type="button"
-            className={active ? 'tab-item tab-item-active' : 'tab-item'}
+            className={cx(s_tab_bar, active ? 'tab-item tab-item-active' : 'tab-item')}
             aria-current={active ? 'page' : undefined}
             onClick={() => onTap(i)}
           >
-            <span className="tab-icon">
+            <span className={cx(s_tab_bar, 'tab-icon')}>
               {active && animate ? (
                 <Suspense fallback={still}>
                   <TabLottie index={t.lottie} />
@@ -64,7 +65,7 @@ export function TabBar({ current, onTap }: { current: number; onTap: (index: num
                 still
               )}
             </span>
-            <span className="tab-caption">{t.caption}</span>
+            <span className={cx(s_tab_bar, 'tab-caption')}>{t.caption}</span>
           </button>
         );
       })}

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
@@ -8,7 +9,7 @@ import { useUserRecord } from '@/provider/use_user_record';
 import { useRoute } from '@/router/route_context';
 import { ProjectInfoAddPage } from './project_info_add';
 import { TagInfoAddPage } from './tag_info_add';
-import './information_fill.css';
+import s_information_fill from './information_fill.module.css';
 
 const tabs = ['标签信息', '项目信息'] as const;
 
@@ -29,10 +30,10 @@ export default function InformationFill() {
   const record = useUserRecord();
 
   return (
-    <div className="info-fill-page">
+    <div className={cx(s_information_fill, 'info-fill-page')}>
       {CommonStyles.defaultAppBar(context, '信息填报', { elevation: 0 })}
       <Tabs
-        className="info-fill-tabs"
+        className={cx(s_information_fill, 'info-fill-tabs')}
         activeKey={String(index)}
         activeLineMode="auto"
         onChange={(key) => setIndex(Number(key))}
@@ -45,7 +46,7 @@ export default function InformationFill() {
         {() => (
           // Each tab starts afresh when it comes back into view.
           <PageView
-            className="info-fill-pages"
+            className={cx(s_information_fill, 'info-fill-pages')}
             keepPages={false}
             slide
             count={tabs.length}

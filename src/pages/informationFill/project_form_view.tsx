@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_information_fill from './information_fill.module.css';
 import { Switch } from 'antd-mobile';
 import { type Dispatch, type SetStateAction, useState } from 'react';
 import { BottomSubmitButton } from '@/components/supervise/bottom_submit_button';
@@ -25,7 +27,7 @@ function SwitchItem({
 }) {
   return (
     <div
-      className="info-fill-switch-item"
+      className={cx(s_information_fill, 'info-fill-switch-item')}
       style={{ ...rowFrame, display: 'flex', alignItems: 'center', height: 46 }}
     >
       <div style={{ ...titleBox, flex: 1 }}>{title}</div>
@@ -98,8 +100,8 @@ export function ProjectFormView({
   };
 
   return (
-    <div className="info-fill-view" onClick={hideKeyboardOutsideFields}>
-      <div className="info-fill-scroll">
+    <div className={cx(s_information_fill, 'info-fill-view')} onClick={hideKeyboardOutsideFields}>
+      <div className={cx(s_information_fill, 'info-fill-scroll')}>
         {input('title', '项目名称')}
         <SwitchItem
           title="司内项目"

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_information_fill from './information_fill.module.css';
 import { Button, SwipeAction } from 'antd-mobile';
 import { MoreDotsIcon } from '@/components/app_icons';
 import type { Json } from '@/model/json_reader';
@@ -14,15 +16,15 @@ function ProjectRow({
 }) {
   return (
     <SwipeAction
-      className="info-fill-project-swipe"
+      className={cx(s_information_fill, 'info-fill-project-swipe')}
       closeOnAction
       rightActions={[
         { key: 'edit', text: '编辑', color: 'primary', onClick: () => onEdit(record) },
         { key: 'delete', text: '删除', color: 'danger', onClick: () => onDelete(record) },
       ]}
     >
-      <div className="info-fill-project-row">
-        <span className="info-fill-project-title">{recordTitle(record)}</span>
+      <div className={cx(s_information_fill, 'info-fill-project-row')}>
+        <span className={cx(s_information_fill, 'info-fill-project-title')}>{recordTitle(record)}</span>
         <MoreDotsIcon size={18} color="#A0A0A0" />
       </div>
     </SwipeAction>
@@ -42,11 +44,11 @@ export function ProjectListView({
   onDelete: (r: Json) => void;
 }) {
   return (
-    <div className="info-fill-view">
-      <div className="info-fill-project-head">项目名称</div>
-      <div className="info-fill-project-box" data-testid="project-list">
+    <div className={cx(s_information_fill, 'info-fill-view')}>
+      <div className={cx(s_information_fill, 'info-fill-project-head')}>项目名称</div>
+      <div className={cx(s_information_fill, 'info-fill-project-box')} data-testid="project-list">
         {projects.length === 0 ? (
-          <div className="info-fill-project-none">暂无数据</div>
+          <div className={cx(s_information_fill, 'info-fill-project-none')}>暂无数据</div>
         ) : (
           projects.map((r, i) => (
             <ProjectRow
@@ -59,8 +61,13 @@ export function ProjectListView({
           ))
         )}
       </div>
-      <div className="info-fill-add-bar">
-        <Button block color="primary" className="info-fill-add-button" onClick={onAdd}>
+      <div className={cx(s_information_fill, 'info-fill-add-bar')}>
+        <Button
+          block
+          color="primary"
+          className={cx(s_information_fill, 'info-fill-add-button')}
+          onClick={onAdd}
+        >
           新增项目
         </Button>
       </div>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { usePageLoading } from './use_page_loading';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -18,7 +19,7 @@ import { MultiPicker, type MultiPickerRequest } from '@/components/pickers/multi
 import { OptionPicker, type OptionPickerRequest } from '@/components/pickers/option_picker';
 import { kindOf, mergeTags, sameValue, type TagEntry, tagBody, updateEntries } from './tag_entries';
 import { type SaveMode, TagSaveQueue } from './tag_save_queue';
-import './information_fill.css';
+import s_information_fill from './information_fill.module.css';
 
 const TEXT_SAVE_DELAY_MS = 1000;
 
@@ -197,8 +198,8 @@ export function TagInfoAddPage() {
   };
 
   return (
-    <div className="info-fill-view" onClick={hideKeyboardOutsideFields}>
-      <div className="info-fill-scroll">{tags.map(row)}</div>
+    <div className={cx(s_information_fill, 'info-fill-view')} onClick={hideKeyboardOutsideFields}>
+      <div className={cx(s_information_fill, 'info-fill-scroll')}>{tags.map(row)}</div>
       <BottomSubmitButton
         editable
         onCancel={() => AppRouter.pop(context)}

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_news from './news.module.css';
 import { PullToRefresh } from 'antd-mobile';
 import { useRef } from 'react';
 import { ImageNetwork } from '@/components/basic_views';
@@ -18,15 +20,15 @@ export type GetList = (options?: { reset?: boolean; force?: boolean }, groupId?:
 
 function NewsRow({ item, onTap }: { item: NewsData; onTap: (item: NewsData) => void }) {
   return (
-    <button type="button" className="news-row" onClick={() => onTap(item)}>
-      <div className="news-row-text">
-        <div className="news-row-title">{item.title}</div>
-        <div className="news-row-meta">
+    <button type="button" className={cx(s_news, 'news-row')} onClick={() => onTap(item)}>
+      <div className={cx(s_news, 'news-row-text')}>
+        <div className={cx(s_news, 'news-row-title')}>{item.title}</div>
+        <div className={cx(s_news, 'news-row-meta')}>
           <span>TAVO</span>
-          <span className="news-row-date">{item.createDate}</span>
+          <span className={cx(s_news, 'news-row-date')}>{item.createDate}</span>
         </div>
       </div>
-      <div className="news-row-cover">
+      <div className={cx(s_news, 'news-row-cover')}>
         <ImageNetwork url={item.img} width={115} height={80} />
       </div>
     </button>
@@ -50,7 +52,7 @@ export function NewsListPage({
   });
   const done = state.loaded && state.finished && !state.loading;
   return (
-    <div className="news-group-list" ref={scrollRef}>
+    <div className={cx(s_news, 'news-group-list')} ref={scrollRef}>
       <PullToRefresh
         pullingText={refreshTexts.pullingText}
         canReleaseText={refreshTexts.canReleaseText}
@@ -58,14 +60,14 @@ export function NewsListPage({
         completeText={refreshTexts.completeText}
         onRefresh={() => getList({ reset: true, force: true })}
       >
-        <div className="news-group-content">
+        <div className={cx(s_news, 'news-group-content')}>
           {state.list.map((item) => (
             <NewsRow key={item.id} item={item} onTap={onTapRow} />
           ))}
           {state.loading && <ListLoading />}
-          {done && state.count > 0 && <div className="news-end">到底了</div>}
+          {done && state.count > 0 && <div className={cx(s_news, 'news-end')}>到底了</div>}
           {done && state.count === 0 && <EmptyTip text="没有符合条件的活动" />}
-          <div className="news-group-tail" />
+          <div className={cx(s_news, 'news-group-tail')} />
         </div>
       </PullToRefresh>
     </div>

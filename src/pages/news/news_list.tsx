@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useReducer, useRef, useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
 import { CachedNewsApi } from '@/common/http/cached_news_api';
@@ -18,7 +19,7 @@ import { useInitState } from '@/util/use_init_state';
 import { type GetList, NewsListPage, type NewsQuery } from './news_group_list';
 import { NewsSearchBox } from './news_search_box';
 import { NewsTabs, scrollTabRow } from './news_tabs';
-import './news.css';
+import s_news from './news.module.css';
 
 const ALL = -1;
 const PAGE_SIZE = 20;
@@ -155,7 +156,7 @@ export function NewsList() {
 
   return (
     <div
-      className="news-page"
+      className={cx(s_news, 'news-page')}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.close();
       }}
@@ -170,7 +171,7 @@ export function NewsList() {
         onCommit={onCommit}
       />
       <NewsTabs rowRef={tabRow} tabs={pageViewList} currentGroupId={current.current} onTap={switchTab} />
-      <div className="news-pages">
+      <div className={cx(s_news, 'news-pages')}>
         <PageView
           count={pageViewList.length}
           index={index}

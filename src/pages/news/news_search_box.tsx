@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_news from './news.module.css';
 import { SearchOutline } from 'antd-mobile-icons';
 
 /**
@@ -16,13 +18,13 @@ export function NewsSearchBox({
   onCommit: () => void;
 }) {
   return (
-    <div className="news-search">
-      <label className="news-search-field">
-        <SearchOutline className="news-search-icon" />
+    <div className={cx(s_news, 'news-search')}>
+      <label className={cx(s_news, 'news-search-field')}>
+        <SearchOutline className={cx(s_news, 'news-search-icon')} />
         <input
           type="search"
           enterKeyHint="search"
-          className="news-search-input"
+          className={cx(s_news, 'news-search-input')}
           placeholder="输入关键词搜索"
           value={value}
           onCompositionStart={() => onComposing(true)}

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_news from './news.module.css';
 import type { RefObject } from 'react';
 import { ImageAsset } from '@/components/basic_views';
 
@@ -24,13 +26,13 @@ export function NewsTabItem({
       type="button"
       role="tab"
       aria-selected={current}
-      className={current ? 'news-tab news-tab-current' : 'news-tab'}
+      className={cx(s_news, current ? 'news-tab news-tab-current' : 'news-tab')}
       onClick={() => onTap(groupId)}
     >
-      <span className="news-tab-title-box">
-        <span className="news-tab-title">{title}</span>
+      <span className={cx(s_news, 'news-tab-title-box')}>
+        <span className={cx(s_news, 'news-tab-title')}>{title}</span>
       </span>
-      <ImageAsset name="news_tab_bottom" className="news-tab-bottom" />
+      <ImageAsset name="news_tab_bottom" className={cx(s_news, 'news-tab-bottom')} />
     </button>
   );
 }
@@ -48,7 +50,7 @@ export function NewsTabs({
   rowRef: RefObject<HTMLDivElement | null>;
 }) {
   return (
-    <div className="news-tabs" role="tablist" ref={rowRef}>
+    <div className={cx(s_news, 'news-tabs')} role="tablist" ref={rowRef}>
       {tabs.map((t, i) => (
         <NewsTabItem
           key={t.groupId}

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { OfficePreview } from '@/channel/office_preview_plugin';
 import { WeChat } from '@/channel/wechat_plugin';
@@ -14,7 +15,7 @@ import { filenameOf } from './file_kind';
 import { OfficePreviewController } from './office_preview_controller';
 import { OfficePreviewView } from './office_preview_view';
 import { DownloadIcon, ShareIcon } from './preview_icons';
-import './network_file_preview_page.css';
+import s_network_file_preview_page from './network_file_preview_page.module.css';
 
 /** A document at a web address, previewed under "预览" with share and open-outside actions. */
 export default function NetworkFilePreview() {
@@ -48,7 +49,7 @@ export default function NetworkFilePreview() {
   }
 
   return (
-    <div className="ofp-page">
+    <div className={cx(s_network_file_preview_page, 'ofp-page')}>
       <DefaultAppBar
         context={context}
         title="预览"
@@ -57,7 +58,7 @@ export default function NetworkFilePreview() {
             key="share"
             type="button"
             aria-label="分享"
-            className="cs-flat-button ofp-action"
+            className={cx(s_network_file_preview_page, 'cs-flat-button ofp-action')}
             onClick={() => setSheetOpen(true)}
           >
             <ShareIcon />
@@ -66,7 +67,7 @@ export default function NetworkFilePreview() {
             key="download"
             type="button"
             aria-label="下载"
-            className="cs-flat-button ofp-action"
+            className={cx(s_network_file_preview_page, 'cs-flat-button ofp-action')}
             onClick={download}
           >
             <DownloadIcon />

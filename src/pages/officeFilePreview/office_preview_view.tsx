@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { type ComponentType, lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { OfficePreview } from '@/channel/office_preview_plugin';
 import { IconAsset } from '@/components/basic_views';
@@ -5,7 +6,7 @@ import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
 import { displayNameOf, fileIconOf, fileKindOf } from './file_kind';
 import type { OfficePreviewController } from './office_preview_controller';
-import './office_preview_view.css';
+import s_office_preview_view from './office_preview_view.module.css';
 
 function webFile(text: string): URL | null {
   if (!/^https?:\/\//i.test(text.trim())) return null;
@@ -39,11 +40,15 @@ const PdfView = lazy<ComponentType<PdfProps>>(() =>
 /** A file the app does not show itself: its icon, its name and a way out of the app. */
 function FileCard({ url, tip = '此类文件暂不支持在应用内预览' }: { url: URL; tip?: string }) {
   return (
-    <div className="ofp-card">
+    <div className={cx(s_office_preview_view, 'ofp-card')}>
       <IconAsset name={fileIconOf(url)} width={64} />
-      <div className="ofp-card-name">{displayNameOf(url)}</div>
-      <div className="ofp-card-tip">{tip}</div>
-      <button type="button" className="ofp-card-button" onClick={() => openOutside(url.href)}>
+      <div className={cx(s_office_preview_view, 'ofp-card-name')}>{displayNameOf(url)}</div>
+      <div className={cx(s_office_preview_view, 'ofp-card-tip')}>{tip}</div>
+      <button
+        type="button"
+        className={cx(s_office_preview_view, 'ofp-card-button')}
+        onClick={() => openOutside(url.href)}
+      >
         用其他应用打开
       </button>
     </div>
@@ -58,15 +63,29 @@ function FileBody({ shown }: { shown: string }) {
   const [failed, setFailed] = useState(false);
   const onFailed = useCallback(() => setFailed(true), []);
   const url = webFile(shown);
-  if (!url) return <div className="ofp-card-tip ofp-invalid">文件地址无效，无法预览</div>;
+  if (!url)
+    return (
+      <div className={cx(s_office_preview_view, 'ofp-card-tip ofp-invalid')}>文件地址无效，无法预览</div>
+    );
   if (failed) return <FileCard url={url} tip="文件无法在应用内预览" />;
   const kind = fileKindOf(url);
   if (kind === 'image') {
-    return <img className="ofp-image" src={url.href} alt={displayNameOf(url)} onError={onFailed} />;
+    return (
+      <img
+        className={cx(s_office_preview_view, 'ofp-image')}
+        src={url.href}
+        alt={displayNameOf(url)}
+        onError={onFailed}
+      />
+    );
   }
   if (kind === 'pdf') {
     return (
-      <Suspense fallback={<div className="ofp-card-tip ofp-pdf-tip">正在加载文件...</div>}>
+      <Suspense
+        fallback={
+          <div className={cx(s_office_preview_view, 'ofp-card-tip ofp-pdf-tip')}>正在加载文件...</div>
+        }
+      >
         <PdfView url={url.href} name={displayNameOf(url)} onFailed={onFailed} />
       </Suspense>
     );
@@ -97,7 +116,7 @@ export function OfficePreviewView({ url, controller }: { url: string; controller
   }, [url, controller]);
 
   return (
-    <div className="ofp-view" data-testid="office-preview">
+    <div className={cx(s_office_preview_view, 'ofp-view')} data-testid="office-preview">
       {shown !== null && <FileBody key={shown} shown={shown} />}
     </div>
   );

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_office_preview_view from './office_preview_view.module.css';
 import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef, useState } from 'react';
@@ -79,9 +81,11 @@ export default function PdfView({
   }, [url, onFailed]);
 
   return (
-    <div className="ofp-pdf" data-phase={phase} aria-label={name}>
-      {phase === 'loading' && <div className="ofp-card-tip ofp-pdf-tip">正在加载文件...</div>}
-      <div ref={pagesRef} className="ofp-pdf-pages" />
+    <div className={cx(s_office_preview_view, 'ofp-pdf')} data-phase={phase} aria-label={name}>
+      {phase === 'loading' && (
+        <div className={cx(s_office_preview_view, 'ofp-card-tip ofp-pdf-tip')}>正在加载文件...</div>
+      )}
+      <div ref={pagesRef} className={cx(s_office_preview_view, 'ofp-pdf-pages')} />
     </div>
   );
 }

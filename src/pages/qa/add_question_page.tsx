@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { LeftOutline } from 'antd-mobile-icons';
 import { type ChangeEvent, Fragment, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -23,8 +24,8 @@ import { collectAddresses, isMediaFull, MEDIA_MAX, type PendingMedia, VIDEO_MAX_
 import { confirmDialog } from '../../components/qa/qa_confirm';
 import { compressImage, isVideoFile, readMediaInfo } from './question_media';
 import { QuestionMediaStore } from './question_media_store';
-import './qa_author.css';
-import './add_question_page.css';
+import s_qa_author from './qa_author.module.css';
+import s_add_question_page from './add_question_page.module.css';
 
 export const TITLE_MAX = 20;
 export const DESC_MAX = 500;
@@ -59,13 +60,18 @@ function asFile(blob: Blob, name: string): File {
 function CategorySheet({ initial, onClose }: { initial: number; onClose: (index?: number) => void }) {
   const [pending, setPending] = useState(initial);
   return (
-    <div className="qa-sheet" role="dialog" aria-label="投稿分类">
-      <div className="qa-sheet-head">
-        <button type="button" className="qa-sheet-back" aria-label="返回" onClick={() => onClose()}>
+    <div className={cx([s_qa_author, s_add_question_page], 'qa-sheet')} role="dialog" aria-label="投稿分类">
+      <div className={cx([s_qa_author, s_add_question_page], 'qa-sheet-head')}>
+        <button
+          type="button"
+          className={cx([s_qa_author, s_add_question_page], 'qa-sheet-back')}
+          aria-label="返回"
+          onClick={() => onClose()}
+        >
           <LeftOutline fontSize={15} color="#1A1A1A" />
         </button>
-        <div className="qa-sheet-title">投稿分类</div>
-        <div className="qa-sheet-spacer" />
+        <div className={cx([s_qa_author, s_add_question_page], 'qa-sheet-title')}>投稿分类</div>
+        <div className={cx([s_qa_author, s_add_question_page], 'qa-sheet-spacer')} />
       </div>
       {CATEGORIES.map((label, i) => (
         <Fragment key={label}>
@@ -73,7 +79,7 @@ function CategorySheet({ initial, onClose }: { initial: number; onClose: (index?
             type="button"
             role="radio"
             aria-checked={pending === i + 1}
-            className="qa-sheet-row"
+            className={cx([s_qa_author, s_add_question_page], 'qa-sheet-row')}
             onClick={() => setPending(i + 1)}
           >
             <span>{label}</span>
@@ -81,7 +87,11 @@ function CategorySheet({ initial, onClose }: { initial: number; onClose: (index?
           </button>
         </Fragment>
       ))}
-      <button type="button" className="qa-sheet-ok" onClick={() => onClose(pending)}>
+      <button
+        type="button"
+        className={cx([s_qa_author, s_add_question_page], 'qa-sheet-ok')}
+        onClick={() => onClose(pending)}
+      >
         确认
       </button>
     </div>
@@ -310,7 +320,7 @@ export default function AddQuestionPage() {
 
   return (
     <div
-      className="qa-add"
+      className={cx([s_qa_author, s_add_question_page], 'qa-add')}
       onClick={(e) => {
         const t = e.target;
         if (!(t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement)) KeyboardUtil.close();
@@ -318,7 +328,12 @@ export default function AddQuestionPage() {
     >
       {CommonStyles.defaultAppBar(context, '问题发布', {
         leading: (
-          <button type="button" className="qa-add-close" aria-label="关闭" onClick={() => void leave()}>
+          <button
+            type="button"
+            className={cx([s_qa_author, s_add_question_page], 'qa-add-close')}
+            aria-label="关闭"
+            onClick={() => void leave()}
+          >
             <QaIcon name="ic_qa_close" size={22} />
           </button>
         ),
@@ -326,7 +341,7 @@ export default function AddQuestionPage() {
           <button
             key="publish"
             type="button"
-            className="qa-add-publish"
+            className={cx([s_qa_author, s_add_question_page], 'qa-add-publish')}
             aria-disabled={publishing}
             onClick={() => void submit()}
           >
@@ -334,11 +349,11 @@ export default function AddQuestionPage() {
           </button>,
         ],
       })}
-      <div className="qa-add-body">
-        <div className="qa-add-field">
+      <div className={cx([s_qa_author, s_add_question_page], 'qa-add-body')}>
+        <div className={cx([s_qa_author, s_add_question_page], 'qa-add-field')}>
           <input
             ref={titleRef}
-            className="qa-add-title"
+            className={cx([s_qa_author, s_add_question_page], 'qa-add-title')}
             autoFocus
             aria-label="问题"
             placeholder="请输入你的问题"
@@ -346,13 +361,13 @@ export default function AddQuestionPage() {
             value={title}
             onChange={(e) => setTitle(e.target.value)}
           />
-          <span className="qa-add-count">
+          <span className={cx([s_qa_author, s_add_question_page], 'qa-add-count')}>
             {title.length}/{TITLE_MAX}
           </span>
         </div>
-        <div className="qa-add-field">
+        <div className={cx([s_qa_author, s_add_question_page], 'qa-add-field')}>
           <textarea
-            className="qa-add-desc"
+            className={cx([s_qa_author, s_add_question_page], 'qa-add-desc')}
             aria-label="补充说明"
             placeholder="对问题进行补充说明（选填）"
             maxLength={DESC_MAX}
@@ -364,30 +379,43 @@ export default function AddQuestionPage() {
               e.target.style.height = `${e.target.scrollHeight}px`;
             }}
           />
-          <span className="qa-add-count">
+          <span className={cx([s_qa_author, s_add_question_page], 'qa-add-count')}>
             {desc.length}/{DESC_MAX}
           </span>
         </div>
-        <div className="qa-add-grid" data-testid="qa-add-grid">
+        <div className={cx([s_qa_author, s_add_question_page], 'qa-add-grid')} data-testid="qa-add-grid">
           {media.map((m) => (
             <div
               key={m.id}
-              className={`qa-add-tile${m.typeInt === 2 ? ' qa-add-tile-video' : ''}`}
+              className={cx(
+                [s_qa_author, s_add_question_page],
+                `qa-add-tile${m.typeInt === 2 ? ' qa-add-tile-video' : ''}`,
+              )}
               data-media={m.typeInt}
             >
               {m.typeInt === 2 ? (
-                <video src={m.thumb} muted preload="metadata" className="qa-add-thumb" />
+                <video
+                  src={m.thumb}
+                  muted
+                  preload="metadata"
+                  className={cx([s_qa_author, s_add_question_page], 'qa-add-thumb')}
+                />
               ) : (
-                <img src={m.thumb} alt="" className="qa-add-thumb" draggable={false} />
+                <img
+                  src={m.thumb}
+                  alt=""
+                  className={cx([s_qa_author, s_add_question_page], 'qa-add-thumb')}
+                  draggable={false}
+                />
               )}
               {m.typeInt === 2 ? (
-                <span className="qa-add-video-mark">
+                <span className={cx([s_qa_author, s_add_question_page], 'qa-add-video-mark')}>
                   <QaIcon name="ic_qa_video_mark" size={30} />
                 </span>
               ) : null}
               <button
                 type="button"
-                className="qa-add-remove"
+                className={cx([s_qa_author, s_add_question_page], 'qa-add-remove')}
                 aria-label="移除"
                 onClick={() => removeMedia(m.id)}
               >
@@ -398,7 +426,7 @@ export default function AddQuestionPage() {
           {full ? null : (
             <button
               type="button"
-              className="qa-add-tile qa-add-add"
+              className={cx([s_qa_author, s_add_question_page], 'qa-add-tile qa-add-add')}
               aria-label="添加图片或视频"
               onClick={openPicker}
             >
@@ -406,13 +434,18 @@ export default function AddQuestionPage() {
             </button>
           )}
         </div>
-        <div className="qa-add-tools">
-          <button type="button" className="qa-add-tool" aria-label="选择图片或视频" onClick={openPicker}>
+        <div className={cx([s_qa_author, s_add_question_page], 'qa-add-tools')}>
+          <button
+            type="button"
+            className={cx([s_qa_author, s_add_question_page], 'qa-add-tool')}
+            aria-label="选择图片或视频"
+            onClick={openPicker}
+          >
             <QaIcon name="ic_question_photo" size={26} />
           </button>
           <button
             type="button"
-            className="qa-add-tool qa-add-camera"
+            className={cx([s_qa_author, s_add_question_page], 'qa-add-tool qa-add-camera')}
             aria-label="使用相机"
             onClick={() => (isMediaFull(media) ? Fel.msg(FULL) : cameraRef.current?.click())}
           >
@@ -438,10 +471,16 @@ export default function AddQuestionPage() {
           data-testid="qa-add-camera"
           onChange={onInput(true)}
         />
-        <button type="button" className="qa-add-category" onClick={openSheet}>
+        <button
+          type="button"
+          className={cx([s_qa_author, s_add_question_page], 'qa-add-category')}
+          onClick={openSheet}
+        >
           <QaIcon name="ic_question_category" size={20} />
-          <span className="qa-add-category-label">投稿分类</span>
-          <span className="qa-add-category-value">{index === 0 ? '' : CATEGORIES[index - 1]}</span>
+          <span className={cx([s_qa_author, s_add_question_page], 'qa-add-category-label')}>投稿分类</span>
+          <span className={cx([s_qa_author, s_add_question_page], 'qa-add-category-value')}>
+            {index === 0 ? '' : CATEGORIES[index - 1]}
+          </span>
           <QaIcon name="ic_coffee_right" size={16} />
         </button>
       </div>

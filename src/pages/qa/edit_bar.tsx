@@ -1,5 +1,6 @@
+import { cx } from '@/util/cx';
 import { MyCheckItem } from '@/components/check_items';
-import './qa_author.css';
+import s_qa_author from './qa_author.module.css';
 
 /** The bottom bar of an edit mode: "全选" (only its box takes taps), an optional "取消", "删除". */
 export function EditBar({
@@ -17,18 +18,18 @@ export function EditBar({
   onCancel?: () => void;
 }) {
   return (
-    <div className="qa-edit-bar" data-testid="edit-bar">
+    <div className={cx(s_qa_author, 'qa-edit-bar')} data-testid="edit-bar">
       <MyCheckItem isEdit selected={allChecked} onTapBox={() => onAll(allChecked)}>
-        <span className="qa-edit-all">全选</span>
+        <span className={cx(s_qa_author, 'qa-edit-all')}>全选</span>
       </MyCheckItem>
       {onCancel ? (
-        <button type="button" className="qa-edit-cancel" onClick={onCancel}>
+        <button type="button" className={cx(s_qa_author, 'qa-edit-cancel')} onClick={onCancel}>
           取消
         </button>
       ) : null}
       <button
         type="button"
-        className={`qa-edit-delete${anyChecked ? ' qa-edit-delete-on' : ''}`}
+        className={cx(s_qa_author, `qa-edit-delete${anyChecked ? ' qa-edit-delete-on' : ''}`)}
         onClick={onDelete}
       >
         删除

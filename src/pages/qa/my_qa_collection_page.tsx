@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_qa_author from './qa_author.module.css';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -43,13 +45,18 @@ function FilterSheet({
 }) {
   const qcp = useNotifier(holder);
   return (
-    <div className="qa-sheet" role="dialog" aria-label="选择分类">
-      <div className="qa-sheet-head">
-        <button type="button" className="qa-sheet-back" aria-label="返回" onClick={() => onClose(undefined)}>
+    <div className={cx(s_qa_author, 'qa-sheet')} role="dialog" aria-label="选择分类">
+      <div className={cx(s_qa_author, 'qa-sheet-head')}>
+        <button
+          type="button"
+          className={cx(s_qa_author, 'qa-sheet-back')}
+          aria-label="返回"
+          onClick={() => onClose(undefined)}
+        >
           <LeftOutline fontSize={15} color="#1A1A1A" />
         </button>
-        <div className="qa-sheet-title">选择分类</div>
-        <div className="qa-sheet-spacer" />
+        <div className={cx(s_qa_author, 'qa-sheet-title')}>选择分类</div>
+        <div className={cx(s_qa_author, 'qa-sheet-spacer')} />
       </div>
       {qcp.filterList.map((f, i) => (
         <button
@@ -57,18 +64,22 @@ function FilterSheet({
           type="button"
           role="radio"
           aria-checked={f.picked}
-          className="qa-sheet-row"
+          className={cx(s_qa_author, 'qa-sheet-row')}
           onClick={() => qcp.setPick(i)}
         >
           <span>{f.kv.key}</span>
-          <span className={`my-check-item-box${f.picked ? ' my-check-item-box-on' : ''}`}>
+          <span className={cx(s_qa_author, `my-check-item-box${f.picked ? ' my-check-item-box-on' : ''}`)}>
             {f.picked ? (
               <img src={assetUrl('assets/images/icons/ico_check_act.png')} alt="" draggable={false} />
             ) : null}
           </span>
         </button>
       ))}
-      <button type="button" className="qa-sheet-ok" onClick={() => onClose({ reloade: true })}>
+      <button
+        type="button"
+        className={cx(s_qa_author, 'qa-sheet-ok')}
+        onClick={() => onClose({ reloade: true })}
+      >
         确认
       </button>
     </div>
@@ -138,10 +149,14 @@ export default function MyQaCollectionPage() {
     const notice = deletedNotice(q);
     if (notice !== null) {
       return (
-        <div className="qa-own-card qa-col-deleted" data-qa-id={q.id}>
-          <div className="qa-col-notice">{notice}</div>
+        <div className={cx(s_qa_author, 'qa-own-card qa-col-deleted')} data-qa-id={q.id}>
+          <div className={cx(s_qa_author, 'qa-col-notice')}>{notice}</div>
           {CommonStyles.lineWidget}
-          <button type="button" className="qa-col-remove" onClick={() => void cancelCollection(q.id)}>
+          <button
+            type="button"
+            className={cx(s_qa_author, 'qa-col-remove')}
+            onClick={() => void cancelCollection(q.id)}
+          >
             删除
           </button>
         </div>
@@ -149,34 +164,34 @@ export default function MyQaCollectionPage() {
     }
     const name = q.user?.nickname || q.user?.name || '';
     return (
-      <Tappable className="qa-own-card" qaId={q.id} onTap={() => open(q.id)}>
-        <div className="qa-own-title">{q.title}</div>
-        <div className="qa-col-author">
+      <Tappable className={cx(s_qa_author, 'qa-own-card')} qaId={q.id} onTap={() => open(q.id)}>
+        <div className={cx(s_qa_author, 'qa-own-title')}>{q.title}</div>
+        <div className={cx(s_qa_author, 'qa-col-author')}>
           <ICircleAvatar url={q.user?.avatar ?? null} name={name} size={20} />
-          <span className="qa-col-name">{name}</span>
+          <span className={cx(s_qa_author, 'qa-col-name')}>{name}</span>
           <span>发布于{DateTimeUtil.formatQaUtc(String(q.createTime))}</span>
         </div>
-        {q.issue !== '' ? <div className="qa-col-issue">{q.issue}</div> : null}
+        {q.issue !== '' ? <div className={cx(s_qa_author, 'qa-col-issue')}>{q.issue}</div> : null}
         {q.images.length > 0 ? (
-          <div className="qa-col-images">
+          <div className={cx(s_qa_author, 'qa-col-images')}>
             {q.images.slice(0, 3).map((src, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: images are positional
-              <img key={i} src={src} alt="" className="qa-col-image" draggable={false} />
+              <img key={i} src={src} alt="" className={cx(s_qa_author, 'qa-col-image')} draggable={false} />
             ))}
           </div>
         ) : q.videoUrl !== '' ? (
-          <div className="qa-col-video">
+          <div className={cx(s_qa_author, 'qa-col-video')}>
             <VideoCoverWidget category={q.groupType} title={q.title} />
           </div>
         ) : null}
         {q.comments.length > 0 ? (
-          <div className="qa-col-comment">
-            <span className="qa-col-bar" />
+          <div className={cx(s_qa_author, 'qa-col-comment')}>
+            <span className={cx(s_qa_author, 'qa-col-bar')} />
             <QaIcon name="ic_qa_hot" size={16} />
-            <span className="qa-col-comment-text">{q.comments[0].content}</span>
+            <span className={cx(s_qa_author, 'qa-col-comment-text')}>{q.comments[0].content}</span>
           </div>
         ) : null}
-        <div className="qa-own-sub">
+        <div className={cx(s_qa_author, 'qa-own-sub')}>
           {NumUtil.fmtNumK(q.viewing)}查看 · {NumUtil.fmtNumK(q.sponsor)}点赞
         </div>
       </Tappable>
@@ -185,7 +200,7 @@ export default function MyQaCollectionPage() {
 
   const shown = loader.model.list.filter((q) => !gone.has(q.id));
   return (
-    <div className="qa-own-page">
+    <div className={cx(s_qa_author, 'qa-own-page')}>
       {CommonStyles.defaultAppBar(context, '我的收藏', {
         showCapsule: true,
         type: CapsuleType.qa,
@@ -193,7 +208,7 @@ export default function MyQaCollectionPage() {
           <button
             key="filter"
             type="button"
-            className="qa-own-bar-btn"
+            className={cx(s_qa_author, 'qa-own-bar-btn')}
             aria-label="筛选"
             data-filtered={qcp.filterValue !== ''}
             onClick={openSheet}
@@ -202,7 +217,7 @@ export default function MyQaCollectionPage() {
           </button>,
         ],
       })}
-      <div className="qa-own-body">
+      <div className={cx(s_qa_author, 'qa-own-body')}>
         {ready ? (
           <OwnList
             model={loader.model}

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_qa_author from './qa_author.module.css';
 import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
@@ -51,7 +53,7 @@ function DeleteLink({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      className="qa-own-delete"
+      className={cx(s_qa_author, 'qa-own-delete')}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -126,11 +128,11 @@ export default function MyQaPage() {
       type="button"
       role="tab"
       aria-selected={tab === i}
-      className={`qa-own-tab${tab === i ? ' qa-own-tab-on' : ''}`}
+      className={cx(s_qa_author, `qa-own-tab${tab === i ? ' qa-own-tab-on' : ''}`)}
       onClick={() => switchTab(i)}
     >
       {label}
-      <span className="qa-own-tab-bar" />
+      <span className={cx(s_qa_author, 'qa-own-tab-bar')} />
     </button>
   );
 
@@ -148,12 +150,18 @@ export default function MyQaPage() {
         onTapBox={() => toggle(q)}
         padding={edit ? '0 0 0 16px' : undefined}
       >
-        <Tappable className="qa-own-card" qaId={q.id} onTap={removed ? undefined : () => open(q.id)}>
-          <div className={`qa-own-title${removed ? ' qa-own-grey' : ''}`}>{q.title}</div>
+        <Tappable
+          className={cx(s_qa_author, 'qa-own-card')}
+          qaId={q.id}
+          onTap={removed ? undefined : () => open(q.id)}
+        >
+          <div className={cx(s_qa_author, `qa-own-title${removed ? ' qa-own-grey' : ''}`)}>{q.title}</div>
           {removed ? (
-            <div className="qa-own-sub qa-own-grey">该问题已被管理员删除，详情请见“我的通知”</div>
+            <div className={cx(s_qa_author, 'qa-own-sub qa-own-grey')}>
+              该问题已被管理员删除，详情请见“我的通知”
+            </div>
           ) : (
-            <div className="qa-own-sub">
+            <div className={cx(s_qa_author, 'qa-own-sub')}>
               <span>{stats(q)}</span>
               <DeleteLink onTap={() => void ask([q.id])} />
             </div>
@@ -170,15 +178,15 @@ export default function MyQaPage() {
       onTapBox={() => toggle(a)}
       padding={edit ? '0 0 0 16px' : undefined}
     >
-      <Tappable className="qa-own-card" qaId={a.id} onTap={() => open(a.question.id)}>
-        <div className="qa-own-title">{a.question.title}</div>
-        <div className="qa-own-content">{a.content}</div>
-        <div className="qa-own-sub">
+      <Tappable className={cx(s_qa_author, 'qa-own-card')} qaId={a.id} onTap={() => open(a.question.id)}>
+        <div className={cx(s_qa_author, 'qa-own-title')}>{a.question.title}</div>
+        <div className={cx(s_qa_author, 'qa-own-content')}>{a.content}</div>
+        <div className={cx(s_qa_author, 'qa-own-sub')}>
           <span>{stats(a.question)}</span>
         </div>
-        <div className="qa-own-actions">
+        <div className={cx(s_qa_author, 'qa-own-actions')}>
           <DeleteLink onTap={() => void ask([a.id])} />
-          <span className="qa-own-view">
+          <span className={cx(s_qa_author, 'qa-own-view')}>
             <QaIcon name="ico_face" size={14} />
             查看
           </span>
@@ -188,14 +196,14 @@ export default function MyQaPage() {
   );
 
   return (
-    <div className="qa-own-page">
+    <div className={cx(s_qa_author, 'qa-own-page')}>
       {CommonStyles.defaultAppBar(context, '', {
         showCapsule: true,
         type: CapsuleType.qa,
         showBackHome: needHome,
         homePath: '/pageQaHome',
         titleWidget: (
-          <div className="qa-own-tabs" role="tablist">
+          <div className={cx(s_qa_author, 'qa-own-tabs')} role="tablist">
             {tabLabel('提问', 0)}
             {tabLabel('回答', 1)}
           </div>
@@ -204,7 +212,7 @@ export default function MyQaPage() {
           <button
             key="edit"
             type="button"
-            className="qa-own-bar-btn"
+            className={cx(s_qa_author, 'qa-own-bar-btn')}
             aria-label="编辑"
             aria-pressed={edit}
             onClick={() => (edit ? closeCheck() : setEdit(true))}
@@ -213,7 +221,7 @@ export default function MyQaPage() {
           </button>,
         ],
       })}
-      <div className="qa-own-body">
+      <div className={cx(s_qa_author, 'qa-own-body')}>
         {tab === 0 ? (
           <OwnList
             key="q"

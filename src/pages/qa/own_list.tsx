@@ -1,9 +1,10 @@
+import { cx } from '@/util/cx';
 import { type ReactNode, useRef } from 'react';
 import { EmptyWidget } from '@/components/empty_widget';
 import { ListLoading } from '@/components/list_loading';
 import { QaVirtualList } from '@/components/qa/qa_virtual_list';
 import type { PageModel } from '@/model/page_model';
-import './qa_author.css';
+import s_qa_author from './qa_author.module.css';
 
 export interface OwnRow {
   key: string;
@@ -38,7 +39,7 @@ export function OwnList({
     if (model.loading && model.page > 1) return <ListLoading />;
     if (model.loaded && model.finished && !model.loading) {
       return model.list.length > 0 ? (
-        <div className="qa-own-end">{endText}</div>
+        <div className={cx(s_qa_author, 'qa-own-end')}>{endText}</div>
       ) : (
         <EmptyWidget image="empty" text="暂无符合条件的数据" imageWidth={180} imageHeight={150} topGap={60} />
       );
@@ -50,11 +51,11 @@ export function OwnList({
       rows={all}
       rowKey={(r) => r.key}
       estimate={(r) => r.estimate}
-      render={(r) => (r.node ? r.node() : <div className="qa-own-footer">{footer()}</div>)}
+      render={(r) => (r.node ? r.node() : <div className={cx(s_qa_author, 'qa-own-footer')}>{footer()}</div>)}
       scrollRef={scrollRef}
       onEnd={onEnd}
       testId={testId}
-      className="qa-own-list"
+      className={cx(s_qa_author, 'qa-own-list')}
     />
   );
 }
@@ -75,7 +76,7 @@ export function Tappable({
     <div
       role="button"
       tabIndex={0}
-      className={className}
+      className={cx(s_qa_author, className)}
       data-qa-id={qaId}
       aria-disabled={onTap ? undefined : true}
       onClick={onTap}

@@ -1,3 +1,4 @@
+import s_qa_author from './qa_author.module.css';
 import { cx } from '@/util/cx';
 import { Clipboard } from '@capacitor/clipboard';
 import { ActionSheet } from 'antd-mobile';
@@ -243,7 +244,7 @@ export function QaComment({
         );
       case 'footer':
         return (
-          <div className="qa-list-footer">
+          <div className={cx(s_qa_author, 'qa-list-footer')}>
             {m.loading ? <ListLoading /> : provider.hasMore ? loadMoreTexts.pull : loadMoreTexts.noMore}
           </div>
         );

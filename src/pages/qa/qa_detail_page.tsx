@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
@@ -25,7 +26,7 @@ import { SizeUtils } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
 import { QaComment } from './qa_comment';
 import { QaVideo } from './qa_video';
-import './qa_detail_page.css';
+import s_qa_detail_page from './qa_detail_page.module.css';
 
 const FIRST_ANSWERS = 3;
 
@@ -38,13 +39,13 @@ function isQuestionReport(payload: unknown): boolean {
 
 function QaImages({ images }: { images: string[] }) {
   return (
-    <div className="qa-detail-images">
+    <div className={cx(s_qa_detail_page, 'qa-detail-images')}>
       {images.map((src, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: an image may repeat; position is its identity
           key={i}
           type="button"
-          className="qa-detail-image"
+          className={cx(s_qa_detail_page, 'qa-detail-image')}
           aria-label={`查看图片${i + 1}`}
           onClick={() => ImagePreview.show({ count: images.length, index: i, imgList: images })}
         >
@@ -126,11 +127,11 @@ export default function QaDetailPage() {
   });
 
   return (
-    <div className="qa-detail">
+    <div className={cx(s_qa_detail_page, 'qa-detail')}>
       {appBar}
       {q && (
         <>
-          <div className="qa-detail-scroll">
+          <div className={cx(s_qa_detail_page, 'qa-detail-scroll')}>
             <PullToRefresh
               pullingText={refreshTexts.pullingText}
               canReleaseText={refreshTexts.canReleaseText}
@@ -138,18 +139,20 @@ export default function QaDetailPage() {
               completeText={refreshTexts.completeText}
               onRefresh={loadDate}
             >
-              <div className="qa-detail-body">
-                <h2 className="qa-detail-title">{q.title ?? ''}</h2>
+              <div className={cx(s_qa_detail_page, 'qa-detail-body')}>
+                <h2 className={cx(s_qa_detail_page, 'qa-detail-title')}>{q.title ?? ''}</h2>
                 <QaAuthorLine q={q}>
                   {DateTimeUtil.formatQaUtc(q.createTime ?? '0')} · {q.viewing}浏览
                 </QaAuthorLine>
-                {(q.issue ?? '') !== '' && <div className="qa-detail-issue">{q.issue}</div>}
+                {(q.issue ?? '') !== '' && (
+                  <div className={cx(s_qa_detail_page, 'qa-detail-issue')}>{q.issue}</div>
+                )}
                 {q.hasVideo ? (
                   <QaVideo context={context} url={q.videoUrl ?? ''} />
                 ) : (
                   q.hasImage && <QaImages images={q.images ?? []} />
                 )}
-                <div className="qa-detail-counters">
+                <div className={cx(s_qa_detail_page, 'qa-detail-counters')}>
                   <QaCounter
                     icon={q.isSponsor ? 'ic_qa_liked' : 'ic_qa_like'}
                     count={q.sponsor}
@@ -168,10 +171,10 @@ export default function QaDetailPage() {
                     label="收藏"
                     onTap={() => void provider.collect(q.id)}
                   />
-                  <span className="qa-detail-counters-gap" />
+                  <span className={cx(s_qa_detail_page, 'qa-detail-counters-gap')} />
                   <button
                     type="button"
-                    className="qa-detail-report"
+                    className={cx(s_qa_detail_page, 'qa-detail-report')}
                     aria-label={q.isReport ? '已举报' : '举报'}
                     onClick={() => onReport(q)}
                   >
@@ -180,8 +183,8 @@ export default function QaDetailPage() {
                 </div>
               </div>
               {q.comments.length > 0 && (
-                <div className="qa-detail-section">
-                  <div className="qa-detail-heading">回复</div>
+                <div className={cx(s_qa_detail_page, 'qa-detail-section')}>
+                  <div className={cx(s_qa_detail_page, 'qa-detail-heading')}>回复</div>
                   {q.comments.slice(0, FIRST_ANSWERS).map((c, i) => (
                     <QaAnswerRow
                       // biome-ignore lint/suspicious/noArrayIndexKey: the first answers of the newest load
@@ -193,35 +196,44 @@ export default function QaDetailPage() {
                       onLike={() => void provider.likeComment(c.id ?? 0)}
                     />
                   ))}
-                  <button type="button" className="qa-detail-all" onClick={() => setSheetOpen(true)}>
+                  <button
+                    type="button"
+                    className={cx(s_qa_detail_page, 'qa-detail-all')}
+                    onClick={() => setSheetOpen(true)}
+                  >
                     查看全部回复
                     <RightOutline fontSize={12} />
                   </button>
                   {CommonStyles.lineWidget}
                 </div>
               )}
-              <div className="qa-detail-section">
-                <div className="qa-detail-heading">相关推荐</div>
+              <div className={cx(s_qa_detail_page, 'qa-detail-section')}>
+                <div className={cx(s_qa_detail_page, 'qa-detail-heading')}>相关推荐</div>
                 {provider.related.map((h, i) => (
                   <button
                     // biome-ignore lint/suspicious/noArrayIndexKey: related rows never reorder
                     key={`${h.id}_${i}`}
                     type="button"
-                    className="qa-detail-related"
+                    className={cx(s_qa_detail_page, 'qa-detail-related')}
                     onClick={() =>
                       void AppRouter.replace(context, '/pageQaDetail', { id: String(h.id ?? 0) })
                     }
                   >
                     <QaIcon name="ic_qa_recommend" size={18} />
-                    <span className="qa-detail-related-title">{h.title ?? ''}</span>
+                    <span className={cx(s_qa_detail_page, 'qa-detail-related-title')}>{h.title ?? ''}</span>
                   </button>
                 ))}
               </div>
-              <div className="qa-detail-tail" />
+              <div className={cx(s_qa_detail_page, 'qa-detail-tail')} />
             </PullToRefresh>
           </div>
-          {focused && <div className="qa-detail-blur" onClick={() => inputRef.current?.blur()} />}
-          <div className="qa-detail-bar" style={{ bottom: keyboard }}>
+          {focused && (
+            <div
+              className={cx(s_qa_detail_page, 'qa-detail-blur')}
+              onClick={() => inputRef.current?.blur()}
+            />
+          )}
+          <div className={cx(s_qa_detail_page, 'qa-detail-bar')} style={{ bottom: keyboard }}>
             <ReplyField
               value={text}
               onChange={setText}

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useEffect, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
@@ -9,7 +10,7 @@ import { qaCategories } from '@/provider/qa/qa_list_provider';
 import { AppRouter } from '@/router/app_router';
 import { SPUtil } from '@/util/sp_util';
 import { QaList } from './qa_list';
-import './qa_home.css';
+import s_qa_home from './qa_home.module.css';
 
 export const sortLabels = ['按热度', '按时间'] as const;
 
@@ -33,18 +34,18 @@ export function QaHome() {
   };
 
   return (
-    <div className="qa-home">
-      <div className="qa-home-top">
-        <div className="qa-home-title">
+    <div className={cx(s_qa_home, 'qa-home')}>
+      <div className={cx(s_qa_home, 'qa-home-top')}>
+        <div className={cx(s_qa_home, 'qa-home-title')}>
           发现
-          <span className="qa-home-title-bar" />
-          <span className="qa-home-title-dot">
+          <span className={cx(s_qa_home, 'qa-home-title-bar')} />
+          <span className={cx(s_qa_home, 'qa-home-title-dot')}>
             <QaIcon name="ic_qa_dot" size={8} />
           </span>
         </div>
         <button
           type="button"
-          className="qa-home-search"
+          className={cx(s_qa_home, 'qa-home-search')}
           onClick={() => void AppRouter.push(context, '/pageQaSearch')}
           aria-label="搜索问题"
         >
@@ -53,24 +54,24 @@ export function QaHome() {
         </button>
         {CommonStyles.capsuleWidget(context, CapsuleType.qa, { margin: '0 0 0 8px' })}
       </div>
-      <div className="qa-home-tabs" role="tablist">
+      <div className={cx(s_qa_home, 'qa-home-tabs')} role="tablist">
         {qaCategories.map((c, i) => (
           <button
             key={c.label}
             type="button"
             role="tab"
             aria-selected={i === category}
-            className={i === category ? 'qa-home-tab qa-home-tab-on' : 'qa-home-tab'}
+            className={cx(s_qa_home, i === category ? 'qa-home-tab qa-home-tab-on' : 'qa-home-tab')}
             onClick={() => setCategory(i)}
           >
             {c.label}
           </button>
         ))}
       </div>
-      <div className="qa-home-sort-row">
+      <div className={cx(s_qa_home, 'qa-home-sort-row')}>
         <button
           type="button"
-          className="qa-home-sort"
+          className={cx(s_qa_home, 'qa-home-sort')}
           onClick={() => setMenuOpen((o) => !o)}
           aria-haspopup="menu"
         >
@@ -79,14 +80,17 @@ export function QaHome() {
         </button>
         {menuOpen && (
           <>
-            <div className="qa-home-menu-mask" onClick={() => setMenuOpen(false)} />
-            <div className="qa-home-menu" role="menu">
+            <div className={cx(s_qa_home, 'qa-home-menu-mask')} onClick={() => setMenuOpen(false)} />
+            <div className={cx(s_qa_home, 'qa-home-menu')} role="menu">
               {sortLabels.map((label, i) => (
                 <button
                   key={label}
                   type="button"
                   role="menuitem"
-                  className={i === sort ? 'qa-home-menu-item qa-home-menu-item-on' : 'qa-home-menu-item'}
+                  className={cx(
+                    s_qa_home,
+                    i === sort ? 'qa-home-menu-item qa-home-menu-item-on' : 'qa-home-menu-item',
+                  )}
                   onClick={() => chooseSort(i)}
                 >
                   {label}
@@ -96,7 +100,7 @@ export function QaHome() {
           </>
         )}
       </div>
-      <div className="qa-home-lists">
+      <div className={cx(s_qa_home, 'qa-home-lists')}>
         <PageView
           count={qaCategories.length}
           index={category}

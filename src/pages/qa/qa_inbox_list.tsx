@@ -1,10 +1,11 @@
+import { cx } from '@/util/cx';
 import { type ReactNode, useRef } from 'react';
 import { EmptyWidget } from '@/components/empty_widget';
 import { ListLoading } from '@/components/list_loading';
 import { QaVirtualList } from '@/components/qa/qa_virtual_list';
 import { loadMoreTexts } from '@/components/refresh_texts';
 import type { PageModel } from '@/model/page_model';
-import './qa_author.css';
+import s_qa_author from './qa_author.module.css';
 
 /** A pull-to-refresh list of received items; pulled up for the next page while there is one. */
 export function InboxList<T>({
@@ -42,7 +43,7 @@ export function InboxList<T>({
         ) : model.list.length === 0 ? (
           <EmptyWidget image="bg_act_empty" text={emptyText} imageWidth={180} imageHeight={150} topGap={60} />
         ) : (
-          <div className="qa-own-footer qa-own-end">
+          <div className={cx(s_qa_author, 'qa-own-footer qa-own-end')}>
             {model.loading ? <ListLoading /> : hasMore ? loadMoreTexts.pull : loadMoreTexts.noMore}
           </div>
         )

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { bus } from '@/common/event_bus';
@@ -8,7 +9,7 @@ import { AppRouter } from '@/router/app_router';
 import { SizeUtils } from '@/util/size';
 import { QaHome } from './qa_home';
 import { QaMine } from './qa_mine';
-import './qa_index_page.css';
+import s_qa_index_page from './qa_index_page.module.css';
 
 const tabTitles = ['首页', '我的'] as const;
 const tabIcons = ['ic_qa_home', 'ic_qa_mine'] as const;
@@ -37,7 +38,7 @@ export default function QaIndexPage() {
       type="button"
       role="tab"
       aria-selected={i === selected}
-      className={i === selected ? 'qa-tab qa-tab-on' : 'qa-tab'}
+      className={cx(s_qa_index_page, i === selected ? 'qa-tab qa-tab-on' : 'qa-tab')}
       onClick={() => onTab(i)}
     >
       <QaIcon name={i === selected ? `${tabIcons[i]}_selected` : tabIcons[i]} size={24} />
@@ -46,8 +47,8 @@ export default function QaIndexPage() {
   );
 
   return (
-    <div className="qa-index">
-      <div className="qa-index-pages">
+    <div className={cx(s_qa_index_page, 'qa-index')}>
+      <div className={cx(s_qa_index_page, 'qa-index-pages')}>
         <PageView
           count={2}
           index={selected}
@@ -56,11 +57,11 @@ export default function QaIndexPage() {
           renderPage={(i) => (i === 0 ? <QaHome /> : <QaMine />)}
         />
       </div>
-      <nav className="qa-tab-bar" role="tablist">
+      <nav className={cx(s_qa_index_page, 'qa-tab-bar')} role="tablist">
         {tabItem(0)}
         <button
           type="button"
-          className="qa-ask"
+          className={cx(s_qa_index_page, 'qa-ask')}
           aria-label="提问"
           onClick={() => void AppRouter.push(context, '/pageAddQuestion')}
         >

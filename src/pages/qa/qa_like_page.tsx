@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_qa_author from './qa_author.module.css';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
@@ -12,16 +14,16 @@ function NoticeItem({ n }: { n: QaMessageModel }) {
   const name = n.createUser?.showName ?? '';
   const target = n.target;
   return (
-    <div className="qa-inbox-row">
+    <div className={cx(s_qa_author, 'qa-inbox-row')}>
       <ICircleAvatar url={n.createUser?.avatar ?? null} name={name} size={40} />
-      <div className="qa-inbox-main">
-        <div className="qa-inbox-line">
-          <span className="qa-inbox-name">{name}</span>
-          <span className="qa-inbox-action">{n.actionText}</span>
+      <div className={cx(s_qa_author, 'qa-inbox-main')}>
+        <div className={cx(s_qa_author, 'qa-inbox-line')}>
+          <span className={cx(s_qa_author, 'qa-inbox-name')}>{name}</span>
+          <span className={cx(s_qa_author, 'qa-inbox-action')}>{n.actionText}</span>
         </div>
-        <div className="qa-inbox-time">{DateTimeUtil.formatQaUtc(n.createTime)}</div>
+        <div className={cx(s_qa_author, 'qa-inbox-time')}>{DateTimeUtil.formatQaUtc(n.createTime)}</div>
       </div>
-      <div className="qa-inbox-target">
+      <div className={cx(s_qa_author, 'qa-inbox-target')}>
         {target === null ? '内容不存在' : target.title !== '' ? target.title : target.content}
       </div>
     </div>
@@ -36,13 +38,13 @@ export default function QaLikePage() {
     void provider.loadData(true);
   });
   return (
-    <div className="qa-own-page qa-inbox-page">
+    <div className={cx(s_qa_author, 'qa-own-page qa-inbox-page')}>
       {CommonStyles.defaultAppBar(context, '收到的赞与收藏', {
         showCapsule: true,
         type: CapsuleType.qa,
         elevation: 0,
       })}
-      <div className="qa-own-body">
+      <div className={cx(s_qa_author, 'qa-own-body')}>
         <InboxList
           model={provider.model}
           hasMore={provider.hasMore}

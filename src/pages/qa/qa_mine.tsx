@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useCallback, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
@@ -16,7 +17,7 @@ import { Fel } from '@/util/fel';
 import { NumUtil } from '@/util/num_util';
 import { SizeUtils } from '@/util/size';
 import { QaSwiper } from './qa_swiper';
-import './qa_mine.css';
+import s_qa_mine from './qa_mine.module.css';
 
 const COUNTER_KEYS = [
   'question_total',
@@ -71,47 +72,53 @@ export function QaMine() {
   const push = (path: string, params?: Record<string, string>) => void AppRouter.push(context, path, params);
 
   const counter = (label: string, n: number, path: string, params?: Record<string, string>) => (
-    <button type="button" className="qa-mine-counter" onClick={() => push(path, params)}>
-      <span className="qa-mine-count">{NumUtil.fmtNumK(n)}</span>
-      <span className="qa-mine-label">{label}</span>
+    <button type="button" className={cx(s_qa_mine, 'qa-mine-counter')} onClick={() => push(path, params)}>
+      <span className={cx(s_qa_mine, 'qa-mine-count')}>{NumUtil.fmtNumK(n)}</span>
+      <span className={cx(s_qa_mine, 'qa-mine-label')}>{label}</span>
     </button>
   );
   const msgItem = (label: string, icon: string, n: number, path: string) => (
-    <button type="button" className="qa-mine-msg" onClick={() => push(path)}>
-      <span className="qa-mine-msg-icon">
+    <button type="button" className={cx(s_qa_mine, 'qa-mine-msg')} onClick={() => push(path)}>
+      <span className={cx(s_qa_mine, 'qa-mine-msg-icon')}>
         <QaIcon name={icon} size={44} />
-        {n > 0 ? <span className="qa-mine-badge">{NumUtil.fmtNumK(n)}</span> : null}
+        {n > 0 ? <span className={cx(s_qa_mine, 'qa-mine-badge')}>{NumUtil.fmtNumK(n)}</span> : null}
       </span>
       <span>{label}</span>
     </button>
   );
 
   return (
-    <div className="qa-mine" data-testid="qa-mine">
-      <div className="qa-mine-top">
-        <div className="qa-mine-capsule">{CommonStyles.capsuleWidget(context, CapsuleType.qa)}</div>
-        <div className="qa-mine-user">
-          <ICircleAvatar url={user.avatar} name={name} size={52} />
-          <span className="qa-mine-name">{name}</span>
+    <div className={cx(s_qa_mine, 'qa-mine')} data-testid="qa-mine">
+      <div className={cx(s_qa_mine, 'qa-mine-top')}>
+        <div className={cx(s_qa_mine, 'qa-mine-capsule')}>
+          {CommonStyles.capsuleWidget(context, CapsuleType.qa)}
         </div>
-        <div className="qa-mine-counters">
+        <div className={cx(s_qa_mine, 'qa-mine-user')}>
+          <ICircleAvatar url={user.avatar} name={name} size={52} />
+          <span className={cx(s_qa_mine, 'qa-mine-name')}>{name}</span>
+        </div>
+        <div className={cx(s_qa_mine, 'qa-mine-counters')}>
           {counter('我的提问', counts.question_total, '/pageMyQa', { tabIndex: '0' })}
           {counter('我的回答', counts.comment_total, '/pageMyQa', { tabIndex: '1' })}
           {counter('我的收藏', counts.start_total, '/pageMyQaCollection')}
           {counter('最近浏览', counts.viewing_total, '/pageQaViewHistory')}
         </div>
       </div>
-      <section className="qa-mine-card">
-        <div className="qa-mine-card-title">我的消息</div>
-        <div className="qa-mine-msgs">
+      <section className={cx(s_qa_mine, 'qa-mine-card')}>
+        <div className={cx(s_qa_mine, 'qa-mine-card-title')}>我的消息</div>
+        <div className={cx(s_qa_mine, 'qa-mine-msgs')}>
           {msgItem('赞和收藏', 'ico_qa_agree', counts.sponsor_total, '/pageQaLike')}
           {msgItem('回复', 'ico_qa_reply', counts.my_comment_total, '/pageReplyMine')}
         </div>
       </section>
-      <section className="qa-mine-card">
-        <div className="qa-mine-card-title">
+      <section className={cx(s_qa_mine, 'qa-mine-card')}>
+        <div className={cx(s_qa_mine, 'qa-mine-card-title')}>
           <span>回答问题</span>
-          <button type="button" className="qa-mine-more" onClick={() => bus.emit('switchQaTab', 0)}>
+          <button
+            type="button"
+            className={cx(s_qa_mine, 'qa-mine-more')}
+            onClick={() => bus.emit('switchQaTab', 0)}
+          >
             更多问题
             <QaIcon name="ic_coffee_right" size={14} />
           </button>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
@@ -12,7 +13,7 @@ import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
-import './qa_report_page.css';
+import s_qa_report_page from './qa_report_page.module.css';
 
 export const REASON_MAX = 200;
 
@@ -39,11 +40,11 @@ export default function QaReportPage() {
   });
 
   return (
-    <div className="qa-report">
+    <div className={cx(s_qa_report_page, 'qa-report')}>
       {CommonStyles.defaultAppBar(context, '举报', { showCapsule: true, type: CapsuleType.qa })}
-      <div className="qa-report-body">
-        <div className="qa-report-label">举报说明（200字以内）：</div>
-        <div className="qa-report-box">
+      <div className={cx(s_qa_report_page, 'qa-report-body')}>
+        <div className={cx(s_qa_report_page, 'qa-report-label')}>举报说明（200字以内）：</div>
+        <div className={cx(s_qa_report_page, 'qa-report-box')}>
           <TextArea
             aria-label="举报说明"
             placeholder="请详细填写，以确保投诉能够被受理"
@@ -55,7 +56,11 @@ export default function QaReportPage() {
             autoSize={{ minRows: 6, maxRows: 12 }}
           />
         </div>
-        <button type="button" className="qa-report-submit" onClick={() => void submit()}>
+        <button
+          type="button"
+          className={cx(s_qa_report_page, 'qa-report-submit')}
+          onClick={() => void submit()}
+        >
           提交
         </button>
       </div>

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_qa_author from './qa_author.module.css';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { isOk } from '@/common/http/envelope';
@@ -23,7 +25,7 @@ import { SizeUtils } from '@/util/size';
 import { SPUtil } from '@/util/sp_util';
 import { HISTORY_KEY, pushHistory } from './qa_author_rules';
 import { confirmDialog } from '../../components/qa/qa_confirm';
-import './qa_search.css';
+import s_qa_search from './qa_search.module.css';
 
 const PAGE_SIZE = 20;
 const SUGGEST_DELAY = 800;
@@ -37,18 +39,34 @@ function titlesOf(list: unknown): string[] {
 
 function QaCard({ q, keyword, onOpen }: { q: QaItemData; keyword: string; onOpen: () => void }) {
   return (
-    <button type="button" className="qa-search-card" data-qa-id={q.id} onClick={onOpen}>
-      <HeightLightKeywordText text={q.title} keyword={keyword} className="qa-search-card-title" />
-      <div className="qa-search-card-body">
-        <div className="qa-search-card-text">
-          {q.issue !== '' ? <div className="qa-search-card-issue">{q.issue}</div> : null}
-          <div className="qa-search-card-stats">
+    <button
+      type="button"
+      className={cx([s_qa_author, s_qa_search], 'qa-search-card')}
+      data-qa-id={q.id}
+      onClick={onOpen}
+    >
+      <HeightLightKeywordText
+        text={q.title}
+        keyword={keyword}
+        className={cx([s_qa_author, s_qa_search], 'qa-search-card-title')}
+      />
+      <div className={cx([s_qa_author, s_qa_search], 'qa-search-card-body')}>
+        <div className={cx([s_qa_author, s_qa_search], 'qa-search-card-text')}>
+          {q.issue !== '' ? (
+            <div className={cx([s_qa_author, s_qa_search], 'qa-search-card-issue')}>{q.issue}</div>
+          ) : null}
+          <div className={cx([s_qa_author, s_qa_search], 'qa-search-card-stats')}>
             {NumUtil.fmtNumK(q.sponsor)} 赞同 · {NumUtil.fmtNumK(q.commentsCount)}评论{' '}
             {DateTimeUtil.fmtByS(q.createTime, { format: 'yyyy-MM-dd' })}
           </div>
         </div>
         {q.cover !== '' ? (
-          <img className="qa-search-card-cover" src={q.cover} alt="" draggable={false} />
+          <img
+            className={cx([s_qa_author, s_qa_search], 'qa-search-card-cover')}
+            src={q.cover}
+            alt=""
+            draggable={false}
+          />
         ) : null}
       </div>
     </button>
@@ -179,7 +197,7 @@ export default function QaSearchPage() {
     if (m.loading && m.list.length === 0) return <ListLoading />;
     if (m.loaded && m.finished && !m.loading) {
       return m.list.length > 0 ? (
-        <div className="qa-own-end">到底了</div>
+        <div className={cx([s_qa_author, s_qa_search], 'qa-own-end')}>到底了</div>
       ) : (
         <EmptyWidget image="empty" text="暂无符合条件的数据" imageWidth={180} imageHeight={150} topGap={60} />
       );
@@ -191,12 +209,12 @@ export default function QaSearchPage() {
   const keepFocus = (e: { preventDefault: () => void }) => e.preventDefault();
 
   const searchBox = (
-    <div className="qa-search-bar">
-      <div className="qa-search-box">
+    <div className={cx([s_qa_author, s_qa_search], 'qa-search-bar')}>
+      <div className={cx([s_qa_author, s_qa_search], 'qa-search-box')}>
         <QaIcon name="ic_coffee_search" size={16} />
         <input
           ref={inputRef}
-          className="qa-search-input"
+          className={cx([s_qa_author, s_qa_search], 'qa-search-input')}
           type="search"
           enterKeyHint="search"
           placeholder="请输入"
@@ -231,7 +249,12 @@ export default function QaSearchPage() {
         />
       </div>
       {cancel ? (
-        <button type="button" className="qa-search-cancel" onMouseDown={keepFocus} onClick={onCancel}>
+        <button
+          type="button"
+          className={cx([s_qa_author, s_qa_search], 'qa-search-cancel')}
+          onMouseDown={keepFocus}
+          onClick={onCancel}
+        >
           取消
         </button>
       ) : null}
@@ -239,9 +262,9 @@ export default function QaSearchPage() {
   );
 
   return (
-    <div className="qa-search">
+    <div className={cx([s_qa_author, s_qa_search], 'qa-search')}>
       <DefaultAppBar context={context} title="" titleWidget={searchBox} backgroundColor="#fff" />
-      <div className="qa-search-body">
+      <div className={cx([s_qa_author, s_qa_search], 'qa-search-body')}>
         <QaVirtualList
           rows={rows}
           rowKey={(r, i) => (r.kind === 'card' ? `s${r.q.id}_${i}` : 'footer')}
@@ -254,7 +277,7 @@ export default function QaSearchPage() {
                 onOpen={() => void AppRouter.push(context, '/pageQaDetail', { id: String(r.q.id) })}
               />
             ) : (
-              <div className="qa-own-footer">{footer()}</div>
+              <div className={cx([s_qa_author, s_qa_search], 'qa-own-footer')}>{footer()}</div>
             )
           }
           scrollRef={scrollRef}
@@ -262,12 +285,16 @@ export default function QaSearchPage() {
           testId="qa-search-results"
         />
         {panel && keyword === '' ? (
-          <div className="qa-search-panel" onMouseDown={keepFocus} data-testid="qa-search-panel">
-            <div className="qa-search-head">
+          <div
+            className={cx([s_qa_author, s_qa_search], 'qa-search-panel')}
+            onMouseDown={keepFocus}
+            data-testid="qa-search-panel"
+          >
+            <div className={cx([s_qa_author, s_qa_search], 'qa-search-head')}>
               <span>最近搜索</span>
               <button
                 type="button"
-                className="qa-search-clear"
+                className={cx([s_qa_author, s_qa_search], 'qa-search-clear')}
                 aria-label="删除最近搜索"
                 onClick={() => void clearHistory()}
               >
@@ -275,32 +302,51 @@ export default function QaSearchPage() {
               </button>
             </div>
             {history.length === 0 ? (
-              <div className="qa-search-none">暂无关键词</div>
+              <div className={cx([s_qa_author, s_qa_search], 'qa-search-none')}>暂无关键词</div>
             ) : (
-              <div className="qa-search-chips">
+              <div className={cx([s_qa_author, s_qa_search], 'qa-search-chips')}>
                 {history.map((k) => (
-                  <button key={k} type="button" className="qa-search-chip" onClick={() => fastSearch(k)}>
+                  <button
+                    key={k}
+                    type="button"
+                    className={cx([s_qa_author, s_qa_search], 'qa-search-chip')}
+                    onClick={() => fastSearch(k)}
+                  >
                     {k}
                   </button>
                 ))}
               </div>
             )}
-            <div className="qa-search-head">
+            <div className={cx([s_qa_author, s_qa_search], 'qa-search-head')}>
               <span>猜你想搜</span>
             </div>
             {guesses.map((g, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat
-              <button key={i} type="button" className="qa-search-guess" onClick={() => fastSearch(g)}>
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat
+                key={i}
+                type="button"
+                className={cx([s_qa_author, s_qa_search], 'qa-search-guess')}
+                onClick={() => fastSearch(g)}
+              >
                 {g}
               </button>
             ))}
           </div>
         ) : null}
         {panel && keyword !== '' ? (
-          <div className="qa-search-panel" onMouseDown={keepFocus} data-testid="qa-search-suggest">
+          <div
+            className={cx([s_qa_author, s_qa_search], 'qa-search-panel')}
+            onMouseDown={keepFocus}
+            data-testid="qa-search-suggest"
+          >
             {suggestions.map((s, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat
-              <button key={i} type="button" className="qa-search-suggest" onClick={() => fastSearch(s)}>
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat
+                key={i}
+                type="button"
+                className={cx([s_qa_author, s_qa_search], 'qa-search-suggest')}
+                onClick={() => fastSearch(s)}
+              >
                 <QaIcon name="ic_coffee_search" size={16} />
                 <span>{s}</span>
               </button>

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_qa_mine from './qa_mine.module.css';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { isOk } from '@/common/http/envelope';
@@ -24,17 +26,17 @@ export function QaSwiperCard({
   onAnswer: (() => void) | null;
 }) {
   return (
-    <div className="qa-swiper-card">
-      <div className="qa-swiper-title">{q?.title ?? ''}</div>
-      <div className="qa-swiper-actions">
+    <div className={cx(s_qa_mine, 'qa-swiper-card')}>
+      <div className={cx(s_qa_mine, 'qa-swiper-title')}>{q?.title ?? ''}</div>
+      <div className={cx(s_qa_mine, 'qa-swiper-actions')}>
         {onNext ? (
-          <button type="button" className="qa-swiper-next" onClick={onNext}>
+          <button type="button" className={cx(s_qa_mine, 'qa-swiper-next')} onClick={onNext}>
             下一条
             <QaIcon name="ico_right" size={14} />
           </button>
         ) : null}
         {onAnswer ? (
-          <button type="button" className="qa-swiper-answer" onClick={onAnswer}>
+          <button type="button" className={cx(s_qa_mine, 'qa-swiper-answer')} onClick={onAnswer}>
             <QaIcon name="ico_edit" size={14} />
             回答{' '}
           </button>
@@ -84,17 +86,20 @@ export function QaSwiper() {
   const many = state.list.length > 1;
 
   return (
-    <div className={`qa-swiper${stepping ? ' qa-swiper-stepping' : ''}`} data-testid="qa-swiper">
-      {many ? <div className="qa-swiper-layer qa-swiper-back" /> : null}
+    <div
+      className={cx(s_qa_mine, `qa-swiper${stepping ? ' qa-swiper-stepping' : ''}`)}
+      data-testid="qa-swiper"
+    >
+      {many ? <div className={cx(s_qa_mine, 'qa-swiper-layer qa-swiper-back')} /> : null}
       {many ? (
-        <div className="qa-swiper-layer qa-swiper-behind" aria-hidden={!stepping}>
-          <div className="qa-swiper-behind-content">
+        <div className={cx(s_qa_mine, 'qa-swiper-layer qa-swiper-behind')} aria-hidden={!stepping}>
+          <div className={cx(s_qa_mine, 'qa-swiper-behind-content')}>
             <QaSwiperCard q={state.next} onNext={next} onAnswer={answer(state.next)} />
           </div>
         </div>
       ) : null}
       <div
-        className="qa-swiper-layer qa-swiper-front"
+        className={cx(s_qa_mine, 'qa-swiper-layer qa-swiper-front')}
         data-testid="qa-swiper-front"
         data-qa-id={state.current?.id ?? 0}
       >

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_qa_detail_page from './qa_detail_page.module.css';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { QaIcon } from '@/components/qa/qa_icons';
 import type { BuildContext } from '@/provider/scope';
@@ -70,11 +72,11 @@ export function QaVideo({ context, url }: { context: BuildContext; url: string }
   };
 
   return (
-    <div className="qa-video">
-      <div className="qa-video-frame">
+    <div className={cx(s_qa_detail_page, 'qa-video')}>
+      <div className={cx(s_qa_detail_page, 'qa-video-frame')}>
         <video
           ref={ref}
-          className="qa-video-player"
+          className={cx(s_qa_detail_page, 'qa-video-player')}
           src={src}
           loop
           playsInline
@@ -90,16 +92,19 @@ export function QaVideo({ context, url }: { context: BuildContext; url: string }
         <button
           type="button"
           aria-label={playing ? '全屏播放' : '播放'}
-          className={playing ? 'qa-video-overlay' : 'qa-video-overlay qa-video-overlay-paused'}
+          className={cx(
+            s_qa_detail_page,
+            playing ? 'qa-video-overlay' : 'qa-video-overlay qa-video-overlay-paused',
+          )}
           onClick={onTap}
         >
-          <span className="qa-video-overlay-icon">
+          <span className={cx(s_qa_detail_page, 'qa-video-overlay-icon')}>
             <QaIcon name="ic_qa_play" size={48} />
           </span>
         </button>
       </div>
       <div
-        className="qa-video-progress"
+        className={cx(s_qa_detail_page, 'qa-video-progress')}
         role="slider"
         aria-label="播放进度"
         aria-valuenow={Math.round(played * 100)}
@@ -110,8 +115,8 @@ export function QaVideo({ context, url }: { context: BuildContext; url: string }
         }}
         onPointerMove={seek}
       >
-        <span className="qa-video-buffered" style={{ width: `${buffered * 100}%` }} />
-        <span className="qa-video-played" style={{ width: `${played * 100}%` }} />
+        <span className={cx(s_qa_detail_page, 'qa-video-buffered')} style={{ width: `${buffered * 100}%` }} />
+        <span className={cx(s_qa_detail_page, 'qa-video-played')} style={{ width: `${played * 100}%` }} />
       </div>
     </div>
   );

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_qa_author from './qa_author.module.css';
 import { Popover } from 'antd-mobile';
 import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -87,16 +89,18 @@ export default function QaViewHistoryPage() {
       padding={edit ? '0 0 0 16px' : undefined}
     >
       <Tappable
-        className="qa-hist-row"
+        className={cx(s_qa_author, 'qa-hist-row')}
         qaId={h.question.id}
         onTap={() => void AppRouter.push(context, '/pageQaDetail', { id: String(h.question.id) })}
       >
-        <div className="qa-hist-title">
+        <div className={cx(s_qa_author, 'qa-hist-title')}>
           <QaIcon name="ico_title_item" size={18} />
           <span>{h.question.title}</span>
         </div>
-        {h.question.issue !== '' ? <div className="qa-own-issue">{h.question.issue}</div> : null}
-        <div className="qa-hist-stats">
+        {h.question.issue !== '' ? (
+          <div className={cx(s_qa_author, 'qa-own-issue')}>{h.question.issue}</div>
+        ) : null}
+        <div className={cx(s_qa_author, 'qa-hist-stats')}>
           {NumUtil.fmtNumK(h.question.viewing)}查看 · {NumUtil.fmtNumK(h.question.sponsor)}点赞
         </div>
       </Tappable>
@@ -108,7 +112,7 @@ export default function QaViewHistoryPage() {
     listRows.push({
       key: `d${g.label}`,
       estimate: 36,
-      node: () => <div className="qa-hist-day">{g.label}</div>,
+      node: () => <div className={cx(s_qa_author, 'qa-hist-day')}>{g.label}</div>,
     });
     g.list.forEach((h, i) => {
       listRows.push({ key: `h${h.id}_${g.label}_${i}`, estimate: 96, node: () => item(h) });
@@ -116,7 +120,7 @@ export default function QaViewHistoryPage() {
   }
 
   return (
-    <div className="qa-own-page">
+    <div className={cx(s_qa_author, 'qa-own-page')}>
       {CommonStyles.defaultAppBar(context, '最近浏览', {
         showCapsule: true,
         type: CapsuleType.qa,
@@ -134,13 +138,13 @@ export default function QaViewHistoryPage() {
               else void clearHistory();
             }}
           >
-            <button type="button" className="qa-own-bar-btn" aria-label="管理">
+            <button type="button" className={cx(s_qa_author, 'qa-own-bar-btn')} aria-label="管理">
               <QaIcon name="ico_qa_edit" size={22} />
             </button>
           </Popover.Menu>,
         ],
       })}
-      <div className="qa-own-body">
+      <div className={cx(s_qa_author, 'qa-own-body')}>
         <OwnList
           model={loader.model}
           rows={listRows}

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_qa_author from './qa_author.module.css';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
@@ -21,13 +23,15 @@ function QuestionCard({ r }: { r: ReplyMineModel }) {
   if (q?.hasVideo)
     picture = <VideoCoverWidget category={q.groupType} title={q.title ?? ''} size={CARD_SIZE} />;
   else if (q?.hasImage)
-    picture = <img className="qa-reply-cover" src={q.images?.[0]} alt="" draggable={false} />;
+    picture = (
+      <img className={cx(s_qa_author, 'qa-reply-cover')} src={q.images?.[0]} alt="" draggable={false} />
+    );
   return (
-    <div className="qa-reply-question">
+    <div className={cx(s_qa_author, 'qa-reply-question')}>
       {picture}
-      <div className="qa-reply-qtext">
-        <div className="qa-reply-qtitle">{q?.title ?? ''}</div>
-        <div className="qa-reply-qissue">{q?.issue ?? ''}</div>
+      <div className={cx(s_qa_author, 'qa-reply-qtext')}>
+        <div className={cx(s_qa_author, 'qa-reply-qtitle')}>{q?.title ?? ''}</div>
+        <div className={cx(s_qa_author, 'qa-reply-qissue')}>{q?.issue ?? ''}</div>
       </div>
     </div>
   );
@@ -46,19 +50,19 @@ export default function ReplyMinePage() {
     const name = r.user?.showName ?? '';
     return (
       <Tappable
-        className="qa-reply-row"
+        className={cx(s_qa_author, 'qa-reply-row')}
         qaId={r.id}
         onTap={() => void AppRouter.push(context, '/pageQaDetail', { id: String(r.question?.id ?? 0) })}
       >
-        <div className="qa-reply-head">
+        <div className={cx(s_qa_author, 'qa-reply-head')}>
           <ICircleAvatar url={r.user?.avatar ?? null} name={name} size={36} />
-          <div className="qa-inbox-main">
-            <div className="qa-inbox-name">{name}</div>
-            <div className="qa-inbox-time">{DateTimeUtil.formatQaUtc(r.createTime)}</div>
+          <div className={cx(s_qa_author, 'qa-inbox-main')}>
+            <div className={cx(s_qa_author, 'qa-inbox-name')}>{name}</div>
+            <div className={cx(s_qa_author, 'qa-inbox-time')}>{DateTimeUtil.formatQaUtc(r.createTime)}</div>
           </div>
           <button
             type="button"
-            className="qa-reply-btn"
+            className={cx(s_qa_author, 'qa-reply-btn')}
             onClick={(e) => {
               e.stopPropagation();
               InputCommentDialog.show((text) => void provider.comment(text, r.questionId));
@@ -67,16 +71,16 @@ export default function ReplyMinePage() {
             回复
           </button>
         </div>
-        <div className="qa-reply-content">{r.content}</div>
+        <div className={cx(s_qa_author, 'qa-reply-content')}>{r.content}</div>
         <QuestionCard r={r} />
       </Tappable>
     );
   };
 
   return (
-    <div className="qa-own-page qa-inbox-page">
+    <div className={cx(s_qa_author, 'qa-own-page qa-inbox-page')}>
       {CommonStyles.defaultAppBar(context, '回复', { showCapsule: true, type: CapsuleType.qa, elevation: 0 })}
-      <div className="qa-own-body">
+      <div className={cx(s_qa_author, 'qa-own-body')}>
         <InboxList
           model={provider.model}
           hasMore={provider.hasMore}

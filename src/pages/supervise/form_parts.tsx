@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 // Pieces every supervision form page shares: the frame, read-only rows, the moment picker and
 // the guard that keeps a decision to one request.
 import type { ReactNode } from 'react';
@@ -10,11 +11,11 @@ import { SelectMemberItem } from '@/components/supervise/select_member_item';
 import { superviseTime } from '@/model/supervise_model';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
-import './supervise_forms.css';
+import s_supervise_forms from './supervise_forms.module.css';
 
 /** The thin light grey band between groups of rows. */
 export function Gap() {
-  return <div className="sf-gap" aria-hidden />;
+  return <div className={cx(s_supervise_forms, 'sf-gap')} aria-hidden />;
 }
 
 /** A read-only row: the value, or the hint in grey when it is empty. */
@@ -67,7 +68,7 @@ export function FormShell({
           <button
             key="export"
             type="button"
-            className="sf-export"
+            className={cx(s_supervise_forms, 'sf-export')}
             onClick={() => void exportToExcel(title, exportRows())}
           >
             导出
@@ -75,7 +76,7 @@ export function FormShell({
         ]
       : [];
   return (
-    <div className="sf-page">
+    <div className={cx(s_supervise_forms, 'sf-page')}>
       <DefaultAppBar
         context={context}
         title={title}
@@ -83,7 +84,7 @@ export function FormShell({
         showCapsule={capsule}
         type={CapsuleType.supervise}
       />
-      <div className="sf-body">{children}</div>
+      <div className={cx(s_supervise_forms, 'sf-body')}>{children}</div>
       <BottomSubmitButton editable={editable} onCancel={() => AppRouter.pop(context)} onSubmit={onSubmit} />
     </div>
   );

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_supervise_forms from './supervise_forms.module.css';
 import { AddCircleOutline, DownOutline, MinusCircleOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { CommonColors } from '@/common/colors';
@@ -56,24 +58,24 @@ export function PlanNodes({
         const date = n.endTime ? n.getEndTime() : null;
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: key points are positional
-          <div key={i} className="sf-node" data-testid="plan-node">
-            <div className="sf-node-head">
+          <div key={i} className={cx(s_supervise_forms, 'sf-node')} data-testid="plan-node">
+            <div className={cx(s_supervise_forms, 'sf-node-head')}>
               <button
                 type="button"
-                className="sf-node-label"
+                className={cx(s_supervise_forms, 'sf-node-label')}
                 disabled={!editable}
                 onClick={() => editable && remove(i)}
               >
                 {editable && <MinusCircleOutline fontSize={16} color="#9A9CA5" aria-label="删除节点" />}
                 <span>{`节点${i + 1}`}</span>
               </button>
-              <span className={`sf-node-date${date ? '' : ' sf-node-date-empty'}`}>
+              <span className={cx(s_supervise_forms, `sf-node-date${date ? '' : ' sf-node-date-empty'}`)}>
                 {date ?? '请选择时间'}
               </span>
               {editable && (
                 <button
                   type="button"
-                  className="sf-node-pick"
+                  className={cx(s_supervise_forms, 'sf-node-pick')}
                   aria-label="选择节点时间"
                   onClick={() => void pick(n)}
                 >
@@ -82,7 +84,7 @@ export function PlanNodes({
               )}
             </div>
             <input
-              className="sf-node-target"
+              className={cx(s_supervise_forms, 'sf-node-target')}
               placeholder="请填写目标"
               disabled={!editable}
               value={n.target ?? ''}
@@ -168,12 +170,12 @@ export function PlanForm({ mode, extra }: { mode: PlanMode; extra: PlanExtra }) 
       <Gap />
       {input('step', '解决措施', '请输入解决措施')}
       <Gap />
-      <div className="sf-heading">关键节点</div>
+      <div className={cx(s_supervise_forms, 'sf-heading')}>关键节点</div>
       <PlanNodes nodes={plan.nodes ?? []} editable={editable} onChange={changed} />
       {editable && (
         <button
           type="button"
-          className="sf-add-node"
+          className={cx(s_supervise_forms, 'sf-add-node')}
           onClick={() => {
             plan.nodes ??= [];
             plan.nodes.push(new PlanNode());

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { type Answer, isOk } from '@/common/http/envelope';
@@ -20,7 +21,7 @@ import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
-import './supervise_detail.css';
+import s_supervise_detail from './supervise_detail.module.css';
 
 const ok = (a: Answer) => isOk(a, SUPERVISE_SUCCESS);
 const orNone = (t: string | null | undefined) => (t === null || t === undefined || t === '' ? '无' : t);
@@ -120,15 +121,15 @@ function DetailRow({
   textColor?: string;
 }) {
   return (
-    <div className="sdt-row">
-      <span className="sdt-label" style={{ color: textColor }}>
+    <div className={cx(s_supervise_detail, 'sdt-row')}>
+      <span className={cx(s_supervise_detail, 'sdt-label')} style={{ color: textColor }}>
         {label}
       </span>
-      <span className="sdt-text">{text}</span>
+      <span className={cx(s_supervise_detail, 'sdt-text')}>{text}</span>
       {dept !== '' && (
         <>
-          <span className="sdt-divider" aria-hidden />
-          <span className="sdt-dept">{dept}</span>
+          <span className={cx(s_supervise_detail, 'sdt-divider')} aria-hidden />
+          <span className={cx(s_supervise_detail, 'sdt-dept')}>{dept}</span>
         </>
       )}
     </div>
@@ -165,8 +166,8 @@ export default function SuperviseDetailPage() {
   const start = item ? orNone(item.getShortStart()) : '';
   const end = item ? orNone(item.getShortEnd()) : '';
   return (
-    <div className="sdt-page">
-      <div className="sdt-art" aria-hidden data-asset="bg_supervise_detail" />
+    <div className={cx(s_supervise_detail, 'sdt-page')}>
+      <div className={cx(s_supervise_detail, 'sdt-art')} aria-hidden data-asset="bg_supervise_detail" />
       <DefaultAppBar
         context={context}
         title="督办详情"
@@ -176,14 +177,14 @@ export default function SuperviseDetailPage() {
         type={CapsuleType.supervise}
       />
       {item === null ? (
-        <div className="sdt-body">
+        <div className={cx(s_supervise_detail, 'sdt-body')}>
           <FirstLoadView gate={flow}>{() => null}</FirstLoadView>
         </div>
       ) : (
-        <div className="sdt-body">
-          <div className="sdt-card">
-            <div className="sdt-title">{item.superTitle ?? ''}</div>
-            <span className="sdt-kind">{superviseTypeText(item.type)}</span>
+        <div className={cx(s_supervise_detail, 'sdt-body')}>
+          <div className={cx(s_supervise_detail, 'sdt-card')}>
+            <div className={cx(s_supervise_detail, 'sdt-title')}>{item.superTitle ?? ''}</div>
+            <span className={cx(s_supervise_detail, 'sdt-kind')}>{superviseTypeText(item.type)}</span>
             <DetailRow label="督办" text={orNone(item.superCreatorName)} dept={item.superDeptName ?? ''} />
             <DetailRow
               label="承办"
@@ -201,7 +202,7 @@ export default function SuperviseDetailPage() {
               textColor="#0086D1"
             />
           </div>
-          <div className="sdt-heading">流程</div>
+          <div className={cx(s_supervise_detail, 'sdt-heading')}>流程</div>
           <FirstLoadView gate={flow}>
             {(records) =>
               records.map((f, i) => {
@@ -210,20 +211,23 @@ export default function SuperviseDetailPage() {
                   <div
                     // biome-ignore lint/suspicious/noArrayIndexKey: records may share an id across types
                     key={i}
-                    className="sdt-flow"
+                    className={cx(s_supervise_detail, 'sdt-flow')}
                     data-testid="flow-card"
                     onClick={() => void open(item, f)}
                   >
-                    <div className="sdt-flow-text">
-                      <div className="sdt-flow-head">
-                        <span className="sdt-flow-type">{f.typeText}</span>
-                        <span className="sdt-tag" style={{ color: tag.color, background: tag.background }}>
+                    <div className={cx(s_supervise_detail, 'sdt-flow-text')}>
+                      <div className={cx(s_supervise_detail, 'sdt-flow-head')}>
+                        <span className={cx(s_supervise_detail, 'sdt-flow-type')}>{f.typeText}</span>
+                        <span
+                          className={cx(s_supervise_detail, 'sdt-tag')}
+                          style={{ color: tag.color, background: tag.background }}
+                        >
                           {tag.text}
                         </span>
                       </div>
-                      <div className="sdt-flow-time">{f.time ?? ''}</div>
+                      <div className={cx(s_supervise_detail, 'sdt-flow-time')}>{f.time ?? ''}</div>
                     </div>
-                    <span className="sdt-view">查看</span>
+                    <span className={cx(s_supervise_detail, 'sdt-view')}>查看</span>
                   </div>
                 );
               })

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_supervise from './supervise.module.css';
 import { Popup } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
@@ -26,21 +28,29 @@ function DeptDrop({
   const [open, setOpen] = useState(false);
   return (
     <>
-      <div className="sup-sheet-label">{label}</div>
-      <div className="sup-drop">
-        <button type="button" className="sup-drop-head" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <div className={cx(s_supervise, 'sup-sheet-label')}>{label}</div>
+      <div className={cx(s_supervise, 'sup-drop')}>
+        <button
+          type="button"
+          className={cx(s_supervise, 'sup-drop-head')}
+          aria-expanded={open}
+          onClick={() => setOpen(!open)}
+        >
           <span>{value?.title ?? '全部'}</span>
           {open ? <UpOutline /> : <DownOutline />}
         </button>
         {open && (
-          <div className="sup-drop-list" role="listbox" aria-label={label}>
+          <div className={cx(s_supervise, 'sup-drop-list')} role="listbox" aria-label={label}>
             {departments.map((d) => (
               <button
                 key={d.id}
                 type="button"
                 role="option"
                 aria-selected={value?.id === d.id}
-                className={`sup-drop-option${value?.id === d.id ? ' sup-drop-option-on' : ''}`}
+                className={cx(
+                  s_supervise,
+                  `sup-drop-option${value?.id === d.id ? ' sup-drop-option-on' : ''}`,
+                )}
                 onClick={() => {
                   onPick(d);
                   setOpen(false);
@@ -109,10 +119,10 @@ export function SuperviseFilterSheet({
       position="bottom"
       onMaskClick={onClose}
       maskStyle={{ background: 'transparent' }}
-      bodyClassName="sup-sheet-body"
+      bodyClassName={cx(s_supervise, 'sup-sheet-body')}
       bodyStyle={{ boxShadow: '0 -4px 24px rgba(0, 0, 0, 0.12)' }}
     >
-      <div className="sup-sheet" role="dialog" aria-label="筛选">
+      <div className={cx(s_supervise, 'sup-sheet')} role="dialog" aria-label="筛选">
         <DeptDrop
           label="督办部门"
           value={shown.superviseDept}
@@ -131,21 +141,21 @@ export function SuperviseFilterSheet({
             setShown({ ...shown, undertakeDept: d });
           }}
         />
-        <div className="sup-sheet-label">督办时间</div>
-        <div className="sup-drop">
-          <button type="button" className="sup-drop-head" onClick={() => setPicking(true)}>
+        <div className={cx(s_supervise, 'sup-sheet-label')}>督办时间</div>
+        <div className={cx(s_supervise, 'sup-drop')}>
+          <button type="button" className={cx(s_supervise, 'sup-drop-head')} onClick={() => setPicking(true)}>
             <span>{period}</span>
             <DownOutline />
           </button>
         </div>
-        <div className="sup-sheet-label">排序</div>
-        <div className="sup-sort">
+        <div className={cx(s_supervise, 'sup-sheet-label')}>排序</div>
+        <div className={cx(s_supervise, 'sup-sort')}>
           {orders.map((o) => (
             <button
               key={o.value}
               type="button"
               aria-pressed={shown.order === o.value}
-              className={`sup-chip${shown.order === o.value ? ' sup-chip-on' : ''}`}
+              className={cx(s_supervise, `sup-chip${shown.order === o.value ? ' sup-chip-on' : ''}`)}
               onClick={() => {
                 provider.order = o.value;
                 setShown({ ...shown, order: o.value });
@@ -155,10 +165,10 @@ export function SuperviseFilterSheet({
             </button>
           ))}
         </div>
-        <div className="sup-sheet-buttons">
+        <div className={cx(s_supervise, 'sup-sheet-buttons')}>
           <button
             type="button"
-            className="sup-sheet-button"
+            className={cx(s_supervise, 'sup-sheet-button')}
             onClick={() => {
               provider.resetFilter();
               onReload();
@@ -169,7 +179,7 @@ export function SuperviseFilterSheet({
           </button>
           <button
             type="button"
-            className="sup-sheet-button sup-sheet-button-primary"
+            className={cx(s_supervise, 'sup-sheet-button sup-sheet-button-primary')}
             onClick={() => {
               onReload();
               onClose();

@@ -1,7 +1,14 @@
+import { cx } from '@/util/cx';
+import s_supervise from './supervise.module.css';
 /** The header's decoration: a clipboard with a check mark and a clock, in light strokes. */
 export function SuperviseHeaderArt() {
   return (
-    <svg className="sup-header-art" data-asset="bg_supervise_list" viewBox="0 0 300 230" aria-hidden>
+    <svg
+      className={cx(s_supervise, 'sup-header-art')}
+      data-asset="bg_supervise_list"
+      viewBox="0 0 300 230"
+      aria-hidden
+    >
       <defs>
         <linearGradient id="supArtBoard" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="#FFFFFF" stopOpacity="0.55" />

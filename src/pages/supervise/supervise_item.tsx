@@ -1,17 +1,19 @@
+import { cx } from '@/util/cx';
+import s_supervise from './supervise.module.css';
 import { IRectAvatar } from '@/components/avatars';
 import { type SuperviseModel, superviseStatusText, superviseTypeText } from '@/model/supervise_model';
 import { actionText, canTransfer, type RowAction, rowAction } from './supervise_actions';
 
 function Person({ name, dept, date }: { name: string; dept: string; date?: string | null }) {
   return (
-    <div className="sup-person">
-      <div className="sup-person-avatar">
+    <div className={cx(s_supervise, 'sup-person')}>
+      <div className={cx(s_supervise, 'sup-person-avatar')}>
         <IRectAvatar name={name} textColor="#FFFFFF" backgroundColor="#0086D1" />
       </div>
-      <span className="sup-person-name">{name}</span>
-      <span className="sup-sep" />
-      <span className="sup-person-dept">{dept}</span>
-      {date !== undefined && <span className="sup-date">{date ?? ''}</span>}
+      <span className={cx(s_supervise, 'sup-person-name')}>{name}</span>
+      <span className={cx(s_supervise, 'sup-sep')} />
+      <span className={cx(s_supervise, 'sup-person-dept')}>{dept}</span>
+      {date !== undefined && <span className={cx(s_supervise, 'sup-date')}>{date ?? ''}</span>}
     </div>
   );
 }
@@ -32,32 +34,32 @@ export function SuperviseItem({
 }) {
   const action = rowAction(tab, item.status);
   return (
-    <div className="sup-card" onClick={() => onOpen(item)} data-testid="supervise-item">
+    <div className={cx(s_supervise, 'sup-card')} onClick={() => onOpen(item)} data-testid="supervise-item">
       <Person
         name={item.superCreatorName ?? ''}
         dept={item.superDeptName ?? ''}
         date={item.getShortStart()}
       />
-      <div className="sup-type">
-        <span className="sup-tag">{superviseTypeText(item.type)}</span>
+      <div className={cx(s_supervise, 'sup-type')}>
+        <span className={cx(s_supervise, 'sup-tag')}>{superviseTypeText(item.type)}</span>
       </div>
-      <div className="sup-box">
-        <div className="sup-box-line">
-          <span className="sup-box-label">督办名称：</span>
+      <div className={cx(s_supervise, 'sup-box')}>
+        <div className={cx(s_supervise, 'sup-box-line')}>
+          <span className={cx(s_supervise, 'sup-box-label')}>督办名称：</span>
           {item.superTitle ?? ''}
         </div>
-        <div className="sup-box-line">
-          <span className="sup-box-label">督办内容：</span>
+        <div className={cx(s_supervise, 'sup-box-line')}>
+          <span className={cx(s_supervise, 'sup-box-label')}>督办内容：</span>
           {item.content ?? ''}
         </div>
       </div>
       <Person name={item.undertakeCreatorName ?? ''} dept={item.undertakeDeptName ?? ''} />
-      <div className="sup-card-foot">
-        <span className="sup-tag">{superviseStatusText(item.status)}</span>
+      <div className={cx(s_supervise, 'sup-card-foot')}>
+        <span className={cx(s_supervise, 'sup-tag')}>{superviseStatusText(item.status)}</span>
         {canTransfer(tab, item.status) && (
           <button
             type="button"
-            className="sup-action sup-action-plain"
+            className={cx(s_supervise, 'sup-action sup-action-plain')}
             onClick={(e) => {
               e.stopPropagation();
               onTransfer(item);
@@ -68,7 +70,7 @@ export function SuperviseItem({
         )}
         <button
           type="button"
-          className="sup-action"
+          className={cx(s_supervise, 'sup-action')}
           onClick={(e) => {
             e.stopPropagation();
             onAction(action, item);

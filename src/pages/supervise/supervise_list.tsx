@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_supervise from './supervise.module.css';
 import { PullToRefresh } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
@@ -139,8 +141,8 @@ export function SuperviseList({ type }: { type: number }) {
   else if (rows.length > 0) foot = provider.hasMore ? loadMoreTexts.pull : loadMoreTexts.noMore;
 
   return (
-    <div className="sup-list-tab" data-testid={`supervise-tab-${type}`}>
-      <div className="sup-chips">
+    <div className={cx(s_supervise, 'sup-list-tab')} data-testid={`supervise-tab-${type}`}>
+      <div className={cx(s_supervise, 'sup-chips')}>
         {chips.map((c) => {
           const on = provider.superviseType === c.value;
           return (
@@ -148,7 +150,7 @@ export function SuperviseList({ type }: { type: number }) {
               key={c.text}
               type="button"
               aria-pressed={on}
-              className={`sup-chip${on ? ' sup-chip-on' : ''}`}
+              className={cx(s_supervise, `sup-chip${on ? ' sup-chip-on' : ''}`)}
               onClick={() => {
                 provider.setSuperviseType(c.value);
                 getList();
@@ -159,7 +161,7 @@ export function SuperviseList({ type }: { type: number }) {
           );
         })}
       </div>
-      <div className="sup-scroll" ref={scrollRef}>
+      <div className={cx(s_supervise, 'sup-scroll')} ref={scrollRef}>
         <PullToRefresh
           pullingText={refreshTexts.pullingText}
           canReleaseText={refreshTexts.canReleaseText}
@@ -181,13 +183,13 @@ export function SuperviseList({ type }: { type: number }) {
             )
           ) : (
             <>
-              <div className="sup-rows" style={{ height: virtualizer.getTotalSize() }}>
+              <div className={cx(s_supervise, 'sup-rows')} style={{ height: virtualizer.getTotalSize() }}>
                 {virtualizer.getVirtualItems().map((v) => (
                   <div
                     key={v.key}
                     data-index={v.index}
                     ref={virtualizer.measureElement}
-                    className="sup-row"
+                    className={cx(s_supervise, 'sup-row')}
                     style={{ transform: `translateY(${v.start}px)` }}
                   >
                     <SuperviseItem
@@ -200,7 +202,11 @@ export function SuperviseList({ type }: { type: number }) {
                   </div>
                 ))}
               </div>
-              {m.loading && m.page > 1 ? <ListLoading /> : <div className="sup-list-foot">{foot}</div>}
+              {m.loading && m.page > 1 ? (
+                <ListLoading />
+              ) : (
+                <div className={cx(s_supervise, 'sup-list-foot')}>{foot}</div>
+              )}
             </>
           )}
         </PullToRefresh>

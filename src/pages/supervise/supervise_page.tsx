@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { DownFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
@@ -18,7 +19,7 @@ import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { SuperviseHeaderArt } from './supervise_header_art';
 import { SuperviseList } from './supervise_list';
-import './supervise.css';
+import s_supervise from './supervise.module.css';
 
 /** Runs one load of the app-wide reference data under the overlay; a failure is only printed. */
 async function underOverlay(load: () => Promise<void>): Promise<void> {
@@ -64,7 +65,7 @@ export function SupervisePage() {
   const counters = [provider.supervise, provider.undertake, provider.co, provider.check];
 
   return (
-    <div className="sup-page">
+    <div className={cx(s_supervise, 'sup-page')}>
       <DefaultAppBar
         context={context}
         title=""
@@ -75,30 +76,30 @@ export function SupervisePage() {
         showCapsule
         type={CapsuleType.supervise}
       />
-      <div className="sup-header">
+      <div className={cx(s_supervise, 'sup-header')}>
         <SuperviseHeaderArt />
-        <div className="sup-title">督办系统</div>
-        <div className="sup-subtitle">SUPERVISORY SYSTEM</div>
-        <div className="sup-overview">
-          <div className="sup-overview-title">数据概览</div>
-          <div className="sup-counters" data-testid="supervise-counters">
+        <div className={cx(s_supervise, 'sup-title')}>督办系统</div>
+        <div className={cx(s_supervise, 'sup-subtitle')}>SUPERVISORY SYSTEM</div>
+        <div className={cx(s_supervise, 'sup-overview')}>
+          <div className={cx(s_supervise, 'sup-overview-title')}>数据概览</div>
+          <div className={cx(s_supervise, 'sup-counters')} data-testid="supervise-counters">
             {superviseTabs.map((t, i) => (
-              <div key={t.text} className="sup-counter">
-                <div className="sup-counter-num">{counters[i]}</div>
-                <div className="sup-counter-label">{t.text}</div>
+              <div key={t.text} className={cx(s_supervise, 'sup-counter')}>
+                <div className={cx(s_supervise, 'sup-counter-num')}>{counters[i]}</div>
+                <div className={cx(s_supervise, 'sup-counter-label')}>{t.text}</div>
               </div>
             ))}
           </div>
         </div>
-        <div className="sup-tabs">
-          <div className="sup-tab-row" role="tablist">
+        <div className={cx(s_supervise, 'sup-tabs')}>
+          <div className={cx(s_supervise, 'sup-tab-row')} role="tablist">
             {superviseTabs.map((t, i) => (
               <button
                 key={t.text}
                 type="button"
                 role="tab"
                 aria-selected={tab === i}
-                className={`sup-tab${tab === i ? ' sup-tab-on' : ''}`}
+                className={cx(s_supervise, `sup-tab${tab === i ? ' sup-tab-on' : ''}`)}
                 onClick={() => setTab(i)}
               >
                 {t.text}
@@ -107,7 +108,7 @@ export function SupervisePage() {
           </div>
           <button
             type="button"
-            className="sup-filter"
+            className={cx(s_supervise, 'sup-filter')}
             onClick={() => bus.emit(EVENT_SUPERVISE, { type: tabRef.current } satisfies SuperviseEvent)}
           >
             筛选
@@ -115,7 +116,7 @@ export function SupervisePage() {
           </button>
         </div>
       </div>
-      <div className="sup-pages">
+      <div className={cx(s_supervise, 'sup-pages')}>
         <PageView
           count={superviseTabs.length}
           index={tab}

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useEffect, useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
@@ -8,7 +9,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { logger } from '@/util/logger';
 import { type PackageInfo, readPackageInfo } from '@/util/package_info';
 import { VersionUtil } from '@/components/version_util';
-import './about_page.css';
+import s_about_page from './about_page.module.css';
 
 /** The app's logo, name and version, and the update check. */
 export default function AboutPage() {
@@ -40,15 +41,17 @@ export default function AboutPage() {
   }
 
   return (
-    <div className="about-page">
+    <div className={cx(s_about_page, 'about-page')}>
       {CommonStyles.defaultAppBar(context, '关于我们')}
-      <div className="about-body">
-        <div className="about-logo">
+      <div className={cx(s_about_page, 'about-body')}>
+        <div className={cx(s_about_page, 'about-logo')}>
           <IconAsset name="ic_logo" width={80} height={80} />
         </div>
-        <div className="about-name">{`澜禾云${packageInfo?.version ?? ''}(${packageInfo?.buildNumber ?? '1'})`}</div>
+        <div
+          className={cx(s_about_page, 'about-name')}
+        >{`澜禾云${packageInfo?.version ?? ''}(${packageInfo?.buildNumber ?? '1'})`}</div>
         <div style={{ height: 20 }} />
-        <button type="button" className="about-update" onClick={() => void checkUpdate()}>
+        <button type="button" className={cx(s_about_page, 'about-update')} onClick={() => void checkUpdate()}>
           版本更新
         </button>
       </div>

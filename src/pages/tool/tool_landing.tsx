@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { Clipboard } from '@capacitor/clipboard';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { WeChat } from '@/channel/wechat_plugin';
@@ -6,7 +7,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { ShareUtil } from '@/util/share_util';
-import './tool_landing.css';
+import s_tool_landing from './tool_landing.module.css';
 
 const ToolLottie = lazy(() => import('./tool_lottie'));
 
@@ -44,23 +45,23 @@ export function ToolLanding({
 }: ToolLandingProps) {
   const context = useBuildContext();
   const nameView = (
-    <div className={`tool-name tool-name-${place}`}>
-      <span className="tool-name-first">{name[0]}</span>
-      <span className="tool-name-second">{name[1]}</span>
+    <div className={cx(s_tool_landing, `tool-name tool-name-${place}`)}>
+      <span className={cx(s_tool_landing, 'tool-name-first')}>{name[0]}</span>
+      <span className={cx(s_tool_landing, 'tool-name-second')}>{name[1]}</span>
     </div>
   );
   return (
-    <div className="tool-page">
+    <div className={cx(s_tool_landing, 'tool-page')}>
       {CommonStyles.defaultAppBar(context, title)}
-      <div className="tool-art">
+      <div className={cx(s_tool_landing, 'tool-art')}>
         <Suspense fallback={null}>
           <ToolLottie name={lottie} />
         </Suspense>
         {place !== 'under' && nameView}
       </div>
       {place === 'under' && nameView}
-      {place !== 'over' && <div className="tool-gap-30" />}
-      <p className="tool-description">{description}</p>
+      {place !== 'over' && <div className={cx(s_tool_landing, 'tool-gap-30')} />}
+      <p className={cx(s_tool_landing, 'tool-description')}>{description}</p>
       {children !== undefined && (
         <>
           <div style={{ height: gap, flex: 'none' }} />
@@ -74,7 +75,7 @@ export function ToolLanding({
 /** A centred link text in the primary colour. */
 export function ToolLink({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button type="button" className="tool-link" onClick={onTap}>
+    <button type="button" className={cx(s_tool_landing, 'tool-link')} onClick={onTap}>
       {text}
     </button>
   );

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { IconAsset } from '@/components/basic_views';
@@ -6,7 +7,7 @@ import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { useInitState } from '@/util/use_init_state';
 import { canTurnScreen, hideStatusBar, landscapeLeft, portraitUp, showSystemBars } from './video_system_ui';
-import './video_page.css';
+import s_video_page from './video_page.module.css';
 
 /** Only network videos play here; any other address leaves the player empty. */
 function videoAddress(note: string): string | undefined {
@@ -107,11 +108,14 @@ export default function VideoPage() {
   // Without a system rotation the player turns its own box a quarter clockwise.
   const turned = fullScreen && !canTurnScreen();
   return (
-    <div className={turned ? 'video-page video-page-turned' : 'video-page'}>
-      <div className="video-box" style={turned ? undefined : { aspectRatio: String(aspectRatio) }}>
+    <div className={cx(s_video_page, turned ? 'video-page video-page-turned' : 'video-page')}>
+      <div
+        className={cx(s_video_page, 'video-box')}
+        style={turned ? undefined : { aspectRatio: String(aspectRatio) }}
+      >
         <video
           ref={videoRef}
-          className="video-player"
+          className={cx(s_video_page, 'video-player')}
           src={src}
           playsInline
           loop={false}
@@ -131,31 +135,41 @@ export default function VideoPage() {
         </video>
         <button
           type="button"
-          className="video-controls"
+          className={cx(s_video_page, 'video-controls')}
           aria-label={paused ? '播放' : '暂停'}
           onClick={onTapVideo}
         >
-          <span className={paused ? 'video-paused video-paused-shown' : 'video-paused'}>
+          <span className={cx(s_video_page, paused ? 'video-paused video-paused-shown' : 'video-paused')}>
             {!waiting && !failed && <IconAsset name="ic_video_play" width={22} height={26} />}
           </span>
         </button>
         {waiting && !failed && (
-          <div className="video-state" role="status" aria-label="视频加载中">
+          <div className={cx(s_video_page, 'video-state')} role="status" aria-label="视频加载中">
             <SpinLoading color="white" style={{ '--size': '32px' }} />
           </div>
         )}
         {failed && (
-          <div className="video-state video-error" role="alert">
+          <div className={cx(s_video_page, 'video-state video-error')} role="alert">
             视频无法播放
           </div>
         )}
         <VideoProgress {...progress} onScrub={onScrub} />
         {!fullScreen && (
-          <button type="button" className="video-button video-full" aria-label="全屏" onClick={onFull}>
+          <button
+            type="button"
+            className={cx(s_video_page, 'video-button video-full')}
+            aria-label="全屏"
+            onClick={onFull}
+          >
             <IconAsset name="ic_video_full" width={36} height={30} />
           </button>
         )}
-        <button type="button" className="video-button video-close" aria-label="关闭" onClick={onClose}>
+        <button
+          type="button"
+          className={cx(s_video_page, 'video-button video-close')}
+          aria-label="关闭"
+          onClick={onClose}
+        >
           <IconAsset name="ic_video_close" width={36} height={30} />
         </button>
       </div>
@@ -177,14 +191,14 @@ function VideoProgress({
 }) {
   const share = (t: number) => (duration > 0 ? `${Math.min(100, (t / duration) * 100)}%` : '0%');
   return (
-    <div className="video-progress">
-      <div className="video-progress-track">
-        <div className="video-progress-buffered" style={{ width: share(buffered) }} />
-        <div className="video-progress-played" style={{ width: share(position) }} />
+    <div className={cx(s_video_page, 'video-progress')}>
+      <div className={cx(s_video_page, 'video-progress-track')}>
+        <div className={cx(s_video_page, 'video-progress-buffered')} style={{ width: share(buffered) }} />
+        <div className={cx(s_video_page, 'video-progress-played')} style={{ width: share(position) }} />
       </div>
       <input
         type="range"
-        className="video-progress-scrub"
+        className={cx(s_video_page, 'video-progress-scrub')}
         aria-label="播放进度"
         min={0}
         max={duration > 0 ? duration : 1}

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_site_hr from './site_hr.module.css';
 import { useState } from 'react';
 import { BannerCarousel } from '@/components/banner_carousel';
 import type { BuildContext } from '@/provider/scope';
@@ -10,22 +12,22 @@ const carouselItems = projectDescData.map((p) => ({ key: p.projectName, view: <P
 
 function dispatchWidget(context: BuildContext) {
   return (
-    <section className="shr-section shr-table" aria-label="人员调用审批">
+    <section className={cx(s_site_hr, 'shr-section shr-table')} aria-label="人员调用审批">
       <SectionTitle>人员调用审批</SectionTitle>
-      <div className="shr-trow shr-trow-head shr-tint">
-        <span className="shr-tname">姓名</span>
-        <span className="shr-tfree">申请调动项目</span>
-        <span className="shr-tdept">所属部门</span>
-        <span className="shr-top">操作</span>
+      <div className={cx(s_site_hr, 'shr-trow shr-trow-head shr-tint')}>
+        <span className={cx(s_site_hr, 'shr-tname')}>姓名</span>
+        <span className={cx(s_site_hr, 'shr-tfree')}>申请调动项目</span>
+        <span className={cx(s_site_hr, 'shr-tdept')}>所属部门</span>
+        <span className={cx(s_site_hr, 'shr-top')}>操作</span>
       </div>
       {dispatchRequests.map((r, i) => (
-        <div key={r.name} className={i % 2 === 1 ? 'shr-trow shr-tint' : 'shr-trow'}>
-          <span className="shr-tname">{r.name}</span>
-          <span className="shr-tfree shr-ellipsis">{r.moveProject}</span>
-          <span className="shr-tdept">{r.dept}</span>
+        <div key={r.name} className={cx(s_site_hr, i % 2 === 1 ? 'shr-trow shr-tint' : 'shr-trow')}>
+          <span className={cx(s_site_hr, 'shr-tname')}>{r.name}</span>
+          <span className={cx(s_site_hr, 'shr-tfree shr-ellipsis')}>{r.moveProject}</span>
+          <span className={cx(s_site_hr, 'shr-tdept')}>{r.dept}</span>
           <button
             type="button"
-            className="shr-top shr-link"
+            className={cx(s_site_hr, 'shr-top shr-link')}
             onClick={() => void AppRouter.push(context, '/pageDispatchDetail', { id: String(i) })}
           >
             审核
@@ -43,15 +45,15 @@ export function DepartmentCockpit({ context }: { context: BuildContext }) {
   const [otherPlan, setOtherPlan] = useState(false);
 
   return (
-    <div className="shr-cockpit" data-testid="department-cockpit">
-      <section className="shr-section shr-section-flush">
+    <div className={cx(s_site_hr, 'shr-cockpit')} data-testid="department-cockpit">
+      <section className={cx(s_site_hr, 'shr-section shr-section-flush')}>
         <SectionTitle>项目概览</SectionTitle>
         <BannerCarousel
           items={carouselItems}
           height={212}
           radius={0}
-          className="shr-carousel"
-          dotsClassName="shr-carousel-dots"
+          className={cx(s_site_hr, 'shr-carousel')}
+          dotsClassName={cx(s_site_hr, 'shr-carousel-dots')}
         />
       </section>
       <Band />

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { useBuildContext } from '@/provider/provider_hooks';
@@ -6,7 +7,7 @@ import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { intParam } from './site_hr_rules';
 import { type DispatchRequest, dispatchRequests } from './site_hr_samples';
-import './site_hr.css';
+import s_site_hr from './site_hr.module.css';
 
 const FIELDS: Array<[string, keyof DispatchRequest]> = [
   ['姓名', 'name'],
@@ -35,22 +36,22 @@ export default function DispatchDetailPage() {
   };
 
   return (
-    <div className="shr-page">
+    <div className={cx(s_site_hr, 'shr-page')}>
       <DefaultAppBar context={context} title="人员调动详情" />
-      <div className="shr-detail">
+      <div className={cx(s_site_hr, 'shr-detail')}>
         {FIELDS.map(([label, key]) => (
-          <div key={key} className="shr-field">
-            <div className="shr-field-label">{label}</div>
-            <div className="shr-field-box" data-testid={`field-${key}`}>
+          <div key={key} className={cx(s_site_hr, 'shr-field')}>
+            <div className={cx(s_site_hr, 'shr-field-label')}>{label}</div>
+            <div className={cx(s_site_hr, 'shr-field-box')} data-testid={`field-${key}`}>
               {model?.[key] ?? ''}
             </div>
           </div>
         ))}
-        <div className="shr-detail-buttons">
-          <button type="button" className="shr-detail-button shr-pass" onClick={noRight}>
+        <div className={cx(s_site_hr, 'shr-detail-buttons')}>
+          <button type="button" className={cx(s_site_hr, 'shr-detail-button shr-pass')} onClick={noRight}>
             通过
           </button>
-          <button type="button" className="shr-detail-button shr-reject" onClick={noRight}>
+          <button type="button" className={cx(s_site_hr, 'shr-detail-button shr-reject')} onClick={noRight}>
             驳回
           </button>
         </div>

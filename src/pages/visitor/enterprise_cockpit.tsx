@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_site_hr from './site_hr.module.css';
 import { useState } from 'react';
 import { LoadChart } from './load_chart';
 import {
@@ -35,8 +37,8 @@ export function EnterpriseCockpit() {
   };
 
   return (
-    <div className="shr-cockpit" data-testid="enterprise-cockpit">
-      <section className="shr-section">
+    <div className={cx(s_site_hr, 'shr-cockpit')} data-testid="enterprise-cockpit">
+      <section className={cx(s_site_hr, 'shr-section')}>
         <SelectYearWidget
           title="人员平均负荷"
           year={loadYear}

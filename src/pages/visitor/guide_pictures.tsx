@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_site_hr from './site_hr.module.css';
 // Our own guide pictures, drawn to be one window high each.
 
 export const guideImages: Record<number, string[]> = {
@@ -23,7 +25,7 @@ export function GuidePicture({ name }: { name: string }) {
   const [step, text] = captions[name] ?? ['', ''];
   return (
     <svg
-      className="shr-guide"
+      className={cx(s_site_hr, 'shr-guide')}
       viewBox="0 0 412 823"
       preserveAspectRatio="xMidYMid slice"
       role="img"

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_site_hr from './site_hr.module.css';
 import { useEffect, useRef } from 'react';
 import { logger } from '@/util/logger';
 import { LEGEND_COLORS, loadChartOption } from './site_hr_rules';
@@ -5,8 +7,8 @@ import type { LoadSeries } from './site_hr_samples';
 
 function headerWidget(label: string, color: string) {
   return (
-    <span key={label} className="shr-legend-item">
-      <span className="shr-legend-dot" style={{ background: color }} />
+    <span key={label} className={cx(s_site_hr, 'shr-legend-item')}>
+      <span className={cx(s_site_hr, 'shr-legend-dot')} style={{ background: color }} />
       {label}
     </span>
   );
@@ -41,13 +43,13 @@ export function LoadChart({ series }: { series: LoadSeries }) {
   }, [series]);
 
   return (
-    <div className="shr-load">
-      <div className="shr-legend">
+    <div className={cx(s_site_hr, 'shr-load')}>
+      <div className={cx(s_site_hr, 'shr-legend')}>
         {headerWidget('第一事业部', LEGEND_COLORS[0])}
         {headerWidget('第二事业部', LEGEND_COLORS[1])}
         {headerWidget('第三事业部', LEGEND_COLORS[2])}
       </div>
-      <div ref={box} className="shr-load-chart" data-testid="load-chart" />
+      <div ref={box} className={cx(s_site_hr, 'shr-load-chart')} data-testid="load-chart" />
     </div>
   );
 }

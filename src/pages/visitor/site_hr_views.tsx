@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_site_hr from './site_hr.module.css';
 import { Popover } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useBackClose } from '@/components/overlay_mount';
@@ -5,10 +7,10 @@ import { ArrowDownIcon, ProjectIcon, RiseIcon, type SiteIconName, SiteTileIcon }
 import { badgeText, changeText } from './site_hr_rules';
 import { type FinancialModel, type ProjectDesc, type SortRow, years } from './site_hr_samples';
 
-export const Band = () => <div className="shr-band" />;
+export const Band = () => <div className={cx(s_site_hr, 'shr-band')} />;
 
 export const SectionTitle = ({ children }: { children: ReactNode }) => (
-  <div className="shr-title">{children}</div>
+  <div className={cx(s_site_hr, 'shr-title')}>{children}</div>
 );
 
 /** A title row with the year box; with `onlyShow` the box only shows the year. */
@@ -30,14 +32,14 @@ export function SelectYearWidget({
   useBackClose(!!open && !!onOpen, () => onOpen?.(false));
 
   const yearBox = (
-    <div className="shr-year-box" data-testid={onlyShow ? 'year-show' : 'year-picker'}>
+    <div className={cx(s_site_hr, 'shr-year-box')} data-testid={onlyShow ? 'year-show' : 'year-picker'}>
       <span>年份 : {year}</span>
       {onlyShow ? null : <ArrowDownIcon />}
     </div>
   );
   return (
-    <div className="shr-title-row">
-      <div className="shr-title">{title}</div>
+    <div className={cx(s_site_hr, 'shr-title-row')}>
+      <div className={cx(s_site_hr, 'shr-title')}>{title}</div>
       {onlyShow ? (
         yearBox
       ) : (
@@ -46,7 +48,7 @@ export function SelectYearWidget({
           onVisibleChange={(v) => onOpen?.(v)}
           trigger="click"
           placement="bottom"
-          className="shr-menu"
+          className={cx(s_site_hr, 'shr-menu')}
           actions={years.map((y) => ({ key: y, text: y }))}
           onAction={(a) => onChoose?.(String(a.key))}
         >
@@ -59,13 +61,13 @@ export function SelectYearWidget({
 
 function financialItem(icon: SiteIconName, label: string, value: string, change: number) {
   return (
-    <div className="shr-tile" key={label}>
+    <div className={cx(s_site_hr, 'shr-tile')} key={label}>
       <SiteTileIcon name={icon} />
-      <div className="shr-tile-main">
-        <div className="shr-tile-label">{label}</div>
-        <div className="shr-tile-value">{value}</div>
+      <div className={cx(s_site_hr, 'shr-tile-main')}>
+        <div className={cx(s_site_hr, 'shr-tile-label')}>{label}</div>
+        <div className={cx(s_site_hr, 'shr-tile-value')}>{value}</div>
       </div>
-      <div className="shr-tile-change">
+      <div className={cx(s_site_hr, 'shr-tile-change')}>
         <RiseIcon />
         <span>{changeText(change)}</span>
       </div>
@@ -76,7 +78,7 @@ function financialItem(icon: SiteIconName, label: string, value: string, change:
 /** The four tiles of a division's figures. */
 export function FinancialView({ model }: { model: FinancialModel }) {
   return (
-    <div className="shr-tiles">
+    <div className={cx(s_site_hr, 'shr-tiles')}>
       {financialItem('total', '项目总数', String(model.projectCount), model.projectCountChange)}
       {financialItem('amount', '在手合同额', `${model.contractAmount}万`, model.contractAmountChange)}
       {financialItem('cost', '人力成本', `${model.labourCost}万`, model.labourCostChange)}
@@ -102,23 +104,26 @@ export function YearFinancialReport({
   scrollable: boolean;
 }) {
   return (
-    <section className="shr-section shr-report">
+    <section className={cx(s_site_hr, 'shr-section shr-report')}>
       <SelectYearWidget title="年度财报" year={year} onlyShow />
-      <div className={scrollable ? 'shr-tabs shr-tabs-scroll' : 'shr-tabs shr-tabs-left'} role="tablist">
+      <div
+        className={cx(s_site_hr, scrollable ? 'shr-tabs shr-tabs-scroll' : 'shr-tabs shr-tabs-left')}
+        role="tablist"
+      >
         {tabs.map((t, i) => (
           <button
             key={t}
             type="button"
             role="tab"
             aria-selected={i === tab}
-            className={i === tab ? 'shr-tab shr-tab-on' : 'shr-tab'}
+            className={cx(s_site_hr, i === tab ? 'shr-tab shr-tab-on' : 'shr-tab')}
             onClick={() => onTab(i)}
           >
             {t}
           </button>
         ))}
       </div>
-      <div className="shr-hairline" />
+      <div className={cx(s_site_hr, 'shr-hairline')} />
       <FinancialView model={models[tab]} />
     </section>
   );
@@ -128,13 +133,13 @@ const badgeColors: Record<number, string> = { 1: 'var(--primary)', 2: '#F37432',
 
 function sortItem(row: SortRow) {
   return (
-    <div className="shr-sort-row" key={row.sort}>
-      <span className="shr-badge" style={{ background: badgeColors[row.sort] ?? '#D2D2D2' }}>
+    <div className={cx(s_site_hr, 'shr-sort-row')} key={row.sort}>
+      <span className={cx(s_site_hr, 'shr-badge')} style={{ background: badgeColors[row.sort] ?? '#D2D2D2' }}>
         {badgeText(row.sort)}
       </span>
-      <span className="shr-sort-name">{row.projectName}</span>
-      <span className="shr-sort-dept">{row.dept}</span>
-      <span className="shr-sort-amount">{row.amount}万元</span>
+      <span className={cx(s_site_hr, 'shr-sort-name')}>{row.projectName}</span>
+      <span className={cx(s_site_hr, 'shr-sort-dept')}>{row.dept}</span>
+      <span className={cx(s_site_hr, 'shr-sort-amount')}>{row.amount}万元</span>
     </div>
   );
 }
@@ -152,21 +157,29 @@ export function SortView({
   onPlan?: (plan: boolean) => void;
 }) {
   return (
-    <section className="shr-section" aria-label={title}>
-      <div className="shr-title-row">
-        <div className="shr-title">{title}</div>
+    <section className={cx(s_site_hr, 'shr-section')} aria-label={title}>
+      <div className={cx(s_site_hr, 'shr-title-row')}>
+        <div className={cx(s_site_hr, 'shr-title')}>{title}</div>
         {onPlan ? (
-          <div className="shr-switch">
-            <button type="button" className={plan ? '' : 'shr-switch-on'} onClick={() => onPlan(false)}>
+          <div className={cx(s_site_hr, 'shr-switch')}>
+            <button
+              type="button"
+              className={cx(s_site_hr, plan ? '' : 'shr-switch-on')}
+              onClick={() => onPlan(false)}
+            >
               实际成本
             </button>
-            <button type="button" className={plan ? 'shr-switch-on' : ''} onClick={() => onPlan(true)}>
+            <button
+              type="button"
+              className={cx(s_site_hr, plan ? 'shr-switch-on' : '')}
+              onClick={() => onPlan(true)}
+            >
               计划成本
             </button>
           </div>
         ) : null}
       </div>
-      <div className="shr-hairline" />
+      <div className={cx(s_site_hr, 'shr-hairline')} />
       {rows.map(sortItem)}
     </section>
   );
@@ -215,10 +228,10 @@ export function Rankings({
 
 function projectItem(label: string, value: string) {
   return (
-    <div className="shr-pitem">
-      <span className="shr-dot" />
-      <span className="shr-pitem-label">{label}</span>
-      <span className="shr-pitem-value">{value}</span>
+    <div className={cx(s_site_hr, 'shr-pitem')}>
+      <span className={cx(s_site_hr, 'shr-dot')} />
+      <span className={cx(s_site_hr, 'shr-pitem-label')}>{label}</span>
+      <span className={cx(s_site_hr, 'shr-pitem-value')}>{value}</span>
     </div>
   );
 }
@@ -226,25 +239,25 @@ function projectItem(label: string, value: string) {
 /** A project's overview card. */
 export function ProjectCard({ p, bottom = 5 }: { p: ProjectDesc; bottom?: number }) {
   return (
-    <div className="shr-pcard" style={{ marginBottom: bottom }}>
-      <div className="shr-pcard-head">
+    <div className={cx(s_site_hr, 'shr-pcard')} style={{ marginBottom: bottom }}>
+      <div className={cx(s_site_hr, 'shr-pcard-head')}>
         <ProjectIcon />
-        <span className="shr-pcard-title">{p.projectName}</span>
-        <span className="shr-pcard-amount">
+        <span className={cx(s_site_hr, 'shr-pcard-title')}>{p.projectName}</span>
+        <span className={cx(s_site_hr, 'shr-pcard-amount')}>
           <span>合同金额</span>
           <b>{p.amount}</b>
         </span>
       </div>
-      <div className="shr-pcard-grid">
+      <div className={cx(s_site_hr, 'shr-pcard-grid')}>
         {projectItem('总成本', p.totalCost)}
         {projectItem('收益率', `${p.incomeRate}%`)}
         {projectItem('总收益', p.totalIncome)}
         {projectItem('平均负荷', `${p.averageLoad}%`)}
       </div>
-      <div className="shr-pcard-line" />
-      <div className="shr-pcard-foot">
+      <div className={cx(s_site_hr, 'shr-pcard-line')} />
+      <div className={cx(s_site_hr, 'shr-pcard-foot')}>
         <span>负责人：{p.leader}</span>
-        <span className="shr-pcard-period">{p.period}</span>
+        <span className={cx(s_site_hr, 'shr-pcard-period')}>{p.period}</span>
       </div>
     </div>
   );

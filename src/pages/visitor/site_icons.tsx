@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_site_hr from './site_hr.module.css';
 // Our own small drawings for the cockpits.
 
 export type SiteIconName = 'total' | 'amount' | 'cost' | 'costOther';
@@ -19,7 +21,7 @@ const tile: Record<SiteIconName, { bg: string; path: string }> = {
 export function SiteTileIcon({ name }: { name: SiteIconName }) {
   const t = tile[name];
   return (
-    <svg className="shr-tile-icon" viewBox="0 0 52 52" aria-hidden="true">
+    <svg className={cx(s_site_hr, 'shr-tile-icon')} viewBox="0 0 52 52" aria-hidden="true">
       <circle cx="26" cy="26" r="26" fill={t.bg} />
       <path d={t.path} fill="var(--primary)" />
     </svg>

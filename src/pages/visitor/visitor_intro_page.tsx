@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useRef, useState } from 'react';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { useBuildContext } from '@/provider/provider_hooks';
@@ -5,7 +6,7 @@ import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { GuidePicture, guideImages } from './guide_pictures';
 import { intParam } from './site_hr_rules';
-import './site_hr.css';
+import s_site_hr from './site_hr.module.css';
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
@@ -40,11 +41,16 @@ export default function VisitorIntroPage() {
   };
 
   return (
-    <div className="shr-page">
+    <div className={cx(s_site_hr, 'shr-page')}>
       <DefaultAppBar context={context} title="指引" />
-      <div ref={scroller} className="shr-intro" data-testid="intro-scroll">
+      <div ref={scroller} className={cx(s_site_hr, 'shr-intro')} data-testid="intro-scroll">
         {images.map((name) => (
-          <button key={name} type="button" className="shr-intro-image" onClick={() => onTap(name)}>
+          <button
+            key={name}
+            type="button"
+            className={cx(s_site_hr, 'shr-intro-image')}
+            onClick={() => onTap(name)}
+          >
             <GuidePicture name={name} />
           </button>
         ))}

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useEffect, useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { LuckDrawApi } from '@/common/http/luck_draw_api';
@@ -10,7 +11,7 @@ import { DepartmentCockpit } from './department_cockpit';
 import { EnterpriseCockpit } from './enterprise_cockpit';
 import { ProjectCockpit } from './project_cockpit';
 import { freshFlags, isTaskDone, onTabChanged } from './site_hr_rules';
-import './site_hr.css';
+import s_site_hr from './site_hr.module.css';
 
 const TABS = ['企业驾驶舱', '部门驾驶舱', '项目驾驶舱'] as const;
 
@@ -32,7 +33,7 @@ export default function VisitorSiteHr() {
   }, [index]);
 
   return (
-    <div className="shr-page">
+    <div className={cx(s_site_hr, 'shr-page')}>
       <DefaultAppBar
         context={context}
         title="现场人力"
@@ -41,29 +42,29 @@ export default function VisitorSiteHr() {
         leading={<span />}
         elevation={0}
       />
-      <div className="shr-tabs shr-page-tabs" role="tablist">
+      <div className={cx(s_site_hr, 'shr-tabs shr-page-tabs')} role="tablist">
         {TABS.map((t, i) => (
           <button
             key={t}
             type="button"
             role="tab"
             aria-selected={i === index}
-            className={i === index ? 'shr-tab shr-tab-on' : 'shr-tab'}
+            className={cx(s_site_hr, i === index ? 'shr-tab shr-tab-on' : 'shr-tab')}
             onClick={() => setIndex(i)}
           >
             {t}
           </button>
         ))}
       </div>
-      <div className="shr-band" />
-      <div className="shr-pages">
+      <div className={cx(s_site_hr, 'shr-band')} />
+      <div className={cx(s_site_hr, 'shr-pages')}>
         <PageView
           count={TABS.length}
           index={index}
           onPageChanged={setIndex}
           keepPages={false}
           renderPage={(i) => (
-            <div className="shr-scroll">
+            <div className={cx(s_site_hr, 'shr-scroll')}>
               {i === 0 ? <EnterpriseCockpit /> : null}
               {i === 1 ? <DepartmentCockpit context={context} /> : null}
               {i === 2 ? <ProjectCockpit /> : null}

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useEffect, useState } from 'react';
 import { BackArrowIcon } from '@/components/app_icons';
 import { useBuildContext } from '@/provider/provider_hooks';
@@ -6,7 +7,7 @@ import { useRoute } from '@/router/route_context';
 import { preferLandscape, preferPortrait } from './orientation';
 import { decodeOnce, plainWebTarget } from './web_address';
 import { WebFrame } from './web_frame';
-import './horizontal_web_view_page.css';
+import s_horizontal_web_view_page from './horizontal_web_view_page.module.css';
 
 function portraitWindow(): boolean {
   return window.innerHeight > window.innerWidth;
@@ -47,9 +48,17 @@ export default function HorizontalWebViewPage() {
 
   const rotated = turnSelf && portrait;
   return (
-    <div className={`hw-page${rotated ? ' hw-page-rotated' : ''}`} data-testid="hw-page">
+    <div
+      className={cx(s_horizontal_web_view_page, `hw-page${rotated ? ' hw-page-rotated' : ''}`)}
+      data-testid="hw-page"
+    >
       <WebFrame target={target} title="" />
-      <button type="button" aria-label="返回" className="hw-back" onClick={back}>
+      <button
+        type="button"
+        aria-label="返回"
+        className={cx(s_horizontal_web_view_page, 'hw-back')}
+        onClick={back}
+      >
         <BackArrowIcon size={30} color="#FFFFFF" />
       </button>
     </div>

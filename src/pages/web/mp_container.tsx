@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PublicApi } from '@/common/http/public_api';
 import { settings } from '@/common/settings';
@@ -14,7 +15,7 @@ import { title2type } from './title2type';
 import { useKeyboardInset } from '@/components/use_keyboard_inset';
 import { decodedWebTarget, originsOf } from './web_address';
 import { WebFrame } from './web_frame';
-import './mp_container.css';
+import s_mp_container from './mp_container.module.css';
 
 export interface MPContainerProps {
   /** The address as the router delivered it; the container decodes it once more. */
@@ -61,7 +62,7 @@ export function MPContainer(props: MPContainerProps) {
 
   return (
     <div
-      className="mp-container"
+      className={cx(s_mp_container, 'mp-container')}
       style={{ paddingBottom: keyboardInset > 0 ? 0 : 'env(safe-area-inset-bottom, 0px)' }}
     >
       <DefaultAppBar
@@ -72,7 +73,7 @@ export function MPContainer(props: MPContainerProps) {
         type={title2type(title)}
         onTitleTap={scrollToTop}
       />
-      <div className="mp-container-body">
+      <div className={cx(s_mp_container, 'mp-container-body')}>
         <WebFrame
           target={url}
           title={title}
@@ -84,7 +85,7 @@ export function MPContainer(props: MPContainerProps) {
         />
       </div>
       {permissionBanner && (
-        <div className="mp-permission-banner" role="status">
+        <div className={cx(s_mp_container, 'mp-permission-banner')} role="status">
           我们需要相机、麦克风、存储权限以便您可以拍照或录制视频，用于安全检查等功能。
         </div>
       )}

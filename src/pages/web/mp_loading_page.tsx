@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { LottieLight } from 'lottie-react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Route404 } from '@/components/route_404';
@@ -9,7 +10,7 @@ import { findRoute } from '@/router/routes';
 import { isSafeTarget, loadingTarget } from '@/router/safe_location';
 import { assetUrl } from '@/util/asset_url';
 import { logger } from '@/util/logger';
-import './mp_loading_page.css';
+import s_mp_loading_page from './mp_loading_page.module.css';
 
 const LOADING_MS = 3500;
 
@@ -71,16 +72,16 @@ export default function MpLoading() {
 
   if (badTarget) return <Route404 />;
   return (
-    <div className="mp-loading">
+    <div className={cx(s_mp_loading_page, 'mp-loading')}>
       {isMiniApp && (
         <Suspense fallback={null}>
           <MPContainer url={params.url ?? ''} title={params.title ?? ''} />
         </Suspense>
       )}
       {!loadingDone && (
-        <div className="mp-loading-layer" data-testid="mp-loading">
+        <div className={cx(s_mp_loading_page, 'mp-loading-layer')} data-testid="mp-loading">
           <LottieLight src={assetUrl('assets/lotties/loading.json')} loop style={{ width: 80, height: 80 }} />
-          <div className="mp-loading-text">拼命加载中...</div>
+          <div className={cx(s_mp_loading_page, 'mp-loading-text')}>拼命加载中...</div>
         </div>
       )}
     </div>

@@ -1,8 +1,9 @@
+import { cx } from '@/util/cx';
 import { type Ref, useEffect } from 'react';
 import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
 import type { WebTarget } from './web_address';
-import './web_frame.css';
+import s_web_frame from './web_frame.module.css';
 
 // No top navigation: a hosted page can never replace the app itself.
 const SANDBOX =
@@ -41,7 +42,7 @@ export function WebFrame({ target, title, frameRef, onLoad, grantOrigins }: WebF
     return (
       <iframe
         ref={frameRef}
-        className="web-frame"
+        className={cx(s_web_frame, 'web-frame')}
         title={title || '网页'}
         src={target.url}
         sandbox={SANDBOX}
@@ -53,29 +54,33 @@ export function WebFrame({ target, title, frameRef, onLoad, grantOrigins }: WebF
   }
   if (target.kind === 'blank') {
     return (
-      <div className="web-frame-state" data-testid="web-blank" role="status">
-        <div className="web-frame-state-text">没有可显示的页面</div>
+      <div className={cx(s_web_frame, 'web-frame-state')} data-testid="web-blank" role="status">
+        <div className={cx(s_web_frame, 'web-frame-state-text')}>没有可显示的页面</div>
       </div>
     );
   }
   if (target.kind === 'outside') {
     return (
-      <div className="web-frame-state">
-        <div className="web-frame-state-text">该页面需在浏览器中打开</div>
-        <button type="button" className="web-frame-state-button" onClick={() => openOutside(target.url)}>
+      <div className={cx(s_web_frame, 'web-frame-state')}>
+        <div className={cx(s_web_frame, 'web-frame-state-text')}>该页面需在浏览器中打开</div>
+        <button
+          type="button"
+          className={cx(s_web_frame, 'web-frame-state-button')}
+          onClick={() => openOutside(target.url)}
+        >
           在浏览器中打开
         </button>
       </div>
     );
   }
   return (
-    <div className="web-frame-state" role="alert">
+    <div className={cx(s_web_frame, 'web-frame-state')} role="alert">
       <svg width="64" height="64" viewBox="0 0 64 64" aria-hidden="true">
         <circle cx="32" cy="32" r="28" fill="none" stroke="#C8CDD4" strokeWidth="4" />
         <path d="M32 17v20" stroke="#C8CDD4" strokeWidth="5" strokeLinecap="round" />
         <circle cx="32" cy="46" r="3.5" fill="#C8CDD4" />
       </svg>
-      <div className="web-frame-state-text">页面地址无效，无法打开</div>
+      <div className={cx(s_web_frame, 'web-frame-state-text')}>页面地址无效，无法打开</div>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useEffect, useRef, useState } from 'react';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { useBuildContext } from '@/provider/provider_hooks';
@@ -7,7 +8,7 @@ import { useRoute } from '@/router/route_context';
 import { listenPlainChannels } from './plain_channels';
 import { plainWebTarget } from './web_address';
 import { WebFrame } from './web_frame';
-import './web_view_page.css';
+import s_web_view_page from './web_view_page.module.css';
 
 /** An ordinary web page under the app bar; the page may ask to preview a file or to close. */
 export default function WebViewPage() {
@@ -32,9 +33,9 @@ export default function WebViewPage() {
   }, [context, route.key]);
 
   return (
-    <div className="web-view-page">
+    <div className={cx(s_web_view_page, 'web-view-page')}>
       <DefaultAppBar context={context} title={title} />
-      <div className="web-view-page-body">
+      <div className={cx(s_web_view_page, 'web-view-page-body')}>
         <WebFrame target={target} title={title} frameRef={frameRef} />
       </div>
     </div>

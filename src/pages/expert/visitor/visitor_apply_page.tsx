@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { type ReactNode, useRef, useState } from 'react';
 import { isOk } from '@/common/http/envelope';
 import { LuckDrawApi } from '@/common/http/luck_draw_api';
@@ -14,14 +15,14 @@ import { SPUtil } from '@/util/sp_util';
 import { useSizeInit } from '@/util/size';
 import { checkForm, initialForm, MajorData, PROJECT_TYPES, sumQuantities } from './visitor_apply_form';
 import { APPL_DATE_KEY, APPL_SUM_KEY } from '@/model/expert/visitor_demo';
-import './visitor.css';
+import s_visitor from './visitor.module.css';
 
 const fmtDay = (d: Date | null) =>
   d === null ? '' : DateTimeUtil.fmtByDateTime(d, { format: 'yyyy年MM月dd日' });
 
 function DownArrow() {
   return (
-    <svg viewBox="0 0 24 24" className="va-icon" aria-hidden focusable="false">
+    <svg viewBox="0 0 24 24" className={cx(s_visitor, 'va-icon')} aria-hidden focusable="false">
       <path d="m6 9 6 6 6-6" fill="none" stroke="#A0A0A0" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
@@ -30,7 +31,7 @@ function DownArrow() {
 function CalendarIcon({ set }: { set: boolean }) {
   const c = set ? '#0086D1' : '#A0A0A0';
   return (
-    <svg viewBox="0 0 24 24" className="va-icon" aria-hidden focusable="false">
+    <svg viewBox="0 0 24 24" className={cx(s_visitor, 'va-icon')} aria-hidden focusable="false">
       <rect x="3.5" y="5" width="17" height="15" rx="2" fill="none" stroke={c} strokeWidth="1.8" />
       <path d="M3.5 10h17M8 3v4M16 3v4" stroke={c} strokeWidth="1.8" strokeLinecap="round" />
     </svg>
@@ -39,7 +40,7 @@ function CalendarIcon({ set }: { set: boolean }) {
 
 function RowIcon({ add }: { add: boolean }) {
   return (
-    <svg viewBox="0 0 24 24" className="va-row-icon" aria-hidden focusable="false">
+    <svg viewBox="0 0 24 24" className={cx(s_visitor, 'va-row-icon')} aria-hidden focusable="false">
       <circle cx="12" cy="12" r="9.5" fill="none" stroke={add ? '#0086D1' : '#E45D68'} strokeWidth="1.8" />
       <path d="M7.5 12h9" stroke={add ? '#0086D1' : '#E45D68'} strokeWidth="1.8" strokeLinecap="round" />
       {add && <path d="M12 7.5v9" stroke="#0086D1" strokeWidth="1.8" strokeLinecap="round" />}
@@ -49,8 +50,8 @@ function RowIcon({ add }: { add: boolean }) {
 
 function ContentItem({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className="va-item">
-      <div className="va-label">{label}</div>
+    <div className={cx(s_visitor, 'va-item')}>
+      <div className={cx(s_visitor, 'va-label')}>{label}</div>
       {children}
     </div>
   );
@@ -58,7 +59,9 @@ function ContentItem({ label, children }: { label: string; children: ReactNode }
 
 function PlaceholderContent({ value, hint }: { value: string; hint: string }) {
   return (
-    <span className={value === '' ? 'va-value va-hint' : 'va-value'}>{value === '' ? hint : value}</span>
+    <span className={cx(s_visitor, value === '' ? 'va-value va-hint' : 'va-value')}>
+      {value === '' ? hint : value}
+    </span>
   );
 }
 
@@ -77,7 +80,7 @@ function PlaceInput({
 }) {
   return (
     <input
-      className="va-input"
+      className={cx(s_visitor, 'va-input')}
       value={value}
       placeholder={hint}
       aria-label={label}
@@ -138,33 +141,37 @@ export default function VisitorApply() {
 
   return (
     <div
-      className="va-page"
+      className={cx(s_visitor, 'va-page')}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.close(context);
       }}
     >
       <DefaultAppBar context={context} title="专家协助单" />
-      <div className="va-scroll">
+      <div className={cx(s_visitor, 'va-scroll')}>
         <ContentItem label="项目类型">
-          <button type="button" className="va-box" onClick={() => setPicking({ kind: 'type' })}>
+          <button
+            type="button"
+            className={cx(s_visitor, 'va-box')}
+            onClick={() => setPicking({ kind: 'type' })}
+          >
             <PlaceholderContent value={form.projectType} hint="请选择项目类型" />
             <DownArrow />
           </button>
         </ContentItem>
-        <div className="va-item">
-          <div className="va-label">需求专业及需求数量</div>
+        <div className={cx(s_visitor, 'va-item')}>
+          <div className={cx(s_visitor, 'va-label')}>需求专业及需求数量</div>
           {form.majors.map((m, i) => (
-            <div className="va-major" key={m.key} data-testid="major-row">
+            <div className={cx(s_visitor, 'va-major')} key={m.key} data-testid="major-row">
               <button
                 type="button"
-                className="va-major-pick"
+                className={cx(s_visitor, 'va-major-pick')}
                 onClick={() => setPicking({ kind: 'major', row: i })}
               >
                 <PlaceholderContent value={m.title} hint="请选择需求专业" />
                 <DownArrow />
               </button>
               <input
-                className="va-major-number"
+                className={cx(s_visitor, 'va-major-number')}
                 value={m.number}
                 placeholder="数量"
                 aria-label="数量"
@@ -172,13 +179,18 @@ export default function VisitorApply() {
                 onChange={(e) => setMajor(i, { number: e.target.value })}
               />
               {i === form.majors.length - 1 ? (
-                <button type="button" className="va-row-button" aria-label="添加专业" onClick={addMajorList}>
+                <button
+                  type="button"
+                  className={cx(s_visitor, 'va-row-button')}
+                  aria-label="添加专业"
+                  onClick={addMajorList}
+                >
                   <RowIcon add />
                 </button>
               ) : (
                 <button
                   type="button"
-                  className="va-row-button"
+                  className={cx(s_visitor, 'va-row-button')}
                   aria-label="删除专业"
                   onClick={() => delMajorList(i)}
                 >
@@ -189,19 +201,27 @@ export default function VisitorApply() {
           ))}
         </div>
         <ContentItem label="任务开始时间">
-          <button type="button" className="va-box va-date" onClick={() => setPicking({ kind: 'start' })}>
+          <button
+            type="button"
+            className={cx(s_visitor, 'va-box va-date')}
+            onClick={() => setPicking({ kind: 'start' })}
+          >
             <CalendarIcon set={form.start !== null} />
             <PlaceholderContent value={fmtDay(form.start)} hint="请选择任务开始时间" />
           </button>
         </ContentItem>
         <ContentItem label="任务结束时间">
-          <button type="button" className="va-box va-date" onClick={() => setPicking({ kind: 'end' })}>
+          <button
+            type="button"
+            className={cx(s_visitor, 'va-box va-date')}
+            onClick={() => setPicking({ kind: 'end' })}
+          >
             <CalendarIcon set={form.end !== null} />
             <PlaceholderContent value={fmtDay(form.end)} hint="请选择任务结束时间" />
           </button>
         </ContentItem>
         <ContentItem label="任务名称">
-          <div className="va-box">
+          <div className={cx(s_visitor, 'va-box')}>
             <PlaceInput
               label="任务名称"
               value={form.taskName}
@@ -211,7 +231,7 @@ export default function VisitorApply() {
           </div>
         </ContentItem>
         <ContentItem label="项目对接人">
-          <div className="va-box">
+          <div className={cx(s_visitor, 'va-box')}>
             <PlaceInput
               label="项目对接人"
               value={form.contact}
@@ -221,7 +241,7 @@ export default function VisitorApply() {
           </div>
         </ContentItem>
         <ContentItem label="联系电话">
-          <div className="va-box">
+          <div className={cx(s_visitor, 'va-box')}>
             <PlaceInput
               label="联系电话"
               value={form.mobile}
@@ -231,7 +251,7 @@ export default function VisitorApply() {
             />
           </div>
         </ContentItem>
-        <button type="button" className="va-submit" onClick={() => void subData()}>
+        <button type="button" className={cx(s_visitor, 'va-submit')} onClick={() => void subData()}>
           提交
         </button>
       </div>

@@ -1,3 +1,3 @@
-import './visitor.css';
+import './visitor.module.css';
 
 export { ExpertDetailFrame as VisitorDetailFrame } from '../expert_detail_frame';

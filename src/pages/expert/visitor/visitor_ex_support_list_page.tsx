@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { ExSuggestPersonData } from '@/model/expert/ex_suggest_person_data';
 import { IRectAvatar } from '@/components/avatars';
@@ -11,7 +12,7 @@ import { SPUtil } from '@/util/sp_util';
 import { useSizeInit } from '@/util/size';
 import { supportRowCount } from './visitor_apply_form';
 import { APPL_SUM_KEY, DEMO_ONLY, demoSupportPerson } from '@/model/expert/visitor_demo';
-import './visitor.css';
+import s_visitor from './visitor.module.css';
 
 function supportRows(): ExSuggestPersonData[] {
   const person = ExSuggestPersonData.fromJson(
@@ -32,24 +33,30 @@ function ExSupportCard({ row }: { row: ExSuggestPersonData }) {
       specialty: row.specialty,
     });
   return (
-    <div className="vsl-card" role="button" tabIndex={0} data-testid="support-card" onClick={open}>
-      <span className="vsl-avatar">
+    <div
+      className={cx(s_visitor, 'vsl-card')}
+      role="button"
+      tabIndex={0}
+      data-testid="support-card"
+      onClick={open}
+    >
+      <span className={cx(s_visitor, 'vsl-avatar')}>
         <IRectAvatar url={e.avatar} name={e.username} textColor="#FFFFFF" backgroundColor="#0086D1" />
       </span>
-      <div className="vsl-body">
-        <div className="vsl-name">{e.username}</div>
-        <div className="vsl-tags">
+      <div className={cx(s_visitor, 'vsl-body')}>
+        <div className={cx(s_visitor, 'vsl-name')}>{e.username}</div>
+        <div className={cx(s_visitor, 'vsl-tags')}>
           <ExTag text={typeTitle(e.expert_type, dict)} />
           <LevelTag expert={e} dict={dict} />
         </div>
-        <div className="vsl-specialty">
-          <span className="vsl-dot" />
+        <div className={cx(s_visitor, 'vsl-specialty')}>
+          <span className={cx(s_visitor, 'vsl-dot')} />
           {specialty}
         </div>
       </div>
       <button
         type="button"
-        className="vsl-contact"
+        className={cx(s_visitor, 'vsl-contact')}
         onClick={(ev) => {
           ev.stopPropagation();
           Fel.msg(DEMO_ONLY);
@@ -67,14 +74,14 @@ export default function VisitorExSupportList() {
   const context = useBuildContext();
   const [rows] = useState(supportRows);
   return (
-    <div className="vsl-page">
+    <div className={cx(s_visitor, 'vsl-page')}>
       <DefaultAppBar context={context} title="技术支持名单" />
-      <div className="vsl-scroll">
+      <div className={cx(s_visitor, 'vsl-scroll')}>
         {rows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are copies of one person
           <ExSupportCard key={i} row={row} />
         ))}
-        <div className="vma-gap" />
+        <div className={cx(s_visitor, 'vma-gap')} />
       </div>
     </div>
   );

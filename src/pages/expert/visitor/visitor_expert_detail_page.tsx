@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_visitor from './visitor.module.css';
 import { useEffect, useRef, useState } from 'react';
 import { ExpertData } from '@/model/expert/expert_data';
 import { ExpertProject } from '@/model/expert/expert_project';
@@ -54,7 +56,8 @@ export default function VisitorExpertDetail() {
     });
   }, []);
 
-  if (expert === null) return <div className="visitor-blank" data-expert-id={expertId.current} />;
+  if (expert === null)
+    return <div className={cx(s_visitor, 'visitor-blank')} data-expert-id={expertId.current} />;
   return (
     <VisitorDetailFrame>
       {(scrollRef) => (

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_visitor from './visitor.module.css';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ExpertApi } from '@/common/http/expert_api';
 import { usePageLoader } from '@/common/page_loader';
@@ -21,7 +23,7 @@ import { KeyboardUtil } from '@/util/keyboard_util';
 import { rpx, useSizeInit } from '@/util/size';
 import { INfoArea } from '../ex_list_top_info';
 import { countOf, resetFiltersOnOpen, SearchArea } from '../expert_list_parts';
-import '../expert_list_page.css';
+import s_expert_list_page from '../expert_list_page.module.css';
 
 const TOP_EXTENT = 402;
 const JUMP_BACK = 499;
@@ -96,25 +98,37 @@ export default function VisitorExpertList() {
 
   return (
     <div
-      className="exl-page"
+      className={cx([s_visitor, s_expert_list_page], 'exl-page')}
       onClick={(e) => {
         if (e.target === e.currentTarget) KeyboardUtil.close(context);
       }}
     >
-      <div className="exl-banner">
-        <span className="exl-banner-text">EXPERT LIBRARY</span>
+      <div className={cx([s_visitor, s_expert_list_page], 'exl-banner')}>
+        <span className={cx([s_visitor, s_expert_list_page], 'exl-banner-text')}>EXPERT LIBRARY</span>
       </div>
-      <div className="exl-bars">
+      <div className={cx([s_visitor, s_expert_list_page], 'exl-bars')}>
         <ExCustomAppBar title="专家库" showBack={false} light textAlign="start" />
-        <div className="exl-bar-solid" style={{ opacity: collapsed ? 1 : 0 }} aria-hidden={!collapsed}>
+        <div
+          className={cx([s_visitor, s_expert_list_page], 'exl-bar-solid')}
+          style={{ opacity: collapsed ? 1 : 0 }}
+          aria-hidden={!collapsed}
+        >
           <ExCustomAppBar title="专家库" showBack={false} backgroundColor="#FFFFFF" />
         </div>
       </div>
-      <div className="exl-scroll" ref={scrollRef} onScroll={onScroll} data-testid="expert-list-scroll">
-        <div className="exl-top" style={{ height: `calc(${TOP_EXTENT} * var(--rpx))` }}>
+      <div
+        className={cx([s_visitor, s_expert_list_page], 'exl-scroll')}
+        ref={scrollRef}
+        onScroll={onScroll}
+        data-testid="expert-list-scroll"
+      >
+        <div
+          className={cx([s_visitor, s_expert_list_page], 'exl-top')}
+          style={{ height: `calc(${TOP_EXTENT} * var(--rpx))` }}
+        >
           <INfoArea countersOnly />
         </div>
-        <div className="exl-pinned">
+        <div className={cx([s_visitor, s_expert_list_page], 'exl-pinned')}>
           <SearchArea
             filtered={filtered}
             showSelect={() => setSheetOpen(true)}
@@ -129,10 +143,10 @@ export default function VisitorExpertList() {
           onTap={(expert) => openVisitorDetail(context, ep, expert)}
         />
       </div>
-      <div className="exl-bottom-bar">
+      <div className={cx([s_visitor, s_expert_list_page], 'exl-bottom-bar')}>
         <button
           type="button"
-          className="exl-my-appl"
+          className={cx([s_visitor, s_expert_list_page], 'exl-my-appl')}
           onClick={() => void AppRouter.push(context, '/pageVisitorMyExApplication')}
         >
           <ExCommentsIcon size="calc(44 * var(--rpx))" />
@@ -140,7 +154,7 @@ export default function VisitorExpertList() {
         </button>
         <button
           type="button"
-          className="exl-add-appl visitor-support"
+          className={cx([s_visitor, s_expert_list_page], 'exl-add-appl visitor-support')}
           onClick={() => void AppRouter.push(context, '/pageVisitorApply')}
         >
           技术支持

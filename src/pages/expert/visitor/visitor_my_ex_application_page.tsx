@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
@@ -16,7 +17,7 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { NumUtil } from '@/util/num_util';
 import { useSizeInit } from '@/util/size';
-import './visitor.css';
+import s_visitor from './visitor.module.css';
 import { useInitState } from '@/util/use_init_state';
 
 const TABS: ReadonlyArray<[title: string, status: number]> = [
@@ -44,29 +45,29 @@ function ExApplicationCard({ appl }: { appl: ExpertApplicationData }) {
   const user = useHolder(UserProvider).userInfo;
   const tag = STATUS_TAGS[appl.status];
   return (
-    <div className="vma-card" data-testid="appl-card">
-      <div className="vma-card-head">
-        <span className="vma-card-title">{user.name}发起的技术协助申请</span>
-        <span className="vma-card-date">
+    <div className={cx(s_visitor, 'vma-card')} data-testid="appl-card">
+      <div className={cx(s_visitor, 'vma-card-head')}>
+        <span className={cx(s_visitor, 'vma-card-title')}>{user.name}发起的技术协助申请</span>
+        <span className={cx(s_visitor, 'vma-card-date')}>
           {DateTimeUtil.fmtByS(appl.create_time, { format: 'yyyy.MM.dd' })}
         </span>
       </div>
-      <div className="vma-card-name">项目名称：{appl.project_name}</div>
-      <div className="vma-card-foot">
-        <span className="vma-card-avatar">
+      <div className={cx(s_visitor, 'vma-card-name')}>项目名称：{appl.project_name}</div>
+      <div className={cx(s_visitor, 'vma-card-foot')}>
+        <span className={cx(s_visitor, 'vma-card-avatar')}>
           <IRectAvatar url={user.avatar} name={user.name} textColor="#FFFFFF" backgroundColor="#0086D1" />
         </span>
-        <span className="vma-card-user">{user.name}</span>
+        <span className={cx(s_visitor, 'vma-card-user')}>{user.name}</span>
         {tag && (
-          <span className="vma-tag" style={{ color: tag[1], background: tag[2] }}>
+          <span className={cx(s_visitor, 'vma-tag')} style={{ color: tag[1], background: tag[2] }}>
             {tag[0]}
           </span>
         )}
-        <span className="vma-flex" />
+        <span className={cx(s_visitor, 'vma-flex')} />
         {appl.status === 1 && (
           <button
             type="button"
-            className="vma-list-button"
+            className={cx(s_visitor, 'vma-list-button')}
             onClick={() => void AppRouter.push(context, '/pageVisitorExSupportList', { id: String(appl.id) })}
           >
             查看名单
@@ -116,31 +117,31 @@ export default function VisitorMyExApplication() {
 
   return (
     <div
-      className="vma-page"
+      className={cx(s_visitor, 'vma-page')}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) KeyboardUtil.close(context);
       }}
     >
       <DefaultAppBar context={context} title="我的申请" showCapsule type={CapsuleType.expert} />
-      <div className="vma-counters">
+      <div className={cx(s_visitor, 'vma-counters')}>
         {COUNTERS.map(([label, n]) => (
-          <div className="vma-counter" key={label}>
-            <div className="vma-counter-label">{label}</div>
-            <div className="vma-counter-num">{NumUtil.fmtNumK(n)}</div>
+          <div className={cx(s_visitor, 'vma-counter')} key={label}>
+            <div className={cx(s_visitor, 'vma-counter-label')}>{label}</div>
+            <div className={cx(s_visitor, 'vma-counter-num')}>{NumUtil.fmtNumK(n)}</div>
           </div>
         ))}
       </div>
-      <div className="vma-heading">技术协助申请 {tabs.shown.model.count}</div>
+      <div className={cx(s_visitor, 'vma-heading')}>技术协助申请 {tabs.shown.model.count}</div>
       <KeptTabs
-        className="vma-tabs"
+        className={cx(s_visitor, 'vma-tabs')}
         titles={TABS.map(([t]) => t)}
         active={tabs.index}
         onChange={(i) => tabs.show(i)}
         between={
-          <form className="vma-search" action="" onSubmit={(e) => e.preventDefault()}>
+          <form className={cx(s_visitor, 'vma-search')} action="" onSubmit={(e) => e.preventDefault()}>
             <SearchOutline fontSize="calc(30 * var(--rpx))" color="#A0A0A0" />
             <input
-              className="vma-search-input"
+              className={cx(s_visitor, 'vma-search-input')}
               type="search"
               enterKeyHint="search"
               placeholder="搜索"
@@ -167,16 +168,16 @@ export default function VisitorMyExApplication() {
             />
           </form>
         }
-        panesClassName="vma-pages"
+        panesClassName={cx(s_visitor, 'vma-pages')}
         renderPane={(i) => (
           <PagedList
             loader={tabs.loader(i)}
-            className="vma-list"
+            className={cx(s_visitor, 'vma-list')}
             rowKey={(a) => a.id}
             render={(a) => <ExApplicationCard appl={a} />}
             endText="到底了"
             empty={<EmptyTip text="没有符合条件的申请" />}
-            footer={<div className="vma-gap" />}
+            footer={<div className={cx(s_visitor, 'vma-gap')} />}
           />
         )}
       />

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_dashboard from './dashboard.module.css';
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 import type { HomeEntry } from '@/provider/dash_board_provider';
 import { entryText, keyedEntries } from './home_entry';
@@ -5,7 +7,7 @@ import { entryText, keyedEntries } from './home_entry';
 function TileIcon({ url, size }: { url: string; size: number }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (url === '' || failed === url)
-    return <span className="wb-tile-icon-empty" style={{ width: size, height: size }} />;
+    return <span className={cx(s_dashboard, 'wb-tile-icon-empty')} style={{ width: size, height: size }} />;
   return (
     <img
       src={url}
@@ -22,12 +24,12 @@ function TileIcon({ url, size }: { url: string; size: number }) {
 /** Tiles 1 to 3, sharing the width. */
 export function TopApps({ apps, onTap }: { apps: HomeEntry[]; onTap: (tile: HomeEntry) => void }) {
   return (
-    <div className="wb-top-apps">
+    <div className={cx(s_dashboard, 'wb-top-apps')}>
       {keyedEntries(apps, 'title', 'app_uri').map(({ key, entry: t }) => (
-        <button type="button" key={key} className="wb-top-tile" onClick={() => onTap(t)}>
-          <span className="wb-top-dot" />
+        <button type="button" key={key} className={cx(s_dashboard, 'wb-top-tile')} onClick={() => onTap(t)}>
+          <span className={cx(s_dashboard, 'wb-top-dot')} />
           <TileIcon url={entryText(t, 'logo_uri')} size={31} />
-          <span className="wb-top-caption">{entryText(t, 'title')}</span>
+          <span className={cx(s_dashboard, 'wb-top-caption')}>{entryText(t, 'title')}</span>
         </button>
       ))}
     </div>
@@ -59,19 +61,19 @@ export function ToolApps({ apps, onTap }: { apps: HomeEntry[]; onTap: (tile: Hom
   };
 
   return (
-    <section className="wb-tools">
-      <div className="wb-tools-heading">工具应用</div>
-      <div className="wb-tools-row" ref={rowRef} onScroll={onScroll}>
+    <section className={cx(s_dashboard, 'wb-tools')}>
+      <div className={cx(s_dashboard, 'wb-tools-heading')}>工具应用</div>
+      <div className={cx(s_dashboard, 'wb-tools-row')} ref={rowRef} onScroll={onScroll}>
         {keyedEntries(apps, 'title', 'app_uri').map(({ key, entry: t }) => (
-          <button type="button" key={key} className="wb-tool" onClick={() => onTap(t)}>
+          <button type="button" key={key} className={cx(s_dashboard, 'wb-tool')} onClick={() => onTap(t)}>
             <TileIcon url={entryText(t, 'logo_uri')} size={45} />
-            <span className="wb-tool-caption">{entryText(t, 'title')}</span>
+            <span className={cx(s_dashboard, 'wb-tool-caption')}>{entryText(t, 'title')}</span>
           </button>
         ))}
       </div>
       {extent > 0 ? (
-        <div className="wb-tools-track" data-testid="tools-thumb">
-          <span className="wb-tools-thumb" style={{ left: toolThumbOffset }} />
+        <div className={cx(s_dashboard, 'wb-tools-track')} data-testid="tools-thumb">
+          <span className={cx(s_dashboard, 'wb-tools-thumb')} style={{ left: toolThumbOffset }} />
         </div>
       ) : null}
     </section>

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_dashboard from './dashboard.module.css';
 import { BannerCarousel as Carousel } from '@/components/banner_carousel';
 import type { HomeEntry } from '@/provider/dash_board_provider';
 import { entryText, keyedEntries } from './home_entry';
@@ -17,12 +19,19 @@ export function BannerCarousel({
     onTap: () => onTap(b),
     view: (
       <img
-        className="wb-banner-img"
+        className={cx(s_dashboard, 'wb-banner-img')}
         src={entryText(b, 'image_uri')}
         alt={entryText(b, 'title')}
         draggable={false}
       />
     ),
   }));
-  return <Carousel items={items} height={height} className="wb-banner" dotsClassName="wb-banner-dots" />;
+  return (
+    <Carousel
+      items={items}
+      height={height}
+      className={cx(s_dashboard, 'wb-banner')}
+      dotsClassName={cx(s_dashboard, 'wb-banner-dots')}
+    />
+  );
 }

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { Button, PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { DingTalk } from '@/channel/dingtalk_plugin';
@@ -22,8 +23,8 @@ import { entryInt, entryText } from './home_entry';
 import { NewsModule, DailyPick } from './news_module';
 import { QaModule } from './qa_module';
 import { firstScreenDrawn } from '../tab_bar';
-import './dashboard.css';
-import './dashboard_feeds.css';
+import s_dashboard from './dashboard.module.css';
+import s_dashboard_feeds from './dashboard_feeds.module.css';
 import { useInitState } from '@/util/use_init_state';
 
 /** Registers with DingTalk; its authorisation responses are only noted in the debug log. */
@@ -136,8 +137,8 @@ export function Dashboard() {
   let body: ReactNode;
   if (provider.loaded) {
     body = (
-      <div className="wb-content">
-        <div className="wb-band" style={{ height: bannerHeight }} />
+      <div className={cx([s_dashboard, s_dashboard_feeds], 'wb-content')}>
+        <div className={cx([s_dashboard, s_dashboard_feeds], 'wb-band')} style={{ height: bannerHeight }} />
         <BannerCarousel banners={provider.banners} height={bannerHeight} onTap={onBanner} />
         <TopApps apps={provider.topApps} onTap={onTopApp} />
         <ToolApps apps={provider.moreApps} onTap={onToolApp} />
@@ -162,8 +163,12 @@ export function Dashboard() {
     );
   } else if (provider.failed) {
     body = (
-      <div className="wb-failed">
-        <Button color="primary" className="wb-refresh" onClick={() => provider.loadData(context)}>
+      <div className={cx([s_dashboard, s_dashboard_feeds], 'wb-failed')}>
+        <Button
+          color="primary"
+          className={cx([s_dashboard, s_dashboard_feeds], 'wb-refresh')}
+          onClick={() => provider.loadData(context)}
+        >
           刷新
         </Button>
       </div>
@@ -173,7 +178,7 @@ export function Dashboard() {
   }
 
   return (
-    <div className="wb">
+    <div className={cx([s_dashboard, s_dashboard_feeds], 'wb')}>
       <DashboardHeader scrolled={scrolled} onBell={onBell} />
       <PullToRefresh
         pullingText={refreshTexts.pullingText}
@@ -185,10 +190,15 @@ export function Dashboard() {
           void provider.loadData(context);
         }}
       >
-        <div className="wb-body">{body}</div>
+        <div className={cx([s_dashboard, s_dashboard_feeds], 'wb-body')}>{body}</div>
       </PullToRefresh>
       {userType === 3 ? (
-        <button type="button" className="wb-draw" aria-label="抽奖" onClick={onDraw}>
+        <button
+          type="button"
+          className={cx([s_dashboard, s_dashboard_feeds], 'wb-draw')}
+          aria-label="抽奖"
+          onClick={onDraw}
+        >
           <DrawEntryPicture size={90} />
         </button>
       ) : null}

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_dashboard from './dashboard.module.css';
 import { memo } from 'react';
 import { DashBoardProvider } from '@/provider/dash_board_provider';
 import { useSelect } from '@/provider/provider_hooks';
@@ -9,12 +11,12 @@ function Bell({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      className="wb-bell"
+      className={cx(s_dashboard, 'wb-bell')}
       aria-label={hasUnread ? '消息（有未读）' : '消息'}
       onClick={onTap}
     >
       <NoticeIcon size={25} />
-      {hasUnread ? <span className="wb-bell-dot" data-testid="unread-dot" /> : null}
+      {hasUnread ? <span className={cx(s_dashboard, 'wb-bell-dot')} data-testid="unread-dot" /> : null}
     </button>
   );
 }
@@ -28,10 +30,10 @@ export const DashboardHeader = memo(function DashboardHeader({
   onBell: () => void;
 }) {
   return (
-    <header className={scrolled ? 'wb-header wb-header-scrolled' : 'wb-header'}>
-      <div className="wb-title">
-        <span className="wb-title-text">澜禾云平台</span>
-        <span className="wb-title-bar" />
+    <header className={cx(s_dashboard, scrolled ? 'wb-header wb-header-scrolled' : 'wb-header')}>
+      <div className={cx(s_dashboard, 'wb-title')}>
+        <span className={cx(s_dashboard, 'wb-title-text')}>澜禾云平台</span>
+        <span className={cx(s_dashboard, 'wb-title-bar')} />
       </div>
       <Bell onTap={onBell} />
     </header>

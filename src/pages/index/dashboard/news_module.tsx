@@ -1,3 +1,6 @@
+import { cx } from '@/util/cx';
+import s_dashboard_feeds from './dashboard_feeds.module.css';
+import s_dashboard from './dashboard.module.css';
 import { useState } from 'react';
 import type { NewsGroupModel, NewsModel } from '@/model/news_model';
 import { ForwardArrow, HotNewsTabBackground, NewsGroupIcon, RecommendBackground } from './dashboard_art';
@@ -5,10 +8,11 @@ import { ForwardArrow, HotNewsTabBackground, NewsGroupIcon, RecommendBackground 
 function Cover({ url, width, height }: { url: string; width: number; height: number }) {
   const [failed, setFailed] = useState<string | null>(null);
   const style = { width, height };
-  if (url === '' || failed === url) return <span className="wb-cover wb-cover-empty" style={style} />;
+  if (url === '' || failed === url)
+    return <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-cover wb-cover-empty')} style={style} />;
   return (
     <img
-      className="wb-cover"
+      className={cx([s_dashboard_feeds, s_dashboard], 'wb-cover')}
       style={style}
       src={url}
       alt=""
@@ -21,19 +25,19 @@ function Cover({ url, width, height }: { url: string; width: number; height: num
 /** The daily pick; without one it keeps its place with empty texts. */
 export function DailyPick({ news, onTap }: { news: NewsModel | null; onTap: () => void }) {
   return (
-    <button type="button" className="wb-daily" onClick={onTap}>
-      <span className="wb-daily-bg">
+    <button type="button" className={cx([s_dashboard_feeds, s_dashboard], 'wb-daily')} onClick={onTap}>
+      <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-daily-bg')}>
         <RecommendBackground />
       </span>
-      <span className="wb-daily-head">
-        <span className="wb-daily-heading">每日推荐</span>
-        <span className="wb-daily-pill">查看</span>
+      <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-daily-head')}>
+        <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-daily-heading')}>每日推荐</span>
+        <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-daily-pill')}>查看</span>
       </span>
-      <span className="wb-daily-body">
+      <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-daily-body')}>
         <Cover url={news?.images ?? ''} width={110} height={80} />
-        <span className="wb-daily-texts">
-          <span className="wb-daily-title">{news?.title ?? ''}</span>
-          <span className="wb-news-meta">
+        <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-daily-texts')}>
+          <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-daily-title')}>{news?.title ?? ''}</span>
+          <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-meta')}>
             <span>TAVO</span>
             <span>{news?.createDate ?? ''}</span>
           </span>
@@ -66,17 +70,22 @@ export function NewsModule({
   const shown = groups.find((g) => g.id === groupId) ?? groups[0];
   return (
     <>
-      <div className="wb-news-tabs" role="tablist">
+      <div className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-tabs')} role="tablist">
         {groups.map((g) => {
           const selected = g.id === shown?.id;
           const kind = iconKind(g.logo);
           return selected ? (
-            <div key={g.id} role="tab" aria-selected className="wb-news-tab wb-news-tab-on">
-              <span className="wb-news-tab-bg">
+            <div
+              key={g.id}
+              role="tab"
+              aria-selected
+              className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-tab wb-news-tab-on')}
+            >
+              <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-tab-bg')}>
                 <HotNewsTabBackground />
               </span>
               <NewsGroupIcon kind={kind} selected size={18} />
-              <span className="wb-news-tab-title">{g.title}</span>
+              <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-tab-title')}>{g.title}</span>
             </div>
           ) : (
             <button
@@ -84,21 +93,26 @@ export function NewsModule({
               role="tab"
               aria-selected={false}
               key={g.id}
-              className="wb-news-tab"
+              className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-tab')}
               onClick={() => onGroup(g.id)}
             >
               <NewsGroupIcon kind={kind} selected={false} size={18} />
-              <span className="wb-news-tab-title">{g.title}</span>
+              <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-tab-title')}>{g.title}</span>
             </button>
           );
         })}
       </div>
-      <section className="wb-card wb-news">
+      <section className={cx([s_dashboard_feeds, s_dashboard], 'wb-card wb-news')}>
         {shown?.news.map((n) => (
-          <button type="button" key={n.id} className="wb-news-row" onClick={() => onNews(n)}>
-            <span className="wb-news-texts">
-              <span className="wb-news-title">{n.title}</span>
-              <span className="wb-news-meta">
+          <button
+            type="button"
+            key={n.id}
+            className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-row')}
+            onClick={() => onNews(n)}
+          >
+            <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-texts')}>
+              <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-title')}>{n.title}</span>
+              <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-meta')}>
                 <span>TAVO</span>
                 <span>{n.createDate}</span>
               </span>
@@ -106,7 +120,11 @@ export function NewsModule({
             <Cover url={n.images} width={115} height={80} />
           </button>
         ))}
-        <button type="button" className="wb-news-more" onClick={onMore}>
+        <button
+          type="button"
+          className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-more')}
+          onClick={onMore}
+        >
           <span>进入凌湾资讯</span>
           <ForwardArrow size={13} color="var(--primary)" />
         </button>

@@ -1,3 +1,6 @@
+import { cx } from '@/util/cx';
+import s_dashboard_feeds from './dashboard_feeds.module.css';
+import s_dashboard from './dashboard.module.css';
 import { useState } from 'react';
 import { ICircleAvatar } from '@/components/avatars';
 import { VideoCoverWidget } from '@/components/video_cover_widget';
@@ -13,7 +16,13 @@ function QaCover({ question, groupId }: { question: QaModel; groupId: number }) 
     return <VideoCoverWidget category={groupId} title={question.title ?? ''} size={80} />;
   if (image === '' || failed === image) return <QaCoverPicture name={qaCoverName(groupId)} size={80} />;
   return (
-    <img className="wb-qa-cover-img" src={image} alt="" draggable={false} onError={() => setFailed(image)} />
+    <img
+      className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-cover-img')}
+      src={image}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(image)}
+    />
   );
 }
 
@@ -31,21 +40,30 @@ function QaItem({
 }) {
   const author = question.user?.showName ?? '';
   return (
-    <button type="button" className="wb-qa-item" onClick={() => onTap(question)}>
-      <span className="wb-qa-rank" style={{ color: rankColours[rank - 1] ?? 'var(--primary)' }}>
-        <span className="wb-qa-rank-no">{rank}</span>
-        <span className="wb-qa-rank-label">NO.</span>
+    <button
+      type="button"
+      className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-item')}
+      onClick={() => onTap(question)}
+    >
+      <span
+        className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-rank')}
+        style={{ color: rankColours[rank - 1] ?? 'var(--primary)' }}
+      >
+        <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-rank-no')}>{rank}</span>
+        <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-rank-label')}>NO.</span>
       </span>
-      <span className="wb-qa-cover">
+      <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-cover')}>
         <QaCover question={question} groupId={groupId} />
       </span>
-      <span className="wb-qa-texts">
-        <span className="wb-qa-title">{question.title ?? ''}</span>
-        <span className="wb-qa-issue">{question.issue ?? ''}</span>
-        <span className="wb-qa-footer">
+      <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-texts')}>
+        <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-title')}>{question.title ?? ''}</span>
+        <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-issue')}>{question.issue ?? ''}</span>
+        <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-footer')}>
           <ICircleAvatar url={question.user?.avatar} name={author} size={20} />
-          <span className="wb-qa-author">{author}</span>
-          <span className="wb-qa-answers">{`${question.commentsCount} 回答`}</span>
+          <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-author')}>{author}</span>
+          <span
+            className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-answers')}
+          >{`${question.commentsCount} 回答`}</span>
         </span>
       </span>
     </button>
@@ -68,13 +86,17 @@ export function QaModule({
 }) {
   const shown = groups.find((g) => g.id === groupId) ?? groups[0];
   return (
-    <section className="wb-card wb-qa">
-      <button type="button" className="wb-qa-heading" onClick={onHeading}>
+    <section className={cx([s_dashboard_feeds, s_dashboard], 'wb-card wb-qa')}>
+      <button
+        type="button"
+        className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-heading')}
+        onClick={onHeading}
+      >
         <span>快问快答</span>
         <ForwardArrow size={16} color="#1F2329" />
       </button>
       {groups.length > 0 ? (
-        <div className="wb-qa-tabs" role="tablist">
+        <div className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-tabs')} role="tablist">
           {groups.map((g) => {
             const selected = g.id === groupId;
             return (
@@ -83,17 +105,20 @@ export function QaModule({
                 role="tab"
                 aria-selected={selected}
                 key={g.id}
-                className={selected ? 'wb-qa-tab wb-qa-tab-on' : 'wb-qa-tab'}
+                className={cx(
+                  [s_dashboard_feeds, s_dashboard],
+                  selected ? 'wb-qa-tab wb-qa-tab-on' : 'wb-qa-tab',
+                )}
                 onClick={() => onGroup(g.id)}
               >
-                {selected ? <span className="wb-qa-tab-bar" /> : null}
-                <span className="wb-qa-tab-title">{g.title}</span>
+                {selected ? <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-tab-bar')} /> : null}
+                <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-tab-title')}>{g.title}</span>
               </button>
             );
           })}
         </div>
       ) : null}
-      <div className="wb-qa-page">
+      <div className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-page')}>
         {shown?.questions.map((q, i) => (
           <QaItem key={q.id} question={q} rank={i + 1} groupId={shown.id} onTap={onQuestion} />
         ))}

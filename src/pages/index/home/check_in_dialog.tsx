@@ -1,7 +1,8 @@
+import { cx } from '@/util/cx';
 import { IconAsset } from '@/components/basic_views';
 import { assetUrl } from '@/util/asset_url';
 import { showDialog } from '@/components/overlay_mount';
-import './check_in_dialog.css';
+import s_check_in_dialog from './check_in_dialog.module.css';
 
 /**
  * The success dialog of the check-in. "确认" closes it with true; a tap on the card above the
@@ -18,18 +19,22 @@ export function CheckInDialog({
 }) {
   return (
     <div
-      className="check-in-card"
+      className={cx(s_check_in_dialog, 'check-in-card')}
       style={{ backgroundImage: `url("${assetUrl('assets/images/bg_mine_check_in.png')}")` }}
       onClick={() => onClose()}
     >
-      <div className="check-in-icon">
+      <div className={cx(s_check_in_dialog, 'check-in-icon')}>
         <IconAsset name="ic_act_done" width={90} />
       </div>
-      <div className="check-in-block" onClick={(e) => e.stopPropagation()}>
-        <div className="check-in-title">签到成功</div>
-        <div className="check-in-points">{`+${points}积分`}</div>
-        <div className="check-in-total">{`已连续签到${total}天`}</div>
-        <button type="button" className="check-in-confirm" onClick={() => onClose(true)}>
+      <div className={cx(s_check_in_dialog, 'check-in-block')} onClick={(e) => e.stopPropagation()}>
+        <div className={cx(s_check_in_dialog, 'check-in-title')}>签到成功</div>
+        <div className={cx(s_check_in_dialog, 'check-in-points')}>{`+${points}积分`}</div>
+        <div className={cx(s_check_in_dialog, 'check-in-total')}>{`已连续签到${total}天`}</div>
+        <button
+          type="button"
+          className={cx(s_check_in_dialog, 'check-in-confirm')}
+          onClick={() => onClose(true)}
+        >
           确认
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useEffect, useRef, useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
@@ -29,7 +30,7 @@ import {
 } from './home_menu';
 import { NoticeCard } from './notice_card';
 import { confirmLogout } from './sign_out';
-import './home.css';
+import s_home from './home.module.css';
 
 /** The mine tab: profile header with the check-in, the icon row, the latest notice and the menu. */
 export function Home() {
@@ -148,21 +149,21 @@ export function Home() {
   const user: HomeUser = { name: info.nickname ? info.nickname : info.name, avatar: info.avatar };
 
   return (
-    <div className="home-page" ref={rootRef}>
+    <div className={cx(s_home, 'home-page')} ref={rootRef}>
       {topBar.visible && <HomeTopBar opacity={topBar.opacity} height={topBarHeight} user={user} />}
-      <div className="home-scroll" onScroll={onScroll}>
+      <div className={cx(s_home, 'home-scroll')} onScroll={onScroll}>
         <div
-          className="home-bg"
+          className={cx(s_home, 'home-bg')}
           style={{ backgroundImage: `url("${assetUrl('assets/images/mine_top_bg.png')}")` }}
         />
-        <div className="home-content">
+        <div className={cx(s_home, 'home-content')}>
           <HomeHeader
             user={user}
             checked={checked}
             onEdit={() => AppRouter.push(context, '/editUserInfo')}
             onCheckIn={onCheckIn}
           />
-          <div className="home-icon-row">
+          <div className={cx(s_home, 'home-icon-row')}>
             {shownIconEntries(ap.qaIsOpen).map((e) => (
               <IconItem
                 key={e.title}
@@ -174,12 +175,12 @@ export function Home() {
             ))}
           </div>
           <NoticeCard label={label} onOpen={() => AppRouter.push(context, '/noticePage')} />
-          <div className={`home-menu ${CommonStyles.shadowBox}`}>
+          <div className={cx(s_home, `home-menu ${CommonStyles.shadowBox}`)}>
             {menuEntries.map((e) => (
               <CellItem key={e.title} title={e.title} icon={e.icon} onTap={() => open(e)} />
             ))}
           </div>
-          <div className="home-tail" />
+          <div className={cx(s_home, 'home-tail')} />
         </div>
       </div>
     </div>

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_home from './home.module.css';
 import { IRectAvatar } from '@/components/avatars';
 import { IconAsset } from '@/components/basic_views';
 
@@ -30,26 +32,26 @@ export function HomeHeader({
   onCheckIn: () => void;
 }) {
   return (
-    <div className="home-header">
-      <div className="home-header-inset" />
-      <div className="home-edit-row">
-        <button type="button" className="home-edit" aria-label="编辑资料" onClick={onEdit}>
+    <div className={cx(s_home, 'home-header')}>
+      <div className={cx(s_home, 'home-header-inset')} />
+      <div className={cx(s_home, 'home-edit-row')}>
+        <button type="button" className={cx(s_home, 'home-edit')} aria-label="编辑资料" onClick={onEdit}>
           <IconAsset name="ic_mine_edit" width={22} />
         </button>
       </div>
-      <div className="home-profile">
-        <button type="button" className="home-profile-main" onClick={onEdit}>
-          <span className="home-avatar">
+      <div className={cx(s_home, 'home-profile')}>
+        <button type="button" className={cx(s_home, 'home-profile-main')} onClick={onEdit}>
+          <span className={cx(s_home, 'home-avatar')}>
             <IRectAvatar url={user.avatar} name={user.name} textColor="#FFFFFF" backgroundColor="#0086D1" />
           </span>
-          <span className="home-profile-text">
-            <span className="home-name">{user.name}</span>
-            <span className="home-profile-hint">查看编辑个人资料</span>
+          <span className={cx(s_home, 'home-profile-text')}>
+            <span className={cx(s_home, 'home-name')}>{user.name}</span>
+            <span className={cx(s_home, 'home-profile-hint')}>查看编辑个人资料</span>
           </span>
         </button>
         <button
           type="button"
-          className={checked ? 'home-check home-check-done' : 'home-check'}
+          className={cx(s_home, checked ? 'home-check home-check-done' : 'home-check')}
           onClick={checked ? undefined : onCheckIn}
         >
           <IconAsset name={checked ? 'ic_mine_calendar_grey' : 'ic_mine_calendar'} width={16} />
@@ -65,13 +67,13 @@ export function HomeTopBar({ opacity, height, user }: { opacity: number; height:
   const side = 25 * opacity;
   return (
     <div
-      className="home-top-bar"
+      className={cx(s_home, 'home-top-bar')}
       data-testid="home-top-bar"
       style={{ height, background: `rgba(223, 240, 249, ${opacity})` }}
     >
-      <div className="home-header-inset" />
-      <div className="home-top-bar-body">
-        <span className="home-top-bar-avatar" style={{ width: side, height: side, opacity }}>
+      <div className={cx(s_home, 'home-header-inset')} />
+      <div className={cx(s_home, 'home-top-bar-body')}>
+        <span className={cx(s_home, 'home-top-bar-avatar')} style={{ width: side, height: side, opacity }}>
           <IRectAvatar url={user.avatar} name={user.name} textColor="#FFFFFF" backgroundColor="#0086D1" />
         </span>
       </div>

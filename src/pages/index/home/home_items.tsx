@@ -1,8 +1,10 @@
+import { cx } from '@/util/cx';
+import s_home from './home.module.css';
 import { IconAsset } from '@/components/basic_views';
 
 function ForwardArrow() {
   return (
-    <svg aria-hidden viewBox="0 0 24 24" width={14} height={14} className="home-cell-arrow">
+    <svg aria-hidden viewBox="0 0 24 24" width={14} height={14} className={cx(s_home, 'home-cell-arrow')}>
       <path
         d="M9 5l7 7-7 7"
         fill="none"
@@ -18,9 +20,9 @@ function ForwardArrow() {
 /** One menu row: icon, title and a forward arrow; the whole row is the button. */
 export function CellItem({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }) {
   return (
-    <button type="button" className="home-cell" onClick={onTap}>
+    <button type="button" className={cx(s_home, 'home-cell')} onClick={onTap}>
       <IconAsset name={icon} width={20} />
-      <span className="home-cell-title">{title}</span>
+      <span className={cx(s_home, 'home-cell-title')}>{title}</span>
       <ForwardArrow />
     </button>
   );
@@ -39,12 +41,12 @@ export function IconItem({
   dot: boolean;
 }) {
   return (
-    <button type="button" className="home-icon-item" onClick={onTap}>
-      <span className="home-icon-box">
-        <IconAsset name={icon} className="home-icon-img" />
-        {dot && <span className="home-icon-dot" data-testid="notice-dot" />}
+    <button type="button" className={cx(s_home, 'home-icon-item')} onClick={onTap}>
+      <span className={cx(s_home, 'home-icon-box')}>
+        <IconAsset name={icon} className={cx(s_home, 'home-icon-img')} />
+        {dot && <span className={cx(s_home, 'home-icon-dot')} data-testid="notice-dot" />}
       </span>
-      <span className="home-icon-title">{title}</span>
+      <span className={cx(s_home, 'home-icon-title')}>{title}</span>
     </button>
   );
 }

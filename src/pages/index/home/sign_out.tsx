@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_home from './home.module.css';
 import { CommonColors } from '@/common/colors';
 import { AppProvider } from '@/provider/app_provider';
 import type { BuildContext } from '@/provider/scope';
@@ -37,7 +39,7 @@ export function confirmLogout(context: BuildContext, busy: { current: boolean })
   return showDialog<void>(
     (close) => ({
       title: '提示',
-      content: <div className="home-logout-message">是否退出登录？</div>,
+      content: <div className={cx(s_home, 'home-logout-message')}>是否退出登录？</div>,
       closeOnMaskClick: false,
       actions: [
         [

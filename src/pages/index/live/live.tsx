@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { bus } from '@/common/event_bus';
@@ -22,7 +23,7 @@ import { LiveServices } from './live_services';
 import { LiveSkeleton } from './live_skeleton';
 import { ensureLifeToken } from './live_token';
 import { useFirstShown } from './use_first_shown';
-import './live.css';
+import s_live from './live.module.css';
 
 /** The day look from 10:00:00 to 17:59:59 local time. */
 export function isDayAt(now: Date): boolean {
@@ -153,9 +154,9 @@ export function LivePage() {
   };
 
   return (
-    <div className="live-page" ref={rootRef}>
+    <div className={cx(s_live, 'live-page')} ref={rootRef}>
       <LiveAppBar scrolled={scrolled} />
-      <div className="live-scroll" onScroll={onScroll}>
+      <div className={cx(s_live, 'live-scroll')} onScroll={onScroll}>
         <PullToRefresh
           pullingText={refreshTexts.pullingText}
           canReleaseText={refreshTexts.canReleaseText}
@@ -163,8 +164,8 @@ export function LivePage() {
           completeText={refreshTexts.completeText}
           onRefresh={async () => requestData()}
         >
-          <div className="live-content">
-            <div className="live-band" style={{ height: bannerHeight }} />
+          <div className={cx(s_live, 'live-content')}>
+            <div className={cx(s_live, 'live-band')} style={{ height: bannerHeight }} />
             {!loaded ? (
               <LiveSkeleton bannerHeight={bannerHeight} />
             ) : (

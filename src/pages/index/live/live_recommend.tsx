@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_live from './live.module.css';
 import { useState } from 'react';
 import { ImageAsset, ImageNetwork } from '@/components/basic_views';
 import type { RecommendData } from '@/model/recommend_data';
@@ -8,14 +10,14 @@ type Open = (r: RecommendData) => void;
 
 function ExclusiveItem({ item, onTap }: { item: RecommendData; onTap: Open }) {
   return (
-    <button type="button" className="live-exclusive-item" onClick={() => onTap(item)}>
-      <span className="live-exclusive-cover">
+    <button type="button" className={cx(s_live, 'live-exclusive-item')} onClick={() => onTap(item)}>
+      <span className={cx(s_live, 'live-exclusive-cover')}>
         <ImageNetwork url={item.imagesUri} width={80} height={80} />
       </span>
-      <span className="live-exclusive-text">
-        <span className="live-exclusive-title">{item.title}</span>
-        <span className="live-exclusive-subtitle">{item.subtitle}</span>
-        <span className="live-exclusive-publisher">{item.publisher}</span>
+      <span className={cx(s_live, 'live-exclusive-text')}>
+        <span className={cx(s_live, 'live-exclusive-title')}>{item.title}</span>
+        <span className={cx(s_live, 'live-exclusive-subtitle')}>{item.subtitle}</span>
+        <span className={cx(s_live, 'live-exclusive-publisher')}>{item.publisher}</span>
       </span>
     </button>
   );
@@ -35,13 +37,13 @@ export function LiveExclusiveCard({
 }) {
   const [refreshPressed, setRefreshPressed] = useState(false);
   return (
-    <section className="live-card live-exclusive">
-      <div className="live-exclusive-head">
-        <ImageAsset name="bg_exclusive" fit="cover" className="live-exclusive-bg" />
-        <h2 className="live-exclusive-heading">你的专属精选推荐</h2>
+    <section className={cx(s_live, 'live-card live-exclusive')}>
+      <div className={cx(s_live, 'live-exclusive-head')}>
+        <ImageAsset name="bg_exclusive" fit="cover" className={cx(s_live, 'live-exclusive-bg')} />
+        <h2 className={cx(s_live, 'live-exclusive-heading')}>你的专属精选推荐</h2>
         <button
           type="button"
-          className={refreshPressed ? 'live-refresh live-refresh-pressed' : 'live-refresh'}
+          className={cx(s_live, refreshPressed ? 'live-refresh live-refresh-pressed' : 'live-refresh')}
           onPointerDown={() => setRefreshPressed(true)}
           onPointerUp={() => setRefreshPressed(false)}
           onPointerLeave={() => setRefreshPressed(false)}
@@ -63,11 +65,16 @@ export function LiveExclusiveCard({
 
 function ActivityItem({ item, width, onTap }: { item: RecommendData; width: number; onTap: Open }) {
   return (
-    <button type="button" className="live-all-item" style={{ width }} onClick={() => onTap(item)}>
-      <span className="live-all-cover">
+    <button
+      type="button"
+      className={cx(s_live, 'live-all-item')}
+      style={{ width }}
+      onClick={() => onTap(item)}
+    >
+      <span className={cx(s_live, 'live-all-cover')}>
         <ImageNetwork url={item.imagesUri} width={width} height={(width * 382) / 310} />
       </span>
-      <span className="live-all-title">{item.title}</span>
+      <span className={cx(s_live, 'live-all-title')}>{item.title}</span>
     </button>
   );
 }
@@ -86,14 +93,19 @@ export function LiveForAllCard({
 }) {
   const width = (appColumnWidth() - 79) / 2;
   return (
-    <section className="live-card live-all">
-      <div className="live-all-head">
-        <h2 className="live-all-heading">大家都在看</h2>
-        <button type="button" className="live-all-refresh" aria-label="换一批" onClick={onRefresh}>
+    <section className={cx(s_live, 'live-card live-all')}>
+      <div className={cx(s_live, 'live-all-head')}>
+        <h2 className={cx(s_live, 'live-all-heading')}>大家都在看</h2>
+        <button
+          type="button"
+          className={cx(s_live, 'live-all-refresh')}
+          aria-label="换一批"
+          onClick={onRefresh}
+        >
           <LiveLottie name="recomend2" size={25} playing={loading} />
         </button>
       </div>
-      <div className="live-all-grid">
+      <div className={cx(s_live, 'live-all-grid')}>
         {items.map((item) => (
           <ActivityItem
             key={`${item.imageableType}-${item.imageableId}`}

@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_live from './live.module.css';
 import { IconAsset } from '@/components/basic_views';
 import { rpx } from '@/util/size';
 import type { LiveTile } from './live_gate';
@@ -12,11 +14,16 @@ export const liveTiles: { tile: LiveTile; caption: string; icon: string }[] = [
 /** The four service tiles in one row. */
 export function LiveServices({ onTap }: { onTap: (tile: LiveTile) => void }) {
   return (
-    <div className="live-services">
+    <div className={cx(s_live, 'live-services')}>
       {liveTiles.map((t) => (
-        <button key={t.tile} type="button" className="live-service" onClick={() => onTap(t.tile)}>
+        <button
+          key={t.tile}
+          type="button"
+          className={cx(s_live, 'live-service')}
+          onClick={() => onTap(t.tile)}
+        >
           <IconAsset name={t.icon} width={rpx(116)} />
-          <span className="live-service-caption">{t.caption}</span>
+          <span className={cx(s_live, 'live-service-caption')}>{t.caption}</span>
         </button>
       ))}
     </div>
