@@ -1,6 +1,6 @@
 // The one test kit: the local back ends signed in, a page rendered at a location with its
 // holders and the page beneath, the toasts shown, and layout for the virtual lists.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { type ComponentType, isValidElement, type ReactNode, StrictMode } from 'react';
 import type { BackendClient } from '@/common/http/backend_client';
@@ -89,6 +89,34 @@ export function answerEveryClient(answer: Answerer): SentRequest[] {
     );
   }
   return sent;
+}
+
+/**
+ * Holds the answers to requests whose path (without the client's mount) is in `paths` until
+ * released; other requests pass. For answers that come late: after a back step, a tab change
+ * or a second choice.
+ */
+export function holdAnswers(client: SentRequest['client'], paths: string[]) {
+  const http = Object.fromEntries(clients())[client].http;
+  const inner = http.defaults.adapter as AxiosAdapter;
+  const waiting: (() => void)[] = [];
+  let open = false;
+  http.defaults.adapter = async (config) => {
+    const url = new URL(http.getUri(config), 'http://kit.invalid');
+    const path = url.pathname.replace(mounts[client], '');
+    if (!open && paths.includes(path)) await new Promise<void>((go) => waiting.push(go));
+    return inner(config);
+  };
+  return {
+    held: () => waiting.length,
+    release: async () => {
+      open = true;
+      for (const go of waiting.splice(0)) go();
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 20));
+      });
+    },
+  };
 }
 
 /** Signs in by password where the account has one, else by the SMS code every number takes. */

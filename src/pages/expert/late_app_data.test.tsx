@@ -1,12 +1,9 @@
 // App-wide data that answers after a page has drawn (the user's rights, the dictionaries,
 // the company) is drawn once it arrives.
-import { act, screen, waitFor } from '@testing-library/react';
-import type { AxiosAdapter, AxiosInstance } from 'axios';
+import { screen, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
-import { ExHttpUtil } from '@/common/http/expert_http';
-import { HttpUtil } from '@/common/http/http';
-import { settings } from '@/common/settings';
 import { inProcessMock } from '../../../test/contacts_kit';
+import { holdAnswers } from '../../../test/kit';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
 import ExApplApply from './ex_appl_apply_page';
 import ExApplDetail from './ex_appl_detail_page';
@@ -14,34 +11,12 @@ import ExApplUserDetail from './ex_appl_user_detail_page';
 import ExSupportList from './ex_support_list_page';
 import LeaderApplyList from './leader_apply_list_page';
 
-/** Holds the answers to `paths` until released; other requests pass. */
-function hold(http: AxiosInstance, base: string, paths: string[]) {
-  const inner = http.defaults.adapter as AxiosAdapter;
-  const waiting: (() => void)[] = [];
-  let open = false;
-  http.defaults.adapter = async (config) => {
-    const path = new URL(http.getUri(config), base).pathname.replace(/^\/expert/, '');
-    if (!open && paths.includes(path)) await new Promise<void>((go) => waiting.push(go));
-    return inner(config);
-  };
-  return {
-    held: () => waiting.length,
-    release: async () => {
-      open = true;
-      for (const go of waiting.splice(0)) go();
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 20));
-      });
-    },
-  };
-}
-
 /** The expert library signed in, with `paths` held; the page drawn without them. */
 async function openExpert(view: ReactNode, location: string, paths: string[]) {
   const be = await expertBackend();
   const res = await be.mock.app.request(`/expert/api/v1/login_by_or?token=${be.token}&device=app`);
   const exToken = ((await res.json()) as { data: { token: string } }).data.token;
-  const gate = hold(ExHttpUtil.http.http, settings.expertBaseUrl, paths);
+  const gate = holdAnswers('expert', paths);
   const shown = renderExpert(view, location, be.token);
   shown.app.setExToken(exToken);
   await waitFor(() => expect(gate.held()).toBe(paths.length));
@@ -125,7 +100,7 @@ describe('app-wide data answered late is drawn when it arrives', () => {
 
   it('the applicant profile shows the company when it answers after the person', async () => {
     const mock = await inProcessMock();
-    const gate = hold(HttpUtil.http.http, settings.mainBaseUrl, ['/api/v1/get_company']);
+    const gate = holdAnswers('main', ['/api/v1/get_company']);
     renderExpert(<ExApplUserDetail />, '/pageExApplUserDetail?id=10002', mock.token);
     await waitFor(() => expect(gate.held()).toBe(1));
     await waitFor(() => expect(rowOf('姓名').textContent).not.toBe('姓名'));
