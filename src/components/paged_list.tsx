@@ -86,6 +86,11 @@ function ListTail<T, Q>({
 
 export interface PagedListProps<T, Q> {
   loader: PageLoader<T, Q>;
+  /**
+   * The rows drawn, when the page draws the loader's rows filtered or regrouped; the states
+   * still follow the loader's own rows. Default: the loader's rows.
+   */
+  rows?: readonly T[];
   rowKey: (row: T, index: number) => string | number;
   render: (row: T, index: number) => ReactNode;
   /** A row's usual height in px: only the rows near the viewport are drawn. Without it, all are. */
@@ -130,14 +135,15 @@ function TailedRows<T, Q>(props: PagedListProps<T, Q>) {
   const loader = props.loader;
   const scrollRef = props.scrollRef ?? ownRef;
   const m = loader.model;
+  const rows = props.rows ?? m.list;
   const body = (
     <>
       {props.header}
       {props.estimate === undefined ? (
-        m.list.map((row, i) => <PlainRow key={props.rowKey(row, i)}>{props.render(row, i)}</PlainRow>)
+        rows.map((row, i) => <PlainRow key={props.rowKey(row, i)}>{props.render(row, i)}</PlainRow>)
       ) : (
         <VirtualRows
-          rows={m.list}
+          rows={rows}
           rowKey={props.rowKey}
           estimate={props.estimate}
           scrollRef={scrollRef}
@@ -168,7 +174,12 @@ function PlainRow({ children }: { children: ReactNode }) {
 }
 
 type Row<R> =
-  { kind: 'row'; row: R } | { kind: 'loading' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'end' };
+  | { kind: 'row'; row: R; index: number }
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'empty' }
+  | { kind: 'end' }
+  | { kind: 'more' };
 
 /** The pull-to-refresh form: the states are rows of the virtual list; its end asks for more. */
 function RefreshRows<T, Q>(props: PagedListProps<T, Q> & { onRefresh: () => Promise<void> }) {
@@ -178,20 +189,21 @@ function RefreshRows<T, Q>(props: PagedListProps<T, Q> & { onRefresh: () => Prom
   useEffect(() => {
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
   }, [resetKey]);
-  const all: Row<T>[] = m.list.map((row) => ({ kind: 'row', row }));
+  const all: Row<T>[] = (props.rows ?? m.list).map((row, index) => ({ kind: 'row', row, index }));
   if (m.loading) all.push({ kind: 'loading' });
   else if (m.failed && m.list.length === 0) all.push({ kind: 'failed' });
   else if (m.loaded && m.finished && m.list.length === 0) all.push({ kind: 'empty' });
   else if (m.loaded && m.finished) all.push({ kind: 'end' });
+  else if (m.loaded && m.list.length > 0 && props.pullText != null) all.push({ kind: 'more' });
   return (
     <QaVirtualList
       rows={all}
-      rowKey={(r, i) => (r.kind === 'row' ? `r${rowKey(r.row, i)}` : r.kind)}
+      rowKey={(r) => (r.kind === 'row' ? `r${rowKey(r.row, r.index)}` : r.kind)}
       estimate={(r) => (r.kind === 'row' ? estimate : r.kind === 'empty' || r.kind === 'failed' ? 420 : 60)}
       render={(r) => {
         switch (r.kind) {
           case 'row':
-            return render(r.row, 0);
+            return render(r.row, r.index);
           case 'loading':
             return <ListLoading />;
           case 'failed':
@@ -208,6 +220,8 @@ function RefreshRows<T, Q>(props: PagedListProps<T, Q> & { onRefresh: () => Prom
             return props.endText === null ? null : (
               <div className="sv-rv-end">{props.endText ?? loadMoreTexts.noMore}</div>
             );
+          case 'more':
+            return <div className="sv-rv-end">{props.pullText}</div>;
         }
       }}
       scrollRef={scrollRef}

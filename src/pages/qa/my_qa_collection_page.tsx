@@ -220,10 +220,12 @@ export default function MyQaCollectionPage() {
       <div className={cx(s_qa_author, 'qa-own-body')}>
         {ready ? (
           <OwnList
-            model={loader.model}
-            rows={shown.map((q, i) => ({ key: `c${q.id}_${i}`, estimate: 200, node: () => row(q) }))}
+            loader={loader}
+            rows={shown}
+            rowKey={(q, i) => `c${q.id}_${i}`}
+            estimate={200}
+            render={row}
             endText="到底了"
-            onEnd={() => void loader.loadMore()}
             testId="my-collections"
           />
         ) : null}

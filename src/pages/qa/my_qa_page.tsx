@@ -225,27 +225,21 @@ export default function MyQaPage() {
         {tab === 0 ? (
           <OwnList
             key="q"
-            model={questions.model}
-            rows={questions.model.list.map((q, i) => ({
-              key: `q${q.id}_${i}`,
-              estimate: 96,
-              node: () => questionRow(q),
-            }))}
+            loader={questions}
+            rowKey={(q, i) => `q${q.id}_${i}`}
+            estimate={96}
+            render={questionRow}
             endText="已经到底啦~"
-            onEnd={() => void questions.loadMore()}
             testId="my-questions"
           />
         ) : (
           <OwnList
             key="a"
-            model={answers.model}
-            rows={answers.model.list.map((a, i) => ({
-              key: `a${a.id}_${i}`,
-              estimate: 150,
-              node: () => answerRow(a),
-            }))}
+            loader={answers}
+            rowKey={(a, i) => `a${a.id}_${i}`}
+            estimate={150}
+            render={answerRow}
             endText="已经到底啦~"
-            onEnd={() => void answers.loadMore()}
             testId="my-answers"
           />
         )}

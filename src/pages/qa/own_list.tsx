@@ -1,61 +1,48 @@
 import { cx } from '@/util/cx';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
+import type { PageLoader } from '@/common/page_loader';
 import { EmptyWidget } from '@/components/empty_widget';
-import { ListLoading } from '@/components/list_loading';
-import { QaVirtualList } from '@/components/qa/qa_virtual_list';
-import type { PageModel } from '@/model/page_model';
+import { PagedList } from '@/components/paged_list';
 import s_qa_author from './qa_author.module.css';
 
-export interface OwnRow {
-  key: string;
-  estimate: number;
-  node: () => ReactNode;
-}
-
-type Row = OwnRow | { key: 'footer'; estimate: number; node?: undefined };
+/** The empty state of the forum's own and search lists. */
+export const noMatch = (
+  <EmptyWidget image="empty" text="暂无符合条件的数据" imageWidth={180} imageHeight={150} topGap={60} />
+);
 
 /**
- * A long list of the user's own rows, drawn near the viewport only, with the footer of
- * these pages: a spinner while a later page loads, `endText` once all rows are in, or the
- * empty state.
+ * A long list of the user's own rows, drawn near the viewport only, ending in `endText` once
+ * all rows are in, or the empty state.
  */
-export function OwnList({
-  model,
+export function OwnList<T, Q>({
+  loader,
   rows,
+  rowKey,
+  estimate,
+  render,
   endText,
-  onEnd,
   testId,
 }: {
-  model: PageModel<unknown>;
-  rows: OwnRow[];
+  loader: PageLoader<T, Q>;
+  /** The rows drawn when they are not the loader's as they are (filtered, regrouped). */
+  rows?: readonly T[];
+  rowKey: (row: T, index: number) => string;
+  estimate: number;
+  render: (row: T, index: number) => ReactNode;
   endText: string;
-  onEnd: () => void;
   testId?: string;
 }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  if (!model.loaded && model.loading) return <ListLoading />;
-  const all: Row[] = [...rows, { key: 'footer', estimate: 80 }];
-  const footer = () => {
-    if (model.loading && model.page > 1) return <ListLoading />;
-    if (model.loaded && model.finished && !model.loading) {
-      return model.list.length > 0 ? (
-        <div className={cx(s_qa_author, 'qa-own-end')}>{endText}</div>
-      ) : (
-        <EmptyWidget image="empty" text="暂无符合条件的数据" imageWidth={180} imageHeight={150} topGap={60} />
-      );
-    }
-    return null;
-  };
   return (
-    <QaVirtualList
-      rows={all}
-      rowKey={(r) => r.key}
-      estimate={(r) => r.estimate}
-      render={(r) => (r.node ? r.node() : <div className={cx(s_qa_author, 'qa-own-footer')}>{footer()}</div>)}
-      scrollRef={scrollRef}
-      onEnd={onEnd}
-      testId={testId}
+    <PagedList
+      loader={loader}
+      rows={rows}
+      rowKey={rowKey}
+      estimate={estimate}
+      render={render}
+      empty={noMatch}
+      endText={endText}
       className={cx(s_qa_author, 'qa-own-list')}
+      testId={testId}
     />
   );
 }

@@ -1,14 +1,12 @@
-import s_qa_author from './qa_author.module.css';
 import { cx } from '@/util/cx';
 import { Clipboard } from '@capacitor/clipboard';
 import { ActionSheet } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { showOverlay, useBackClose } from '@/components/overlay_mount';
-import { ListLoading } from '@/components/list_loading';
+import { PagedList } from '@/components/paged_list';
 import { hasWords, ReplyField } from '@/components/qa/input_comment_dialog';
 import { CommentAvatar, CommentFooter, QaAnswerRow } from '@/components/qa/qa_answer';
-import { QaVirtualList } from '@/components/qa/qa_virtual_list';
 import { loadMoreTexts } from '@/components/refresh_texts';
 import { useKeyboardInset } from '@/components/use_keyboard_inset';
 import type { Comment } from '@/model/qa_model';
@@ -21,12 +19,6 @@ import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useLongPress } from './long_press';
 import s from './qa_comment.module.css';
-
-type Row =
-  | { kind: 'heading'; text: string }
-  | { kind: 'answer'; c: Comment; hot: boolean }
-  | { kind: 'footer' }
-  | { kind: 'gap' };
 
 interface ReplyTarget {
   id: number;
@@ -165,8 +157,6 @@ function SheetAnswer({
   );
 }
 
-const estimates: Record<Row['kind'], number> = { heading: 40, answer: 120, footer: 56, gap: 64 };
-
 /**
  * Every answer of one question with hot answers on top, replies under their answers and a
  * reply bar. Closes by a tap outside the panel or the back step.
@@ -186,7 +176,6 @@ export function QaComment({
   const [target, setTarget] = useState<ReplyTarget | null>(null);
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
-  const scrollRef = useRef<HTMLDivElement>(null);
   const keyboard = useKeyboardInset();
 
   useInitState(() => {
@@ -216,42 +205,25 @@ export function QaComment({
     Fel.msg('请输入内容');
   };
 
-  const rows: Row[] = [];
-  if (provider.hot.length > 0) {
-    rows.push({ kind: 'heading', text: '热门回复' });
-    for (const c of provider.hot.slice(0, HOT_SHOWN)) rows.push({ kind: 'answer', c, hot: true });
-  }
-  if (provider.all.length > 0) {
-    rows.push({ kind: 'heading', text: `全部回复  ${provider.count}` });
-    for (const c of provider.all) rows.push({ kind: 'answer', c, hot: false });
-    rows.push({ kind: 'footer' });
-  }
-  rows.push({ kind: 'gap' });
-
-  const m = provider.answers.model;
-  const render = (row: Row) => {
-    switch (row.kind) {
-      case 'heading':
-        return <div className={cx(s, 'qa-sheet-heading')}>{row.text}</div>;
-      case 'answer':
-        return (
-          <SheetAnswer
-            c={row.c}
-            provider={provider}
-            onReply={reply}
-            onLong={(c) => showActionSheet(context, c.content ?? '', c.id ?? 0)}
-          />
-        );
-      case 'footer':
-        return (
-          <div className={cx(s_qa_author, 'qa-list-footer')}>
-            {m.loading ? <ListLoading /> : provider.hasMore ? loadMoreTexts.pull : loadMoreTexts.noMore}
-          </div>
-        );
-      case 'gap':
-        return <div className={cx(s, 'qa-sheet-gap')} />;
-    }
-  };
+  const answer = (c: Comment, hot: boolean, i: number) => (
+    <SheetAnswer
+      key={`${hot ? 'h' : 'a'}${c.id}_${i}`}
+      c={c}
+      provider={provider}
+      onReply={reply}
+      onLong={(r) => showActionSheet(context, r.content ?? '', r.id ?? 0)}
+    />
+  );
+  const hot = provider.hot.slice(0, HOT_SHOWN);
+  const header = (
+    <>
+      {hot.length > 0 && <div className={cx(s, 'qa-sheet-heading')}>热门回复</div>}
+      {hot.map((c, i) => answer(c, true, i))}
+      {provider.all.length > 0 && (
+        <div className={cx(s, 'qa-sheet-heading')}>{`全部回复  ${provider.count}`}</div>
+      )}
+    </>
+  );
 
   return (
     <div className={cx(s, 'qa-sheet')} onClick={close} data-testid="qa-comment-sheet">
@@ -261,18 +233,15 @@ export function QaComment({
         role="dialog"
         aria-label="全部回复"
       >
-        {!m.loaded && <ListLoading />}
-        <QaVirtualList
-          rows={rows}
-          rowKey={(row, i) =>
-            row.kind === 'answer' ? `${row.hot ? 'h' : 'a'}${row.c.id}_${i}` : `${row.kind}${i}`
-          }
-          estimate={(row) => estimates[row.kind]}
-          render={render}
-          scrollRef={scrollRef}
-          onEnd={() => {
-            if (provider.hasMore) void provider.loadMore();
-          }}
+        <PagedList
+          loader={provider.answers}
+          rowKey={(c, i) => `a${c.id}_${i}`}
+          estimate={120}
+          render={(c, i) => answer(c, false, i)}
+          header={header}
+          empty={null}
+          pullText={loadMoreTexts.pull}
+          footer={<div className={cx(s, 'qa-sheet-gap')} />}
           className={cx(s, 'qa-sheet-list')}
         />
         {focused && <div className={cx(s, 'qa-sheet-blur')} onClick={blur} />}

@@ -46,13 +46,11 @@ export default function QaLikePage() {
       })}
       <div className={cx(s_qa_author, 'qa-own-body')}>
         <InboxList
-          model={provider.model}
-          hasMore={provider.hasMore}
+          loader={provider}
           render={(n) => <NoticeItem n={n} />}
           rowKey={(_, i) => `n${i}`}
           emptyText="还没有通知哦~"
-          onRefresh={() => void provider.loadData(true)}
-          onMore={() => void provider.loadData(false)}
+          onRefresh={() => provider.loadData(true)}
           testId="qa-like-list"
         />
       </div>

@@ -1,21 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { bus } from '@/common/event_bus';
 import type { QaOrder } from '@/common/http/qa_api';
 import { EmptyWidget } from '@/components/empty_widget';
-import { ListLoading } from '@/components/list_loading';
 import { InputCommentDialog } from '@/components/qa/input_comment_dialog';
 import { QaQuestionRow } from '@/components/qa/qa_question_row';
-import { QaVirtualList } from '@/components/qa/qa_virtual_list';
+import { PagedList } from '@/components/paged_list';
 import { loadMoreTexts } from '@/components/refresh_texts';
 import type { QaModel } from '@/model/qa_model';
 import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { eventId, QaListProvider } from '@/provider/qa/qa_list_provider';
 import { AppRouter } from '@/router/app_router';
 import { SPUtil } from '@/util/sp_util';
-
-type Row = { kind: 'question'; q: QaModel } | { kind: 'loading' } | { kind: 'empty' } | { kind: 'footer' };
-
-const estimates: Record<Row['kind'], number> = { question: 220, loading: 76, empty: 320, footer: 56 };
 
 export function orderOfSort(sort: number): QaOrder {
   return sort === 1 ? 'create_time' : 'hot_score';
@@ -31,7 +26,6 @@ export function QaList({ groupType }: { groupType: string | null }) {
   const provider = usePageHolder(
     () => new QaListProvider(context, groupType, orderOfSort(SPUtil.getInt('qa_sort'))),
   );
-  const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const withId = (apply: (id: number) => void) => (payload?: unknown) => {
@@ -63,57 +57,31 @@ export function QaList({ groupType }: { groupType: string | null }) {
     });
   };
 
-  const m = provider.model;
-  const rows: Row[] = [];
-  if (!m.loaded && m.loading) rows.push({ kind: 'loading' });
-  for (const q of m.list) rows.push({ kind: 'question', q });
-  if (m.loaded && m.list.length === 0) rows.push({ kind: 'empty' });
-  else if (m.list.length > 0) rows.push({ kind: 'footer' });
-
-  const render = (row: Row) => {
-    switch (row.kind) {
-      case 'question':
-        return (
-          <QaQuestionRow
-            q={row.q}
-            onOpen={(q) => void AppRouter.push(context, '/pageQaDetail', { id: String(q.id) })}
-            onLike={(q) => void provider.like(q.id)}
-            onCollect={(q) => void provider.collect(q.id)}
-            onComment={onComment}
-          />
-        );
-      case 'loading':
-        return <ListLoading />;
-      case 'empty':
-        return (
-          <EmptyWidget
-            image="bg_act_empty"
-            text="暂时没有问题哦~"
-            imageWidth={180}
-            imageHeight={150}
-            topGap={60}
-          />
-        );
-      case 'footer':
-        return (
-          <div className="qa-list-footer">
-            {m.loading ? <ListLoading /> : provider.hasMore ? loadMoreTexts.pull : loadMoreTexts.noMore}
-          </div>
-        );
-    }
-  };
-
   return (
-    <QaVirtualList
-      rows={rows}
-      rowKey={(row, i) => (row.kind === 'question' ? `q${row.q.id}_${i}` : `${row.kind}${i}`)}
-      estimate={(row) => estimates[row.kind]}
-      render={render}
-      scrollRef={scrollRef}
-      onEnd={() => {
-        if (provider.hasMore) void provider.loadData(false);
-      }}
-      onRefresh={() => void provider.loadData(true)}
+    <PagedList
+      loader={provider}
+      rowKey={(q, i) => `q${q.id}_${i}`}
+      estimate={220}
+      render={(q) => (
+        <QaQuestionRow
+          q={q}
+          onOpen={(row) => void AppRouter.push(context, '/pageQaDetail', { id: String(row.id) })}
+          onLike={(row) => void provider.like(row.id)}
+          onCollect={(row) => void provider.collect(row.id)}
+          onComment={onComment}
+        />
+      )}
+      empty={
+        <EmptyWidget
+          image="bg_act_empty"
+          text="暂时没有问题哦~"
+          imageWidth={180}
+          imageHeight={150}
+          topGap={60}
+        />
+      }
+      pullText={loadMoreTexts.pull}
+      onRefresh={() => provider.loadData(true)}
       testId={`qa-list-${groupType ?? 'all'}`}
     />
   );

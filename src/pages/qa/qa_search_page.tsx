@@ -4,13 +4,11 @@ import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { PageLoader, useLatest, usePageLoader } from '@/common/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { EmptyWidget } from '@/components/empty_widget';
 import { HeightLightKeywordText } from '@/components/height_light_keyword_text';
-import { ListLoading } from '@/components/list_loading';
 import { QaIcon } from '@/components/qa/qa_icons';
-import { QaVirtualList } from '@/components/qa/qa_virtual_list';
+import { PagedList } from '@/components/paged_list';
 import { asJson, isAbsent, readInt, readObjects, readStr } from '@/model/json_reader';
 import { QaItemData } from '@/model/qa_data';
 import { useBuildContext } from '@/provider/provider_hooks';
@@ -23,6 +21,7 @@ import { KeyboardUtil } from '@/util/keyboard_util';
 import { NumUtil } from '@/util/num_util';
 import { SizeUtils } from '@/util/size';
 import { SPUtil } from '@/util/sp_util';
+import { noMatch } from './own_list';
 import { HISTORY_KEY, pushHistory } from './qa_author_rules';
 import { confirmDialog } from '../../components/qa/qa_confirm';
 import s_qa_search from './qa_search.module.css';
@@ -73,8 +72,6 @@ function QaCard({ q, keyword, onOpen }: { q: QaItemData; keyword: string; onOpen
   );
 }
 
-type Row = { kind: 'card'; q: QaItemData } | { kind: 'footer' };
-
 /** "/pageQaSearch": questions by title, with recent keywords, guesses and live suggestions. */
 export default function QaSearchPage() {
   SizeUtils.init();
@@ -89,7 +86,6 @@ export default function QaSearchPage() {
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const composing = useRef(false);
   const inputRef = useRef<HTMLInputElement>(null);
-  const scrollRef = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
 
   const results = usePageLoader(
@@ -105,6 +101,8 @@ export default function QaSearchPage() {
       }),
   );
 
+  // Only the latest keyword's guesses are shown; a change of keyword drops those on their way.
+  const latest = useLatest();
   const [suggest] = useState(() =>
     FuncUtil.debounce(() => {
       const kw = keywordRef.current;
@@ -112,14 +110,16 @@ export default function QaSearchPage() {
         setSuggestions([]);
         return;
       }
-      void QaApi.searchQaList(context, 1, 10, kw).then((res) => {
-        if (!alive.current || kw !== keywordRef.current) return;
-        if (!isOk(res)) {
-          Fel.msg(failText(res, '请求错误'));
-          return;
-        }
-        setSuggestions(titlesOf(isAbsent(res.data) ? [] : asJson(res.data).list));
-      });
+      void latest.run(
+        () => QaApi.searchQaList(context, 1, 10, kw),
+        (res) => {
+          if (!isOk(res)) {
+            Fel.msg(failText(res, '请求错误'));
+            return;
+          }
+          setSuggestions(titlesOf(isAbsent(res.data) ? [] : asJson(res.data).list));
+        },
+      );
     }, SUGGEST_DELAY),
   );
 
@@ -141,12 +141,14 @@ export default function QaSearchPage() {
   });
 
   const changeKeyword = (value: string) => {
+    latest.drop();
     keywordRef.current = value;
     setKeyword(value);
     suggest();
   };
 
   const search = (kw: string) => {
+    latest.drop();
     keywordRef.current = kw;
     setKeyword(kw);
     suggest.cancel();
@@ -187,22 +189,6 @@ export default function QaSearchPage() {
     } else {
       AppRouter.pop(context);
     }
-  };
-
-  const m = results.model;
-  const rows: Row[] = m.list.map((q) => ({ kind: 'card', q }));
-  rows.push({ kind: 'footer' });
-  const footer = () => {
-    if (m.loading && m.page > 1) return <ListLoading />;
-    if (m.loading && m.list.length === 0) return <ListLoading />;
-    if (m.loaded && m.finished && !m.loading) {
-      return m.list.length > 0 ? (
-        <div className={cx([s_qa_author, s_qa_search], 'qa-own-end')}>到底了</div>
-      ) : (
-        <EmptyWidget image="empty" text="暂无符合条件的数据" imageWidth={180} imageHeight={150} topGap={60} />
-      );
-    }
-    return null;
   };
 
   // Taps inside the panel must not take the focus from the field first.
@@ -265,23 +251,20 @@ export default function QaSearchPage() {
     <div className={cx([s_qa_author, s_qa_search], 'qa-search')}>
       <DefaultAppBar context={context} title="" titleWidget={searchBox} backgroundColor="#fff" />
       <div className={cx([s_qa_author, s_qa_search], 'qa-search-body')}>
-        <QaVirtualList
-          rows={rows}
-          rowKey={(r, i) => (r.kind === 'card' ? `s${r.q.id}_${i}` : 'footer')}
-          estimate={(r) => (r.kind === 'card' ? 130 : 80)}
-          render={(r) =>
-            r.kind === 'card' ? (
-              <QaCard
-                q={r.q}
-                keyword={keyword}
-                onOpen={() => void AppRouter.push(context, '/pageQaDetail', { id: String(r.q.id) })}
-              />
-            ) : (
-              <div className={cx([s_qa_author, s_qa_search], 'qa-own-footer')}>{footer()}</div>
-            )
-          }
-          scrollRef={scrollRef}
-          onEnd={() => void results.loadMore()}
+        <PagedList
+          loader={results}
+          rowKey={(q, i) => `s${q.id}_${i}`}
+          estimate={130}
+          render={(q) => (
+            <QaCard
+              q={q}
+              keyword={keyword}
+              onOpen={() => void AppRouter.push(context, '/pageQaDetail', { id: String(q.id) })}
+            />
+          )}
+          empty={noMatch}
+          endText="到底了"
+          className={cx([s_qa_author, s_qa_search], 'qa-search-results')}
           testId="qa-search-results"
         />
         {panel && keyword === '' ? (

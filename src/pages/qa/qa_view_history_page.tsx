@@ -20,7 +20,7 @@ import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { NumUtil } from '@/util/num_util';
 import { EditBar } from './edit_bar';
-import { type OwnRow, OwnList, Tappable } from './own_list';
+import { OwnList, Tappable } from './own_list';
 import { marks } from './qa_author_rules';
 import { confirmDialog } from '../../components/qa/qa_confirm';
 
@@ -107,17 +107,11 @@ export default function QaViewHistoryPage() {
     </MyCheckItem>
   );
 
-  const listRows: OwnRow[] = [];
-  for (const g of groupByDay(rows)) {
-    listRows.push({
-      key: `d${g.label}`,
-      estimate: 36,
-      node: () => <div className={cx(s_qa_author, 'qa-hist-day')}>{g.label}</div>,
-    });
-    g.list.forEach((h, i) => {
-      listRows.push({ key: `h${h.id}_${g.label}_${i}`, estimate: 96, node: () => item(h) });
-    });
-  }
+  // Rows by day, each day's heading drawn above its first row.
+  const days = groupByDay(rows);
+  const dayOf = new Map<HistoryData, string>();
+  for (const g of days) if (g.list.length > 0) dayOf.set(g.list[0], g.label);
+  const byDay = days.flatMap((g) => g.list);
 
   return (
     <div className={cx(s_qa_author, 'qa-own-page')}>
@@ -146,10 +140,20 @@ export default function QaViewHistoryPage() {
       })}
       <div className={cx(s_qa_author, 'qa-own-body')}>
         <OwnList
-          model={loader.model}
-          rows={listRows}
+          loader={loader}
+          rows={byDay}
+          rowKey={(h, i) => `h${h.id}_${i}`}
+          estimate={96}
+          render={(h) => {
+            const day = dayOf.get(h);
+            return (
+              <>
+                {day === undefined ? null : <div className={cx(s_qa_author, 'qa-hist-day')}>{day}</div>}
+                {item(h)}
+              </>
+            );
+          }}
           endText="到底了"
-          onEnd={() => void loader.loadMore()}
           testId="view-history"
         />
       </div>

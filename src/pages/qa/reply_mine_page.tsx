@@ -82,13 +82,11 @@ export default function ReplyMinePage() {
       {CommonStyles.defaultAppBar(context, '回复', { showCapsule: true, type: CapsuleType.qa, elevation: 0 })}
       <div className={cx(s_qa_author, 'qa-own-body')}>
         <InboxList
-          model={provider.model}
-          hasMore={provider.hasMore}
+          loader={provider}
           render={row}
           rowKey={(r, i) => `r${r.id}_${i}`}
           emptyText="还没有收到回复哦~"
-          onRefresh={() => void provider.loadData(true)}
-          onMore={() => void provider.loadData(false)}
+          onRefresh={() => provider.loadData(true)}
           testId="reply-mine-list"
         />
       </div>
