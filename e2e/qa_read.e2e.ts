@@ -155,10 +155,10 @@ describe('Q&A forum, reading', () => {
     const total = Number((await heading.textContent())?.replace('全部回复', '').trim());
     // The assistant's Markdown and a hostile answer: nothing of the latter runs or renders.
     await sheet.getByText('结论').first().waitFor();
-    await sheet.locator('.qa-vlist').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await sheet.locator('.qa-sheet-list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await sheet.getByText(/onerror/).waitFor();
     expect(await sheet.locator('script, img[onerror]').count()).toBe(0);
-    await sheet.locator('.qa-vlist').evaluate((e) => e.scrollTo(0, 0));
+    await sheet.locator('.qa-sheet-list').evaluate((e) => e.scrollTo(0, 0));
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/qa-read-sheet.png` });
 

@@ -7,6 +7,7 @@ import { AppProvider } from '@/provider/app_provider';
 import { HttpProvider } from '@/provider/http_provider';
 import { ScopeHost } from '@/provider/provider_hooks';
 import { type BuildContext, contextOf, HolderScope } from '@/provider/scope';
+import { giveLayout } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
 import { useInitState } from '@/util/use_init_state';
 import { PagedList } from './paged_list';
@@ -114,5 +115,37 @@ describe('PageLoader with PagedList', () => {
     await act(async () => fireEvent.scroll(window));
     await waitFor(() => expect(screen.getByTestId('rows')).toHaveTextContent('40'));
     expect(asked()).toEqual(['1', '2', '2']);
+  });
+});
+
+describe('PagedList drawn over rows already loaded', () => {
+  // A tab shown for the first time after its list came in, or a list remounted by a key.
+  const loaded = async (n: number) => {
+    const loader = new PageLoader<number, null>({
+      pageSize: 20,
+      fetch: async () => ({ code: 0, data: rows(n) }),
+      read: (res) => res.data as number[],
+    });
+    await loader.refresh(null);
+    return loader;
+  };
+
+  it.each([
+    ['its own scroll box', false],
+    ['pull-to-refresh', true],
+  ])('draws its rows at once, in %s', async (_, pull) => {
+    giveLayout(800);
+    const loader = await loaded(5);
+    render(
+      <PagedList
+        loader={loader}
+        rowKey={(n) => n}
+        render={(n) => <div>row {n}</div>}
+        estimate={100}
+        empty={null}
+        onRefresh={pull ? () => loader.refresh(null) : undefined}
+      />,
+    );
+    expect(await screen.findByText('row 4')).toBeInTheDocument();
   });
 });

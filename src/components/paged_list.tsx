@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { PageLoader } from '@/common/page_loader';
 import { useLoader } from '@/common/page_loader';
 import { ListLoading } from './list_loading';
@@ -131,7 +131,14 @@ export function PagedList<T, Q>(props: PagedListProps<T, Q>) {
 }
 
 function TailedRows<T, Q>(props: PagedListProps<T, Q>) {
-  const ownRef = useRef<HTMLDivElement>(null);
+  const ownRef = useRef<HTMLDivElement | null>(null);
+  // The rows' effects run before this box is attached: once it is, they are drawn again, or a
+  // list mounted over rows already loaded would show none until scrolled.
+  const [, setAttached] = useState(false);
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    ownRef.current = el;
+    if (el) setAttached(true);
+  }, []);
   const loader = props.loader;
   const scrollRef = props.scrollRef ?? ownRef;
   const m = loader.model;
@@ -163,7 +170,7 @@ function TailedRows<T, Q>(props: PagedListProps<T, Q>) {
   );
   if (props.scrollRef) return body;
   return (
-    <div className={props.className} ref={ownRef} data-testid={props.testId}>
+    <div className={props.className} ref={attach} data-testid={props.testId}>
       {body}
     </div>
   );

@@ -15,9 +15,10 @@ import { ActivityModel, ActivityTypeModel } from '@/model/activity_model';
 import { asJson, readObjects, readReqInt } from '@/model/json_reader';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { lifeToken } from '@/provider/token_needs';
+import { okData, useFirstLoad } from '@/provider/first_load';
+import { FirstLoadView } from '@/components/load_state';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
-import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { MyActivityIcon } from './activity_icons';
 import { type DayCell, dayStrip } from './activity_rules';
@@ -96,7 +97,6 @@ function DayStrip({
 export default function ActivityPage() {
   const context = useBuildContext();
   const [typeId, setTypeId] = useState(0);
-  const [types, setTypes] = useState<ActivityTypeModel[]>([]);
   const [activityDates, setActivityDates] = useState<string[]>([]);
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);
   const [banner, setBanner] = useState(false);
@@ -139,33 +139,19 @@ export default function ActivityPage() {
       },
     );
 
-  const getTypeList = async () => {
-    Loading.show();
-    try {
-      const res = await ActivityApi.getTypeList(context);
-      Loading.dismiss();
-      if (!context.mounted) return;
-      if (!isOk(res)) {
-        Fel.msg(res?.msg);
-        return;
-      }
-      const list = readObjects(asJson(res.data), 'list', ActivityTypeModel.fromJson);
-      setTypes([ActivityTypeModel.all, ...list]);
-      getList(true);
-    } catch (e) {
-      Loading.dismiss();
-      logger.debug('活动分类:', e instanceof Error ? e.message : e);
-    }
-  };
-
   // The exchange comes before the days: asked without a life token they would only bring
-  // an expiry toast and no dots.
-  const getLifeToken = async () => {
-    await lifeToken(context);
-    if (!context.mounted) return;
-    void getActivityDate(0);
-    await getTypeList();
-  };
+  // an expiry toast and no dots. Until the categories are in, the page shows its first load.
+  const first = useFirstLoad<ActivityTypeModel[]>({
+    needs: [lifeToken],
+    load: async (ctx) => {
+      void getActivityDate(0);
+      const data = okData(await ActivityApi.getTypeList(ctx));
+      const list = readObjects(asJson(data), 'list', ActivityTypeModel.fromJson);
+      getList(true);
+      return [ActivityTypeModel.all, ...list];
+    },
+  });
+  const types = first.data ?? [];
 
   const requestPermission = async () => {
     try {
@@ -180,7 +166,6 @@ export default function ActivityPage() {
   };
 
   useInitState(() => {
-    void getLifeToken();
     void requestPermission();
   });
 
@@ -231,50 +216,54 @@ export default function ActivityPage() {
           我们需要定位权限，访问你的位置信息用于活动地址导航。
         </div>
       )}
-      <div className={cx(s_activity, 'act-scroll')} ref={scrollRef}>
-        <PullToRefresh {...refreshTexts} onRefresh={async () => getList(true)}>
-          <div className={cx(s_activity, types.length >= 6 ? 'act-types act-types-scroll' : 'act-types')}>
-            {types.map((t) => (
-              <button
-                type="button"
-                key={t.id}
-                className={cx(s_activity, t.id === typeId ? 'act-type act-type-on' : 'act-type')}
-                onClick={() => chooseType(t.id)}
-              >
-                {t.name}
-                <span className={cx(s_activity, 'act-type-bar')} />
-              </button>
-            ))}
-          </div>
-          <div className={cx(s_activity, 'act-hair')} />
-          <DayStrip days={days} activityDates={activityDates} selected={selectedDate} onTap={tapDay} />
-          <div className={cx(s_activity, 'act-hair act-hair-inset')} />
-          <div className={cx(s_activity, 'act-list-title')}>活动列表</div>
-          <div className={cx(s_activity, 'act-list')}>
-            <PagedList
-              loader={loader}
-              scrollRef={scrollRef}
-              rowKey={(a) => a.id}
-              estimate={330}
-              threshold={60}
-              render={(a) => (
-                <ActivityCard
-                  item={a}
-                  onTap={() => AppRouter.push(context, '/pageActivityDetail', { id: String(a.id) })}
-                />
-              )}
-              endText="到底了"
-              empty={<EmptyTip text="没有符合条件的活动" />}
-            />
-            {model.loading && model.page === 1 && model.list.length > 0 && (
-              <div className={cx(s_activity, 'act-list-cover')}>
-                <ListLoading />
+      <FirstLoadView gate={first}>
+        {() => (
+          <div className={cx(s_activity, 'act-scroll')} ref={scrollRef}>
+            <PullToRefresh {...refreshTexts} onRefresh={async () => getList(true)}>
+              <div className={cx(s_activity, types.length >= 6 ? 'act-types act-types-scroll' : 'act-types')}>
+                {types.map((t) => (
+                  <button
+                    type="button"
+                    key={t.id}
+                    className={cx(s_activity, t.id === typeId ? 'act-type act-type-on' : 'act-type')}
+                    onClick={() => chooseType(t.id)}
+                  >
+                    {t.name}
+                    <span className={cx(s_activity, 'act-type-bar')} />
+                  </button>
+                ))}
               </div>
-            )}
+              <div className={cx(s_activity, 'act-hair')} />
+              <DayStrip days={days} activityDates={activityDates} selected={selectedDate} onTap={tapDay} />
+              <div className={cx(s_activity, 'act-hair act-hair-inset')} />
+              <div className={cx(s_activity, 'act-list-title')}>活动列表</div>
+              <div className={cx(s_activity, 'act-list')}>
+                <PagedList
+                  loader={loader}
+                  scrollRef={scrollRef}
+                  rowKey={(a) => a.id}
+                  estimate={330}
+                  threshold={60}
+                  render={(a) => (
+                    <ActivityCard
+                      item={a}
+                      onTap={() => AppRouter.push(context, '/pageActivityDetail', { id: String(a.id) })}
+                    />
+                  )}
+                  endText="到底了"
+                  empty={<EmptyTip text="没有符合条件的活动" />}
+                />
+                {model.loading && model.page === 1 && model.list.length > 0 && (
+                  <div className={cx(s_activity, 'act-list-cover')}>
+                    <ListLoading />
+                  </div>
+                )}
+              </div>
+              <div className={cx(s_activity, 'act-bottom-space')} />
+            </PullToRefresh>
           </div>
-          <div className={cx(s_activity, 'act-bottom-space')} />
-        </PullToRefresh>
-      </div>
+        )}
+      </FirstLoadView>
     </div>
   );
 }

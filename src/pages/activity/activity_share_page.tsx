@@ -14,7 +14,7 @@ import { queryInt, useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { ImageUtil } from '@/util/image_util';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { ShareUtil } from '@/util/share_util';
 import { BackIcon } from './activity_icons';
@@ -73,35 +73,20 @@ export default function ActivitySharePage() {
     return stopDing;
   });
 
-  const _downloadImage = async () => {
-    Loading.show();
+  const _downloadImage = useAction(async () => {
     const bytes = await ImageUtil.pngFromWidget(posterRef.current);
-    if (!context.mounted || bytes === null) {
-      Loading.dismiss();
-      return;
-    }
+    if (!context.mounted || bytes === null) return;
     const result = await ImageUtil.saveImageToAlbum(bytes);
-    Loading.dismiss();
     if (context.mounted) Fel.msg(result === 1 ? '已保存到相册' : '保存失败');
-  };
+  });
 
-  const shareWeChat = async () => {
-    Loading.show();
-    try {
-      await ShareUtil.wxShareUrl(WeChat, model.shareUri, { title: model.name, desc: model.notes });
-    } finally {
-      Loading.dismiss();
-    }
-  };
+  const shareWeChat = useAction(() =>
+    ShareUtil.wxShareUrl(WeChat, model.shareUri, { title: model.name, desc: model.notes }),
+  );
 
-  const shareDingTalk = async () => {
-    Loading.show();
-    try {
-      await ShareUtil.dingShareUrl(model.shareUri, model.name, { content: model.notes, thumbUrl: model.img });
-    } finally {
-      Loading.dismiss();
-    }
-  };
+  const shareDingTalk = useAction(() =>
+    ShareUtil.dingShareUrl(model.shareUri, model.name, { content: model.notes, thumbUrl: model.img }),
+  );
 
   const shareItem = (icon: string, label: string, onTap: () => void) => (
     <button type="button" className={cx(s_activity_share, 'act-share-item')} onClick={onTap}>

@@ -16,7 +16,7 @@ import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { checkPicked, PICTURE_TYPES, VIDEO_TYPES } from '@/util/file_check';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { Loading, useAction } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { openPrefStore } from '@/util/pref_store';
 import { StrUtil } from '@/util/str_util';
@@ -163,7 +163,8 @@ export default function AddQuestionPage() {
     pickRef.current?.click();
   };
 
-  const addFiles = async (picked: File[], fromCamera: boolean) => {
+  // Reading what was picked (a video's length) keeps the page busy; one pick at a time.
+  const addFiles = useAction(async (picked: File[], fromCamera: boolean) => {
     if (picked.length === 0) return;
     if (fromCamera && isMediaFull(mediaRef.current)) {
       Fel.msg(FULL);
@@ -188,9 +189,7 @@ export default function AddQuestionPage() {
       return;
     }
     if (videos.length === 1) {
-      Loading.show();
       const info = await readMediaInfo(videos[0]);
-      Loading.dismiss();
       if (info.durationMs > VIDEO_MAX_MS) {
         Fel.msg('抱歉，暂不支持超过15秒的视频，请重新选择');
         setMedia([]);
@@ -207,7 +206,7 @@ export default function AddQuestionPage() {
       added.push(newMedia(f, 1, info.width, info.height));
     }
     setMedia((m) => [...m, ...added].slice(0, MEDIA_MAX));
-  };
+  });
 
   const onInput = (fromCamera: boolean) => (e: ChangeEvent<HTMLInputElement>) => {
     const files = [...(e.target.files ?? [])];

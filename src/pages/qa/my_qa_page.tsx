@@ -17,7 +17,7 @@ import { failText } from '@/provider/qa/qa_toggles';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { NumUtil } from '@/util/num_util';
 import { EditBar } from './edit_bar';
 import { OwnList, Tappable } from './own_list';
@@ -106,21 +106,17 @@ export default function MyQaPage() {
     tab === 0 ? questions.model.list : answers.model.list;
   const checked = (r: { custom: boolean | null }) => r.custom === true;
 
-  const remove = async (ids: number[]) => {
-    Loading.show();
+  const ask = useAction(async (ids: number[]) => {
+    if (ids.length === 0) return;
+    if (!(await confirmDialog({ content: '确认删除吗', okText: '确认删除' }))) return;
     const res = await (tab === 0 ? QaApi.delMyQ(context, ids) : QaApi.delMyA(context, ids));
-    Loading.dismiss();
     if (!isOk(res)) {
       Fel.msg(failText(res, '删除失败'));
       return;
     }
     closeCheck();
     void (tab === 0 ? questions : answers).refresh(null, { clearRows: false });
-  };
-  const ask = async (ids: number[]) => {
-    if (ids.length === 0) return;
-    if (await confirmDialog({ content: '确认删除吗', okText: '确认删除' })) await remove(ids);
-  };
+  });
   const open = (id: number) => void AppRouter.push(context, '/pageQaDetail', { id: String(id) });
 
   const tabLabel = (label: string, i: number) => (

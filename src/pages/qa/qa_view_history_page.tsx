@@ -17,7 +17,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { failText } from '@/provider/qa/qa_toggles';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { NumUtil } from '@/util/num_util';
 import { EditBar } from './edit_bar';
 import { OwnList, Tappable } from './own_list';
@@ -56,26 +56,24 @@ export default function QaViewHistoryPage() {
     setEdit(false);
   };
 
-  const deleteHandle = async () => {
+  const deleteHandle = useAction(async () => {
     const ids = marks.ids(rows, checked, (h) => h.id);
     if (ids.length === 0) return;
     if (!(await confirmDialog({ content: '确认删除吗', okText: '确认删除' }))) return;
-    Loading.show();
     const res = await QaApi.delHistory(context, ids);
-    Loading.dismiss();
     if (!isOk(res)) {
       Fel.msg(failText(res, '删除失败'));
       return;
     }
     closeCheck();
     void loader.refresh(null, { clearRows: false });
-  };
+  });
 
-  const clearHistory = async () => {
+  const clearHistory = useAction(async () => {
     if (!(await confirmDialog({ title: '确认清除浏览记录吗？' }))) return;
     const res = await QaApi.clearHistory(context);
     if (isOk(res)) void loader.refresh(null, { clearRows: false });
-  };
+  });
 
   const item = (h: HistoryData) => (
     <MyCheckItem
