@@ -17,7 +17,7 @@ async function bytesOf(url: string): Promise<Uint8Array> {
 function openAt(index: number, imgList: string[]) {
   render(<ImagePreview count={imgList.length} index={index} imgList={imgList} onClose={() => {}} />);
   const statuses: string[] = [];
-  const listen = () => statuses.push(Loading.visible ? Loading.status : '');
+  const listen = () => statuses.push(Loading.shown ? Loading.text : '');
   Loading.addListener(listen);
   fireEvent.click(document.querySelector('.image-preview-save') as Element);
   return { statuses, done: () => Loading.removeListener(listen) };

@@ -4,7 +4,7 @@ import { DownlandOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { Fel } from '@/util/fel';
 import { ImageUtil } from '@/util/image_util';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { showOverlay } from './overlay_mount';
 import './image_preview.css';
@@ -26,15 +26,12 @@ export interface ImagePreviewProps {
 }
 
 /** Downloads the image with a client of its own (no base address, no back-end headers). */
-export async function saveImage(url: string): Promise<void> {
-  Loading.show('保存中,请稍后');
+async function saveImage(url: string): Promise<void> {
   try {
     const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     const result = await ImageUtil.saveImageToAlbum(new Uint8Array(res.data));
-    Loading.dismiss();
     Fel.msg(result === 1 ? '成功保存到相册' : '保存失败');
   } catch (e) {
-    Loading.dismiss();
     logger.debug('保存图片失败', e instanceof Error ? e.message : String(e));
   }
 }
@@ -51,6 +48,7 @@ export function ImagePreview({
   const images = imgList.slice(0, Math.max(0, count));
   // The page now shown, starting at the first index.
   const current = useRef(index);
+  const save = useAction(() => saveImage(images[current.current] ?? ''), { status: '保存中,请稍后' });
   return (
     <ImageViewer.Multi
       images={images}
@@ -67,7 +65,7 @@ export function ImagePreview({
           type="button"
           className="image-preview-save"
           aria-label="保存图片"
-          onClick={() => void saveImage(images[current.current] ?? '')}
+          onClick={() => void save()}
         >
           <DownlandOutline fontSize={30} color="#FFFFFF" />
         </button>

@@ -9,7 +9,7 @@ export function LoadingHost() {
     <div className="loading-mask" role="progressbar" aria-label="加载中">
       <div className="loading-box">
         <span className="loading-ring" />
-        {Loading.status ? <div className="loading-status">{Loading.status}</div> : null}
+        {Loading.text ? <div className="loading-status">{Loading.text}</div> : null}
       </div>
     </div>
   );

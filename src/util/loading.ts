@@ -10,7 +10,8 @@ import { navigator } from '@/router/navigator';
 class LoadingState extends ChangeNotifier {
   visible = false;
   status = '';
-  private readonly _holds = new Set<() => boolean>();
+  /** Running actions: whether each wants the overlay now, and its text. */
+  private readonly _holds = new Map<() => boolean, string>();
   private _offOverlays: (() => void) | null = null;
 
   show(status = ''): void {
@@ -28,12 +29,19 @@ class LoadingState extends ChangeNotifier {
 
   /** Whether the overlay is drawn: shown, or held by a running action that wants it now. */
   get shown(): boolean {
-    return this.visible || [...this._holds].some((wants) => wants());
+    return this.visible || [...this._holds.keys()].some((wants) => wants());
   }
 
-  /** Draws the overlay while `wants()` holds, until the release. */
-  hold(wants: () => boolean): () => void {
-    this._holds.add(wants);
+  /** The text under the ring: the shown overlay's, else that of a running action drawing it. */
+  get text(): string {
+    if (this.visible) return this.status;
+    for (const [wants, status] of this._holds) if (status !== '' && wants()) return status;
+    return '';
+  }
+
+  /** Draws the overlay while `wants()` holds, until the release, with `status` under the ring. */
+  hold(wants: () => boolean, status = ''): () => void {
+    this._holds.set(wants, status);
     // What a hold wants depends on the dialogs open: the host redraws when they change.
     this._offOverlays ??= navigator.onOverlays(() => this.notifyListeners());
     this.notifyListeners();
@@ -56,9 +64,14 @@ export const Loading = new LoadingState();
  * the action opened itself (its confirmation, its form). Calls count again only once the view has
  * drawn what the action changed, so a tap cannot act on what the view showed before it.
  */
-export function useAction<A extends unknown[]>(fn: (...args: A) => unknown): (...args: A) => Promise<void> {
+export function useAction<A extends unknown[]>(
+  fn: (...args: A) => unknown,
+  { status = '' }: { status?: string } = {},
+): (...args: A) => Promise<void> {
   const ref = useRef(fn);
   ref.current = fn;
+  const statusRef = useRef(status);
+  statusRef.current = status;
   const running = useRef(false);
   const [settled, setSettled] = useState(0);
   useLayoutEffect(() => {
@@ -68,7 +81,7 @@ export function useAction<A extends unknown[]>(fn: (...args: A) => unknown): (..
     if (running.current) return;
     running.current = true;
     const below = navigator.overlayCount;
-    const release = Loading.hold(() => navigator.overlayCount <= below);
+    const release = Loading.hold(() => navigator.overlayCount <= below, statusRef.current);
     try {
       await ref.current(...args);
     } finally {

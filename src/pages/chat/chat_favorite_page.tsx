@@ -12,6 +12,7 @@ import { usePageLoader } from '@/common/page_loader';
 import { useBuildContext } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
+import { useAction } from '@/util/loading';
 import { SizeUtils } from '@/util/size';
 import { AnswerMarkdown } from './answer_markdown';
 import { ChatIcon } from './chat_icons';
@@ -108,9 +109,9 @@ export default function ChatFavoritePage() {
       { requirePick: true },
     );
 
-  const remove = async (c: ChatModel) => {
-    if (await confirmDelete(context)) void provider.cancelFavoriteChat(context, c);
-  };
+  const remove = useAction(async (c: ChatModel) => {
+    if (await confirmDelete(context)) await provider.cancelFavoriteChat(context, c);
+  });
 
   return (
     <div className={cx(s_chat, 'chat-fav')}>

@@ -135,17 +135,8 @@ export default function ChatPage() {
     if (e.key === 'Enter' && !e.nativeEvent.isComposing) void send();
   };
 
-  // One include or uncollect at a time per record: a second tap sends nothing.
-  const [pending] = useState(() => new WeakSet<ChatModel>());
-  const once = async (c: ChatModel, run: () => Promise<void>) => {
-    if (pending.has(c)) return;
-    pending.add(c);
-    try {
-      await run();
-    } finally {
-      pending.delete(c);
-    }
-  };
+  // One include, collect or uncollect at a time: a second tap sends nothing.
+  const once = useAction((run: () => Promise<void>) => run());
 
   const include = async (c: ChatModel) => {
     if (c.isModel) return;
@@ -171,16 +162,16 @@ export default function ChatPage() {
       onLeft: (close) => close(),
       onRight: (pick, close) => {
         if (pick === null) return;
-        void provider.favoriteChat(context, c, String(pick));
+        void once(() => provider.favoriteChat(context, c, String(pick)));
         close();
       },
     });
 
   const actions = {
     reAnswer: (c: ChatModel) => void provider.reAnswer(context, c.wenxinId ?? ''),
-    include: (c: ChatModel) => void once(c, () => include(c)),
+    include: (c: ChatModel) => void once(() => include(c)),
     collect: (c: ChatModel) =>
-      c.isCollect ? void once(c, () => provider.cancelFavoriteChat(context, c)) : showSelect(c),
+      c.isCollect ? void once(() => provider.cancelFavoriteChat(context, c)) : showSelect(c),
     edit: (c: ChatModel) =>
       AppRouter.push(context, '/pageChatEdit', {
         question: c.question ?? '',
