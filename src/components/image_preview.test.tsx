@@ -48,4 +48,13 @@ describe('ImagePreview', () => {
     expect(save).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
   });
+
+  it('saves once for two taps within 50 ms', async () => {
+    const save = vi.spyOn(galleryWeb, 'saveImage').mockResolvedValue({ value: 'IMG_1.png' });
+    const { done } = openAt(0, [`${mock().url}/__mock/img/cover-a.svg`]);
+    fireEvent.click(document.querySelector('.image-preview-save') as Element);
+    await waitFor(() => expect(toasts()).toEqual(['成功保存到相册']));
+    done();
+    expect(save).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,0 +1,146 @@
+// The forum's and the assistant's pages against the timing faults: a failed first page, two
+// taps on one decision, a late answer for an older choice.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
+import { QaCollectionProvider } from '@/provider/qa_collection_provider';
+import ChatFavoritePage from '../chat/chat_favorite_page';
+import { giveLayout, holdAnswers, type LocalBackend, localBackend, renderPage } from '../../../test/kit';
+import MyQaCollectionPage from './my_qa_collection_page';
+import MyQaPage from './my_qa_page';
+import { QaComment } from './qa_comment';
+import QaLikePage from './qa_like_page';
+import { QaList } from './qa_list';
+import QaSearchPage from './qa_search_page';
+import QaViewHistoryPage from './qa_view_history_page';
+import ReplyMinePage from './reply_mine_page';
+
+let be: LocalBackend;
+
+beforeEach(async () => {
+  localStorage.clear();
+  giveLayout();
+  be = await localBackend();
+});
+
+const open = (page: ComponentType | ReactNode, location: string) =>
+  renderPage(page, location, { token: be.token, below: ['/pageQaHome'], holders: [QaCollectionProvider] });
+
+const tapTwice = (el: Element) => {
+  fireEvent.click(el);
+  fireEvent.click(el);
+};
+
+describe('a failed first page shows the failure with "重试", and "重试" loads it', () => {
+  const cases: [string, ComponentType | ReactNode, string, string, string][] = [
+    [
+      'the question list',
+      <QaList key="all" groupType={null} />,
+      '/pageQaHome',
+      '/api/v1/question',
+      '.qa-row',
+    ],
+    ['收到的赞与收藏', QaLikePage, '/pageQaLike', '/api/v1/qa_message', '.qa-inbox-row'],
+    ['回复', ReplyMinePage, '/pageReplyMine', '/api/v1/comment/receive', '.qa-reply-row'],
+    ['我的提问', MyQaPage, '/pageMyQa', '/api/v1/question/user', '[data-qa-id]'],
+    ['我的收藏', MyQaCollectionPage, '/pageMyQaCollection', '/api/v1/question/user/star', '[data-qa-id]'],
+    ['最近浏览', QaViewHistoryPage, '/pageQaViewHistory', '/api/v1/question/user/viewing', '[data-qa-id]'],
+    [
+      'the answers sheet',
+      <QaComment key="sheet" questionId={3001} count={4} onClose={() => {}} />,
+      '/pageQaDetail?id=3001',
+      '/api/v1/question/comment/3001',
+      '.qa-answer',
+    ],
+  ];
+
+  it.each(cases)('%s', async (_, page, location, path, row) => {
+    be.refuse('GET', path);
+    open(page, location);
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await waitFor(() => expect(document.querySelectorAll(row).length).toBeGreaterThan(0));
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(be.requestsTo('GET', path)).toHaveLength(2);
+  });
+});
+
+describe('two taps within 50 ms open one dialog and send once', () => {
+  const confirmTwice = async (text: string, ok: string) => {
+    await screen.findByText(text);
+    expect(screen.getAllByText(text)).toHaveLength(1);
+    tapTwice(screen.getByRole('button', { name: ok }));
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+  };
+
+  // Each case ends with the path its one request goes to.
+  it.each<[string, () => Promise<void>, string, string]>([
+    [
+      'a question\'s "删除" on 我的提问',
+      async () => {
+        open(MyQaPage, '/pageMyQa');
+        const list = await screen.findByTestId('my-questions');
+        const row = await waitFor(() => {
+          const r = list.querySelector('[data-qa-id]:not([aria-disabled])');
+          expect(r).not.toBeNull();
+          return r as HTMLElement;
+        });
+        tapTwice(within(row).getByRole('button', { name: '删除' }));
+        await confirmTwice('确认删除吗', '确认删除');
+      },
+      'DELETE',
+      '/api/v1/question',
+    ],
+    [
+      'the batch "删除" of 最近浏览',
+      async () => {
+        open(QaViewHistoryPage, '/pageQaViewHistory');
+        await waitFor(() => expect(document.querySelectorAll('[data-qa-id]').length).toBeGreaterThan(0));
+        fireEvent.click(screen.getByRole('button', { name: '管理' }));
+        fireEvent.click(await screen.findByText('批量删除'));
+        fireEvent.click((await screen.findAllByRole('checkbox', { name: '选择' }))[0]);
+        tapTwice(within(screen.getByTestId('edit-bar')).getByText('删除'));
+        await confirmTwice('确认删除吗', '确认删除');
+      },
+      'DELETE',
+      '/api/v1/question/user/viewing',
+    ],
+    [
+      'a favourite\'s "删除"',
+      async () => {
+        renderPage(ChatFavoritePage, '/pageChatFavorite', { token: be.token, below: ['/pageChat'] });
+        const [first] = await screen.findAllByTestId('fav-item');
+        tapTwice(within(first).getByRole('button', { name: '删除' }));
+        await confirmTwice('确认删除收藏？', '确定');
+      },
+      'DELETE',
+      '/collect/',
+    ],
+  ])('%s', async (_, act2, method, path) => {
+    await act2();
+    const sent = be.sent.filter((r) => r.method.toUpperCase() === method && r.path.includes(path));
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('a late answer for an older choice is not shown', () => {
+  it('the search shows the guesses of the keyword typed last', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      open(QaSearchPage, '/pageQaSearch');
+      const box = screen.getByLabelText('搜索');
+      const gate = holdAnswers('main', ['/api/v1/question/search']);
+      fireEvent.change(box, { target: { value: '造价' } });
+      await act(() => vi.advanceTimersByTimeAsync(900));
+      await waitFor(() => expect(gate.held()).toBe(1));
+      fireEvent.change(box, { target: { value: '年假' } });
+      await act(() => vi.advanceTimersByTimeAsync(900));
+      await waitFor(() => expect(gate.held()).toBe(2));
+      await gate.release();
+      const panel = await screen.findByTestId('qa-search-suggest');
+      await waitFor(() => expect(panel.textContent).toContain('年假'));
+      expect(panel.textContent).not.toContain('造价');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
