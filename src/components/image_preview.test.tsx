@@ -54,6 +54,8 @@ describe('ImagePreview', () => {
     const { done } = openAt(0, [`${mock().url}/__mock/img/cover-a.svg`]);
     fireEvent.click(document.querySelector('.image-preview-save') as Element);
     await waitFor(() => expect(toasts()).toEqual(['成功保存到相册']));
+    // A second download, had it started, has had its time to reach the album.
+    await new Promise((r) => setTimeout(r, 300));
     done();
     expect(save).toHaveBeenCalledTimes(1);
   });
