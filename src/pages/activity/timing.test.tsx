@@ -38,7 +38,10 @@ describe('two taps within 50 ms share once', () => {
     ['微信', 'wxShareUrl'],
     ['钉钉', 'dingShareUrl'],
   ] as const)('"%s"', async (label, method) => {
-    const share = vi.spyOn(ShareUtil, method).mockImplementation(() => new Promise((r) => setTimeout(r, 30)));
+    // Each share takes a moment, as the share sheet of the other app does.
+    const share = vi
+      .spyOn(ShareUtil, method)
+      .mockImplementation(() => new Promise<void>((r) => setTimeout(r, 30)) as never);
     renderPage(ActivitySharePage, '/pageActivityShare?id=801', {
       token: be.token,
       below: ['/pageActivityDetail?id=801'],

@@ -2,6 +2,7 @@ import { cx } from '@/util/cx';
 import { useEffect, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
+import { useBackClose } from '@/components/overlay_mount';
 import { bus } from '@/common/event_bus';
 import { PageView } from '@/components/page_view';
 import { QaIcon } from '@/components/qa/qa_icons';
@@ -20,6 +21,8 @@ export function QaHome() {
   const [category, setCategory] = useState(0);
   const [sort, setSort] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
+  // Drawn over the page: the back step closes the menu, not the forum.
+  useBackClose(menuOpen, () => setMenuOpen(false));
 
   useEffect(() => {
     // Every home starts by heat.

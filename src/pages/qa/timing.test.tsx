@@ -3,10 +3,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { QaCollectionProvider } from '@/provider/qa_collection_provider';
+import { navigator } from '@/router/navigator';
 import ChatFavoritePage from '../chat/chat_favorite_page';
 import { giveLayout, holdAnswers, type LocalBackend, localBackend, renderPage } from '../../../test/kit';
 import MyQaCollectionPage from './my_qa_collection_page';
 import MyQaPage from './my_qa_page';
+import { QaHome } from './qa_home';
 import { QaComment } from './qa_comment';
 import QaLikePage from './qa_like_page';
 import { QaList } from './qa_list';
@@ -142,5 +144,16 @@ describe('a late answer for an older choice is not shown', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the back step closes what is drawn over the page, not the page', () => {
+  it('the sort menu of the question home', async () => {
+    const shown = renderPage(QaHome, '/pageQaIndex', { token: be.token, below: ['/index'] });
+    fireEvent.click(screen.getByRole('button', { name: '按热度' }));
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    act(() => void navigator.pop());
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(shown.paths()).toEqual(['/index', '/pageQaIndex']);
   });
 });
