@@ -10,6 +10,7 @@ import type { QaModel } from '@/model/qa_model';
 import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { eventId, QaListProvider } from '@/provider/qa/qa_list_provider';
 import { AppRouter } from '@/router/app_router';
+import { useAction } from '@/util/loading';
 import { SPUtil } from '@/util/sp_util';
 
 export function orderOfSort(sort: number): QaOrder {
@@ -51,10 +52,9 @@ export function QaList({ groupType }: { groupType: string | null }) {
     };
   }, [provider]);
 
+  const comment = useAction((text: string, id: number) => provider.comment(text, id));
   const onComment = (q: QaModel) => {
-    InputCommentDialog.show((text) => {
-      void provider.comment(text, q.id);
-    });
+    InputCommentDialog.show((text) => void comment(text, q.id));
   };
 
   return (

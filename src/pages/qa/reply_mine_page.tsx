@@ -12,6 +12,7 @@ import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { ReplyMineProvider } from '@/provider/qa/qa_inbox_providers';
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
+import { useAction } from '@/util/loading';
 import { Tappable } from './own_list';
 import { InboxList } from './qa_inbox_list';
 
@@ -46,6 +47,8 @@ export default function ReplyMinePage() {
     return () => bus.emit('refreshQaMine');
   });
 
+  const comment = useAction((text: string, questionId: number) => provider.comment(text, questionId));
+
   const row = (r: ReplyMineModel) => {
     const name = r.user?.showName ?? '';
     return (
@@ -65,7 +68,7 @@ export default function ReplyMinePage() {
             className={cx(s_qa_author, 'qa-reply-btn')}
             onClick={(e) => {
               e.stopPropagation();
-              InputCommentDialog.show((text) => void provider.comment(text, r.questionId));
+              InputCommentDialog.show((text) => void comment(text, r.questionId));
             }}
           >
             回复
