@@ -118,6 +118,19 @@ describe('PageLoader with PagedList', () => {
   });
 });
 
+describe('a failed first page', () => {
+  it('waits for "重试" rather than asking again by itself', async () => {
+    pages('fail', { list: rows(5), count: 5 });
+    mount();
+    const retry = await screen.findByRole('button', { name: '重试' }, { timeout: 5000 });
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(asked()).toEqual(['1']);
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getByTestId('rows')).toHaveTextContent('5'));
+    expect(asked()).toEqual(['1', '1']);
+  });
+});
+
 describe('PagedList drawn over rows already loaded', () => {
   // A tab shown for the first time after its list came in, or a list remounted by a key.
   const loaded = async (n: number) => {

@@ -64,7 +64,8 @@ function ListTail<T, Q>({
     if (!el || model.loading || model.finished || !model.loaded) return;
     if (model.list === checkedList.current) return;
     checkedList.current = model.list;
-    if (nearBottom(el, threshold)) void loader.loadMore();
+    // No rows yet is a failed first page (an empty one ends the list): it waits for "重试".
+    if (model.list.length > 0 && nearBottom(el, threshold)) void loader.loadMore();
   });
 
   const rows = model.list.length;
