@@ -1,13 +1,15 @@
 import { cx } from '@/util/cx';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { DingTalk } from '@/channel/dingtalk_plugin';
 import { WeChat } from '@/channel/wechat_plugin';
 import { ActivityApi } from '@/common/http/activity_api';
-import { isOk } from '@/common/http/envelope';
 import { settings } from '@/common/settings';
 import { IconAsset } from '@/components/basic_views';
 import { ActivityModel } from '@/model/activity_model';
+import { okData, useFirstLoad } from '@/provider/first_load';
+import { lifeToken } from '@/provider/token_needs';
+import { FirstLoadView } from '@/components/load_state';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { queryInt, useRoute } from '@/router/route_context';
@@ -47,25 +49,23 @@ function dingtalkInit(): () => void {
   };
 }
 
+const blank = new ActivityModel();
+
 /** The activity's poster with the share targets WeChat, DingTalk and the gallery. */
 export default function ActivitySharePage() {
   const context = useBuildContext();
   const id = queryInt(useRoute(), 'id');
-  const [model, setModel] = useState(() => new ActivityModel());
   const posterRef = useRef<HTMLDivElement>(null);
+  // The poster waits for the life token and the activity; until then, and after a failure, the
+  // shared states stand in its place.
+  const first = useFirstLoad<ActivityModel>({
+    needs: [lifeToken],
+    missing: id === 0,
+    load: async (ctx) => ActivityModel.fromJson(okData(await ActivityApi.getActivityDetail(ctx, id))),
+  });
+  const model = first.data ?? blank;
 
   useInitState(() => {
-    const getDetail = async () => {
-      try {
-        const res = await ActivityApi.getActivityDetail(context, id);
-        if (!context.mounted) return;
-        if (isOk(res)) setModel(ActivityModel.fromJson(res.data));
-        else Fel.msg(res?.msg);
-      } catch (e) {
-        logger.debug('活动详情:', e instanceof Error ? (e.stack ?? e.message) : e);
-      }
-    };
-    void getDetail();
     const stopDing = dingtalkInit();
     WeChat.register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch((e) =>
       logger.debug('微信注册失败', e),
@@ -74,18 +74,22 @@ export default function ActivitySharePage() {
   });
 
   const _downloadImage = useAction(async () => {
+    if (!first.data) return;
     const bytes = await ImageUtil.pngFromWidget(posterRef.current);
     if (!context.mounted || bytes === null) return;
     const result = await ImageUtil.saveImageToAlbum(bytes);
     if (context.mounted) Fel.msg(result === 1 ? '已保存到相册' : '保存失败');
   });
 
-  const shareWeChat = useAction(() =>
-    ShareUtil.wxShareUrl(WeChat, model.shareUri, { title: model.name, desc: model.notes }),
+  const shareWeChat = useAction(
+    () =>
+      first.data && ShareUtil.wxShareUrl(WeChat, model.shareUri, { title: model.name, desc: model.notes }),
   );
 
-  const shareDingTalk = useAction(() =>
-    ShareUtil.dingShareUrl(model.shareUri, model.name, { content: model.notes, thumbUrl: model.img }),
+  const shareDingTalk = useAction(
+    () =>
+      first.data &&
+      ShareUtil.dingShareUrl(model.shareUri, model.name, { content: model.notes, thumbUrl: model.img }),
   );
 
   const shareItem = (icon: string, label: string, onTap: () => void) => (
@@ -108,23 +112,27 @@ export default function ActivitySharePage() {
         >
           <BackIcon size="calc(40 * var(--rpx))" color="#FFFFFF" />
         </button>
-        <div className={cx(s_activity_share, 'act-poster')} ref={posterRef} data-testid="poster">
-          {model.poster !== '' && (
-            <img
-              className={cx(s_activity_share, 'act-poster-img')}
-              src={model.poster}
-              alt=""
-              crossOrigin="anonymous"
-            />
-          )}
-          <div className={cx(s_activity_share, 'act-poster-panel')}>
-            <div className={cx(s_activity_share, 'act-poster-name')}>{model.name}</div>
-            <div className={cx(s_activity_share, 'act-poster-address')}>{model.address}</div>
-            <div className={cx(s_activity_share, 'act-poster-date')}>
-              {model.beginTime > 0 ? DateTimeUtil.fmtByS(model.beginTime, { format: 'yyyy.MM.dd' }) : ''}
+        <FirstLoadView gate={first}>
+          {() => (
+            <div className={cx(s_activity_share, 'act-poster')} ref={posterRef} data-testid="poster">
+              {model.poster !== '' && (
+                <img
+                  className={cx(s_activity_share, 'act-poster-img')}
+                  src={model.poster}
+                  alt=""
+                  crossOrigin="anonymous"
+                />
+              )}
+              <div className={cx(s_activity_share, 'act-poster-panel')}>
+                <div className={cx(s_activity_share, 'act-poster-name')}>{model.name}</div>
+                <div className={cx(s_activity_share, 'act-poster-address')}>{model.address}</div>
+                <div className={cx(s_activity_share, 'act-poster-date')}>
+                  {model.beginTime > 0 ? DateTimeUtil.fmtByS(model.beginTime, { format: 'yyyy.MM.dd' }) : ''}
+                </div>
+              </div>
             </div>
-          </div>
-        </div>
+          )}
+        </FirstLoadView>
       </div>
       <div className={cx(s_activity_share, 'act-share-sheet')}>
         <div className={cx(s_activity_share, 'act-share-to')}>分享到</div>

@@ -33,6 +33,21 @@ describe('a failed first load of the activity list shows "重试", and "重试" 
   });
 });
 
+describe('the share poster waits for its activity', () => {
+  it('shows "重试" after a failed load, and the poster once "重试" loads it', async () => {
+    be.refuse('GET', '/life/v1/api/activity/801');
+    renderPage(ActivitySharePage, '/pageActivityShare?id=801', {
+      token: be.token,
+      below: ['/pageActivityDetail?id=801'],
+      before: ({ app }) => app.setLifeToken(''),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    const poster = await screen.findByTestId('poster');
+    await waitFor(() => expect(poster.textContent).not.toBe(''));
+    expect(be.requestsTo('POST', '/life/v1/api/login_by_or')).toHaveLength(1);
+  });
+});
+
 describe('two taps within 50 ms share once', () => {
   it.each([
     ['微信', 'wxShareUrl'],
@@ -45,7 +60,9 @@ describe('two taps within 50 ms share once', () => {
     renderPage(ActivitySharePage, '/pageActivityShare?id=801', {
       token: be.token,
       below: ['/pageActivityDetail?id=801'],
+      before: ({ app }) => app.setLifeToken(''),
     });
+    await screen.findByTestId('poster');
     const button = (await screen.findByText(label)).closest('button') as HTMLElement;
     fireEvent.click(button);
     fireEvent.click(button);
