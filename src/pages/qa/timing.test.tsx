@@ -157,3 +157,39 @@ describe('the back step closes what is drawn over the page, not the page', () =>
     expect(shown.paths()).toEqual(['/index', '/pageQaIndex']);
   });
 });
+
+describe('a deletion answered after the back step closes nothing beneath', () => {
+  // The page, the row to delete, the path the deletion goes to (by the row's id), the confirmation.
+  it.each<[string, ComponentType, string, string, (id: string) => string, string | null]>([
+    [
+      '我的提问',
+      MyQaPage,
+      '/pageMyQa',
+      '[data-qa-id]:not([aria-disabled])',
+      () => '/api/v1/question',
+      '确认删除',
+    ],
+    [
+      '我的收藏',
+      MyQaCollectionPage,
+      '/pageMyQaCollection',
+      '.qa-col-deleted',
+      (id) => `/api/v1/question/star/${id}`,
+      null,
+    ],
+  ])('%s', async (_, Page, location, row, path, confirmText) => {
+    const shown = open(Page, location);
+    const first = await waitFor(() => {
+      const r = document.querySelector(row);
+      expect(r).not.toBeNull();
+      return r as HTMLElement;
+    });
+    const gate = holdAnswers('main', [path(first.getAttribute('data-qa-id') ?? '')]);
+    fireEvent.click(within(first).getByRole('button', { name: '删除' }));
+    if (confirmText) fireEvent.click(await screen.findByRole('button', { name: confirmText }));
+    await waitFor(() => expect(gate.held()).toBe(1));
+    act(() => void navigator.pop());
+    await gate.release();
+    expect(shown.paths()).toEqual(['/pageQaHome']);
+  });
+});
