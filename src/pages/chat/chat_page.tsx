@@ -9,6 +9,7 @@ import { CategoryModalBottomSheet } from '@/components/category_modal_bottom_she
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyWidget } from '@/components/empty_widget';
 import { ListLoading } from '@/components/list_loading';
+import { LoadState } from '@/components/load_state';
 import type { ChatModel } from '@/model/chat_model';
 import {
   CHAT_CLOUD_CHANGE,
@@ -233,7 +234,12 @@ export default function ChatPage() {
       />
       <div className={cx(s_chat, 'chat-body')}>
         <div className={cx(s_chat, 'chat-gradient')} />
-        {list.length === 0 && !provider.history.model.loading && (
+        {list.length === 0 && provider.history.model.failed && !provider.history.model.loading && (
+          <div className={cx(s_chat, 'chat-empty')}>
+            <LoadState failed failedText="加载失败" onRetry={() => void provider.getChatHistory(context)} />
+          </div>
+        )}
+        {list.length === 0 && !provider.history.model.failed && !provider.history.model.loading && (
           <div className={cx(s_chat, 'chat-empty')}>
             <EmptyWidget
               image="empty"

@@ -5,6 +5,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { QaCollectionProvider } from '@/provider/qa_collection_provider';
 import { navigator } from '@/router/navigator';
 import ChatFavoritePage from '../chat/chat_favorite_page';
+import ChatPage from '../chat/chat_page';
 import { giveLayout, holdAnswers, type LocalBackend, localBackend, renderPage } from '../../../test/kit';
 import MyQaCollectionPage from './my_qa_collection_page';
 import MyQaPage from './my_qa_page';
@@ -53,6 +54,7 @@ describe('a failed first page shows the failure with "重试", and "重试" load
       '/api/v1/question/comment/3001',
       '.qa-answer',
     ],
+    ['栖问知答 history', ChatPage, '/pageChat', '/ai/v1/admin/wenxin/index', '[data-testid="chat-item"]'],
   ];
 
   it.each(cases)('%s', async (_, page, location, path, row) => {
