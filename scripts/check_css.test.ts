@@ -1,4 +1,4 @@
-import { anchoredClasses, collisions } from './check_css.mjs';
+import { anchoredClasses, colourTokens, collisions, tokenLiterals } from './check_css.mjs';
 
 describe('style sheet check', () => {
   it.each([
@@ -23,5 +23,27 @@ describe('style sheet check', () => {
       ['sheet', ['a.css', 'b.css']],
       ['shared', ['c.module.css', 'd.css']],
     ]);
+  });
+
+  const tokens = colourTokens(
+    ':root { --color-primary: #0086d1; --primary: var(--color-primary); --color-white: #FFFFFF; }',
+  );
+
+  it.each([
+    ['.a { color: #0086D1; }', [['#0086D1', '--color-primary']]],
+    [
+      '.a { background: #fff; border: 1px solid #ffffff; }',
+      [
+        ['#fff', '--color-white'],
+        ['#ffffff', '--color-white'],
+      ],
+    ],
+    ['.a { color: #0086d180; }', []],
+    ['.a { color: #0086d2; }', []],
+    ['#fff .a { color: var(--color-white); }', []],
+    ['/* #0086d1 */ .a { color: var(--primary); }', []],
+    ['.a { background: linear-gradient(#0086d1, #3ab1f0); }', [['#0086d1', '--color-primary']]],
+  ])('in %s finds the token literals %j', (css, expected) => {
+    expect(tokenLiterals(css, tokens)).toEqual(expected);
   });
 });

@@ -92,7 +92,12 @@ export function DefaultAppBar({
             {lead}
           </div>
         )}
-        <div className="cs-app-bar-title-box" onClick={() => onTitleTap?.()} role="heading" aria-level={1}>
+        <div
+          className="cs-app-bar-title-box u-ellipsis"
+          onClick={() => onTitleTap?.()}
+          role="heading"
+          aria-level={1}
+        >
           {titleView}
         </div>
         <div className="cs-app-bar-actions">

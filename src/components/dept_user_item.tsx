@@ -22,7 +22,7 @@ export function DeptUserItem({ user, keyword }: { user: UserData; keyword: strin
       />
       <div className="sv-dept-user-text">
         <HeightLightKeywordText text={user.name} keyword={keyword} className="sv-dept-user-name" />
-        <div className="sv-dept-user-dept">{user.deptTitle}</div>
+        <div className="sv-dept-user-dept u-ellipsis">{user.deptTitle}</div>
       </div>
     </div>
   );

@@ -45,7 +45,9 @@ export function ExCustomAppBar({
           <div
             role="heading"
             aria-level={1}
-            className={showBack ? 'cs-ex-bar-title cs-ex-bar-title-back' : 'cs-ex-bar-title'}
+            className={
+              showBack ? 'cs-ex-bar-title u-ellipsis cs-ex-bar-title-back' : 'cs-ex-bar-title u-ellipsis'
+            }
             style={{ color, textAlign }}
           >
             {title}

@@ -117,7 +117,7 @@ function ExpertSheet({
               </span>
               <span className="ied-text">
                 <HeightLightKeywordText className="ied-name" text={u.name} keyword={keyword} />
-                <span className="ied-dept">{line(u)}</span>
+                <span className="ied-dept u-ellipsis">{line(u)}</span>
               </span>
             </button>
           ))}

@@ -22,7 +22,7 @@ export function UserInfoCard({ user }: { user: UserData }) {
       </div>
       <div className="sv-user-card-text">
         <div className="sv-user-card-name-row">
-          <span className="sv-user-card-name">{user.name}</span>
+          <span className="sv-user-card-name u-ellipsis">{user.name}</span>
           <UserBadgeIcon size="calc(30 * var(--rpx))" />
         </div>
         <div className="sv-user-card-dept">{user.deptTitle}</div>

@@ -23,7 +23,7 @@ export const PersonCard = memo(function PersonCard({
   user,
   context,
   className = 'contacts-row contacts-person',
-  nameClassName = 'contacts-person-name',
+  nameClassName = 'contacts-person-name u-ellipsis',
   avatarSize = 'calc(80 * var(--rpx))',
 }: PersonCardProps) {
   return (

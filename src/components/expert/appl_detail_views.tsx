@@ -189,7 +189,7 @@ export function FoldCard({
         <div key={g.specialty} className="exr-fold-group">
           <div className="exr-fold-head">
             <span className="exr-dot" />
-            <span className="exr-fold-title">{specialtyTitle(dict, g)}</span>
+            <span className="exr-fold-title u-ellipsis">{specialtyTitle(dict, g)}</span>
             <button
               type="button"
               className="exr-fold-arrow"

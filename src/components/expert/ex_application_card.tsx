@@ -25,7 +25,7 @@ function Row({ label, value, color }: { label: string; value: string; color?: st
   return (
     <div className="exc-row">
       <span className="exc-label">{label}</span>
-      <span className="exc-text" style={color ? { color } : undefined}>
+      <span className="exc-text u-ellipsis" style={color ? { color } : undefined}>
         {value}
       </span>
     </div>
@@ -53,7 +53,7 @@ export function ExApplicationCard({ data }: { data: ExApplData }) {
         申请时间：{DateTimeUtil.fmtByS(data.create_time ?? 0, { format: 'yyyy.MM.dd' })}
       </div>
       <div className="exc-head">
-        <span className="exc-title">{data.task_title}</span>
+        <span className="exc-title u-ellipsis">{data.task_title}</span>
         <StatusTag status={data.status} />
       </div>
       <Row label="任务编号：" value={data.fmtDemandNumber} />

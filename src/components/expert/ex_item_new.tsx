@@ -59,14 +59,14 @@ export function ExItemNew({
       </div>
       <div className="ex-item-body">
         <div className="ex-item-line1">
-          <span className="ex-item-name">{expert.username}</span>
+          <span className="ex-item-name u-ellipsis">{expert.username}</span>
           {!visitor && <ExTag text={typeTitle(expert.expert_type, dict)} />}
           {(!visitor || expert.rank !== 0) && <LevelTag expert={expert} dict={dict} />}
           <span className="ex-item-flex" />
           <IconNum num={visitor ? expert.click_times : expert.pv_count} />
         </div>
         <div className="ex-item-line2">
-          <span className="ex-item-specialty">{specialty}</span>
+          <span className="ex-item-specialty u-ellipsis">{specialty}</span>
           {pick && (
             <>
               <span className="ex-item-flex" />
@@ -79,7 +79,7 @@ export function ExItemNew({
         <div className="ex-item-line3">
           <ExStarIcon size="calc(26 * var(--rpx))" />
           <span className="ex-item-intro-label">专家简介:</span>
-          <span className="ex-item-intro">{expert.notes === '' ? '-' : expert.notes}</span>
+          <span className="ex-item-intro u-ellipsis">{expert.notes === '' ? '-' : expert.notes}</span>
         </div>
       </div>
     </div>

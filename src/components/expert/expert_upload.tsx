@@ -105,7 +105,7 @@ export function FileItem({
     <div className="exu-item" data-testid="file-item">
       <SuperviseFileIcon name={data.extIco} size={rpx(70)} />
       <div className="exu-item-main">
-        <div className="exu-item-name">{shownFileName(data.filename)}</div>
+        <div className="exu-item-name u-ellipsis">{shownFileName(data.filename)}</div>
         <div className="exu-item-line">
           <span className="exu-item-size">{data.size}</span>
           <button type="button" className="exu-item-preview" onClick={() => onPreview(data)}>

@@ -130,7 +130,7 @@ function UserSheet({
                   </span>
                   <span className="sud-user-text">
                     <HeightLightKeywordText className="sud-user-name" text={u.name} keyword={keyword} />
-                    <span className="sud-user-dept">{u.listDeptTitle}</span>
+                    <span className="sud-user-dept u-ellipsis">{u.listDeptTitle}</span>
                   </span>
                 </button>
               ))
@@ -144,7 +144,7 @@ function UserSheet({
                     void search(d.id, keyword);
                   }}
                 >
-                  <span className="sud-dept-title">{d.title}</span>
+                  <span className="sud-dept-title u-ellipsis">{d.title}</span>
                   <span className="sud-dept-count">({d.usersCount})</span>
                   <RightOutline fontSize={14} color="#9a9ca5" />
                 </button>

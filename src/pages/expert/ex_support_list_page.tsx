@@ -72,7 +72,7 @@ export function ExSupportCard({ row, context }: { row: ExSuggestPersonData; cont
           backgroundColor="#0086D1"
         />
         <div className="exr-support-info">
-          <div className="exr-support-name">{e.username}</div>
+          <div className="exr-support-name u-ellipsis">{e.username}</div>
           {isExpert ? (
             <>
               <div className="exr-support-row">

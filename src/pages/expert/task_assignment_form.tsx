@@ -338,7 +338,7 @@ export function TaskAssignmentPage({ id }: { id: number }) {
         <div className="tap-section">
           <button type="button" className="tap-line" data-row="提交合稿时间" onClick={() => void pickTime()}>
             <span className="tap-label">提交合稿时间</span>
-            <span className="tap-line-value">
+            <span className="tap-line-value u-ellipsis">
               {DateTimeUtil.fmtByS(p.overDate, { format: 'yyyy-MM-dd hh:mm' })}
             </span>
             <CalendarOutline fontSize={18} color="#b8b8b8" />
@@ -346,7 +346,7 @@ export function TaskAssignmentPage({ id }: { id: number }) {
           <div className="tap-divider" />
           <button type="button" className="tap-line" data-row="合稿人" onClick={pickMerge}>
             <span className="tap-label">合稿人</span>
-            <span className={merge ? 'tap-line-value' : 'tap-line-value tap-hint'}>
+            <span className={merge ? 'tap-line-value u-ellipsis' : 'tap-line-value u-ellipsis tap-hint'}>
               {merge ? merge.name : '请选择'}
             </span>
             <RightOutline fontSize={14} color="#b8b8b8" />
@@ -356,7 +356,7 @@ export function TaskAssignmentPage({ id }: { id: number }) {
         <div className="tap-section">
           <div className="tap-line">
             <span className="tap-label">是否需要外部专家</span>
-            <span className="tap-line-value" />
+            <span className="tap-line-value u-ellipsis" />
             <ExSwitch
               value={p.expertNeeded}
               label="是否需要外部专家"
