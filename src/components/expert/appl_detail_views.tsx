@@ -1,5 +1,5 @@
 import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import type { ExApplStepData, SpSuggestPersonData } from '@/model/expert/ex_appl_step_data';
 import type { ExSuggestPersonData } from '@/model/expert/ex_suggest_person_data';
@@ -327,6 +327,59 @@ export function StepItem({
   );
 }
 
+/**
+ * The sheet that asks why something is rejected: back, its title and "确定" on top, a prompt and
+ * the reason box. "确定" with no reason only asks for one; `onSubmit` sends it.
+ */
+export function RejectReasonSheet({
+  title,
+  prompt,
+  testId,
+  onBack,
+  onSubmit,
+  children,
+}: {
+  title: string;
+  prompt: string;
+  testId: string;
+  onBack: () => void;
+  onSubmit: (reason: string) => Promise<void>;
+  children?: ReactNode;
+}) {
+  const [reason, setReason] = useState('');
+  const submit = useAction(async () => {
+    if (reason.trim() === '') {
+      Fel.msg('请填写拒绝理由');
+      return;
+    }
+    await onSubmit(reason);
+  });
+  return (
+    <div className="exr-reject-card" data-testid={testId}>
+      <div className="exr-reject-head">
+        <button type="button" className="exr-pick-action" aria-label="返回" onClick={onBack}>
+          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+            <path d="M10 3L5 8l5 5" stroke="#333" strokeWidth="1.8" fill="none" />
+          </svg>
+        </button>
+        <span className="exr-dialog-title">{title}</span>
+        <button type="button" className="exr-pick-action" onClick={() => void submit()}>
+          确定
+        </button>
+      </div>
+      <div className="exr-reject-prompt">{prompt}</div>
+      <textarea
+        className="exr-reject-box"
+        aria-label="拒绝理由"
+        placeholder="请输入拒绝理由"
+        value={reason}
+        onChange={(e) => setReason(e.target.value)}
+      />
+      {children}
+    </div>
+  );
+}
+
 export function RejectCard({
   context,
   nodeId,
@@ -340,50 +393,30 @@ export function RejectCard({
   reject: number[];
   close: (refresh: boolean) => void;
 }) {
-  const [reason, setReason] = useState('');
-  const submit = useAction(async () => {
-    if (reason.trim() === '') {
-      Fel.msg('请填写拒绝理由');
-      return;
-    }
-    try {
-      const res = await ExpertApi.confirmExApplSuggestList(
-        context,
-        nodeId,
-        accepted,
-        reject.length === 0,
-        reject,
-        reason,
-      );
-      if (res === null) return;
-      if (!isOk(res)) Fel.msg(res.msg);
-      else close(true);
-    } catch (e) {
-      logger.debug('拒绝提交失败', e);
-    }
-  });
   return (
-    <div className="exr-reject-card" data-testid="reject-sheet">
-      <div className="exr-reject-head">
-        <button type="button" className="exr-pick-action" aria-label="返回" onClick={() => close(false)}>
-          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-            <path d="M10 3L5 8l5 5" stroke="#333" strokeWidth="1.8" fill="none" />
-          </svg>
-        </button>
-        <span className="exr-dialog-title">拒绝理由</span>
-        <button type="button" className="exr-pick-action" onClick={() => void submit()}>
-          确定
-        </button>
-      </div>
-      <div className="exr-reject-prompt">已接受{accepted.length}名技术支持人员，请输入拒绝理由:</div>
-      <textarea
-        className="exr-reject-box"
-        aria-label="拒绝理由"
-        placeholder="请输入拒绝理由"
-        value={reason}
-        onChange={(e) => setReason(e.target.value)}
-      />
-    </div>
+    <RejectReasonSheet
+      title="拒绝理由"
+      prompt={`已接受${accepted.length}名技术支持人员，请输入拒绝理由:`}
+      testId="reject-sheet"
+      onBack={() => close(false)}
+      onSubmit={async (reason) => {
+        try {
+          const res = await ExpertApi.confirmExApplSuggestList(
+            context,
+            nodeId,
+            accepted,
+            reject.length === 0,
+            reject,
+            reason,
+          );
+          if (res === null) return;
+          if (!isOk(res)) Fel.msg(res.msg);
+          else close(true);
+        } catch (e) {
+          logger.debug('拒绝提交失败', e);
+        }
+      }}
+    />
   );
 }
 

@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import '@/components/expert/expert.css';
 import s_expert_list_page from './expert_list_page.module.css';
 import { SearchOutline } from 'antd-mobile-icons';
 import { type Answer, isOk } from '@/common/http/envelope';
