@@ -8,6 +8,7 @@ import { BackArrowIcon } from './app_icons';
 import { BackHomeWidget } from './back_home_widget';
 import { CapsuleWidget } from './capsule_widget';
 import '@/common/common_styles.css';
+import { Tokens } from '@/tokens';
 
 export interface DefaultAppBarOptions {
   actions?: ReactNode[];
@@ -43,9 +44,9 @@ export function DefaultAppBar({
   context,
   title,
   actions,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = Tokens.white,
   elevation = 0.25,
-  foregroundColor = '#000000',
+  foregroundColor = Tokens.black,
   homePath = '/',
   leading,
   leadingWidth,

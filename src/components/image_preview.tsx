@@ -8,6 +8,7 @@ import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { showOverlay } from './overlay_mount';
 import './image_preview.css';
+import { Tokens } from '@/tokens';
 
 export interface ImagePreviewProps {
   /** Number of images. */
@@ -69,7 +70,7 @@ export function ImagePreview({
           aria-label="保存图片"
           onClick={() => void saveImage(images[current.current] ?? '')}
         >
-          <DownlandOutline fontSize={30} color="#FFFFFF" />
+          <DownlandOutline fontSize={30} color={Tokens.white} />
         </button>
       )}
     />

@@ -4,6 +4,7 @@ import { UserBadgeIcon } from './app_icons';
 import { AppPicture } from './app_pictures';
 import { IRectAvatar } from './avatars';
 import '@/common/shared_views.css';
+import { Tokens } from '@/tokens';
 
 /** The header card of a person: avatar, name and department on the card picture. */
 export function UserInfoCard({ user }: { user: UserData }) {
@@ -17,7 +18,7 @@ export function UserInfoCard({ user }: { user: UserData }) {
           url={user.avatar}
           name={user.name}
           textColor={CommonColors.getPrimaryColor()}
-          backgroundColor="#FFFFFF"
+          backgroundColor={Tokens.white}
         />
       </div>
       <div className="sv-user-card-text">

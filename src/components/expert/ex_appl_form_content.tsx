@@ -25,6 +25,7 @@ import { canUploadBid, isUploadNode } from './appl_status';
 import { ExFormItem, ExSwitch } from './ex_form_item';
 import { ExpertUpload, ExpertUploadController } from './expert_upload';
 import './appl.css';
+import { Tokens } from '@/tokens';
 
 /** The page's link to the task form. */
 export class ExApplFromContentController {
@@ -455,7 +456,7 @@ export function ExApplFormContent({
               label="是否接受外部专家"
               value={d.is_external}
               onChanged={readOnly ? undefined : () => edit((x) => (x.is_external = !x.is_external))}
-              activeColor="#0086D1"
+              activeColor={Tokens.primary}
               inactiveColor="#C9C9C9"
               duration={200}
             />
@@ -526,8 +527,8 @@ export function RadioMark({ on }: { on: boolean }) {
     <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden>
       {on ? (
         <>
-          <circle cx="10" cy="10" r="9" fill="#0086D1" />
-          <path d="M6 10.2l2.6 2.6L14 7.4" fill="none" stroke="#FFFFFF" strokeWidth="1.8" />
+          <circle cx="10" cy="10" r="9" fill={Tokens.primary} />
+          <path d="M6 10.2l2.6 2.6L14 7.4" fill="none" stroke={Tokens.white} strokeWidth="1.8" />
         </>
       ) : (
         <circle cx="10" cy="10" r="8.5" fill="none" stroke="rgba(0,0,0,0.54)" strokeWidth="1.5" />

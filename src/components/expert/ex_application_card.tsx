@@ -6,6 +6,7 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { demandStatusInfo, showsResults, showsSupportList } from './appl_status';
 import { showResultDialog } from './result_dialog';
 import './appl.css';
+import { Tokens } from '@/tokens';
 
 /** The tag of a demand status; a status outside the table gives an empty, unfilled tag. */
 export function StatusTag({ status }: { status: number | string | null }) {
@@ -70,7 +71,7 @@ export function ExApplicationCard({ data }: { data: ExApplData }) {
       <Row
         label="协作类型："
         value={collaborationTitle}
-        color={data.collaboration === 1 ? '#0086D1' : undefined}
+        color={data.collaboration === 1 ? Tokens.primary : undefined}
       />
       {support && (
         <div className="exc-buttons">

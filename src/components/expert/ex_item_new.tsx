@@ -6,6 +6,7 @@ import { NumUtil } from '@/util/num_util';
 import { ExStarIcon, EyeIcon } from './expert_icons';
 import { ExTag, LevelTag, typeTitle } from './expert_tags';
 import './expert.css';
+import { Tokens } from '@/tokens';
 
 /** A small eye with the view count. */
 export function IconNum({ num }: { num: number }) {
@@ -53,8 +54,8 @@ export function ExItemNew({
         <IRectAvatar
           url={expert.avatar}
           name={expert.username}
-          textColor="#FFFFFF"
-          backgroundColor="#0086D1"
+          textColor={Tokens.white}
+          backgroundColor={Tokens.primary}
         />
       </div>
       <div className="ex-item-body">

@@ -14,6 +14,7 @@ import { ListLoading } from '@/components/list_loading';
 import './expert_detail.css';
 import type { PageModel } from '@/model/page_model';
 import { rpx } from '@/util/size';
+import { Tokens } from '@/tokens';
 
 export function InfoPointItem({ text }: { text: string }) {
   return (
@@ -45,8 +46,8 @@ export function InfoCard({ expert, dict }: { expert: ExpertData; dict: ExDictDat
         <IRectAvatar
           url={expert.avatar}
           name={expert.username}
-          textColor="#FFFFFF"
-          backgroundColor="#0086D1"
+          textColor={Tokens.white}
+          backgroundColor={Tokens.primary}
         />
       </div>
       <div className="exd-name u-ellipsis">{expert.username}</div>

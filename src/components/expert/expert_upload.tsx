@@ -13,6 +13,7 @@ import { logger } from '@/util/logger';
 import { rpx } from '@/util/size';
 import { UploadUtil } from '@/util/upload_util';
 import './appl.css';
+import { Tokens } from '@/tokens';
 
 /** 100 MiB: a file of exactly this size passes, one byte more refuses the whole pick. */
 export const MAX_UPLOAD_BYTES = 104857600;
@@ -225,7 +226,7 @@ export function ExpertUpload({
         </span>
         {!readOnly && !isSupplement && (
           <button type="button" className="exu-add" aria-label="添加文件" onClick={() => pickeFile(false)}>
-            <AddCircleOutline fontSize={rpx(40)} color="#868686" />
+            <AddCircleOutline fontSize={rpx(40)} color={Tokens.textMuted} />
           </button>
         )}
       </div>

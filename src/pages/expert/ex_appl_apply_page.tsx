@@ -30,6 +30,7 @@ import {
 } from '@/components/expert/appl_detail_views';
 import { FirstLoadView } from '@/components/load_state';
 import '@/components/expert/expert_review.css';
+import { Tokens } from '@/tokens';
 
 function FileRows({ files, context }: { files: ExApplMaterialData[]; context: BuildContext }) {
   return files.map((m) => <FileItem key={m.uri} data={m} onPreview={(f) => previewMaterial(context, f)} />);
@@ -66,7 +67,7 @@ function LeaderBottomCard({
           <span className="exr-date-value">
             <DateIcon />
             {day(appl.start_time)} - {day(appl.end_time)} 总
-            <span style={{ color: '#0086D1' }}>{dayCount(appl.start_time, appl.end_time)}</span>天
+            <span style={{ color: Tokens.primary }}>{dayCount(appl.start_time, appl.end_time)}</span>天
           </span>
         }
       />

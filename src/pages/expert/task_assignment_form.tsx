@@ -26,6 +26,7 @@ import { logger } from '@/util/logger';
 import { useInitState } from '@/util/use_init_state';
 import { confirmDialog } from '../../components/qa/qa_confirm';
 import '@/components/expert/task_assignment.css';
+import { Tokens } from '@/tokens';
 
 const TOO_MANY = '参与专业协作人次超过五个，只能选择咨询报告!';
 const orDash = (v: string) => (v === '' ? '-' : v);
@@ -39,11 +40,11 @@ function CheckMark({ on }: { on: boolean }) {
         width="16"
         height="16"
         rx="3"
-        fill={on ? CommonColors.getPrimaryColor() : '#fff'}
+        fill={on ? CommonColors.getPrimaryColor() : Tokens.white}
         stroke={on ? CommonColors.getPrimaryColor() : '#c8c9cc'}
         strokeWidth="1.5"
       />
-      {on && <path d="M5 9.2l2.6 2.6L13 6.4" fill="none" stroke="#fff" strokeWidth="1.8" />}
+      {on && <path d="M5 9.2l2.6 2.6L13 6.4" fill="none" stroke={Tokens.white} strokeWidth="1.8" />}
     </svg>
   );
 }
@@ -375,7 +376,7 @@ export function TaskAssignmentPage({ id }: { id: number }) {
                     <IRectAvatar
                       url={r.avatar}
                       name={r.name}
-                      textColor="#FFFFFF"
+                      textColor={Tokens.white}
                       backgroundColor={CommonColors.getPrimaryColor()}
                     />
                   </span>

@@ -35,6 +35,7 @@ import {
   useSingleFlight,
 } from './sign_in_flow';
 import { useLoginConfig } from './use_login_config';
+import { Tokens } from '@/tokens';
 
 // The consent dialog and its animation are fetched only for a start that asks for consent.
 const loadConsent = () => import('./consent_dialog');
@@ -192,7 +193,7 @@ export default function Login() {
     <div className="login-page" style={{ ...pageStyle, overflowY: 'auto' }} onClick={closeKeyboardOnBlankTap}>
       <CornerEntry
         text="游客登录"
-        color={visitorOpen ? '#858585' : '#FFFFFF'}
+        color={visitorOpen ? '#858585' : Tokens.white}
         onTap={() => {
           if (visitorOpen) AppRouter.push(context, '/loginVisitor');
         }}
