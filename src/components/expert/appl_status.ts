@@ -96,7 +96,7 @@ export function nodeStatusMark(status: number | null): { icon: string; color: st
     case 0:
       return { icon: 'ico_step_wait', color: '#FF8665' };
     case 1:
-      return { icon: 'ico_step_right', color: '#B8B8B8' };
+      return { icon: 'ico_step_right', color: Tokens.icon };
     case 2:
       return { icon: 'ico_step_wrong', color: '#E84751' };
     default:

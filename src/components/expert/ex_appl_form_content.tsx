@@ -340,7 +340,7 @@ export function ExApplFormContent({
         d.start_time !== null && d.end_time !== null ? `${dayOf(d.start_time)} - ${dayOf(d.end_time)}` : '',
       readOnly: true,
       showArrow: true,
-      arrowIcon: <CalendarOutline fontSize={rpx(32)} color="#B8B8B8" />,
+      arrowIcon: <CalendarOutline fontSize={rpx(32)} color={Tokens.icon} />,
       onTap: picker(() => {
         const now = new Date();
         setRangePick({

@@ -47,7 +47,7 @@ export function KeywordBox({
           }}
         >
           <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden focusable="false">
-            <circle cx="12" cy="12" r="10" fill="#C8C8C8" />
+            <circle cx="12" cy="12" r="10" fill={Tokens.inactive} />
             <path d="m8.5 8.5 7 7m0-7-7 7" stroke={Tokens.white} strokeWidth="2" strokeLinecap="round" />
           </svg>
         </button>

@@ -24,6 +24,7 @@ import {
   withProposal,
 } from './task_assignment_rules';
 import './task_assignment.css';
+import { Tokens } from '@/tokens';
 
 export interface TaskAssignmentDialogOptions {
   /** The people offered as collaborator, reviewer and approver. */
@@ -114,7 +115,7 @@ function Sheet({
         <span className={isChosen(u) ? 'tad-value u-ellipsis' : 'tad-value u-ellipsis tad-hint'}>
           {isChosen(u) ? `${u.name}(${u.deptTitle})` : '请选择'}
         </span>
-        <RightOutline fontSize={14} color="#b8b8b8" />
+        <RightOutline fontSize={14} color={Tokens.icon} />
       </button>
     );
   };
@@ -151,7 +152,7 @@ function Sheet({
             <span className={c.specialty ? 'tad-value u-ellipsis' : 'tad-value u-ellipsis tad-hint'}>
               {c.specialty?.title ?? '请选择'}
             </span>
-            <RightOutline fontSize={14} color="#b8b8b8" />
+            <RightOutline fontSize={14} color={Tokens.icon} />
           </button>
           {personRow('协作人', 'collaborator')}
           <div className="tad-row">

@@ -104,7 +104,7 @@ const icons: Record<string, ReactNode> = {
     </g>
   ),
   ic_question_add: (
-    <g fill="none" stroke="#B8B8B8" strokeWidth="1.4" strokeLinecap="round">
+    <g fill="none" stroke={Tokens.icon} strokeWidth="1.4" strokeLinecap="round">
       <rect x="2.5" y="2.5" width="19" height="19" rx="2" strokeDasharray="2.2 1.8" />
       <path d="M12 7.5v9M7.5 12h9" />
     </g>

@@ -177,7 +177,7 @@ export function CheckIcon({ checked, size }: { checked: boolean; size: Size }) {
           />
         </>
       ) : (
-        <circle cx="12" cy="12" r="10.2" fill={Tokens.white} stroke="#C8C8C8" strokeWidth="1.6" />
+        <circle cx="12" cy="12" r="10.2" fill={Tokens.white} stroke={Tokens.inactive} strokeWidth="1.6" />
       )}
     </Icon>
   );
@@ -225,8 +225,11 @@ export function DeleteIcon({ size }: { size: Size }) {
 export function SpecIcon({ active, size }: { active: boolean; size: Size }) {
   return (
     <Icon size={size}>
-      <path d="M6 4h12l-1.5 15a2 2 0 0 1-2 1.8h-5a2 2 0 0 1-2-1.8z" fill={active ? PRIMARY : '#C8C8C8'} />
-      <rect x="4" y="2" width="16" height="3" rx="1.5" fill={active ? PRIMARY : '#C8C8C8'} />
+      <path
+        d="M6 4h12l-1.5 15a2 2 0 0 1-2 1.8h-5a2 2 0 0 1-2-1.8z"
+        fill={active ? PRIMARY : Tokens.inactive}
+      />
+      <rect x="4" y="2" width="16" height="3" rx="1.5" fill={active ? PRIMARY : Tokens.inactive} />
     </Icon>
   );
 }

@@ -271,14 +271,14 @@ export function TaskAssignmentPage({ id }: { id: number }) {
       title: '提交合稿时间',
       value: DateTimeUtil.fmtByS(p.overDate, { format: 'yyyy-MM-dd hh:mm' }),
       hint: false,
-      icon: <CalendarOutline fontSize={18} color="#b8b8b8" />,
+      icon: <CalendarOutline fontSize={18} color={Tokens.icon} />,
       onTap: () => void pickTime(),
     },
     {
       title: '合稿人',
       value: merge ? merge.name : '请选择',
       hint: !merge,
-      icon: <RightOutline fontSize={14} color="#b8b8b8" />,
+      icon: <RightOutline fontSize={14} color={Tokens.icon} />,
       onTap: pickMerge,
     },
   ];

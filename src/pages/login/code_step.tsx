@@ -27,7 +27,7 @@ export function CodeSection({
       <h1 style={{ margin: 0, fontSize: u(36), fontWeight: 700, color: Tokens.text, lineHeight: 1.4 }}>
         输入验证码
       </h1>
-      <div style={{ marginTop: u(headingGap), fontSize: u(30), color: '#858585' }}>{sentLine}</div>
+      <div style={{ marginTop: u(headingGap), fontSize: u(30), color: Tokens.textHint }}>{sentLine}</div>
       <div style={{ marginTop: u(60) }}>
         <CodeInput onCompleted={onCompleted} digitColor={Tokens.black} />
       </div>
@@ -41,7 +41,7 @@ export function CodeSection({
             {resendLabel(countdown)}
           </button>
         ) : (
-          <span style={{ color: '#858585' }}>{resendLabel(countdown)}</span>
+          <span style={{ color: Tokens.textHint }}>{resendLabel(countdown)}</span>
         )}
       </div>
     </div>

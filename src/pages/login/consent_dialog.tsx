@@ -48,7 +48,7 @@ export function ConsentDialog({ visible, onOpen, onDecline, onAgree }: ConsentDi
       }
       actions={[
         [
-          { key: 'decline', text: '暂不使用', style: { color: '#858585' } },
+          { key: 'decline', text: '暂不使用', style: { color: Tokens.textHint } },
           { key: 'agree', text: '同意', bold: true },
         ],
       ]}
