@@ -1,4 +1,10 @@
-import { anchoredClasses, colourTokens, collisions, tokenLiterals } from './check_css.mjs';
+import {
+  anchoredClasses,
+  colourTokens,
+  collisions,
+  tokenLiterals,
+  unknownGlobalComposes,
+} from './check_css.mjs';
 
 describe('style sheet check', () => {
   it.each([
@@ -45,5 +51,22 @@ describe('style sheet check', () => {
     ['.a { background: linear-gradient(#0086d1, #3ab1f0); }', [['#0086d1', '--color-primary']]],
   ])('in %s finds the token literals %j', (css, expected) => {
     expect(tokenLiterals(css, tokens)).toEqual(expected);
+  });
+
+  it('names the global classes a module composes that no global sheet defines', () => {
+    expect(
+      unknownGlobalComposes([
+        ['utilities.css', ':where(.u-ellipsis) { } :where(button) { }'],
+        ['shared.css', '.sv-state { } .sv-state .inner { }'],
+        [
+          'a.module.css',
+          '.a { composes: u-ellipsis from global; } .b { composes: sv-state u-elipsis from global; }',
+        ],
+        ['b.module.css', '.c { composes: inner from global; } .d { composes: x from "./a.module.css"; }'],
+      ]),
+    ).toEqual([
+      ['a.module.css', 'u-elipsis'],
+      ['b.module.css', 'inner'],
+    ]);
   });
 });
