@@ -35,16 +35,80 @@ export function collisions(sheets) {
   return [...owners].filter(([, files]) => files.length > 1);
 }
 
+/**
+ * Names a module composes `from global` that no global sheet defines: the bundler adds such a name
+ * to the element whether or not any rule holds it, so a misspelt one styles nothing in silence.
+ */
+export function unknownGlobalComposes(sheets) {
+  const global = new Set();
+  for (const [file, css] of sheets) {
+    if (!file.endsWith('.module.css')) for (const c of anchoredClasses(css)) global.add(c);
+  }
+  // A utility's rule is `:where(.name)`; it defines the name as well.
+  for (const [, css] of sheets) for (const m of css.matchAll(/:where\(\.([\w-]+)\)/g)) global.add(m[1]);
+  const unknown = [];
+  for (const [file, css] of sheets) {
+    if (!file.endsWith('.module.css')) continue;
+    for (const m of css.matchAll(/composes:\s*([\w\s-]+?)\s+from\s+global\s*;/g)) {
+      for (const name of m[1].split(/\s+/)) if (!global.has(name)) unknown.push([file, name]);
+    }
+  }
+  return unknown;
+}
+
+/** "#abc" and "#AABBCC" as "#aabbcc"; other lengths as written, in lower case. */
+function fullHex(hex) {
+  const h = hex.slice(1).toLowerCase();
+  return `#${h.length === 3 ? [...h].map((c) => c + c).join('') : h}`;
+}
+
+/** The colour tokens of a tokens sheet, by their value: the first name that holds a value. */
+export function colourTokens(css) {
+  const byValue = new Map();
+  for (const m of css.matchAll(/(--color-[\w-]+):\s*(#[0-9a-fA-F]{3,8})\s*;/g)) {
+    const value = fullHex(m[2]);
+    if (!byValue.has(value)) byValue.set(value, m[1]);
+  }
+  return byValue;
+}
+
+/** Colour literals in a sheet that a token already holds, each with the token to use instead. */
+export function tokenLiterals(css, tokens) {
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, '');
+  const found = [];
+  // Only in values: a selector's "#id" is not a colour.
+  for (const m of text.matchAll(/:[^;{}]*/g)) {
+    for (const hex of m[0].match(/#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3})(?![\w-])/g) ?? []) {
+      const token = tokens.get(fullHex(hex));
+      if (token) found.push([hex, token]);
+    }
+  }
+  return found;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const files = execSync('git ls-files --cached --others --exclude-standard "src/*.css" "src/**/*.css"')
     .toString()
     .split('\n')
     .filter(Boolean);
-  const found = collisions(files.map((f) => [f, readFileSync(f, 'utf8')]));
+  const sheets = files.map((f) => [f, readFileSync(f, 'utf8')]);
+  const found = collisions(sheets);
+  const unknown = unknownGlobalComposes(sheets);
+  for (const [f, name] of unknown)
+    console.error(`${f}: composes .${name} from global, which no global sheet defines`);
   for (const [c, owners] of found) console.error(`.${c} is defined in ${owners.join(' and ')}`);
   const unscoped = files.filter((f) => f.startsWith('src/pages/') && !f.endsWith('.module.css'));
   for (const f of unscoped) console.error(`${f}: a page's styles go in a CSS module (*.module.css)`);
-  if (found.length > 0 || unscoped.length > 0) {
+  const tokens = colourTokens(readFileSync('src/tokens.css', 'utf8'));
+  let literals = 0;
+  for (const f of files.filter((f) => f !== 'src/tokens.css')) {
+    for (const [hex, token] of tokenLiterals(readFileSync(f, 'utf8'), tokens)) {
+      console.error(`${f}: ${hex} is var(${token})`);
+      literals++;
+    }
+  }
+  if (literals > 0) console.error('A colour the design names is written through its token.');
+  if (found.length > 0 || unscoped.length > 0 || literals > 0 || unknown.length > 0) {
     console.error('A class belongs to one style sheet: rename it or move the page onto a CSS module.');
     process.exit(1);
   }

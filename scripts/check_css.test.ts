@@ -1,4 +1,10 @@
-import { anchoredClasses, collisions } from './check_css.mjs';
+import {
+  anchoredClasses,
+  colourTokens,
+  collisions,
+  tokenLiterals,
+  unknownGlobalComposes,
+} from './check_css.mjs';
 
 describe('style sheet check', () => {
   it.each([
@@ -22,6 +28,45 @@ describe('style sheet check', () => {
     ).toEqual([
       ['sheet', ['a.css', 'b.css']],
       ['shared', ['c.module.css', 'd.css']],
+    ]);
+  });
+
+  const tokens = colourTokens(
+    ':root { --color-primary: #0086d1; --primary: var(--color-primary); --color-white: #FFFFFF; }',
+  );
+
+  it.each([
+    ['.a { color: #0086D1; }', [['#0086D1', '--color-primary']]],
+    [
+      '.a { background: #fff; border: 1px solid #ffffff; }',
+      [
+        ['#fff', '--color-white'],
+        ['#ffffff', '--color-white'],
+      ],
+    ],
+    ['.a { color: #0086d180; }', []],
+    ['.a { color: #0086d2; }', []],
+    ['#fff .a { color: var(--color-white); }', []],
+    ['/* #0086d1 */ .a { color: var(--primary); }', []],
+    ['.a { background: linear-gradient(#0086d1, #3ab1f0); }', [['#0086d1', '--color-primary']]],
+  ])('in %s finds the token literals %j', (css, expected) => {
+    expect(tokenLiterals(css, tokens)).toEqual(expected);
+  });
+
+  it('names the global classes a module composes that no global sheet defines', () => {
+    expect(
+      unknownGlobalComposes([
+        ['utilities.css', ':where(.u-ellipsis) { } :where(button) { }'],
+        ['shared.css', '.sv-state { } .sv-state .inner { }'],
+        [
+          'a.module.css',
+          '.a { composes: u-ellipsis from global; } .b { composes: sv-state u-elipsis from global; }',
+        ],
+        ['b.module.css', '.c { composes: inner from global; } .d { composes: x from "./a.module.css"; }'],
+      ]),
+    ).toEqual([
+      ['a.module.css', 'u-elipsis'],
+      ['b.module.css', 'inner'],
     ]);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { settings } from '@/common/settings';
 import { normalizePoint } from './map_plugin';
+import { Tokens } from '@/tokens';
 
 export interface MapViewOptions {
   latitude: number;
@@ -64,7 +65,7 @@ export function MapView({
               rx="3"
               fill="#E2E9DC"
             />
-            <path d={`M0 0H${spacing * 3}M0 0V${spacing * 3}`} stroke="#FFFFFF" strokeWidth="5" />
+            <path d={`M0 0H${spacing * 3}M0 0V${spacing * 3}`} stroke={Tokens.white} strokeWidth="5" />
           </pattern>
         </defs>
         <rect width="100%" height="100%" fill="url(#map-grid)" />
@@ -82,7 +83,7 @@ export function MapView({
           d="M14 1C7 1 1.5 6.4 1.5 13.3 1.5 23 14 37 14 37s12.5-14 12.5-23.7C26.5 6.4 21 1 14 1z"
           fill="#E53935"
         />
-        <circle cx="14" cy="13" r="4.6" fill="#FFFFFF" />
+        <circle cx="14" cy="13" r="4.6" fill={Tokens.white} />
       </svg>
       <div
         style={{

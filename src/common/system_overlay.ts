@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { Tokens } from '@/tokens';
 
 /** The look of the system's status bar. */
 export interface SystemOverlayStyle {
@@ -10,7 +11,7 @@ export interface SystemOverlayStyle {
 
 /** A white status bar with dark icons, whatever the page's own colours. */
 export const commonOverlayStyle: Readonly<SystemOverlayStyle> = Object.freeze({
-  statusBarColor: '#FFFFFF',
+  statusBarColor: Tokens.white,
   statusBarBrightness: 'light',
   statusBarIconBrightness: 'dark',
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useId } from 'react';
 import { type ImageFit, ImageAsset } from '@/components/basic_views';
 import type { Length } from './app_icons';
+import { Tokens } from '@/tokens';
 
 interface Drawing {
   viewBox: string;
@@ -21,7 +22,7 @@ function videoCover(from: string, to: string, accent: string): Drawing {
         <rect width="335" height="189" fill={`url(#${id})`} />
         <circle cx="290" cy="30" r="70" fill={accent} opacity="0.25" />
         <circle cx="40" cy="170" r="56" fill={accent} opacity="0.18" />
-        <path d="M0 150 Q90 110 170 140 T335 120 V189 H0z" fill="#FFFFFF" opacity="0.12" />
+        <path d="M0 150 Q90 110 170 140 T335 120 V189 H0z" fill={Tokens.white} opacity="0.12" />
       </>
     ),
   };
@@ -48,14 +49,14 @@ const drawings: Record<string, Drawing> = {
         <defs>
           <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
             <stop offset="0" stopColor="#D7EBFF" />
-            <stop offset="0.42" stopColor="#FFFFFF" />
-            <stop offset="1" stopColor="#FFFFFF" />
+            <stop offset="0.42" stopColor={Tokens.white} />
+            <stop offset="1" stopColor={Tokens.white} />
           </linearGradient>
         </defs>
         <rect width="323" height="341" rx="16" fill={`url(#${id})`} />
         <circle cx="286" cy="42" r="58" fill="#B9DCFF" opacity="0.45" />
         <circle cx="248" cy="92" r="26" fill="#9ECFFF" opacity="0.35" />
-        <path d="M200 0h107a16 16 0 0 1 16 16v60Q280 20 200 0z" fill="#FFFFFF" opacity="0.5" />
+        <path d="M200 0h107a16 16 0 0 1 16 16v60Q280 20 200 0z" fill={Tokens.white} opacity="0.5" />
       </>
     ),
   },
@@ -75,9 +76,9 @@ const drawings: Record<string, Drawing> = {
           </linearGradient>
         </defs>
         <rect width="702" height="270" fill={`url(#${id})`} />
-        <circle cx="640" cy="40" r="130" fill="#FFFFFF" opacity="0.1" />
-        <circle cx="560" cy="250" r="90" fill="#FFFFFF" opacity="0.07" />
-        <path d="M0 220 Q200 170 380 215 T702 190 V270 H0z" fill="#FFFFFF" opacity="0.08" />
+        <circle cx="640" cy="40" r="130" fill={Tokens.white} opacity="0.1" />
+        <circle cx="560" cy="250" r="90" fill={Tokens.white} opacity="0.07" />
+        <path d="M0 220 Q200 170 380 215 T702 190 V270 H0z" fill={Tokens.white} opacity="0.08" />
       </>
     ),
   },

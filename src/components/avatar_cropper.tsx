@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import Cropper, { type Area } from 'react-easy-crop';
 import './avatar_cropper.css';
+import { Tokens } from '@/tokens';
 
 /** JPEG at quality 90: the image cropper's own output, with no resizing. */
 const OUTPUT_TYPE = 'image/jpeg';
@@ -63,10 +64,10 @@ export function AvatarCropper({ src, onCancel, onDone }: AvatarCropperProps) {
     <div className="avatar-cropper" role="dialog" aria-label="裁剪图片">
       <div className="avatar-cropper-bar">
         <button type="button" aria-label="取消" onClick={onCancel}>
-          <CloseOutline fontSize={22} color="#FFFFFF" />
+          <CloseOutline fontSize={22} color={Tokens.white} />
         </button>
         <button type="button" aria-label="完成" disabled={!area || busy} onClick={() => void confirm()}>
-          <CheckOutline fontSize={22} color="#FFFFFF" />
+          <CheckOutline fontSize={22} color={Tokens.white} />
         </button>
       </div>
       <div className="avatar-cropper-stage">

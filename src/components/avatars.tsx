@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { Length } from './app_icons';
 import '@/common/shared_views.css';
+import { Tokens } from '@/tokens';
 
 /**
  * The avatar's text when there is no picture: the last two characters of a longer name,
@@ -74,6 +75,13 @@ export function IRectAvatar({
 /** A round avatar: the picture, else the initials in white on #0086D1. */
 export function ICircleAvatar({ url, name, size }: AvatarProps) {
   return (
-    <Avatar url={url} name={name} size={size} shape="circle" textColor="#FFFFFF" backgroundColor="#0086D1" />
+    <Avatar
+      url={url}
+      name={name}
+      size={size}
+      shape="circle"
+      textColor={Tokens.white}
+      backgroundColor={Tokens.primary}
+    />
   );
 }

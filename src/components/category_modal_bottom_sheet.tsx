@@ -7,6 +7,7 @@ import { KeyboardUtil } from '@/util/keyboard_util';
 import { showOverlay } from './overlay_mount';
 import { IconAsset } from './basic_views';
 import './category_modal_bottom_sheet.css';
+import { Tokens } from '@/tokens';
 
 interface SheetProps {
   visible: boolean;
@@ -30,7 +31,7 @@ function CategorySheet({ visible, onConfirm, onDismiss, afterClose, requirePick 
       <div className="category-sheet" role="dialog" aria-label="选择分类">
         <div className="category-sheet-head">
           <button type="button" className="category-sheet-back" aria-label="返回" onClick={onDismiss}>
-            <LeftOutline fontSize={15} color="#1A1A1A" />
+            <LeftOutline fontSize={15} color={Tokens.text} />
           </button>
           <div className="category-sheet-title">转发到快问快答，请选择分类</div>
           <div className="category-sheet-spacer" />

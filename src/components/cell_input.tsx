@@ -1,5 +1,6 @@
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useState } from 'react';
+import { Tokens } from '@/tokens';
 
 export interface CellInputProps {
   label: string;
@@ -27,7 +28,7 @@ const labelStyle: CSSProperties = {
   width: u(140),
   flex: 'none',
   fontSize: u(28),
-  color: '#868686',
+  color: Tokens.textMuted,
 };
 
 const fieldStyle: CSSProperties = {
@@ -39,7 +40,7 @@ const fieldStyle: CSSProperties = {
   outline: 'none',
   background: 'transparent',
   fontSize: u(28),
-  color: '#1A1A1A',
+  color: Tokens.text,
 };
 
 /** A labelled one-line input row of the profile and password forms. */
@@ -82,11 +83,11 @@ export function CellInput({ label, onChange, value, shown, disabled = false, onE
             }}
             style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
           >
-            <EyeIcon style={{ fontSize: u(36), color: '#999999' }} />
+            <EyeIcon style={{ fontSize: u(36), color: Tokens.text4 }} />
           </button>
         ) : null}
       </label>
-      <div style={{ height: u(1), margin: '0 20px', background: '#F0F0F0' }} />
+      <div style={{ height: u(1), margin: '0 20px', background: Tokens.line3 }} />
     </div>
   );
 }

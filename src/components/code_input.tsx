@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { Tokens } from '@/tokens';
 
 export const CODE_LENGTH = 6;
 
@@ -38,7 +39,7 @@ const realInputStyle: CSSProperties = {
 };
 
 /** The six-cell verification-code input. */
-export function CodeInput({ onCompleted, autoFocus = true, digitColor = '#1A1A1A' }: CodeInputProps) {
+export function CodeInput({ onCompleted, autoFocus = true, digitColor = Tokens.text }: CodeInputProps) {
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
@@ -84,7 +85,7 @@ export function CodeInput({ onCompleted, autoFocus = true, digitColor = '#1A1A1A
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              borderBottom: `1px solid ${active ? '#0086D1' : '#D9D9D9'}`,
+              borderBottom: `1px solid ${active ? Tokens.primary : '#D9D9D9'}`,
               fontSize: u(28),
               lineHeight: 1.4,
               color: digitColor,
@@ -92,7 +93,7 @@ export function CodeInput({ onCompleted, autoFocus = true, digitColor = '#1A1A1A
           >
             {code[i] ?? ''}
             {active ? (
-              <span style={{ width: u(1), minWidth: 1, height: u(40), background: '#0086D1' }} />
+              <span style={{ width: u(1), minWidth: 1, height: u(40), background: Tokens.primary }} />
             ) : null}
           </div>
         );

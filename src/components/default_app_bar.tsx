@@ -8,6 +8,7 @@ import { BackArrowIcon } from './app_icons';
 import { BackHomeWidget } from './back_home_widget';
 import { CapsuleWidget } from './capsule_widget';
 import '@/common/common_styles.css';
+import { Tokens } from '@/tokens';
 
 export interface DefaultAppBarOptions {
   actions?: ReactNode[];
@@ -43,9 +44,9 @@ export function DefaultAppBar({
   context,
   title,
   actions,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = Tokens.white,
   elevation = 0.25,
-  foregroundColor = '#000000',
+  foregroundColor = Tokens.black,
   homePath = '/',
   leading,
   leadingWidth,
@@ -92,7 +93,12 @@ export function DefaultAppBar({
             {lead}
           </div>
         )}
-        <div className="cs-app-bar-title-box" onClick={() => onTitleTap?.()} role="heading" aria-level={1}>
+        <div
+          className="cs-app-bar-title-box u-ellipsis"
+          onClick={() => onTitleTap?.()}
+          role="heading"
+          aria-level={1}
+        >
           {titleView}
         </div>
         <div className="cs-app-bar-actions">

@@ -3,6 +3,7 @@ import { AppRouter } from '@/router/app_router';
 import { IRectAvatar } from './avatars';
 import { HeightLightKeywordText } from './height_light_keyword_text';
 import '@/common/shared_views.css';
+import { Tokens } from '@/tokens';
 
 /** A person in the search results; a tap opens the person's detail page. */
 export function DeptUserItem({ user, keyword }: { user: UserData; keyword: string }) {
@@ -16,13 +17,13 @@ export function DeptUserItem({ user, keyword }: { user: UserData; keyword: strin
       <IRectAvatar
         url={user.avatar}
         name={user.name}
-        textColor="#FFFFFF"
-        backgroundColor="#0086D1"
+        textColor={Tokens.white}
+        backgroundColor={Tokens.primary}
         size="calc(80 * var(--rpx))"
       />
       <div className="sv-dept-user-text">
         <HeightLightKeywordText text={user.name} keyword={keyword} className="sv-dept-user-name" />
-        <div className="sv-dept-user-dept">{user.deptTitle}</div>
+        <div className="sv-dept-user-dept u-ellipsis">{user.deptTitle}</div>
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import { useSizeInit } from '@/util/size';
 import { BackArrowIcon } from './app_icons';
 import { CapsuleWidget } from './capsule_widget';
 import '@/common/common_styles.css';
+import { Tokens } from '@/tokens';
 
 export interface ExCustomAppBarProps {
   title: string;
@@ -33,7 +34,7 @@ export function ExCustomAppBar({
   textAlign = 'center',
 }: ExCustomAppBarProps) {
   useSizeInit();
-  const color = light ? '#FFFFFF' : '#2A2A2A';
+  const color = light ? Tokens.white : Tokens.ink2;
   const back = () => {
     logger.debug('back');
     AppRouter.pop(null);
@@ -45,7 +46,9 @@ export function ExCustomAppBar({
           <div
             role="heading"
             aria-level={1}
-            className={showBack ? 'cs-ex-bar-title cs-ex-bar-title-back' : 'cs-ex-bar-title'}
+            className={
+              showBack ? 'cs-ex-bar-title u-ellipsis cs-ex-bar-title-back' : 'cs-ex-bar-title u-ellipsis'
+            }
             style={{ color, textAlign }}
           >
             {title}

@@ -35,7 +35,10 @@ export function HeightLightKeywordText({
 }) {
   const primary = CommonColors.getPrimaryColor();
   return (
-    <span className={className ? `sv-highlight ${className}` : 'sv-highlight'} style={style}>
+    <span
+      className={className ? `sv-highlight u-ellipsis ${className}` : 'sv-highlight u-ellipsis'}
+      style={style}
+    >
       {keywordPieces(text, keyword).map((p, i) =>
         p.hit ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: pieces are positional

@@ -8,6 +8,7 @@ import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { showOverlay } from './overlay_mount';
 import './image_preview.css';
+import { Tokens } from '@/tokens';
 
 export interface ImagePreviewProps {
   /** Number of images. */
@@ -67,7 +68,7 @@ export function ImagePreview({
           aria-label="保存图片"
           onClick={() => void save()}
         >
-          <DownlandOutline fontSize={30} color="#FFFFFF" />
+          <DownlandOutline fontSize={30} color={Tokens.white} />
         </button>
       )}
     />

@@ -13,6 +13,7 @@ import { IRectAvatar } from './avatars';
 import { HeightLightKeywordText } from './height_light_keyword_text';
 import { showOverlay } from './overlay_mount';
 import './inner_expert_dialog.css';
+import { Tokens } from '@/tokens';
 
 export interface InnerExpertDialogOptions {
   /** The people listed while no search result is shown. */
@@ -87,7 +88,7 @@ function ExpertSheet({
       <div className="ied-panel" role="dialog" aria-label="选择人员" onClick={closeOnBlank}>
         {options.showSearch && (
           <form className="ied-search" onSubmit={submit} action="">
-            <SearchOutline fontSize={16} color="#9a9ca5" />
+            <SearchOutline fontSize={16} color={Tokens.textCool} />
             <input
               className="ied-input"
               type="search"
@@ -111,13 +112,13 @@ function ExpertSheet({
                 <IRectAvatar
                   url={u.avatar}
                   name={u.name}
-                  textColor="#FFFFFF"
+                  textColor={Tokens.white}
                   backgroundColor={CommonColors.getPrimaryColor()}
                 />
               </span>
               <span className="ied-text">
                 <HeightLightKeywordText className="ied-name" text={u.name} keyword={keyword} />
-                <span className="ied-dept">{line(u)}</span>
+                <span className="ied-dept u-ellipsis">{line(u)}</span>
               </span>
             </button>
           ))}

@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import './share_sheet.css';
+import { Tokens } from '@/tokens';
 
 export interface ShareSheetItem {
   title: string;
@@ -20,10 +21,10 @@ function WeChatMark() {
   return (
     <svg width="48" height="48" viewBox="0 0 48 48" aria-hidden="true">
       <rect width="48" height="48" rx="12" fill="#1AAD19" />
-      <ellipse cx="20" cy="21" rx="11" ry="9" fill="#fff" />
-      <path d="M13 28l-1.5 5 5-3z" fill="#fff" />
-      <ellipse cx="30" cy="28" rx="9" ry="7.5" fill="#fff" stroke="#1AAD19" strokeWidth="1.5" />
-      <path d="M36 34l1.5 4-4.5-2.5z" fill="#fff" />
+      <ellipse cx="20" cy="21" rx="11" ry="9" fill={Tokens.white} />
+      <path d="M13 28l-1.5 5 5-3z" fill={Tokens.white} />
+      <ellipse cx="30" cy="28" rx="9" ry="7.5" fill={Tokens.white} stroke="#1AAD19" strokeWidth="1.5" />
+      <path d="M36 34l1.5 4-4.5-2.5z" fill={Tokens.white} />
       <circle cx="16.5" cy="19" r="1.6" fill="#1AAD19" />
       <circle cx="23.5" cy="19" r="1.6" fill="#1AAD19" />
       <circle cx="27" cy="27" r="1.3" fill="#1AAD19" />

@@ -4,6 +4,7 @@ import { UserBadgeIcon } from './app_icons';
 import { AppPicture } from './app_pictures';
 import { IRectAvatar } from './avatars';
 import '@/common/shared_views.css';
+import { Tokens } from '@/tokens';
 
 /** The header card of a person: avatar, name and department on the card picture. */
 export function UserInfoCard({ user }: { user: UserData }) {
@@ -17,12 +18,12 @@ export function UserInfoCard({ user }: { user: UserData }) {
           url={user.avatar}
           name={user.name}
           textColor={CommonColors.getPrimaryColor()}
-          backgroundColor="#FFFFFF"
+          backgroundColor={Tokens.white}
         />
       </div>
       <div className="sv-user-card-text">
         <div className="sv-user-card-name-row">
-          <span className="sv-user-card-name">{user.name}</span>
+          <span className="sv-user-card-name u-ellipsis">{user.name}</span>
           <UserBadgeIcon size="calc(30 * var(--rpx))" />
         </div>
         <div className="sv-user-card-dept">{user.deptTitle}</div>

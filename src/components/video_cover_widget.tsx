@@ -43,7 +43,7 @@ export function VideoCoverWidget({
       {pictureView}
       <div className="sv-video-center">
         <div className="sv-video-label">{label}</div>
-        <div className="sv-video-title">{title}</div>
+        <div className="sv-video-title u-ellipsis">{title}</div>
         <VideoPlayIcon size={28} />
       </div>
       <div className="sv-video-watermark">

@@ -1,4 +1,5 @@
 import { logger } from './logger';
+import { Tokens } from '@/tokens';
 
 export interface GuideStep {
   /** CSS selector of the highlighted view. */
@@ -39,7 +40,7 @@ export async function startGuide(
     current?.destroy();
     const d = driver({
       animate: true,
-      overlayColor: '#000',
+      overlayColor: Tokens.black,
       overlayOpacity: 0.6,
       stagePadding: 8,
       stageRadius: 4,

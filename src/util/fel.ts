@@ -1,4 +1,5 @@
 import { rpx } from './size';
+import { Tokens } from '@/tokens';
 
 /** Above the loading overlay, so a toast raised while it shows stays visible. */
 export const TOAST_Z_INDEX = 3100;
@@ -70,7 +71,7 @@ export class Fel {
       padding: '4px 8px',
       borderRadius: `${rpx(10)}px`,
       background: 'rgba(0, 0, 0, 0.87)',
-      color: '#FFFFFF',
+      color: Tokens.white,
       fontSize: '15px',
       fontWeight: '400',
       textAlign: 'center',

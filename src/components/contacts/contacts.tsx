@@ -178,7 +178,7 @@ export function Contacts({ bottomInset = '0px' }: { bottomInset?: string }) {
     <div className="contacts" style={style}>
       <div className="contacts-header">
         <CompanyLogo url={ap.companyLogo} />
-        <div className="contacts-company">{ap.companyName}</div>
+        <div className="contacts-company u-ellipsis">{ap.companyName}</div>
       </div>
       <button
         type="button"

@@ -16,7 +16,7 @@ export function DepartmentCard({
       className="contacts-row contacts-dept"
       onClick={() => onTap(department.id, department.title)}
     >
-      <span className="contacts-dept-title">{department.title}</span>
+      <span className="contacts-dept-title u-ellipsis">{department.title}</span>
       <span className="contacts-dept-count">({department.usersCount})</span>
       <RightOutline className="contacts-dept-arrow" />
     </button>

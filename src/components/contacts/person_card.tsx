@@ -5,6 +5,7 @@ import { IRectAvatar } from '@/components/avatars';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import './contacts.css';
+import { Tokens } from '@/tokens';
 
 export interface PersonCardProps {
   user: UserData;
@@ -23,7 +24,7 @@ export const PersonCard = memo(function PersonCard({
   user,
   context,
   className = 'contacts-row contacts-person',
-  nameClassName = 'contacts-person-name',
+  nameClassName = 'contacts-person-name u-ellipsis',
   avatarSize = 'calc(80 * var(--rpx))',
 }: PersonCardProps) {
   return (
@@ -35,7 +36,7 @@ export const PersonCard = memo(function PersonCard({
       <IRectAvatar
         url={user.avatar}
         name={user.name}
-        textColor="#FFFFFF"
+        textColor={Tokens.white}
         backgroundColor={CommonColors.getPrimaryColor()}
         size={avatarSize}
       />

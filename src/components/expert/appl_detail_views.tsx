@@ -1,5 +1,5 @@
 import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import type { ExApplStepData, SpSuggestPersonData } from '@/model/expert/ex_appl_step_data';
 import type { ExSuggestPersonData } from '@/model/expert/ex_suggest_person_data';
@@ -21,6 +21,8 @@ import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import './expert_review.css';
+import { Icon } from '@/components/icon';
+import { Tokens } from '@/tokens';
 
 const MARK_PATHS: Record<string, string> = {
   ico_step_wait: 'M12 7v5l3 2',
@@ -32,8 +34,14 @@ const MARK_PATHS: Record<string, string> = {
 export function StepMark({ icon, color, size = 16 }: { icon: string; color: string; size?: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill={color} stroke="#fff" strokeWidth="1.5" />
-      <path d={MARK_PATHS[icon] ?? ''} stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="11" fill={color} stroke={Tokens.white} strokeWidth="1.5" />
+      <path
+        d={MARK_PATHS[icon] ?? ''}
+        stroke={Tokens.white}
+        strokeWidth="2"
+        fill="none"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -45,12 +53,18 @@ function TickMark({ on }: { on: boolean }) {
         cx="12"
         cy="12"
         r="10.5"
-        fill={on ? '#0086D1' : '#fff'}
-        stroke={on ? '#0086D1' : '#C9C9C9'}
+        fill={on ? Tokens.primary : Tokens.white}
+        stroke={on ? Tokens.primary : '#C9C9C9'}
         strokeWidth="1.5"
       />
       {on && (
-        <path d="M7 12.5l3.2 3.2L17 9" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" />
+        <path
+          d="M7 12.5l3.2 3.2L17 9"
+          stroke={Tokens.white}
+          strokeWidth="2"
+          fill="none"
+          strokeLinecap="round"
+        />
       )}
     </svg>
   );
@@ -105,12 +119,7 @@ export function ContentItem({
 }
 
 export function DateIcon() {
-  return (
-    <svg viewBox="0 0 20 20" width="14" height="14" aria-hidden="true">
-      <rect x="2.5" y="4" width="15" height="13" rx="2" fill="none" stroke="#0086D1" strokeWidth="1.5" />
-      <path d="M2.5 8h15M6.5 2.5v3M13.5 2.5v3" stroke="#0086D1" strokeWidth="1.5" strokeLinecap="round" />
-    </svg>
-  );
+  return <Icon name="calendar" size={14} color={Tokens.primary} inline />;
 }
 
 export function BottomCard({ appl, dict }: { appl: ExpertApplicationData; dict: ExDictData | null }) {
@@ -147,7 +156,7 @@ export function BottomCard({ appl, dict }: { appl: ExpertApplicationData; dict: 
           <span className="exr-date-value">
             <DateIcon />
             {day(appl.start_time)} - {day(appl.end_time)} 总
-            <span style={{ color: '#0086D1' }}>{dayCount(appl.start_time, appl.end_time)}</span>天
+            <span style={{ color: Tokens.primary }}>{dayCount(appl.start_time, appl.end_time)}</span>天
           </span>
         }
       />
@@ -189,7 +198,7 @@ export function FoldCard({
         <div key={g.specialty} className="exr-fold-group">
           <div className="exr-fold-head">
             <span className="exr-dot" />
-            <span className="exr-fold-title">{specialtyTitle(dict, g)}</span>
+            <span className="exr-fold-title u-ellipsis">{specialtyTitle(dict, g)}</span>
             <button
               type="button"
               className="exr-fold-arrow"
@@ -199,14 +208,7 @@ export function FoldCard({
                 rebuild();
               }}
             >
-              <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
-                <path
-                  d={g.expanded ? 'M3 10l5-5 5 5' : 'M3 6l5 5 5-5'}
-                  stroke="#999"
-                  strokeWidth="1.6"
-                  fill="none"
-                />
-              </svg>
+              <Icon name={g.expanded ? 'up' : 'down'} size={14} color={Tokens.text4} inline />
             </button>
           </div>
           {g.expanded && (
@@ -228,8 +230,8 @@ export function FoldCard({
                       url={p.expert.avatar ?? ''}
                       name={p.expert.username}
                       size={40}
-                      textColor="#fff"
-                      backgroundColor="#0086D1"
+                      textColor={Tokens.white}
+                      backgroundColor={Tokens.primary}
                     />
                     {(select || done) && (
                       <span className="exr-tick">
@@ -277,8 +279,8 @@ export function StepItem({
           url={node.user.avatar ?? ''}
           name={node.user.name}
           size={36}
-          textColor="#fff"
-          backgroundColor="#0086D1"
+          textColor={Tokens.white}
+          backgroundColor={Tokens.primary}
         />
         {mark && (
           <span className="exr-step-mark">
@@ -327,6 +329,57 @@ export function StepItem({
   );
 }
 
+/**
+ * The sheet that asks why something is rejected: back, its title and "确定" on top, a prompt and
+ * the reason box. "确定" with no reason only asks for one; `onSubmit` sends it.
+ */
+export function RejectReasonSheet({
+  title,
+  prompt,
+  testId,
+  onBack,
+  onSubmit,
+  children,
+}: {
+  title: string;
+  prompt: string;
+  testId: string;
+  onBack: () => void;
+  onSubmit: (reason: string) => Promise<void>;
+  children?: ReactNode;
+}) {
+  const [reason, setReason] = useState('');
+  const submit = useAction(async () => {
+    if (reason.trim() === '') {
+      Fel.msg('请填写拒绝理由');
+      return;
+    }
+    await onSubmit(reason);
+  });
+  return (
+    <div className="exr-reject-card" data-testid={testId}>
+      <div className="exr-reject-head">
+        <button type="button" className="exr-pick-action" aria-label="返回" onClick={onBack}>
+          <Icon name="left" size={16} color={Tokens.text2} inline />
+        </button>
+        <span className="exr-dialog-title">{title}</span>
+        <button type="button" className="exr-pick-action" onClick={() => void submit()}>
+          确定
+        </button>
+      </div>
+      <div className="exr-reject-prompt">{prompt}</div>
+      <textarea
+        className="exr-reject-box"
+        aria-label="拒绝理由"
+        placeholder="请输入拒绝理由"
+        value={reason}
+        onChange={(e) => setReason(e.target.value)}
+      />
+      {children}
+    </div>
+  );
+}
+
 export function RejectCard({
   context,
   nodeId,
@@ -340,50 +393,30 @@ export function RejectCard({
   reject: number[];
   close: (refresh: boolean) => void;
 }) {
-  const [reason, setReason] = useState('');
-  const submit = useAction(async () => {
-    if (reason.trim() === '') {
-      Fel.msg('请填写拒绝理由');
-      return;
-    }
-    try {
-      const res = await ExpertApi.confirmExApplSuggestList(
-        context,
-        nodeId,
-        accepted,
-        reject.length === 0,
-        reject,
-        reason,
-      );
-      if (res === null) return;
-      if (!isOk(res)) Fel.msg(res.msg);
-      else close(true);
-    } catch (e) {
-      logger.debug('拒绝提交失败', e);
-    }
-  });
   return (
-    <div className="exr-reject-card" data-testid="reject-sheet">
-      <div className="exr-reject-head">
-        <button type="button" className="exr-pick-action" aria-label="返回" onClick={() => close(false)}>
-          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-            <path d="M10 3L5 8l5 5" stroke="#333" strokeWidth="1.8" fill="none" />
-          </svg>
-        </button>
-        <span className="exr-dialog-title">拒绝理由</span>
-        <button type="button" className="exr-pick-action" onClick={() => void submit()}>
-          确定
-        </button>
-      </div>
-      <div className="exr-reject-prompt">已接受{accepted.length}名技术支持人员，请输入拒绝理由:</div>
-      <textarea
-        className="exr-reject-box"
-        aria-label="拒绝理由"
-        placeholder="请输入拒绝理由"
-        value={reason}
-        onChange={(e) => setReason(e.target.value)}
-      />
-    </div>
+    <RejectReasonSheet
+      title="拒绝理由"
+      prompt={`已接受${accepted.length}名技术支持人员，请输入拒绝理由:`}
+      testId="reject-sheet"
+      onBack={() => close(false)}
+      onSubmit={async (reason) => {
+        try {
+          const res = await ExpertApi.confirmExApplSuggestList(
+            context,
+            nodeId,
+            accepted,
+            reject.length === 0,
+            reject,
+            reason,
+          );
+          if (res === null) return;
+          if (!isOk(res)) Fel.msg(res.msg);
+          else close(true);
+        } catch (e) {
+          logger.debug('拒绝提交失败', e);
+        }
+      }}
+    />
   );
 }
 

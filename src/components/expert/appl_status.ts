@@ -3,13 +3,14 @@
 // identity tests that decide who may act.
 import type { ExApplData } from '@/model/expert/ex_appl_data';
 import type { ExApplNodeData } from '@/model/expert/ex_appl_node_data';
+import { Tokens } from '@/tokens';
 
 export type StatusColorName = 'grey' | 'orange' | 'blue' | 'green';
 
 export const statusTextColors: Readonly<Record<StatusColorName, string>> = {
   grey: '#767686',
   orange: '#FF8665',
-  blue: '#0086D1',
+  blue: Tokens.primary,
   green: '#1F9D53',
 };
 
@@ -95,7 +96,7 @@ export function nodeStatusMark(status: number | null): { icon: string; color: st
     case 0:
       return { icon: 'ico_step_wait', color: '#FF8665' };
     case 1:
-      return { icon: 'ico_step_right', color: '#B8B8B8' };
+      return { icon: 'ico_step_right', color: Tokens.icon };
     case 2:
       return { icon: 'ico_step_wrong', color: '#E84751' };
     default:
@@ -104,7 +105,7 @@ export function nodeStatusMark(status: number | null): { icon: string; color: st
 }
 
 const reviewStatus = new Map<number, { label: string; color: string; seal: string }>([
-  [0, { label: '审核中', color: '#0086D1', seal: 'ico_seal_progress' }],
+  [0, { label: '审核中', color: Tokens.primary, seal: 'ico_seal_progress' }],
   [1, { label: '已通过', color: '#1F9D53', seal: 'ico_seal_pass' }],
   [2, { label: '未通过', color: '#E84751', seal: 'ico_seal_reject' }],
   [3, { label: '已撤回', color: '#E84751', seal: 'ico_seal_back' }],

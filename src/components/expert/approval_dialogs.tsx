@@ -13,6 +13,8 @@ import { ExFormItem, ExSwitch } from './ex_form_item';
 import { pickLeader, pickMembers, readUsers } from './person_pickers';
 import './expert_review.css';
 import { useInitState } from '@/util/use_init_state';
+import { Icon } from '@/components/icon';
+import { Tokens } from '@/tokens';
 
 export type ApprovalResult = { back: true } | { refresh: true };
 
@@ -29,9 +31,7 @@ function DialogFrame({
     <div className="exr-dialog" role="dialog" aria-label="技术协作申请" onClick={(e) => e.stopPropagation()}>
       <div className="exr-dialog-head">
         <button type="button" className="exr-dialog-close" aria-label="关闭" onClick={close}>
-          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-            <path d="M5 5l14 14M19 5L5 19" stroke="#333" strokeWidth="2" strokeLinecap="round" />
-          </svg>
+          <Icon name="close" size={18} color={Tokens.text2} inline />
         </button>
         <span className="exr-dialog-title">技术协作申请</span>
       </div>
@@ -212,7 +212,7 @@ export function ExpertApprovalTechnDialog({
           <ExSwitch
             value={pass}
             onChanged={() => setPass((p) => !p)}
-            activeColor="#0086D1"
+            activeColor={Tokens.primary}
             inactiveColor="#C9C9C9"
             duration={200}
             label="是否通过"

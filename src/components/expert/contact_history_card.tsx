@@ -5,6 +5,7 @@ import { IRectAvatar } from '@/components/avatars';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { ExTag, LevelTag, typeTitle } from './expert_tags';
 import './evaluate.css';
+import { Tokens } from '@/tokens';
 
 function Line({ label, value, className }: { label: string; value: string; className?: string }) {
   return (
@@ -26,8 +27,8 @@ export function ExpertHistoryInfo({ expert, dict }: { expert: ExpertData; dict: 
           <IRectAvatar
             url={expert.avatar}
             name={expert.username}
-            textColor="#FFFFFF"
-            backgroundColor="#0086D1"
+            textColor={Tokens.white}
+            backgroundColor={Tokens.primary}
           />
         </div>
         <div className="ev-expert-body">

@@ -9,6 +9,7 @@ import { NumUtil } from '@/util/num_util';
 import { ClockIcon } from './expert_icons';
 import { ExTag, LevelTag, typeTitle } from './expert_tags';
 import './evaluate.css';
+import { Tokens } from '@/tokens';
 
 /** The four scores' sum, no decimals. */
 export function totalScore(p: ExpertProject): string {
@@ -55,15 +56,15 @@ function ScoreTipItem({ tip }: { tip: ScoreTipData }) {
 function HelpIcon() {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden focusable="false">
-      <circle cx="12" cy="12" r="9.2" fill="none" stroke="#A0A0A0" strokeWidth="1.8" />
+      <circle cx="12" cy="12" r="9.2" fill="none" stroke={Tokens.textWeak} strokeWidth="1.8" />
       <path
         d="M9.4 9.4a2.7 2.7 0 1 1 3.9 2.4c-.8.4-1.3 1-1.3 1.9v.6"
         fill="none"
-        stroke="#A0A0A0"
+        stroke={Tokens.textWeak}
         strokeWidth="1.8"
         strokeLinecap="round"
       />
-      <circle cx="12" cy="17.2" r="1.1" fill="#A0A0A0" />
+      <circle cx="12" cy="17.2" r="1.1" fill={Tokens.textWeak} />
     </svg>
   );
 }
@@ -100,7 +101,7 @@ const sealText: Record<number, [string, string]> = {
 
 /** The review seal, drawn: pass, reject, or in progress for any other status. */
 function Seal({ status }: { status: number }) {
-  const [text, color] = sealText[status] ?? ['审核中', '#0086D1'];
+  const [text, color] = sealText[status] ?? ['审核中', Tokens.primary];
   const icon = status === 1 ? 'seal_pass' : status === 2 ? 'seal_reject' : 'seal_in_progress';
   return (
     <svg className="ev-seal" data-icon={icon} viewBox="0 0 86 76" role="img" aria-label={text}>
@@ -128,8 +129,8 @@ export function ExpertInfo({ expert, dict }: { expert: ExpertData; dict: ExDictD
           <IRectAvatar
             url={expert.avatar}
             name={expert.username}
-            textColor="#FFFFFF"
-            backgroundColor="#0086D1"
+            textColor={Tokens.white}
+            backgroundColor={Tokens.primary}
           />
         </div>
         <div className="ev-expert-body">
@@ -191,7 +192,7 @@ function TrashIcon() {
       <path
         d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"
         fill="none"
-        stroke="#FFFFFF"
+        stroke={Tokens.white}
         strokeWidth="1.8"
         strokeLinecap="round"
         strokeLinejoin="round"

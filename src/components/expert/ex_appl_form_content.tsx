@@ -1,5 +1,5 @@
 import { CalendarOutline, CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { ExApplData } from '@/model/expert/ex_appl_data';
 import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
@@ -18,13 +18,14 @@ import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { Loading } from '@/util/loading';
+import { Loading, useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { rpx } from '@/util/size';
 import { canUploadBid, isUploadNode } from './appl_status';
-import { ExFormItem, ExSwitch } from './ex_form_item';
+import { ExFormItem, type ExFormItemProps, ExSwitch } from './ex_form_item';
 import { ExpertUpload, ExpertUploadController } from './expert_upload';
 import './appl.css';
+import { Tokens } from '@/tokens';
 
 /** The page's link to the task form. */
 export class ExApplFromContentController {
@@ -79,6 +80,9 @@ function dayOf(seconds: number): string {
   return DateTimeUtil.fmtByS(seconds, { format: 'yyyy/MM/dd' });
 }
 
+/** A row of the form: what it changes of the rows' common props. */
+type FormRow = Partial<ExFormItemProps> & { title: string };
+
 export interface ExApplFormContentProps {
   controller?: ExApplFromContentController;
   applicationId?: number | null;
@@ -112,12 +116,18 @@ export function ExApplFormContent({
   const [tagPick, setTagPick] = useState<MultiPickerRequest | null>(null);
   const [rowPick, setRowPick] = useState<OptionPickerRequest | null>(null);
   const [rangePick, setRangePick] = useState<DateRangeRequest | null>(null);
-  const sending = useRef(false);
   const onSupplementRef = useRef(onSupplement);
   onSupplementRef.current = onSupplement;
 
-  materials.onSupplement = () => onSupplementRef.current?.();
-  if (controller) controller.getData = () => data.current;
+  // The page and the upload reach the form through their controllers once it is drawn.
+  useLayoutEffect(() => {
+    materials.onSupplement = () => onSupplementRef.current?.();
+    if (!controller) return;
+    controller.getData = () => data.current;
+    return () => {
+      controller.getData = null;
+    };
+  }, [controller, materials]);
 
   useInitState(() => {
     void ep.getDeptList(context);
@@ -191,75 +201,224 @@ export function ExApplFormContent({
     values: number[],
     options: { title: string; value: number }[],
     set: (v: number[]) => void,
-  ) => {
+  ): FormRow => {
     const titles = new Map(options.map((o) => [o.value, o.title]));
-    return (
-      <ExFormItem
-        title={title}
-        hintText={hint}
-        isText={false}
-        readOnly={readOnly}
-        isRequired
-        showArrow
-        noBorder={false}
-        crossAxisAlignment="center"
-        onTap={picker(() =>
-          setTagPick({
-            title,
-            items: options.map((o) => ({ value: String(o.value), text: o.title })),
-            ticked: values.map(String),
-            onConfirm: (items) => set(items.map((i) => Number(i.value))),
-          }),
-        )}
-        child={
-          values.length === 0 ? (
-            <span className="exf-value exf-hint">{hint}</span>
-          ) : (
-            <div className="exf-chips">
-              {values.map((v) => (
-                <ExApplPickerItem
-                  key={v}
-                  title={titles.get(v) ?? ''}
-                  value={v}
-                  onRemove={readOnly ? undefined : (x) => set(values.filter((y) => y !== x))}
-                />
-              ))}
-            </div>
-          )
-        }
-      />
-    );
+    return {
+      title,
+      hintText: hint,
+      showArrow: true,
+      crossAxisAlignment: 'center',
+      onTap: picker(() =>
+        setTagPick({
+          title,
+          items: options.map((o) => ({ value: String(o.value), text: o.title })),
+          ticked: values.map(String),
+          onConfirm: (items) => set(items.map((i) => Number(i.value))),
+        }),
+      ),
+      child:
+        values.length === 0 ? (
+          <span className="exf-value exf-hint">{hint}</span>
+        ) : (
+          <div className="exf-chips">
+            {values.map((v) => (
+              <ExApplPickerItem
+                key={v}
+                title={titles.get(v) ?? ''}
+                value={v}
+                onRemove={readOnly ? undefined : (x) => set(values.filter((y) => y !== x))}
+              />
+            ))}
+          </div>
+        ),
+    };
   };
 
   const canUpload = canUploadBid(d, up.userInfo.id);
   const bidOpen = canUpload && bidUploadMode;
 
-  const submitBid = async () => {
+  const submitBid = useAction(async () => {
     if (bidFiles.current.length === 0) {
       Fel.msg('请上传投标成果');
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    Loading.show();
-    try {
-      const res = await ExpertApi.submitUploadFile(context, d.id ?? 0, bidFiles.current);
-      Loading.dismiss();
-      if (res === null) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
-      }
-      bus.emit('refreshApplyList');
-      AppRouter.pop(context);
-    } finally {
-      Loading.dismiss();
-      sending.current = false;
+    const res = await ExpertApi.submitUploadFile(context, d.id ?? 0, bidFiles.current);
+    if (res === null) return;
+    if (!isOk(res)) {
+      Fel.msg(res.msg);
+      return;
     }
-  };
+    bus.emit('refreshApplyList');
+    AppRouter.pop(context);
+  });
 
   const collaborations = dict?.demandCollaboration.options ?? [];
   const specialtyTitles = dict?.expertSpecialties.valueMap;
+
+  /** What every row is unless it says otherwise: a required input, no arrow, a border. */
+  const rowBase: ExFormItemProps = {
+    title: '',
+    hintText: '',
+    isText: false,
+    readOnly,
+    isRequired: true,
+    showArrow: false,
+    noBorder: false,
+  };
+  /** A text area under its row's title. */
+  const area = (
+    label: string,
+    placeholder: string,
+    value: string,
+    set: (d: ExApplData, v: string) => void,
+    maxLength?: number,
+  ): FormRow => ({
+    title: label,
+    child: <span />,
+    bottom: (
+      <textarea
+        className="exf-area"
+        aria-label={label}
+        rows={5}
+        maxLength={maxLength}
+        placeholder={placeholder}
+        readOnly={readOnly}
+        value={value}
+        onChange={(e) => {
+          if (!readOnly) edit((x) => set(x, e.target.value));
+        }}
+      />
+    ),
+  });
+  const rows: (FormRow | { key: string; node: ReactNode })[] = [
+    {
+      title: '任务名称',
+      hintText: '请输入任务名称',
+      text: d.task_title,
+      onChanged: (v) => edit((x) => (x.task_title = v)),
+    },
+    {
+      title: '协作类型',
+      child: <span />,
+      bottom: (
+        <div className="exf-radio-list" role="radiogroup" aria-label="协作类型">
+          {collaborations.map((o) => {
+            const on = d.collaboration === o.value;
+            return (
+              <button
+                key={o.value}
+                type="button"
+                role="radio"
+                aria-checked={on}
+                className="exf-radio"
+                onClick={() => {
+                  if (!readOnly) edit((x) => (x.collaboration = o.value));
+                }}
+              >
+                <RadioMark on={on} />
+                {o.title}
+              </button>
+            );
+          })}
+        </div>
+      ),
+    },
+    tagRow('需求专业', '请选择需求专业', d.specialty, dict?.expertSpecialties.options ?? [], (v) =>
+      edit((x) => (x.specialty = v)),
+    ),
+    {
+      title: '任务对接人',
+      hintText: '请输入任务对接人',
+      text: d.username,
+      onChanged: (v) => edit((x) => (x.username = v)),
+    },
+    {
+      title: '任务起止时间',
+      hintText: '请输入任务起止时间',
+      isText: true,
+      value:
+        d.start_time !== null && d.end_time !== null ? `${dayOf(d.start_time)} - ${dayOf(d.end_time)}` : '',
+      readOnly: true,
+      showArrow: true,
+      arrowIcon: <CalendarOutline fontSize={rpx(32)} color={Tokens.icon} />,
+      onTap: picker(() => {
+        const now = new Date();
+        setRangePick({
+          title: '项目起止时间',
+          start: d.start_time === null ? now : new Date(d.start_time * 1000),
+          end: d.end_time === null ? now : new Date(d.end_time * 1000),
+          onConfirm: (a, b) =>
+            edit((x) => {
+              x.start_time = Math.floor(a.getTime() / 1000);
+              x.end_time = Math.floor(b.getTime() / 1000);
+            }),
+        });
+      }),
+    },
+    {
+      title: '时长',
+      hintText: '根据起止时间自动计算',
+      isText: true,
+      value: d.timeRange,
+      readOnly: true,
+      isRequired: false,
+    },
+    area('主要任务目标', '请输入主要目标', d.target ?? '', (x, v) => (x.target = v), 100),
+    tagRow('建筑类型', '请选择建筑类型', d.project_type, dict?.demandProjectType.options ?? [], (v) =>
+      edit((x) => (x.project_type = v)),
+    ),
+    {
+      key: 'materials',
+      node: (
+        <>
+          <ExpertUpload
+            isRequired
+            readOnly={readOnly}
+            isSupplement={readOnly && canSupplement}
+            controller={materials}
+            onChange={(list) => edit((x) => (x.materials = list))}
+            context={context}
+          />
+          <div className="exf-band" />
+        </>
+      ),
+    },
+    area('任务说明', '请输入任务说明', d.introduction, (x, v) => (x.introduction = v)),
+    {
+      title: '是否已签订合同',
+      hintText: '请选择是否已签订合同',
+      isText: true,
+      value: d.is_contract === null ? '' : d.is_contract ? '是' : '否',
+      readOnly: true,
+      isRequired: false,
+      showArrow: true,
+      onTap: picker(() =>
+        setRowPick({
+          title: '是否已签订合同',
+          options: [{ label: '是' }, { label: '否' }],
+          index: 0,
+          onConfirm: (row) => edit((x) => (x.is_contract = row === 0)),
+        }),
+      ),
+    },
+    {
+      title: '是否接受外部专家',
+      isRequired: false,
+      crossAxisAlignment: 'center',
+      child: (
+        <div className="exa-switch-box">
+          <ExSwitch
+            label="是否接受外部专家"
+            value={d.is_external}
+            onChanged={readOnly ? undefined : () => edit((x) => (x.is_external = !x.is_external))}
+            activeColor={Tokens.primary}
+            inactiveColor="#C9C9C9"
+            duration={200}
+          />
+        </div>
+      ),
+    },
+  ];
 
   return (
     <div
@@ -270,198 +429,13 @@ export function ExApplFormContent({
         }
       }}
     >
-      <ExFormItem
-        title="任务名称"
-        hintText="请输入任务名称"
-        isText={false}
-        readOnly={readOnly}
-        isRequired
-        showArrow={false}
-        noBorder={false}
-        text={d.task_title}
-        onChanged={(v) => edit((x) => (x.task_title = v))}
-      />
-      <ExFormItem
-        title="协作类型"
-        hintText=""
-        isText={false}
-        readOnly={readOnly}
-        isRequired
-        showArrow={false}
-        noBorder={false}
-        child={<span />}
-        bottom={
-          <div className="exf-radio-list" role="radiogroup" aria-label="协作类型">
-            {collaborations.map((o) => {
-              const on = d.collaboration === o.value;
-              return (
-                <button
-                  key={o.value}
-                  type="button"
-                  role="radio"
-                  aria-checked={on}
-                  className="exf-radio"
-                  onClick={() => {
-                    if (!readOnly) edit((x) => (x.collaboration = o.value));
-                  }}
-                >
-                  <RadioMark on={on} />
-                  {o.title}
-                </button>
-              );
-            })}
-          </div>
-        }
-      />
-      {tagRow('需求专业', '请选择需求专业', d.specialty, dict?.expertSpecialties.options ?? [], (v) =>
-        edit((x) => (x.specialty = v)),
+      {rows.map((row) =>
+        'node' in row ? (
+          <Fragment key={row.key}>{row.node}</Fragment>
+        ) : (
+          <ExFormItem key={row.title} {...rowBase} {...row} />
+        ),
       )}
-      <ExFormItem
-        title="任务对接人"
-        hintText="请输入任务对接人"
-        isText={false}
-        readOnly={readOnly}
-        isRequired
-        showArrow={false}
-        noBorder={false}
-        text={d.username}
-        onChanged={(v) => edit((x) => (x.username = v))}
-      />
-      <ExFormItem
-        title="任务起止时间"
-        hintText="请输入任务起止时间"
-        isText
-        value={
-          d.start_time !== null && d.end_time !== null ? `${dayOf(d.start_time)} - ${dayOf(d.end_time)}` : ''
-        }
-        readOnly
-        isRequired
-        showArrow
-        arrowIcon={<CalendarOutline fontSize={rpx(32)} color="#B8B8B8" />}
-        noBorder={false}
-        onTap={picker(() => {
-          const now = new Date();
-          setRangePick({
-            title: '项目起止时间',
-            start: d.start_time === null ? now : new Date(d.start_time * 1000),
-            end: d.end_time === null ? now : new Date(d.end_time * 1000),
-            onConfirm: (a, b) =>
-              edit((x) => {
-                x.start_time = Math.floor(a.getTime() / 1000);
-                x.end_time = Math.floor(b.getTime() / 1000);
-              }),
-          });
-        })}
-      />
-      <ExFormItem
-        title="时长"
-        hintText="根据起止时间自动计算"
-        isText
-        value={d.timeRange}
-        readOnly
-        isRequired={false}
-        showArrow={false}
-        noBorder={false}
-      />
-      <ExFormItem
-        title="主要任务目标"
-        hintText=""
-        isText={false}
-        readOnly={readOnly}
-        isRequired
-        showArrow={false}
-        noBorder={false}
-        child={<span />}
-        bottom={
-          <textarea
-            className="exf-area"
-            aria-label="主要任务目标"
-            rows={5}
-            maxLength={100}
-            placeholder="请输入主要目标"
-            readOnly={readOnly}
-            value={d.target ?? ''}
-            onChange={(e) => {
-              if (!readOnly) edit((x) => (x.target = e.target.value));
-            }}
-          />
-        }
-      />
-      {tagRow('建筑类型', '请选择建筑类型', d.project_type, dict?.demandProjectType.options ?? [], (v) =>
-        edit((x) => (x.project_type = v)),
-      )}
-      <ExpertUpload
-        isRequired
-        readOnly={readOnly}
-        isSupplement={readOnly && canSupplement}
-        controller={materials}
-        onChange={(list) => edit((x) => (x.materials = list))}
-        context={context}
-      />
-      <div className="exf-band" />
-      <ExFormItem
-        title="任务说明"
-        hintText=""
-        isText={false}
-        readOnly={readOnly}
-        isRequired
-        showArrow={false}
-        noBorder={false}
-        child={<span />}
-        bottom={
-          <textarea
-            className="exf-area"
-            aria-label="任务说明"
-            rows={5}
-            placeholder="请输入任务说明"
-            readOnly={readOnly}
-            value={d.introduction}
-            onChange={(e) => {
-              if (!readOnly) edit((x) => (x.introduction = e.target.value));
-            }}
-          />
-        }
-      />
-      <ExFormItem
-        title="是否已签订合同"
-        hintText="请选择是否已签订合同"
-        isText
-        value={d.is_contract === null ? '' : d.is_contract ? '是' : '否'}
-        readOnly
-        isRequired={false}
-        showArrow
-        noBorder={false}
-        onTap={picker(() =>
-          setRowPick({
-            title: '是否已签订合同',
-            options: [{ label: '是' }, { label: '否' }],
-            index: 0,
-            onConfirm: (row) => edit((x) => (x.is_contract = row === 0)),
-          }),
-        )}
-      />
-      <ExFormItem
-        title="是否接受外部专家"
-        hintText=""
-        isText={false}
-        readOnly={readOnly}
-        isRequired={false}
-        showArrow={false}
-        noBorder={false}
-        crossAxisAlignment="center"
-        child={
-          <div className="exa-switch-box">
-            <ExSwitch
-              label="是否接受外部专家"
-              value={d.is_external}
-              onChanged={readOnly ? undefined : () => edit((x) => (x.is_external = !x.is_external))}
-              activeColor="#0086D1"
-              inactiveColor="#C9C9C9"
-              duration={200}
-            />
-          </div>
-        }
-      />
       {showExpertTable && d.expert_node.length > 0 && (
         <table className="exf-table">
           <thead>
@@ -526,8 +500,8 @@ export function RadioMark({ on }: { on: boolean }) {
     <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden>
       {on ? (
         <>
-          <circle cx="10" cy="10" r="9" fill="#0086D1" />
-          <path d="M6 10.2l2.6 2.6L14 7.4" fill="none" stroke="#FFFFFF" strokeWidth="1.8" />
+          <circle cx="10" cy="10" r="9" fill={Tokens.primary} />
+          <path d="M6 10.2l2.6 2.6L14 7.4" fill="none" stroke={Tokens.white} strokeWidth="1.8" />
         </>
       ) : (
         <circle cx="10" cy="10" r="8.5" fill="none" stroke="rgba(0,0,0,0.54)" strokeWidth="1.5" />

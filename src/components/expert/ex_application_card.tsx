@@ -6,6 +6,7 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { demandStatusInfo, showsResults, showsSupportList } from './appl_status';
 import { showResultDialog } from './result_dialog';
 import './appl.css';
+import { Tokens } from '@/tokens';
 
 /** The tag of a demand status; a status outside the table gives an empty, unfilled tag. */
 export function StatusTag({ status }: { status: number | string | null }) {
@@ -25,7 +26,7 @@ function Row({ label, value, color }: { label: string; value: string; color?: st
   return (
     <div className="exc-row">
       <span className="exc-label">{label}</span>
-      <span className="exc-text" style={color ? { color } : undefined}>
+      <span className="exc-text u-ellipsis" style={color ? { color } : undefined}>
         {value}
       </span>
     </div>
@@ -53,7 +54,7 @@ export function ExApplicationCard({ data }: { data: ExApplData }) {
         申请时间：{DateTimeUtil.fmtByS(data.create_time ?? 0, { format: 'yyyy.MM.dd' })}
       </div>
       <div className="exc-head">
-        <span className="exc-title">{data.task_title}</span>
+        <span className="exc-title u-ellipsis">{data.task_title}</span>
         <StatusTag status={data.status} />
       </div>
       <Row label="任务编号：" value={data.fmtDemandNumber} />
@@ -70,7 +71,7 @@ export function ExApplicationCard({ data }: { data: ExApplData }) {
       <Row
         label="协作类型："
         value={collaborationTitle}
-        color={data.collaboration === 1 ? '#0086D1' : undefined}
+        color={data.collaboration === 1 ? Tokens.primary : undefined}
       />
       {support && (
         <div className="exc-buttons">

@@ -72,7 +72,7 @@ export function ExFormItem({
   return (
     <div className={`exf-item${noBorder ? '' : ' exf-border'}`}>
       <div className="exf-row" style={{ alignItems: align }} onClick={onTap} data-row={title}>
-        <div className="exf-title">
+        <div className="exf-title u-ellipsis">
           {isRequired && <span className="exf-required">*</span>}
           <span>{title}</span>
         </div>

@@ -6,6 +6,7 @@ import { NumUtil } from '@/util/num_util';
 import { ExStarIcon, EyeIcon } from './expert_icons';
 import { ExTag, LevelTag, typeTitle } from './expert_tags';
 import './expert.css';
+import { Tokens } from '@/tokens';
 
 /** A small eye with the view count. */
 export function IconNum({ num }: { num: number }) {
@@ -53,20 +54,20 @@ export function ExItemNew({
         <IRectAvatar
           url={expert.avatar}
           name={expert.username}
-          textColor="#FFFFFF"
-          backgroundColor="#0086D1"
+          textColor={Tokens.white}
+          backgroundColor={Tokens.primary}
         />
       </div>
       <div className="ex-item-body">
         <div className="ex-item-line1">
-          <span className="ex-item-name">{expert.username}</span>
+          <span className="ex-item-name u-ellipsis">{expert.username}</span>
           {!visitor && <ExTag text={typeTitle(expert.expert_type, dict)} />}
           {(!visitor || expert.rank !== 0) && <LevelTag expert={expert} dict={dict} />}
           <span className="ex-item-flex" />
           <IconNum num={visitor ? expert.click_times : expert.pv_count} />
         </div>
         <div className="ex-item-line2">
-          <span className="ex-item-specialty">{specialty}</span>
+          <span className="ex-item-specialty u-ellipsis">{specialty}</span>
           {pick && (
             <>
               <span className="ex-item-flex" />
@@ -79,7 +80,7 @@ export function ExItemNew({
         <div className="ex-item-line3">
           <ExStarIcon size="calc(26 * var(--rpx))" />
           <span className="ex-item-intro-label">专家简介:</span>
-          <span className="ex-item-intro">{expert.notes === '' ? '-' : expert.notes}</span>
+          <span className="ex-item-intro u-ellipsis">{expert.notes === '' ? '-' : expert.notes}</span>
         </div>
       </div>
     </div>

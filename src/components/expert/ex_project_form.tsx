@@ -23,6 +23,7 @@ import { CompanyData } from './company_data';
 import { ExFormContentView, ExFormItem } from './ex_form_item';
 import { ExpertUpload, ExpertUploadController } from './expert_upload';
 import './appl.css';
+import { Tokens } from '@/tokens';
 
 export enum ExProjectFormType {
   form = 'form',
@@ -138,7 +139,7 @@ function PersonSheet({
 }) {
   useBackClose(open, onClose);
   return (
-    <Popup visible={open} onMaskClick={onClose} destroyOnClose bodyStyle={{ background: '#FFFFFF' }}>
+    <Popup visible={open} onMaskClick={onClose} destroyOnClose bodyStyle={{ background: Tokens.white }}>
       {open && <PersonPickerContent context={context} onPick={onPick} />}
     </Popup>
   );

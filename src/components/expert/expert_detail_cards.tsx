@@ -11,14 +11,16 @@ import { HistoryItem, HistoryItemNew } from '@/components/expert/history_project
 import { keepHiddenSize } from '@/components/expert/keep_hidden_size';
 import { ImagePreview } from '@/components/image_preview';
 import { ListLoading } from '@/components/list_loading';
+import './expert_detail.css';
 import type { PageModel } from '@/model/page_model';
 import { rpx } from '@/util/size';
+import { Tokens } from '@/tokens';
 
 export function InfoPointItem({ text }: { text: string }) {
   return (
     <span className="exd-point">
       <span className="exd-point-dot" />
-      <span className="exd-point-text">{text}</span>
+      <span className="exd-point-text u-ellipsis">{text}</span>
     </span>
   );
 }
@@ -44,11 +46,11 @@ export function InfoCard({ expert, dict }: { expert: ExpertData; dict: ExDictDat
         <IRectAvatar
           url={expert.avatar}
           name={expert.username}
-          textColor="#FFFFFF"
-          backgroundColor="#0086D1"
+          textColor={Tokens.white}
+          backgroundColor={Tokens.primary}
         />
       </div>
-      <div className="exd-name">{expert.username}</div>
+      <div className="exd-name u-ellipsis">{expert.username}</div>
       <div className="exd-tags">
         {expert.expert_type !== 0 && <InfoTag text={typeTitle(expert.expert_type, dict)} />}
         {expert.rank !== 0 && <LevelTag expert={expert} dict={dict} />}
@@ -60,7 +62,7 @@ export function InfoCard({ expert, dict }: { expert: ExpertData; dict: ExDictDat
       <div className="exd-intro-box">
         <div
           ref={textRef}
-          className={expanded ? 'exd-intro' : 'exd-intro exd-intro-clamped'}
+          className={expanded ? 'exd-intro' : 'exd-intro exd-intro-clamped u-clamp-2'}
           data-testid="intro"
         >
           <span className="exd-intro-star">

@@ -22,6 +22,7 @@ import { selectHandler } from './select_items';
 import { isShown, useKeepScroll } from './use_keep_scroll';
 import { openVisitorDetail } from './visitor_tap';
 import './expert.css';
+import { Tokens } from '@/tokens';
 
 const JUMP_BACK = 240;
 
@@ -117,7 +118,7 @@ export function ExpertListSearch({
   };
 
   const filtered = Object.values(ep.selectMap).some((v) => v !== 0);
-  const filterColor = filtered ? '#0086D1' : '#A0A0A0';
+  const filterColor = filtered ? Tokens.primary : Tokens.textWeak;
 
   return (
     <div
@@ -139,7 +140,7 @@ export function ExpertListSearch({
       )}
       <div className="exs-search-area">
         <form className="exs-search-box" action="" onSubmit={(e) => e.preventDefault()}>
-          <SearchOutline fontSize="calc(30 * var(--rpx))" color="#A0A0A0" />
+          <SearchOutline fontSize="calc(30 * var(--rpx))" color={Tokens.textWeak} />
           <input
             className="exs-search-input"
             type="search"

@@ -1,3 +1,4 @@
+import { Popup } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
 import type { ExpertRecommend } from '@/model/expert_recommend';
 import { AppRouter } from '@/router/app_router';
@@ -45,14 +46,21 @@ export function useExpertPicker(): ExpertPicker {
       setOpened((n) => n + 1);
     });
 
-  const sheet =
-    opened !== 0 ? (
-      <div className="ex-picker" role="dialog" aria-label="选择专家">
-        <div className="ex-picker-panel">
+  const sheet = (
+    <Popup
+      visible={opened !== 0}
+      getContainer={null}
+      mask={false}
+      destroyOnClose
+      bodyClassName="ex-picker-panel"
+    >
+      {opened !== 0 && (
+        <div className="ex-picker" role="dialog" aria-label="选择专家">
           <ExpertListSearch key={opened} pick onBack={() => close()} onPick={(r) => close(r)} />
         </div>
-      </div>
-    ) : null;
+      )}
+    </Popup>
+  );
 
   return { open, sheet };
 }

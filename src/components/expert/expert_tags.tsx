@@ -31,7 +31,7 @@ export function LevelTag({
   const rank = expert.rank;
   return (
     <span
-      className="ex-level-tag"
+      className="ex-level-tag u-ellipsis"
       data-testid="level-tag"
       style={{ color: fontColor[rank] ?? fontColor[1], background: bgColor[rank] ?? bgColor[1] }}
     >
@@ -42,10 +42,10 @@ export function LevelTag({
 
 /** A short text in the primary colour on pale blue, followed by a small gap. */
 export function InfoTag({ text }: { text: string }) {
-  return <span className="ex-info-tag">{text}</span>;
+  return <span className="ex-info-tag u-ellipsis">{text}</span>;
 }
 
 /** The same tag at a fixed height of 40 units, one line. */
 export function ExTag({ text }: { text: string }) {
-  return <span className="ex-ex-tag">{text}</span>;
+  return <span className="ex-ex-tag u-ellipsis">{text}</span>;
 }

@@ -13,6 +13,7 @@ import { logger } from '@/util/logger';
 import { rpx } from '@/util/size';
 import { UploadUtil } from '@/util/upload_util';
 import './appl.css';
+import { Tokens } from '@/tokens';
 
 /** 100 MiB: a file of exactly this size passes, one byte more refuses the whole pick. */
 export const MAX_UPLOAD_BYTES = 104857600;
@@ -105,7 +106,7 @@ export function FileItem({
     <div className="exu-item" data-testid="file-item">
       <SuperviseFileIcon name={data.extIco} size={rpx(70)} />
       <div className="exu-item-main">
-        <div className="exu-item-name">{shownFileName(data.filename)}</div>
+        <div className="exu-item-name u-ellipsis">{shownFileName(data.filename)}</div>
         <div className="exu-item-line">
           <span className="exu-item-size">{data.size}</span>
           <button type="button" className="exu-item-preview" onClick={() => onPreview(data)}>
@@ -225,7 +226,7 @@ export function ExpertUpload({
         </span>
         {!readOnly && !isSupplement && (
           <button type="button" className="exu-add" aria-label="添加文件" onClick={() => pickeFile(false)}>
-            <AddCircleOutline fontSize={rpx(40)} color="#868686" />
+            <AddCircleOutline fontSize={rpx(40)} color={Tokens.textMuted} />
           </button>
         )}
       </div>

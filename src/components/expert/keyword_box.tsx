@@ -1,6 +1,7 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import type { KeyboardEvent } from 'react';
 import './evaluate.css';
+import { Tokens } from '@/tokens';
 
 /**
  * A one-line search box: every change reports the text, Enter submits it, the clear button
@@ -24,7 +25,7 @@ export function KeywordBox({
   };
   return (
     <form className="ev-search-box" action="" onSubmit={(e) => e.preventDefault()}>
-      <SearchOutline fontSize="calc(30 * var(--rpx))" color="#A0A0A0" />
+      <SearchOutline fontSize="calc(30 * var(--rpx))" color={Tokens.textWeak} />
       <input
         className="ev-search-input"
         type="search"
@@ -46,8 +47,8 @@ export function KeywordBox({
           }}
         >
           <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden focusable="false">
-            <circle cx="12" cy="12" r="10" fill="#C8C8C8" />
-            <path d="m8.5 8.5 7 7m0-7-7 7" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+            <circle cx="12" cy="12" r="10" fill={Tokens.inactive} />
+            <path d="m8.5 8.5 7 7m0-7-7 7" stroke={Tokens.white} strokeWidth="2" strokeLinecap="round" />
           </svg>
         </button>
       )}

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import type { ExpertData } from '@/model/expert/expert_data';
 import { NumUtil } from '@/util/num_util';
 import './expert.css';
+import './expert_detail.css';
 
 /** An expert's score over 20 with one decimal; "-" while there is none. */
 export function overallScoreText(score: number): string {

@@ -5,6 +5,7 @@ import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
+import { Tokens } from '@/tokens';
 
 /** A result address from the back end: the in-app preview for http(s), else the launcher. */
 export function openResultFile(context: BuildContext | null, url: string): void {
@@ -49,7 +50,7 @@ export async function showResultDialog(
             bold: true,
             onClick: () => pick(appl.out_review_file, '暂无复审版成果，请等待网页端生成'),
           },
-          { key: 'back', text: '返回', style: { color: '#868686' }, onClick: () => close() },
+          { key: 'back', text: '返回', style: { color: Tokens.textMuted }, onClick: () => close() },
         ],
       };
     },

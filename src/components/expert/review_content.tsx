@@ -9,6 +9,8 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { RichTxtUtil } from '@/util/rich_txt_util';
 import { withoutDirectionControls } from '@/util/invisible';
 import './review.css';
+import { Icon } from '@/components/icon';
+import { Tokens } from '@/tokens';
 
 /** A heading and its content; content holding "<" is drawn as (sanitised) HTML. */
 export function AchievementItemTitle({ title, content }: { title: string; content: string }) {
@@ -26,17 +28,7 @@ export function AchievementItemTitle({ title, content }: { title: string; conten
 }
 
 function Arrow({ up }: { up: boolean }) {
-  return (
-    <svg
-      width="12"
-      height="12"
-      viewBox="0 0 12 12"
-      aria-hidden="true"
-      style={{ transform: up ? 'rotate(180deg)' : undefined }}
-    >
-      <path d="M2 4l4 4 4-4" fill="none" stroke="#666" strokeWidth="1.5" strokeLinecap="round" />
-    </svg>
-  );
+  return <Icon name={up ? 'up' : 'down'} size={12} color={Tokens.text3} inline />;
 }
 
 /** Who may act on the detail, and which opinion type the user may remove. */
@@ -123,7 +115,7 @@ export function AchievementItem({
   plain?: boolean;
 }) {
   const opinions = a.opinions ?? [];
-  const headColor = !plain && opinions.length > 0 ? '#E6A23C' : '#1A1A1A';
+  const headColor = !plain && opinions.length > 0 ? '#E6A23C' : Tokens.text;
   return (
     <div className="rv-card" data-testid="achievement">
       <button type="button" className="rv-card-head" onClick={() => p.changeExpanded(a.id ?? 0, !a.expanded)}>

@@ -24,6 +24,7 @@ import {
   withProposal,
 } from './task_assignment_rules';
 import './task_assignment.css';
+import { Tokens } from '@/tokens';
 
 export interface TaskAssignmentDialogOptions {
   /** The people offered as collaborator, reviewer and approver. */
@@ -111,10 +112,10 @@ function Sheet({
           <span className="tad-required">*</span>
           {title}
         </span>
-        <span className={isChosen(u) ? 'tad-value' : 'tad-value tad-hint'}>
+        <span className={isChosen(u) ? 'tad-value u-ellipsis' : 'tad-value u-ellipsis tad-hint'}>
           {isChosen(u) ? `${u.name}(${u.deptTitle})` : '请选择'}
         </span>
-        <RightOutline fontSize={14} color="#b8b8b8" />
+        <RightOutline fontSize={14} color={Tokens.icon} />
       </button>
     );
   };
@@ -148,15 +149,15 @@ function Sheet({
             <span className="tad-label">
               <span className="tad-required">*</span>需求专业
             </span>
-            <span className={c.specialty ? 'tad-value' : 'tad-value tad-hint'}>
+            <span className={c.specialty ? 'tad-value u-ellipsis' : 'tad-value u-ellipsis tad-hint'}>
               {c.specialty?.title ?? '请选择'}
             </span>
-            <RightOutline fontSize={14} color="#b8b8b8" />
+            <RightOutline fontSize={14} color={Tokens.icon} />
           </button>
           {personRow('协作人', 'collaborator')}
           <div className="tad-row">
             <span className="tad-label">是否需要审核审定</span>
-            <span className="tad-value" />
+            <span className="tad-value u-ellipsis" />
             <ExSwitch
               value={c.needsReview}
               label="是否需要审核审定"

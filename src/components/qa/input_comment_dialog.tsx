@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type Ref, useState } from 'react';
-import { showOverlay } from '@/components/overlay_mount';
+import { sheet } from '@/components/overlay_mount';
 import { useKeyboardInset } from '@/components/use_keyboard_inset';
 import { Fel } from '@/util/fel';
 import './qa_input.css';
@@ -70,13 +70,7 @@ function DialogBody({ onSend, onClose }: { onSend: (text: string) => void; onClo
     onClose();
   };
   return (
-    <div
-      className="qa-input-dialog"
-      role="dialog"
-      aria-label="回复"
-      onClick={onClose}
-      style={{ paddingBottom: keyboard }}
-    >
+    <div className="qa-input-dialog" role="dialog" aria-label="回复" style={{ paddingBottom: keyboard }}>
       <ReplyField value={text} onChange={setText} onSend={send} autoFocus />
     </div>
   );
@@ -89,16 +83,19 @@ function DialogBody({ onSend, onClose }: { onSend: (text: string) => void; onClo
 export class InputCommentDialog {
   static show(onSend: (text: string) => void): () => void {
     let close = () => {};
-    void showOverlay<void>(
-      ({ visible, finish, afterClose }) => {
+    void sheet<void>(
+      (finish) => {
         close = () => finish();
-        if (visible) return <DialogBody onSend={onSend} onClose={close} />;
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        afterClose();
-        return null;
+        return <DialogBody onSend={onSend} onClose={close} />;
       },
       { name: 'reply' },
-    );
+      // The field goes with the sheet, and with it the keyboard.
+      {
+        destroyOnClose: true,
+        bodyClassName: 'qa-input-sheet',
+        maskStyle: { background: 'rgba(0, 0, 0, 0.45)' },
+      },
+    ).then(() => (document.activeElement as HTMLElement | null)?.blur?.());
     return () => close();
   }
 }

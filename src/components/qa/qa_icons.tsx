@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import type { Length } from '@/components/app_icons';
+import { IconSvg, type Length } from '@/components/icon';
+import { Tokens } from '@/tokens';
 
-const PRIMARY = '#0086D1';
-const GREY = '#9A9A9A';
-const DARK = '#5C5C5C';
+const PRIMARY = Tokens.primary;
+const GREY = Tokens.textSoft;
+const DARK = Tokens.textSub;
 
 const heart = 'M12 20.2 4.6 13a4.6 4.6 0 0 1 6.5-6.6l.9.9.9-.9a4.6 4.6 0 0 1 6.5 6.6z';
 const bubble = 'M4 5.5h16v10.5h-9.2L6.5 19.5V16H4z';
@@ -43,10 +44,10 @@ const icons: Record<string, ReactNode> = {
   ic_qa_add: (
     <g>
       <circle cx="12" cy="12" r="11" fill={PRIMARY} />
-      <path d="M12 7v10M7 12h10" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+      <path d="M12 7v10M7 12h10" stroke={Tokens.white} strokeWidth="2.2" strokeLinecap="round" />
     </g>
   ),
-  ic_qa_dot: <circle cx="12" cy="12" r="6" fill="#E45D68" />,
+  ic_qa_dot: <circle cx="12" cy="12" r="6" fill={Tokens.danger} />,
   ic_qa_search: (
     <g fill="none" stroke={GREY} strokeWidth="2">
       <circle cx="10.5" cy="10.5" r="6" />
@@ -71,7 +72,7 @@ const icons: Record<string, ReactNode> = {
   ),
   ic_qa_like: line(heart, DARK),
   ic_qa_like_gray: line(heart, GREY),
-  ic_qa_liked: <path d={heart} fill="#E45D68" />,
+  ic_qa_liked: <path d={heart} fill={Tokens.danger} />,
   ic_qa_comment: line(bubble, DARK),
   ic_qa_comment_gray: line(bubble, GREY),
   ic_qa_collect: line(star, DARK),
@@ -79,8 +80,8 @@ const icons: Record<string, ReactNode> = {
   ic_qa_report: line(flag, DARK),
   ic_qa_reported: (
     <g>
-      <path d="M6 5h11.5l-2.6 4 2.6 4H6z" fill="#E45D68" />
-      {line('M6 20.5V4', '#E45D68')}
+      <path d="M6 5h11.5l-2.6 4 2.6 4H6z" fill={Tokens.danger} />
+      {line('M6 20.5V4', Tokens.danger)}
     </g>
   ),
   ic_qa_recommend: (
@@ -98,12 +99,12 @@ const icons: Record<string, ReactNode> = {
   ),
   ic_qa_play: (
     <g>
-      <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.35)" stroke="#fff" strokeWidth="1.4" />
-      <path d="M10 8v8l6-4z" fill="#fff" />
+      <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.35)" stroke={Tokens.white} strokeWidth="1.4" />
+      <path d="M10 8v8l6-4z" fill={Tokens.white} />
     </g>
   ),
   ic_question_add: (
-    <g fill="none" stroke="#B8B8B8" strokeWidth="1.4" strokeLinecap="round">
+    <g fill="none" stroke={Tokens.icon} strokeWidth="1.4" strokeLinecap="round">
       <rect x="2.5" y="2.5" width="19" height="19" rx="2" strokeDasharray="2.2 1.8" />
       <path d="M12 7.5v9M7.5 12h9" />
     </g>
@@ -123,29 +124,29 @@ const icons: Record<string, ReactNode> = {
       <circle cx="17" cy="17" r="3.6" />
     </g>
   ),
-  ic_qa_close: line('M6 6l12 12M18 6 6 18', '#1A1A1A'),
+  ic_qa_close: line('M6 6l12 12M18 6 6 18', Tokens.text),
   ic_qa_close_white: (
     <g>
       <circle cx="12" cy="12" r="10" fill="rgba(0,0,0,0.5)" />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={Tokens.white} strokeWidth="1.8" strokeLinecap="round" />
     </g>
   ),
   ic_qa_camera: (
-    <g fill="none" stroke="#fff" strokeWidth="1.6" strokeLinejoin="round">
+    <g fill="none" stroke={Tokens.white} strokeWidth="1.6" strokeLinejoin="round">
       <path d="M3.5 8h3.6l1.6-2.5h6.6L16.9 8h3.6v11h-17z" />
       <circle cx="12" cy="13.3" r="3.4" />
     </g>
   ),
   ic_qa_video_mark: (
     <g>
-      <circle cx="12" cy="12" r="9" fill="none" stroke="#fff" strokeWidth="1.6" />
-      <path d="M10 8.3v7.4l6-3.7z" fill="#fff" />
+      <circle cx="12" cy="12" r="9" fill="none" stroke={Tokens.white} strokeWidth="1.6" />
+      <path d="M10 8.3v7.4l6-3.7z" fill={Tokens.white} />
     </g>
   ),
   ico_qa_agree: (
     <g>
       <circle cx="12" cy="12" r="12" fill="#FFE9EC" />
-      <path d="M12 17.6 7.2 13a3 3 0 0 1 4.2-4.3l.6.6.6-.6a3 3 0 0 1 4.2 4.3z" fill="#E45D68" />
+      <path d="M12 17.6 7.2 13a3 3 0 0 1 4.2-4.3l.6.6.6-.6a3 3 0 0 1 4.2 4.3z" fill={Tokens.danger} />
     </g>
   ),
   ico_qa_reply: (
@@ -156,9 +157,9 @@ const icons: Record<string, ReactNode> = {
   ),
   ic_coffee_right: line('m9.5 6 6 6-6 6', GREY),
   ico_right: line('M5 12h13m-5-5 5 5-5 5', PRIMARY),
-  ico_edit: line('M5 19h3.5L18.5 9 15 5.5 5 15.5zM13 7.5 16.5 11', '#fff'),
+  ico_edit: line('M5 19h3.5L18.5 9 15 5.5 5 15.5zM13 7.5 16.5 11', Tokens.white),
   ico_delete: line('M5 7h14M10 7V5h4v2m-7 0 1 12h8l1-12M10.5 10.5v5m3-5v5', GREY),
-  ico_items: line('M9 6.5h11M9 12h11M9 17.5h11M4.5 6.5h.01M4.5 12h.01M4.5 17.5h.01', '#1A1A1A'),
+  ico_items: line('M9 6.5h11M9 12h11M9 17.5h11M4.5 6.5h.01M4.5 12h.01M4.5 17.5h.01', Tokens.text),
   ico_items_on: line('M9 6.5h11M9 12h11M9 17.5h11M4.5 6.5h.01M4.5 12h.01M4.5 17.5h.01', PRIMARY),
   ico_face: (
     <g fill="none" stroke={PRIMARY} strokeWidth="1.7" strokeLinecap="round">
@@ -166,9 +167,9 @@ const icons: Record<string, ReactNode> = {
       <path d="M8.6 14a4 4 0 0 0 6.8 0M9.3 9.8h.01M14.7 9.8h.01" />
     </g>
   ),
-  ico_filter: line('M4 5.5h16l-6.2 7.2V19l-3.6-1.8v-4.5z', '#1A1A1A'),
+  ico_filter: line('M4 5.5h16l-6.2 7.2V19l-3.6-1.8v-4.5z', Tokens.text),
   ico_filter_on: line('M4 5.5h16l-6.2 7.2V19l-3.6-1.8v-4.5z', PRIMARY),
-  ico_qa_edit: line('M5 19h3.5L18.5 9 15 5.5 5 15.5zM13 7.5 16.5 11', '#1A1A1A'),
+  ico_qa_edit: line('M5 19h3.5L18.5 9 15 5.5 5 15.5zM13 7.5 16.5 11', Tokens.text),
   ico_title_item: (
     <g>
       <rect x="3" y="4" width="18" height="16" rx="3" fill="#E4F2FB" />
@@ -187,9 +188,9 @@ const icons: Record<string, ReactNode> = {
       <rect x="6" y="8" width="12" height="9.5" rx="3" fill={PRIMARY} />
       <path d="M12 8V5.5" stroke={PRIMARY} strokeWidth="1.6" strokeLinecap="round" />
       <circle cx="12" cy="5" r="1.3" fill={PRIMARY} />
-      <circle cx="9.6" cy="12.4" r="1.3" fill="#fff" />
-      <circle cx="14.4" cy="12.4" r="1.3" fill="#fff" />
-      <path d="M10 15.2h4" stroke="#fff" strokeWidth="1.2" strokeLinecap="round" />
+      <circle cx="9.6" cy="12.4" r="1.3" fill={Tokens.white} />
+      <circle cx="14.4" cy="12.4" r="1.3" fill={Tokens.white} />
+      <path d="M10 15.2h4" stroke={Tokens.white} strokeWidth="1.2" strokeLinecap="round" />
     </g>
   ),
 };
@@ -197,14 +198,8 @@ const icons: Record<string, ReactNode> = {
 /** One of the forum's icons by its asset name. */
 export function QaIcon({ name, size }: { name: string; size: Length }) {
   return (
-    <svg
-      data-icon={name}
-      aria-hidden
-      focusable="false"
-      viewBox="0 0 24 24"
-      style={{ display: 'block', flex: 'none', width: size, height: size }}
-    >
+    <IconSvg name={name} width={size} height={size}>
       {icons[name] ?? null}
-    </svg>
+    </IconSvg>
   );
 }

@@ -43,8 +43,8 @@ export function QaAuthorLine({ q, children }: { q: QaModel; children: ReactNode 
   return (
     <div className="qa-author">
       <ICircleAvatar url={q.user?.avatar} name={name} size={20} />
-      <span className="qa-author-name">{name}</span>
-      <span className="qa-author-meta">{children}</span>
+      <span className="qa-author-name u-ellipsis">{name}</span>
+      <span className="qa-author-meta u-ellipsis">{children}</span>
     </div>
   );
 }
@@ -81,7 +81,7 @@ export function QaQuestionRow({
   const first = q.comments[0];
   return (
     <div className="qa-row" role="button" tabIndex={0} onClick={() => onOpen(q)} data-qa-id={q.id}>
-      <div className="qa-row-title">{q.title ?? ''}</div>
+      <div className="qa-row-title u-clamp-2">{q.title ?? ''}</div>
       <QaAuthorLine q={q}>发布于{DateTimeUtil.formatQaUtc(q.createTime ?? '0')}</QaAuthorLine>
       {(q.issue ?? '') !== '' && <div className="qa-row-issue">{q.issue}</div>}
       {q.hasVideo ? (
@@ -95,7 +95,7 @@ export function QaQuestionRow({
         <div className="qa-row-answer">
           <span className="qa-row-answer-bar" />
           <QaIcon name="ic_qa_hot" size={14} />
-          <span className="qa-row-answer-text">{first.content ?? ''}</span>
+          <span className="qa-row-answer-text u-clamp-2">{first.content ?? ''}</span>
         </div>
       )}
       <div className="qa-row-counters">

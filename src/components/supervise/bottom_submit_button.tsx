@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { bottomInset } from './form_item_style';
+import { Tokens } from '@/tokens';
 
 export interface BottomSubmitButtonProps {
   /** Also the action of the single "返回" button. */
@@ -21,8 +22,8 @@ const buttonBase: CSSProperties = {
 const primary = {
   ...buttonBase,
   flex: 1,
-  '--background-color': '#0086D1',
-  '--text-color': '#FFFFFF',
+  '--background-color': Tokens.primary,
+  '--text-color': Tokens.white,
 } as CSSProperties;
 
 /** The two-button bar at the foot of a form; a single "返回" when the form is read-only. */
@@ -50,7 +51,7 @@ export function BottomSubmitButton({ onCancel, onSubmit, editable }: BottomSubmi
                 flex: 'none',
                 width: 91,
                 '--background-color': '#DDE3E9',
-                '--text-color': '#868686',
+                '--text-color': Tokens.textMuted,
               } as CSSProperties
             }
           >

@@ -1,4 +1,5 @@
 import { DownOutline } from 'antd-mobile-icons';
+import { Tokens } from '@/tokens';
 
 /** The end mark of a row that opens a picker. */
 export function DownArrow() {
@@ -6,7 +7,7 @@ export function DownArrow() {
     <DownOutline
       className="down-arrow"
       aria-hidden
-      style={{ flex: 'none', fontSize: 20, color: '#868686', marginRight: 8 }}
+      style={{ flex: 'none', fontSize: 20, color: Tokens.textMuted, marginRight: 8 }}
     />
   );
 }

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
+import { Tokens } from '@/tokens';
 
 // These rows are laid out in plain pixels, not design units.
-export const titleColor = '#323233';
+export const titleColor = Tokens.textCell;
 export const hintColor = '#BDC0C8';
 export const lineColor = '#E8ECF0';
 export const chipFill = '#E5F5FF';

@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { Tokens } from '@/tokens';
 
 /** One process node of a reviewed record, each text "" when absent. */
 export interface ProjectNode {
@@ -47,15 +48,15 @@ export function ProjectNodeBlock({
 }) {
   if (nodes.length === 0) return null;
   return (
-    <div className="project-nodes" style={{ padding: '14px 20px', background: '#FFFFFF' }}>
-      <div style={{ color: '#222222', fontSize: 15, fontWeight: 600, marginBottom: 12 }}>流程节点</div>
+    <div className="project-nodes" style={{ padding: '14px 20px', background: Tokens.white }}>
+      <div style={{ color: Tokens.ink, fontSize: 15, fontWeight: 600, marginBottom: 12 }}>流程节点</div>
       {nodes.map((n, i) => {
         const tag = nodeTag(i, nodes.length, status);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: nodes are positional
           <Fragment key={i}>
             <div className="project-node" data-testid="project-node">
-              <div style={{ display: 'flex', alignItems: 'center', fontSize: 14, color: '#222222' }}>
+              <div style={{ display: 'flex', alignItems: 'center', fontSize: 14, color: Tokens.ink }}>
                 <span
                   style={{
                     flex: 'none',
@@ -67,7 +68,7 @@ export function ProjectNodeBlock({
                 >
                   {n.username}
                 </span>
-                <span style={{ flex: 1, minWidth: 0, color: '#555555' }}>{n.businessType}</span>
+                <span style={{ flex: 1, minWidth: 0, color: Tokens.textGrey }}>{n.businessType}</span>
                 {tag && (
                   <span
                     className="project-node-tag"
@@ -83,7 +84,7 @@ export function ProjectNodeBlock({
                   </span>
                 )}
               </div>
-              <div style={{ marginTop: 4, color: '#9A9CA5', fontSize: 12, minHeight: 16 }}>
+              <div style={{ marginTop: 4, color: Tokens.textCool, fontSize: 12, minHeight: 16 }}>
                 {n.createTime}
               </div>
             </div>

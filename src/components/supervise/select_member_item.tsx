@@ -1,5 +1,6 @@
 import { DownArrow } from './down_arrow';
 import { hintColor, rowFrame, titleBox } from './form_item_style';
+import { Tokens } from '@/tokens';
 
 export interface SelectMemberItemProps {
   title: string;
@@ -34,7 +35,7 @@ export function SelectMemberItem({ title, hint, value, arrow, onTap }: SelectMem
           minWidth: 0,
           fontSize: 14,
           lineHeight: 1.5,
-          color: empty ? hintColor : '#222222',
+          color: empty ? hintColor : Tokens.ink,
           overflowWrap: 'anywhere',
         }}
       >

@@ -2,6 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import type { MouseEvent } from 'react';
 import { DownArrow } from './down_arrow';
 import { chipBorder, chipFill, chipText, hintColor, rowFrame, titleBox } from './form_item_style';
+import { Tokens } from '@/tokens';
 
 /** What a chip shows of a co-handling person. */
 export interface ChipPerson {
@@ -65,7 +66,7 @@ export function SelectMultiItem<T extends ChipPerson>({
               </span>
               <span style={{ width: 6 }} />
               {editable ? (
-                <CloseOutline aria-label="删除" style={{ fontSize: 14, color: '#2A2A2A' }} />
+                <CloseOutline aria-label="删除" style={{ fontSize: 14, color: Tokens.ink2 }} />
               ) : null}
             </span>
           ))

@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { bottomInset } from './form_item_style';
+import { Tokens } from '@/tokens';
 
 export interface SubmitButtonProps {
   text: string;
@@ -18,7 +19,7 @@ export function SubmitButton({ text, onTap }: SubmitButtonProps) {
         width: '100%',
         height: `calc(64px + ${bottomInset})`,
         padding: `9.5px 20px calc(9.5px + ${bottomInset})`,
-        background: '#FFFFFF',
+        background: Tokens.white,
         boxShadow: '0 -2.5px 14px -5px rgba(110, 131, 143, 0.3)',
       }}
     >
@@ -34,7 +35,7 @@ export function SubmitButton({ text, onTap }: SubmitButtonProps) {
             '--border-width': '0px',
             '--border-radius': '4px',
             '--background-color': '#008CDA',
-            '--text-color': '#FFFFFF',
+            '--text-color': Tokens.white,
           } as CSSProperties
         }
       >

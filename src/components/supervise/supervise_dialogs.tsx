@@ -19,6 +19,7 @@ import { SelectMemberItem } from './select_member_item';
 import { SuperviseUserDialog } from './supervise_user_dialog';
 import './supervise_dialogs.css';
 import { useInitState } from '@/util/use_init_state';
+import { Tokens } from '@/tokens';
 
 /** What an item's dialog closes with; {"back": true} makes the list reload. */
 export interface DialogResult {
@@ -57,7 +58,7 @@ function DialogFrame({
       <div className="sdl-card" role="dialog" aria-label={label}>
         <div className="sdl-head">
           <button type="button" className="sdl-close" aria-label="关闭弹窗" onClick={onDismiss}>
-            <CloseOutline fontSize={20} color="#666" />
+            <CloseOutline fontSize={20} color={Tokens.text3} />
           </button>
           <span className="sdl-title">{title}</span>
         </div>

@@ -1,4 +1,4 @@
-// The file-kind icons of the attachment rows, drawn here: a page with a folded corner and the
+import { Tokens } from '@/tokens'; // The file-kind icons of the attachment rows, drawn here: a page with a folded corner and the
 // kind's letters on a coloured band.
 
 const kinds: Record<string, { color: string; label: string }> = {
@@ -30,7 +30,7 @@ export function SuperviseFileIcon({ name, size = 36 }: { name: string; size?: nu
         textAnchor="middle"
         fontSize={kind.label.length > 1 ? 7.5 : 9}
         fontWeight="700"
-        fill="#FFFFFF"
+        fill={Tokens.white}
         fontFamily="Arial, sans-serif"
       >
         {kind.label}

@@ -18,7 +18,7 @@ export function SuperviseFileItem({
     <div className="supervise-file-item" data-testid="supervise-file">
       <SuperviseFileIcon name={file.extIco} />
       <div className="supervise-file-text">
-        <div className="supervise-file-name">{shownFileName(file.name ?? '')}</div>
+        <div className="supervise-file-name u-ellipsis">{shownFileName(file.name ?? '')}</div>
         <div className="supervise-file-meta">
           <span>{file.size ?? ''}</span>
           <button

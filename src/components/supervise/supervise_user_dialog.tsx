@@ -16,6 +16,7 @@ import { IRectAvatar } from '../avatars';
 import { showOverlay } from '../overlay_mount';
 import { HeightLightKeywordText } from '../height_light_keyword_text';
 import './supervise_user_dialog.css';
+import { Tokens } from '@/tokens';
 
 export interface SuperviseUserDialogOptions {
   /** People flagged as company leaders are left out. */
@@ -109,7 +110,7 @@ function UserSheet({
               <LeftOutline fontSize={20} color={primary} />
             </button>
             <form className="sud-search" onSubmit={submit} action="">
-              <SearchOutline fontSize={16} color="#9a9ca5" />
+              <SearchOutline fontSize={16} color={Tokens.textCool} />
               <input
                 className="sud-input"
                 type="search"
@@ -126,11 +127,16 @@ function UserSheet({
             ? people.map((u) => (
                 <button type="button" key={u.id} className="sud-user" onClick={() => onPick(u)}>
                   <span className="sud-avatar">
-                    <IRectAvatar url={u.avatar} name={u.name} textColor="#FFFFFF" backgroundColor={primary} />
+                    <IRectAvatar
+                      url={u.avatar}
+                      name={u.name}
+                      textColor={Tokens.white}
+                      backgroundColor={primary}
+                    />
                   </span>
                   <span className="sud-user-text">
                     <HeightLightKeywordText className="sud-user-name" text={u.name} keyword={keyword} />
-                    <span className="sud-user-dept">{u.listDeptTitle}</span>
+                    <span className="sud-user-dept u-ellipsis">{u.listDeptTitle}</span>
                   </span>
                 </button>
               ))
@@ -144,9 +150,9 @@ function UserSheet({
                     void search(d.id, keyword);
                   }}
                 >
-                  <span className="sud-dept-title">{d.title}</span>
+                  <span className="sud-dept-title u-ellipsis">{d.title}</span>
                   <span className="sud-dept-count">({d.usersCount})</span>
-                  <RightOutline fontSize={14} color="#9a9ca5" />
+                  <RightOutline fontSize={14} color={Tokens.textCool} />
                 </button>
               ))}
         </div>

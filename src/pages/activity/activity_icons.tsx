@@ -1,5 +1,6 @@
 // The activity screens' icons and pictures, drawn here.
 import type { CSSProperties, ReactNode } from 'react';
+import { Tokens } from '@/tokens';
 
 interface IconProps {
   size: number | string;
@@ -26,13 +27,13 @@ export function HotIcon({ size }: IconProps) {
       <rect x="1" y="4" width="22" height="16" rx="4" fill="#FF5A3C" />
       <path
         d="M12 6.5c.6 2.3 3.6 3.6 3.6 7a3.6 3.6 0 0 1-7.2 0c0-1.6.8-2.6 1.6-3.3.1 1.3.7 2 1.3 2.2-.5-2.2.2-4.4.7-5.9z"
-        fill="#FFF"
+        fill={Tokens.white}
       />
     </Svg>
   );
 }
 
-export function ShareIcon({ size, color = '#0086D1' }: IconProps) {
+export function ShareIcon({ size, color = Tokens.primary }: IconProps) {
   return (
     <Svg size={size}>
       <circle cx="18" cy="5.5" r="2.6" fill={color} />
@@ -43,7 +44,7 @@ export function ShareIcon({ size, color = '#0086D1' }: IconProps) {
   );
 }
 
-export function DateIcon({ size, color = '#0086D1' }: IconProps) {
+export function DateIcon({ size, color = Tokens.primary }: IconProps) {
   return (
     <Svg size={size}>
       <rect x="3" y="5" width="18" height="16" rx="3" fill="none" stroke={color} strokeWidth="2" />
@@ -57,12 +58,12 @@ export function LocationIcon({ size, color = '#F5A623' }: IconProps) {
   return (
     <Svg size={size}>
       <path d="M12 2.5a7 7 0 0 0-7 7c0 5 7 12 7 12s7-7 7-12a7 7 0 0 0-7-7z" fill={color} />
-      <circle cx="12" cy="9.5" r="2.6" fill="#FFF" />
+      <circle cx="12" cy="9.5" r="2.6" fill={Tokens.white} />
     </Svg>
   );
 }
 
-export function RightIcon({ size, color = '#999999' }: IconProps) {
+export function RightIcon({ size, color = Tokens.text4 }: IconProps) {
   return (
     <Svg size={size}>
       <path
@@ -77,7 +78,7 @@ export function RightIcon({ size, color = '#999999' }: IconProps) {
   );
 }
 
-export function DownIcon({ size, color = '#333333' }: IconProps) {
+export function DownIcon({ size, color = Tokens.text2 }: IconProps) {
   return (
     <Svg size={size}>
       <path
@@ -92,7 +93,7 @@ export function DownIcon({ size, color = '#333333' }: IconProps) {
   );
 }
 
-export function MyActivityIcon({ size, color = '#666666' }: IconProps) {
+export function MyActivityIcon({ size, color = Tokens.text3 }: IconProps) {
   return (
     <Svg size={size}>
       <rect x="4" y="3" width="16" height="18" rx="3" fill="none" stroke={color} strokeWidth="2" />
@@ -142,8 +143,8 @@ export function AddIcon({ size, color = '#B5B5B5' }: IconProps) {
 export function VideoMark({ size }: IconProps) {
   return (
     <Svg size={size}>
-      <circle cx="12" cy="12" r="10" fill="rgba(0,0,0,0.45)" stroke="#FFF" strokeWidth="1.5" />
-      <path d="M10 8l6 4-6 4z" fill="#FFF" />
+      <circle cx="12" cy="12" r="10" fill="rgba(0,0,0,0.45)" stroke={Tokens.white} strokeWidth="1.5" />
+      <path d="M10 8l6 4-6 4z" fill={Tokens.white} />
     </Svg>
   );
 }
@@ -152,12 +153,12 @@ export function CloseMark({ size }: IconProps) {
   return (
     <Svg size={size}>
       <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.55)" />
-      <path d="M8 8l8 8M16 8l-8 8" stroke="#FFF" strokeWidth="2" strokeLinecap="round" />
+      <path d="M8 8l8 8M16 8l-8 8" stroke={Tokens.white} strokeWidth="2" strokeLinecap="round" />
     </Svg>
   );
 }
 
-export function BackIcon({ size, color = '#333333' }: IconProps) {
+export function BackIcon({ size, color = Tokens.text2 }: IconProps) {
   return (
     <Svg size={size}>
       <path
@@ -185,19 +186,19 @@ export function CheckInBackground() {
       <defs>
         <linearGradient id="act-check-bg" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="#CBECFF" />
-          <stop offset="0.45" stopColor="#FFFFFF" />
+          <stop offset="0.45" stopColor={Tokens.white} />
         </linearGradient>
       </defs>
       <rect width="238" height="295" rx="16" fill="url(#act-check-bg)" />
       <circle cx="30" cy="40" r="5" fill="#FFB800" opacity="0.7" />
-      <circle cx="205" cy="30" r="4" fill="#0086D1" opacity="0.5" />
+      <circle cx="205" cy="30" r="4" fill={Tokens.primary} opacity="0.5" />
       <rect
         x="190"
         y="90"
         width="8"
         height="8"
         rx="2"
-        fill="#E45D68"
+        fill={Tokens.danger}
         opacity="0.5"
         transform="rotate(30 194 94)"
       />
@@ -220,14 +221,20 @@ export function MonthHeaderPicture() {
   return (
     <svg viewBox="0 0 375 180" width="100%" height="100%" preserveAspectRatio="xMidYMid slice" aria-hidden>
       <path d="M0 150 Q90 110 190 140 T375 120 V180 H0z" fill="#C6E7FF" opacity="0.6" />
-      <circle cx="320" cy="40" r="26" fill="#FFFFFF" opacity="0.7" />
+      <circle cx="320" cy="40" r="26" fill={Tokens.white} opacity="0.7" />
       <g transform="translate(228 44)">
-        <rect width="92" height="84" rx="10" fill="#FFFFFF" />
-        <rect width="92" height="24" rx="10" fill="#0086D1" />
-        <rect y="14" width="92" height="10" fill="#0086D1" />
+        <rect width="92" height="84" rx="10" fill={Tokens.white} />
+        <rect width="92" height="24" rx="10" fill={Tokens.primary} />
+        <rect y="14" width="92" height="10" fill={Tokens.primary} />
         <path d="M20 48h52M20 64h36" stroke="#CDE8FA" strokeWidth="6" strokeLinecap="round" />
         <circle cx="72" cy="64" r="9" fill="#2EB144" />
-        <path d="M67.5 64l3 3 5-6" fill="none" stroke="#FFF" strokeWidth="2.2" strokeLinecap="round" />
+        <path
+          d="M67.5 64l3 3 5-6"
+          fill="none"
+          stroke={Tokens.white}
+          strokeWidth="2.2"
+          strokeLinecap="round"
+        />
       </g>
       <text x="24" y="62" fontSize="26" fontWeight="700" fill="#0A4E9B">
         我的活动足迹
@@ -276,7 +283,7 @@ export function MapAppIcon({ kind, size }: { kind: string; size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 30 30" aria-hidden>
       <rect width="30" height="30" rx="7" fill={bg} />
-      <text x="15" y="20" fontSize="15" textAnchor="middle" fill="#FFF" fontWeight="700">
+      <text x="15" y="20" fontSize="15" textAnchor="middle" fill={Tokens.white} fontWeight="700">
         {t}
       </text>
     </svg>

@@ -10,6 +10,7 @@ import { queryFlag, useRoute } from '@/router/route_context';
 import { MonthCornerPicture, MonthHeaderPicture } from './activity_icons';
 import { monthCardLook } from './activity_rules';
 import s_activity_month from './activity_month.module.css';
+import { Tokens } from '@/tokens';
 
 interface MonthRow {
   activityDate: string;
@@ -97,7 +98,7 @@ export default function ActivityMonthPage() {
       <DefaultAppBar
         context={context}
         title="我的预约"
-        backgroundColor="#DDF1FF"
+        backgroundColor={Tokens.primaryLight}
         elevation={0}
         showCapsule
         showBackHome={needHome}

@@ -13,6 +13,7 @@ import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { BackIcon } from './activity_icons';
 import s_activity_result from './activity_result.module.css';
+import { Tokens } from '@/tokens';
 
 function markWidget(color: string, background: string, label: string, value: string) {
   return (
@@ -65,7 +66,7 @@ export default function ActivityResultPage() {
           aria-label="返回"
           onClick={() => AppRouter.pop(context)}
         >
-          <BackIcon size="calc(40 * var(--rpx))" color="#FFFFFF" />
+          <BackIcon size="calc(40 * var(--rpx))" color={Tokens.white} />
         </button>
         <span className={cx(s_activity_result, 'act-result-title')}>报名成功</span>
       </div>

@@ -21,6 +21,7 @@ import { logger } from '@/util/logger';
 import { ShareUtil } from '@/util/share_util';
 import { BackIcon } from './activity_icons';
 import s_activity_share from './activity_share.module.css';
+import { Tokens } from '@/tokens';
 
 /** Registers with DingTalk and listens to its answers until the page closes. */
 function dingtalkInit(): () => void {
@@ -110,7 +111,7 @@ export default function ActivitySharePage() {
           aria-label="返回"
           onClick={() => AppRouter.pop(context)}
         >
-          <BackIcon size="calc(40 * var(--rpx))" color="#FFFFFF" />
+          <BackIcon size="calc(40 * var(--rpx))" color={Tokens.white} />
         </button>
         <FirstLoadView gate={first}>
           {() => (

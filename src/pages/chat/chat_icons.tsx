@@ -2,6 +2,7 @@ import { cx } from '@/util/cx';
 import s_chat from './chat.module.css';
 // The assistant's icons, drawn here; names follow the app's icon names.
 import type { ReactNode } from 'react';
+import { Tokens } from '@/tokens';
 
 type Name =
   | 'ic_chat_like'
@@ -23,17 +24,17 @@ const grey = '#7A8599';
 const shapes: Record<Name, ReactNode> = {
   ic_chat_like: (
     <>
-      <rect x="3" y="4" width="18" height="16" rx="3" fill="none" stroke="#1A1A1A" strokeWidth="1.8" />
+      <rect x="3" y="4" width="18" height="16" rx="3" fill="none" stroke={Tokens.text} strokeWidth="1.8" />
       <path d="M12 16.5 8.6 13.3a2.1 2.1 0 0 1 3-3l.4.4.4-.4a2.1 2.1 0 0 1 3 3z" fill="#F5A623" />
     </>
   ),
   ic_robot: (
     <>
       <circle cx="12" cy="12" r="12" fill={blue} />
-      <rect x="5.5" y="8" width="13" height="10" rx="3.5" fill="#FFFFFF" />
+      <rect x="5.5" y="8" width="13" height="10" rx="3.5" fill={Tokens.white} />
       <circle cx="9.5" cy="13" r="1.4" fill={blue} />
       <circle cx="14.5" cy="13" r="1.4" fill={blue} />
-      <path d="M12 8V5.5" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" />
+      <path d="M12 8V5.5" stroke={Tokens.white} strokeWidth="1.6" strokeLinecap="round" />
       <circle cx="12" cy="4.8" r="1.3" fill="#FFD35C" />
     </>
   ),
@@ -59,7 +60,7 @@ const shapes: Record<Name, ReactNode> = {
   ic_chat_clouded: (
     <>
       <path d="M7 18h10a4 4 0 0 0 .6-7.95A5.5 5.5 0 0 0 7.1 9.1 4.5 4.5 0 0 0 7 18z" fill={blue} />
-      <path d="m9 13.5 2 2 4-4" fill="none" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" />
+      <path d="m9 13.5 2 2 4-4" fill="none" stroke={Tokens.white} strokeWidth="1.8" strokeLinecap="round" />
     </>
   ),
   ic_chat_collect: (
@@ -93,7 +94,7 @@ const shapes: Record<Name, ReactNode> = {
     <path
       d="M4 5h16l-6 7.5V19l-4-2v-4.5z"
       fill="none"
-      stroke="#1A1A1A"
+      stroke={Tokens.text}
       strokeWidth="1.8"
       strokeLinejoin="round"
     />

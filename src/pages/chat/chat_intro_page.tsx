@@ -11,6 +11,7 @@ import { SizeUtils } from '@/util/size';
 import { ChatIcon, CloudIcon, webImage } from './chat_icons';
 import { QuestionRow } from './chat_item';
 import s_chat from './chat.module.css';
+import { Tokens } from '@/tokens';
 
 const START_MS = 500;
 const TICK_MS = 500;
@@ -68,7 +69,7 @@ export default function ChatIntroPage() {
       <DefaultAppBar
         context={context}
         title="栖问知答"
-        backgroundColor="#DDF1FF"
+        backgroundColor={Tokens.primaryLight}
         elevation={0}
         leading={
           <span className={cx(s_chat, 'chat-like-btn intro-like')}>

@@ -33,6 +33,7 @@ import { ChatItem } from './chat_item';
 import { showForwardHint } from './forward_hint';
 import { showTagSheet } from './tag_sheet';
 import s_chat from './chat.module.css';
+import { Tokens } from '@/tokens';
 
 export const CHAT_PAGE_KEY = 'chat_page';
 const HINT_DELAY_MS = 500;
@@ -217,7 +218,7 @@ export default function ChatPage() {
       <DefaultAppBar
         context={context}
         title="栖问知答"
-        backgroundColor="#DDF1FF"
+        backgroundColor={Tokens.primaryLight}
         elevation={0}
         showCapsule
         type={CapsuleType.chat}

@@ -7,6 +7,7 @@ import { CommonStyles } from '@/components/common_styles';
 import { showOverlay } from '@/components/overlay_mount';
 import { chatTags } from '@/model/chat_model';
 import { KeyboardUtil } from '@/util/keyboard_util';
+import { Tokens } from '@/tokens';
 
 export interface TagSheetOptions {
   /** The tag picked at first (its position), or null. */
@@ -41,7 +42,7 @@ function TagSheet({
     >
       <div className={cx(s_chat, 'tag-sheet')} role="dialog" aria-label="收藏标签">
         <button type="button" className={cx(s_chat, 'tag-sheet-head')} onClick={close}>
-          <LeftOutline fontSize={15} color="#1A1A1A" />
+          <LeftOutline fontSize={15} color={Tokens.text} />
           <span className={cx(s_chat, 'tag-sheet-title')}>收藏标签</span>
           <span className={cx(s_chat, 'tag-sheet-spacer')} />
         </button>

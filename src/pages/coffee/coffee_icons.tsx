@@ -1,5 +1,6 @@
 // The shop's icons, drawn here.
 import type { ReactNode } from 'react';
+import { Tokens } from '@/tokens';
 
 type Size = number | string;
 
@@ -34,7 +35,7 @@ export function PlusIcon({ size }: { size: Size }) {
   return (
     <Icon size={size}>
       <circle cx="12" cy="12" r="11" fill={PRIMARY} />
-      <path d="M12 7v10M7 12h10" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+      <path d="M12 7v10M7 12h10" stroke={Tokens.white} strokeWidth="2.2" strokeLinecap="round" />
     </Icon>
   );
 }
@@ -42,7 +43,7 @@ export function PlusIcon({ size }: { size: Size }) {
 export function MinusIcon({ size }: { size: Size }) {
   return (
     <Icon size={size}>
-      <circle cx="12" cy="12" r="10.2" fill="#fff" stroke={PRIMARY} strokeWidth="1.6" />
+      <circle cx="12" cy="12" r="10.2" fill={Tokens.white} stroke={PRIMARY} strokeWidth="1.6" />
       <path d="M7 12h10" stroke={PRIMARY} strokeWidth="2.2" strokeLinecap="round" />
     </Icon>
   );
@@ -52,7 +53,7 @@ export function CloseIcon({ size }: { size: Size }) {
   return (
     <Icon size={size}>
       <circle cx="12" cy="12" r="12" fill="rgba(0,0,0,.35)" />
-      <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      <path d="M8 8l8 8M16 8l-8 8" stroke={Tokens.white} strokeWidth="2" strokeLinecap="round" />
     </Icon>
   );
 }
@@ -60,8 +61,8 @@ export function CloseIcon({ size }: { size: Size }) {
 export function SearchIcon({ size }: { size: Size }) {
   return (
     <Icon size={size}>
-      <circle cx="11" cy="11" r="6" fill="none" stroke="#999" strokeWidth="2" />
-      <path d="M15.5 15.5L20 20" stroke="#999" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="11" cy="11" r="6" fill="none" stroke={Tokens.text4} strokeWidth="2" />
+      <path d="M15.5 15.5L20 20" stroke={Tokens.text4} strokeWidth="2" strokeLinecap="round" />
     </Icon>
   );
 }
@@ -70,12 +71,12 @@ export function LocationIcon({ size }: { size: Size }) {
   return (
     <Icon size={size}>
       <path d="M12 22s7-6.5 7-12a7 7 0 0 0-14 0c0 5.5 7 12 7 12z" fill={PRIMARY} />
-      <circle cx="12" cy="10" r="2.6" fill="#fff" />
+      <circle cx="12" cy="10" r="2.6" fill={Tokens.white} />
     </Icon>
   );
 }
 
-export function RightIcon({ size, color = '#999' }: { size: Size; color?: string }) {
+export function RightIcon({ size, color = Tokens.text4 }: { size: Size; color?: string }) {
   return (
     <Icon size={size}>
       <path
@@ -106,7 +107,7 @@ export function TakeIcon({ size }: { size: Size }) {
       <circle cx="32" cy="32" r="30" fill="#E8F4FB" />
       <path d="M18 24h28l-3 26H21z" fill={PRIMARY} />
       <path d="M25 24v-4a7 7 0 0 1 14 0v4" fill="none" stroke={PRIMARY} strokeWidth="3" />
-      <path d="M26 36h12" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
+      <path d="M26 36h12" stroke={Tokens.white} strokeWidth="3" strokeLinecap="round" />
     </Icon>
   );
 }
@@ -154,7 +155,7 @@ export function TabIcon({ kind, selected, size }: { kind: 0 | 1 | 2; selected: b
     </g>,
     <g key="o" fill="none" stroke={c} strokeWidth="1.8" strokeLinecap="round">
       <rect x="4" y="3" width="16" height="18" rx="2" fill={selected ? c : 'none'} />
-      <path d="M8 8h8M8 12h8M8 16h5" stroke={selected ? '#fff' : c} />
+      <path d="M8 8h8M8 12h8M8 16h5" stroke={selected ? Tokens.white : c} />
     </g>,
   ];
   return <Icon size={size}>{shapes[kind]}</Icon>;
@@ -169,14 +170,14 @@ export function CheckIcon({ checked, size }: { checked: boolean; size: Size }) {
           <path
             d="M7 12.5l3.2 3.2L17 9"
             fill="none"
-            stroke="#fff"
+            stroke={Tokens.white}
             strokeWidth="2.2"
             strokeLinecap="round"
             strokeLinejoin="round"
           />
         </>
       ) : (
-        <circle cx="12" cy="12" r="10.2" fill="#fff" stroke="#C8C8C8" strokeWidth="1.6" />
+        <circle cx="12" cy="12" r="10.2" fill={Tokens.white} stroke={Tokens.inactive} strokeWidth="1.6" />
       )}
     </Icon>
   );
@@ -186,7 +187,7 @@ export function SwitchIcon({ on }: { on: boolean }) {
   return (
     <svg aria-hidden viewBox="0 0 52 32" width={44} height={27} style={{ display: 'block' }}>
       <rect width="52" height="32" rx="16" fill={on ? PRIMARY : '#E0E0E0'} />
-      <circle cx={on ? 36 : 16} cy="16" r="13" fill="#fff" />
+      <circle cx={on ? 36 : 16} cy="16" r="13" fill={Tokens.white} />
     </svg>
   );
 }
@@ -194,8 +195,14 @@ export function SwitchIcon({ on }: { on: boolean }) {
 export function EditIcon({ size }: { size: Size }) {
   return (
     <Icon size={size}>
-      <path d="M4 20h4L19 9l-4-4L4 16z" fill="none" stroke="#999" strokeWidth="1.8" strokeLinejoin="round" />
-      <path d="M13 7l4 4" stroke="#999" strokeWidth="1.8" />
+      <path
+        d="M4 20h4L19 9l-4-4L4 16z"
+        fill="none"
+        stroke={Tokens.text4}
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+      <path d="M13 7l4 4" stroke={Tokens.text4} strokeWidth="1.8" />
     </Icon>
   );
 }
@@ -206,7 +213,7 @@ export function DeleteIcon({ size }: { size: Size }) {
       <path
         d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13"
         fill="none"
-        stroke="#fff"
+        stroke={Tokens.white}
         strokeWidth="1.8"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -218,8 +225,11 @@ export function DeleteIcon({ size }: { size: Size }) {
 export function SpecIcon({ active, size }: { active: boolean; size: Size }) {
   return (
     <Icon size={size}>
-      <path d="M6 4h12l-1.5 15a2 2 0 0 1-2 1.8h-5a2 2 0 0 1-2-1.8z" fill={active ? PRIMARY : '#C8C8C8'} />
-      <rect x="4" y="2" width="16" height="3" rx="1.5" fill={active ? PRIMARY : '#C8C8C8'} />
+      <path
+        d="M6 4h12l-1.5 15a2 2 0 0 1-2 1.8h-5a2 2 0 0 1-2-1.8z"
+        fill={active ? PRIMARY : Tokens.inactive}
+      />
+      <rect x="4" y="2" width="16" height="3" rx="1.5" fill={active ? PRIMARY : Tokens.inactive} />
     </Icon>
   );
 }

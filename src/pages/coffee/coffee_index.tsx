@@ -13,6 +13,7 @@ import { Fel } from '@/util/fel';
 import { rpx } from '@/util/size';
 import { DeliverIcon, RightIcon, RmbIcon, TakeIcon } from './coffee_icons';
 import { NO_DELIVERY } from './shop_rules';
+import { Tokens } from '@/tokens';
 
 /** The shop's home tab: the two ways of ordering, the user row, the banner and the hot goods. */
 export function CoffeeIndex({ jumpTo }: { jumpTo: (tab: number) => void }) {
@@ -55,12 +56,12 @@ export function CoffeeIndex({ jumpTo }: { jumpTo: (tab: number) => void }) {
                 </linearGradient>
               </defs>
               <rect width="750" height="628" fill="url(#cfHomeBg)" />
-              <circle cx="640" cy="120" r="190" fill="#fff" opacity=".08" />
-              <circle cx="80" cy="520" r="150" fill="#fff" opacity=".06" />
-              <text x="60" y="200" fontSize="64" fontWeight="bold" fill="#fff">
+              <circle cx="640" cy="120" r="190" fill={Tokens.white} opacity=".08" />
+              <circle cx="80" cy="520" r="150" fill={Tokens.white} opacity=".06" />
+              <text x="60" y="200" fontSize="64" fontWeight="bold" fill={Tokens.white}>
                 松屿咖啡
               </text>
-              <text x="60" y="270" fontSize="30" fill="#fff" opacity=".85">
+              <text x="60" y="270" fontSize="30" fill={Tokens.white} opacity=".85">
                 一杯好咖啡，开启好状态
               </text>
             </svg>
@@ -83,8 +84,8 @@ export function CoffeeIndex({ jumpTo }: { jumpTo: (tab: number) => void }) {
           <IRectAvatar
             url={user.avatar}
             name={user.name}
-            textColor="#FFFFFF"
-            backgroundColor="#0086D1"
+            textColor={Tokens.white}
+            backgroundColor={Tokens.primary}
             size="calc(80 * var(--rpx))"
           />
           <span className={cx(s_coffee, 'cf-user-text')}>

@@ -23,6 +23,7 @@ import {
   readProjectsRoute,
   sortOrders,
 } from './all_projects_view';
+import { Tokens } from '@/tokens';
 
 /** One sort chip: its label, blue while selected. */
 export function SortItemTag({
@@ -111,7 +112,7 @@ export default function AllProjects() {
 
   return (
     <div className={cx(s_all_projects, 'exa-page')}>
-      <ExCustomAppBar title="评价" action={searchButton} backgroundColor="#FFFFFF" />
+      <ExCustomAppBar title="评价" action={searchButton} backgroundColor={Tokens.white} />
       <div className={cx(s_all_projects, 'exa-head')}>
         <OverallScoreRow score={expert.score} />
         <div className={cx(s_all_projects, 'exa-total')}>全部评价 {list.model.count}</div>

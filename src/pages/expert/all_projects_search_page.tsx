@@ -21,6 +21,7 @@ import {
   projectsLoader,
   readProjectsRoute,
 } from './all_projects_view';
+import { Tokens } from '@/tokens';
 
 function closeKeyboard(): void {
   try {
@@ -73,7 +74,7 @@ export default function AllProjectsSearch() {
         if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
       }}
     >
-      <ExCustomAppBar title="评价" backgroundColor="#FFFFFF" />
+      <ExCustomAppBar title="评价" backgroundColor={Tokens.white} />
       <div className={cx(s_all_projects, 'ev-search-area')}>
         <KeywordBox value={text} placeholder="输入项目名称搜索" onChange={onChange} onSubmit={getList} />
       </div>

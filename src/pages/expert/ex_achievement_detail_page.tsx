@@ -24,6 +24,7 @@ import { useSizeInit } from '@/util/size';
 import '@/components/expert/review.css';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { useInitState } from '@/util/use_init_state';
+import { Tokens } from '@/tokens';
 
 /** A read-only overview row with a value text or content of its own. */
 function Row({ title, value, child }: { title: string; value?: string; child?: ReactNode }) {
@@ -50,11 +51,11 @@ function CompanyHeader({ label, chosen }: { label: string; chosen: boolean }) {
     <div
       className={cx(s_expert_appl_pages, 'ach-company')}
       data-chosen={chosen}
-      style={{ borderColor: chosen ? '#0086D1' : 'transparent' }}
+      style={{ borderColor: chosen ? Tokens.primary : 'transparent' }}
     >
       <svg width="28" height="28" viewBox="0 0 28 28" aria-hidden="true">
-        <rect x="2" y="2" width="24" height="24" rx="5" fill="#0086D1" />
-        <path d="M8 20V9h4v11M16 20V6h4v14" stroke="#fff" strokeWidth="2" fill="none" />
+        <rect x="2" y="2" width="24" height="24" rx="5" fill={Tokens.primary} />
+        <path d="M8 20V9h4v11M16 20V6h4v14" stroke={Tokens.white} strokeWidth="2" fill="none" />
       </svg>
       <span>{label}</span>
     </div>

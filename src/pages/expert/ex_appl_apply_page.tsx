@@ -23,12 +23,14 @@ import { useSizeInit } from '@/util/size';
 import {
   ContentItem,
   DateIcon,
+  RejectReasonSheet,
   StepList,
   TopCard,
   useApplDetail,
 } from '@/components/expert/appl_detail_views';
 import { FirstLoadView } from '@/components/load_state';
 import '@/components/expert/expert_review.css';
+import { Tokens } from '@/tokens';
 
 function FileRows({ files, context }: { files: ExApplMaterialData[]; context: BuildContext }) {
   return files.map((m) => <FileItem key={m.uri} data={m} onPreview={(f) => previewMaterial(context, f)} />);
@@ -65,7 +67,7 @@ function LeaderBottomCard({
           <span className="exr-date-value">
             <DateIcon />
             {day(appl.start_time)} - {day(appl.end_time)} 总
-            <span style={{ color: '#0086D1' }}>{dayCount(appl.start_time, appl.end_time)}</span>天
+            <span style={{ color: Tokens.primary }}>{dayCount(appl.start_time, appl.end_time)}</span>天
           </span>
         }
       />
@@ -104,44 +106,25 @@ function RejectCard({
   nodeId: number;
   close: (needBack: boolean) => void;
 }) {
-  const [reason, setReason] = useState('');
-  const submit = useAction(async () => {
-    if (reason.trim() === '') {
-      Fel.msg('请填写拒绝理由');
-      return;
-    }
-    try {
-      const res = await ExpertApi.leaderApplyExAppl(context, nodeId, 2, { content: reason });
-      if (res === null) return;
-      if (!isOk(res)) Fel.msg(res.msg);
-      else close(true);
-    } catch (e) {
-      logger.debug('驳回提交失败', e);
-    }
-  });
   return (
-    <div className="exr-reject-card" data-testid="leader-reject-sheet">
-      <div className="exr-reject-head">
-        <button type="button" className="exr-pick-action" aria-label="返回" onClick={() => close(false)}>
-          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-            <path d="M10 3L5 8l5 5" stroke="#333" strokeWidth="1.8" fill="none" />
-          </svg>
-        </button>
-        <span className="exr-dialog-title">拒绝申请</span>
-        <button type="button" className="exr-pick-action" onClick={() => void submit()}>
-          确定
-        </button>
-      </div>
-      <div className="exr-reject-prompt">请输入拒绝理由:</div>
-      <textarea
-        className="exr-reject-box"
-        aria-label="拒绝理由"
-        placeholder="请输入拒绝理由"
-        value={reason}
-        onChange={(e) => setReason(e.target.value)}
-      />
+    <RejectReasonSheet
+      title="拒绝申请"
+      prompt="请输入拒绝理由:"
+      testId="leader-reject-sheet"
+      onBack={() => close(false)}
+      onSubmit={async (reason) => {
+        try {
+          const res = await ExpertApi.leaderApplyExAppl(context, nodeId, 2, { content: reason });
+          if (res === null) return;
+          if (!isOk(res)) Fel.msg(res.msg);
+          else close(true);
+        } catch (e) {
+          logger.debug('驳回提交失败', e);
+        }
+      }}
+    >
       <div style={{ height: 'calc(20 * var(--rpx))' }} />
-    </div>
+    </RejectReasonSheet>
   );
 }
 

@@ -29,7 +29,7 @@ function InfoList({ user, company }: { user: UserData; company: string }) {
         <Fragment key={label}>
           <div className="exr-info-item">
             <span className="exr-info-label">{label}</span>
-            <span className="exr-info-value">{value}</span>
+            <span className="exr-info-value u-ellipsis">{value}</span>
           </div>
           <div className="exr-info-divider" />
         </Fragment>

@@ -16,6 +16,7 @@ import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/evaluate.css';
+import { Tokens } from '@/tokens';
 
 function closeKeyboard(): void {
   try {
@@ -86,7 +87,7 @@ export default function ExContactHistory() {
         if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
       }}
     >
-      <ExCustomAppBar title="历史足迹" backgroundColor="#FFFFFF" />
+      <ExCustomAppBar title="历史足迹" backgroundColor={Tokens.white} />
       <div className="ev-search-area">
         <KeywordBox
           value={text}

@@ -5,6 +5,7 @@ import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { NumUtil } from '@/util/num_util';
+import { Tokens } from '@/tokens';
 
 export function INfoAreaNewItem({ label, num }: { label: string; num: number }) {
   return (
@@ -23,7 +24,7 @@ export function INfoAreaNewDivider() {
 function ExpectPicture() {
   return (
     <svg className={cx(s_expert_list_page, 'exl-expect')} viewBox="0 0 120 100" aria-hidden focusable="false">
-      <circle cx="72" cy="46" r="40" fill="#FFFFFF" opacity=".14" />
+      <circle cx="72" cy="46" r="40" fill={Tokens.white} opacity=".14" />
       <path d="M50 20h44v14a22 22 0 0 1-44 0z" fill="#FFD45C" />
       <path
         d="M50 24H40a10 10 0 0 0 10 14M94 24h10a10 10 0 0 1-10 14"
@@ -32,8 +33,8 @@ function ExpectPicture() {
         strokeWidth="4"
       />
       <rect x="67" y="56" width="10" height="14" fill="#F9BF21" />
-      <rect x="56" y="70" width="32" height="9" rx="3" fill="#FFFFFF" />
-      <path d="m72 27 2.6 5.3 5.8.8-4.2 4 1 5.8-5.2-2.8-5.2 2.8 1-5.8-4.2-4 5.8-.8z" fill="#FFFFFF" />
+      <rect x="56" y="70" width="32" height="9" rx="3" fill={Tokens.white} />
+      <path d="m72 27 2.6 5.3 5.8.8-4.2 4 1 5.8-5.2-2.8-5.2 2.8 1-5.8-4.2-4 5.8-.8z" fill={Tokens.white} />
     </svg>
   );
 }

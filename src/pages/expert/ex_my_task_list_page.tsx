@@ -19,6 +19,7 @@ import { ApplList, type TaskFilter, taskListLoader } from './ex_task_list';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 import { useInitState } from '@/util/use_init_state';
+import { Tokens } from '@/tokens';
 
 interface Counters {
   all: number;
@@ -32,8 +33,17 @@ const dayText = (d: Date) => DateTimeUtil.fmtByDateTime(d, { format: 'yyyy-MM-dd
 function CalendarIcon() {
   return (
     <svg width="14" height="14" viewBox="0 0 16 16" aria-hidden="true">
-      <rect x="1.5" y="3" width="13" height="11.5" rx="1.5" fill="none" stroke="#999" strokeWidth="1.3" />
-      <path d="M1.5 6.5h13M5 1.5v3M11 1.5v3" stroke="#999" strokeWidth="1.3" strokeLinecap="round" />
+      <rect
+        x="1.5"
+        y="3"
+        width="13"
+        height="11.5"
+        rx="1.5"
+        fill="none"
+        stroke={Tokens.text4}
+        strokeWidth="1.3"
+      />
+      <path d="M1.5 6.5h13M5 1.5v3M11 1.5v3" stroke={Tokens.text4} strokeWidth="1.3" strokeLinecap="round" />
     </svg>
   );
 }

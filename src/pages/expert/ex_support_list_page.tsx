@@ -21,6 +21,7 @@ import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/expert_review.css';
 import { useInitState } from '@/util/use_init_state';
+import { Tokens } from '@/tokens';
 
 export const COMPANY_NAME = '恒筑顾问有限公司';
 
@@ -35,7 +36,7 @@ function BuildingIcon() {
     <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
       <path
         d="M3 14V3h6v11M9 7h4v7M5 5h2M5 8h2M5 11h2M11 9.5h0.5M11 12h0.5M2 14h12"
-        stroke="#0086D1"
+        stroke={Tokens.primary}
         strokeWidth="1.3"
         fill="none"
       />
@@ -46,8 +47,8 @@ function BuildingIcon() {
 function PersonMark() {
   return (
     <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
-      <circle cx="8" cy="5.5" r="2.8" fill="#0086D1" />
-      <path d="M2.8 14c0.6-3 2.6-4.6 5.2-4.6s4.6 1.6 5.2 4.6z" fill="#0086D1" />
+      <circle cx="8" cy="5.5" r="2.8" fill={Tokens.primary} />
+      <path d="M2.8 14c0.6-3 2.6-4.6 5.2-4.6s4.6 1.6 5.2 4.6z" fill={Tokens.primary} />
     </svg>
   );
 }
@@ -68,11 +69,11 @@ export function ExSupportCard({ row, context }: { row: ExSuggestPersonData; cont
           url={e.avatar ?? ''}
           name={e.username}
           size={47}
-          textColor="#fff"
-          backgroundColor="#0086D1"
+          textColor={Tokens.white}
+          backgroundColor={Tokens.primary}
         />
         <div className="exr-support-info">
-          <div className="exr-support-name">{e.username}</div>
+          <div className="exr-support-name u-ellipsis">{e.username}</div>
           {isExpert ? (
             <>
               <div className="exr-support-row">

@@ -14,6 +14,7 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { ExTaskData } from '../../model/expert/ex_task_data';
 import '@/components/expert/appl.css';
+import { Tokens } from '@/tokens';
 
 export const TASK_PAGE_SIZE = 20;
 
@@ -105,7 +106,11 @@ export function ExApplApplyCard({ data }: { data: ExTaskData }) {
       <Row label="项目名称：" value={d.project_name || '/'} />
       <Row label="项目编号：" value={d.project_number ?? '/'} />
       <Row label="合稿完成时间：" value={d.manuscript_time === null ? '/' : day(d.manuscript_time)} />
-      <Row label="协作类型：" value={collaboration} color={d.collaboration === 1 ? '#0086D1' : undefined} />
+      <Row
+        label="协作类型："
+        value={collaboration}
+        color={d.collaboration === 1 ? Tokens.primary : undefined}
+      />
       {buttons.length > 0 && (
         <div className={cx(s_expert_appl_pages, 'exc-buttons')}>
           {buttons.map((b) => (

@@ -4,6 +4,7 @@ import { applyOverlayStyle, commonOverlayStyle } from '@/common/system_overlay';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { ComIcon } from '@/components/expert/expert_icons';
 import s_expert_detail_page from './expert_detail_page.module.css';
+import { Tokens } from '@/tokens';
 
 /**
  * The frame of an expert's "专家详情" page: the header picture, the transparent bar, and a
@@ -55,7 +56,7 @@ export function ExpertDetailFrame({
         style={{ opacity: scrolled ? 1 : 0 }}
         aria-hidden={!scrolled}
       >
-        <ExCustomAppBar title="专家详情" textAlign="start" backgroundColor="#FFFFFF" />
+        <ExCustomAppBar title="专家详情" textAlign="start" backgroundColor={Tokens.white} />
       </div>
       {bottom}
     </div>

@@ -23,6 +23,7 @@ import { rpx, useSizeInit } from '@/util/size';
 import { INfoArea } from './ex_list_top_info';
 import { countOf, resetFiltersOnOpen, SearchArea } from './expert_list_parts';
 import s_expert_list_page from './expert_list_page.module.css';
+import { Tokens } from '@/tokens';
 
 const TOP_EXTENT = 586;
 const SHRINK_AT = 499;
@@ -122,7 +123,7 @@ export default function ExpertList() {
           style={{ opacity: isShrink ? 1 : 0 }}
           aria-hidden={!isShrink}
         >
-          <ExCustomAppBar title="专家库" showBack={false} backgroundColor="#FFFFFF" />
+          <ExCustomAppBar title="专家库" showBack={false} backgroundColor={Tokens.white} />
         </div>
       </div>
       <div

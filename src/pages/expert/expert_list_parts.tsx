@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import '@/components/expert/expert.css';
 import s_expert_list_page from './expert_list_page.module.css';
 import { SearchOutline } from 'antd-mobile-icons';
 import { type Answer, isOk } from '@/common/http/envelope';
@@ -7,6 +8,7 @@ import { emptySelectMap, emptySortMap, type ExpertProvider } from '@/provider/ex
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
+import { Tokens } from '@/tokens';
 
 /** Any filter or sort value set (a missing key counts as set). */
 function anySet(map: Record<string, number>, keys: string[]): boolean {
@@ -49,7 +51,7 @@ export function SearchArea({
         className={cx(s_expert_list_page, 'exl-search-box')}
         onClick={() => AppRouter.push(context, searchPath)}
       >
-        <SearchOutline fontSize="calc(30 * var(--rpx))" color="#A0A0A0" />
+        <SearchOutline fontSize="calc(30 * var(--rpx))" color={Tokens.textWeak} />
         <span>搜索</span>
       </button>
       <div className={cx(s_expert_list_page, 'exl-search-row')}>
@@ -57,11 +59,11 @@ export function SearchArea({
         <button
           type="button"
           className={cx(s_expert_list_page, 'exl-filter-button')}
-          style={{ color: filtered ? '#0086D1' : '#A0A0A0' }}
+          style={{ color: filtered ? Tokens.primary : Tokens.textWeak }}
           onClick={showSelect}
         >
           筛选
-          <SortDownIcon size="calc(26 * var(--rpx))" color={filtered ? '#0086D1' : '#A0A0A0'} />
+          <SortDownIcon size="calc(26 * var(--rpx))" color={filtered ? Tokens.primary : Tokens.textWeak} />
         </button>
       </div>
     </div>

@@ -37,6 +37,7 @@ import '@/components/expert/appl.css';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 import { useInitState } from '@/util/use_init_state';
+import { Tokens } from '@/tokens';
 
 export const LEADER_PAGE_SIZE = 20;
 const DAY_END = 86399;
@@ -176,7 +177,7 @@ export function ExApplApplyCard({
       <Row
         label="协作类型："
         value={collaborationTitle}
-        color={data.collaboration === 1 ? '#0086D1' : undefined}
+        color={data.collaboration === 1 ? Tokens.primary : undefined}
       />
       {buttons.length > 0 && (
         <div className={cx(s_expert_appl_pages, 'exr-btn-row')}>
@@ -235,8 +236,22 @@ interface Counters {
 function DateIcon() {
   return (
     <svg viewBox="0 0 20 20" width="16" height="16" aria-hidden="true">
-      <rect x="2.5" y="4" width="15" height="13" rx="2" fill="none" stroke="#0086D1" strokeWidth="1.5" />
-      <path d="M2.5 8h15M6.5 2.5v3M13.5 2.5v3" stroke="#0086D1" strokeWidth="1.5" strokeLinecap="round" />
+      <rect
+        x="2.5"
+        y="4"
+        width="15"
+        height="13"
+        rx="2"
+        fill="none"
+        stroke={Tokens.primary}
+        strokeWidth="1.5"
+      />
+      <path
+        d="M2.5 8h15M6.5 2.5v3M13.5 2.5v3"
+        stroke={Tokens.primary}
+        strokeWidth="1.5"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -367,7 +382,12 @@ export default function LeaderApplyList() {
             >
               <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
                 <circle cx="8" cy="8" r="7" fill="#C9C9C9" />
-                <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
+                <path
+                  d="M5.5 5.5l5 5M10.5 5.5l-5 5"
+                  stroke={Tokens.white}
+                  strokeWidth="1.4"
+                  strokeLinecap="round"
+                />
               </svg>
             </button>
           )}

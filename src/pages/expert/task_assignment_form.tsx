@@ -1,6 +1,6 @@
 import { Dropdown } from 'antd-mobile';
 import { AddOutline, CalendarOutline, CheckShieldFill, CloseOutline, RightOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 import { CommonColors } from '@/common/colors';
 import { ExApplData } from '@/model/expert/ex_appl_data';
 import { isOk } from '@/common/http/envelope';
@@ -8,7 +8,7 @@ import { ExpertApi } from '@/common/http/expert_api';
 import { IRectAvatar } from '@/components/avatars';
 import { useBackClose } from '@/components/overlay_mount';
 import { RadioMark } from '@/components/expert/ex_appl_form_content';
-import { ExFormItem, ExSwitch } from '@/components/expert/ex_form_item';
+import { ExFormItem, type ExFormItemProps, ExSwitch } from '@/components/expert/ex_form_item';
 import { useExpertPicker } from '@/components/expert/expert_picker';
 import { TaskAssignmentDialog } from '@/components/expert/task_assignment_dialog';
 import { pickMoment } from '@/components/pickers/moment_picker';
@@ -26,6 +26,7 @@ import { logger } from '@/util/logger';
 import { useInitState } from '@/util/use_init_state';
 import { confirmDialog } from '../../components/qa/qa_confirm';
 import '@/components/expert/task_assignment.css';
+import { Tokens } from '@/tokens';
 
 const TOO_MANY = '参与专业协作人次超过五个，只能选择咨询报告!';
 const orDash = (v: string) => (v === '' ? '-' : v);
@@ -39,11 +40,11 @@ function CheckMark({ on }: { on: boolean }) {
         width="16"
         height="16"
         rx="3"
-        fill={on ? CommonColors.getPrimaryColor() : '#fff'}
+        fill={on ? CommonColors.getPrimaryColor() : Tokens.white}
         stroke={on ? CommonColors.getPrimaryColor() : '#c8c9cc'}
         strokeWidth="1.5"
       />
-      {on && <path d="M5 9.2l2.6 2.6L13 6.4" fill="none" stroke="#fff" strokeWidth="1.8" />}
+      {on && <path d="M5 9.2l2.6 2.6L13 6.4" fill="none" stroke={Tokens.white} strokeWidth="1.8" />}
     </svg>
   );
 }
@@ -210,6 +211,78 @@ export function TaskAssignmentPage({ id }: { id: number }) {
   const merge =
     p.mergePerson !== null && p.noRepeatInnerExpertList.includes(p.mergePerson) ? p.mergePerson : null;
 
+  /** The form's rows under their strips: what differs from a required, always-editable row. */
+  const rows: (Partial<ExFormItemProps> & { title: string })[] = [
+    {
+      title: '报告类型',
+      child: (
+        <div className="exf-radio-list tap-radios" role="radiogroup" aria-label="报告类型">
+          {(
+            [
+              [1, '咨询报告'],
+              [2, '咨询意见'],
+            ] as const
+          ).map(([v, title]) => (
+            <button
+              key={v}
+              type="button"
+              role="radio"
+              aria-checked={p.taskType === v}
+              className="exf-radio"
+              onClick={() => chooseType(v)}
+            >
+              <RadioMark on={p.taskType === v} />
+              {title}
+            </button>
+          ))}
+        </div>
+      ),
+    },
+    {
+      title: '任务编号',
+      readOnly: p.isEdit,
+      child: (
+        <div className="tap-number">
+          <span data-testid="number-prefix">{prefix}</span>
+          <span>-</span>
+          <input
+            className="tap-number-input"
+            aria-label="任务编号"
+            maxLength={10}
+            placeholder="请输入"
+            readOnly={p.isEdit}
+            value={p.isEdit ? p.numberMid : mid}
+            onChange={(e) => {
+              if (p.isEdit) return;
+              const v = e.target.value.slice(0, 10);
+              setMid(v);
+              p.setNumber([prefix, v, p.numberSuffixValue].join(','));
+            }}
+          />
+          <span>-</span>
+          <span className="tap-suffix">{p.numberSuffix || '系统生成'}</span>
+        </div>
+      ),
+    },
+  ];
+  /** The lines that open a picker: the time of the merged draft and who merges it. */
+  const lines: { title: string; value: string; hint: boolean; icon: ReactNode; onTap: () => void }[] = [
+    {
+      title: '提交合稿时间',
+      value: DateTimeUtil.fmtByS(p.overDate, { format: 'yyyy-MM-dd hh:mm' }),
+      hint: false,
+      icon: <CalendarOutline fontSize={18} color={Tokens.icon} />,
+      onTap: () => void pickTime(),
+    },
+    {
+      title: '合稿人',
+      value: merge ? merge.name : '请选择',
+      hint: !merge,
+      icon: <RightOutline fontSize={14} color={Tokens.icon} />,
+      onTap: pickMerge,
+    },
+  ];
+
   return (
     <div className="tap-page">
       <div
@@ -221,72 +294,21 @@ export function TaskAssignmentPage({ id }: { id: number }) {
       >
         <CollaborationGroup p={p} />
         <div className="tap-strip" />
-        <ExFormItem
-          title="报告类型"
-          hintText=""
-          isText={false}
-          readOnly={false}
-          isRequired
-          showArrow={false}
-          noBorder
-          crossAxisAlignment="center"
-          child={
-            <div className="exf-radio-list tap-radios" role="radiogroup" aria-label="报告类型">
-              {(
-                [
-                  [1, '咨询报告'],
-                  [2, '咨询意见'],
-                ] as const
-              ).map(([v, title]) => (
-                <button
-                  key={v}
-                  type="button"
-                  role="radio"
-                  aria-checked={p.taskType === v}
-                  className="exf-radio"
-                  onClick={() => chooseType(v)}
-                >
-                  <RadioMark on={p.taskType === v} />
-                  {title}
-                </button>
-              ))}
-            </div>
-          }
-        />
-        <div className="tap-strip" />
-        <ExFormItem
-          title="任务编号"
-          hintText=""
-          isText={false}
-          readOnly={p.isEdit}
-          isRequired
-          showArrow={false}
-          noBorder
-          crossAxisAlignment="center"
-          child={
-            <div className="tap-number">
-              <span data-testid="number-prefix">{prefix}</span>
-              <span>-</span>
-              <input
-                className="tap-number-input"
-                aria-label="任务编号"
-                maxLength={10}
-                placeholder="请输入"
-                readOnly={p.isEdit}
-                value={p.isEdit ? p.numberMid : mid}
-                onChange={(e) => {
-                  if (p.isEdit) return;
-                  const v = e.target.value.slice(0, 10);
-                  setMid(v);
-                  p.setNumber([prefix, v, p.numberSuffixValue].join(','));
-                }}
-              />
-              <span>-</span>
-              <span className="tap-suffix">{p.numberSuffix || '系统生成'}</span>
-            </div>
-          }
-        />
-        <div className="tap-strip" />
+        {rows.map((row) => (
+          <Fragment key={row.title}>
+            <ExFormItem
+              hintText=""
+              isText={false}
+              readOnly={false}
+              isRequired
+              showArrow={false}
+              noBorder
+              crossAxisAlignment="center"
+              {...row}
+            />
+            <div className="tap-strip" />
+          </Fragment>
+        ))}
         <div className="tap-section">
           <div className="tap-section-title">任务分配</div>
           <table className="tap-table">
@@ -336,27 +358,26 @@ export function TaskAssignmentPage({ id }: { id: number }) {
         </div>
         <div className="tap-strip" />
         <div className="tap-section">
-          <button type="button" className="tap-line" data-row="提交合稿时间" onClick={() => void pickTime()}>
-            <span className="tap-label">提交合稿时间</span>
-            <span className="tap-line-value">
-              {DateTimeUtil.fmtByS(p.overDate, { format: 'yyyy-MM-dd hh:mm' })}
-            </span>
-            <CalendarOutline fontSize={18} color="#b8b8b8" />
-          </button>
-          <div className="tap-divider" />
-          <button type="button" className="tap-line" data-row="合稿人" onClick={pickMerge}>
-            <span className="tap-label">合稿人</span>
-            <span className={merge ? 'tap-line-value' : 'tap-line-value tap-hint'}>
-              {merge ? merge.name : '请选择'}
-            </span>
-            <RightOutline fontSize={14} color="#b8b8b8" />
-          </button>
+          {lines.map((line, i) => (
+            <Fragment key={line.title}>
+              {i > 0 && <div className="tap-divider" />}
+              <button type="button" className="tap-line" data-row={line.title} onClick={line.onTap}>
+                <span className="tap-label">{line.title}</span>
+                <span
+                  className={line.hint ? 'tap-line-value u-ellipsis tap-hint' : 'tap-line-value u-ellipsis'}
+                >
+                  {line.value}
+                </span>
+                {line.icon}
+              </button>
+            </Fragment>
+          ))}
         </div>
         <div className="tap-strip" />
         <div className="tap-section">
           <div className="tap-line">
             <span className="tap-label">是否需要外部专家</span>
-            <span className="tap-line-value" />
+            <span className="tap-line-value u-ellipsis" />
             <ExSwitch
               value={p.expertNeeded}
               label="是否需要外部专家"
@@ -375,7 +396,7 @@ export function TaskAssignmentPage({ id }: { id: number }) {
                     <IRectAvatar
                       url={r.avatar}
                       name={r.name}
-                      textColor="#FFFFFF"
+                      textColor={Tokens.white}
                       backgroundColor={CommonColors.getPrimaryColor()}
                     />
                   </span>

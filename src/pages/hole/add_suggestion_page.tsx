@@ -18,6 +18,7 @@ import { useAction } from '@/util/loading';
 import { SizeUtils } from '@/util/size';
 import { loadSuggestDict } from './tree_hole_dict';
 import s_hole from './hole.module.css';
+import { Tokens } from '@/tokens';
 
 const TITLE_MAX = 50;
 const CONTENT_MAX = 500;
@@ -196,7 +197,7 @@ export default function AddSuggestionPage() {
         <button type="button" className={cx(s_hole, 'hole-form-row')} onClick={showCategorySheet}>
           <span>问题分类</span>
           <span className={cx(s_hole, 'hole-form-row-value')}>{chosenTitle}</span>
-          <RightOutline fontSize={14} color="#999" />
+          <RightOutline fontSize={14} color={Tokens.text4} />
         </button>
         <div className={cx(s_hole, 'hole-form-row')}>
           <span>实名提交（不滑动即为匿名）</span>

@@ -1,5 +1,6 @@
 // The suggestion box's pictures, drawn here; names follow the app's picture names.
 import type { ReactNode } from 'react';
+import { Tokens } from '@/tokens';
 
 type Name = 'ic_hole_question' | 'ic_hole_add' | 'ic_hole_all' | 'ic_hole_mine';
 
@@ -10,11 +11,11 @@ const shapes: Record<Name, ReactNode> = {
       <path
         d="M9.3 9.4a2.8 2.8 0 1 1 3.9 2.6c-.8.3-1.2.9-1.2 1.7v.5"
         fill="none"
-        stroke="#fff"
+        stroke={Tokens.white}
         strokeWidth="2"
         strokeLinecap="round"
       />
-      <circle cx="12" cy="17.2" r="1.2" fill="#fff" />
+      <circle cx="12" cy="17.2" r="1.2" fill={Tokens.white} />
     </>
   ),
   ic_hole_add: (
@@ -22,7 +23,7 @@ const shapes: Record<Name, ReactNode> = {
       <rect x="2" y="2" width="20" height="20" rx="6" fill="#E8F2FF" />
       <path d="M7 5.5h7l3.5 3.5v9.5H7z" fill="#1683FF" />
       <path d="M14 5.5V9h3.5" fill="#8DC0FF" />
-      <path d="M12.2 10.5v5M9.7 13h5" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+      <path d="M12.2 10.5v5M9.7 13h5" stroke={Tokens.white} strokeWidth="1.6" strokeLinecap="round" />
     </>
   ),
   ic_hole_all: (
@@ -32,7 +33,7 @@ const shapes: Record<Name, ReactNode> = {
         d="M5 7.5A2.5 2.5 0 0 1 7.5 5h9A2.5 2.5 0 0 1 19 7.5v6a2.5 2.5 0 0 1-2.5 2.5H11l-4 3v-3h.5A2.5 2.5 0 0 1 5 13.5z"
         fill="#19B98A"
       />
-      <path d="M8.5 9.5h7M8.5 12.5h4.5" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
+      <path d="M8.5 9.5h7M8.5 12.5h4.5" stroke={Tokens.white} strokeWidth="1.5" strokeLinecap="round" />
     </>
   ),
   ic_hole_mine: (
@@ -69,16 +70,16 @@ export function TreeHoleArt({ width }: { width: number | string }) {
       data-icon="bg_tree_hole"
       style={{ display: 'block' }}
     >
-      <ellipse cx="150" cy="200" rx="110" ry="12" fill="#FFFFFF" opacity="0.25" />
+      <ellipse cx="150" cy="200" rx="110" ry="12" fill={Tokens.white} opacity="0.25" />
       <path d="M150 30c30 10 44 40 36 70-30-4-46-30-36-70z" fill="#7FE0B8" />
       <path d="M150 30c-30 10-44 40-36 70 30-4 46-30 36-70z" fill="#4CC99A" />
       <path d="M150 40v70" stroke="#2E9E76" strokeWidth="4" strokeLinecap="round" />
-      <rect x="70" y="100" width="160" height="96" rx="14" fill="#FFFFFF" />
+      <rect x="70" y="100" width="160" height="96" rx="14" fill={Tokens.white} />
       <rect x="70" y="100" width="160" height="30" rx="14" fill="#D9E9FF" />
       <rect x="110" y="110" width="80" height="9" rx="4.5" fill="#1683FF" />
       <path d="M100 150h100M100 168h64" stroke="#BFD8FF" strokeWidth="8" strokeLinecap="round" />
-      <circle cx="250" cy="70" r="10" fill="#FFFFFF" opacity="0.5" />
-      <circle cx="52" cy="90" r="6" fill="#FFFFFF" opacity="0.45" />
+      <circle cx="250" cy="70" r="10" fill={Tokens.white} opacity="0.5" />
+      <circle cx="52" cy="90" r="6" fill={Tokens.white} opacity="0.45" />
     </svg>
   );
 }
@@ -100,7 +101,7 @@ export function HoleSuccessArt() {
       <path
         d="m48 66 13 13 25-26"
         fill="none"
-        stroke="#fff"
+        stroke={Tokens.white}
         strokeWidth="8"
         strokeLinecap="round"
         strokeLinejoin="round"

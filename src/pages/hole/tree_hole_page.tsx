@@ -9,6 +9,7 @@ import { SizeUtils } from '@/util/size';
 import { HoleIcon, TreeHoleArt } from './hole_icons';
 import { getDicData } from './tree_hole_dict';
 import s_hole from './hole.module.css';
+import { Tokens } from '@/tokens';
 
 const tiles = [
   { icon: 'ic_hole_add', label: '提交意见', path: '/pageAddSuggestion' },
@@ -33,7 +34,7 @@ export default function TreeHolePage() {
         context={context}
         title="树洞意见箱"
         backgroundColor="#1683FF"
-        foregroundColor="#FFFFFF"
+        foregroundColor={Tokens.white}
         elevation={0}
         leading={<span />}
         showCapsule

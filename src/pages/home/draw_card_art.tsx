@@ -1,5 +1,6 @@
 // The luck-draw page's card pictures, drawn here as SVG: frames, task icons, pass badges.
 import { Art, useIds } from './draw_art_base';
+import { Tokens } from '@/tokens';
 
 /** "bg_draw_rule" (487 × 407): the rule card's glowing frame; it stretches to its box. */
 export function DrawRuleFrame() {
@@ -42,8 +43,8 @@ export function DrawExpertIcon({ size }: IconProps) {
   return (
     <Art name="ic_draw_expert" viewBox="0 0 60 60" width={size} height={size}>
       <circle cx="26" cy="20" r="10" fill="#3FB2F0" />
-      <path d="M8 50c2-12 9-18 18-18s16 6 18 18z" fill="#0086D1" />
-      <circle cx="45" cy="38" r="9" fill="#FFD35C" stroke="#FFFFFF" strokeWidth="2.5" />
+      <path d="M8 50c2-12 9-18 18-18s16 6 18 18z" fill={Tokens.primary} />
+      <circle cx="45" cy="38" r="9" fill="#FFD35C" stroke={Tokens.white} strokeWidth="2.5" />
       <path d="M41 38l3 3 5-6" fill="none" stroke="#7A3C00" strokeWidth="2.4" strokeLinecap="round" />
     </Art>
   );
@@ -56,8 +57,14 @@ export function DrawHrIcon({ size }: IconProps) {
       <path d="M10 30a20 20 0 0 1 40 0z" fill="#FFB13D" />
       <rect x="6" y="29" width="48" height="6" rx="3" fill="#F08A24" />
       <rect x="27" y="11" width="6" height="12" rx="3" fill="#FFE1A6" />
-      <path d="M14 52a16 16 0 0 1 32 0" fill="none" stroke="#0086D1" strokeWidth="5" strokeLinecap="round" />
-      <path d="M30 52l7-8" stroke="#0086D1" strokeWidth="3.5" strokeLinecap="round" />
+      <path
+        d="M14 52a16 16 0 0 1 32 0"
+        fill="none"
+        stroke={Tokens.primary}
+        strokeWidth="5"
+        strokeLinecap="round"
+      />
+      <path d="M30 52l7-8" stroke={Tokens.primary} strokeWidth="3.5" strokeLinecap="round" />
     </Art>
   );
 }
@@ -68,8 +75,8 @@ export function DrawVexaIcon({ size }: IconProps) {
     <Art name="ic_draw_vexa" viewBox="0 0 60 60" width={size} height={size}>
       <path d="M12 6h26l10 10v38H12z" fill="#7B61FF" />
       <path d="M38 6v10h10" fill="#B9ACFF" />
-      <path d="M19 24h20M19 32h14M19 40h10" stroke="#FFFFFF" strokeWidth="3" strokeLinecap="round" />
-      <circle cx="44" cy="46" r="10" fill="#FFD35C" stroke="#FFFFFF" strokeWidth="2.5" />
+      <path d="M19 24h20M19 32h14M19 40h10" stroke={Tokens.white} strokeWidth="3" strokeLinecap="round" />
+      <circle cx="44" cy="46" r="10" fill="#FFD35C" stroke={Tokens.white} strokeWidth="2.5" />
       <text x="44" y="50.5" textAnchor="middle" fontSize="12" fontWeight="800" fill="#7A3C00">
         ¥
       </text>
@@ -149,8 +156,8 @@ export function DrawStatusFrame() {
         stroke="#3FE0FF"
         strokeWidth="2"
       />
-      <circle cx="420" cy="60" r="90" fill="#FFFFFF" opacity="0.07" />
-      <circle cx="440" cy="270" r="50" fill="#FFFFFF" opacity="0.05" />
+      <circle cx="420" cy="60" r="90" fill={Tokens.white} opacity="0.07" />
+      <circle cx="440" cy="270" r="50" fill={Tokens.white} opacity="0.05" />
       <path d="M360 200l40-40 40 40-40 40z" fill="#FFD35C" opacity="0.18" />
     </Art>
   );

@@ -25,6 +25,7 @@ import { allPassed, type DrawState, initialDrawState, readDrawState } from './dr
 import { RuleCard, StatusCard, StepItem } from './draw_widgets';
 import s_draw_page from './draw_page.module.css';
 import { useInitState } from '@/util/use_init_state';
+import { Tokens } from '@/tokens';
 
 /** The visitor copy of the expert library, where the first task is done. */
 export const VISITOR_EXPERT_PATH = '/pageVisitorExpertList';
@@ -138,7 +139,7 @@ export default function DrawPage() {
         aria-label="返回"
         onClick={() => AppRouter.pop(context)}
       >
-        <BackArrowIcon size={24} color="#FFFFFF" />
+        <BackArrowIcon size={24} color={Tokens.white} />
       </button>
     </div>
   );

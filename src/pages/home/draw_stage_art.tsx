@@ -1,6 +1,7 @@
 // The luck-draw page's stage, drawn here as SVG: the night-blue backgrounds, the title, the
 // road of the tasks, the app's banner and the foot.
 import { Art, useIds } from './draw_art_base';
+import { Tokens } from '@/tokens';
 
 const stars: Array<[number, number, number]> = [
   [60, 120, 3],
@@ -41,7 +42,7 @@ export function DrawTopBackground() {
       <path d="M375 0 L300 820 H450z" fill={`url(#${beam})`} opacity="0.6" />
       <ellipse cx="375" cy="300" rx="360" ry="260" fill={`url(#${glow})`} />
       {stars.map(([x, y, r]) => (
-        <circle key={`${x}-${y}`} cx={x} cy={y} r={r} fill="#FFFFFF" opacity="0.8" />
+        <circle key={`${x}-${y}`} cx={x} cy={y} r={r} fill={Tokens.white} opacity="0.8" />
       ))}
       <g fill="#FFD35C" opacity="0.85">
         <rect x="90" y="250" width="14" height="6" rx="2" transform="rotate(30 97 253)" />
@@ -105,7 +106,7 @@ export function DrawCenterBackground() {
         <circle cx="375" cy="420" r="420" />
         <circle cx="375" cy="1100" r="260" />
       </g>
-      <g fill="#FFFFFF" opacity="0.5">
+      <g fill={Tokens.white} opacity="0.5">
         <circle cx="80" cy="200" r="2" />
         <circle cx="690" cy="520" r="2.5" />
         <circle cx="120" cy="900" r="2" />
@@ -206,14 +207,14 @@ export function DrawAd() {
     <Art name="bg_draw_ad" viewBox="0 0 750 220">
       <defs>
         <linearGradient id={card} x1="0" y1="0" x2="1" y2="0">
-          <stop offset="0" stopColor="#0086D1" />
+          <stop offset="0" stopColor={Tokens.primary} />
           <stop offset="1" stopColor="#3FB2F0" />
         </linearGradient>
       </defs>
       <rect x="15" y="30" width="720" height="160" rx="24" fill={`url(#${card})`} />
-      <circle cx="640" cy="110" r="60" fill="#FFFFFF" opacity="0.14" />
-      <circle cx="690" cy="60" r="30" fill="#FFFFFF" opacity="0.1" />
-      <text x="60" y="100" fontSize="40" fontWeight="800" fill="#FFFFFF">
+      <circle cx="640" cy="110" r="60" fill={Tokens.white} opacity="0.14" />
+      <circle cx="690" cy="60" r="30" fill={Tokens.white} opacity="0.1" />
+      <text x="60" y="100" fontSize="40" fontWeight="800" fill={Tokens.white}>
         澜禾云
       </text>
       <text x="60" y="148" fontSize="26" fill="#E6F8FF">

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { CommonColors } from '@/common/colors';
 import type { EmergencyContactData } from '@/common/user_data';
 import { BinIcon, MoreIcon, NoteIcon, PersonIcon, RelationIcon, TelIcon } from './profile_icons';
+import { Tokens } from '@/tokens';
 
 /** One row of a contact card: an icon and one line of text. */
 export function ECardItem({ icon, text }: { icon: ReactNode; text: string }) {
@@ -23,7 +24,7 @@ export interface EmergencyContactCardProps {
   onEdit: (id: number) => void;
 }
 
-const rowIcon = (Icon: typeof TelIcon) => <Icon size={18} color="#0086D1" />;
+const rowIcon = (Icon: typeof TelIcon) => <Icon size={18} color={Tokens.primary} />;
 
 /** A contact as a card: tap or "编辑" edits, "删除" or the swipe action deletes. */
 export function EmergencyContactCard({ contact, del, onEdit }: EmergencyContactCardProps) {
@@ -41,7 +42,7 @@ export function EmergencyContactCard({ contact, del, onEdit }: EmergencyContactC
           text: (
             <span className={cx(s_emergency_contact_page, 'ec-swipe-delete')} role="img" aria-label="删除">
               <span className={cx(s_emergency_contact_page, 'ec-swipe-circle')}>
-                <BinIcon size={20} color="#FFFFFF" />
+                <BinIcon size={20} color={Tokens.white} />
               </span>
             </span>
           ),
@@ -56,7 +57,7 @@ export function EmergencyContactCard({ contact, del, onEdit }: EmergencyContactC
           onClick={() => onEdit(contact.id)}
         >
           <div className={cx(s_emergency_contact_page, 'ec-card-head')}>
-            <PersonIcon size={18} color="#FFFFFF" />
+            <PersonIcon size={18} color={Tokens.white} />
             <span className={cx(s_emergency_contact_page, 'ec-card-name')}>{contact.name}</span>
             {/* The menu's taps must not reach the card's own. */}
             <span onClick={(e) => e.stopPropagation()}>
@@ -74,7 +75,7 @@ export function EmergencyContactCard({ contact, del, onEdit }: EmergencyContactC
                   className={cx(s_emergency_contact_page, 'ec-card-more')}
                   aria-label="更多"
                 >
-                  <MoreIcon size={20} color="#FFFFFF" />
+                  <MoreIcon size={20} color={Tokens.white} />
                 </button>
               </Popover.Menu>
             </span>

@@ -14,6 +14,7 @@ import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import s_mine_point_page from './mine_point_page.module.css';
 import { useInitState } from '@/util/use_init_state';
+import { Tokens } from '@/tokens';
 
 /** A number written as a real: 0 reads "0.0", 120 reads "120.0", 12.5 stays "12.5". */
 export function realText(n: number): string {
@@ -73,7 +74,7 @@ function MinePointBody() {
             aria-label="返回"
             onClick={() => AppRouter.pop(context)}
           >
-            <BackArrowIcon size={24} color="#FFFFFF" />
+            <BackArrowIcon size={24} color={Tokens.white} />
           </button>
           <h1 className={cx(s_mine_point_page, 'mine-point-title')}>我的积分</h1>
         </div>

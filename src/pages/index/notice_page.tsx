@@ -23,6 +23,7 @@ import { isTableRoute } from './route_uri';
 import { NoticeTabStrip } from './notice_tab_strip';
 import s_notice from './notice.module.css';
 import { useInitState } from '@/util/use_init_state';
+import { Tokens } from '@/tokens';
 
 /** "/noticePage": the centre owns its edit mode and counts for as long as it is open. */
 export default function NoticePageRoute() {
@@ -105,7 +106,7 @@ export function NoticePage() {
     <div className={cx(s_notice, 'notice-page')}>
       {CommonStyles.defaultAppBar(context, '我的通知', {
         elevation: 0.2,
-        foregroundColor: '#2A2A2A',
+        foregroundColor: Tokens.ink2,
         actions: [
           <button key="readAll" type="button" className={cx(s_notice, 'notice-read-all')} onClick={readAll}>
             一键已读

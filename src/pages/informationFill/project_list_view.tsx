@@ -4,6 +4,7 @@ import { Button, SwipeAction } from 'antd-mobile';
 import { MoreDotsIcon } from '@/components/app_icons';
 import type { Json } from '@/model/json_reader';
 import { recordId, recordTitle } from './project_fill';
+import { Tokens } from '@/tokens';
 
 function ProjectRow({
   record,
@@ -25,7 +26,7 @@ function ProjectRow({
     >
       <div className={cx(s_information_fill, 'info-fill-project-row')}>
         <span className={cx(s_information_fill, 'info-fill-project-title')}>{recordTitle(record)}</span>
-        <MoreDotsIcon size={18} color="#A0A0A0" />
+        <MoreDotsIcon size={18} color={Tokens.textWeak} />
       </div>
     </SwipeAction>
   );

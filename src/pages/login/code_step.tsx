@@ -1,6 +1,7 @@
 import { CodeInput } from '@/components/code_input';
 import { codeGateOpen, resendLabel } from './sign_in_flow';
 import { PRIMARY, u } from './login_widgets';
+import { Tokens } from '@/tokens';
 
 export interface CodeSectionProps {
   /** "验证码已发送到+86 138…" */
@@ -23,12 +24,12 @@ export function CodeSection({
   const open = codeGateOpen(countdown);
   return (
     <div style={{ padding: `${u(60)} ${u(60)} 0` }}>
-      <h1 style={{ margin: 0, fontSize: u(36), fontWeight: 700, color: '#1A1A1A', lineHeight: 1.4 }}>
+      <h1 style={{ margin: 0, fontSize: u(36), fontWeight: 700, color: Tokens.text, lineHeight: 1.4 }}>
         输入验证码
       </h1>
-      <div style={{ marginTop: u(headingGap), fontSize: u(30), color: '#858585' }}>{sentLine}</div>
+      <div style={{ marginTop: u(headingGap), fontSize: u(30), color: Tokens.textHint }}>{sentLine}</div>
       <div style={{ marginTop: u(60) }}>
-        <CodeInput onCompleted={onCompleted} digitColor="#000000" />
+        <CodeInput onCompleted={onCompleted} digitColor={Tokens.black} />
       </div>
       <div style={{ marginTop: u(46), fontSize: u(28) }}>
         {open ? (
@@ -40,7 +41,7 @@ export function CodeSection({
             {resendLabel(countdown)}
           </button>
         ) : (
-          <span style={{ color: '#858585' }}>{resendLabel(countdown)}</span>
+          <span style={{ color: Tokens.textHint }}>{resendLabel(countdown)}</span>
         )}
       </div>
     </div>

@@ -2,6 +2,7 @@ import { Dialog } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { AgreementKind } from './agreement';
 import { LinkText, PRIMARY } from './login_widgets';
+import { Tokens } from '@/tokens';
 
 const consentText =
   '请你务必审慎阅读、充分理解"服务协议"和"隐私政策"各条款，包括但不限于：为了向你提供服务，我们需向你收集个人身份信息（姓名、紧急联系人）、地址、联系电话、网络身份识别信息（包括账户名、账户昵称、邮箱地址）、读取已安装包名列表、读取特定类型传感器列表以及操作日志等个人信息。你可阅读';
@@ -31,7 +32,7 @@ export function ConsentDialog({ visible, onOpen, onDecline, onAgree }: ConsentDi
       getContainer={null}
       closeOnMaskClick={false}
       content={
-        <div style={{ fontSize: 16, color: '#1A1A1A', textAlign: 'left' }}>
+        <div style={{ fontSize: 16, color: Tokens.text, textAlign: 'left' }}>
           <div>{consentText}</div>
           <div style={{ marginTop: 10 }}>
             <LinkText color={PRIMARY} onTap={() => onOpen('user')}>
@@ -47,7 +48,7 @@ export function ConsentDialog({ visible, onOpen, onDecline, onAgree }: ConsentDi
       }
       actions={[
         [
-          { key: 'decline', text: '暂不使用', style: { color: '#858585' } },
+          { key: 'decline', text: '暂不使用', style: { color: Tokens.textHint } },
           { key: 'agree', text: '同意', bold: true },
         ],
       ]}

@@ -1,4 +1,5 @@
 import { u } from './login_widgets';
+import { Tokens } from '@/tokens';
 
 /** The sign-in illustration: a phone with a shield before two office blocks. */
 export function LoginIllustration() {
@@ -16,7 +17,7 @@ export function LoginIllustration() {
             width="10"
             height="9"
             rx="1"
-            fill="#FFFFFF"
+            fill={Tokens.white}
           />
         )),
       )}
@@ -29,17 +30,17 @@ export function LoginIllustration() {
             width="11"
             height="9"
             rx="1"
-            fill="#FFFFFF"
+            fill={Tokens.white}
           />
         )),
       )}
-      <rect x="70" y="38" width="60" height="112" rx="9" fill="#0086D1" />
-      <rect x="75" y="48" width="50" height="88" rx="3" fill="#FFFFFF" />
-      <rect x="92" y="141" width="16" height="3" rx="1.5" fill="#FFFFFF" />
+      <rect x="70" y="38" width="60" height="112" rx="9" fill={Tokens.primary} />
+      <rect x="75" y="48" width="50" height="88" rx="3" fill={Tokens.white} />
+      <rect x="92" y="141" width="16" height="3" rx="1.5" fill={Tokens.white} />
       <path d="M100 64 l17 6 v13 c0 11 -7 19 -17 23 c-10 -4 -17 -12 -17 -23 v-13 z" fill="#2A64F3" />
       <path
         d="M92 84 l6 6 l11 -12"
-        stroke="#FFFFFF"
+        stroke={Tokens.white}
         strokeWidth="4"
         fill="none"
         strokeLinecap="round"
@@ -58,7 +59,7 @@ export function DingLogo() {
       <circle cx="24" cy="24" r="24" fill="#3296FA" />
       <path
         d="M12 15 c7 3 15 4 24 4 c-1 4 -3 7 -6 9 l3 0 l-7 9 l1 -6 l-4 0 l2 -3 c-5 -1 -9 -3 -11 -6 c3 1 6 1 8 1 c-5 -2 -8 -5 -10 -8 z"
-        fill="#FFFFFF"
+        fill={Tokens.white}
       />
     </svg>
   );

@@ -1,6 +1,7 @@
 import { EyeInvisibleOutline, EyeOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
 import { DingLogo } from './login_art';
 import { FieldRow, fieldInputStyle, LinkText, PRIMARY, u } from './login_widgets';
+import { Tokens } from '@/tokens';
 
 export interface LoginFieldsProps {
   /** The inputs exist only once the consent was given. */
@@ -45,7 +46,7 @@ export function LoginFields(p: LoginFieldsProps) {
                   onClick={p.onToggleShowPwd}
                   style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
                 >
-                  <EyeIcon style={{ fontSize: u(40), color: '#858585' }} />
+                  <EyeIcon style={{ fontSize: u(40), color: Tokens.textHint }} />
                 </button>
               ) : null
             }
@@ -82,7 +83,7 @@ export function DingEntry({ onTap }: { onTap: () => void }) {
         flexDirection: 'column',
         alignItems: 'center',
         fontSize: u(24),
-        color: '#858585',
+        color: Tokens.textHint,
       }}
     >
       <div style={{ margin: `${u(20)} 0` }}>其他登录方式</div>

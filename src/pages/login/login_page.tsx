@@ -35,6 +35,7 @@ import {
   useSingleFlight,
 } from './sign_in_flow';
 import { useLoginConfig } from './use_login_config';
+import { Tokens } from '@/tokens';
 
 // The consent dialog and its animation are fetched only for a start that asks for consent.
 const loadConsent = () => import('./consent_dialog');
@@ -181,7 +182,7 @@ export default function Login() {
   if (closed) {
     return (
       <div className="login-closed" style={{ ...pageStyle, alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ fontSize: 16, color: '#858585' }}>澜禾云已关闭</div>
+        <div style={{ fontSize: 16, color: Tokens.textHint }}>澜禾云已关闭</div>
       </div>
     );
   }
@@ -192,7 +193,7 @@ export default function Login() {
     <div className="login-page" style={{ ...pageStyle, overflowY: 'auto' }} onClick={closeKeyboardOnBlankTap}>
       <CornerEntry
         text="游客登录"
-        color={visitorOpen ? '#858585' : '#FFFFFF'}
+        color={visitorOpen ? Tokens.textHint : Tokens.white}
         onTap={() => {
           if (visitorOpen) AppRouter.push(context, '/loginVisitor');
         }}
@@ -217,7 +218,7 @@ export default function Login() {
           onPress={subData}
         />
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: u(30), fontSize: u(28) }}>
-          <LinkText color="#858585" onTap={() => setIsSmsLogin(!isSmsLogin)}>
+          <LinkText color={Tokens.textHint} onTap={() => setIsSmsLogin(!isSmsLogin)}>
             {isSmsLogin ? '密码登录' : '短信验证码登录'}
           </LinkText>
         </div>

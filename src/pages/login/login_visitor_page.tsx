@@ -18,6 +18,7 @@ import {
   u,
 } from './login_widgets';
 import { codeGateOpen, requestSmsCode, sendCodeLabel } from './sign_in_flow';
+import { Tokens } from '@/tokens';
 
 /** Visitors give their number and ask for a code; the code page signs them in. */
 export default function LoginVisitor() {
@@ -42,7 +43,7 @@ export default function LoginVisitor() {
 
   return (
     <div className="login-visitor-page" style={pageStyle} onClick={closeKeyboardOnBlankTap}>
-      <CornerEntry text="员工登录" color="#858585" onTap={() => AppRouter.pop(context)} />
+      <CornerEntry text="员工登录" color={Tokens.textHint} onTap={() => AppRouter.pop(context)} />
       <div style={{ padding: `0 ${u(60)}` }}>
         <LoginTitle>游客登录</LoginTitle>
         <FieldRow icon={<UserOutline />}>

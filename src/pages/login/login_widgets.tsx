@@ -2,6 +2,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import type { AgreementKind } from './agreement';
+import { Tokens } from '@/tokens';
 
 export const PRIMARY = '#0086D1';
 
@@ -10,7 +11,7 @@ export const u = (n: number) => `calc(${n} * var(--rpx))`;
 
 export const pageStyle: CSSProperties = {
   minHeight: '100vh',
-  background: '#FFFFFF',
+  background: Tokens.white,
   display: 'flex',
   flexDirection: 'column',
 };
@@ -23,7 +24,7 @@ export function CornerEntry({ text, color, onTap }: { text: string; color: strin
         type="button"
         onClick={onTap}
         style={{
-          background: '#FFFFFF',
+          background: Tokens.white,
           border: 'none',
           padding: '12px 16px',
           fontSize: 14,
@@ -39,7 +40,7 @@ export function CornerEntry({ text, color, onTap }: { text: string; color: strin
 
 export function LoginTitle({ children }: { children: ReactNode }) {
   return (
-    <h1 style={{ margin: `${u(60)} 0 ${u(40)}`, fontSize: u(50), fontWeight: 700, color: '#1A1A1A' }}>
+    <h1 style={{ margin: `${u(60)} 0 ${u(40)}`, fontSize: u(50), fontWeight: 700, color: Tokens.text }}>
       {children}
     </h1>
   );
@@ -64,7 +65,7 @@ export function FieldRow({
         marginTop: u(20),
         borderBottom: '1px solid #B4BDC8',
         fontSize: u(32),
-        color: '#1A1A1A',
+        color: Tokens.text,
       }}
     >
       <span style={{ display: 'flex', fontSize: u(40), color: '#5B6573' }}>{icon}</span>
@@ -82,7 +83,7 @@ export const fieldInputStyle: CSSProperties = {
   outline: 'none',
   background: 'transparent',
   fontSize: u(32),
-  color: '#1A1A1A',
+  color: Tokens.text,
   padding: 0,
 };
 
@@ -156,8 +157,8 @@ export function AgreementRow({
             boxSizing: 'border-box',
             borderRadius: '50%',
             border: `1px solid ${PRIMARY}`,
-            background: checked ? PRIMARY : '#FFFFFF',
-            color: '#FFFFFF',
+            background: checked ? PRIMARY : Tokens.white,
+            color: Tokens.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -201,7 +202,7 @@ export function MainButton({
         border: 'none',
         borderRadius: 999,
         background: enabled ? PRIMARY : 'rgba(0, 134, 209, 0.12)',
-        color: enabled ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
+        color: enabled ? Tokens.white : 'rgba(255, 255, 255, 0.5)',
         fontSize: u(32),
         fontWeight: 700,
       }}
@@ -224,7 +225,7 @@ export function BottomButton({ label, onPress }: { label: string; onPress: () =>
           border: 'none',
           borderRadius: u(10),
           background: PRIMARY,
-          color: '#FFFFFF',
+          color: Tokens.white,
           fontSize: u(32),
         }}
       >

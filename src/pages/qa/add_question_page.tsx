@@ -26,6 +26,7 @@ import { compressImage, isVideoFile, readMediaInfo } from './question_media';
 import { QuestionMediaStore } from './question_media_store';
 import s_qa_author from './qa_author.module.css';
 import s_add_question_page from './add_question_page.module.css';
+import { Tokens } from '@/tokens';
 
 export const TITLE_MAX = 20;
 export const DESC_MAX = 500;
@@ -68,7 +69,7 @@ function CategorySheet({ initial, onClose }: { initial: number; onClose: (index?
           aria-label="返回"
           onClick={() => onClose()}
         >
-          <LeftOutline fontSize={15} color="#1A1A1A" />
+          <LeftOutline fontSize={15} color={Tokens.text} />
         </button>
         <div className={cx([s_qa_author, s_add_question_page], 'qa-sheet-title')}>投稿分类</div>
         <div className={cx([s_qa_author, s_add_question_page], 'qa-sheet-spacer')} />

@@ -26,6 +26,7 @@ import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { NumUtil } from '@/util/num_util';
 import { OwnList, Tappable } from './own_list';
+import { Tokens } from '@/tokens';
 
 const PAGE_SIZE = 20;
 
@@ -53,7 +54,7 @@ function FilterSheet({
           aria-label="返回"
           onClick={() => onClose(undefined)}
         >
-          <LeftOutline fontSize={15} color="#1A1A1A" />
+          <LeftOutline fontSize={15} color={Tokens.text} />
         </button>
         <div className={cx(s_qa_author, 'qa-sheet-title')}>选择分类</div>
         <div className={cx(s_qa_author, 'qa-sheet-spacer')} />

@@ -25,6 +25,7 @@ import { noMatch } from './own_list';
 import { HISTORY_KEY, pushHistory } from './qa_author_rules';
 import { confirmDialog } from '../../components/qa/qa_confirm';
 import s_qa_search from './qa_search.module.css';
+import { Tokens } from '@/tokens';
 
 const PAGE_SIZE = 20;
 const SUGGEST_DELAY = 800;
@@ -249,7 +250,7 @@ export default function QaSearchPage() {
 
   return (
     <div className={cx([s_qa_author, s_qa_search], 'qa-search')}>
-      <DefaultAppBar context={context} title="" titleWidget={searchBox} backgroundColor="#fff" />
+      <DefaultAppBar context={context} title="" titleWidget={searchBox} backgroundColor={Tokens.white} />
       <div className={cx([s_qa_author, s_qa_search], 'qa-search-body')}>
         <PagedList
           loader={results}

@@ -23,6 +23,7 @@ import { EditBar } from './edit_bar';
 import { OwnList, Tappable } from './own_list';
 import { marks } from './qa_author_rules';
 import { confirmDialog } from '../../components/qa/qa_confirm';
+import { Tokens } from '@/tokens';
 
 const PAGE_SIZE = 20;
 
@@ -83,7 +84,7 @@ export default function QaViewHistoryPage() {
         h.custom = !h.custom;
         redraw((n) => n + 1);
       }}
-      backgroundColor="#fff"
+      backgroundColor={Tokens.white}
       padding={edit ? '0 0 0 16px' : undefined}
     >
       <Tappable

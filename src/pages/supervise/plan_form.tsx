@@ -22,6 +22,7 @@ import { Fel } from '@/util/fel';
 import { planRows } from './form_exports';
 import { FormShell, Gap, pickMoment, Shown } from './form_parts';
 import { useAction } from '@/util/loading';
+import { Tokens } from '@/tokens';
 
 export type PlanMode = 'new' | 'view' | 'edit';
 
@@ -66,7 +67,9 @@ export function PlanNodes({
                 disabled={!editable}
                 onClick={() => editable && remove(i)}
               >
-                {editable && <MinusCircleOutline fontSize={16} color="#9A9CA5" aria-label="删除节点" />}
+                {editable && (
+                  <MinusCircleOutline fontSize={16} color={Tokens.textCool} aria-label="删除节点" />
+                )}
                 <span>{`节点${i + 1}`}</span>
               </button>
               <span className={cx(s_supervise_forms, `sf-node-date${date ? '' : ' sf-node-date-empty'}`)}>
@@ -79,7 +82,7 @@ export function PlanNodes({
                   aria-label="选择节点时间"
                   onClick={() => void pick(n)}
                 >
-                  <DownOutline fontSize={14} color="#9A9CA5" />
+                  <DownOutline fontSize={14} color={Tokens.textCool} />
                 </button>
               )}
             </div>

@@ -22,6 +22,7 @@ import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import s_supervise_detail from './supervise_detail.module.css';
+import { Tokens } from '@/tokens';
 
 const ok = (a: Answer) => isOk(a, SUPERVISE_SUCCESS);
 const orNone = (t: string | null | undefined) => (t === null || t === undefined || t === '' ? '无' : t);
@@ -113,7 +114,7 @@ function DetailRow({
   label,
   text,
   dept = '',
-  textColor = '#868686',
+  textColor = Tokens.textMuted,
 }: {
   label: string;
   text: string;
@@ -199,7 +200,7 @@ export default function SuperviseDetailPage() {
             <DetailRow
               label={item.status === 11 ? '完成' : '进行中'}
               text={`${start} 至 ${end}`}
-              textColor="#0086D1"
+              textColor={Tokens.primary}
             />
           </div>
           <div className={cx(s_supervise_detail, 'sdt-heading')}>流程</div>

@@ -3,12 +3,13 @@ import s_supervise from './supervise.module.css';
 import { IRectAvatar } from '@/components/avatars';
 import { type SuperviseModel, superviseStatusText, superviseTypeText } from '@/model/supervise_model';
 import { actionText, canTransfer, type RowAction, rowAction } from './supervise_actions';
+import { Tokens } from '@/tokens';
 
 function Person({ name, dept, date }: { name: string; dept: string; date?: string | null }) {
   return (
     <div className={cx(s_supervise, 'sup-person')}>
       <div className={cx(s_supervise, 'sup-person-avatar')}>
-        <IRectAvatar name={name} textColor="#FFFFFF" backgroundColor="#0086D1" />
+        <IRectAvatar name={name} textColor={Tokens.white} backgroundColor={Tokens.primary} />
       </div>
       <span className={cx(s_supervise, 'sup-person-name')}>{name}</span>
       <span className={cx(s_supervise, 'sup-sep')} />

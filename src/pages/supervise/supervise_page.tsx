@@ -20,6 +20,7 @@ import { logger } from '@/util/logger';
 import { SuperviseHeaderArt } from './supervise_header_art';
 import { SuperviseList } from './supervise_list';
 import s_supervise from './supervise.module.css';
+import { Tokens } from '@/tokens';
 
 /** Runs one load of the app-wide reference data under the overlay; a failure is only printed. */
 async function underOverlay(load: () => Promise<void>): Promise<void> {
@@ -71,7 +72,7 @@ export function SupervisePage() {
         title=""
         leading={<></>}
         backgroundColor={CommonColors.getPrimaryColor()}
-        foregroundColor="#FFFFFF"
+        foregroundColor={Tokens.white}
         elevation={0}
         showCapsule
         type={CapsuleType.supervise}

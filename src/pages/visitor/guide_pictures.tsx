@@ -1,5 +1,6 @@
 import { cx } from '@/util/cx';
 import s_site_hr from './site_hr.module.css';
+import { Tokens } from '@/tokens';
 // Our own guide pictures, drawn to be one window high each.
 
 export const guideImages: Record<number, string[]> = {
@@ -33,29 +34,29 @@ export function GuidePicture({ name }: { name: string }) {
     >
       <defs>
         <linearGradient id={`g-${name}`} x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#0086D1" />
+          <stop offset="0" stopColor={Tokens.primary} />
           <stop offset="1" stopColor="#5EC8F2" />
         </linearGradient>
       </defs>
       <rect width="412" height="823" fill={`url(#g-${name})`} />
-      <circle cx="340" cy="110" r="70" fill="#FFFFFF" opacity="0.12" />
-      <circle cx="60" cy="700" r="90" fill="#FFFFFF" opacity="0.1" />
-      <text x="206" y="120" textAnchor="middle" fill="#FFFFFF" fontSize="34" fontWeight="700">
+      <circle cx="340" cy="110" r="70" fill={Tokens.white} opacity="0.12" />
+      <circle cx="60" cy="700" r="90" fill={Tokens.white} opacity="0.1" />
+      <text x="206" y="120" textAnchor="middle" fill={Tokens.white} fontSize="34" fontWeight="700">
         {step}
       </text>
-      <text x="206" y="170" textAnchor="middle" fill="#FFFFFF" fontSize="18">
+      <text x="206" y="170" textAnchor="middle" fill={Tokens.white} fontSize="18">
         {text}
       </text>
-      <rect x="106" y="220" width="200" height="380" rx="26" fill="#FFFFFF" />
+      <rect x="106" y="220" width="200" height="380" rx="26" fill={Tokens.white} />
       <rect x="126" y="250" width="160" height="24" rx="6" fill="#E6F3FB" />
-      <rect x="126" y="290" width="160" height="90" rx="8" fill="#0086D1" opacity="0.85" />
+      <rect x="126" y="290" width="160" height="90" rx="8" fill={Tokens.primary} opacity="0.85" />
       <rect x="126" y="396" width="75" height="60" rx="8" fill="#FFF1E8" />
       <rect x="211" y="396" width="75" height="60" rx="8" fill="#EAF7EF" />
       <rect x="126" y="472" width="160" height="12" rx="6" fill="#E9E9F1" />
       <rect x="126" y="494" width="120" height="12" rx="6" fill="#E9E9F1" />
       <circle cx="250" cy="540" r="22" fill="#F37432" opacity="0.9" />
-      <path d="M243 540l6 6 10-12" stroke="#FFF" strokeWidth="4" fill="none" strokeLinecap="round" />
-      <text x="206" y="680" textAnchor="middle" fill="#FFFFFF" fontSize="16">
+      <path d="M243 540l6 6 10-12" stroke={Tokens.white} strokeWidth="4" fill="none" strokeLinecap="round" />
+      <text x="206" y="680" textAnchor="middle" fill={Tokens.white} fontSize="16">
         点击继续
       </text>
     </svg>

@@ -1,5 +1,7 @@
 import { cx } from '@/util/cx';
 import s_site_hr from './site_hr.module.css';
+import { Icon } from '@/components/icon';
+import { Tokens } from '@/tokens';
 // Our own small drawings for the cockpits.
 
 export type SiteIconName = 'total' | 'amount' | 'cost' | 'costOther';
@@ -31,30 +33,20 @@ export function SiteTileIcon({ name }: { name: SiteIconName }) {
 export function RiseIcon() {
   return (
     <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
-      <path d="M7 2l5 6H9v4H5V8H2z" fill="#E45D68" />
+      <path d="M7 2l5 6H9v4H5V8H2z" fill={Tokens.danger} />
     </svg>
   );
 }
 
 export function ArrowDownIcon({ up = false }: { up?: boolean }) {
-  return (
-    <svg
-      width="10"
-      height="10"
-      viewBox="0 0 10 10"
-      aria-hidden="true"
-      style={up ? { transform: 'rotate(180deg)' } : undefined}
-    >
-      <path d="M1 3l4 4 4-4" fill="none" stroke="#999" strokeWidth="1.5" strokeLinecap="round" />
-    </svg>
-  );
+  return <Icon name={up ? 'up' : 'down'} size={10} color={Tokens.text4} inline />;
 }
 
 export function ProjectIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
-      <rect x="3" y="5" width="16" height="13" rx="2" fill="none" stroke="#FFF" strokeWidth="1.6" />
-      <path d="M8 5V3h6v2M3 10h16" stroke="#FFF" strokeWidth="1.6" fill="none" />
+      <rect x="3" y="5" width="16" height="13" rx="2" fill="none" stroke={Tokens.white} strokeWidth="1.6" />
+      <path d="M8 5V3h6v2M3 10h16" stroke={Tokens.white} strokeWidth="1.6" fill="none" />
     </svg>
   );
 }

@@ -8,6 +8,7 @@ import { preferLandscape, preferPortrait } from './orientation';
 import { decodeOnce, plainWebTarget } from './web_address';
 import { WebFrame } from './web_frame';
 import s_horizontal_web_view_page from './horizontal_web_view_page.module.css';
+import { Tokens } from '@/tokens';
 
 function portraitWindow(): boolean {
   return window.innerHeight > window.innerWidth;
@@ -59,7 +60,7 @@ export default function HorizontalWebViewPage() {
         className={cx(s_horizontal_web_view_page, 'hw-back')}
         onClick={back}
       >
-        <BackArrowIcon size={30} color="#FFFFFF" />
+        <BackArrowIcon size={30} color={Tokens.white} />
       </button>
     </div>
   );

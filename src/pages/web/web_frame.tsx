@@ -3,6 +3,7 @@ import { type Ref, useEffect } from 'react';
 import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
 import type { WebTarget } from './web_address';
+import '@/common/shared_views.css';
 import s_web_frame from './web_frame.module.css';
 
 // No top navigation: a hosted page can never replace the app itself.

@@ -16,6 +16,7 @@ import { useSizeInit } from '@/util/size';
 import { checkForm, initialForm, MajorData, PROJECT_TYPES, sumQuantities } from './visitor_apply_form';
 import { APPL_DATE_KEY, APPL_SUM_KEY } from '@/model/expert/visitor_demo';
 import s_visitor from './visitor.module.css';
+import { Tokens } from '@/tokens';
 
 const fmtDay = (d: Date | null) =>
   d === null ? '' : DateTimeUtil.fmtByDateTime(d, { format: 'yyyy年MM月dd日' });
@@ -23,7 +24,7 @@ const fmtDay = (d: Date | null) =>
 function DownArrow() {
   return (
     <svg viewBox="0 0 24 24" className={cx(s_visitor, 'va-icon')} aria-hidden focusable="false">
-      <path d="m6 9 6 6 6-6" fill="none" stroke="#A0A0A0" strokeWidth="2" strokeLinecap="round" />
+      <path d="m6 9 6 6 6-6" fill="none" stroke={Tokens.textWeak} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -41,9 +42,21 @@ function CalendarIcon({ set }: { set: boolean }) {
 function RowIcon({ add }: { add: boolean }) {
   return (
     <svg viewBox="0 0 24 24" className={cx(s_visitor, 'va-row-icon')} aria-hidden focusable="false">
-      <circle cx="12" cy="12" r="9.5" fill="none" stroke={add ? '#0086D1' : '#E45D68'} strokeWidth="1.8" />
-      <path d="M7.5 12h9" stroke={add ? '#0086D1' : '#E45D68'} strokeWidth="1.8" strokeLinecap="round" />
-      {add && <path d="M12 7.5v9" stroke="#0086D1" strokeWidth="1.8" strokeLinecap="round" />}
+      <circle
+        cx="12"
+        cy="12"
+        r="9.5"
+        fill="none"
+        stroke={add ? Tokens.primary : Tokens.danger}
+        strokeWidth="1.8"
+      />
+      <path
+        d="M7.5 12h9"
+        stroke={add ? Tokens.primary : Tokens.danger}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
+      {add && <path d="M12 7.5v9" stroke={Tokens.primary} strokeWidth="1.8" strokeLinecap="round" />}
     </svg>
   );
 }

@@ -13,6 +13,7 @@ import { useSizeInit } from '@/util/size';
 import { supportRowCount } from './visitor_apply_form';
 import { APPL_SUM_KEY, DEMO_ONLY, demoSupportPerson } from '@/model/expert/visitor_demo';
 import s_visitor from './visitor.module.css';
+import { Tokens } from '@/tokens';
 
 function supportRows(): ExSuggestPersonData[] {
   const person = ExSuggestPersonData.fromJson(
@@ -41,7 +42,12 @@ function ExSupportCard({ row }: { row: ExSuggestPersonData }) {
       onClick={open}
     >
       <span className={cx(s_visitor, 'vsl-avatar')}>
-        <IRectAvatar url={e.avatar} name={e.username} textColor="#FFFFFF" backgroundColor="#0086D1" />
+        <IRectAvatar
+          url={e.avatar}
+          name={e.username}
+          textColor={Tokens.white}
+          backgroundColor={Tokens.primary}
+        />
       </span>
       <div className={cx(s_visitor, 'vsl-body')}>
         <div className={cx(s_visitor, 'vsl-name')}>{e.username}</div>

@@ -24,6 +24,7 @@ import { rpx, useSizeInit } from '@/util/size';
 import { INfoArea } from '../ex_list_top_info';
 import { countOf, resetFiltersOnOpen, SearchArea } from '../expert_list_parts';
 import s_expert_list_page from '../expert_list_page.module.css';
+import { Tokens } from '@/tokens';
 
 const TOP_EXTENT = 402;
 const JUMP_BACK = 499;
@@ -113,7 +114,7 @@ export default function VisitorExpertList() {
           style={{ opacity: collapsed ? 1 : 0 }}
           aria-hidden={!collapsed}
         >
-          <ExCustomAppBar title="专家库" showBack={false} backgroundColor="#FFFFFF" />
+          <ExCustomAppBar title="专家库" showBack={false} backgroundColor={Tokens.white} />
         </div>
       </div>
       <div

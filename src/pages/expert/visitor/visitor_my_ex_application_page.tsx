@@ -19,6 +19,7 @@ import { NumUtil } from '@/util/num_util';
 import { useSizeInit } from '@/util/size';
 import s_visitor from './visitor.module.css';
 import { useInitState } from '@/util/use_init_state';
+import { Tokens } from '@/tokens';
 
 const TABS: ReadonlyArray<[title: string, status: number]> = [
   ['全部', -1],
@@ -55,7 +56,12 @@ function ExApplicationCard({ appl }: { appl: ExpertApplicationData }) {
       <div className={cx(s_visitor, 'vma-card-name')}>项目名称：{appl.project_name}</div>
       <div className={cx(s_visitor, 'vma-card-foot')}>
         <span className={cx(s_visitor, 'vma-card-avatar')}>
-          <IRectAvatar url={user.avatar} name={user.name} textColor="#FFFFFF" backgroundColor="#0086D1" />
+          <IRectAvatar
+            url={user.avatar}
+            name={user.name}
+            textColor={Tokens.white}
+            backgroundColor={Tokens.primary}
+          />
         </span>
         <span className={cx(s_visitor, 'vma-card-user')}>{user.name}</span>
         {tag && (
@@ -139,7 +145,7 @@ export default function VisitorMyExApplication() {
         onChange={(i) => tabs.show(i)}
         between={
           <form className={cx(s_visitor, 'vma-search')} action="" onSubmit={(e) => e.preventDefault()}>
-            <SearchOutline fontSize="calc(30 * var(--rpx))" color="#A0A0A0" />
+            <SearchOutline fontSize="calc(30 * var(--rpx))" color={Tokens.textWeak} />
             <input
               className={cx(s_visitor, 'vma-search-input')}
               type="search"

@@ -1,5 +1,6 @@
 // The workbench's own icons and pictures, drawn as SVG; the names are the asset names.
 import { type ReactNode, useId } from 'react';
+import { Tokens } from '@/tokens';
 
 function useGradientId(): string {
   return `wb${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
@@ -41,14 +42,14 @@ export function NoticeIcon({ size }: { size: number }) {
       <path
         d="M12 3.2a5.6 5.6 0 0 0-5.6 5.6v3.6L4.6 15.6v1.2h14.8v-1.2l-1.8-3.2V8.8A5.6 5.6 0 0 0 12 3.2z"
         fill="none"
-        stroke="#1F2329"
+        stroke={Tokens.title}
         strokeWidth="1.7"
         strokeLinejoin="round"
       />
       <path
         d="M9.6 19a2.5 2.5 0 0 0 4.8 0"
         fill="none"
-        stroke="#1F2329"
+        stroke={Tokens.title}
         strokeWidth="1.7"
         strokeLinecap="round"
       />
@@ -83,12 +84,12 @@ export function DrawEntryPicture({ size }: { size: number }) {
           <stop offset="1" stopColor="#E2342D" />
         </linearGradient>
       </defs>
-      <ellipse cx="45" cy="84" rx="26" ry="4" fill="#000" opacity="0.12" />
+      <ellipse cx="45" cy="84" rx="26" ry="4" fill={Tokens.black} opacity="0.12" />
       <rect x="17" y="36" width="56" height="44" rx="6" fill={`url(#${id})`} />
       <rect x="13" y="26" width="64" height="14" rx="5" fill="#FF7B6E" />
       <rect x="40" y="26" width="10" height="54" fill="#FFD35C" />
       <path d="M45 26c-6-12-20-14-20-5 0 6 12 6 20 5zM45 26c6-12 20-14 20-5 0 6-12 6-20 5z" fill="#FFD35C" />
-      <rect x="20" y="52" width="50" height="18" rx="9" fill="#FFFFFF" opacity="0.94" />
+      <rect x="20" y="52" width="50" height="18" rx="9" fill={Tokens.white} opacity="0.94" />
       <text x="45" y="65.5" textAnchor="middle" fontSize="13" fontWeight="700" fill="#E2342D">
         抽奖
       </text>
@@ -104,7 +105,7 @@ export function RecommendBackground() {
       <defs>
         <linearGradient id={id} x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor="#E4F3FF" />
-          <stop offset="0.55" stopColor="#FFFFFF" />
+          <stop offset="0.55" stopColor={Tokens.white} />
           <stop offset="1" stopColor="#F4FAFF" />
         </linearGradient>
       </defs>
@@ -128,7 +129,7 @@ export function HotNewsTabBackground() {
         </linearGradient>
       </defs>
       <rect width="103" height="34" rx="17" fill={`url(#${id})`} />
-      <circle cx="92" cy="4" r="14" fill="#FFFFFF" opacity="0.14" />
+      <circle cx="92" cy="4" r="14" fill={Tokens.white} opacity="0.14" />
     </Svg>
   );
 }
@@ -161,7 +162,7 @@ export function NewsGroupIcon({
     dynamic: ['ic_dynamic_white', 'ic_dynamic'],
     project: ['ic_project_white', 'ic_project'],
   };
-  const color = selected ? '#FFFFFF' : '#0086D1';
+  const color = selected ? Tokens.white : Tokens.primary;
   return (
     <Svg name={names[kind][selected ? 0 : 1]} width={size} height={size} viewBox="0 0 24 24">
       <g fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
@@ -196,10 +197,10 @@ export function QaCoverPicture({ name, size }: { name: string; size: number }) {
         </linearGradient>
       </defs>
       <rect width="80" height="80" fill={`url(#${id})`} />
-      <circle cx="66" cy="12" r="22" fill="#FFFFFF" opacity="0.14" />
+      <circle cx="66" cy="12" r="22" fill={Tokens.white} opacity="0.14" />
       <path
         d="M20 24h40a6 6 0 0 1 6 6v18a6 6 0 0 1-6 6H38l-10 8v-8h-8a6 6 0 0 1-6-6V30a6 6 0 0 1 6-6z"
-        fill="#FFFFFF"
+        fill={Tokens.white}
         opacity="0.92"
       />
       <text x="40" y="45.5" textAnchor="middle" fontSize="17" fontWeight="700" fill={to}>

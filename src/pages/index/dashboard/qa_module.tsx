@@ -6,6 +6,7 @@ import { ICircleAvatar } from '@/components/avatars';
 import { VideoCoverWidget } from '@/components/video_cover_widget';
 import type { QaGroupModel, QaModel } from '@/model/qa_model';
 import { ForwardArrow, QaCoverPicture, qaCoverName } from './dashboard_art';
+import { Tokens } from '@/tokens';
 
 const rankColours = ['#E61717', '#E6AF17'];
 
@@ -93,7 +94,7 @@ export function QaModule({
         onClick={onHeading}
       >
         <span>快问快答</span>
-        <ForwardArrow size={16} color="#1F2329" />
+        <ForwardArrow size={16} color={Tokens.title} />
       </button>
       {groups.length > 0 ? (
         <div className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-tabs')} role="tablist">

@@ -2,6 +2,7 @@ import { cx } from '@/util/cx';
 import s_home from './home.module.css';
 import { IRectAvatar } from '@/components/avatars';
 import { IconAsset } from '@/components/basic_views';
+import { Tokens } from '@/tokens';
 
 /** The collapsing bar's state after a scroll to offset `p` with a bar `h` high. */
 export function topBarAfterScroll(
@@ -42,7 +43,12 @@ export function HomeHeader({
       <div className={cx(s_home, 'home-profile')}>
         <button type="button" className={cx(s_home, 'home-profile-main')} onClick={onEdit}>
           <span className={cx(s_home, 'home-avatar')}>
-            <IRectAvatar url={user.avatar} name={user.name} textColor="#FFFFFF" backgroundColor="#0086D1" />
+            <IRectAvatar
+              url={user.avatar}
+              name={user.name}
+              textColor={Tokens.white}
+              backgroundColor={Tokens.primary}
+            />
           </span>
           <span className={cx(s_home, 'home-profile-text')}>
             <span className={cx(s_home, 'home-name')}>{user.name}</span>
@@ -74,7 +80,12 @@ export function HomeTopBar({ opacity, height, user }: { opacity: number; height:
       <div className={cx(s_home, 'home-header-inset')} />
       <div className={cx(s_home, 'home-top-bar-body')}>
         <span className={cx(s_home, 'home-top-bar-avatar')} style={{ width: side, height: side, opacity }}>
-          <IRectAvatar url={user.avatar} name={user.name} textColor="#FFFFFF" backgroundColor="#0086D1" />
+          <IRectAvatar
+            url={user.avatar}
+            name={user.name}
+            textColor={Tokens.white}
+            backgroundColor={Tokens.primary}
+          />
         </span>
       </div>
     </div>
