@@ -354,6 +354,28 @@ describe("the applicant's page", () => {
     await page.waitForURL('**/pageMyExApplication');
   });
 
+  it('opens the form from the confirmation, and the system back returns to the application', async () => {
+    await openHome();
+    await page.getByRole('button', { name: '我的申请' }).click();
+    await page.getByRole('tab', { name: '部门审核中' }).click();
+    await page.getByTestId('appl-list-0').getByTestId('appl-card').first().click();
+    await page.waitForURL('**/pageExApplicationDetail?id=*');
+    const detail = page.url();
+    await page.getByRole('button', { name: '重新编辑提交' }).click();
+    await page.getByText('确定撤回并重新编辑吗?').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click();
+    await page.waitForURL('**/pageExAddAppl?id=*');
+    await page.getByRole('button', { name: '提交' }).waitFor();
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.waitForURL(detail);
+    await page.getByTestId('appl-status').getByText('已取消').waitFor();
+    await page.getByRole('button', { name: '重新提交' }).waitFor();
+    expect(await page.getByRole('button', { name: '提交', exact: true }).isVisible()).toBe(false);
+    await page.goBack();
+    await page.waitForURL('**/pageMyExApplication');
+  });
+
   it('shows a rejection reason and uploads bid materials only for the file node user', async () => {
     await openHome();
     // Opened by a link: the page loads the signed-in user's record itself.
