@@ -198,6 +198,16 @@ export async function signInAt(url: string, mobile = SAMPLE_MOBILE, password = S
   return answer.data.token;
 }
 
+/** The life back end's token for a main token, from local back ends served at `url`. */
+export async function lifeTokenAt(url: string, token: string): Promise<string> {
+  const res = await fetch(`${url}/life/v1/api/login_by_or`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token, device: 'app' }),
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
 /** The texts of the toasts shown now, oldest first. */
 export function toasts(): string[] {
   return [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
