@@ -83,13 +83,15 @@ export interface PhoneSuite {
   /** A fresh phone for this test and a page on it; `logErrors` prints the page's uncaught errors. */
   newPage(options?: { logErrors?: boolean }): Promise<Page>;
   /**
-   * A page signed in as the sample account, agreement accepted, at /index. `watch` sees each
-   * request to the mock back end except preflights, from before the first navigation on.
+   * A page signed in as the sample account (or the token given), agreement accepted, on a file
+   * of the app's origin that does not start it. `watch` sees each request to the mock back end
+   * except preflights, from before the first navigation on.
    */
-  signedInPage(watch: (request: Request) => void): Promise<Page>;
+  signedInPage(watch: (request: Request) => void, token?: string): Promise<Page>;
   /**
    * A fresh phone signed in (the sample account, or the token given), agreement accepted, at
-   * `path`; `life` also gives it the life back end's token, `prefs` more stored keys.
+   * `path`; `life` also gives it the life back end's token, `prefs` more stored keys, `watch`
+   * each request to the mock back end as `signedInPage` does.
    */
   openAt(path: string, options?: OpenOptions): Promise<Page>;
 }
@@ -99,6 +101,15 @@ export interface OpenOptions {
   life?: boolean;
   prefs?: Record<string, string>;
   logErrors?: boolean;
+  watch?: (request: Request) => void;
+}
+
+/** Hands `watch` each request of the page to the mock back end, preflights left out. */
+function watchMock(page: Page, watch: (request: Request) => void): void {
+  page.on('request', (r) => {
+    if (r.method() === 'OPTIONS' || !r.url().startsWith(mockUrl())) return;
+    watch(r);
+  });
 }
 
 /**
@@ -130,13 +141,10 @@ export function phoneSuite(): PhoneSuite {
     return page;
   }
 
-  async function signedInPage(watch: (request: Request) => void): Promise<Page> {
-    const token = await sampleToken();
+  async function signedInPage(watch: (request: Request) => void, given?: string): Promise<Page> {
+    const token = given ?? (await sampleToken());
     const page = await newPage();
-    page.on('request', (r) => {
-      if (r.method() === 'OPTIONS' || !r.url().startsWith(mockUrl())) return;
-      watch(r);
-    });
+    watchMock(page, watch);
     await page.goto(`${appUrl()}/favicon.svg`);
     await seedPrefs(page, { token, isShowAgreementDialog: '1' });
     return page;
@@ -144,10 +152,11 @@ export function phoneSuite(): PhoneSuite {
 
   async function openAt(
     path: string,
-    { token, life = false, prefs = {}, logErrors = true }: OpenOptions = {},
+    { token, life = false, prefs = {}, logErrors = true, watch }: OpenOptions = {},
   ) {
     const main = token ?? (await sampleToken());
     const page = await newPage({ logErrors });
+    if (watch) watchMock(page, watch);
     await page.goto(`${appUrl()}/favicon.svg`);
     const seeded: Record<string, string> = { token: main, isShowAgreementDialog: '1', ...prefs };
     if (life) seeded.life_token = await lifeTokenOf(main);
@@ -209,9 +218,18 @@ export function recordSent(sent: Sent[], r: Request): void {
   });
 }
 
-/** A signed-in page (see `signedInPage`) and the requests it sends, in order. */
-export async function recordedPage(suite: PhoneSuite): Promise<{ page: Page; sent: Sent[] }> {
+/**
+ * A signed-in page (see `signedInPage`; opened at `path` with `openAt` when given) and the
+ * requests it sends, in order.
+ */
+export async function recordedPage(
+  suite: PhoneSuite,
+  path?: string,
+  options: OpenOptions = {},
+): Promise<{ page: Page; sent: Sent[] }> {
   const sent: Sent[] = [];
-  const page = await suite.signedInPage((r) => recordSent(sent, r));
+  const watch = (r: Request) => recordSent(sent, r);
+  const page =
+    path === undefined ? await suite.signedInPage(watch) : await suite.openAt(path, { ...options, watch });
   return { page, sent };
 }

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl, mockProgram, mockUrl, phoneSuite, recordedPage, type Sent } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp/expert-appl';
@@ -14,13 +14,9 @@ let sent: Sent[];
 const shot = (name: string) => page.screenshot({ path: `${shots}-${name}.png` });
 const of = (method: string, path: string) => sent.filter((r) => r.method === method && r.path === path);
 
-beforeEach(async () => {
-  ({ page, sent } = await recordedPage(suite));
-});
-
 /** The library home exchanges the expert token; the application pages are reached from it. */
 async function openHome() {
-  await page.goto(`${appUrl()}/pageExpertList`);
+  ({ page, sent } = await recordedPage(suite, '/pageExpertList', { logErrors: false }));
   await page.locator('[data-expert-id]').first().waitFor();
 }
 
