@@ -102,6 +102,8 @@ export interface OpenOptions {
   prefs?: Record<string, string>;
   logErrors?: boolean;
   watch?: (request: Request) => void;
+  /** Runs on the phone's page before it goes to the app (routes, listeners). */
+  setUp?: (page: Page) => unknown;
 }
 
 /** Hands `watch` each request of the page to the mock back end, preflights left out. */
@@ -152,7 +154,7 @@ export function phoneSuite(): PhoneSuite {
 
   async function openAt(
     path: string,
-    { token, life = false, prefs = {}, logErrors = true, watch }: OpenOptions = {},
+    { token, life = false, prefs = {}, logErrors = true, watch, setUp }: OpenOptions = {},
   ) {
     const main = token ?? (await sampleToken());
     const page = await newPage({ logErrors });
@@ -161,6 +163,7 @@ export function phoneSuite(): PhoneSuite {
     const seeded: Record<string, string> = { token: main, isShowAgreementDialog: '1', ...prefs };
     if (life) seeded.life_token = await lifeTokenOf(main);
     await seedPrefs(page, seeded);
+    await setUp?.(page);
     await page.goto(`${appUrl()}${path}`);
     return page;
   }
@@ -216,6 +219,25 @@ export function recordSent(sent: Sent[], r: Request): void {
     query: Object.fromEntries(u.searchParams),
     body: r.postData(),
   });
+}
+
+/** A request the page sent, its body read as JSON where it is JSON. */
+export interface SentJson {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+export function recordJson(sent: SentJson[], r: Request): void {
+  const u = new URL(r.url());
+  let body: unknown = null;
+  try {
+    body = r.postDataJSON();
+  } catch {
+    body = r.postData();
+  }
+  sent.push({ method: r.method(), path: u.pathname, query: Object.fromEntries(u.searchParams), body });
 }
 
 /**

@@ -6,9 +6,7 @@ const suite = phoneSuite();
 
 /** Signed in, then straight to `path` by its address: nothing of the app was loaded before. */
 async function openByAddress(path: string) {
-  const page = await suite.signedInPage(() => {});
-  await page.goto(`${appUrl()}${path}`);
-  return page;
+  return suite.openAt(path, { logErrors: false });
 }
 
 describe('pages opened by their address alone', () => {
@@ -19,19 +17,21 @@ describe('pages opened by their address alone', () => {
   });
 
   it('"/pageInformationFill" says when the user record cannot be had, and retries', async () => {
-    const page = await suite.signedInPage(() => {});
     // Every record request fails until the failure is shown, however many leave first.
     let failing = true;
-    await page.route(`${mockUrl()}/index/v1/user_info**`, async (route) => {
-      if (!failing || route.request().method() === 'OPTIONS') return route.continue();
-      await route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify({ code: 1, msg: '服务繁忙' }),
-      });
+    const page = await suite.openAt('/pageInformationFill', {
+      logErrors: false,
+      setUp: (p) =>
+        p.route(`${mockUrl()}/index/v1/user_info**`, async (route) => {
+          if (!failing || route.request().method() === 'OPTIONS') return route.continue();
+          await route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': '*' },
+            body: JSON.stringify({ code: 1, msg: '服务繁忙' }),
+          });
+        }),
     });
-    await page.goto(`${appUrl()}/pageInformationFill`);
     await page.getByText('用户信息获取失败').waitFor();
     await page.screenshot({ path: `${shots}/address_fill_failed.png` });
     failing = false;
@@ -46,17 +46,19 @@ describe('pages opened by their address alone', () => {
   });
 
   it('"/editUserInfo" holds the form until the record is there', async () => {
-    const page = await suite.signedInPage(() => {});
     // The record is held back until the form has been seen waiting for it, however slow the machine.
     let release = () => {};
     const held = new Promise<void>((r) => {
       release = r;
     });
-    await page.route(`${mockUrl()}/index/v1/user_info**`, async (route) => {
-      await held;
-      await route.continue();
+    const page = await suite.openAt('/editUserInfo', {
+      logErrors: false,
+      setUp: (p) =>
+        p.route(`${mockUrl()}/index/v1/user_info**`, async (route) => {
+          await held;
+          await route.continue();
+        }),
     });
-    await page.goto(`${appUrl()}/editUserInfo`);
     await page.getByText('正在读取个人信息…').waitFor();
     expect(await page.getByLabel('昵称').isDisabled()).toBe(true);
     await page.screenshot({ path: `${shots}/address_profile_loading.png` });
@@ -68,14 +70,15 @@ describe('pages opened by their address alone', () => {
 describe('first loads opened by their address', () => {
   /** Opened by address with the life, expert and supervision tokens not exchanged yet. */
   async function opened(path: string, sent: string[] = [], errors: string[] = []) {
-    const page = await suite.signedInPage((r) => {
-      if (r.resourceType() !== 'xhr' && r.resourceType() !== 'fetch') return;
-      const token = r.headers()['x-user-token'] ?? r.headers().authorization ?? '';
-      if (!r.url().includes('login_by_or') && (token === '' || token === 'Bearer ')) sent.push(r.url());
+    return suite.openAt(path, {
+      logErrors: false,
+      watch: (r) => {
+        if (r.resourceType() !== 'xhr' && r.resourceType() !== 'fetch') return;
+        const token = r.headers()['x-user-token'] ?? r.headers().authorization ?? '';
+        if (!r.url().includes('login_by_or') && (token === '' || token === 'Bearer ')) sent.push(r.url());
+      },
+      setUp: (p) => void p.on('pageerror', (e) => errors.push(e.message)),
     });
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${appUrl()}${path}`);
-    return page;
   }
 
   it.each([
