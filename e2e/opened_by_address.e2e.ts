@@ -1,8 +1,22 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, mockUrl, phoneSuite } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const suite = phoneSuite();
+
+/** Answers the page's requests to `pattern` with "服务繁忙" while `failing()` says so. */
+function refuseWhile(page: Page, pattern: string, failing: () => boolean) {
+  return page.route(pattern, async (route) => {
+    if (!failing() || route.request().method() === 'OPTIONS') return route.continue();
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ code: 1, msg: '服务繁忙' }),
+    });
+  });
+}
 
 /** Signed in, then straight to `path` by its address: nothing of the app was loaded before. */
 async function openByAddress(path: string) {
@@ -21,16 +35,7 @@ describe('pages opened by their address alone', () => {
     let failing = true;
     const page = await suite.openAt('/pageInformationFill', {
       logErrors: false,
-      setUp: (p) =>
-        p.route(`${mockUrl()}/index/v1/user_info**`, async (route) => {
-          if (!failing || route.request().method() === 'OPTIONS') return route.continue();
-          await route.fulfill({
-            status: 200,
-            contentType: 'application/json',
-            headers: { 'access-control-allow-origin': '*' },
-            body: JSON.stringify({ code: 1, msg: '服务繁忙' }),
-          });
-        }),
+      setUp: (p) => refuseWhile(p, `${mockUrl()}/index/v1/user_info**`, () => failing),
     });
     await page.getByText('用户信息获取失败').waitFor();
     await page.screenshot({ path: `${shots}/address_fill_failed.png` });
@@ -127,15 +132,7 @@ describe('first loads opened by their address', () => {
   it('the application detail after a failed load shows the failure, and "重试" loads it', async () => {
     const page = await opened('/pageExApplDetail?id=403');
     let failing = true;
-    await page.route(`${mockUrl()}/expert/api/v1/demand/403**`, async (route) => {
-      if (!failing || route.request().method() === 'OPTIONS') return route.continue();
-      await route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify({ code: 1, msg: '服务繁忙' }),
-      });
-    });
+    await refuseWhile(page, `${mockUrl()}/expert/api/v1/demand/403**`, () => failing);
     await page.reload();
     await page.getByText('服务繁忙').first().waitFor();
     expect(await page.getByText('1970年01月01日').count()).toBe(0);
