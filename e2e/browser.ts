@@ -221,6 +221,26 @@ export function recordSent(sent: Sent[], r: Request): void {
   });
 }
 
+/**
+ * Hands `record` each request of the page to the mock back end once it is answered, with its
+ * places among the page's network events: a request sent after an answer has a larger `sentAt`.
+ */
+export function watchAnswered(
+  page: Page,
+  record: (request: Request, sentAt: number, answeredAt: number) => void,
+): void {
+  let seq = 0;
+  const sentAt = new Map<Request, number>();
+  page.on('request', (r) => {
+    if (r.method() !== 'OPTIONS' && r.url().startsWith(mockUrl())) sentAt.set(r, ++seq);
+  });
+  page.on('response', (res) => {
+    const r = res.request();
+    const at = sentAt.get(r);
+    if (at !== undefined) record(r, at, ++seq);
+  });
+}
+
 /** A request the page sent, its body read as JSON where it is JSON. */
 export interface SentJson {
   method: string;

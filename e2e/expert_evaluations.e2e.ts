@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, mockProgram, mockUrl, phoneSuite, sampleToken } from './browser';
+import { appUrl, mockProgram, mockUrl, phoneSuite, sampleToken, watchAnswered } from './browser';
 
 // Screenshots of every page looked at; E2E_SHOTS moves them.
 const shots = process.env.E2E_SHOTS ?? '/tmp/expert-evals-e2e';
@@ -37,27 +37,18 @@ async function openSigned(path: string) {
     token,
     prefs: { ex_token: exToken },
     logErrors: false,
-    setUp: (p) => {
-      let seq = 0;
-      const sentAt = new Map<object, number>();
-      p.on('request', (r) => {
-        if (r.method() !== 'OPTIONS' && r.url().startsWith(mockUrl())) sentAt.set(r, ++seq);
-      });
-      p.on('response', (res) => {
-        const r = res.request();
-        const at = sentAt.get(r);
-        if (at === undefined) return;
+    setUp: (p) =>
+      watchAnswered(p, (r, sentAt, answeredAt) => {
         const u = new URL(r.url());
         seen.push({
           method: r.method(),
           path: u.pathname,
           query: Object.fromEntries(u.searchParams),
           body: r.postData(),
-          sentAt: at,
-          answeredAt: ++seq,
+          sentAt,
+          answeredAt,
         });
-      });
-    },
+      }),
   });
 }
 
