@@ -18,8 +18,7 @@ const button = (page: Page) => page.getByTestId('detail-button');
 describe('union activities', () => {
   it('finds an activity by category and day, signs up, sees the result and cancels', async () => {
     const requests: Request[] = [];
-    const page = await suite.signedInPage((r) => requests.push(r));
-    await page.goto(`${appUrl()}/pageActivity`);
+    const page = await suite.openAt('/pageActivity', { watch: (r) => requests.push(r), logErrors: false });
     await page.locator('.act-card').first().waitFor();
     await page.screenshot({ path: `${shots}/activities-list.png` });
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, mockProgram, phoneSuite, sampleToken, seedPrefs } from './browser';
+import { mockProgram, phoneSuite, sampleToken } from './browser';
 
 interface Logged {
   method: string;
@@ -27,10 +27,7 @@ async function open(
   prefs: Record<string, string> = {},
 ): Promise<{ page: Page; token: string }> {
   const token = await sampleToken();
-  const page = await suite.newPage({ logErrors: true });
-  await page.goto(`${appUrl()}/favicon.svg`);
-  await seedPrefs(page, { token, isShowAgreementDialog: '1', chat_page: '1', chat_edit_page: '1', ...prefs });
-  await page.goto(`${appUrl()}${path}`);
+  const page = await suite.openAt(path, { token, prefs: { chat_page: '1', chat_edit_page: '1', ...prefs } });
   return { page, token };
 }
 

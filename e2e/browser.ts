@@ -83,13 +83,15 @@ export interface PhoneSuite {
   /** A fresh phone for this test and a page on it; `logErrors` prints the page's uncaught errors. */
   newPage(options?: { logErrors?: boolean }): Promise<Page>;
   /**
-   * A page signed in as the sample account, agreement accepted, at /index. `watch` sees each
-   * request to the mock back end except preflights, from before the first navigation on.
+   * A page signed in as the sample account (or the token given), agreement accepted, on a file
+   * of the app's origin that does not start it. `watch` sees each request to the mock back end
+   * except preflights, from before the first navigation on.
    */
-  signedInPage(watch: (request: Request) => void): Promise<Page>;
+  signedInPage(watch: (request: Request) => void, token?: string): Promise<Page>;
   /**
    * A fresh phone signed in (the sample account, or the token given), agreement accepted, at
-   * `path`; `life` also gives it the life back end's token, `prefs` more stored keys.
+   * `path`; `life` also gives it the life back end's token, `prefs` more stored keys, `watch`
+   * each request to the mock back end as `signedInPage` does.
    */
   openAt(path: string, options?: OpenOptions): Promise<Page>;
 }
@@ -99,6 +101,17 @@ export interface OpenOptions {
   life?: boolean;
   prefs?: Record<string, string>;
   logErrors?: boolean;
+  watch?: (request: Request) => void;
+  /** Runs on the phone's page before it goes to the app (routes, listeners). */
+  setUp?: (page: Page) => unknown;
+}
+
+/** Hands `watch` each request of the page to the mock back end, preflights left out. */
+function watchMock(page: Page, watch: (request: Request) => void): void {
+  page.on('request', (r) => {
+    if (r.method() === 'OPTIONS' || !r.url().startsWith(mockUrl())) return;
+    watch(r);
+  });
 }
 
 /**
@@ -130,13 +143,10 @@ export function phoneSuite(): PhoneSuite {
     return page;
   }
 
-  async function signedInPage(watch: (request: Request) => void): Promise<Page> {
-    const token = await sampleToken();
+  async function signedInPage(watch: (request: Request) => void, given?: string): Promise<Page> {
+    const token = given ?? (await sampleToken());
     const page = await newPage();
-    page.on('request', (r) => {
-      if (r.method() === 'OPTIONS' || !r.url().startsWith(mockUrl())) return;
-      watch(r);
-    });
+    watchMock(page, watch);
     await page.goto(`${appUrl()}/favicon.svg`);
     await seedPrefs(page, { token, isShowAgreementDialog: '1' });
     return page;
@@ -144,14 +154,16 @@ export function phoneSuite(): PhoneSuite {
 
   async function openAt(
     path: string,
-    { token, life = false, prefs = {}, logErrors = true }: OpenOptions = {},
+    { token, life = false, prefs = {}, logErrors = true, watch, setUp }: OpenOptions = {},
   ) {
     const main = token ?? (await sampleToken());
     const page = await newPage({ logErrors });
+    if (watch) watchMock(page, watch);
     await page.goto(`${appUrl()}/favicon.svg`);
     const seeded: Record<string, string> = { token: main, isShowAgreementDialog: '1', ...prefs };
     if (life) seeded.life_token = await lifeTokenOf(main);
     await seedPrefs(page, seeded);
+    await setUp?.(page);
     await page.goto(`${appUrl()}${path}`);
     return page;
   }
@@ -209,9 +221,57 @@ export function recordSent(sent: Sent[], r: Request): void {
   });
 }
 
-/** A signed-in page (see `signedInPage`) and the requests it sends, in order. */
-export async function recordedPage(suite: PhoneSuite): Promise<{ page: Page; sent: Sent[] }> {
+/**
+ * Hands `record` each request of the page to the mock back end once it is answered, with its
+ * places among the page's network events: a request sent after an answer has a larger `sentAt`.
+ */
+export function watchAnswered(
+  page: Page,
+  record: (request: Request, sentAt: number, answeredAt: number) => void,
+): void {
+  let seq = 0;
+  const sentAt = new Map<Request, number>();
+  page.on('request', (r) => {
+    if (r.method() !== 'OPTIONS' && r.url().startsWith(mockUrl())) sentAt.set(r, ++seq);
+  });
+  page.on('response', (res) => {
+    const r = res.request();
+    const at = sentAt.get(r);
+    if (at !== undefined) record(r, at, ++seq);
+  });
+}
+
+/** A request the page sent, its body read as JSON where it is JSON. */
+export interface SentJson {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+export function recordJson(sent: SentJson[], r: Request): void {
+  const u = new URL(r.url());
+  let body: unknown = null;
+  try {
+    body = r.postDataJSON();
+  } catch {
+    body = r.postData();
+  }
+  sent.push({ method: r.method(), path: u.pathname, query: Object.fromEntries(u.searchParams), body });
+}
+
+/**
+ * A signed-in page (see `signedInPage`; opened at `path` with `openAt` when given) and the
+ * requests it sends, in order.
+ */
+export async function recordedPage(
+  suite: PhoneSuite,
+  path?: string,
+  options: OpenOptions = {},
+): Promise<{ page: Page; sent: Sent[] }> {
   const sent: Sent[] = [];
-  const page = await suite.signedInPage((r) => recordSent(sent, r));
+  const watch = (r: Request) => recordSent(sent, r);
+  const page =
+    path === undefined ? await suite.signedInPage(watch) : await suite.openAt(path, { ...options, watch });
   return { page, sent };
 }

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, mockProgram, mockUrl, phoneSuite, seedPrefs } from './browser';
+import { appUrl, mockProgram, mockUrl, phoneSuite } from './browser';
 
 // Screenshots of every cockpit looked at; E2E_SHOTS moves them.
 const shots = process.env.E2E_SHOTS ?? '/tmp/cockpits-e2e';
@@ -29,10 +29,7 @@ async function openAsVisitor(path: string): Promise<void> {
     body: JSON.stringify({ mobile: '13900000457', code: '123456' }),
   });
   const token = ((await res.json()) as { data: { token: string } }).data.token;
-  page = await suite.newPage({ logErrors: true });
-  await page.goto(`${appUrl()}/favicon.svg`);
-  await seedPrefs(page, { token, isShowAgreementDialog: 'true' });
-  await page.goto(`${appUrl()}${path}`);
+  page = await suite.openAt(path, { token, prefs: { isShowAgreementDialog: 'true' } });
 }
 
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, mockProgram, mockUrl, phoneSuite, seedPrefs } from './browser';
+import { describe, expect, it } from 'vitest';
+import { mockProgram, mockUrl, phoneSuite } from './browser';
 
 // Screenshots of every page looked at; E2E_SHOTS moves them.
 const shots = process.env.E2E_SHOTS ?? '/tmp/contacts-e2e';
@@ -29,9 +29,22 @@ async function shot(name: string) {
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
+/** A fresh phone signed in (林晓澜, or the token given) at `path`, its requests seen. */
+async function open(path: string, token?: string) {
+  seen = [];
+  page = await suite.openAt(path, {
+    token,
+    logErrors: false,
+    watch: (r) => {
+      const u = new URL(r.url());
+      seen.push({ path: u.pathname, query: u.searchParams, at: Date.now() });
+    },
+  });
+}
+
 /** Signed in as 林晓澜, on the contacts tab at the company root. */
 async function openContacts() {
-  await page.goto(`${appUrl()}/index`);
+  await open('/index');
   await page.getByRole('button', { name: '通讯录' }).click();
   await page.getByText('项目管理事业部').waitFor();
 }
@@ -47,14 +60,6 @@ function nameInView(): Promise<string | null> {
   });
 }
 const crumbs = () => page.locator('.contacts-bread-item').allTextContents();
-
-beforeEach(async () => {
-  seen = [];
-  page = await suite.signedInPage((r) => {
-    const u = new URL(r.url());
-    seen.push({ path: u.pathname, query: u.searchParams, at: Date.now() });
-  });
-});
 
 describe('contacts tab', () => {
   it('browses three levels deep and back, each department from the one-day cache', async () => {
@@ -164,8 +169,7 @@ describe('visitors', () => {
       body: JSON.stringify({ mobile: '13900007777', code: '123456' }),
     });
     const token = ((await res.json()) as { data: { token: string } }).data.token;
-    await seedPrefs(page, { token, isShowAgreementDialog: '1' });
-    await page.goto(`${appUrl()}/index`);
+    await open('/index', token);
     await expect.poll(() => requests('/index/v1/user_info').length).toBeGreaterThan(0);
     await page.getByRole('button', { name: '通讯录' }).click();
     await page.locator('img[src$="bg_contacts_none.png"]').waitFor();
@@ -272,7 +276,7 @@ describe('contact search and the person card', () => {
 
 describe('department browser', () => {
   it('walks the tree under "公司" and filters the members by name', async () => {
-    await page.goto(`${appUrl()}/departments`);
+    await open('/departments');
     await page.getByText('技术研发部').click();
     await page.getByText('BIM中心').waitFor();
     await page.locator('.departments-person-name').first().waitFor();

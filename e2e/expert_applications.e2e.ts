@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl, mockProgram, mockUrl, phoneSuite, recordedPage, type Sent } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp/expert-appl';
@@ -14,13 +14,9 @@ let sent: Sent[];
 const shot = (name: string) => page.screenshot({ path: `${shots}-${name}.png` });
 const of = (method: string, path: string) => sent.filter((r) => r.method === method && r.path === path);
 
-beforeEach(async () => {
-  ({ page, sent } = await recordedPage(suite));
-});
-
 /** The library home exchanges the expert token; the application pages are reached from it. */
 async function openHome() {
-  await page.goto(`${appUrl()}/pageExpertList`);
+  ({ page, sent } = await recordedPage(suite, '/pageExpertList', { logErrors: false }));
   await page.locator('[data-expert-id]').first().waitFor();
 }
 
@@ -351,6 +347,28 @@ describe("the applicant's page", () => {
     await expect.poll(() => of('POST', '/expert/api/v1/demand').length).toBe(1);
     expect(JSON.parse(of('POST', '/expert/api/v1/demand')[0].body ?? '{}')).not.toHaveProperty('id');
     // Back from the list page lands under the replaced page.
+    await page.waitForURL('**/pageMyExApplication');
+  });
+
+  it('opens the form from the confirmation, and the system back returns to the application', async () => {
+    await openHome();
+    await page.getByRole('button', { name: '我的申请' }).click();
+    await page.getByRole('tab', { name: '部门审核中' }).click();
+    await page.getByTestId('appl-list-0').getByTestId('appl-card').first().click();
+    await page.waitForURL('**/pageExApplicationDetail?id=*');
+    const detail = page.url();
+    await page.getByRole('button', { name: '重新编辑提交' }).click();
+    await page.getByText('确定撤回并重新编辑吗?').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click();
+    await page.waitForURL('**/pageExAddAppl?id=*');
+    await page.getByRole('button', { name: '提交' }).waitFor();
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.waitForURL(detail);
+    await page.getByTestId('appl-status').getByText('已取消').waitFor();
+    await page.getByRole('button', { name: '重新提交' }).waitFor();
+    expect(await page.getByRole('button', { name: '提交', exact: true }).isVisible()).toBe(false);
+    await page.goBack();
     await page.waitForURL('**/pageMyExApplication');
   });
 

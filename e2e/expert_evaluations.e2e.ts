@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, mockProgram, mockUrl, phoneSuite, seedPrefs } from './browser';
+import { describe, expect, it } from 'vitest';
+import { appUrl, mockProgram, mockUrl, phoneSuite, sampleToken, watchAnswered } from './browser';
 
 // Screenshots of every page looked at; E2E_SHOTS moves them.
 const shots = process.env.E2E_SHOTS ?? '/tmp/expert-evals-e2e';
@@ -27,34 +27,30 @@ const historyQueries = () => requests('/index/v1/expert_buff').map((r) => r.quer
 const shot = (name: string) => page.screenshot({ path: `${shots}/${name}.png` });
 const cards = () => page.locator('[data-evaluation-id]');
 
-beforeEach(async () => {
+/** A fresh phone signed in with the expert token the library obtained before, at `path`. */
+async function openSigned(path: string) {
   seen = [];
-  page = await suite.signedInPage(() => {});
-  let seq = 0;
-  const sentAt = new Map<object, number>();
-  page.on('request', (r) => {
-    if (r.method() !== 'OPTIONS' && r.url().startsWith(mockUrl())) sentAt.set(r, ++seq);
+  const token = await sampleToken();
+  const exchange = await fetch(`${mockUrl()}/expert/api/v1/login_by_or?token=${token}&device=app`);
+  const exToken = ((await exchange.json()) as { data: { token: string } }).data.token;
+  page = await suite.openAt(path, {
+    token,
+    prefs: { ex_token: exToken },
+    logErrors: false,
+    setUp: (p) =>
+      watchAnswered(p, (r, sentAt, answeredAt) => {
+        const u = new URL(r.url());
+        seen.push({
+          method: r.method(),
+          path: u.pathname,
+          query: Object.fromEntries(u.searchParams),
+          body: r.postData(),
+          sentAt,
+          answeredAt,
+        });
+      }),
   });
-  page.on('response', (res) => {
-    const r = res.request();
-    const at = sentAt.get(r);
-    if (at === undefined) return;
-    const u = new URL(r.url());
-    seen.push({
-      method: r.method(),
-      path: u.pathname,
-      query: Object.fromEntries(u.searchParams),
-      body: r.postData(),
-      sentAt: at,
-      answeredAt: ++seq,
-    });
-  });
-  // These pages use the expert token the library obtained before.
-  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
-  const res = await fetch(`${mockUrl()}/expert/api/v1/login_by_or?token=${token}&device=app`);
-  const exToken = ((await res.json()) as { data: { token: string } }).data.token;
-  await seedPrefs(page, { ex_token: exToken });
-});
+}
 
 async function scrollToEnd(testId: string) {
   await page.getByTestId(testId).evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
@@ -80,7 +76,7 @@ async function swipeOpen(index: number) {
 
 describe('evaluation history', () => {
   it('opens on the route status, then dictionaries, page 1 of that status and the counters', async () => {
-    await page.goto(`${appUrl()}/pageEvaluate?status=2`);
+    await openSigned('/pageEvaluate?status=2');
     await cards().first().waitFor();
     await expect.poll(() => page.getByTestId('count-card').textContent()).toBe('评价总数26待审核9未通过8');
     expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('已驳回');
@@ -112,7 +108,7 @@ describe('evaluation history', () => {
   });
 
   it('shows the score tip above a card', async () => {
-    await page.goto(`${appUrl()}/pageEvaluate`);
+    await openSigned('/pageEvaluate');
     await cards().first().waitFor();
     expect(listQueries()[0]).toEqual({ page: '1', pagesize: '20', title: '' });
     await cards().first().getByRole('button', { name: '提示说明' }).click();
@@ -130,7 +126,7 @@ describe('evaluation history', () => {
       body: { code: 1, msg: '评价已进入审核', data: null },
       times: 1,
     });
-    await page.goto(`${appUrl()}/pageEvaluate?status=0`);
+    await openSigned('/pageEvaluate?status=0');
     await cards().first().waitFor();
     await page.getByText('9', { exact: true }).waitFor();
     await swipeOpen(0);
@@ -171,7 +167,7 @@ describe('evaluation history', () => {
   });
 
   it('goes to the search on the current tab, which keeps its keyword across tabs', async () => {
-    await page.goto(`${appUrl()}/pageEvaluate?status=1`);
+    await openSigned('/pageEvaluate?status=1');
     await cards().first().waitFor();
     await page.getByRole('button', { name: '搜索' }).click();
     await page.waitForURL('**/pageEvaluateSearch?status=1');
@@ -211,7 +207,7 @@ describe('evaluation history', () => {
       delayMs: 1500,
       times: 1,
     });
-    await page.goto(`${appUrl()}/pageEvaluate`);
+    await openSigned('/pageEvaluate');
     await page.getByRole('tab', { name: '已驳回' }).waitFor();
     await page.waitForTimeout(500);
     await page.getByRole('tab', { name: '已驳回' }).click();
@@ -226,7 +222,7 @@ describe('evaluation history', () => {
 });
 
 describe('evaluation form', () => {
-  const open = () => page.goto(`${appUrl()}/pageExComment?demandId=12&expertId=34&specialty=2`);
+  const open = () => openSigned('/pageExComment?demandId=12&expertId=34&specialty=2');
 
   it('checks the scores, posts them as texts and shows "提交成功"', async () => {
     await open();
@@ -279,7 +275,7 @@ describe('evaluation form', () => {
   });
 
   it('lists a posted evaluation as pending', async () => {
-    await page.goto(`${appUrl()}/pageExComment?demandId=3&expertId=5`);
+    await openSigned('/pageExComment?demandId=3&expertId=5');
     const field = (hint: string) => page.getByPlaceholder(hint);
     await field('请输入分值（最大分值20）').first().fill('20');
     await field('请输入分值（最大分值30）').first().fill('30');
@@ -297,7 +293,7 @@ describe('evaluation form', () => {
 
 describe('contact history', () => {
   it('lists by 20 until the count, searches on submit and opens the expert', async () => {
-    await page.goto(`${appUrl()}/pageExContactHistory`);
+    await openSigned('/pageExContactHistory');
     await page.locator('[data-contact-id]').first().waitFor();
     expect(historyQueries()).toEqual([{ page: '1', pagesize: '20', title: '' }]);
     expect(requests('/index/v1/expert_buff')[0].sentAt).toBeGreaterThan(

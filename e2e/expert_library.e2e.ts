@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, mockProgram, mockUrl, phoneSuite, seedPrefs } from './browser';
+import { describe, expect, it } from 'vitest';
+import { mockProgram, phoneSuite, watchAnswered } from './browser';
 
 // Screenshots of every page looked at; E2E_SHOTS moves them.
 const shots = process.env.E2E_SHOTS ?? '/tmp/expert-library-e2e';
@@ -28,31 +28,28 @@ const scroller = () => page.getByTestId('expert-list-scroll');
 const shot = (name: string) => page.screenshot({ path: `${shots}/${name}.png` });
 const exToken = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.ex_token'));
 
-beforeEach(async () => {
+/** A fresh phone signed in at `path`, each answered request seen; `prefs` stored beside the token. */
+async function open(path: string, prefs: Record<string, string> = {}) {
   seen = [];
-  page = await suite.signedInPage(() => {});
-  let seq = 0;
-  const sentAt = new Map<object, number>();
-  page.on('request', (r) => {
-    if (r.method() !== 'OPTIONS' && r.url().startsWith(mockUrl())) sentAt.set(r, ++seq);
+  page = await suite.openAt(path, {
+    prefs,
+    logErrors: false,
+    setUp: (p) =>
+      watchAnswered(p, (r, sentAt, answeredAt) => {
+        const u = new URL(r.url());
+        seen.push({
+          path: u.pathname,
+          query: Object.fromEntries(u.searchParams),
+          headers: r.headers(),
+          sentAt,
+          answeredAt,
+        });
+      }),
   });
-  page.on('response', (res) => {
-    const r = res.request();
-    const at = sentAt.get(r);
-    if (at === undefined) return;
-    const u = new URL(r.url());
-    seen.push({
-      path: u.pathname,
-      query: Object.fromEntries(u.searchParams),
-      headers: r.headers(),
-      sentAt: at,
-      answeredAt: ++seq,
-    });
-  });
-});
+}
 
 async function openHome() {
-  await page.goto(`${appUrl()}/pageExpertList`);
+  await open('/pageExpertList');
   await page.locator('[data-expert-id]').first().waitFor();
 }
 
@@ -62,7 +59,7 @@ async function scrollToEnd() {
 
 describe('expert library home', () => {
   it('opens from its tile: exchange, dictionaries, then the list and the counters', async () => {
-    await page.goto(`${appUrl()}/index`);
+    await open('/index');
     await page.locator('.wb-top-tile, .wb-tool').filter({ hasText: '专家库' }).first().click();
     await page.waitForURL('**/pageExpertList**');
     await page.getByText('1.2万').first().waitFor();
@@ -98,7 +95,7 @@ describe('expert library home', () => {
       body: { code: 1, msg: '专家库暂停服务', data: null },
       times: 1,
     });
-    await page.goto(`${appUrl()}/pageExpertList`);
+    await open('/pageExpertList');
     await page.getByText('专家库暂停服务').waitFor();
     await page.waitForTimeout(800);
     expect(requests('/expert/api/v1/dic_list')).toEqual([]);
@@ -231,8 +228,7 @@ describe('expert detail', () => {
 
 describe('expired expert token', () => {
   it('empties the token and replaces the stack with a new home that exchanges again', async () => {
-    await seedPrefs(page, { ex_token: 'expired-expert-token' });
-    await page.goto(`${appUrl()}/pageExpertDetail?expertId=15`);
+    await open('/pageExpertDetail?expertId=15', { ex_token: 'expired-expert-token' });
     await page.waitForURL('**/pageExpertList');
     await page.locator('[data-expert-id]').first().waitFor();
     const fresh = await exToken();
@@ -254,7 +250,7 @@ describe('expired expert token', () => {
       body: { code: -1000, msg: '登录失效，请重新登录' },
       times: 3,
     });
-    await page.goto(`${appUrl()}/pageExpertList`);
+    await open('/pageExpertList');
     await expect.poll(() => requests('/expert/api/v1/login_by_or').length).toBe(2);
     await page.getByText('登录失效，请重新登录').first().waitFor();
     await shot('expert_home_refused');

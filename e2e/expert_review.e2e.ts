@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { affirmDetail, DEPT_REVIEWER_MOBILE } from '../mock/fixtures/expert_review';
-import { appUrl, mockProgram, mockUrl, phoneSuite, seedPrefs, recordSent, type Sent } from './browser';
+import { appUrl, mockProgram, mockUrl, phoneSuite, recordSent, type Sent } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp/expert-review';
 mkdirSync(shots, { recursive: true });
@@ -271,12 +271,7 @@ describe('a reviewer with the department right only', () => {
       body: JSON.stringify({ mobile: DEPT_REVIEWER_MOBILE, code: '123456' }),
     });
     const { token } = ((await login.json()) as { data: { token: string } }).data;
-    page = await suite.newPage();
-    page.on('request', (r) => {
-      if (r.method() !== 'OPTIONS' && r.url().startsWith(mockUrl())) record(r);
-    });
-    await page.goto(`${appUrl()}/favicon.svg`);
-    await seedPrefs(page, { token, isShowAgreementDialog: '1' });
+    page = await suite.signedInPage(record, token);
     await openLeaderList();
     await card(402).waitFor();
     expect(await card(402).getByRole('button', { name: '审核' }).count()).toBe(0);

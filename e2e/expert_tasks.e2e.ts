@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl, phoneSuite, recordedPage, type Sent } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp/expert-tasks';
@@ -13,17 +13,18 @@ let sent: Sent[];
 const shot = (name: string) => page.screenshot({ path: `${shots}-${name}.png` });
 const of = (method: string, path: string) => sent.filter((r) => r.method === method && r.path === path);
 
-beforeEach(async () => {
-  ({ page, sent } = await recordedPage(suite));
-});
+/** The library home: it exchanges the expert token the task pages use. */
+async function openHome() {
+  ({ page, sent } = await recordedPage(suite, '/pageExpertList', { logErrors: false }));
+  await page.locator('[data-expert-id]').first().waitFor();
+}
 
 async function toast(text: string) {
   await page.locator('#fel-toast-host').getByText(text, { exact: true }).first().waitFor();
 }
 
 async function openTasks() {
-  await page.goto(`${appUrl()}/pageExpertList`);
-  await page.locator('[data-expert-id]').first().waitFor();
+  await openHome();
   await page.locator('.exl-entry', { hasText: '我的任务' }).getByRole('button', { name: '查看' }).click();
   await page.waitForURL('**/pageExMyTaskList');
   await page.getByTestId('task-card').first().waitFor();
@@ -83,8 +84,7 @@ describe('review and approval', () => {
   });
 
   it('the approver returns the result', async () => {
-    await page.goto(`${appUrl()}/pageExpertList`);
-    await page.locator('[data-expert-id]').first().waitFor();
+    await openHome();
     await page.goto(`${appUrl()}/pageReviewerApproval?id=701`);
     await page.locator('.rv-pass', { hasText: '审定' }).waitFor();
     await page.getByRole('button', { name: '退回' }).click();
@@ -96,8 +96,7 @@ describe('review and approval', () => {
   });
 
   it('the collaborator reads results read-only, and hostile HTML does nothing', async () => {
-    await page.goto(`${appUrl()}/pageExpertList`);
-    await page.locator('[data-expert-id]').first().waitFor();
+    await openHome();
     await page.goto(`${appUrl()}/pageReviewerApproval?id=703`);
     await page.getByTestId('achievement').first().waitFor();
     await page.getByText('成果详情').first().waitFor();
@@ -114,8 +113,7 @@ describe('review and approval', () => {
 
 describe('achievement detail', () => {
   it('shows one tab per suggested person between the overview and the form, each read-only', async () => {
-    await page.goto(`${appUrl()}/pageExpertList`);
-    await page.locator('[data-expert-id]').first().waitFor();
+    await openHome();
     await page.goto(`${appUrl()}/pageExAchievement?id=101`);
     await page.getByText('滨江商业综合体地下室顶板加固咨询').waitFor();
     await expect

@@ -90,11 +90,7 @@ describe('links that try to pass the check', () => {
   });
 
   it('opens the tab container for it as the first address of the web build', async () => {
-    const token = await sampleToken();
-    const page = await suite.newPage({ logErrors: true });
-    await page.goto(`${appUrl()}/favicon.svg`);
-    await seedPrefs(page, { token, isShowAgreementDialog: '1' });
-    await page.goto(`${appUrl()}${throughLoading}`);
+    const page = await suite.openAt(throughLoading);
     await page.getByText('工具应用').waitFor();
     expect(new URL(page.url()).pathname).toBe('/index');
   });

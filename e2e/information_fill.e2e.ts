@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, phoneSuite } from './browser';
+import { describe, expect, it } from 'vitest';
+import { phoneSuite } from './browser';
 
 // Screenshots of every view looked at; E2E_SHOTS moves them.
 const shots = process.env.E2E_SHOTS ?? '/tmp/information-fill-e2e';
@@ -61,7 +61,11 @@ async function periodPick(from: [string, string, string], to: [string, string, s
 
 /** Signed in as 林晓澜: the mine tab's "信息填报". */
 async function openFill() {
-  await page.goto(`${appUrl()}/index`);
+  sent = [];
+  page = await suite.openAt('/index', {
+    logErrors: false,
+    watch: (r) => sent.push({ method: r.method(), path: new URL(r.url()).pathname, raw: r.postData() }),
+  });
   await page.getByRole('button', { name: '我的' }).click();
   await page.getByText('信息填报', { exact: true }).click();
   await page.getByText('同济大学').waitFor();
@@ -86,13 +90,6 @@ async function swipeOpen(title: string) {
   await page.mouse.up();
   await page.waitForTimeout(400);
 }
-
-beforeEach(async () => {
-  sent = [];
-  page = await suite.signedInPage((r) => {
-    sent.push({ method: r.method(), path: new URL(r.url()).pathname, raw: r.postData() });
-  });
-});
 
 describe('information fill', () => {
   it('saves tags: a pick at once, a typed text once after the last key, all of them on "提交"', async () => {

@@ -1,25 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launch, mockProgram, mockUrl, phone, seedPrefs } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { mockProgram, mockUrl, phoneSuite } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const NO_PERMISSION = '抱歉，你没有该模块的使用权限';
 
-let browser: Browser;
-let ctx: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await mockProgram('reset');
-});
-afterEach(async () => {
-  await ctx?.close();
-});
+const suite = phoneSuite();
 
 async function tokenOf(mobile: string): Promise<string> {
   const res = await fetch(`${mockUrl()}/api/v1/login`, {
@@ -32,12 +18,10 @@ async function tokenOf(mobile: string): Promise<string> {
 
 /** The app started with a stored token, on the mine tab once the record has loaded. */
 async function openMine(mobile = '13800000000', name = '小澜'): Promise<Page> {
-  ctx = await phone(browser);
-  const page = await ctx.newPage();
-  page.on('pageerror', (e) => console.error('pageerror', e.message));
-  await page.goto(`${appUrl()}/favicon.svg`);
-  await seedPrefs(page, { token: await tokenOf(mobile), isShowAgreementDialog: 'true' });
-  await page.goto(`${appUrl()}/index`);
+  const page = await suite.openAt('/index', {
+    token: await tokenOf(mobile),
+    prefs: { isShowAgreementDialog: 'true' },
+  });
   await page.locator('.tab-item').filter({ hasText: '我的' }).click();
   await page.locator('.home-name', { hasText: name }).waitFor();
   return page;

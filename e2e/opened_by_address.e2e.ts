@@ -1,14 +1,26 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, mockUrl, phoneSuite } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const suite = phoneSuite();
 
+/** Answers the page's requests to `pattern` with "服务繁忙" while `failing()` says so. */
+function refuseWhile(page: Page, pattern: string, failing: () => boolean) {
+  return page.route(pattern, async (route) => {
+    if (!failing() || route.request().method() === 'OPTIONS') return route.continue();
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ code: 1, msg: '服务繁忙' }),
+    });
+  });
+}
+
 /** Signed in, then straight to `path` by its address: nothing of the app was loaded before. */
 async function openByAddress(path: string) {
-  const page = await suite.signedInPage(() => {});
-  await page.goto(`${appUrl()}${path}`);
-  return page;
+  return suite.openAt(path, { logErrors: false });
 }
 
 describe('pages opened by their address alone', () => {
@@ -19,19 +31,12 @@ describe('pages opened by their address alone', () => {
   });
 
   it('"/pageInformationFill" says when the user record cannot be had, and retries', async () => {
-    const page = await suite.signedInPage(() => {});
     // Every record request fails until the failure is shown, however many leave first.
     let failing = true;
-    await page.route(`${mockUrl()}/index/v1/user_info**`, async (route) => {
-      if (!failing || route.request().method() === 'OPTIONS') return route.continue();
-      await route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify({ code: 1, msg: '服务繁忙' }),
-      });
+    const page = await suite.openAt('/pageInformationFill', {
+      logErrors: false,
+      setUp: (p) => refuseWhile(p, `${mockUrl()}/index/v1/user_info**`, () => failing),
     });
-    await page.goto(`${appUrl()}/pageInformationFill`);
     await page.getByText('用户信息获取失败').waitFor();
     await page.screenshot({ path: `${shots}/address_fill_failed.png` });
     failing = false;
@@ -46,17 +51,19 @@ describe('pages opened by their address alone', () => {
   });
 
   it('"/editUserInfo" holds the form until the record is there', async () => {
-    const page = await suite.signedInPage(() => {});
     // The record is held back until the form has been seen waiting for it, however slow the machine.
     let release = () => {};
     const held = new Promise<void>((r) => {
       release = r;
     });
-    await page.route(`${mockUrl()}/index/v1/user_info**`, async (route) => {
-      await held;
-      await route.continue();
+    const page = await suite.openAt('/editUserInfo', {
+      logErrors: false,
+      setUp: (p) =>
+        p.route(`${mockUrl()}/index/v1/user_info**`, async (route) => {
+          await held;
+          await route.continue();
+        }),
     });
-    await page.goto(`${appUrl()}/editUserInfo`);
     await page.getByText('正在读取个人信息…').waitFor();
     expect(await page.getByLabel('昵称').isDisabled()).toBe(true);
     await page.screenshot({ path: `${shots}/address_profile_loading.png` });
@@ -68,14 +75,15 @@ describe('pages opened by their address alone', () => {
 describe('first loads opened by their address', () => {
   /** Opened by address with the life, expert and supervision tokens not exchanged yet. */
   async function opened(path: string, sent: string[] = [], errors: string[] = []) {
-    const page = await suite.signedInPage((r) => {
-      if (r.resourceType() !== 'xhr' && r.resourceType() !== 'fetch') return;
-      const token = r.headers()['x-user-token'] ?? r.headers().authorization ?? '';
-      if (!r.url().includes('login_by_or') && (token === '' || token === 'Bearer ')) sent.push(r.url());
+    return suite.openAt(path, {
+      logErrors: false,
+      watch: (r) => {
+        if (r.resourceType() !== 'xhr' && r.resourceType() !== 'fetch') return;
+        const token = r.headers()['x-user-token'] ?? r.headers().authorization ?? '';
+        if (!r.url().includes('login_by_or') && (token === '' || token === 'Bearer ')) sent.push(r.url());
+      },
+      setUp: (p) => void p.on('pageerror', (e) => errors.push(e.message)),
     });
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${appUrl()}${path}`);
-    return page;
   }
 
   it.each([
@@ -124,15 +132,7 @@ describe('first loads opened by their address', () => {
   it('the application detail after a failed load shows the failure, and "重试" loads it', async () => {
     const page = await opened('/pageExApplDetail?id=403');
     let failing = true;
-    await page.route(`${mockUrl()}/expert/api/v1/demand/403**`, async (route) => {
-      if (!failing || route.request().method() === 'OPTIONS') return route.continue();
-      await route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify({ code: 1, msg: '服务繁忙' }),
-      });
-    });
+    await refuseWhile(page, `${mockUrl()}/expert/api/v1/demand/403**`, () => failing);
     await page.reload();
     await page.getByText('服务繁忙').first().waitFor();
     expect(await page.getByText('1970年01月01日').count()).toBe(0);

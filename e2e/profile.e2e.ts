@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launch, mockProgram, mockUrl, phone, sampleToken, seedPrefs } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { mockProgram, mockUrl, phoneSuite, sampleToken } from './browser';
 
 interface Logged {
   method: string;
@@ -14,8 +14,7 @@ interface Logged {
 const shots = process.env.E2E_SHOTS ?? '/tmp/profile-e2e';
 mkdirSync(shots, { recursive: true });
 
-let browser: Browser;
-let ctx: BrowserContext;
+const suite = phoneSuite();
 let page: Page;
 
 const shot = (name: string) => page.screenshot({ path: `${shots}/${name}.png` });
@@ -26,12 +25,7 @@ async function requests(method: string, path: string): Promise<Logged[]> {
 }
 
 async function open(token: string, path = '/index'): Promise<void> {
-  ctx = await phone(browser);
-  page = await ctx.newPage();
-  page.on('pageerror', (e) => console.error('pageerror', e.message));
-  await page.goto(`${appUrl()}/favicon.svg`);
-  await seedPrefs(page, { token, isShowAgreementDialog: 'true' });
-  await page.goto(`${appUrl()}${path}`);
+  page = await suite.openAt(path, { token, prefs: { isShowAgreementDialog: 'true' } });
 }
 
 /** The mine tab of the sample account, its record loaded. */
@@ -65,19 +59,6 @@ async function picture(width: number, height: number): Promise<Buffer> {
   );
   return Buffer.from(b64, 'base64');
 }
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await mockProgram('reset');
-});
-afterEach(async () => {
-  await ctx?.close();
-});
 
 describe('profile', () => {
   it('uploads a square avatar and saves it with the profile, then the mine tab shows the new record', async () => {
@@ -178,7 +159,7 @@ describe('emergency contacts', () => {
     const box = (await cards().nth(index).boundingBox())!;
     const y = Math.round(box.y + box.height / 2);
     const x0 = Math.round(box.x + box.width - 30);
-    const cdp = await ctx.newCDPSession(page);
+    const cdp = await suite.ctx.newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,

@@ -1,31 +1,17 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, mockProgram, phoneSuite } from './browser';
+import { appUrl, mockProgram, phoneSuite, recordJson, type SentJson } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const suite = phoneSuite();
 
-interface Sent {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
+type Sent = SentJson;
 
 async function open(path: string): Promise<{ page: Page; sent: Sent[] }> {
   const sent: Sent[] = [];
-  const page = await suite.signedInPage((r: Request) => {
-    const u = new URL(r.url());
-    let body: unknown = null;
-    try {
-      body = r.postDataJSON();
-    } catch {
-      body = r.postData();
-    }
-    sent.push({ method: r.method(), path: u.pathname, query: Object.fromEntries(u.searchParams), body });
+  const page = await suite.openAt(path, {
+    watch: (r) => recordJson(sent, r),
   });
-  page.on('pageerror', (e) => console.error('pageerror', e.message));
-  await page.goto(`${appUrl()}${path}`);
   return { page, sent };
 }
 

@@ -1,35 +1,21 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, mockProgram, phoneSuite } from './browser';
+import { mockProgram, phoneSuite, recordJson, type SentJson } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const suite = phoneSuite();
 
-interface Sent {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
+type Sent = SentJson;
 
 async function forum(
   path: string,
   query: Record<string, string> = {},
 ): Promise<{ page: Page; sent: Sent[] }> {
   const sent: Sent[] = [];
-  const page = await suite.signedInPage((r: Request) => {
-    const u = new URL(r.url());
-    let body: unknown = null;
-    try {
-      body = r.postDataJSON();
-    } catch {
-      body = r.postData();
-    }
-    sent.push({ method: r.method(), path: u.pathname, query: Object.fromEntries(u.searchParams), body });
-  });
-  page.on('pageerror', (e) => console.error('pageerror', e.message));
   const q = new URLSearchParams({ path, ...query });
-  await page.goto(`${appUrl()}/pageMpLoading?${q}`);
+  const page = await suite.openAt(`/pageMpLoading?${q}`, {
+    watch: (r) => recordJson(sent, r),
+  });
   return { page, sent };
 }
 

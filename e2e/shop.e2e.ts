@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, logged, mockProgram, phoneSuite, type Logged } from './browser';
+import { logged, mockProgram, phoneSuite, type Logged } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const suite = phoneSuite();
@@ -14,8 +14,7 @@ const tab = (page: Page, name: string) => page.locator('.cf-tabbar').getByText(n
 
 describe('life shop', () => {
   it('orders from the life tab: detail, cart, pick-up and delivery checkout, order detail', async () => {
-    const page = await suite.signedInPage(() => {});
-    await page.goto(`${appUrl()}/index`);
+    const page = await suite.openAt('/index', { logErrors: false });
     await page.locator('.tab-bar, nav').getByText('生活', { exact: true }).first().click();
     await page.getByText('咖啡小食', { exact: true }).first().click();
     await page.waitForURL('**/pageCoffee**', { timeout: 10000 });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, mockProgram, mockUrl, phoneSuite } from './browser';
+import { describe, expect, it } from 'vitest';
+import { mockProgram, mockUrl, phoneSuite } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp/supervise-e2e';
 mkdirSync(shots, { recursive: true });
@@ -24,17 +24,20 @@ const toast = (text: string) => page.locator('#fel-toast-host [role="status"]', 
 const tab = (i: number) => page.getByTestId(`supervise-tab-${i}`);
 const listPages = (path: string) => requests(`${API}${path}`).map((r) => r.query.get('pageNum'));
 
-beforeEach(async () => {
+/**
+ * A fresh phone signed in (with `prefs` stored beside the token), from the workbench tile through
+ * the loading route to the supervision home.
+ */
+async function enterFromTile(prefs: Record<string, string> = {}) {
   seen = [];
-  page = await suite.signedInPage((r) => {
-    const u = new URL(r.url());
-    seen.push({ path: u.pathname, query: u.searchParams, headers: r.headers() });
+  page = await suite.openAt('/index', {
+    prefs,
+    logErrors: false,
+    watch: (r) => {
+      const u = new URL(r.url());
+      seen.push({ path: u.pathname, query: u.searchParams, headers: r.headers() });
+    },
   });
-});
-
-/** From the workbench tile through the loading route to the supervision home. */
-async function enterFromTile() {
-  await page.goto(`${appUrl()}/index`);
   await page.locator('.wb-top-tile, .wb-tool').filter({ hasText: '督办' }).first().click();
   await page.waitForURL('**/pageSupervise**', { timeout: 10000 });
   await page.getByText('数据概览').waitFor();
@@ -119,10 +122,9 @@ describe('supervision home', () => {
   });
 
   it('exchanges a held token that the first list dropped while the reference data loaded', async () => {
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.supervise_token', 'expired-token'));
     // The leaders answer after the list's 403.
     await mockProgram('answer', { method: 'GET', path: '/index/v1/dept_user', delayMs: 600 });
-    await enterFromTile();
+    await enterFromTile({ supervise_token: 'expired-token' });
     await expect.poll(counters).toEqual(['23', '18', '17', '17']);
     expect(requests('/index/v1/get_user_app_code')).toHaveLength(1);
     expect(requests(`${API}/count`).map((r) => r.headers.authorization)).not.toContain(

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, mockProgram, phoneSuite } from './browser';
+import { describe, expect, it } from 'vitest';
+import { mockProgram, phoneSuite } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp/supervise-forms';
 mkdirSync(shots, { recursive: true });
@@ -42,16 +42,15 @@ async function chip(i: number, label: string) {
   await page.waitForTimeout(300);
 }
 
-beforeEach(async () => {
-  seen = [];
-  page = await suite.signedInPage((r) => {
-    const u = new URL(r.url());
-    seen.push({ method: r.method(), path: u.pathname, query: u.searchParams, body: r.postData() });
-  });
-});
-
 async function enter(tabLabel?: string) {
-  await page.goto(`${appUrl()}/index`);
+  seen = [];
+  page = await suite.openAt('/index', {
+    logErrors: false,
+    watch: (r) => {
+      const u = new URL(r.url());
+      seen.push({ method: r.method(), path: u.pathname, query: u.searchParams, body: r.postData() });
+    },
+  });
   await page.locator('.wb-top-tile, .wb-tool').filter({ hasText: '督办' }).first().click();
   await page.waitForURL('**/pageSupervise**', { timeout: 10000 });
   await tab(0).getByTestId('supervise-item').first().waitFor();

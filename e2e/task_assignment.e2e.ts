@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl, phoneSuite, recordedPage, type Sent } from './browser';
 
 // Assigning an approved application from the leader list, and replacing a saved assignment.
@@ -11,10 +11,6 @@ let sent: Sent[];
 
 const shot = (name: string) => page.screenshot({ path: `${shots}-${name}.png` });
 const of = (method: string, path: string) => sent.filter((r) => r.method === method && r.path === path);
-
-beforeEach(async () => {
-  ({ page, sent } = await recordedPage(suite));
-});
 
 async function toast(text: string) {
   await page.locator('#fel-toast-host').getByText(text, { exact: true }).first().waitFor();
@@ -69,7 +65,7 @@ async function addRow(specialty: string, collaborator: string, withReview: boole
 }
 
 async function openExpertLibrary() {
-  await page.goto(`${appUrl()}/pageExpertList`);
+  ({ page, sent } = await recordedPage(suite, '/pageExpertList', { logErrors: false }));
   await page.locator('[data-expert-id]').first().waitFor();
 }
 

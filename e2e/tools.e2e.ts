@@ -1,17 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launch, mockProgram, mockUrl, phone, sampleToken, seedPrefs } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, mockProgram, mockUrl, phoneSuite } from './browser';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 
-async function openAt(browser: Browser, path: string): Promise<{ ctx: BrowserContext; page: Page }> {
-  const token = await sampleToken();
-  const ctx = await phone(browser);
-  const page = await ctx.newPage();
-  await page.goto(`${appUrl()}/pageAbout`);
-  await seedPrefs(page, { token, isShowAgreementDialog: '1' });
-  await page.goto(`${appUrl()}${path}`);
-  return { ctx, page };
+const suite = phoneSuite();
+
+/** The sample account at `path`, on the phone the suite closes after the test. */
+async function openAt(path: string): Promise<{ ctx: BrowserContext; page: Page }> {
+  const page = await suite.openAt(path, { logErrors: false });
+  return { ctx: suite.ctx, page };
 }
 
 function answerVersion(data: unknown) {
@@ -25,14 +23,6 @@ function answerVersion(data: unknown) {
 const pkg = () => `${mockUrl()}/__mock/download/lanheyun-1.3.0.apk`;
 
 describe('tool landing pages', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   it.each([
     ['/pageIndexBase', '指标库', 2],
     ['/pageKnowledge', '知识库', 2],
@@ -41,7 +31,7 @@ describe('tool landing pages', () => {
     ['/pageSiteHR', '现场人力', 2],
     ['/pageLiveNavigation', '凌湾导航', 0],
   ])('%s renders its animation, name, description and links', async (path, title, linkCount) => {
-    const { ctx, page } = await openAt(browser, path);
+    const { ctx, page } = await openAt(path);
     await page.getByRole('heading', { name: title }).waitFor();
     // The animation draws into an svg of its own once its file has loaded.
     await page.locator('.tool-art svg g').first().waitFor({ state: 'attached' });
@@ -55,7 +45,7 @@ describe('tool landing pages', () => {
   });
 
   it('copies the address, and says what is missing for WeChat and the supervision app', async () => {
-    const { ctx, page } = await openAt(browser, '/pageSupervisor');
+    const { ctx, page } = await openAt('/pageSupervisor');
     await ctx.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
     await page.getByText('点击复制地址在PC浏览器中访问').click();
     await page.getByText('复制成功').waitFor();
@@ -69,7 +59,7 @@ describe('tool landing pages', () => {
 
   it('plays a video in a black page and turns it for full screen', async () => {
     const note = `${mockUrl()}/__mock/video/none.mp4`;
-    const { ctx, page } = await openAt(browser, `/pageVideo?note=${encodeURIComponent(note)}`);
+    const { ctx, page } = await openAt(`/pageVideo?note=${encodeURIComponent(note)}`);
     const video = page.locator('video');
     await video.waitFor();
     expect(await video.getAttribute('src')).toBe(note);
@@ -86,19 +76,8 @@ describe('tool landing pages', () => {
 });
 
 describe('about page update offer', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await mockProgram('reset');
-  });
-
   it('offers the newer version and stays silent after "取消"', async () => {
-    const { ctx, page } = await openAt(browser, '/pageAbout');
+    const { ctx, page } = await openAt('/pageAbout');
     await page.getByText('澜禾云1.0.0(1)').waitFor();
     await page.screenshot({ path: `${shots}/tools_about.png` });
     await page.getByText('版本更新').click();
@@ -119,7 +98,7 @@ describe('about page update offer', () => {
 
   it.each([['0.9.0'], ['1.3'], ['1.3.0-beta'], ['1.0.0']])('offers nothing for %s', async (version) => {
     await answerVersion({ app_version: version, notes: null, uri: pkg() });
-    const { ctx, page } = await openAt(browser, '/pageAbout');
+    const { ctx, page } = await openAt('/pageAbout');
     await page.getByText('澜禾云1.0.0(1)').waitFor();
     const answered = page.waitForResponse((r) => r.url().includes('/index/v1/get_app_version'));
     await page.getByText('版本更新').click();
@@ -131,7 +110,7 @@ describe('about page update offer', () => {
 
   it('downloads with progress and hands the browser that same package', async () => {
     await answerVersion({ app_version: '1.3.0', notes: '1. 更快的通讯录', uri: pkg() });
-    const { ctx, page } = await openAt(browser, '/pageAbout');
+    const { ctx, page } = await openAt('/pageAbout');
     // The browser's new window is where the package would go; record it instead.
     await page.evaluate(() => {
       const w = window as unknown as { opened: string[] };
@@ -161,7 +140,7 @@ describe('about page update offer', () => {
 
   it('a failed download can be closed', async () => {
     await answerVersion({ app_version: '1.3.0', notes: null, uri: `${mockUrl()}/nowhere/new.apk` });
-    const { ctx, page } = await openAt(browser, '/pageAbout');
+    const { ctx, page } = await openAt('/pageAbout');
     await page.getByText('版本更新').click();
     await page.getByText('优化性能，解决已知问题。').waitFor();
     await page.getByText('确认下载').click();
@@ -175,18 +154,10 @@ describe('about page update offer', () => {
 });
 
 describe('video page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   const video = `/__mock/video/gongfa-01.webm`;
 
   it('plays the sample video, pauses under the dimmed layer on a tap and plays on the next', async () => {
-    const { ctx, page } = await openAt(browser, `/pageVideo?note=${encodeURIComponent(mockUrl() + video)}`);
+    const { ctx, page } = await openAt(`/pageVideo?note=${encodeURIComponent(mockUrl() + video)}`);
     const time = () => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
     // A browser refuses to start a video with sound by itself: the paused layer offers it.
     await page.locator('.video-paused-shown').waitFor();
@@ -207,7 +178,7 @@ describe('video page', () => {
   });
 
   it("plays the workbench's 工法视频 tile", async () => {
-    const { ctx, page } = await openAt(browser, '/index');
+    const { ctx, page } = await openAt('/index');
     await page.locator('.wb-top-tile', { hasText: '工法视频' }).click();
     await page.waitForURL('**/pageVideo**');
     await page.locator('.video-paused-shown').waitFor();
@@ -220,7 +191,6 @@ describe('video page', () => {
 
   it('says so when the video cannot be played', async () => {
     const { ctx, page } = await openAt(
-      browser,
       `/pageVideo?note=${encodeURIComponent(`${mockUrl()}/__mock/video/missing.webm`)}`,
     );
     await page.getByRole('alert').getByText('视频无法播放').waitFor();

@@ -38,10 +38,7 @@ async function visitorOnDraw(): Promise<void> {
     body: JSON.stringify({ mobile: '13900000789', code: '123456' }),
   });
   const token = ((await res.json()) as { data: { token: string } }).data.token;
-  page = await suite.newPage({ logErrors: true });
-  await page.goto(`${appUrl()}/favicon.svg`);
-  await seedPrefs(page, { token, isShowAgreementDialog: 'true' });
-  await page.goto(`${appUrl()}/index`);
+  page = await suite.openAt('/index', { token, prefs: { isShowAgreementDialog: 'true' } });
   await page.getByRole('button', { name: '抽奖' }).click();
   await page.waitForURL('**/pageDraw**');
 }

@@ -26,10 +26,7 @@ async function visitor(mobile: string): Promise<Page> {
     body: JSON.stringify({ mobile, code: '123456' }),
   });
   const token = ((await res.json()) as { data: { token: string } }).data.token;
-  const page = await newPage();
-  await page.goto(`${appUrl()}/favicon.svg`);
-  await seedPrefs(page, { token, isShowAgreementDialog: 'true' });
-  await page.goto(`${appUrl()}/index`);
+  const page = await suite.openAt('/index', { token, prefs: { isShowAgreementDialog: 'true' } });
   await page.getByText('工具应用').waitFor();
   return page;
 }
@@ -168,20 +165,21 @@ describe('workbench', () => {
       body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
     });
     const token = ((await res.json()) as { data: { token: string } }).data.token;
-    const page = await newPage();
     // The request leaves with the entry, before the workbench's code has loaded: its answer is
     // held until the skeleton has been seen, however slow the machine.
     let release = () => {};
     const held = new Promise<void>((r) => {
       release = r;
     });
-    await page.route(`${mockUrl()}/api/v1/home`, async (route) => {
-      await held;
-      await route.continue();
+    const page = await suite.openAt('/index', {
+      token,
+      prefs: { isShowAgreementDialog: 'true' },
+      setUp: (p) =>
+        p.route(`${mockUrl()}/api/v1/home`, async (route) => {
+          await held;
+          await route.continue();
+        }),
     });
-    await page.goto(`${appUrl()}/favicon.svg`);
-    await seedPrefs(page, { token, isShowAgreementDialog: 'true' });
-    await page.goto(`${appUrl()}/index`);
     await page.getByTestId('dashboard-skeleton').waitFor();
     await page.screenshot({ path: `${shots}/workbench_skeleton.png` });
     release();

@@ -1,25 +1,18 @@
+// Test-only helpers of the information fill: the whole app signed in on the local back end.
 import { Preferences } from '@capacitor/preferences';
-import { render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { App, createRootScope } from '@/app';
-import { MyData } from '@/common/user_data';
+import { screen } from '@testing-library/react';
 import type { HolderScope } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
-import { navigator } from '@/router/navigator';
 import { resetPrefStoreForTests } from '@/util/pref_store';
+import { SAMPLE_ID, SAMPLE_MOBILE, SAMPLE_PASSWORD, signInAt, startApp, userRecord } from './kit';
 import type { withMockBackend } from './mock_backend';
 
 type Mock = ReturnType<ReturnType<typeof withMockBackend>>;
 
-export const SAMPLE_ID = 10001;
+export { SAMPLE_ID };
 
-export async function tokenOf(mock: Mock, mobile = '13800000000'): Promise<string> {
-  const res = await fetch(`${mock.url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile, password: 'Lanhe@2026' }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
+export function tokenOf(mock: Mock, mobile = SAMPLE_MOBILE): Promise<string> {
+  return signInAt(mock.url, mobile, SAMPLE_PASSWORD);
 }
 
 export function resetApp(mock: Mock): void {
@@ -35,23 +28,12 @@ export async function openFill(
   { strict = false, withRecord = true }: { strict?: boolean; withRecord?: boolean } = {},
 ): Promise<HolderScope> {
   await Preferences.set({ key: 'token', value: await tokenOf(mock) });
-  navigator.stop();
-  navigator.start(location, null);
-  const scope = createRootScope();
-  if (withRecord) {
-    scope
-      .read(UserProvider)
-      .setUserInfo(MyData.fromJson({ id: SAMPLE_ID, username: '林晓澜', user_type: 1 }));
-  }
-  render(
-    strict ? (
-      <StrictMode>
-        <App scope={scope} />
-      </StrictMode>
-    ) : (
-      <App scope={scope} />
-    ),
-  );
+  const scope = await startApp(location, {
+    strict,
+    before: (root) => {
+      if (withRecord) root.read(UserProvider).setUserInfo(userRecord());
+    },
+  });
   // The page is a lazy chunk; the first import in a run takes a while.
   await screen.findByText('信息填报', undefined, { timeout: 8000 });
   return scope;

@@ -18,7 +18,7 @@ import { navigator } from '@/router/navigator';
 import { RouteContext } from '@/router/route_context';
 import { createMockApp, type MockAppHandle } from '../mock/app';
 import type { MockOptions } from '../mock/env';
-import { SAMPLE_MOBILE, SMS_CODE } from '../mock/fixtures/users';
+import { SAMPLE_MOBILE, SAMPLE_PASSWORD, SMS_CODE } from '../mock/fixtures/users';
 
 export { SAMPLE_MOBILE, SAMPLE_PASSWORD, SMS_CODE } from '../mock/fixtures/users';
 export { giveLayout, giveSize } from './layout';
@@ -183,6 +183,31 @@ export async function localBackend({
   };
 }
 
+/**
+ * Signs in on local back ends served at `url` (`withMockBackend`, `startLocalBackend`): the
+ * sample account, or `mobile` with `password`. Gives the main token.
+ */
+export async function signInAt(url: string, mobile = SAMPLE_MOBILE, password = SAMPLE_PASSWORD) {
+  const res = await fetch(`${url}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile, password }),
+  });
+  const answer = (await res.json()) as { msg: string; data: { token: string } | null };
+  if (!answer.data) throw new Error(`sign-in of ${mobile} refused: ${answer.msg}`);
+  return answer.data.token;
+}
+
+/** The life back end's token for a main token, from local back ends served at `url`. */
+export async function lifeTokenAt(url: string, token: string): Promise<string> {
+  const res = await fetch(`${url}/life/v1/api/login_by_or`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token, device: 'app' }),
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
 /** The texts of the toasts shown now, oldest first. */
 export function toasts(): string[] {
   return [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
@@ -220,6 +245,27 @@ export function holderScope({
   return { scope, app, users, context: contextOf(scope) as BuildContext };
 }
 
+/**
+ * A level of its own over `parent` (a root when null) with `holders`, and its context: a page's
+ * scope, closed once `mounted` says so, built under the stack entry `key`.
+ */
+export function pageScope(
+  parent: HolderScope | null = null,
+  holders: Holder[] = [],
+  { mounted, key }: { mounted?: () => boolean; key?: number } = {},
+) {
+  const scope = new HolderScope(parent, holders);
+  return { scope, context: contextOf(scope, mounted, key) };
+}
+
+/** Starts the navigator on the stack [...below, location]; gives the top entry. */
+function startStack(location: string, below: string[], history: History | null) {
+  navigator.start(below[0] ?? location, history);
+  for (const p of below.slice(1)) navigator.push(p);
+  if (below.length > 0) navigator.push(location);
+  return navigator.top!;
+}
+
 export interface PageOptions extends HolderOptions {
   /** The pages beneath, bottom first; the page stands alone on the stack when empty. */
   below?: string[];
@@ -239,10 +285,7 @@ export function renderPage(page: ComponentType | ReactNode, location: string, op
   const { below = [], strict = false } = options;
   const holders = holderScope(options);
   options.before?.(holders);
-  navigator.start(below[0] ?? location, options.history ?? null);
-  for (const p of below.slice(1)) navigator.push(p);
-  if (below.length > 0) navigator.push(location);
-  const entry = navigator.top!;
+  const entry = startStack(location, below, options.history ?? null);
   const Page = page as ComponentType;
   const tree = (
     <ScopeHost scope={holders.scope}>
@@ -251,4 +294,29 @@ export function renderPage(page: ComponentType | ReactNode, location: string, op
   );
   const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { ...holders, view, unmount: view.unmount, paths: () => navigator.stack.map((e) => e.path) };
+}
+
+export interface AppOptions {
+  /** The pages beneath, bottom first. */
+  below?: string[];
+  strict?: boolean;
+  /** Fills the root's holders before the app first draws. */
+  before?: (scope: HolderScope) => void;
+}
+
+/**
+ * The whole app (its root scope, the router view) started on [...below, location], with the
+ * token and preferences stored as they are. Gives the root scope.
+ */
+export async function startApp(location: string, { below = [], strict = false, before }: AppOptions = {}) {
+  const { App, createRootScope } = await import('@/app');
+  navigator.stop();
+  startStack(location, below, null);
+  const scope = createRootScope();
+  before?.(scope);
+  const app = <App scope={scope} />;
+  await act(async () => {
+    render(strict ? <StrictMode>{app}</StrictMode> : app);
+  });
+  return scope;
 }

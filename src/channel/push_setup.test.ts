@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { contextOf, HolderScope } from '@/provider/scope';
 import { navigator } from '@/router/navigator';
 import { firstLocation, isSafeLocation } from '@/router/safe_location';
 import { baseChannelWeb } from './base_channel';
 import { checkForward, getWxExtMsg, openNotification } from './push_setup';
 import { weChatWeb } from './wechat_plugin';
+import { pageScope } from '../../test/kit';
 
-const context = contextOf(new HolderScope(null, []));
+const { context } = pageScope();
 const enc = encodeURIComponent;
 
 // Links as a hostile sender would write them; each must be refused by every entry point.

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { contextOf, HolderScope } from '@/provider/scope';
 import { navigator } from '@/router/navigator';
 import { Loading, useAction } from '@/util/loading';
 import { showAppDialog } from './app_dialog';
 import { confirm, sheet, showDialog, showOverlay } from './overlay_mount';
+import { pageScope } from '../../test/kit';
 
 const paths = () => navigator.stack.map((e) => e.path);
-const pageContext = (key: number, mounted = () => true) => contextOf(new HolderScope(null, []), mounted, key);
+const pageContext = (key: number, mounted = () => true) => pageScope(null, [], { mounted, key }).context;
 
 beforeEach(() => {
   navigator.start('/index', null);

@@ -3,11 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpUtil } from '@/common/http/http';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { asJson, readInt, readList } from '@/model/json_reader';
-import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
 import { ScopeHost } from '@/provider/provider_hooks';
-import { type BuildContext, contextOf, HolderScope } from '@/provider/scope';
-import { giveLayout } from '../../test/kit';
+import type { BuildContext } from '@/provider/scope';
+import { giveLayout, holderScope } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
 import { useInitState } from '@/util/use_init_state';
 import { PagedList } from './paged_list';
@@ -76,10 +74,10 @@ afterAll(() => {
 });
 
 function mount() {
-  const scope = new HolderScope(null, [AppProvider, HttpProvider]);
+  const { scope, context } = holderScope();
   render(
     <ScopeHost scope={scope}>
-      <Rows context={contextOf(scope)} />
+      <Rows context={context} />
     </ScopeHost>,
   );
 }

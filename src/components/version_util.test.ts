@@ -3,7 +3,7 @@ import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/common/settings';
 import { HttpProvider } from '@/provider/http_provider';
-import { contextOf, HolderScope } from '@/provider/scope';
+import { pageScope } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
 import { Fel } from '../util/fel';
 import { webLauncher } from '../util/launcher_util';
@@ -12,7 +12,7 @@ import { packageUrl, VersionUtil } from './version_util';
 
 const mock = withMockBackend();
 const companyHosts = [...settings.companyHosts];
-const context = contextOf(new HolderScope(null, [HttpProvider]));
+const { context } = pageScope(null, [HttpProvider]);
 const DAY = 86400 * 1000;
 const NOW = new Date('2026-03-01T12:00:00+08:00').getTime();
 

@@ -1,41 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Fel } from '@/util/fel';
 import { resetPrefStoreForTests } from '@/util/pref_store';
+import { holderScope, lifeTokenAt, signInAt } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
 import { AddressProvider } from './address_provider';
-import { AppProvider } from './app_provider';
 import { CoffeeProvider } from './coffee_provider';
-import { HttpProvider } from './http_provider';
-import { contextOf, HolderScope } from './scope';
 
 const mock = withMockBackend();
 
 async function shopper() {
-  const login = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const life = await fetch(`${mock().url}/life/v1/api/login_by_or`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ token, device: 'app' }),
-  });
-  const app = new AppProvider();
-  await app.waitTokens();
-  app.setToken(token);
-  app.setLifeToken(((await life.json()) as { data: { token: string } }).data.token);
+  const token = await signInAt(mock().url);
   const coffee = new CoffeeProvider();
   const addresses = new AddressProvider();
-  const context = contextOf(
-    new HolderScope(null, [
-      [AppProvider, app],
-      HttpProvider,
+  const { app, context } = holderScope({
+    token,
+    holders: [
       [CoffeeProvider, coffee],
       [AddressProvider, addresses],
-    ]),
-  );
+    ],
+  });
+  app.setLifeToken(await lifeTokenAt(mock().url, token));
   mock().program.clearRequests();
   return { context, coffee, addresses };
 }

@@ -1,12 +1,10 @@
 import { configure, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jpushWeb } from '@/channel/jpush_plugin';
+import { holderScope, signInAt } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
-import { AppProvider } from './app_provider';
 import { DashBoardProvider, readHomeData } from './dash_board_provider';
-import { HttpProvider } from './http_provider';
-import { contextOf, HolderScope } from './scope';
-import { UserProvider } from './user_provider';
+import { contextOf, type HolderScope } from './scope';
 
 // Other suites share the machine; the local back ends can answer slowly.
 configure({ asyncUtilTimeout: 5000 });
@@ -23,13 +21,7 @@ const apps = (n: number) =>
 beforeEach(async () => {
   localStorage.clear();
   mock().program.reset();
-  scope = new HolderScope(null, [AppProvider, UserProvider, HttpProvider, DashBoardProvider]);
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  scope.read(AppProvider).setToken(((await res.json()) as { data: { token: string } }).data.token);
+  ({ scope } = holderScope({ token: await signInAt(mock().url), holders: [DashBoardProvider] }));
 });
 
 describe('DashBoardProvider.loadData', () => {

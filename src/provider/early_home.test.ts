@@ -1,13 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetPrefStoreForTests } from '@/util/pref_store';
+import { holderScope, pageScope, signInAt } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
 import { AppProvider } from './app_provider';
 import { DashBoardProvider } from './dash_board_provider';
 import { sendEarlyHome } from './early_home';
-import { HttpProvider } from './http_provider';
-import { contextOf, HolderScope } from './scope';
-import { UserProvider } from './user_provider';
 
 const mock = withMockBackend();
 let token = '';
@@ -17,20 +15,15 @@ const homeRequests = () => mock().program.requests.filter((r) => r.path === '/ap
 function coldStart(stored: string) {
   if (stored) localStorage.setItem('CapacitorStorage.token', stored);
   resetPrefStoreForTests();
-  const root = new HolderScope(null, [AppProvider, UserProvider, HttpProvider]);
-  const board = new HolderScope(root, [DashBoardProvider]);
-  return { root, app: contextOf(root), board: board.read(DashBoardProvider), page: contextOf(board) };
+  const { scope: root, context: app } = holderScope();
+  const board = pageScope(root, [DashBoardProvider]);
+  return { root, app, board: board.scope.read(DashBoardProvider), page: board.context };
 }
 
 beforeEach(async () => {
   localStorage.clear();
   mock().program.reset();
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  token = ((await res.json()) as { data: { token: string } }).data.token;
+  token = await signInAt(mock().url);
 });
 
 describe('the home data sent by the entry', () => {

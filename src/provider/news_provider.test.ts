@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedNewsApi } from '@/common/http/cached_news_api';
+import { holderScope, signInAt } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
-import { AppProvider } from './app_provider';
-import { HttpProvider } from './http_provider';
+import type { AppProvider } from './app_provider';
 import { NEWS_CACHE_LIMIT, NewsProvider } from './news_provider';
-import { contextOf, HolderScope } from './scope';
+import type { BuildContext } from './scope';
 
 const DAY = 86400 * 1000;
 const T0 = new Date('2026-03-05T09:00:00+08:00').getTime();
@@ -79,19 +79,11 @@ describe('NewsProvider list cache', () => {
 describe('CachedNewsApi', () => {
   const mock = withMockBackend();
   let app: AppProvider;
-  let context: ReturnType<typeof contextOf>;
+  let context: BuildContext;
 
   beforeEach(async () => {
     mock().program.reset();
-    const res = await fetch(`${mock().url}/api/v1/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-    });
-    app = new AppProvider();
-    await app.waitTokens();
-    app.setToken(((await res.json()) as { data: { token: string } }).data.token);
-    context = contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider, NewsProvider]));
+    ({ app, context } = holderScope({ token: await signInAt(mock().url), holders: [NewsProvider] }));
     mock().program.requests.length = 0;
   });
 

@@ -6,11 +6,11 @@ import { MyData } from '@/common/user_data';
 import { navigator } from '@/router/navigator';
 import { Fel } from '@/util/fel';
 import { logger, redact } from '@/util/logger';
+import { holderScope, signInAt } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
 import { AppProvider } from './app_provider';
-import { HttpProvider } from './http_provider';
 import { appendQuery, openUrl, type TileAction, type TileInput, tileAction } from './open_url';
-import { contextOf, HolderScope } from './scope';
+import { contextOf, type HolderScope } from './scope';
 import { UserProvider } from './user_provider';
 
 // Other suites share the machine; the local back ends can answer slowly.
@@ -199,18 +199,13 @@ describe('openUrl', () => {
   const logs: string[] = [];
 
   async function signIn(mobile: string): Promise<void> {
-    const res = await fetch(`${mock().url}/api/v1/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile, password: 'Lanhe@2026' }),
-    });
-    scope.read(AppProvider).setToken(((await res.json()) as { data: { token: string } }).data.token);
+    scope.read(AppProvider).setToken(await signInAt(mock().url, mobile));
   }
 
   beforeEach(() => {
     localStorage.clear();
     mock().program.reset();
-    scope = new HolderScope(null, [AppProvider, UserProvider, HttpProvider]);
+    ({ scope } = holderScope());
     navigator.stop();
     navigator.start('/index', null);
     dingTalkWeb.setInstalledForTests(false);

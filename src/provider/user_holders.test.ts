@@ -9,9 +9,10 @@ import { CoffeeProvider } from './coffee_provider';
 import { ContactProvider } from './contact_provider';
 import { ExpertProvider } from './expert/expert_provider';
 import { QaCollectionProvider } from './qa_collection_provider';
-import { contextOf, type HolderClass, HolderScope } from './scope';
+import type { HolderClass } from './scope';
 import { resetUserHolders } from './user_holders';
 import { UserProvider } from './user_provider';
+import { pageScope } from '../../test/kit';
 
 // What a signed-in user leaves in each holder; a holder whose fields are not all listed
 // here fails below, so a new field cannot slip past the sign-out.
@@ -84,11 +85,9 @@ describe('resetUserHolders', () => {
   it.each(fills.map(([type, fill, constant = []]) => [type.name, type, fill, constant] as const))(
     'leaves every field of %s as a fresh holder has it',
     (_name, type, fill, constant) => {
-      const context = contextOf(
-        new HolderScope(
-          null,
-          fills.map(([t]) => t),
-        ),
+      const { context } = pageScope(
+        null,
+        fills.map(([t]) => t),
       );
       const holder = context.read(type);
       const fresh = fields(new (type as new () => object)());

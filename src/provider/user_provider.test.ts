@@ -6,9 +6,8 @@ import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { AppProvider } from './app_provider';
 import { HttpProvider } from './http_provider';
-import { contextOf, HolderScope } from './scope';
 import { UserProvider } from './user_provider';
-import { toasts } from '../../test/kit';
+import { pageScope, toasts } from '../../test/kit';
 
 // The main back end as axios sees it: each test sets what "/index/v1/user_info" answers.
 let reply: (config: InternalAxiosRequestConfig) => Promise<{ status: number; data: unknown }>;
@@ -22,7 +21,7 @@ const answers = (body: unknown, status = 200) => {
   reply = async () => ({ status, data: body });
 };
 
-const context = () => contextOf(new HolderScope(null, [AppProvider, HttpProvider]));
+const context = () => pageScope(null, [AppProvider, HttpProvider]).context;
 const me = { id: 5, username: '张三', user_type: 2 };
 
 let logged: string[];

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScopeHost, useBuildContext } from '@/provider/provider_hooks';
-import { type BuildContext, contextOf, HolderScope } from '@/provider/scope';
+import type { BuildContext } from '@/provider/scope';
+import { pageScope } from '../../test/kit';
 import { AppRouter } from './app_router';
 import { navigator } from './navigator';
 import { useRoute } from './route_context';
@@ -26,14 +27,14 @@ const paths = () => navigator.stack.map((e) => e.path);
 
 function start(...stack: string[]) {
   navigator.start(stack[0], null);
-  const root = new HolderScope(null, []);
+  const { scope: root, context } = pageScope();
   render(
     <ScopeHost scope={root}>
       <RouterView />
     </ScopeHost>,
   );
   for (const p of stack.slice(1)) act(() => void navigator.push(p));
-  return contextOf(root);
+  return context;
 }
 
 describe('navigation through a page context acts on that page', () => {

@@ -69,7 +69,10 @@ export class Navigator extends ChangeNotifier {
   private readonly _overlayListeners = new Set<() => void>();
   private _history: History | null = null;
   private _overlays: Overlay[] = [];
-  private _ignorePops = 0;
+  /** A back step of our own is on its way: its popstate has not come yet. */
+  private _stepping: { ours: boolean } | null = null;
+  /** History writes and steps made meanwhile, run in order once it has come. */
+  private _waiting: Array<() => void> = [];
   private _pendingPop: { key: number; result: unknown } | null = null;
 
   start(
@@ -79,7 +82,8 @@ export class Navigator extends ChangeNotifier {
     this.stop();
     this.stack = [entry(initial, undefined, () => {})];
     this._overlays = [];
-    this._ignorePops = 0;
+    this._stepping = null;
+    this._waiting = [];
     this._history = history;
     if (history) {
       // A guard entry under the first page: back at the bottom of the stack stays in the app.
@@ -106,9 +110,43 @@ export class Navigator extends ChangeNotifier {
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
       this.stack = [...this.stack, entry(location, extra, resolve as (v: unknown) => void)];
-      this._history?.pushState({ lanheDepth: this.depth }, '', addressOf(location));
+      this.write('push', this.depth, location);
       this.notifyListeners();
     });
+  }
+
+  /**
+   * History moves one at a time: a step the browser takes later (back, go) holds every write and
+   * step made after it until its popstate has come, else a write would land on the entry being
+   * left, or the browser would drop the step.
+   */
+  private later(run: () => void): void {
+    if (!this._history) return;
+    if (this._stepping) this._waiting.push(run);
+    else run();
+  }
+
+  private write(kind: 'push' | 'replace', depth: number, location: string, overlay = false): void {
+    const state = overlay ? { lanheDepth: depth, overlay: true } : { lanheDepth: depth };
+    this.later(() => {
+      const address = overlay ? window.location.href : addressOf(location);
+      if (kind === 'push') this._history?.pushState(state, '', address);
+      else this._history?.replaceState(state, '', address);
+    });
+  }
+
+  /** A back step; `ours` when its popstate is only the echo of a step already taken in the stack. */
+  private step(delta: number, ours: boolean, before?: () => void): void {
+    this.later(() => {
+      before?.();
+      this._stepping = { ours };
+      this._history?.go(delta);
+    });
+  }
+
+  private stepped(): void {
+    this._stepping = null;
+    while (this._waiting.length > 0 && !this._stepping) this._waiting.shift()?.();
   }
 
   /** How many dialogs and sheets are open. */
@@ -137,7 +175,7 @@ export class Navigator extends ChangeNotifier {
    */
   pop(result?: unknown): boolean {
     if (this._overlays.length > 0 && result === undefined) {
-      if (this._history) this._history.back();
+      if (this._history) this.step(-1, false);
       else {
         this._overlays.pop()?.close();
         this.overlaysChanged();
@@ -161,8 +199,9 @@ export class Navigator extends ChangeNotifier {
     if (this.stack.length <= 1) return false;
     if (this._history) {
       // Let the browser's own back drive the pop, so its history stays in step.
-      this._pendingPop = { key, result };
-      this._history.go(-(own.length + 1));
+      this.step(-(own.length + 1), false, () => {
+        this._pendingPop = { key, result };
+      });
       return true;
     }
     this.popPages(1, result);
@@ -185,7 +224,7 @@ export class Navigator extends ChangeNotifier {
     return new Promise((resolve) => {
       const top = this.stack[this.stack.length - 1];
       this.stack = [...this.stack.slice(0, -1), entry(location, extra, resolve)];
-      this._history?.replaceState({ lanheDepth: this.depth }, '', addressOf(location));
+      this.write('replace', this.depth, location);
       this.notifyListeners();
       top?.resolve(undefined);
     });
@@ -197,7 +236,7 @@ export class Navigator extends ChangeNotifier {
     this.stack = [entry(location, undefined, () => {})];
     this._overlays = [];
     this.overlaysChanged();
-    this._history?.replaceState({ lanheDepth: 0 }, '', addressOf(location));
+    this.write('replace', 0, location);
     this.notifyListeners();
     for (const e of old) e.resolve(undefined);
   }
@@ -209,7 +248,7 @@ export class Navigator extends ChangeNotifier {
   openOverlay(close: () => void, key: number = this.top?.key ?? 0): () => void {
     const overlay: Overlay = { close, key };
     this._overlays.push(overlay);
-    this._history?.pushState({ lanheDepth: this.depth, overlay: true }, '', window.location.href);
+    this.write('push', this.depth, '', true);
     this.overlaysChanged();
     return () => {
       const i = this._overlays.indexOf(overlay);
@@ -217,18 +256,21 @@ export class Navigator extends ChangeNotifier {
       this._overlays.splice(i, 1);
       this.overlaysChanged();
       // Give the step back only while the dialog's entry is still the newest one.
-      if (this._history && overlay.key === this.top?.key && i === this._overlays.length) {
-        this._ignorePops++;
-        this._history.back();
-      }
+      if (this._history && overlay.key === this.top?.key && i === this._overlays.length) this.step(-1, true);
     };
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
-    if (this._ignorePops > 0) {
-      this._ignorePops--;
+    const stepping = this._stepping;
+    if (stepping?.ours) {
+      this.stepped();
       return;
     }
+    this.onBack(event);
+    if (stepping) this.stepped();
+  };
+
+  private onBack(event: PopStateEvent): void {
     const overlay = this._overlays[this._overlays.length - 1];
     if (overlay && overlay.key === this.top?.key) {
       this._overlays.pop();
@@ -244,10 +286,7 @@ export class Navigator extends ChangeNotifier {
     if (mine && this.depth > 0) {
       // The page asked to close: it closes even if a dialog's stale entry stood in between.
       this.popPages(this.depth - Math.max(Math.min(target, this.depth - 1), 0), pending.result);
-      if (target > this.depth && this._history) {
-        this._ignorePops++;
-        this._history.go(this.depth - target);
-      }
+      if (target > this.depth) this.step(this.depth - target, true);
       return;
     }
     if (target < this.depth && this.depth > 0) {
@@ -256,9 +295,8 @@ export class Navigator extends ChangeNotifier {
     }
     // Nothing to pop here: stay on the current page and keep the address bar true.
     const top = this.top;
-    if (top && this._history)
-      this._history.pushState({ lanheDepth: this.depth }, '', addressOf(formatLocation(top)));
-  };
+    if (top) this.write('push', this.depth, formatLocation(top));
+  }
 
   stop(): void {
     if (typeof window !== 'undefined') window.removeEventListener('popstate', this.onPopState);

@@ -134,6 +134,95 @@ describe('Navigator with the browser history', () => {
   });
 });
 
+describe('history writes after a dialog gives its back step', () => {
+  const nav = new Navigator();
+  afterEach(() => nav.stop());
+
+  /** Lets every back step the browser still owes arrive. */
+  const settle = async (): Promise<void> => {
+    for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+  const paths = () => nav.stack.map((e) => e.path);
+
+  it.each([
+    {
+      name: 'a push right after the release',
+      dialogs: 1,
+      act: (release: Array<() => void>) => {
+        release[0]();
+        nav.push('/pageAbout');
+      },
+      shown: ['/index', '/noticePage', '/pageAbout'],
+      afterBack: ['/index', '/noticePage'],
+    },
+    {
+      name: 'a replace right after the release',
+      dialogs: 1,
+      act: (release: Array<() => void>) => {
+        release[0]();
+        nav.replace('/pageAbout');
+      },
+      shown: ['/index', '/pageAbout'],
+      afterBack: ['/index'],
+    },
+    {
+      name: 'two dialogs released in a row, then a push',
+      dialogs: 2,
+      act: (release: Array<() => void>) => {
+        release[1]();
+        release[0]();
+        nav.push('/pageAbout');
+      },
+      shown: ['/index', '/noticePage', '/pageAbout'],
+      afterBack: ['/index', '/noticePage'],
+    },
+    {
+      name: 'two dialogs released in a row',
+      dialogs: 2,
+      act: (release: Array<() => void>) => {
+        release[1]();
+        release[0]();
+      },
+      shown: ['/index', '/noticePage'],
+      afterBack: ['/index'],
+    },
+  ])(
+    '$name: the address is the top page and the next back closes it',
+    async ({ dialogs, act, shown, afterBack }) => {
+      nav.start('/index');
+      nav.push('/noticePage');
+      let closed = 0;
+      const release = Array.from({ length: dialogs }, () => nav.openOverlay(() => closed++));
+      act(release);
+      await settle();
+      expect(paths()).toEqual(shown);
+      expect(window.location.pathname).toBe(shown[shown.length - 1]);
+      expect(window.history.state).toEqual({ lanheDepth: shown.length - 1 });
+      window.history.back();
+      await settle();
+      expect(paths()).toEqual(afterBack);
+      expect(window.location.pathname).toBe(afterBack[afterBack.length - 1]);
+      expect(closed).toBe(0);
+    },
+  );
+
+  it('a dialog opened right after another was released takes the next back', async () => {
+    nav.start('/index');
+    nav.push('/noticePage');
+    const closed: string[] = [];
+    nav.openOverlay(() => closed.push('first'))();
+    nav.openOverlay(() => closed.push('second'));
+    await settle();
+    window.history.back();
+    await settle();
+    expect(closed).toEqual(['second']);
+    expect(paths()).toEqual(['/index', '/noticePage']);
+    window.history.back();
+    await settle();
+    expect(paths()).toEqual(['/index']);
+  });
+});
+
 describe('address bar', () => {
   it.each([
     ['/pageAbout?x=1', '/pageAbout?x=1'],

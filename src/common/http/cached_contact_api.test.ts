@@ -1,21 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppProvider } from '@/provider/app_provider';
 import { ContactProvider } from '@/provider/contact_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { contextOf, HolderScope } from '@/provider/scope';
+import type { BuildContext } from '@/provider/scope';
 import { inProcessMock } from '../../../test/contacts_kit';
+import { holderScope } from '../../../test/kit';
 import { CachedContactApi } from './cached_contact_api';
 
 let mock: Awaited<ReturnType<typeof inProcessMock>>;
 let ctp: ContactProvider;
-let context: ReturnType<typeof contextOf>;
+let context: BuildContext;
 
 beforeEach(async () => {
   mock = await inProcessMock();
-  const app = new AppProvider();
-  app.setToken(mock.token);
   ctp = new ContactProvider();
-  context = contextOf(new HolderScope(null, [[AppProvider, app], HttpProvider, [ContactProvider, ctp]]));
+  ({ context } = holderScope({ token: mock.token, holders: [[ContactProvider, ctp]] }));
 });
 
 describe('CachedContactApi', () => {

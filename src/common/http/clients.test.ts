@@ -1,13 +1,11 @@
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { contextOf, HolderScope } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
 import { msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { resetPrefStoreForTests } from '@/util/pref_store';
+import { holderScope, pageScope } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import { ExHttpUtil } from './expert_http';
 import { HttpUtil } from './http';
@@ -17,11 +15,8 @@ import { deadHost } from '../../../test/net_guard';
 
 const mock = withMockBackend();
 
-function freshApp() {
-  const app = new AppProvider();
-  const scope = new HolderScope(null, [[AppProvider, app], UserProvider, HttpProvider]);
-  return { app, scope, context: contextOf(scope) };
-}
+/** A fresh app holder that reads the stored tokens itself. */
+const freshApp = () => holderScope();
 
 function lastRequest() {
   const log = mock().program.requests;
@@ -311,7 +306,7 @@ describe('overlapping requests and closed pages', () => {
     const user = scope.read(UserProvider);
     user.userInfo.name = '上一位用户';
     let open = true;
-    const page = contextOf(new HolderScope(scope, []), () => open);
+    const { context: page } = pageScope(scope, [], { mounted: () => open });
     navigator.push('/pageAbout');
     const asked = HttpUtil.get(page, '/x/late');
     await new Promise((r) => setTimeout(r, 10));

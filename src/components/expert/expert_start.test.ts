@@ -1,14 +1,10 @@
 import { ExHttpUtil } from '@/common/http/expert_http';
-import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { contextOf, HolderScope } from '@/provider/scope';
 import { getExDict } from './expert_start';
+import { holderScope } from '../../../test/kit';
 
 describe('getExDict', () => {
   it('shares one request between pages asking together, and asks again later', async () => {
-    const scope = new HolderScope(null, [AppProvider, HttpProvider]);
-    const context = contextOf(scope);
-    const ap = scope.read(AppProvider);
+    const { context, app: ap } = holderScope();
     let asked = 0;
     ExHttpUtil.http.http.defaults.adapter = async (config) => {
       asked++;

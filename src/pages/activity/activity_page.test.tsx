@@ -1,12 +1,7 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { ScopeHost } from '@/provider/provider_hooks';
-import { HolderScope } from '@/provider/scope';
-import { UserProvider } from '@/provider/user_provider';
-import { navigator } from '@/router/navigator';
-import { RouteContext } from '@/router/route_context';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { AppProvider } from '@/provider/app_provider';
 import { giveLayout } from '../../../test/expert_kit';
+import { renderPage, signInAt } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import ActivityPage from './activity_page';
 
@@ -20,24 +15,10 @@ const LIST = '/life/v1/api/activity';
 async function open() {
   const m = mock();
   m.program.reset();
-  const login = await fetch(`${m.url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
+  const { app } = renderPage(ActivityPage, '/pageActivity', {
+    below: ['/index'],
+    token: await signInAt(m.url),
   });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const app = new AppProvider();
-  app.setToken(token);
-  const scope = new HolderScope(null, [[AppProvider, app], UserProvider, HttpProvider]);
-  navigator.start('/index', null);
-  navigator.push('/pageActivity');
-  render(
-    <ScopeHost scope={scope}>
-      <RouteContext.Provider value={navigator.top!}>
-        <ActivityPage />
-      </RouteContext.Provider>
-    </ScopeHost>,
-  );
   return app;
 }
 

@@ -1,11 +1,5 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { ScopeHost } from '@/provider/provider_hooks';
-import { HolderScope } from '@/provider/scope';
-import { UserProvider } from '@/provider/user_provider';
-import { navigator } from '@/router/navigator';
-import { RouteContext } from '@/router/route_context';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderPage, signInAt } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import ChatPage from './chat_page';
 
@@ -18,24 +12,7 @@ const HISTORY = '/ai/v1/admin/wenxin/index';
 async function open() {
   const m = mock();
   m.program.reset();
-  const login = await fetch(`${m.url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const app = new AppProvider();
-  app.setToken(token);
-  const scope = new HolderScope(null, [[AppProvider, app], UserProvider, HttpProvider]);
-  navigator.start('/index', null);
-  navigator.push('/pageChat');
-  render(
-    <ScopeHost scope={scope}>
-      <RouteContext.Provider value={navigator.top!}>
-        <ChatPage />
-      </RouteContext.Provider>
-    </ScopeHost>,
-  );
+  renderPage(ChatPage, '/pageChat', { below: ['/index'], token: await signInAt(m.url) });
 }
 
 const pagesAsked = () =>

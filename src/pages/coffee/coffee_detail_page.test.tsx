@@ -1,14 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppProvider } from '@/provider/app_provider';
 import { CoffeeProvider } from '@/provider/coffee_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { ScopeHost } from '@/provider/provider_hooks';
-import { HolderScope } from '@/provider/scope';
-import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
-import { RouteContext } from '@/router/route_context';
 import { inProcessLife, inProcessMock } from '../../../test/contacts_kit';
+import { renderPage } from '../../../test/kit';
 import { resetScreen } from '../../../test/qa_kit';
 import CoffeeDetail from './coffee_detail_page';
 
@@ -27,19 +22,12 @@ afterEach(() => {
 describe('goods detail: an answer after the back step', () => {
   it('"加入购物车" answered after the page closed still reloads the cart, and closes no other page', async () => {
     const life = await inProcessLife(mock);
-    const app = new AppProvider();
-    app.setToken(mock.token);
-    app.setLifeToken(life);
-    const scope = new HolderScope(null, [[AppProvider, app], HttpProvider, CoffeeProvider, UserProvider]);
-    navigator.start('/index', null);
-    navigator.push('/pageCoffeeDetail?id=101');
-    const view = render(
-      <ScopeHost scope={scope}>
-        <RouteContext.Provider value={navigator.top!}>
-          <CoffeeDetail />
-        </RouteContext.Provider>
-      </ScopeHost>,
-    );
+    const { view, scope } = renderPage(CoffeeDetail, '/pageCoffeeDetail?id=101', {
+      below: ['/index'],
+      token: mock.token,
+      holders: [CoffeeProvider],
+      before: ({ app }) => app.setLifeToken(life),
+    });
     const add = await screen.findByRole('button', { name: '加入购物车' });
     await screen.findByText('美式咖啡');
     mock.program.clearRequests();

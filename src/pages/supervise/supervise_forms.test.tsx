@@ -10,8 +10,7 @@ import { PlanModel, PlanNode } from '@/model/supervise_plan_model';
 import { SuperviseProductModel } from '@/model/supervise_product_model';
 import { AddSuperviseProvider } from '@/provider/supervise/add_supervise_provider';
 import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { contextOf, HolderScope } from '@/provider/scope';
+import { contextOf, type HolderScope } from '@/provider/scope';
 import { exchangeSuperviseToken } from '@/provider/supervise/supervise_provider';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
@@ -23,22 +22,14 @@ import { loadEligible } from './extension_request_page';
 import { openFlowRecord } from './supervise_detail_page';
 import { getCCLeader, joinPeriod, noticeRows, planRows, productRows } from './form_exports';
 import { PlanNodes } from './plan_form';
-import { toasts } from '../../../test/kit';
+import { holderScope, signInAt, toasts } from '../../../test/kit';
 
 const mock = withMockBackend();
 const API = '/supervise/prod-api';
 
 async function signedIn(): Promise<HolderScope> {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const app = new AppProvider();
-  await app.waitTokens();
-  app.setToken(((await res.json()) as { data: { token: string } }).data.token);
-  const scope = new HolderScope(null, [[AppProvider, app], HttpProvider]);
-  await exchangeSuperviseToken(contextOf(scope), () => 0);
+  const { scope, context } = holderScope({ token: await signInAt(mock().url) });
+  await exchangeSuperviseToken(context, () => 0);
   mock().program.clearRequests();
   return scope;
 }

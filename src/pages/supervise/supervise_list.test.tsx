@@ -1,12 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { bus } from '@/common/event_bus';
-import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
 import { ScopeHost } from '@/provider/provider_hooks';
-import { contextOf, HolderScope } from '@/provider/scope';
+import type { HolderScope } from '@/provider/scope';
 import { EVENT_SUPERVISE_REFRESH, exchangeSuperviseToken } from '@/provider/supervise/supervise_provider';
 import { resetPrefStoreForTests } from '@/util/pref_store';
+import { holderScope, signInAt } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import { SuperviseList } from './supervise_list';
 
@@ -14,16 +13,8 @@ const mock = withMockBackend();
 const API = '/supervise/prod-api';
 
 async function scopeWithToken(): Promise<HolderScope> {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const app = new AppProvider();
-  await app.waitTokens();
-  app.setToken(((await res.json()) as { data: { token: string } }).data.token);
-  const scope = new HolderScope(null, [[AppProvider, app], HttpProvider]);
-  await exchangeSuperviseToken(contextOf(scope), () => 0);
+  const { scope, context } = holderScope({ token: await signInAt(mock().url) });
+  await exchangeSuperviseToken(context, () => 0);
   mock().program.clearRequests();
   return scope;
 }

@@ -1,32 +1,17 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/common/settings';
-import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { ScopeHost } from '@/provider/provider_hooks';
-import { HolderScope } from '@/provider/scope';
-import { UserProvider } from '@/provider/user_provider';
-import { navigator } from '@/router/navigator';
-import { RouteContext } from '@/router/route_context';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { VersionUtil } from '@/components/version_util';
+import { renderPage } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import AboutPage from './about_page';
 
 const mock = withMockBackend();
 
 function renderAbout() {
-  navigator.start('/index', null);
-  void navigator.push('/pageAbout');
-  const scope = new HolderScope(null, [AppProvider, UserProvider, HttpProvider]);
-  render(
-    <ScopeHost scope={scope}>
-      <RouteContext.Provider value={navigator.top!}>
-        <AboutPage />
-      </RouteContext.Provider>
-    </ScopeHost>,
-  );
+  renderPage(AboutPage, '/pageAbout', { below: ['/index'] });
 }
 
 function answerVersion(data: unknown, code = 0) {

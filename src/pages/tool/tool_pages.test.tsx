@@ -1,15 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { weChatWeb } from '@/channel/wechat_plugin';
 import { settings } from '@/common/settings';
-import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { ScopeHost } from '@/provider/provider_hooks';
-import { HolderScope } from '@/provider/scope';
-import { UserProvider } from '@/provider/user_provider';
-import { navigator } from '@/router/navigator';
-import { RouteContext } from '@/router/route_context';
+import { renderPage as renderKitPage } from '../../../test/kit';
 import { Fel } from '@/util/fel';
 import IndexBasePage from './index_base_page';
 import KnowledgePage from './knowledge_page';
@@ -19,16 +13,7 @@ import Supervisor from './supervisor_page';
 import TenderPage from './tender_page';
 
 function renderPage(Page: ComponentType, location: string) {
-  navigator.start('/index', null);
-  void navigator.push(location);
-  const scope = new HolderScope(null, [AppProvider, UserProvider, HttpProvider]);
-  render(
-    <ScopeHost scope={scope}>
-      <RouteContext.Provider value={navigator.top!}>
-        <Page />
-      </RouteContext.Provider>
-    </ScopeHost>,
-  );
+  renderKitPage(Page, location, { below: ['/index'] });
 }
 
 const links = () => [...document.querySelectorAll('.tool-link')].map((b) => b.textContent);

@@ -1,25 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
-import { ScopeHost } from '@/provider/provider_hooks';
-import { HolderScope } from '@/provider/scope';
-import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
-import { RouteContext } from '@/router/route_context';
+import { renderPage } from '../../../test/kit';
 import VideoPage from './video_page';
 
 function renderVideo(note: string) {
-  navigator.start('/pageQaDetail', null);
-  void navigator.push(`/pageVideo?note=${encodeURIComponent(note)}`);
-  const scope = new HolderScope(null, [AppProvider, UserProvider, HttpProvider]);
-  render(
-    <ScopeHost scope={scope}>
-      <RouteContext.Provider value={navigator.top!}>
-        <VideoPage />
-      </RouteContext.Provider>
-    </ScopeHost>,
-  );
+  renderPage(VideoPage, `/pageVideo?note=${encodeURIComponent(note)}`, { below: ['/pageQaDetail'] });
   return document.querySelector('video')!;
 }
 

@@ -6,15 +6,12 @@ import { ExDeptData, LoginUserData } from '@/model/expert_user_data';
 import { ExpertRecommend } from '@/model/expert_recommend';
 import { logger } from '@/util/logger';
 import { AddressProvider } from '../address_provider';
-import { AppProvider } from '../app_provider';
 import { CoffeeProvider } from '../coffee_provider';
 import { ContactProvider } from '../contact_provider';
 import { QaCollectionProvider } from '../qa_collection_provider';
-import { UserProvider } from '../user_provider';
 import { emptySelectMap, ExpertProvider } from './expert_provider';
-import { HttpProvider } from '../http_provider';
-import { contextOf, HolderScope } from '../scope';
 import { resetUserHolders } from '../user_holders';
+import { holderScope } from '../../../test/kit';
 
 let reply: unknown;
 const adapter: AxiosAdapter = async (config) => ({
@@ -26,8 +23,7 @@ const adapter: AxiosAdapter = async (config) => ({
 });
 
 function setup() {
-  const scope = new HolderScope(null, [AppProvider, HttpProvider, ExpertProvider]);
-  const context = contextOf(scope);
+  const { scope, context } = holderScope({ holders: [ExpertProvider] });
   const ep = scope.read(ExpertProvider);
   let notified = 0;
   ep.addListener(() => notified++);
@@ -142,16 +138,9 @@ describe('ExpertProvider', () => {
   });
 
   it('forgets everything of the last user at sign-out', () => {
-    const scope = new HolderScope(null, [
-      AppProvider,
-      HttpProvider,
-      UserProvider,
-      ContactProvider,
-      ExpertProvider,
-      AddressProvider,
-      CoffeeProvider,
-      QaCollectionProvider,
-    ]);
+    const { scope, context } = holderScope({
+      holders: [ContactProvider, ExpertProvider, AddressProvider, CoffeeProvider, QaCollectionProvider],
+    });
     const ep = scope.read(ExpertProvider);
     ep.setExpertCount(11500);
     ep.setApplCount(3);
@@ -161,7 +150,7 @@ describe('ExpertProvider', () => {
     ep.loginUserData = LoginUserData.fromJson({ id: 7, auths: ['dept_techHelpApply_apply'], roles: [] });
     ep.expertData = ExpertData.fromJson({ id: 3, username: '演示专家' });
     ep.deptList = [Object.assign(new ExDeptData(), { id: 1, title: 'a' })];
-    resetUserHolders(contextOf(scope));
+    resetUserHolders(context);
     expect([ep.expertCount, ep.applCount, ep.allStatus]).toEqual([0, 0, 0]);
     expect(ep.selectMap).toEqual(emptySelectMap());
     expect(Object.values(ep.sortMap)).toEqual([0, 0, 0, 0]);

@@ -1,8 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { App, createRootScope } from '@/app';
 import { bus } from '@/common/event_bus';
 import { AppProvider } from '@/provider/app_provider';
 import { ContactProvider } from '@/provider/contact_provider';
@@ -11,6 +10,7 @@ import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { SPUtil } from '@/util/sp_util';
+import { startApp } from '../../../../test/kit';
 import { withMockBackend } from '../../../../test/mock_backend';
 import { resetColdStartForTests } from '../index_page';
 import { checkInKey } from './check_in';
@@ -36,10 +36,7 @@ const requests = (method: string, path: string) =>
 /** Signs `mobile` in, starts the app and shows the mine tab once its record has loaded. */
 async function openMine(mobile = '13800000000', name = '小澜'): Promise<HolderScope> {
   await Preferences.set({ key: 'token', value: await tokenOf(mobile) });
-  navigator.stop();
-  navigator.start('/index', null);
-  const scope = createRootScope();
-  render(<App scope={scope} />);
+  const scope = await startApp('/index');
   // Queries by role are slow over the whole container; the tab bar is found by its class.
   await waitFor(() => expect(document.querySelectorAll('.tab-item')).toHaveLength(4), { timeout: 5000 });
   await click(document.querySelectorAll('.tab-item')[3]);
@@ -134,9 +131,7 @@ describe('mine tab gates', () => {
   async function openMineBeforeRecord(mobile: string, record: { delayMs?: number; body?: unknown }) {
     await Preferences.set({ key: 'token', value: await tokenOf(mobile) });
     mock().program.answer('GET', '/index/v1/user_info', record);
-    navigator.stop();
-    navigator.start('/index', null);
-    render(<App scope={createRootScope()} />);
+    await startApp('/index');
     await waitFor(() => expect(document.querySelectorAll('.tab-item')).toHaveLength(4), { timeout: 5000 });
     await click(document.querySelectorAll('.tab-item')[3]);
     await waitFor(() => expect(mine()).toBeInTheDocument());

@@ -1,36 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bus } from '@/common/event_bus';
-import { AppProvider } from '@/provider/app_provider';
-import { HttpProvider } from '@/provider/http_provider';
 import { ScopeHost } from '@/provider/provider_hooks';
-import { HolderScope } from '@/provider/scope';
-import { UserProvider } from '@/provider/user_provider';
+import type { HolderScope } from '@/provider/scope';
 import { navigator } from '@/router/navigator';
 import { Fel } from '@/util/fel';
 import { resetPrefStoreForTests } from '@/util/pref_store';
+import { AppProvider } from '@/provider/app_provider';
+import { UserProvider } from '@/provider/user_provider';
 import { withMockBackend } from '../../../../test/mock_backend';
 import { isDayAt, LivePage } from './live';
 import { recommendAllowed, tileAllowed } from './live_gate';
-import { toasts } from '../../../../test/kit';
+import { holderScope, lifeTokenAt, signInAt, toasts } from '../../../../test/kit';
 
 const mock = withMockBackend();
 
 async function signedIn(mobile: string, { lifeToken = true } = {}): Promise<HolderScope> {
-  const login = async (path: string, body: unknown) => {
-    const res = await fetch(`${mock().url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return ((await res.json()) as { data: { token: string } }).data.token;
-  };
-  const app = new AppProvider();
-  await app.waitTokens();
-  app.setToken(await login('/api/v1/login', { mobile, password: 'Lanhe@2026' }));
-  if (lifeToken)
-    app.setLifeToken(await login('/life/v1/api/login_by_or', { token: app.token, device: 'app' }));
-  return new HolderScope(null, [[AppProvider, app], HttpProvider, UserProvider]);
+  const { app, scope } = holderScope({ token: await signInAt(mock().url, mobile) });
+  if (lifeToken) app.setLifeToken(await lifeTokenAt(mock().url, app.token));
+  return scope;
 }
 
 function show(scope: HolderScope) {
