@@ -74,6 +74,8 @@ export class Navigator extends ChangeNotifier {
   /** History writes and steps made meanwhile, run in order once it has come. */
   private _waiting: Array<() => void> = [];
   private _pendingPop: { key: number; result: unknown } | null = null;
+  /** Pages whose back step is on its way: a second close of one (a double tap) is not another. */
+  private readonly _closing = new Set<number>();
 
   start(
     initial: string,
@@ -191,7 +193,7 @@ export class Navigator extends ChangeNotifier {
    * this way: a page already gone, or with pages above it, leaves the stack as it is.
    */
   popPage(key: number, result?: unknown): boolean {
-    if (this.top?.key !== key) return false;
+    if (this.top?.key !== key || this._closing.has(key)) return false;
     const own = this._overlays.filter((o) => o.key === key);
     this._overlays = this._overlays.filter((o) => o.key !== key);
     for (const o of own.reverse()) o.close();
@@ -199,6 +201,7 @@ export class Navigator extends ChangeNotifier {
     if (this.stack.length <= 1) return false;
     if (this._history) {
       // Let the browser's own back drive the pop, so its history stays in step.
+      this._closing.add(key);
       this.step(-(own.length + 1), false, () => {
         this._pendingPop = { key, result };
       });
@@ -212,6 +215,7 @@ export class Navigator extends ChangeNotifier {
     for (let i = 0; i < count && this.stack.length > 1; i++) {
       const top = this.stack[this.stack.length - 1];
       this.stack = this.stack.slice(0, -1);
+      this._closing.delete(top.key);
       this.notifyListeners();
       top.resolve(i === 0 ? result : undefined);
     }

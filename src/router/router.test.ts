@@ -206,6 +206,25 @@ describe('history writes after a dialog gives its back step', () => {
     },
   );
 
+  it.each([0, 1])(
+    'a page closed twice before its back step arrived closes once (%i dialogs)',
+    async (dialogs) => {
+      nav.start('/index');
+      nav.push('/noticePage');
+      nav.push('/pageAbout');
+      const key = nav.top!.key;
+      for (let i = 0; i < dialogs; i++) nav.openOverlay(() => {});
+      expect(nav.popPage(key)).toBe(true);
+      expect(nav.popPage(key)).toBe(false);
+      await settle();
+      expect(paths()).toEqual(['/index', '/noticePage']);
+      expect(window.location.pathname).toBe('/noticePage');
+      window.history.back();
+      await settle();
+      expect(paths()).toEqual(['/index']);
+    },
+  );
+
   it('a dialog opened right after another was released takes the next back', async () => {
     nav.start('/index');
     nav.push('/noticePage');
