@@ -41,6 +41,9 @@ if (typeof document !== 'undefined') {
     Loading.dismiss();
     navigator.stop();
     restoreLayout();
+    // Stored tokens and preferences: a holder made by the next test starts signed out.
+    localStorage.clear();
+    sessionStorage.clear();
   });
 }
 
