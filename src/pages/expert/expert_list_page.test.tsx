@@ -36,8 +36,11 @@ describe('expert library home', () => {
     const { be, view } = await openHome();
     be.mock.program.answer('GET', '/expert/index/v1/expert', { delayMs: 300, times: 1 });
     const scroller = screen.getByTestId('expert-list-scroll');
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 4000 });
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, writable: true, value: 0 });
+    // The list's end is on screen: a scroll asks for the next page.
+    HTMLElement.prototype.checkVisibility = () => true;
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).checkVisibility;
+    });
     act(() => {
       fireEvent.scroll(scroller);
     });
