@@ -2,9 +2,7 @@ import { memo, type RefObject, useLayoutEffect, useRef } from 'react';
 import type { ExDictData } from '@/common/ex_dict_data';
 import type { PageLoader } from '@/common/page_loader';
 import type { ExpertData } from '@/model/expert/expert_data';
-import { EmptyTip } from '@/components/empty_tip';
-import { PagedList } from '@/components/paged_list';
-import { rpx } from '@/util/size';
+import { CardList } from './card_list';
 import { ExItemNew } from './ex_item_new';
 import type { ExListQuery } from './ex_list_loader';
 import './expert.css';
@@ -28,16 +26,14 @@ const ExpertRow = memo(function ExpertRow({
   handlers: RefObject<Handlers>;
 }) {
   return (
-    <div className="ex-list-row">
-      <ExItemNew
-        expert={expert}
-        dict={dict}
-        pick={pick}
-        visitor={visitor}
-        onTap={(e) => handlers.current.onTap(e)}
-        onPick={(e) => handlers.current.onPick?.(e)}
-      />
-    </div>
+    <ExItemNew
+      expert={expert}
+      dict={dict}
+      pick={pick}
+      visitor={visitor}
+      onTap={(e) => handlers.current.onTap(e)}
+      onPick={(e) => handlers.current.onPick?.(e)}
+    />
   );
 });
 
@@ -67,26 +63,25 @@ export function ExList({
     handlers.current = { onTap, onPick };
   });
   return (
-    <div className="ex-list" data-testid="ex-list">
-      <PagedList
-        loader={loader}
-        scrollRef={scrollRef}
-        estimate={rpx(291)}
-        rowKey={(e, i) => `e${e.id}_${i}`}
-        render={(e) => (
-          <ExpertRow
-            expert={e}
-            views={visitor ? e.click_times : e.pv_count}
-            dict={dict}
-            pick={pick}
-            visitor={visitor}
-            handlers={handlers}
-          />
-        )}
-        empty={<EmptyTip text="没有符合条件的专家" />}
-        endText="到底了"
-      />
-      <div className="ex-list-gap" />
-    </div>
+    <CardList
+      loader={loader}
+      scrollRef={scrollRef}
+      itemKey={(e) => e.id}
+      itemHeight={291}
+      emptyText="没有符合条件的专家"
+      className="ex-list"
+      itemClassName="ex-list-row"
+      testId="ex-list"
+      renderItem={(e) => (
+        <ExpertRow
+          expert={e}
+          views={visitor ? e.click_times : e.pv_count}
+          dict={dict}
+          pick={pick}
+          visitor={visitor}
+          handlers={handlers}
+        />
+      )}
+    />
   );
 }
