@@ -36,14 +36,12 @@ describe('expert library home', () => {
     const { be, view } = await openHome();
     be.mock.program.answer('GET', '/expert/index/v1/expert', { delayMs: 300, times: 1 });
     const scroller = screen.getByTestId('expert-list-scroll');
-    // The list's end is on screen: a scroll asks for the next page.
+    // The list's end is on screen for this scroll alone: it asks for the next page.
     HTMLElement.prototype.checkVisibility = () => true;
-    onTestFinished(() => {
-      delete (HTMLElement.prototype as Partial<HTMLElement>).checkVisibility;
-    });
     act(() => {
       fireEvent.scroll(scroller);
     });
+    delete (HTMLElement.prototype as Partial<HTMLElement>).checkVisibility;
     await waitFor(() => expect(listQueries(be)).toHaveLength(2));
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     const sheet = await screen.findByRole('dialog', { name: '全部筛选' });
