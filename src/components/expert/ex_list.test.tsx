@@ -54,9 +54,11 @@ describe('expert list rows', () => {
 
   it('show the view count a tap raised', async () => {
     await openHome();
-    const row = document.querySelector('[data-expert-id]') as HTMLElement;
+    // The second expert's count is below 10000, shown as it is.
+    const row = document.querySelectorAll<HTMLElement>('[data-expert-id]')[1];
     const views = () => Number(row.querySelector('.ex-icon-num')?.textContent);
     const before = views();
+    expect(Number.isInteger(before)).toBe(true);
     fireEvent.click(row);
     await waitFor(() => expect(views()).toBe(before + 1));
   });
