@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { PageLoader } from '@/common/page_loader';
 import { useLoader } from '@/common/page_loader';
 import { ListLoading } from './list_loading';
@@ -129,6 +129,16 @@ function TailedRows<T, Q>(props: PagedListProps<T, Q>) {
   const ownRef = useRef<HTMLDivElement>(null);
   const loader = props.loader;
   const scrollRef = props.scrollRef ?? ownRef;
+  // A caller's box mounted together with the list gets its ref after the list's layout
+  // effects ran: the virtual rows found no box to measure, so they are drawn once more.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const missedBox = useRef(false);
+  useLayoutEffect(() => {
+    missedBox.current = scrollRef.current === null;
+  }, []);
+  useEffect(() => {
+    if (missedBox.current) redraw();
+  }, []);
   const m = loader.model;
   const body = (
     <>
