@@ -14,6 +14,8 @@ import { TaskAssignmentPage } from './task_assignment_form';
 import '@/components/expert/task_assignment.css';
 
 const TABS = ['申请详情', '任务分配'] as const;
+// The assignment's form scrolls inside its pane, above its bottom bar.
+const SHOWN_PANE = { display: 'flex', flexDirection: 'column' } as const;
 
 function ExTaskAssignment({ id }: { id: number }) {
   const context = useBuildContext();
@@ -35,6 +37,7 @@ function ExTaskAssignment({ id }: { id: number }) {
         between={<div className="tap-tab-strip" />}
         panesClassName="tap-panes"
         paneClassName="tap-tab-body"
+        paneStyle={SHOWN_PANE}
         renderPane={(i) =>
           i === 0 ? (
             <ExApplFormContent
