@@ -23,9 +23,9 @@ const scrollToEnd = () => {
   Object.defineProperty(box, 'clientHeight', { configurable: true, value: 800 });
   box.scrollTop = 4200;
   // The list's end is on screen now.
-  HTMLElement.prototype.checkVisibility = () => true;
-  onTestFinished(() => {
-    delete (HTMLElement.prototype as Partial<HTMLElement>).checkVisibility;
+  Object.defineProperty(screen.getByTestId('load-more'), 'checkVisibility', {
+    configurable: true,
+    value: () => true,
   });
   fireEvent.scroll(box);
 };

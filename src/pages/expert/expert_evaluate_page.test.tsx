@@ -132,10 +132,7 @@ describe('evaluation history', () => {
     const scroll = screen.getByTestId('evaluate-scroll');
     Object.defineProperty(scroll, 'scrollHeight', { configurable: true, value: 30000 });
     // The list's end comes on screen only once the box is scrolled to its bottom.
-    HTMLElement.prototype.checkVisibility = () => true;
-    onTestFinished(() => {
-      delete (HTMLElement.prototype as Partial<HTMLElement>).checkVisibility;
-    });
+    Object.defineProperty(screen.getByTestId('load-more'), 'checkVisibility', { value: () => true });
     const rect = HTMLElement.prototype.getBoundingClientRect;
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       if (this.dataset.testid !== 'load-more') return rect.call(this);

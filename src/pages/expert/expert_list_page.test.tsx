@@ -36,12 +36,11 @@ describe('expert library home', () => {
     const { be, view } = await openHome();
     be.mock.program.answer('GET', '/expert/index/v1/expert', { delayMs: 300, times: 1 });
     const scroller = screen.getByTestId('expert-list-scroll');
-    // The list's end is on screen for this scroll alone: it asks for the next page.
-    HTMLElement.prototype.checkVisibility = () => true;
+    // The list's end is on screen: a scroll asks for the next page.
+    Object.defineProperty(screen.getByTestId('load-more'), 'checkVisibility', { value: () => true });
     act(() => {
       fireEvent.scroll(scroller);
     });
-    delete (HTMLElement.prototype as Partial<HTMLElement>).checkVisibility;
     await waitFor(() => expect(listQueries(be)).toHaveLength(2));
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     const sheet = await screen.findByRole('dialog', { name: '全部筛选' });
