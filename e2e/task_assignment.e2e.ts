@@ -92,8 +92,9 @@ describe('assign from the leader list', () => {
     expect(of('GET', '/index/v1/dept_user').map((r) => [r.query.page, r.query.pagesize])).toEqual([
       ['1', '100'],
     ]);
-    // Each tab reads the application once: the task form and the number and type.
-    await expect.poll(() => of('GET', '/expert/api/v1/demand/104').length).toBe(2);
+    // The assignment reads the application for its number and type; the task form reads it once
+    // its tab is first shown.
+    await expect.poll(() => of('GET', '/expert/api/v1/demand/104').length).toBe(1);
     expect(await prefix()).toBe('ZXYJ');
     await shot('page');
 
@@ -157,10 +158,12 @@ describe('assign from the leader list', () => {
     // The other tab keeps what was entered and loads nothing again.
     await page.getByRole('tab', { name: '申请详情' }).click();
     await page.getByText('任务名称').first().waitFor();
+    await expect.poll(() => of('GET', '/expert/api/v1/demand/104').length).toBe(2);
     await shot('detail');
     await page.getByRole('tab', { name: '任务分配' }).click();
     expect(await rows().count()).toBe(2);
     expect(of('GET', '/expert/expert/v1/demand_task/104')).toHaveLength(1);
+    expect(of('GET', '/expert/api/v1/demand/104')).toHaveLength(2);
     expect(of('GET', '/index/v1/dept_user')).toHaveLength(1);
 
     await expectRefusal('请选择合稿人');

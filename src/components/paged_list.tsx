@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useReducer, useRef } from 'react';
 import type { PageLoader } from '@/common/page_loader';
 import { useLoader } from '@/common/page_loader';
 import { ListLoading } from './list_loading';
@@ -132,16 +132,16 @@ export function PagedList<T, Q>(props: PagedListProps<T, Q>) {
 }
 
 function TailedRows<T, Q>(props: PagedListProps<T, Q>) {
-  const ownRef = useRef<HTMLDivElement | null>(null);
-  // The rows' effects run before this box is attached: once it is, they are drawn again, or a
-  // list mounted over rows already loaded would show none until scrolled.
-  const [, setAttached] = useState(false);
-  const attach = useCallback((el: HTMLDivElement | null) => {
-    ownRef.current = el;
-    if (el) setAttached(true);
-  }, []);
+  const ownRef = useRef<HTMLDivElement>(null);
   const loader = props.loader;
   const scrollRef = props.scrollRef ?? ownRef;
+  // The rows' layout effects run before the box that scrolls them is attached (the list's own,
+  // or a caller's mounted together with it): once all is mounted they are drawn again, or a list
+  // mounted over rows already loaded would show none until scrolled.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    redraw();
+  }, []);
   const m = loader.model;
   const rows = props.rows ?? m.list;
   const body = (
@@ -171,7 +171,7 @@ function TailedRows<T, Q>(props: PagedListProps<T, Q>) {
   );
   if (props.scrollRef) return body;
   return (
-    <div className={props.className} ref={attach} data-testid={props.testId}>
+    <div className={props.className} ref={ownRef} data-testid={props.testId}>
       {body}
     </div>
   );

@@ -1,33 +1,16 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type RefObject, useLayoutEffect, useRef } from 'react';
 import type { ExDictData } from '@/common/ex_dict_data';
+import type { PageLoader } from '@/common/page_loader';
 import type { ExpertData } from '@/model/expert/expert_data';
-import { EmptyTip } from '@/components/empty_tip';
-import { ListLoading } from '@/components/list_loading';
-import type { PageModel } from '@/model/page_model';
-import { rpx } from '@/util/size';
+import { CardList } from './card_list';
 import { ExItemNew } from './ex_item_new';
-import { keepHiddenSize } from './keep_hidden_size';
-import { useOffsetTop } from './use_offset_top';
+import type { ExListQuery } from './ex_list_loader';
 import './expert.css';
-
-type Row = { kind: 'expert'; expert: ExpertData } | { kind: 'loading' } | { kind: 'end' } | { kind: 'empty' };
-
-const heights: Record<Row['kind'], number> = { expert: 291, loading: 76, end: 80, empty: 760 };
-
-/** The rows the list shows for the model's state. */
-export function exListRows(m: PageModel<ExpertData>): Row[] {
-  const rows: Row[] = [];
-  if (m.loading && m.page === 1) rows.push({ kind: 'loading' });
-  for (const expert of m.list) rows.push({ kind: 'expert', expert });
-  if (m.loading && m.page !== 1) rows.push({ kind: 'loading' });
-  if (m.loaded && m.finished && !m.loading) rows.push({ kind: m.count > 0 ? 'end' : 'empty' });
-  return rows;
-}
 
 type Handlers = { onTap: (expert: ExpertData) => void; onPick?: (expert: ExpertData) => void };
 
 // A row redraws only when what it shows changes, not at every scrolled frame of the list.
+// `views` is compared too: a tap raises the count on the record itself.
 const ExpertRow = memo(function ExpertRow({
   expert,
   dict,
@@ -36,6 +19,7 @@ const ExpertRow = memo(function ExpertRow({
   handlers,
 }: {
   expert: ExpertData;
+  views: number;
   dict: ExDictData | null;
   pick: boolean;
   visitor: boolean;
@@ -54,11 +38,11 @@ const ExpertRow = memo(function ExpertRow({
 });
 
 /**
- * The expert list block, drawn only near the viewport of the page's one scroll element,
- * below whatever that element shows above it; a 100-unit spacer closes it.
+ * The expert list block: the loader's experts, drawn only near the viewport of the page's one
+ * scroll element, below whatever that element shows above it; a 100-unit spacer closes it.
  */
 export function ExList({
-  model,
+  loader,
   dict,
   pick = false,
   visitor = false,
@@ -66,7 +50,7 @@ export function ExList({
   onTap,
   onPick,
 }: {
-  model: PageModel<ExpertData>;
+  loader: PageLoader<ExpertData, ExListQuery>;
   dict: ExDictData | null;
   pick?: boolean;
   visitor?: boolean;
@@ -74,55 +58,30 @@ export function ExList({
   onTap: (expert: ExpertData) => void;
   onPick?: (expert: ExpertData) => void;
 }) {
-  const boxRef = useRef<HTMLDivElement>(null);
   const handlers = useRef<Handlers>({ onTap, onPick });
   useLayoutEffect(() => {
     handlers.current = { onTap, onPick };
   });
-  const margin = useOffsetTop(boxRef);
-  const rows = exListRows(model);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => rpx(heights[rows[i].kind]),
-    getItemKey: (i) => {
-      const row = rows[i];
-      return row.kind === 'expert' ? `e${row.expert.id}_${i}` : `${row.kind}${i}`;
-    },
-    scrollMargin: margin,
-    overscan: 6,
-    measureElement: keepHiddenSize,
-  });
   return (
-    <div ref={boxRef} className="ex-list" data-testid="ex-list">
-      <div className="ex-list-inner" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => {
-          const row = rows[v.index];
-          return (
-            <div
-              key={v.key}
-              data-index={v.index}
-              ref={virtualizer.measureElement}
-              className="ex-list-row"
-              style={{ transform: `translateY(${v.start - margin}px)` }}
-            >
-              {row.kind === 'expert' && (
-                <ExpertRow
-                  expert={row.expert}
-                  dict={dict}
-                  pick={pick}
-                  visitor={visitor}
-                  handlers={handlers}
-                />
-              )}
-              {row.kind === 'loading' && <ListLoading />}
-              {row.kind === 'end' && <div className="ex-list-end">到底了</div>}
-              {row.kind === 'empty' && <EmptyTip text="没有符合条件的专家" />}
-            </div>
-          );
-        })}
-      </div>
-      <div className="ex-list-gap" />
-    </div>
+    <CardList
+      loader={loader}
+      scrollRef={scrollRef}
+      itemKey={(e) => e.id}
+      itemHeight={291}
+      emptyText="没有符合条件的专家"
+      className="ex-list"
+      itemClassName="ex-list-row"
+      testId="ex-list"
+      renderItem={(e) => (
+        <ExpertRow
+          expert={e}
+          views={visitor ? e.click_times : e.pv_count}
+          dict={dict}
+          pick={pick}
+          visitor={visitor}
+          handlers={handlers}
+        />
+      )}
+    />
   );
 }

@@ -1,7 +1,7 @@
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { ExpertData } from '@/model/expert/expert_data';
-import { PageLoader } from '@/common/page_loader';
+import { Latest, PageLoader } from '@/common/page_loader';
 import { fail, isAbsent } from '@/model/json_reader';
 import type { ExpertProvider } from '@/provider/expert/expert_provider';
 import type { BuildContext } from '@/provider/scope';
@@ -69,10 +69,24 @@ export async function getTopInfo(context: BuildContext, ep: ExpertProvider): Pro
   }
 }
 
-/** The user's evaluation counters; "yes_status" and "no_status" arrive as decimal texts. */
-export async function getCountInfo(context: BuildContext, ep: ExpertProvider): Promise<void> {
-  try {
-    const res = await ExpertApi.getCountInfo(context);
+/**
+ * The user's evaluation counters; "yes_status" and "no_status" arrive as decimal texts. With a
+ * view's `latest`, only the answer of its latest call is applied.
+ */
+export async function getCountInfo(
+  context: BuildContext,
+  ep: ExpertProvider,
+  latest = new Latest(),
+): Promise<void> {
+  const ask = async () => {
+    try {
+      return await ExpertApi.getCountInfo(context);
+    } catch (e) {
+      logger.debug('获取专家库统计信息:', e instanceof Error ? (e.stack ?? e.message) : e);
+      return null;
+    }
+  };
+  await latest.run(ask, (res) => {
     if (res === null) return;
     if (!isOk(res)) {
       Fel.msg(res.msg);
@@ -90,7 +104,5 @@ export async function getCountInfo(context: BuildContext, ep: ExpertProvider): P
       logger.debug(e);
     }
     if (Number.isInteger(d.all_status)) ep.setAllStatus(d.all_status as number);
-  } catch (e) {
-    logger.debug('获取专家库统计信息:', e instanceof Error ? (e.stack ?? e.message) : e);
-  }
+  });
 }

@@ -17,7 +17,7 @@ import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { FuncUtil } from '@/util/func_util';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { CompanyData } from './company_data';
 import { ExFormContentView, ExFormItem } from './ex_form_item';
@@ -171,15 +171,8 @@ export function ExProjectForm({
   const isForm = type === ExProjectFormType.form;
   const data = controller.data;
 
-  useInitState(() => {
-    void ep.getDeptList(context);
-    if (id !== null && id !== undefined) void getDetail(id);
-  });
-
   const getDetail = async (projectId: number) => {
-    if (isForm) Loading.show();
     const res = await ExpertApi.getProjectDetail(context, projectId);
-    if (isForm) Loading.dismiss();
     if (!context.mounted || !isOk(res) || typeof res.data !== 'object' || res.data === null) return;
     try {
       controller.data = ExProjectData.fromJson(res.data as Record<string, unknown>);
@@ -187,6 +180,13 @@ export function ExProjectForm({
       logger.debug('项目解析失败', e);
     }
   };
+  // The form takes no input until the record it edits is in.
+  const getDetailHeld = useAction(getDetail);
+
+  useInitState(() => {
+    void ep.getDeptList(context);
+    if (id !== null && id !== undefined) void (isForm ? getDetailHeld(id) : getDetail(id));
+  });
 
   // The leader and the file list follow the held record.
   useEffect(() => {

@@ -1,5 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { PageLoader } from '@/common/page_loader';
+import { PagedList } from '@/components/paged_list';
 import type { ExDictData } from '@/common/ex_dict_data';
 import type { ExpertData, ExpertImageData } from '@/model/expert/expert_data';
 import type { ExpertProject } from '@/model/expert/expert_project';
@@ -8,11 +9,8 @@ import { EmptyTip } from '@/components/empty_tip';
 import { ExStarIcon } from '@/components/expert/expert_icons';
 import { InfoTag, LevelTag, typeTitle } from '@/components/expert/expert_tags';
 import { HistoryItem, HistoryItemNew } from '@/components/expert/history_project_card';
-import { keepHiddenSize } from '@/components/expert/keep_hidden_size';
 import { ImagePreview } from '@/components/image_preview';
-import { ListLoading } from '@/components/list_loading';
 import './expert_detail.css';
-import type { PageModel } from '@/model/page_model';
 import { rpx } from '@/util/size';
 import { Tokens } from '@/tokens';
 
@@ -115,78 +113,49 @@ export function ImagesCard({ images }: { images: ExpertImageData[] }) {
   );
 }
 
-type Row =
-  { kind: 'project'; project: ExpertProject } | { kind: 'loading' } | { kind: 'end' } | { kind: 'empty' };
-const heights: Record<Row['kind'], number> = { project: 150, loading: 76, end: 80, empty: 760 };
-
 /**
- * "项目业绩": the record, drawn only near the viewport of the page's scroll element; with
- * `scored`, the evaluated rows (`HistoryItem`) under another heading and empty text.
+ * "项目业绩": the loader's record, drawn only near the viewport of the page's scroll element;
+ * with `scored`, the evaluated rows (`HistoryItem`) under another heading and empty text.
  */
 export function HistoryCard({
-  model,
+  loader,
   scrollRef,
   title = '项目业绩',
   scored = false,
   emptyText = '还没有业绩哦',
+  endText = '到底了',
 }: {
-  model: PageModel<ExpertProject>;
+  loader: PageLoader<ExpertProject, number>;
   scrollRef: RefObject<HTMLElement | null>;
   title?: string;
   scored?: boolean;
   emptyText?: string;
+  /** null: no end line (a sample record). */
+  endText?: string | null;
 }) {
-  const rows: Row[] = model.list.map((project) => ({ kind: 'project', project }));
-  if (model.loading && model.page !== 1) rows.push({ kind: 'loading' });
-  if (model.loaded && model.finished && !model.loading)
-    rows.push({ kind: model.count > 0 ? 'end' : 'empty' });
-  const boxRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    // Under a covering page the box has no layout and would read 0.
-    if (!boxRef.current || boxRef.current.offsetParent === null) return;
-    let top = 0;
-    for (let el: HTMLElement | null = boxRef.current; el && el !== scrollRef.current; ) {
-      top += el.offsetTop;
-      el = el.offsetParent as HTMLElement | null;
-    }
-    if (top !== margin) setMargin(top);
-  });
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => rpx(heights[rows[i].kind]),
-    getItemKey: (i) => {
-      const row = rows[i];
-      return row.kind === 'project' ? `p${row.project.id}_${i}` : `${row.kind}${i}`;
-    },
-    scrollMargin: margin,
-    overscan: 8,
-    measureElement: keepHiddenSize,
-  });
   return (
     <div className="exd-card">
       <div className="exd-card-title">{title}</div>
-      <div ref={boxRef} className="exd-records" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => {
-          const row = rows[v.index];
-          return (
-            <div
-              key={v.key}
-              data-index={v.index}
-              ref={virtualizer.measureElement}
-              className="exd-record-row"
-              style={{ transform: `translateY(${v.start - margin}px)` }}
-            >
-              {row.kind === 'project' &&
-                (scored ? <HistoryItem project={row.project} /> : <HistoryItemNew project={row.project} />)}
-              {row.kind === 'loading' && <ListLoading />}
-              {row.kind === 'end' && <div className="exd-end">到底了</div>}
-              {row.kind === 'empty' && <EmptyTip text={emptyText} />}
-            </div>
-          );
-        })}
+      <div className="exd-records">
+        <PagedList
+          loader={loader}
+          scrollRef={scrollRef}
+          estimate={rpx(150)}
+          rowKey={(p, i) => `p${p.id}_${i}`}
+          render={(p) => (scored ? <HistoryItem project={p} /> : <HistoryItemNew project={p} />)}
+          empty={<EmptyTip text={emptyText} />}
+          endText={endText}
+        />
       </div>
     </div>
   );
+}
+
+/** A loader over rows held in the app (the visitor's samples): one answer with all of them. */
+export function heldRows<T>(rows: () => T[]): PageLoader<T, number> {
+  return new PageLoader<T, number>({
+    pageSize: Number.MAX_SAFE_INTEGER,
+    fetch: () => Promise.resolve({ code: 0, msg: '', data: null }),
+    read: () => rows(),
+  });
 }

@@ -4,7 +4,6 @@ import type { ExpertData } from '@/model/expert/expert_data';
 import { usePageLoader } from '@/common/page_loader';
 import { BackArrowIcon } from '@/components/app_icons';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
-import { useScrollEnd } from '@/components/scroll_end';
 import { ExpertRecommend } from '@/model/expert_recommend';
 import { AppProvider } from '@/provider/app_provider';
 import { emptySelectMap, ExpertProvider } from '@/provider/expert/expert_provider';
@@ -19,7 +18,7 @@ import { ExpertFilterSheet } from './expert_filter_sheet';
 import { SortDownIcon } from './expert_icons';
 import { runExpertStart } from './expert_start';
 import { selectHandler } from './select_items';
-import { isShown, useKeepScroll } from './use_keep_scroll';
+import { useKeepScroll } from './use_keep_scroll';
 import { openVisitorDetail } from './visitor_tap';
 import './expert.css';
 import { Tokens } from '@/tokens';
@@ -86,12 +85,6 @@ export function ExpertListSearch({
   }, []);
 
   useEffect(() => () => closeKeyboard(), []);
-
-  useScrollEnd(scrollRef, () => {
-    if (!context.mounted || !isShown(scrollRef)) return;
-    logger.debug('触底');
-    void getList();
-  });
 
   useKeepScroll(scrollRef);
 
@@ -167,7 +160,7 @@ export function ExpertListSearch({
       </div>
       <div className="exs-scroll" ref={scrollRef} data-testid="expert-search-scroll">
         <ExList
-          model={list.model}
+          loader={list}
           dict={ap.exDictData}
           pick={pick}
           visitor={visitor}

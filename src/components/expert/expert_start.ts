@@ -6,7 +6,6 @@ import type { Need } from '@/provider/first_load';
 import { tokenNeed } from '@/provider/token_needs';
 import type { BuildContext } from '@/provider/scope';
 import { Fel } from '@/util/fel';
-import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 
 function stackOf(e: unknown): unknown {
@@ -64,7 +63,6 @@ async function readExDict(context: BuildContext, ap: AppProvider): Promise<boole
     res = null;
     logger.debug('获取字典信息err:', stackOf(e));
   }
-  Loading.dismiss();
   if (res === null) return false;
   if (!isOk(res)) {
     Fel.msg(res.msg);

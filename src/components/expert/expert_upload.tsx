@@ -8,7 +8,7 @@ import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { acceptOf, checkPicked, DOCUMENT_TYPES, shownFileName } from '@/util/file_check';
 import { LauncherUtil } from '@/util/launcher_util';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { rpx } from '@/util/size';
 import { UploadUtil } from '@/util/upload_util';
@@ -74,10 +74,8 @@ export async function uploadInTurn(
   onUploaded: (material: ExApplMaterialData) => void,
 ): Promise<void> {
   for (const file of files) {
-    Loading.show();
     try {
       const res = await UploadUtil.upload({ filePath: file, md5Path: true });
-      Loading.dismiss();
       if (res.status !== 'success' || res.url === null) continue;
       const m = new ExApplMaterialData();
       m.uri = res.url;
@@ -85,11 +83,9 @@ export async function uploadInTurn(
       m.sizeBytes = file.size;
       onUploaded(m);
     } catch (e) {
-      Loading.dismiss();
       logger.debug('文件上传失败', e instanceof Error ? e.message : String(e));
     }
   }
-  Loading.dismiss();
 }
 
 /** One attachment row: type icon, name, size, "预览" and, when removable, a close icon. */
@@ -147,7 +143,6 @@ export function ExpertUpload({
   const supplementList = useRef<ExApplMaterialData[]>([]);
   const inputRef = useRef<HTMLInputElement>(null);
   const supplementMode = useRef(false);
-  const running = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
@@ -163,42 +158,40 @@ export function ExpertUpload({
   }
 
   const pickeFile = (supplement: boolean) => {
-    if (running.current) return;
     supplementMode.current = supplement;
     inputRef.current?.click();
   };
 
-  const onPicked = async (e: ChangeEvent<HTMLInputElement>) => {
+  // The files are read from the event at once: the box is emptied for the next pick.
+  const onInput = (e: ChangeEvent<HTMLInputElement>) => {
     const picked = [...(e.target.files ?? [])];
     e.target.value = '';
-    if (picked.length === 0 || running.current) return;
+    if (picked.length > 0) void onPicked(picked);
+  };
+
+  const onPicked = useAction(async (picked: File[]) => {
     if (tooLarge(picked)) {
       Fel.msg('文件超过100M，请重新选择');
       return;
     }
     const supplement = supplementMode.current;
-    running.current = true;
-    try {
-      const checked = await checkPicked(picked, DOCUMENT_TYPES);
-      if (!checked.ok) {
-        Fel.msg(checked.message);
-        return;
-      }
-      await uploadInTurn(
-        checked.files.map((c) => c.file),
-        (m) => {
-          materialList.current.push(m);
-          if (supplement) supplementList.current.push(m);
-          rebuild();
-          onChangeRef.current(materialList.current);
-        },
-      );
-    } finally {
-      running.current = false;
+    const checked = await checkPicked(picked, DOCUMENT_TYPES);
+    if (!checked.ok) {
+      Fel.msg(checked.message);
+      return;
     }
+    await uploadInTurn(
+      checked.files.map((c) => c.file),
+      (m) => {
+        materialList.current.push(m);
+        if (supplement) supplementList.current.push(m);
+        rebuild();
+        onChangeRef.current(materialList.current);
+      },
+    );
     onChangeRef.current(materialList.current);
     if (supplement) controllerRef.current?.onSupplement?.();
-  };
+  });
 
   const remove = (m: ExApplMaterialData) => {
     const i = materialList.current.indexOf(m);
@@ -236,7 +229,7 @@ export function ExpertUpload({
         type="file"
         multiple
         accept={ACCEPT}
-        onChange={(e) => void onPicked(e)}
+        onChange={onInput}
         data-testid={`upload-input-${title ?? '任务资料'}`}
       />
       <div className="exu-list">

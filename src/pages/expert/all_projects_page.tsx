@@ -7,12 +7,10 @@ import { usePageLoader } from '@/common/page_loader';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { callNumber } from '@/components/expert/call_number';
 import { OverallScoreRow } from '@/components/expert/overall_eval';
-import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
-import { useScrollEnd } from '@/components/scroll_end';
+import { useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
-import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
 import {
@@ -74,11 +72,6 @@ export default function AllProjects() {
     void getList(0);
   });
 
-  useScrollEnd(scrollRef, () => {
-    if (!context.mounted || !isShown(scrollRef)) return;
-    logger.debug('触底');
-    void list.loadMore();
-  });
   useKeepScroll(scrollRef);
 
   const switchSort = (value: number) => {
@@ -126,7 +119,7 @@ export default function AllProjects() {
         </div>
       </div>
       <div className={cx(s_all_projects, 'ev-scroll')} ref={scrollRef} data-testid="all-projects-scroll">
-        <ProjectsList model={list.model} scrollRef={scrollRef} />
+        <ProjectsList loader={list} scrollRef={scrollRef} />
       </div>
       <ProjectsBottomBar
         context={context}

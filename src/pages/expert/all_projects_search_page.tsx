@@ -5,8 +5,7 @@ import { usePageLoader } from '@/common/page_loader';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { callNumber } from '@/components/expert/call_number';
 import { KeywordBox } from '@/components/expert/keyword_box';
-import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
-import { useScrollEnd } from '@/components/scroll_end';
+import { useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
 import { KeyboardUtil } from '@/util/keyboard_util';
@@ -49,11 +48,6 @@ export default function AllProjectsSearch() {
   useInitState(() => getList(''));
   useEffect(() => () => closeKeyboard(), []);
 
-  useScrollEnd(scrollRef, () => {
-    if (!context.mounted || !isShown(scrollRef)) return;
-    logger.debug('触底');
-    void list.loadMore();
-  });
   useKeepScroll(scrollRef);
 
   // The evaluations page hands over the expert's record; opened by its address, it is read first.
@@ -79,7 +73,7 @@ export default function AllProjectsSearch() {
         <KeywordBox value={text} placeholder="输入项目名称搜索" onChange={onChange} onSubmit={getList} />
       </div>
       <div className={cx(s_all_projects, 'ev-scroll')} ref={scrollRef} data-testid="all-projects-scroll">
-        <ProjectsList model={list.model} scrollRef={scrollRef} />
+        <ProjectsList loader={list} scrollRef={scrollRef} />
       </div>
       <ProjectsBottomBar context={context} route={params} comment onContact={() => void contact()} />
     </div>

@@ -10,7 +10,6 @@ import { CardList } from '@/components/expert/card_list';
 import { readProjects } from '@/components/expert/evaluate_loader';
 import { HistoryItemCard } from '@/components/expert/history_project_card';
 import { asJson } from '@/model/json_reader';
-import type { PageModel } from '@/model/page_model';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
@@ -83,15 +82,15 @@ export async function loadExpert(
 }
 
 export function ProjectsList({
-  model,
+  loader,
   scrollRef,
 }: {
-  model: PageModel<ExpertProject>;
+  loader: PageLoader<ExpertProject, ProjectsQuery>;
   scrollRef: RefObject<HTMLElement | null>;
 }) {
   return (
     <CardList
-      model={model}
+      loader={loader}
       scrollRef={scrollRef}
       itemKey={(p) => p.id}
       itemHeight={380}

@@ -1,7 +1,7 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ExpertProject } from '@/model/expert/expert_project';
-import { usePageLoader } from '@/common/page_loader';
+import { useLatest, usePageLoader } from '@/common/page_loader';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { CardList } from '@/components/expert/card_list';
 import { confirmDeleteEvaluation } from '@/components/expert/delete_evaluation_dialog';
@@ -15,8 +15,7 @@ import {
 } from '@/components/expert/evaluate_loader';
 import { getExDict } from '@/components/expert/expert_start';
 import { KeywordBox } from '@/components/expert/keyword_box';
-import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
-import { useScrollEnd } from '@/components/scroll_end';
+import { useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder, useRead } from '@/provider/provider_hooks';
@@ -74,6 +73,7 @@ export function EvaluateView({ search }: { search: boolean }) {
   const turn = useRef(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const list = usePageLoader(() => evaluateLoader(context));
+  const counts = useLatest();
   const started = useRef(false);
 
   const getList = async (refresh = false) => {
@@ -91,7 +91,7 @@ export function EvaluateView({ search }: { search: boolean }) {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (!search) void getCountInfo(context, ep);
+    if (!search) void getCountInfo(context, ep, counts);
     void getExDict(context, ap).then((goOn) => {
       if (goOn && context.mounted) void getList(true);
     });
@@ -104,11 +104,6 @@ export function EvaluateView({ search }: { search: boolean }) {
     [],
   );
 
-  useScrollEnd(scrollRef, () => {
-    if (!context.mounted || !isShown(scrollRef)) return;
-    logger.debug('触底');
-    void getList();
-  });
   useKeepScroll(scrollRef);
 
   const onTab = (index: number) => {
@@ -140,7 +135,7 @@ export function EvaluateView({ search }: { search: boolean }) {
       () => {
         if (!context.mounted) return;
         turn.current += 1;
-        void getCountInfo(context, ep);
+        void getCountInfo(context, ep, counts);
         void getList(true);
       },
     );
@@ -204,7 +199,7 @@ export function EvaluateView({ search }: { search: boolean }) {
       </div>
       <div className="ev-scroll" ref={scrollRef} data-testid="evaluate-scroll">
         <CardList
-          model={list.model}
+          loader={list}
           scrollRef={scrollRef}
           itemKey={(r) => r.id}
           itemHeight={720}

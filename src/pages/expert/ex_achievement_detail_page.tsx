@@ -1,5 +1,5 @@
 import { cx } from '@/util/cx';
-import { Checkbox, Image, SearchBar, Tabs } from 'antd-mobile';
+import { Checkbox, Image, SearchBar } from 'antd-mobile';
 import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import type { ExAcheivementData } from '@/model/expert/ex_achievement_data';
@@ -14,6 +14,7 @@ import { getExDict } from '@/components/expert/expert_start';
 import type { ReactNode } from 'react';
 import { AchievementItem, Overall } from '@/components/expert/review_content';
 import { HtmlView } from '@/components/html_view';
+import { KeptTabs } from '@/components/kept_tabs';
 import { AppProvider } from '@/provider/app_provider';
 import { ExAchievementProvider } from '@/provider/expert/ex_achievement_provider';
 import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
@@ -214,35 +215,36 @@ function ExAchievementDetail({ id }: { id: number }) {
   });
   const title = (p: ExSuggestPersonData) =>
     ap.exDictData?.expertSpecialties.valueMap.get(Number.parseInt(p.specialty, 10))?.title ?? '';
-  const person = persons.find((p) => `p${p.id}` === selected);
+  const keys = ['overview', ...persons.map((p) => `p${p.id}`), 'form'];
+  const titles = ['成果概览', ...persons.map(title), '申请详情'];
+  const active = Math.max(0, keys.indexOf(selected));
+  const renderPane = (i: number) => {
+    if (i === 0) return <Overview m={provider.manuscript} />;
+    if (i === keys.length - 1)
+      return (
+        <ExApplFormContent
+          applicationId={id}
+          readOnly
+          canSupplement={false}
+          bidUploadMode={false}
+          showExpertTable={false}
+        />
+      );
+    return <SpecialtyItem person={persons[i - 1]} />;
+  };
   return (
     <div className={cx(s_expert_appl_pages, 'exap-page')}>
       <DefaultAppBar context={context} title="成果详情" showCapsule type={CapsuleType.expert} />
-      <Tabs
+      <KeptTabs
         className={cx(s_expert_appl_pages, 'myap-tabs ach-tabs')}
-        activeKey={selected}
-        onChange={setSelected}
-      >
-        <Tabs.Tab key="overview" title="成果概览" />
-        {persons.map((p) => (
-          <Tabs.Tab key={`p${p.id}`} title={title(p)} />
-        ))}
-        <Tabs.Tab key="form" title="申请详情" />
-      </Tabs>
-      <div className={cx(s_expert_appl_pages, 'ach-band')} />
-      <div className={cx(s_expert_appl_pages, 'ach-view')}>
-        {selected === 'overview' && <Overview m={provider.manuscript} />}
-        {person && <SpecialtyItem key={selected} person={person} />}
-        {selected === 'form' && (
-          <ExApplFormContent
-            applicationId={id}
-            readOnly
-            canSupplement={false}
-            bidUploadMode={false}
-            showExpertTable={false}
-          />
-        )}
-      </div>
+        titles={titles}
+        active={active}
+        onChange={(i) => setSelected(keys[i])}
+        between={<div className={cx(s_expert_appl_pages, 'ach-band')} />}
+        panesClassName={cx(s_expert_appl_pages, 'ach-view')}
+        paneKey={(i) => keys[i]}
+        renderPane={renderPane}
+      />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { cx } from '@/util/cx';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import type { ExProjectData } from '@/model/expert/ex_project_data';
 import { bus } from '@/common/event_bus';
@@ -18,7 +18,7 @@ import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { useSizeInit } from '@/util/size';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
 
@@ -31,7 +31,6 @@ export default function ExAddAppl() {
   const [controller] = useState(() => new ExApplFromContentController());
   const projectController = usePageHolder(() => new ExProjectFormController());
   const [presetProjectId, setPresetProjectId] = useState<number | null>(null);
-  const sending = useRef(false);
 
   controller.onReady = () => setPresetProjectId(controller.getData?.().project_id ?? null);
 
@@ -47,28 +46,20 @@ export default function ExAddAppl() {
     };
   });
 
-  const subData = async () => {
+  const subData = useAction(async () => {
     const data = controller.getData?.();
-    if (!data || sending.current) return;
+    if (!data) return;
     data.project_id = projectController.data.id;
     if (!data.checkData()) return;
-    sending.current = true;
-    Loading.show();
-    try {
-      const res = await ExpertApi.subExApplForm(context, data);
-      Loading.dismiss();
-      if (res === null) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
-      }
-      AppRouter.pop(context);
-      bus.emit('refreshExpertAppl');
-    } finally {
-      Loading.dismiss();
-      sending.current = false;
+    const res = await ExpertApi.subExApplForm(context, data);
+    if (res === null) return;
+    if (!isOk(res)) {
+      Fel.msg(res.msg);
+      return;
     }
-  };
+    AppRouter.pop(context);
+    bus.emit('refreshExpertAppl');
+  });
 
   return (
     <div

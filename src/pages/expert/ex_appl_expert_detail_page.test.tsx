@@ -22,6 +22,11 @@ const scrollToEnd = () => {
   Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 5000 });
   Object.defineProperty(box, 'clientHeight', { configurable: true, value: 800 });
   box.scrollTop = 4200;
+  // The list's end is on screen now.
+  Object.defineProperty(screen.getByTestId('load-more'), 'checkVisibility', {
+    configurable: true,
+    value: () => true,
+  });
   fireEvent.scroll(box);
 };
 

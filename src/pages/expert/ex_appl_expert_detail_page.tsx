@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { bus } from '@/common/event_bus';
 import { ExpertData } from '@/model/expert/expert_data';
 import type { ExpertProject } from '@/model/expert/expert_project';
-import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { queryId } from '@/components/expert/appl_query';
@@ -10,16 +9,15 @@ import { callNumber } from '@/components/expert/call_number';
 import { readProjects } from '@/components/expert/evaluate_loader';
 import { HistoryCard, InfoCard } from '@/components/expert/expert_detail_cards';
 import { getExDict } from '@/components/expert/expert_start';
+import { useKeepScroll } from '@/components/expert/use_keep_scroll';
+import { FirstLoadView } from '@/components/load_state';
 import { OverallevalCart } from '@/components/expert/overall_eval';
-import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
-import { useScrollEnd } from '@/components/scroll_end';
 import { asJson } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
+import { LoadFailure, okData, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
-import { Fel } from '@/util/fel';
-import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
@@ -41,8 +39,6 @@ export default function ExApplExpertDetail() {
   const [id] = useState(() => queryId(route.query.expertId));
   const [demandId] = useState(() => queryId(route.query.demandId));
   const [specialty] = useState(() => route.query.specialty ?? '');
-  const [expert, setExpert] = useState(() => new ExpertData());
-  const [recordKey, setRecordKey] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const projects = usePageLoader(
     () =>
@@ -54,46 +50,26 @@ export default function ExApplExpertDetail() {
       }),
   );
 
-  const getDetail = async () => {
-    try {
-      const res = await ExpertApi.getExDetail(context, id, { demandId });
-      if (res === null || !context.mounted) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
-      }
-      setExpert(ExpertData.fromJson(asJson(res.data)));
-      setRecordKey((k) => k + 1);
-    } catch (e) {
-      logger.debug('获取专家详情error: ', e instanceof Error ? (e.stack ?? e.message) : e);
-      Fel.msg('请求失败');
-    }
-  };
-
-  const initData = async () => {
-    Loading.show();
-    await Promise.allSettled([getDetail(), projects.refresh(id)]);
-    Loading.dismiss();
-  };
-
-  const updateIsAssess = (payload: unknown) => {
-    if (payload !== commentKey(demandId, id)) return;
-    setExpert((e) => (e.is_assess ? e : Object.assign(new ExpertData(), e, { is_assess: true })));
-  };
+  const gate = useFirstLoad({
+    load: async (ctx) => {
+      if (!(await getExDict(ctx, ap))) throw new LoadFailure('加载失败');
+      const detail = ExpertApi.getExDetail(ctx, id, { demandId });
+      void projects.refresh(id);
+      return ExpertData.fromJson(asJson(okData(await detail)));
+    },
+  });
+  const expert = gate.data ?? new ExpertData();
+  // "endComment" for this expert here: the evaluation was just sent.
+  const [assessed, setAssessed] = useState(false);
 
   useInitState(() => {
+    const updateIsAssess = (payload: unknown) => {
+      if (payload === commentKey(demandId, id)) setAssessed(true);
+    };
     bus.on('endComment', updateIsAssess);
-    void getExDict(context, ap).then((goOn) => {
-      if (goOn && context.mounted) void initData();
-    });
     return () => bus.off('endComment', updateIsAssess);
   });
 
-  useScrollEnd(scrollRef, () => {
-    if (!context.mounted || !isShown(scrollRef)) return;
-    logger.debug('触底');
-    void projects.loadMore();
-  });
   useKeepScroll(scrollRef);
 
   const showContact = () => {
@@ -108,7 +84,7 @@ export default function ExApplExpertDetail() {
       demandId: String(demandId),
       specialty,
       tel: expert.mobile,
-      isAssess: expert.is_assess ? '1' : '2',
+      isAssess: expert.is_assess || assessed ? '1' : '2',
     });
   };
 
@@ -119,17 +95,21 @@ export default function ExApplExpertDetail() {
       bottom={<ContactBar comment={{ label: '查看评价', onTap: showEvaluations }} onContact={showContact} />}
     >
       {() => (
-        <>
-          <InfoCard key={recordKey} expert={expert} dict={ap.exDictData} />
-          <OverallevalCart expert={expert} />
-          <HistoryCard
-            model={projects.model}
-            scrollRef={scrollRef}
-            title="专家履历"
-            scored
-            emptyText="还没有履历哦~"
-          />
-        </>
+        <FirstLoadView gate={gate}>
+          {(loaded) => (
+            <>
+              <InfoCard expert={loaded} dict={ap.exDictData} />
+              <OverallevalCart expert={loaded} />
+              <HistoryCard
+                loader={projects}
+                scrollRef={scrollRef}
+                title="专家履历"
+                scored
+                emptyText="还没有履历哦~"
+              />
+            </>
+          )}
+        </FirstLoadView>
       )}
     </ExpertDetailFrame>
   );

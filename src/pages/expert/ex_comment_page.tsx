@@ -12,7 +12,7 @@ import { AppRouter } from '@/router/app_router';
 import { useCanPop, useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import {
@@ -104,7 +104,6 @@ export default function ExComment() {
   const [shown, setShown] = useState<ScoreMap>(emptyScoreMap);
   const scoreMap = useRef<ScoreMap>(emptyScoreMap());
   const evaluation = useRef('');
-  const busy = useRef(false);
   // An evaluation is sent once: the form may still be showing after its success.
   const sent = useRef(false);
   const canPop = useCanPop();
@@ -157,41 +156,33 @@ export default function ExComment() {
   // Opened by its address alone there is nothing to go back to: the library's home replaces it.
   const leave = () => (canPop ? AppRouter.pop(context) : void AppRouter.replace(context, HOME));
 
-  const subData = async () => {
+  const subData = useAction(async () => {
     KeyboardUtil.close();
-    if (busy.current || sent.current) return;
+    if (sent.current) return;
     const message = checkScores(scoreMap.current);
     if (message !== null) {
       Fel.msg(message);
       return;
     }
-    busy.current = true;
-    Loading.show();
-    try {
-      const res = await ExpertApi.addEvlute(
-        context,
-        evaluation.current,
-        ids.expertId,
-        { ...scoreMap.current },
-        ids.demandId,
-        ids.specialty,
-      );
-      Loading.dismiss();
-      if (res === null) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
-      }
-      sent.current = true;
-      leave();
-      bus.emit('refreshSupport');
-      bus.emit('endComment', `${ids.demandId}_${ids.expertId}`);
-      Fel.msg('提交成功');
-    } finally {
-      Loading.dismiss();
-      busy.current = false;
+    const res = await ExpertApi.addEvlute(
+      context,
+      evaluation.current,
+      ids.expertId,
+      { ...scoreMap.current },
+      ids.demandId,
+      ids.specialty,
+    );
+    if (res === null) return;
+    if (!isOk(res)) {
+      Fel.msg(res.msg);
+      return;
     }
-  };
+    sent.current = true;
+    leave();
+    bus.emit('refreshSupport');
+    bus.emit('endComment', `${ids.demandId}_${ids.expertId}`);
+    Fel.msg('提交成功');
+  });
 
   return (
     <div

@@ -7,8 +7,7 @@ import { ContactHistoryCard } from '@/components/expert/contact_history_card';
 import { contactHistoryLoader } from '@/components/expert/evaluate_loader';
 import { getExDict } from '@/components/expert/expert_start';
 import { KeywordBox } from '@/components/expert/keyword_box';
-import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
-import { useScrollEnd } from '@/components/scroll_end';
+import { useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
@@ -53,11 +52,6 @@ export default function ExContactHistory() {
 
   useEffect(() => () => closeKeyboard(), []);
 
-  useScrollEnd(scrollRef, () => {
-    if (!context.mounted || !isShown(scrollRef)) return;
-    logger.debug('触底');
-    void getList();
-  });
   useKeepScroll(scrollRef);
 
   const searchKeyword = () =>
@@ -98,7 +92,7 @@ export default function ExContactHistory() {
       </div>
       <div className="ev-scroll" ref={scrollRef} data-testid="contact-history-scroll">
         <CardList
-          model={list.model}
+          loader={list}
           scrollRef={scrollRef}
           itemKey={(p) => p.id}
           itemHeight={480}

@@ -1,41 +1,58 @@
-import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { queryId } from '@/components/expert/appl_query';
+import { getExDict } from '@/components/expert/expert_start';
+import { KeptTabs } from '@/components/kept_tabs';
 import { ExApplFormContent, ExApplFromContentController } from '@/components/expert/ex_appl_form_content';
-import { HolderProvider, useBuildContext } from '@/provider/provider_hooks';
+import { AppProvider } from '@/provider/app_provider';
+import { HolderProvider, useBuildContext, useRead } from '@/provider/provider_hooks';
 import { TaskAssignmentProvider } from '@/provider/expert/task_assignment_provider';
 import { useRoute } from '@/router/route_context';
 import { useSizeInit } from '@/util/size';
+import { useInitState } from '@/util/use_init_state';
 import { TaskAssignmentPage } from './task_assignment_form';
 import '@/components/expert/task_assignment.css';
 
+const TABS = ['申请详情', '任务分配'] as const;
+// The assignment's form scrolls inside its pane, above its bottom bar.
+const SHOWN_PANE = { display: 'flex', flexDirection: 'column' } as const;
+
 function ExTaskAssignment({ id }: { id: number }) {
   const context = useBuildContext();
-  const [tab, setTab] = useState('assign');
+  const ap = useRead(AppProvider);
+  const [tab, setTab] = useState(1);
   const [controller] = useState(() => new ExApplFromContentController());
-  // Both tabs stay built: the task form loads the dictionaries the assignment's rows show.
+  // The assignment's rows name specialties, whose dictionaries the task form loads only once shown.
+  useInitState(() => {
+    if (!ap.exDictData) void getExDict(context, ap);
+  });
   return (
     <div className="tap-root">
       <DefaultAppBar context={context} title="技术协作申请" elevation={0} />
-      <Tabs className="tap-tabs" activeKey={tab} onChange={setTab}>
-        <Tabs.Tab key="detail" title="申请详情" />
-        <Tabs.Tab key="assign" title="任务分配" />
-      </Tabs>
-      <div className="tap-tab-strip" />
-      <div className="tap-tab-body" hidden={tab !== 'detail'}>
-        <ExApplFormContent
-          controller={controller}
-          applicationId={id}
-          readOnly
-          canSupplement={false}
-          bidUploadMode={false}
-          showExpertTable={false}
-        />
-      </div>
-      <div className="tap-tab-body tap-tab-assign" hidden={tab !== 'assign'}>
-        <TaskAssignmentPage id={id} />
-      </div>
+      <KeptTabs
+        className="tap-tabs"
+        titles={TABS}
+        active={tab}
+        onChange={setTab}
+        between={<div className="tap-tab-strip" />}
+        panesClassName="tap-panes"
+        paneClassName="tap-tab-body"
+        paneStyle={SHOWN_PANE}
+        renderPane={(i) =>
+          i === 0 ? (
+            <ExApplFormContent
+              controller={controller}
+              applicationId={id}
+              readOnly
+              canSupplement={false}
+              bidUploadMode={false}
+              showExpertTable={false}
+            />
+          ) : (
+            <TaskAssignmentPage id={id} />
+          )
+        }
+      />
     </div>
   );
 }

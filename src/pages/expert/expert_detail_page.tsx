@@ -1,21 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { isOk } from '@/common/http/envelope';
+import { useRef, useState } from 'react';
 import { ExpertApi } from '@/common/http/expert_api';
 import { ExpertData } from '@/model/expert/expert_data';
 import { ExpertProject } from '@/model/expert/expert_project';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { getExDict } from '@/components/expert/expert_start';
-import { isShown } from '@/components/expert/use_keep_scroll';
-import { useScrollEnd } from '@/components/scroll_end';
 import { asJson, fail, isAbsent } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
+import { LoadFailure, okData, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
 import { parseExpertId } from '@/components/expert/appl_query';
-import { Fel } from '@/util/fel';
-import { Loading } from '@/util/loading';
-import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
+import { FirstLoadView } from '@/components/load_state';
 import { HistoryCard, ImagesCard, InfoCard } from '@/components/expert/expert_detail_cards';
 import { ExpertDetailFrame } from './expert_detail_frame';
 
@@ -38,10 +34,7 @@ export default function ExpertDetail() {
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
   const [id] = useState(() => parseExpertId(route.query.expertId));
-  const [expert, setExpert] = useState(() => new ExpertData());
-  const [recordKey, setRecordKey] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const started = useRef(false);
   const projects = usePageLoader(
     () =>
       new PageLoader<ExpertProject, number>({
@@ -51,54 +44,27 @@ export default function ExpertDetail() {
         read: (res) => readProjects(res.data),
       }),
   );
-
-  const getDetail = async () => {
-    const res = await ExpertApi.getExDetail(context, id);
-    if (res === null) {
-      logger.debug('专家详情无返回');
-      return;
-    }
-    if (!isOk(res)) {
-      Fel.msg(res.msg);
-      return;
-    }
-    try {
-      setExpert(ExpertData.fromJson(asJson(res.data)));
-      setRecordKey((k) => k + 1);
-    } catch (e) {
-      logger.debug('专家详情数据错误', e);
-      Fel.msg('请求失败');
-    }
-  };
-
-  const getList = (refresh = false) => (refresh ? projects.refresh(id) : projects.loadMore());
-
-  const initData = async () => {
-    Loading.show();
-    await Promise.allSettled([getDetail(), getList(true)]);
-    Loading.dismiss();
-  };
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getExDict(context, ap).then((goOn) => {
-      if (goOn && context.mounted) void initData();
-    });
-  }, []);
-
-  useScrollEnd(scrollRef, () => {
-    if (context.mounted && isShown(scrollRef)) void getList();
+  const gate = useFirstLoad({
+    load: async (ctx) => {
+      if (!(await getExDict(ctx, ap))) throw new LoadFailure('加载失败');
+      const detail = ExpertApi.getExDetail(ctx, id);
+      void projects.refresh(id);
+      return ExpertData.fromJson(asJson(okData(await detail)));
+    },
   });
 
   return (
     <ExpertDetailFrame scrollRef={scrollRef} testId="expert-detail-scroll">
       {() => (
-        <>
-          <InfoCard key={recordKey} expert={expert} dict={ap.exDictData} />
-          {expert.images.length > 0 && <ImagesCard images={expert.images} />}
-          <HistoryCard model={projects.model} scrollRef={scrollRef} />
-        </>
+        <FirstLoadView gate={gate}>
+          {(expert) => (
+            <>
+              <InfoCard expert={expert} dict={ap.exDictData} />
+              {expert.images.length > 0 && <ImagesCard images={expert.images} />}
+              <HistoryCard loader={projects} scrollRef={scrollRef} />
+            </>
+          )}
+        </FirstLoadView>
       )}
     </ExpertDetailFrame>
   );

@@ -131,6 +131,14 @@ describe('evaluation history', () => {
     expect(screen.queryByText('到底了')).toBeNull();
     const scroll = screen.getByTestId('evaluate-scroll');
     Object.defineProperty(scroll, 'scrollHeight', { configurable: true, value: 30000 });
+    // The list's end comes on screen only once the box is scrolled to its bottom.
+    Object.defineProperty(screen.getByTestId('load-more'), 'checkVisibility', { value: () => true });
+    const rect = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.testid !== 'load-more') return rect.call(this);
+      const top = scroll.scrollTop >= 10000 ? 500 : 5000;
+      return DOMRect.fromRect({ x: 0, y: top, width: 412, height: 44 });
+    });
     scroll.scrollTop = 9998;
     fireEvent.scroll(scroll);
     expect(be.of('/index/v1/get_user_protject')).toHaveLength(2);

@@ -36,8 +36,8 @@ describe('expert library home', () => {
     const { be, view } = await openHome();
     be.mock.program.answer('GET', '/expert/index/v1/expert', { delayMs: 300, times: 1 });
     const scroller = screen.getByTestId('expert-list-scroll');
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 4000 });
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, writable: true, value: 0 });
+    // The list's end is on screen: a scroll asks for the next page.
+    Object.defineProperty(screen.getByTestId('load-more'), 'checkVisibility', { value: () => true });
     act(() => {
       fireEvent.scroll(scroller);
     });

@@ -10,8 +10,7 @@ import { ExpertFilterSheet } from '@/components/expert/expert_filter_sheet';
 import { ExCommentsIcon } from '@/components/expert/expert_icons';
 import { runExpertStart } from '@/components/expert/expert_start';
 import { selectHandler } from '@/components/expert/select_items';
-import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
-import { useScrollEnd } from '@/components/scroll_end';
+import { useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { AppProvider } from '@/provider/app_provider';
 import { emptySelectMap, ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
@@ -70,9 +69,6 @@ export default function ExpertList() {
     });
   }, []);
 
-  useScrollEnd(scrollRef, () => {
-    if (context.mounted && isShown(scrollRef)) void getList();
-  });
   useKeepScroll(scrollRef);
 
   useRouteAware({
@@ -141,7 +137,7 @@ export default function ExpertList() {
         <div className={cx(s_expert_list_page, 'exl-pinned')}>
           <SearchArea filtered={filtered} showSelect={() => setSheetOpen(true)} />
         </div>
-        <ExList model={list.model} dict={ap.exDictData} scrollRef={scrollRef} onTap={onTap} />
+        <ExList loader={list} dict={ap.exDictData} scrollRef={scrollRef} onTap={onTap} />
       </div>
       <div className={cx(s_expert_list_page, 'exl-bottom-bar')}>
         <button

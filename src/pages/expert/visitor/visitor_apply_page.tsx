@@ -1,5 +1,5 @@
 import { cx } from '@/util/cx';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { isOk } from '@/common/http/envelope';
 import { LuckDrawApi } from '@/common/http/luck_draw_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -10,7 +10,7 @@ import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { SPUtil } from '@/util/sp_util';
 import { useSizeInit } from '@/util/size';
 import { checkForm, initialForm, MajorData, PROJECT_TYPES, sumQuantities } from './visitor_apply_form';
@@ -112,7 +112,6 @@ export default function VisitorApply() {
   const ap = useHolder(AppProvider);
   const [form, setForm] = useState(initialForm);
   const [picking, setPicking] = useState<Picking>(null);
-  const sending = useRef(false);
   const options = ap.exDictData?.expertSpecialties.options ?? [];
 
   const patch = (p: Partial<typeof form>) => setForm((f) => ({ ...f, ...p }));
@@ -121,8 +120,7 @@ export default function VisitorApply() {
   const addMajorList = () => setForm((f) => ({ ...f, majors: [...f.majors, new MajorData()] }));
   const delMajorList = (i: number) => setForm((f) => ({ ...f, majors: f.majors.filter((_, j) => j !== i) }));
 
-  const subData = async () => {
-    if (sending.current) return;
+  const subData = useAction(async () => {
     const failure = checkForm(form);
     if (failure !== null) {
       Fel.msg(failure);
@@ -130,16 +128,11 @@ export default function VisitorApply() {
     }
     void SPUtil.setInt(APPL_DATE_KEY, Math.floor(Date.now() / 1000));
     void SPUtil.setInt(APPL_SUM_KEY, sumQuantities(form.majors));
-    sending.current = true;
-    Loading.show();
     let res: Awaited<ReturnType<typeof LuckDrawApi.completeTask>>;
     try {
       res = await LuckDrawApi.completeTask(context, 'expert');
     } catch {
       res = null;
-    } finally {
-      Loading.dismiss();
-      sending.current = false;
     }
     if (res === null) return;
     if (!isOk(res)) {
@@ -148,7 +141,7 @@ export default function VisitorApply() {
     }
     Fel.msg('任务完成');
     AppRouter.pop(context);
-  };
+  });
 
   const majorRow = picking?.kind === 'major' ? form.majors[picking.row] : undefined;
 

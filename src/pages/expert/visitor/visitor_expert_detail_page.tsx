@@ -1,17 +1,17 @@
 import { cx } from '@/util/cx';
 import s_visitor from './visitor.module.css';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { usePageLoader } from '@/common/page_loader';
 import { ExpertData } from '@/model/expert/expert_data';
 import { ExpertProject } from '@/model/expert/expert_project';
-import { HistoryCard, ImagesCard, InfoCard } from '@/components/expert/expert_detail_cards';
+import { HistoryCard, heldRows, ImagesCard, InfoCard } from '@/components/expert/expert_detail_cards';
 import { getExDict } from '@/components/expert/expert_start';
-import type { PageModel } from '@/model/page_model';
-import { PageModel as Model } from '@/model/page_model';
 import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
 import { useSizeInit } from '@/util/size';
+import { useInitState } from '@/util/use_init_state';
 import { parseExpertId } from '@/components/expert/appl_query';
 import { VisitorDetailFrame } from './visitor_detail_frame';
 import { demoDetailExpert, demoProjects } from '@/model/expert/visitor_demo';
@@ -28,13 +28,8 @@ export function dressedExpert(tapped: ExpertData): ExpertData {
   return e;
 }
 
-/** The sample projects: three rows, never marked finished, so no end marker shows. */
-export function sampleProjects(): PageModel<ExpertProject> {
-  const m = new Model<ExpertProject>({ pageSize: 20 });
-  m.loaded = true;
-  m.list = demoProjects.map((p) => ExpertProject.fromJson({ ...p }));
-  return m;
-}
+/** The sample projects: three rows, with no end marker. */
+const sampleProjects = () => demoProjects.map((p) => ExpertProject.fromJson({ ...p }));
 
 /** The visitor's expert profile: the sample expert, pictures and projects; only the dictionary is asked. */
 export default function VisitorExpertDetail() {
@@ -45,16 +40,14 @@ export default function VisitorExpertDetail() {
   const ep = useHolder(ExpertProvider);
   const expertId = useRef(parseExpertId(route.query.expertId));
   const [expert, setExpert] = useState<ExpertData | null>(null);
-  const [projects] = useState(sampleProjects);
-  const started = useRef(false);
+  const projects = usePageLoader(() => heldRows(sampleProjects));
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useInitState(() => {
+    void projects.refresh(0);
     void getExDict(context, ap).then((answered) => {
       if (answered && context.mounted) setExpert(dressedExpert(ep.expertData));
     });
-  }, []);
+  });
 
   if (expert === null)
     return <div className={cx(s_visitor, 'visitor-blank')} data-expert-id={expertId.current} />;
@@ -64,7 +57,7 @@ export default function VisitorExpertDetail() {
         <>
           <InfoCard expert={expert} dict={ap.exDictData} />
           {expert.images.length > 0 && <ImagesCard images={expert.images} />}
-          <HistoryCard model={projects} scrollRef={scrollRef} />
+          <HistoryCard loader={projects} scrollRef={scrollRef} endText={null} />
         </>
       )}
     </VisitorDetailFrame>

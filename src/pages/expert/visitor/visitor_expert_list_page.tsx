@@ -10,9 +10,8 @@ import { ExpertFilterSheet } from '@/components/expert/expert_filter_sheet';
 import { ExCommentsIcon } from '@/components/expert/expert_icons';
 import { getExDict, getExToken } from '@/components/expert/expert_start';
 import { selectHandler } from '@/components/expert/select_items';
-import { isShown, useKeepScroll } from '@/components/expert/use_keep_scroll';
+import { useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { openVisitorDetail } from '@/components/expert/visitor_tap';
-import { useScrollEnd } from '@/components/scroll_end';
 import { AppProvider } from '@/provider/app_provider';
 import { emptySelectMap, ExpertProvider } from '@/provider/expert/expert_provider';
 import type { BuildContext } from '@/provider/scope';
@@ -75,9 +74,6 @@ export default function VisitorExpertList() {
     });
   }, []);
 
-  useScrollEnd(scrollRef, () => {
-    if (context.mounted && isShown(scrollRef)) void getList();
-  });
   useKeepScroll(scrollRef);
   useRouteAware({
     didPopNext: () => {
@@ -137,7 +133,7 @@ export default function VisitorExpertList() {
           />
         </div>
         <ExList
-          model={list.model}
+          loader={list}
           dict={ap.exDictData}
           visitor
           scrollRef={scrollRef}

@@ -79,6 +79,7 @@ describe('visitor expert detail', () => {
     expect(screen.getByText('电气')).toBeTruthy();
     expect(screen.getByTestId('intro').textContent).toContain('擅长超限审查');
     expect(document.querySelectorAll('.exd-thumb')).toHaveLength(3);
+    expect(await screen.findByText('体验项目3')).toBeInTheDocument();
     expect(screen.queryByText('到底了')).toBeNull();
     expect(screen.queryByText('还没有业绩哦')).toBeNull();
     expect(be.sent.map((r) => r.path).filter((p) => p !== '/api/v1/login_by_or')).toEqual([
