@@ -78,7 +78,8 @@ export function pickOption(
         onClose={() => finish()}
         onConfirm={(value) => {
           const row = Number(value[0]);
-          if (value[0] !== null && value[0] !== undefined && Number.isInteger(row) && row < count) finish(row);
+          if (value[0] !== null && value[0] !== undefined && Number.isInteger(row) && row < count)
+            finish(row);
           else finish();
         }}
         afterClose={afterClose}
