@@ -41,6 +41,7 @@ function type(input: HTMLInputElement, value: string) {
 const checkVisibility = HTMLElement.prototype.checkVisibility;
 afterEach(() => {
   HTMLElement.prototype.checkVisibility = checkVisibility;
+  vi.restoreAllMocks();
 });
 
 beforeEach(() => {
