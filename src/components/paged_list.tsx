@@ -29,8 +29,10 @@ function ListTail<T, Q>({
   endText,
   pullText,
   failedText,
+  paused,
 }: {
   loader: PageLoader<T, Q>;
+  paused: boolean;
   threshold: number;
   empty: ReactNode;
   endText: string | null;
@@ -45,7 +47,7 @@ function ListTail<T, Q>({
   useEffect(() => {
     const check = () => {
       const el = ref.current;
-      if (el && !model.loading && !model.finished && model.loaded && nearBottom(el, threshold)) {
+      if (el && !paused && !model.loading && !model.finished && model.loaded && nearBottom(el, threshold)) {
         void loader.loadMore();
       }
     };
@@ -56,12 +58,12 @@ function ListTail<T, Q>({
       window.removeEventListener('scroll', check, { capture: true });
       window.removeEventListener('touchmove', check);
     };
-  }, [loader, model, threshold]);
+  }, [loader, model, threshold, paused]);
 
   // A page that did not fill the screen asks for the next one itself, once per new rows.
   useEffect(() => {
     const el = ref.current;
-    if (!el || model.loading || model.finished || !model.loaded) return;
+    if (!el || paused || model.loading || model.finished || !model.loaded) return;
     if (model.list === checkedList.current) return;
     checkedList.current = model.list;
     if (nearBottom(el, threshold)) void loader.loadMore();
@@ -115,6 +117,8 @@ export interface PagedListProps<T, Q> {
    * of rows), with its states among the rows.
    */
   onRefresh?: () => Promise<void>;
+  /** While true the end asks for no next page (an edit mode working on the rows shown). */
+  paused?: boolean;
   /** With `onRefresh`: a new value (another filter or keyword) scrolls the list back to its start. */
   resetKey?: unknown;
 }
@@ -146,6 +150,7 @@ function TailedRows<T, Q>(props: PagedListProps<T, Q>) {
       )}
       <ListTail
         loader={loader}
+        paused={props.paused ?? false}
         threshold={props.threshold ?? 250}
         empty={props.empty}
         endText={props.endText === undefined ? loadMoreTexts.noMore : props.endText}
@@ -220,7 +225,7 @@ function RefreshRows<T, Q>(props: PagedListProps<T, Q> & { onRefresh: () => Prom
       }}
       scrollRef={scrollRef}
       onEnd={() => {
-        if (m.loaded && !m.finished && !m.loading) void loader.loadMore();
+        if (!props.paused && m.loaded && !m.finished && !m.loading) void loader.loadMore();
       }}
       onRefresh={() => void props.onRefresh()}
       className={props.className}
