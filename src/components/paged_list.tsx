@@ -60,10 +60,11 @@ function ListTail<T, Q>({
     };
   }, [loader, model, threshold, paused]);
 
-  // A page that did not fill the screen asks for the next one itself, once per new rows.
+  // A page that did not fill the screen asks for the next one itself, once per new rows; a
+  // failed one waits for "重试" or the next pull-up.
   useEffect(() => {
     const el = ref.current;
-    if (!el || paused || model.loading || model.finished || !model.loaded) return;
+    if (!el || paused || model.loading || model.finished || !model.loaded || model.failed) return;
     if (model.list === checkedList.current) return;
     checkedList.current = model.list;
     if (nearBottom(el, threshold)) void loader.loadMore();
