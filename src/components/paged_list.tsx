@@ -174,12 +174,7 @@ function PlainRow({ children }: { children: ReactNode }) {
 }
 
 type Row<R> =
-  | { kind: 'row'; row: R }
-  | { kind: 'loading' }
-  | { kind: 'failed' }
-  | { kind: 'empty' }
-  | { kind: 'end' }
-  | { kind: 'more' };
+  { kind: 'row'; row: R } | { kind: 'loading' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'end' };
 
 /** The pull-to-refresh form: the states are rows of the virtual list; its end asks for more. */
 function RefreshRows<T, Q>(props: PagedListProps<T, Q> & { onRefresh: () => Promise<void> }) {
@@ -194,7 +189,6 @@ function RefreshRows<T, Q>(props: PagedListProps<T, Q> & { onRefresh: () => Prom
   else if (m.failed && m.list.length === 0) all.push({ kind: 'failed' });
   else if (m.loaded && m.finished && m.list.length === 0) all.push({ kind: 'empty' });
   else if (m.loaded && m.finished) all.push({ kind: 'end' });
-  else if (m.loaded && m.list.length > 0 && props.pullText) all.push({ kind: 'more' });
   return (
     <QaVirtualList
       rows={all}
@@ -220,8 +214,6 @@ function RefreshRows<T, Q>(props: PagedListProps<T, Q> & { onRefresh: () => Prom
             return props.endText === null ? null : (
               <div className="sv-rv-end">{props.endText ?? loadMoreTexts.noMore}</div>
             );
-          case 'more':
-            return <div className="sv-rv-end">{props.pullText}</div>;
         }
       }}
       scrollRef={scrollRef}

@@ -1,13 +1,14 @@
 import { cx } from '@/util/cx';
 import s_supervise from './supervise.module.css';
-import { useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
 import { EmptyWidget } from '@/components/empty_widget';
 import { PagedList } from '@/components/paged_list';
-import { loadMoreTexts } from '@/components/refresh_texts';
+import { loadMoreTexts, refreshTexts } from '@/components/refresh_texts';
 import { SubmitButton } from '@/components/supervise/submit_button';
 import { SuperviseApprovalDialog, SuperviseTransferDialog } from '@/components/supervise/supervise_dialogs';
 import { PlanModel } from '@/model/supervise_plan_model';
@@ -39,6 +40,7 @@ export function SuperviseList({ type }: { type: number }) {
   const provider = usePageHolder(() => new SuperviseListProvider(type));
   const loader = provider.loader(context);
   const [filterOpen, setFilterOpen] = useState(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
   const ap = context.read(AppProvider);
   const departments = useSelect(AppProvider, (a) => a.departments);
 
@@ -137,29 +139,43 @@ export function SuperviseList({ type }: { type: number }) {
           );
         })}
       </div>
-      <PagedList
-        loader={loader}
-        rowKey={(item, i) => item.id ?? `i${i}`}
-        estimate={rpx(400)}
-        render={(item) => (
-          <div className={cx(s_supervise, 'sup-row')}>
-            <SuperviseItem
-              tab={type}
-              item={item}
-              onOpen={openDetail}
-              onAction={action}
-              onTransfer={transferAction}
-            />
-          </div>
-        )}
-        onRefresh={() => getList()}
-        pullText={loadMoreTexts.pull}
-        empty={
-          <EmptyWidget image="bg_act_empty" text="暂无数据~" imageWidth={170} imageHeight={170} topGap={60} />
-        }
-        className={cx(s_supervise, 'sup-scroll')}
-        testId={`supervise-rows-${type}`}
-      />
+      <div className={cx(s_supervise, 'sup-scroll')} ref={scrollRef} data-testid={`supervise-rows-${type}`}>
+        <PullToRefresh
+          pullingText={refreshTexts.pullingText}
+          canReleaseText={refreshTexts.canReleaseText}
+          refreshingText={refreshTexts.refreshingText}
+          completeText={refreshTexts.completeText}
+          onRefresh={() => getList()}
+        >
+          <PagedList
+            loader={loader}
+            rowKey={(item, i) => item.id ?? `i${i}`}
+            estimate={rpx(400)}
+            render={(item) => (
+              <div className={cx(s_supervise, 'sup-row')}>
+                <SuperviseItem
+                  tab={type}
+                  item={item}
+                  onOpen={openDetail}
+                  onAction={action}
+                  onTransfer={transferAction}
+                />
+              </div>
+            )}
+            scrollRef={scrollRef}
+            pullText={loadMoreTexts.pull}
+            empty={
+              <EmptyWidget
+                image="bg_act_empty"
+                text="暂无数据~"
+                imageWidth={170}
+                imageHeight={170}
+                topGap={60}
+              />
+            }
+          />
+        </PullToRefresh>
+      </div>
       {type === 0 && (
         <SubmitButton text="新增督办项目" onTap={() => AppRouter.push(context, '/pageSuperviseAdd')} />
       )}

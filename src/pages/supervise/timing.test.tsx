@@ -59,6 +59,10 @@ describe('a failed first page shows the shared state with "重试"', () => {
     fireEvent.click(await screen.findByRole('button', { name: '重试' }));
     expect((await screen.findAllByTestId('supervise-item')).length).toBeGreaterThan(0);
     expect(screen.queryByText('暂无数据~')).toBeNull();
-    expect(be.program.requests.filter((r) => r.path === `${API}${path}`)).toHaveLength(2);
+    // Page 1 asked again only by "重试".
+    const firstPages = be.program.requests.filter(
+      (r) => r.path === `${API}${path}` && r.query.pageNum === '1',
+    );
+    expect(firstPages).toHaveLength(2);
   });
 });
