@@ -45,7 +45,17 @@ function ListTail<T, Q>({
   const checkedList = useRef(model.list);
 
   useEffect(() => {
-    const check = () => {
+    // Where each box stood at its last scroll: a box that shrinks under a failure (its spinner
+    // gone) scrolls up by itself, which is no pull-up.
+    const lastTop = new WeakMap<EventTarget, number>();
+    const check = (e: Event) => {
+      if (e.type === 'scroll' && e.target) {
+        const box = e.target instanceof Document ? e.target.scrollingElement : (e.target as Element);
+        const top = box?.scrollTop ?? 0;
+        const before = lastTop.get(e.target);
+        lastTop.set(e.target, top);
+        if (model.failed && before !== undefined && top <= before) return;
+      }
       const el = ref.current;
       if (el && !paused && !model.loading && !model.finished && model.loaded && nearBottom(el, threshold)) {
         void loader.loadMore();
