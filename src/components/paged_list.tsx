@@ -46,15 +46,18 @@ function ListTail<T, Q>({
 
   useEffect(() => {
     // Where each box stood at its last scroll: a box that shrinks under a failure (its spinner
-    // gone) scrolls up by itself, which is no pull-up.
+    // gone) scrolls up by itself, and other boxes scroll for their own reasons; neither is a pull-up.
     const lastTop = new WeakMap<EventTarget, number>();
     const check = (e: Event) => {
       if (e.type === 'scroll' && e.target) {
-        const box = e.target instanceof Document ? e.target.scrollingElement : (e.target as Element);
+        const box = e.target instanceof Element ? e.target : document.scrollingElement;
         const top = box?.scrollTop ?? 0;
         const before = lastTop.get(e.target);
         lastTop.set(e.target, top);
-        if (model.failed && before !== undefined && top <= before) return;
+        // After a failure a box must have scrolled further down: not a shrink, not a sideways turn
+        // of a page view (a box first heard at the top).
+        const moved = before === undefined ? !(e.target instanceof Element) || top > 0 : top > before;
+        if (model.failed && !moved) return;
       }
       const el = ref.current;
       if (el && !paused && !model.loading && !model.finished && model.loaded && nearBottom(el, threshold)) {
