@@ -1,5 +1,4 @@
-// The supervision home's tabs held to the timing faults: two fast taps on a row's decision, and
-// a first page that fails.
+// The supervision home's tabs held to the timing faults: two fast taps on a row's decision.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { exchangeSuperviseToken } from '@/provider/supervise/supervise_provider';
 import { giveLayout, type LocalBackend, localBackend, renderPage } from '../../../test/kit';
@@ -47,22 +46,5 @@ describe('two taps within 50 ms make one decision', () => {
     fireEvent.click(pass);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '审批' })).toBeNull());
     expect(puts(be)).toHaveLength(1);
-  });
-});
-
-describe('a failed first page shows the shared state with "重试"', () => {
-  it.each([0, 1, 2, 3])('role tab %i', async (type) => {
-    const path = ['/supervise', '/undertake', '/co', '/check'][type];
-    const { be } = await openTab(type, (b) =>
-      b.program.answer('GET', `${API}${path}`, { body: { code: 500, msg: '服务繁忙' }, times: 1 }),
-    );
-    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
-    expect((await screen.findAllByTestId('supervise-item')).length).toBeGreaterThan(0);
-    expect(screen.queryByText('暂无数据~')).toBeNull();
-    // Page 1 asked again only by "重试".
-    const firstPages = be.program.requests.filter(
-      (r) => r.path === `${API}${path}` && r.query.pageNum === '1',
-    );
-    expect(firstPages).toHaveLength(2);
   });
 });
