@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useInitState } from '@/util/use_init_state';
 import { logger } from '@/util/logger';
 import './apk_download.css';
 
@@ -24,33 +25,27 @@ export function ApkDownload({ url, download, close }: ApkDownloadProps) {
   const [received, setReceived] = useState('0');
   const [total, setTotal] = useState('0');
   const [phase, setPhase] = useState<Phase>('running');
-  const started = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    // Once per dialog, also when a development remount runs the effect twice.
-    if (!started.current) {
-      started.current = true;
-      download(url, (r, t) => {
-        if (!mounted.current) return;
-        setReceived(megabytes(r));
-        setTotal(megabytes(t));
-      }).then(
-        (handedOver) => {
-          if (handedOver) close();
-          else if (mounted.current) setPhase('refused');
-        },
-        (e) => {
-          logger.debug('安装包下载失败', url, e);
-          if (mounted.current) setPhase('failed');
-        },
-      );
-    }
+  // Once per dialog, also when a development remount runs the effects twice.
+  useInitState(() => {
+    let live = true;
+    download(url, (r, t) => {
+      if (!live) return;
+      setReceived(megabytes(r));
+      setTotal(megabytes(t));
+    }).then(
+      (handedOver) => {
+        if (handedOver) close();
+        else if (live) setPhase('refused');
+      },
+      (e) => {
+        logger.debug('安装包下载失败', url, e);
+        if (live) setPhase('failed');
+      },
+    );
     return () => {
-      mounted.current = false;
+      live = false;
     };
-  }, []);
+  });
 
   if (phase !== 'running') {
     return (

@@ -29,8 +29,10 @@ function ListTail<T, Q>({
   endText,
   pullText,
   failedText,
+  paused,
 }: {
   loader: PageLoader<T, Q>;
+  paused: boolean;
   threshold: number;
   empty: ReactNode;
   endText: string | null;
@@ -43,9 +45,22 @@ function ListTail<T, Q>({
   const checkedList = useRef(model.list);
 
   useEffect(() => {
-    const check = () => {
+    // Where each box stood at its last scroll: a box that shrinks under a failure (its spinner
+    // gone) scrolls up by itself, and other boxes scroll for their own reasons; neither is a pull-up.
+    const lastTop = new WeakMap<EventTarget, number>();
+    const check = (e: Event) => {
+      if (e.type === 'scroll' && e.target) {
+        const box = e.target instanceof Element ? e.target : document.scrollingElement;
+        const top = box?.scrollTop ?? 0;
+        const before = lastTop.get(e.target);
+        lastTop.set(e.target, top);
+        // After a failure a box must have scrolled further down: not a shrink, not a sideways turn
+        // of a page view (a box first heard at the top).
+        const moved = before === undefined ? !(e.target instanceof Element) || top > 0 : top > before;
+        if (model.failed && !moved) return;
+      }
       const el = ref.current;
-      if (el && !model.loading && !model.finished && model.loaded && nearBottom(el, threshold)) {
+      if (el && !paused && !model.loading && !model.finished && model.loaded && nearBottom(el, threshold)) {
         void loader.loadMore();
       }
     };
@@ -56,12 +71,13 @@ function ListTail<T, Q>({
       window.removeEventListener('scroll', check, { capture: true });
       window.removeEventListener('touchmove', check);
     };
-  }, [loader, model, threshold]);
+  }, [loader, model, threshold, paused]);
 
-  // A page that did not fill the screen asks for the next one itself, once per new rows.
+  // A page that did not fill the screen asks for the next one itself, once per new rows; a
+  // failed one waits for "重试" or the next pull-up.
   useEffect(() => {
     const el = ref.current;
-    if (!el || model.loading || model.finished || !model.loaded) return;
+    if (!el || paused || model.loading || model.finished || !model.loaded || model.failed) return;
     if (model.list === checkedList.current) return;
     checkedList.current = model.list;
     // No rows yet is a failed first page (an empty one ends the list): it waits for "重试".
@@ -121,6 +137,8 @@ export interface PagedListProps<T, Q> {
    * of rows), with its states among the rows.
    */
   onRefresh?: () => Promise<void>;
+  /** While true the end asks for no next page (an edit mode working on the rows shown). */
+  paused?: boolean;
   /** With `onRefresh`: a new value (another filter or keyword) scrolls the list back to its start. */
   resetKey?: unknown;
 }
@@ -160,6 +178,7 @@ function TailedRows<T, Q>(props: PagedListProps<T, Q>) {
       )}
       <ListTail
         loader={loader}
+        paused={props.paused ?? false}
         threshold={props.threshold ?? 250}
         empty={props.empty}
         endText={props.endText === undefined ? loadMoreTexts.noMore : props.endText}
@@ -234,7 +253,7 @@ function RefreshRows<T, Q>(props: PagedListProps<T, Q> & { onRefresh: () => Prom
       }}
       scrollRef={scrollRef}
       onEnd={() => {
-        if (m.loaded && !m.finished && !m.loading) void loader.loadMore();
+        if (!props.paused && m.loaded && !m.finished && !m.loading) void loader.loadMore();
       }}
       onRefresh={() => void props.onRefresh()}
       className={props.className}

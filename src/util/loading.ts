@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { ChangeNotifier } from '@/provider/change_notifier';
 import { navigator } from '@/router/navigator';
@@ -62,7 +62,8 @@ export const Loading = new LoadingState();
  * A user's decision, run one at a time: a call while the last one's promise runs is ignored (a
  * second tap, a double click), and the loading overlay shows while it runs, except over a dialog
  * the action opened itself (its confirmation, its form). Calls count again only once the view has
- * drawn what the action changed, so a tap cannot act on what the view showed before it.
+ * drawn what the action changed, so a tap cannot act on what the view showed before it. A view
+ * that closes takes its overlay with it: what shows then is the next page's.
  */
 export function useAction<A extends unknown[]>(
   fn: (...args: A) => unknown,
@@ -74,18 +75,34 @@ export function useAction<A extends unknown[]>(
   statusRef.current = status;
   const running = useRef(false);
   const [settled, setSettled] = useState(0);
+  const overlay = useRef<{ wants: () => boolean; status: string; release: (() => void) | null } | null>(null);
   useLayoutEffect(() => {
     running.current = false;
   }, [settled]);
+  useEffect(() => {
+    // StrictMode's rehearsal took the overlay of an action started at mount: put it back.
+    const held = overlay.current;
+    if (held && held.release === null) held.release = Loading.hold(held.wants, held.status);
+    return () => {
+      const h = overlay.current;
+      h?.release?.();
+      if (h) h.release = null;
+    };
+  }, []);
   return useCallback(async (...args: A) => {
     if (running.current) return;
     running.current = true;
     const below = navigator.overlayCount;
-    const release = Loading.hold(() => navigator.overlayCount <= below, statusRef.current);
+    const wants = () => navigator.overlayCount <= below;
+    const status = statusRef.current;
+    const held = { wants, status, release: Loading.hold(wants, status) as (() => void) | null };
+    overlay.current = held;
     try {
       await ref.current(...args);
     } finally {
-      release();
+      held.release?.();
+      held.release = null;
+      if (overlay.current === held) overlay.current = null;
       // Draw what the action changed now, so the next tap acts on it.
       flushSync(() => setSettled((n) => n + 1));
     }

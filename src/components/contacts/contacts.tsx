@@ -12,8 +12,6 @@ import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { useRouteAware } from '@/router/route_context';
-import { Loading } from '@/util/loading';
-import { logger } from '@/util/logger';
 import { BreadCrumbRow } from './bread_crumb_row';
 import { BreadItemData } from './bread_item_data';
 import { CompanyLogo } from './company_logo';
@@ -78,13 +76,8 @@ export function Contacts({ bottomInset = '0px' }: { bottomInset?: string }) {
   const visitor = userInfo.userType === 3;
 
   const getList = (deptId: number, { clearLoaded = false, keepRows = false } = {}) => {
-    try {
-      people.refresh(deptId, { clearRows: !keepRows, clearLoaded });
-      depts.refresh(deptId, { clearRows: !keepRows, clearLoaded });
-    } catch (e) {
-      logger.debug('通讯录加载失败', e);
-      Loading.dismiss();
-    }
+    void people.refresh(deptId, { clearRows: !keepRows, clearLoaded });
+    void depts.refresh(deptId, { clearRows: !keepRows, clearLoaded });
   };
 
   useInitState(() => {

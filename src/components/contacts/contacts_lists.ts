@@ -5,7 +5,6 @@ import { UserData } from '@/common/user_data';
 import { fail, isAbsent } from '@/model/json_reader';
 import { ContactProvider } from '@/provider/contact_provider';
 import type { BuildContext } from '@/provider/scope';
-import { Loading } from '@/util/loading';
 
 export const PEOPLE_PAGE_SIZE = 20;
 /** The department list is never paged; this is only the model's size. */
@@ -32,7 +31,6 @@ export function contactDepartments(context: BuildContext): PageLoader<Department
       ctp.setCacheDept(query, raw);
       return rows;
     },
-    onSettled: () => Loading.dismiss(),
   });
 }
 
@@ -48,6 +46,5 @@ export function contactPeople(context: BuildContext): PageLoader<UserData, numbe
       ctp.setCacheUser(query, page, pageSize, raw);
       return rows;
     },
-    onSettled: () => Loading.dismiss(),
   });
 }

@@ -1,7 +1,7 @@
 import { Picker } from 'antd-mobile';
 import type { PickerColumn } from 'antd-mobile/es/components/picker';
 import { useRef } from 'react';
-import { useBackClose } from '@/components/overlay_mount';
+import { type OverlayOwner, showOverlay, useBackClose } from '@/components/overlay_mount';
 
 export interface PickerRow {
   label: string;
@@ -57,4 +57,34 @@ export function OptionPicker({
 /** The row a picker opens at: the remembered row when it exists, else the first. */
 export function openRow(index: number, count: number): number {
   return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
+}
+
+/**
+ * The one-column picker as an overlay: the row confirmed, or null when cancelled, dismissed or
+ * closed by the back step.
+ */
+export function pickOption(
+  { title, options, index }: Omit<OptionPickerRequest, 'onConfirm'>,
+  owner: OverlayOwner,
+): Promise<number | null> {
+  const count = options.length;
+  return showOverlay<number>(
+    ({ visible, finish, afterClose }) => (
+      <Picker
+        visible={visible}
+        title={title}
+        columns={optionColumns(options)}
+        defaultValue={count === 0 ? [] : [String(openRow(index, count))]}
+        onClose={() => finish()}
+        onConfirm={(value) => {
+          const row = Number(value[0]);
+          if (value[0] !== null && value[0] !== undefined && Number.isInteger(row) && row < count)
+            finish(row);
+          else finish();
+        }}
+        afterClose={afterClose}
+      />
+    ),
+    owner,
+  ).then((row) => row ?? null);
 }

@@ -11,7 +11,7 @@ import type { BuildContext } from '@/provider/scope';
 import { failText, SUPERVISE_SUCCESS } from '@/provider/supervise/supervise_provider';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { showOverlay } from '../overlay_mount';
 import { approvalBody, approvalRoute, type RecordKey } from './approval_table';
@@ -118,7 +118,6 @@ function ApprovalCard({
   const [reason, setReason] = useState('');
   const recordId = useRef<number | null>(null);
   const pending = useRef<Promise<boolean> | null>(null);
-  const busy = useRef(false);
   const open = useRef(true);
   const itemId = item.id ?? 0;
   // A dialog closed while its record loaded (by the back step, say) has abandoned its decision.
@@ -155,27 +154,18 @@ function ApprovalCard({
     void fetchRecord();
   });
 
-  const decide = async (check: boolean) => {
-    if (busy.current) return;
+  // The overlay covers the dialog while its record is (re)read too.
+  const decide = useAction(async (check: boolean) => {
     if (!check && reason === '') {
       Fel.msg('请填写驳回理由');
       return;
     }
     if (route.send === null) return;
-    busy.current = true;
-    // The overlay covers the dialog while its record is (re)read too.
-    Loading.show();
-    try {
-      if (!(await fetchRecord()) || !open.current) return;
-      const res = await route.send(context, approvalBody(itemId, route.key, recordId.current, check, reason));
-      Loading.dismiss();
-      if (isOk(res, SUPERVISE_SUCCESS)) finish({ back: true });
-      else Fel.msg(failText(res));
-    } finally {
-      Loading.dismiss();
-      busy.current = false;
-    }
-  };
+    if (!(await fetchRecord()) || !open.current) return;
+    const res = await route.send(context, approvalBody(itemId, route.key, recordId.current, check, reason));
+    if (isOk(res, SUPERVISE_SUCCESS)) finish({ back: true });
+    else Fel.msg(failText(res));
+  });
 
   return (
     <DialogFrame
@@ -213,7 +203,6 @@ function TransferCard({
   afterClose: () => void;
 }) {
   const [picked, setPicked] = useState<{ id: number; name: string } | null>(null);
-  const busy = useRef(false);
 
   const pick = async () => {
     const user = await SuperviseUserDialog.show(context, {
@@ -224,8 +213,7 @@ function TransferCard({
     if (user) setPicked({ id: user.id, name: user.name });
   };
 
-  const confirm = async () => {
-    if (busy.current) return;
+  const confirm = useAction(async () => {
     if (picked === null) {
       Fel.msg('请选择转办人');
       return;
@@ -235,18 +223,10 @@ function TransferCard({
       Fel.msg('请勿转办给自己');
       return;
     }
-    busy.current = true;
-    Loading.show();
-    try {
-      const res = await SuperviseApi.getTransfer(context, item.id ?? 0, picked.id, picked.name);
-      Loading.dismiss();
-      if (isOk(res, SUPERVISE_SUCCESS)) finish({ back: true });
-      else Fel.msg(failText(res));
-    } finally {
-      Loading.dismiss();
-      busy.current = false;
-    }
-  };
+    const res = await SuperviseApi.getTransfer(context, item.id ?? 0, picked.id, picked.name);
+    if (isOk(res, SUPERVISE_SUCCESS)) finish({ back: true });
+    else Fel.msg(failText(res));
+  });
 
   return (
     <DialogFrame

@@ -85,7 +85,7 @@ describe('SuperviseUpload', () => {
     const { pick, onChange, rows } = setup();
     pick(file('a.pdf', 9), bad);
     await waitFor(() => expect(toasts()).toEqual([message]));
-    expect(Loading.visible).toBe(false);
+    expect(Loading.shown).toBe(false);
     expect(credentialNames()).toEqual([]);
     expect(onChange).not.toHaveBeenCalled();
     expect(rows()).toEqual([]);
@@ -109,9 +109,9 @@ describe('SuperviseUpload', () => {
     const existing = new SuperviseFile('http://f/old.xls', 'old.xls', '2.0 KB');
     const { pick, onChange, rows } = setup([existing]);
     pick(file('方案.PDF', 1536), file('现场.jpg', 4));
-    expect(Loading.visible).toBe(true);
+    expect(Loading.shown).toBe(true);
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
-    expect(Loading.visible).toBe(false);
+    expect(Loading.shown).toBe(false);
     expect(rows()).toEqual(['old.xls', '方案.PDF', '现场.jpg']);
     const listed: SuperviseFile[] = onChange.mock.calls[0][0];
     expect(listed[0]).toBe(existing);
@@ -135,7 +135,7 @@ describe('SuperviseUpload', () => {
     expect(rows()).toEqual(['a.docx']);
     expect(onChange.mock.calls[0][0].map((f: SuperviseFile) => f.name)).toEqual(['a.docx']);
     expect(toasts()).toEqual(['凭证服务繁忙']);
-    expect(Loading.visible).toBe(false);
+    expect(Loading.shown).toBe(false);
 
     fireEvent.click(container.querySelector('.supervise-file-delete') as Element);
     expect(onChange).toHaveBeenLastCalledWith([]);

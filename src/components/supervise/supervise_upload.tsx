@@ -6,7 +6,7 @@ import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { acceptOf, checkPicked, DOCUMENT_TYPES } from '@/util/file_check';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { NumUtil } from '@/util/num_util';
 import { UploadUtil } from '@/util/upload_util';
@@ -105,41 +105,32 @@ export function SuperviseUpload({
   const [list, setList] = useState<SuperviseFile[]>(() => [...(files ?? [])]);
   const listRef = useRef(list);
   const inputRef = useRef<HTMLInputElement>(null);
-  const running = useRef(false);
 
   const replace = (next: SuperviseFile[]) => {
     listRef.current = next;
     setList(next);
   };
 
-  const upload = async (picked: File[]) => {
-    running.current = true;
-    Loading.show();
-    let result: BatchResult;
-    try {
-      const checked = await checkPicked(picked, DOCUMENT_TYPES);
-      if (!checked.ok) {
-        Loading.dismiss();
-        Fel.msg(checked.message);
-        return;
-      }
-      result = await uploadBatch(
-        checked.files.map((c) => c.file),
-        (f) => replace([...listRef.current, f]),
-      );
-    } finally {
-      Loading.dismiss();
-      running.current = false;
+  // A pick while a batch uploads is ignored.
+  const upload = useAction(async (picked: File[]) => {
+    const checked = await checkPicked(picked, DOCUMENT_TYPES);
+    if (!checked.ok) {
+      Fel.msg(checked.message);
+      return;
     }
+    const result: BatchResult = await uploadBatch(
+      checked.files.map((c) => c.file),
+      (f) => replace([...listRef.current, f]),
+    );
     // Files that arrived before a refused credential stay with the form.
     onChange([...listRef.current]);
     if (result.failed.length > 0) Fel.msg(`以下文件上传失败：${result.failed.join('、')}`);
-  };
+  });
 
   const onPicked = (e: ChangeEvent<HTMLInputElement>) => {
     const picked = [...(e.target.files ?? [])];
     e.target.value = '';
-    if (picked.length === 0 || running.current) return;
+    if (picked.length === 0) return;
     if (picked.some((f) => f.size > MAX_FILE_BYTES)) {
       Fel.msg('文件超过100M，请重新选择');
       return;

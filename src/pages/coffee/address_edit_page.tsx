@@ -1,5 +1,6 @@
 import { cx } from '@/util/cx';
 import { useState } from 'react';
+import { useAction } from '@/util/loading';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
@@ -33,45 +34,38 @@ export default function AddressEdit() {
   const [mobile, setMobile] = useState(editing?.mobile ?? '');
   const [address, setAddress] = useState(editing?.address ?? '');
   const [isDefault, setIsDefault] = useState(editing?.isDefault ?? false);
-  const [saving, setSaving] = useState(false);
-
-  const save = async () => {
-    if (saving) return;
+  // One save at a time, under the loading overlay.
+  const save = useAction(async () => {
     const error = addressError(name, mobile, address);
     if (error) {
       Fel.msg(error);
       return;
     }
-    setSaving(true);
-    try {
-      if (!editing) {
-        const res = await LifeApi.addAddress(context, name, address, mobile, isDefault);
-        if (!isOk(res)) {
-          if (res !== null) Fel.msg(res.msg);
-          return;
-        }
-        try {
-          holder.add(AddressModel.fromJson(asJson(res.data)));
-        } catch (e) {
-          logger.debug('地址数据错误', e instanceof Error ? e.message : e);
-          return;
-        }
-        Fel.msg('添加成功');
-      } else {
-        const res = await LifeApi.editAddress(context, editing.id, name, address, mobile, isDefault);
-        if (!isOk(res)) {
-          if (res !== null) Fel.msg(res.msg);
-          return;
-        }
-        holder.edit(name, address, mobile, isDefault);
-        holder.editingAddress = null;
-        Fel.msg('修改成功');
+    if (!editing) {
+      const res = await LifeApi.addAddress(context, name, address, mobile, isDefault);
+      if (!isOk(res)) {
+        if (res !== null) Fel.msg(res.msg);
+        return;
       }
-      AppRouter.pop(context);
-    } finally {
-      if (context.mounted) setSaving(false);
+      try {
+        holder.add(AddressModel.fromJson(asJson(res.data)));
+      } catch (e) {
+        logger.debug('地址数据错误', e instanceof Error ? e.message : e);
+        return;
+      }
+      Fel.msg('添加成功');
+    } else {
+      const res = await LifeApi.editAddress(context, editing.id, name, address, mobile, isDefault);
+      if (!isOk(res)) {
+        if (res !== null) Fel.msg(res.msg);
+        return;
+      }
+      holder.edit(name, address, mobile, isDefault);
+      holder.editingAddress = null;
+      Fel.msg('修改成功');
     }
-  };
+    AppRouter.pop(context);
+  });
 
   const inputItem = (
     label: string,
@@ -114,7 +108,6 @@ export default function AddressEdit() {
         <button
           type="button"
           className={cx([s_coffee, s_address], 'cf-primary-btn ad-bottom-btn')}
-          disabled={saving}
           onClick={() => void save()}
         >
           保存

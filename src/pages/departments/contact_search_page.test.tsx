@@ -37,8 +37,16 @@ function type(input: HTMLInputElement, value: string) {
   fireEvent.change(input, { target: { value } });
 }
 
+// jsdom lays nothing out: the list counts as shown, so its end asks for the next page.
+const checkVisibility = HTMLElement.prototype.checkVisibility;
+afterEach(() => {
+  HTMLElement.prototype.checkVisibility = checkVisibility;
+  vi.restoreAllMocks();
+});
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  HTMLElement.prototype.checkVisibility = () => true;
   giveListsHeight();
   found = 3;
   sent = fakeMainBackend((req) => {
@@ -151,10 +159,20 @@ describe('contact search paging', () => {
 
   it('20 results ask for page 2 at the end of the list; an empty page 2 ends it', async () => {
     found = 20;
+    // 20 rows fill the screen: the list's end lies below it until the list is scrolled.
+    let endTop = 5000;
+    const rect = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'load-more' ? new DOMRect(0, endTop, 0, 0) : rect.call(this);
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? 80 : 4000;
+    });
     const input = open();
     type(input, '王');
     await wait(900);
     expect(screen.queryByText('到底了')).toBeNull();
+    endTop = 0;
     fireEvent.scroll(screen.getByTestId('contact-search-list'));
     await wait(0);
     expect(searches().map((q) => q.page)).toEqual(['1', '2']);

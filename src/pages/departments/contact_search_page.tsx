@@ -1,19 +1,17 @@
 import { cx } from '@/util/cx';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { useCompositionText } from '@/common/custom_text_editing_controller';
 import { usePageLoader } from '@/common/page_loader';
-import type { UserData } from '@/common/user_data';
-import { VirtualList } from '@/components/contacts/virtual_list';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { DeptUserItem } from '@/components/dept_user_item';
 import { EmptyWidget } from '@/components/empty_widget';
-import { ListLoading } from '@/components/list_loading';
+import { PagedList } from '@/components/paged_list';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { FuncUtil } from '@/util/func_util';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
-import { SizeUtils } from '@/util/size';
+import { rpx, SizeUtils } from '@/util/size';
 import { searchLoader } from './search_loader';
 import s_search_box from './search_box.module.css';
 import s_contact_search_page from './contact_search_page.module.css';
@@ -21,22 +19,12 @@ import s_contact_search_page from './contact_search_page.module.css';
 /** The search waits this long after the last change of the committed text. */
 export const SEARCH_DEBOUNCE_MS = 800;
 
-type Row =
-  | { kind: 'user'; user: UserData }
-  | { kind: 'loading' }
-  | { kind: 'end' }
-  | { kind: 'empty' }
-  | { kind: 'gap' };
-
-const rowHeight: Record<Row['kind'], number> = { user: 140, loading: 76, end: 80, empty: 460, gap: 100 };
-
 /** Colleagues by name across the company, searched while the user types. */
 export default function ContactSearch() {
   SizeUtils.init();
   const context = useBuildContext();
   const users = usePageLoader(() => searchLoader(context));
   const keyword = useRef('');
-  const listRef = useRef<HTMLDivElement>(null);
 
   const getUserList = ({ isReset = false } = {}) => {
     const kw = keyword.current;
@@ -44,8 +32,8 @@ export default function ContactSearch() {
       users.clear();
       return;
     }
-    if (isReset) users.refresh(kw, { clearRows: false });
-    else users.loadMore();
+    if (isReset) void users.refresh(kw, { clearRows: false });
+    else void users.loadMore();
   };
 
   const field = useCompositionText((committed) => {
@@ -71,41 +59,7 @@ export default function ContactSearch() {
     getUserList({ isReset: true });
   };
 
-  const m = users.model;
-  const rows: Row[] = [];
-  if (m.loading && m.page === 1) rows.push({ kind: 'loading' });
-  for (const user of m.list) rows.push({ kind: 'user', user });
-  if (m.loading && m.page > 1) rows.push({ kind: 'loading' });
-  if (m.loaded && m.finished && !m.loading) rows.push({ kind: m.list.length > 0 ? 'end' : 'empty' });
-  rows.push({ kind: 'gap' });
-
   const shownKeyword = users.query ?? '';
-  const renderRow = (row: Row): ReactNode => {
-    switch (row.kind) {
-      case 'user':
-        return (
-          <div className={cx([s_search_box, s_contact_search_page], 'contact-search-row')}>
-            <DeptUserItem user={row.user} keyword={shownKeyword} />
-          </div>
-        );
-      case 'loading':
-        return <ListLoading />;
-      case 'end':
-        return <div className={cx([s_search_box, s_contact_search_page], 'contact-search-end')}>到底了</div>;
-      case 'empty':
-        return (
-          <EmptyWidget
-            image="empty"
-            text="暂无符合条件的数据"
-            imageWidth="calc(360 * var(--rpx))"
-            imageHeight="calc(300 * var(--rpx))"
-            topGap="calc(120 * var(--rpx))"
-          />
-        );
-      case 'gap':
-        return <div className={cx([s_search_box, s_contact_search_page], 'contact-search-gap')} />;
-    }
-  };
 
   return (
     <div className={cx([s_search_box, s_contact_search_page], 'contact-search')}>
@@ -137,13 +91,27 @@ export default function ContactSearch() {
         className={cx([s_search_box, s_contact_search_page], 'contact-search-body')}
         onPointerDown={() => KeyboardUtil.close(context)}
       >
-        <VirtualList
-          rows={rows}
-          rowKey={(row, i) => (row.kind === 'user' ? `u${row.user.id}_${i}` : `${row.kind}${i}`)}
-          estimate={(row) => rowHeight[row.kind]}
-          render={renderRow}
-          scrollRef={listRef}
-          onEnd={() => context.mounted && getUserList()}
+        <PagedList
+          loader={users}
+          rowKey={(user, i) => `u${user.id}_${i}`}
+          estimate={rpx(140)}
+          render={(user) => (
+            <div className={cx([s_search_box, s_contact_search_page], 'contact-search-row')}>
+              <DeptUserItem user={user} keyword={shownKeyword} />
+            </div>
+          )}
+          endText="到底了"
+          empty={
+            <EmptyWidget
+              image="empty"
+              text="暂无符合条件的数据"
+              imageWidth="calc(360 * var(--rpx))"
+              imageHeight="calc(300 * var(--rpx))"
+              topGap="calc(120 * var(--rpx))"
+            />
+          }
+          footer={<div className={cx([s_search_box, s_contact_search_page], 'contact-search-gap')} />}
+          className={cx([s_search_box, s_contact_search_page], 'contact-search-list')}
           testId="contact-search-list"
         />
       </div>

@@ -4,7 +4,6 @@ import { PageLoader } from '@/common/page_loader';
 import type { UserData } from '@/common/user_data';
 import { fail, isAbsent } from '@/model/json_reader';
 import type { BuildContext } from '@/provider/scope';
-import { Loading } from '@/util/loading';
 import { readUsers } from './search_loader';
 
 export interface MembersQuery {
@@ -24,7 +23,6 @@ export function browserDepartments(context: BuildContext): PageLoader<Department
       if (!Array.isArray(child)) fail('child', 'list', child);
       return child.map((e) => DepartmentData.fromMap(e));
     },
-    onSettled: () => Loading.dismiss(),
   });
 }
 
@@ -35,7 +33,6 @@ export function browserMembers(context: BuildContext): PageLoader<UserData, Memb
     fetch: ({ query, page, pageSize }) =>
       ContactApi.getUserList(context, page, pageSize, query.deptId, { username: query.keyword }),
     read: (res) => readUsers(res.data),
-    onSettled: () => Loading.dismiss(),
     sameQuery: (a, b) => a.deptId === b.deptId && a.keyword === b.keyword,
   });
 }

@@ -37,7 +37,7 @@ describe('department browser', () => {
     expect(await screen.findByText('BIM中心')).toBeInTheDocument();
     expect(crumbs()).toEqual(['公司', '/技术研发部']);
     await waitFor(() => expect(members()).toContain('林晓澜'));
-    expect(Loading.visible).toBe(false);
+    expect(Loading.shown).toBe(false);
     // No member counts on this page.
     expect(screen.queryByText('(25)')).toBeNull();
   });

@@ -1,27 +1,20 @@
 import { cx } from '@/util/cx';
 import { AddCircleOutline, CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
-import type { DepartmentData } from '@/common/department_data';
-import { usePageLoader } from '@/common/page_loader';
-import type { UserData } from '@/common/user_data';
+import { type KeyboardEvent, useRef, useState } from 'react';
+import { useLoader, usePageLoader } from '@/common/page_loader';
 import { BreadCrumbRow } from '@/components/contacts/bread_crumb_row';
 import { BreadItemData } from '@/components/contacts/bread_item_data';
-import { VirtualList } from '@/components/contacts/virtual_list';
+import { PagedList } from '@/components/paged_list';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
-import { SizeUtils } from '@/util/size';
+import { rpx, SizeUtils } from '@/util/size';
 import { DepartmentCard, PersonCard } from './department_rows';
 import { browserDepartments, browserMembers } from './departments_loaders';
 import s_search_box from './search_box.module.css';
 import s_departments_page from './departments_page.module.css';
 import { useInitState } from '@/util/use_init_state';
-
-type Row = { kind: 'dept'; dept: DepartmentData } | { kind: 'gap' } | { kind: 'person'; user: UserData };
-
-const rowHeight: Record<Row['kind'], number> = { dept: 96, gap: 20, person: 112 };
 
 /** The department tree with a name filter over the members, straight from the back end. */
 export default function Departments() {
@@ -34,24 +27,19 @@ export default function Departments() {
   const [text, setText] = useState('');
   const [searchMode, setSearchMode] = useState(false);
   const [bread, setBread] = useState<BreadItemData[]>([]);
-  const listRef = useRef<HTMLDivElement>(null);
 
-  const getUserList = ({ isReset = false, loading = true } = {}) => {
-    const m = members.model;
-    if (!isReset && (m.loading || m.finished)) return;
-    if (loading) Loading.show();
+  const getUserList = ({ isReset = false } = {}) => {
     const query = { deptId: idRef.current, keyword: keyword.current };
-    if (isReset) members.refresh(query);
-    else members.loadMore();
+    if (isReset) void members.refresh(query);
+    else void members.loadMore();
   };
 
   const getDepartmentList = (reset: boolean) => {
-    if (reset || depts.query === undefined) depts.refresh(idRef.current);
+    if (reset || depts.query === undefined) void depts.refresh(idRef.current);
   };
 
   const getList = (reset = false) => {
-    Loading.show();
-    getUserList({ isReset: reset || members.query === undefined, loading: false });
+    getUserList({ isReset: reset || members.query === undefined });
     getDepartmentList(reset);
   };
 
@@ -89,16 +77,16 @@ export default function Departments() {
     getUserList({ isReset: true });
   };
 
-  const rows: Row[] = [];
-  if (!searchMode) for (const dept of depts.model.list) rows.push({ kind: 'dept', dept });
-  rows.push({ kind: 'gap' });
-  for (const user of members.model.list) rows.push({ kind: 'person', user });
-
-  const renderRow = (row: Row): ReactNode => {
-    if (row.kind === 'dept') return <DepartmentCard department={row.dept} onTap={tapDepartment} />;
-    if (row.kind === 'person') return <PersonCard user={row.user} context={context} />;
-    return <div className={cx([s_search_box, s_departments_page], 'departments-gap')} />;
-  };
+  useLoader(depts);
+  const header = (
+    <>
+      {!searchMode &&
+        depts.model.list.map((dept) => (
+          <DepartmentCard key={dept.id} department={dept} onTap={tapDepartment} />
+        ))}
+      <div className={cx([s_search_box, s_departments_page], 'departments-gap')} />
+    </>
+  );
 
   return (
     <div className={cx([s_search_box, s_departments_page], 'departments')}>
@@ -142,15 +130,15 @@ export default function Departments() {
             onTap={tapBread}
           />
         )}
-        <VirtualList
-          rows={rows}
-          rowKey={(row, i) =>
-            row.kind === 'dept' ? `d${row.dept.id}` : row.kind === 'person' ? `p${row.user.id}_${i}` : 'gap'
-          }
-          estimate={(row) => rowHeight[row.kind]}
-          render={renderRow}
-          scrollRef={listRef}
-          onEnd={() => context.mounted && getUserList()}
+        <PagedList
+          loader={members}
+          rowKey={(user, i) => `p${user.id}_${i}`}
+          estimate={rpx(112)}
+          render={(user) => <PersonCard user={user} context={context} />}
+          header={header}
+          empty={null}
+          endText={null}
+          className={cx([s_search_box, s_departments_page], 'departments-list')}
           testId="departments-list"
         />
       </div>

@@ -9,7 +9,7 @@ import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel, msgText } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { loadEmergencyContacts } from './emergency_contacts';
 import { contactError, contactIdOf, NEW_CONTACT_ID } from './profile_checks';
 import { ProfileForm } from './profile_form';
@@ -35,23 +35,14 @@ export default function EditAddEmergencyContact() {
       : { name: '', phone: '', relation: '', notes: '' };
   });
   const current = useRef(fields);
-  // A second tap while the first is being sent must not send again.
-  const sending = useRef(false);
 
   const set = (patch: Partial<ContactFields>) => {
     current.current = { ...current.current, ...patch };
     setFields(current.current);
   };
 
-  // The overlay covers the request only; the reload before closing runs without it.
   const send = async (request: () => Promise<Answer>) => {
-    Loading.show();
-    let res: Answer;
-    try {
-      res = await request();
-    } finally {
-      Loading.dismiss();
-    }
+    const res = await request();
     if (res === null || !context.mounted) return;
     if (!isOk(res)) {
       Fel.msg(msgText(res.msg, '请求失败'));
@@ -67,22 +58,17 @@ export default function EditAddEmergencyContact() {
   const subEdit = ({ name, phone, relation, notes }: ContactFields) =>
     send(() => UserApi.updateEmergencyContact(context, id, name, phone, relation, notes));
 
-  const subData = async () => {
+  // A second tap while the first is being sent does not send again.
+  const subData = useAction(async () => {
     KeyboardUtil.close(context);
-    if (sending.current) return;
     const f = current.current;
     const error = contactError(f.name, f.phone, f.relation);
     if (error) {
       Fel.msg(error);
       return;
     }
-    sending.current = true;
-    try {
-      await (id === NEW_CONTACT_ID ? subAdd(f) : subEdit(f));
-    } finally {
-      sending.current = false;
-    }
-  };
+    await (id === NEW_CONTACT_ID ? subAdd(f) : subEdit(f));
+  });
 
   return (
     <ProfileForm

@@ -10,7 +10,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
-import { Loading, useAction } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useInitState } from '@/util/use_init_state';
 import { PhotoPermission } from '@/channel/photo_permission_plugin';
@@ -91,14 +91,9 @@ export default function EditUserInfo() {
     void loadMissingRecord();
   });
 
-  // Only after a successful save; the page closes whatever the reload gives.
+  // Only after a successful save, under the save's overlay; the page closes whatever the reload gives.
   const getDetail = async () => {
-    Loading.show();
-    try {
-      await up.refreshUserInfo(context);
-    } finally {
-      Loading.dismiss();
-    }
+    await up.refreshUserInfo(context);
     if (context.mounted) set(fieldsOf(up.userInfo));
   };
 

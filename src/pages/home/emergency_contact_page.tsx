@@ -1,5 +1,4 @@
 import { cx } from '@/util/cx';
-import { useRef } from 'react';
 import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { UserApi } from '@/common/http/user_api';
@@ -7,7 +6,7 @@ import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { useInitState } from '@/util/use_init_state';
 import { confirmDeleteContact } from './confirm_delete';
 import { EmergencyContactCard } from './emergency_contact_card';
@@ -19,42 +18,24 @@ import s_emergency_contact_page from './emergency_contact_page.module.css';
 export default function EmergencyContactPage() {
   const context = useBuildContext();
   const up = useHolder(UserProvider);
-  // One delete at a time.
-  const deleting = useRef(false);
-
-  const getList = async () => {
-    Loading.show();
-    try {
-      await loadEmergencyContacts(context);
-    } finally {
-      Loading.dismiss();
-    }
-  };
+  const getList = useAction(() => loadEmergencyContacts(context));
 
   useInitState(() => {
     void getList();
   });
 
   const subDelte = async (id: number) => {
-    if (deleting.current) return;
-    deleting.current = true;
-    Loading.show();
-    try {
-      const res = await UserApi.deleteEmergencyContact(context, id);
-      Loading.dismiss();
-      if (res === null || !context.mounted) return;
-      if (isOk(res)) await getList();
-      else Fel.msg(msgText(res.msg, '请求失败'));
-    } finally {
-      Loading.dismiss();
-      deleting.current = false;
-    }
+    const res = await UserApi.deleteEmergencyContact(context, id);
+    if (res === null || !context.mounted) return;
+    if (isOk(res)) await loadEmergencyContacts(context);
+    else Fel.msg(msgText(res.msg, '请求失败'));
   };
 
-  const del = async (id: number, confirm = true) => {
-    if (confirm && !(await confirmDeleteContact())) return;
+  // One decision at a time: the confirmation, then the delete and the reload under the overlay.
+  const del = useAction(async (id: number) => {
+    if (!(await confirmDeleteContact(context))) return;
     await subDelte(id);
-  };
+  });
 
   const edit = (id: number) => void AppRouter.push(context, '/editAddEmergencyContact', { id: String(id) });
   const list = up.emergencyContactList;

@@ -2,12 +2,11 @@ import { cx } from '@/util/cx';
 import s_notice from './notice.module.css';
 import { useNotifier } from '@/provider/provider_hooks';
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { bus } from '@/common/event_bus';
 import { EmptyWidget } from '@/components/empty_widget';
-import { ListLoading } from '@/components/list_loading';
+import { PagedList } from '@/components/paged_list';
 import { loadMoreTexts, refreshTexts } from '@/components/refresh_texts';
-import { useScrollEnd } from '@/components/scroll_end';
 import type { NoticeModel } from '@/model/notice_model';
 import type { NoticeProvider } from '@/provider/notice_provider';
 import type { BuildContext } from '@/provider/scope';
@@ -27,8 +26,6 @@ export function NoticeListPage({
 }) {
   useNotifier(provider);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const loadingMoreRef = useRef(false);
 
   useEffect(() => {
     provider.loadData(context, true);
@@ -42,49 +39,6 @@ export function NoticeListPage({
     };
   }, [provider]);
 
-  const loadMore = async () => {
-    if (loadingMoreRef.current || !provider.hasMore) return;
-    loadingMoreRef.current = true;
-    setLoadingMore(true);
-    try {
-      await provider.loadMore(context);
-    } finally {
-      loadingMoreRef.current = false;
-      if (context.mounted) setLoadingMore(false);
-    }
-  };
-  useScrollEnd(scrollRef, loadMore, { enabled: !editing && provider.hasMore, distance: 40 });
-
-  let body: React.ReactNode;
-  if (!provider.loaded) body = <ListLoading />;
-  else if (provider.items.length === 0)
-    body = (
-      <EmptyWidget
-        image="bg_act_empty"
-        text="暂时没有通知哦~"
-        imageWidth={170}
-        imageHeight={170}
-        topGap={120}
-      />
-    );
-  else
-    body = (
-      <>
-        {provider.items.map((n) => (
-          <NoticeRow
-            key={n.id}
-            notice={n}
-            editing={editing}
-            checked={provider.selected.includes(n)}
-            onTap={(notice) => onTapNotice(provider, notice)}
-          />
-        ))}
-        <div className={cx(s_notice, 'notice-list-footer')}>
-          {loadingMore ? loadMoreTexts.loading : provider.hasMore ? loadMoreTexts.pull : loadMoreTexts.noMore}
-        </div>
-      </>
-    );
-
   return (
     <div className={cx(s_notice, 'notice-list')} ref={scrollRef}>
       <PullToRefresh
@@ -95,7 +49,33 @@ export function NoticeListPage({
         completeText={refreshTexts.completeText}
         onRefresh={() => provider.loadData(context, true)}
       >
-        <div className={cx(s_notice, 'notice-list-body')}>{body}</div>
+        <div className={cx(s_notice, 'notice-list-body')}>
+          <PagedList
+            loader={provider.pages}
+            rowKey={(n) => n.id}
+            render={(n) => (
+              <NoticeRow
+                notice={n}
+                editing={editing}
+                checked={provider.selected.includes(n)}
+                onTap={(notice) => onTapNotice(provider, notice)}
+              />
+            )}
+            scrollRef={scrollRef}
+            paused={editing}
+            threshold={40}
+            pullText={loadMoreTexts.pull}
+            empty={
+              <EmptyWidget
+                image="bg_act_empty"
+                text="暂时没有通知哦~"
+                imageWidth={170}
+                imageHeight={170}
+                topGap={120}
+              />
+            }
+          />
+        </div>
       </PullToRefresh>
     </div>
   );

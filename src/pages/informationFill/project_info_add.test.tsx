@@ -211,17 +211,17 @@ describe('information fill closed while loading', () => {
   ])("with its %s still loading leaves the next page's overlay alone", async (_name, query, path) => {
     for (const p of new Set([path, tagIndex])) mock().program.answer('GET', p, { delayMs: 400 });
     await openFill(mock(), `/pageInformationFill${query}`);
-    expect(Loading.visible).toBe(true);
+    expect(Loading.shown).toBe(true);
     act(() => {
       void navigator.replace('/pageAbout');
     });
     await waitFor(() => expect(screen.queryByText('信息填报')).toBeNull());
     // The page took its own overlay with it; the overlay now is the next page's.
-    expect(Loading.visible).toBe(false);
+    expect(Loading.shown).toBe(false);
     act(() => Loading.show());
     await waitFor(() => expect(requestsOf(mock(), 'GET', path)).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 600));
-    expect(Loading.visible).toBe(true);
+    expect(Loading.shown).toBe(true);
     act(() => Loading.dismiss());
   });
 });

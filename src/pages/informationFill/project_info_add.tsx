@@ -1,3 +1,4 @@
+import { useAction } from '@/util/loading';
 import { useRef, useState } from 'react';
 import { isOk } from '@/common/http/envelope';
 import { ProjectApi } from '@/common/http/project_api';
@@ -11,7 +12,6 @@ import { logger } from '@/util/logger';
 import { useInitState } from '@/util/use_init_state';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { confirmDelete } from './delete_dialog';
-import { usePageLoading } from './use_page_loading';
 import { fillFromRecord, newFormState, optionsOf, type ProjectFormState, recordId } from './project_fill';
 import { ProjectFormView } from './project_form_view';
 import { ProjectListView } from './project_list_view';
@@ -22,7 +22,6 @@ const PAGE_SIZE = 9999;
 /** The user's project experience: the list, and in its place the form of one record. */
 export function ProjectInfoAddPage() {
   const context = useBuildContext();
-  const loading = usePageLoading();
   const [provider] = useState(() => {
     const model = new AddProjectModel();
     model.user_id = context.read(UserProvider).userInfo.id;
@@ -39,9 +38,7 @@ export function ProjectInfoAddPage() {
         pageSize: PAGE_SIZE,
         failureText: '请求失败',
         fetch: ({ page, pageSize }) =>
-          ProjectApi.getUserProject(context, String(provider.model.user_id), page, pageSize).finally(() =>
-            loading.dismiss(),
-          ),
+          ProjectApi.getUserProject(context, String(provider.model.user_id), page, pageSize),
         read: (res) => {
           const data = asJson(res.data);
           return {
@@ -61,7 +58,6 @@ export function ProjectInfoAddPage() {
 
   const getTagIndex = async () => {
     const res = await ProjectApi.tagIndexList(context);
-    loading.dismiss();
     if (res === null || !mounted.current) return;
     if (!isOk(res)) {
       Fel.msg(msgText(res.msg, '请求失败'));
@@ -76,11 +72,8 @@ export function ProjectInfoAddPage() {
     }
   };
 
-  const getList = () => {
-    loading.show();
-    void getProjectList();
-    void getTagIndex();
-  };
+  // Under the loading overlay until both have answered.
+  const getList = useAction(() => Promise.all([getProjectList(), getTagIndex()]));
 
   useInitState(() => {
     mounted.current = true;

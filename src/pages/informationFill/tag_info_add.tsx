@@ -1,5 +1,5 @@
+import { useAction } from '@/util/loading';
 import { cx } from '@/util/cx';
-import { usePageLoading } from './use_page_loading';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { isOk } from '@/common/http/envelope';
@@ -26,7 +26,6 @@ const TEXT_SAVE_DELAY_MS = 1000;
 /** The user's editable tags: a pick is saved at once, a text a second after its last change. */
 export function TagInfoAddPage() {
   const context = useBuildContext();
-  const loading = usePageLoading();
   const scope = useScope();
   // Saves still owed when the view goes away are sent through a context that outlives it.
   const lastingContext = useMemo(() => contextOf(scope), [scope]);
@@ -46,18 +45,15 @@ export function TagInfoAddPage() {
     setTagsState(next);
   };
 
-  const getTagIndex = async (showLoading: boolean, afterSave = false): Promise<void> => {
+  const getTagIndex = async (afterSave = false): Promise<void> => {
     const seq = ++loadSeq.current;
-    if (showLoading) loading.show();
     const defs = await ProjectApi.tagIndexList(context);
-    loading.dismiss();
     if (defs === null || !mounted.current) return;
     if (!isOk(defs)) {
       Fel.msg(msgText(defs.msg, '请求失败'));
       return;
     }
     const user = await ProjectApi.getUserDetail(context, String(userId));
-    loading.dismiss();
     if (user === null || !mounted.current) return;
     if (!isOk(user)) {
       Fel.msg(msgText(user.msg, '请求失败'));
@@ -84,12 +80,13 @@ export function TagInfoAddPage() {
     if (res === null || !live || !mounted.current) return;
     if (isOk(res)) {
       if (mode === 'real') Fel.msg('修改成功');
-      await getTagIndex(false, true);
+      await getTagIndex(true);
       return;
     }
     Fel.msg(msgText(res.msg, '请求失败'));
-    loading.dismiss();
   };
+  // The first load runs under the loading overlay.
+  const firstLoad = useAction(() => getTagIndex());
 
   const queueRef = useRef<TagSaveQueue | null>(null);
 
@@ -97,7 +94,7 @@ export function TagInfoAddPage() {
     mounted.current = true;
     const queue = new TagSaveQueue(submit, TEXT_SAVE_DELAY_MS);
     queueRef.current = queue;
-    getTagIndex(true);
+    void firstLoad();
     return () => {
       mounted.current = false;
       queue.flush();

@@ -123,7 +123,7 @@ describe('LoginSms', () => {
     await userEvent.type(codeBox(), SMS_CODE);
     expect(await screen.findByText('网络错误')).toBeInTheDocument();
     expect(h.paths()).toEqual(['/login', '/loginSms']);
-    expect(Loading.visible).toBe(false);
+    expect(Loading.shown).toBe(false);
   });
 });
 

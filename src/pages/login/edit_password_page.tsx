@@ -1,3 +1,4 @@
+import { useAction } from '@/util/loading';
 import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
 import { LoginApi } from '@/common/http/login_api';
@@ -25,10 +26,10 @@ export default function EditPassword() {
     setConfirmingReset(true);
   }
 
-  async function getSmsCode(tel: string) {
+  const getSmsCode = useAction(async (tel: string) => {
     const sent = await requestSmsCode(context, tel);
     if (sent && context.mounted) AppRouter.push(context, '/forgetSms', { tel });
-  }
+  });
 
   return (
     <PasswordForm

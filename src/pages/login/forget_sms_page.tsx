@@ -1,3 +1,4 @@
+import { useAction } from '@/util/loading';
 import { useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
 import { AppProvider } from '@/provider/app_provider';
@@ -17,9 +18,7 @@ export default function ForgetSms() {
   // The last complete code; deleting a digit afterwards keeps it.
   const [code, setCode] = useState('');
 
-  function getSmsCode() {
-    requestSmsCode(context, tel);
-  }
+  const getSmsCode = useAction(() => requestSmsCode(context, tel));
 
   function next() {
     if (code.length !== 6) {

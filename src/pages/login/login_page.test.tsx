@@ -126,7 +126,7 @@ describe('password sign-in', () => {
       expect((await Preferences.get({ key: 'lastMobile' })).value).toBe(SAMPLE_MOBILE);
       expect((await Preferences.get({ key: 'token' })).value).toBe(h.app.token);
     });
-    expect(Loading.visible).toBe(false);
+    expect(Loading.shown).toBe(false);
   });
 
   it('a refusal shows its message and keeps the input, without a token', async () => {
@@ -369,7 +369,7 @@ describe('DingTalk sign-in', () => {
     await waitFor(() => expect(dingTalkWeb.authRequests).toHaveLength(1));
     dingTalkWeb.deliverResponse({ type: 'auth', code: 'expired', state: dingTalkWeb.authRequests[0].state });
     await waitFor(() => expect(sent(mock)).toHaveLength(1));
-    await waitFor(() => expect(Loading.visible).toBe(false));
+    await waitFor(() => expect(Loading.shown).toBe(false));
     expect(screen.queryByText('钉钉授权失败，请重试')).toBeNull();
     expect(h.paths()).toEqual(['/login']);
   });

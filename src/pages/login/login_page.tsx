@@ -1,3 +1,4 @@
+import { useAction } from '@/util/loading';
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
@@ -26,14 +27,7 @@ import {
   pageStyle,
   u,
 } from './login_widgets';
-import {
-  codeGateOpen,
-  LAST_MOBILE_KEY,
-  requestSmsCode,
-  sendCodeLabel,
-  signIn,
-  useSingleFlight,
-} from './sign_in_flow';
+import { codeGateOpen, LAST_MOBILE_KEY, requestSmsCode, sendCodeLabel, signIn } from './sign_in_flow';
 import { useLoginConfig } from './use_login_config';
 import { Tokens } from '@/tokens';
 
@@ -57,7 +51,8 @@ export default function Login() {
   const [closed, setClosed] = useState(false);
   const [showPwd, setShowPwd] = useState(false);
   const { ding, visitorOpen } = useLoginConfig(context);
-  const submit = useSingleFlight();
+  // One submission at a time, under the loading overlay.
+  const submit = useAction((task: () => Promise<unknown>) => task());
 
   useEffect(() => {
     initSp();

@@ -1,3 +1,4 @@
+import { useAction } from '@/util/loading';
 import { UserOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { AppProvider } from '@/provider/app_provider';
@@ -36,10 +37,10 @@ export default function LoginVisitor() {
     getSmsCode();
   }
 
-  async function getSmsCode() {
+  const getSmsCode = useAction(async () => {
     const sent = await requestSmsCode(context, tel, { printErrors: true });
     if (sent && context.mounted) AppRouter.push(context, '/loginVisitorSms', { tel });
-  }
+  });
 
   return (
     <div className="login-visitor-page" style={pageStyle} onClick={closeKeyboardOnBlankTap}>

@@ -1,3 +1,4 @@
+import { useAction } from '@/util/loading';
 import { type ReactNode, useRef, useState } from 'react';
 import { CellInput } from '@/components/cell_input';
 import { type Answer, isOk } from '@/common/http/envelope';
@@ -9,7 +10,6 @@ import { BottomButton, closeKeyboardOnBlankTap, pageStyle } from './login_widget
 import { useMessageDialog } from './message_dialog';
 import { checkNewPassword } from './password_checks';
 import { PasswordAppBar, PasswordHeading, PasswordHint } from './password_widgets';
-import { useSingleFlight } from './sign_in_flow';
 import { useLeaveLater } from './use_leave_later';
 
 /** A hidden-by-default password cell with its eye toggle, and the gap below it. */
@@ -62,7 +62,8 @@ export function PasswordForm(props: PasswordFormProps) {
   const context = useBuildContext();
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const submit = useSingleFlight();
+  // One submission at a time, under the loading overlay.
+  const submit = useAction((task: () => Promise<unknown>) => task());
   // After a success the page only waits to leave; another save could reuse a spent code.
   const done = useRef(false);
   const leaveLater = useLeaveLater();

@@ -1,11 +1,9 @@
-import { useCallback, useRef } from 'react';
 import { type Answer, type Envelope, isOk } from '@/common/http/envelope';
 import { LoginApi } from '@/common/http/login_api';
 import { AppProvider } from '@/provider/app_provider';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
-import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { openPrefStore } from '@/util/pref_store';
 
@@ -16,10 +14,8 @@ export const LAST_MOBILE_KEY = 'lastMobile';
 
 // ---- code request ----
 
-let codeRequestRunning = false;
-
 /**
- * Sends an SMS code to `mobile` under the loading overlay. True when the back end sent it;
+ * Sends an SMS code to `mobile` (run as the user's action, under its overlay). True when the back end sent it;
  * the 60-second countdown then runs. A refusal shows its `msg`; a failed request shows
  * nothing (pages that ask for it print it).
  */
@@ -28,20 +24,13 @@ export async function requestSmsCode(
   mobile: string,
   { printErrors = false }: { printErrors?: boolean } = {},
 ): Promise<boolean> {
-  // The overlay's mask stops a second tap; this stops a second call that bypasses it.
-  if (codeRequestRunning) return false;
   const app = context.read(AppProvider);
-  codeRequestRunning = true;
-  Loading.show();
   let res: Answer;
   try {
     res = await LoginApi.getSmsCode(context, mobile);
   } catch (e) {
     if (printErrors) logger.debug('发送验证码err：', e);
     return false;
-  } finally {
-    codeRequestRunning = false;
-    Loading.dismiss();
   }
   if (res === null) {
     if (printErrors) logger.debug('发送验证码err：', '无应答');
@@ -125,7 +114,7 @@ export async function completeSignIn(
 }
 
 /**
- * Sends a sign-in under the loading overlay and completes it on code 0. A refusal shows
+ * Sends a sign-in (run as the user's action, under its overlay) and completes it on code 0. A refusal shows
  * its `msg` (DingTalk: printed only); a failed request is printed.
  */
 export async function signIn(
@@ -134,15 +123,12 @@ export async function signIn(
   kind: SignInKind,
   mobile = '',
 ): Promise<boolean> {
-  Loading.show();
   let res: Answer;
   try {
     res = await send();
   } catch (e) {
     logger.debug('登录请求失败', e);
     return false;
-  } finally {
-    Loading.dismiss();
   }
   if (res === null) return false;
   if (!isOk(res)) {
@@ -151,22 +137,6 @@ export async function signIn(
     return false;
   }
   return completeSignIn(context, res, kind, mobile);
-}
-
-// ---- one submission at a time ----
-
-/** Runs a submission unless the previous one is still under way. */
-export function useSingleFlight(): (task: () => Promise<void>) => Promise<void> {
-  const running = useRef(false);
-  return useCallback(async (task: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await task();
-    } finally {
-      running.current = false;
-    }
-  }, []);
 }
 
 /** "验证码已发送至+86 138****5678": the first three characters, "****", then from the eighth on. */

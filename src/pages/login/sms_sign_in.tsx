@@ -1,3 +1,4 @@
+import { useAction } from '@/util/loading';
 import { CommonStyles } from '@/components/common_styles';
 import type { Answer } from '@/common/http/envelope';
 import { AppProvider } from '@/provider/app_provider';
@@ -7,7 +8,7 @@ import { useRoute } from '@/router/route_context';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { CodeSection } from './code_step';
 import { closeKeyboardOnBlankTap, pageStyle } from './login_widgets';
-import { requestSmsCode, type SignInKind, signIn, useSingleFlight } from './sign_in_flow';
+import { requestSmsCode, type SignInKind, signIn } from './sign_in_flow';
 
 export interface SmsSignInProps {
   className: string;
@@ -21,10 +22,11 @@ export function SmsSignIn({ className, kind, send }: SmsSignInProps) {
   const context = useBuildContext();
   const tel = useRoute().query.tel ?? '';
   const ap = useHolder(AppProvider);
-  const submit = useSingleFlight();
+  // One submission at a time, under the loading overlay.
+  const submit = useAction((task: () => Promise<unknown>) => task());
 
   function getSmsCode() {
-    requestSmsCode(context, tel);
+    void submit(() => requestSmsCode(context, tel));
   }
 
   function loginBySms(code: string) {

@@ -4,11 +4,10 @@ import { PullToRefresh } from 'antd-mobile';
 import { useRef } from 'react';
 import { ImageNetwork } from '@/components/basic_views';
 import { EmptyTip } from '@/components/empty_tip';
-import { ListLoading } from '@/components/list_loading';
+import { PagedList } from '@/components/paged_list';
 import { refreshTexts } from '@/components/refresh_texts';
-import { useScrollEnd } from '@/components/scroll_end';
 import type { NewsData } from '@/model/news_data';
-import { type PageLoader, useLoader } from '@/common/page_loader';
+import type { PageLoader } from '@/common/page_loader';
 
 /** A group's list query: the keyword, and whether a refresh passes the cache by. */
 export interface NewsQuery {
@@ -45,12 +44,7 @@ export function NewsListPage({
   getList: GetList;
   onTapRow: (item: NewsData) => void;
 }) {
-  const state = useLoader(loader).model;
   const scrollRef = useRef<HTMLDivElement>(null);
-  useScrollEnd(scrollRef, () => {
-    getList();
-  });
-  const done = state.loaded && state.finished && !state.loading;
   return (
     <div className={cx(s_news, 'news-group-list')} ref={scrollRef}>
       <PullToRefresh
@@ -61,13 +55,15 @@ export function NewsListPage({
         onRefresh={() => getList({ reset: true, force: true })}
       >
         <div className={cx(s_news, 'news-group-content')}>
-          {state.list.map((item) => (
-            <NewsRow key={item.id} item={item} onTap={onTapRow} />
-          ))}
-          {state.loading && <ListLoading />}
-          {done && state.count > 0 && <div className={cx(s_news, 'news-end')}>到底了</div>}
-          {done && state.count === 0 && <EmptyTip text="没有符合条件的活动" />}
-          <div className={cx(s_news, 'news-group-tail')} />
+          <PagedList
+            loader={loader}
+            rowKey={(item) => item.id}
+            render={(item) => <NewsRow item={item} onTap={onTapRow} />}
+            scrollRef={scrollRef}
+            endText="到底了"
+            empty={<EmptyTip text="没有符合条件的活动" />}
+            footer={<div className={cx(s_news, 'news-group-tail')} />}
+          />
         </div>
       </PullToRefresh>
     </div>

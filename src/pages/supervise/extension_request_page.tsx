@@ -1,9 +1,9 @@
-import { Picker } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
 import { PageLoader } from '@/common/page_loader';
+import { pickOption } from '@/components/pickers/option_picker';
 import { InputItem } from '@/components/supervise/input_item';
 import { ProjectNodeBlock, readProjectNodes } from '@/components/supervise/project_node_block';
 import { SelectMemberItem } from '@/components/supervise/select_member_item';
@@ -83,14 +83,15 @@ export default function ExtensionRequestPage() {
 
   const pickItem = async () => {
     KeyboardUtil.close();
-    const columns = [eligible.map((e, i) => ({ label: e.superTitle ?? '', value: String(i) }))];
-    const value = await Picker.prompt({
-      title: '请选择需要延期项目',
-      columns,
-      defaultValue: eligible.length > 0 ? [String(selected.current)] : [],
-    });
-    const i = Number(value?.[0]);
-    if (value === null || !Number.isInteger(i) || !eligible[i]) return;
+    const i = await pickOption(
+      {
+        title: '请选择需要延期项目',
+        options: eligible.map((e) => ({ label: e.superTitle ?? '' })),
+        index: selected.current,
+      },
+      { name: 'extension-item', context },
+    );
+    if (i === null || !eligible[i]) return;
     selected.current = i;
     const chosen = eligible[i];
     setItem(chosen);
@@ -159,7 +160,7 @@ export default function ExtensionRequestPage() {
         hint="请选择需延期项目"
         value={shownItem.superTitle ?? ''}
         arrow={editable}
-        onTap={editable ? () => void pickItem() : undefined}
+        onTap={editable ? () => void once(pickItem) : undefined}
       />
       <Shown title="督办部门" value={shownItem.superDeptName} hint={auto} />
       <Shown title="承办部门" value={shownItem.undertakeDeptName} hint={auto} />

@@ -19,7 +19,7 @@ import { FirstLoadView } from '@/components/load_state';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import s_supervise_detail from './supervise_detail.module.css';
 import { Tokens } from '@/tokens';
@@ -50,7 +50,7 @@ const kinds = {
   },
 } as const;
 
-/** Reads one flow record and its nodes, then opens its form read-only. */
+/** Reads one flow record and its nodes, then opens its form read-only (run as the user's action). */
 export async function openFlowRecord(
   context: BuildContext,
   item: SuperviseModel,
@@ -58,10 +58,8 @@ export async function openFlowRecord(
 ): Promise<void> {
   const itemId = item.id ?? 0;
   const recordId = flow.id ?? 0;
-  Loading.show();
   if (flow.type === 4) {
     const res = await SuperviseApi.getOneUrge(context, recordId);
-    Loading.dismiss();
     if (!ok(res)) {
       Fel.msg(failText(res));
       return;
@@ -78,7 +76,6 @@ export async function openFlowRecord(
   else if (type === 3) first = await SuperviseApi.getOneProduct(context, recordId);
   else first = await SuperviseApi.getOneExtension(context, recordId);
   const nodes = await SuperviseApi.getSuperviseProjectNode(context, itemId, kind.node, recordId);
-  Loading.dismiss();
   if (!ok(first) || !ok(nodes)) {
     if (type === 5) {
       if (!ok(first)) Fel.msg(failText(first));
@@ -143,7 +140,6 @@ export default function SuperviseDetailPage() {
   const route = useRoute();
   // Opened by a link there is no item: the page says so instead of showing an empty one.
   const [item] = useState(() => (route.extra instanceof SuperviseModel ? route.extra : null));
-  const [busy, setBusy] = useState(false);
   const flow = useFirstLoad({
     needs: [superviseToken],
     missing: item === null,
@@ -153,15 +149,7 @@ export default function SuperviseDetailPage() {
     },
   });
 
-  const open = async (item: SuperviseModel, f: SuperviseFlowModel) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await openFlowRecord(context, item, f);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const open = useAction((item: SuperviseModel, f: SuperviseFlowModel) => openFlowRecord(context, item, f));
 
   const co = item?.co ?? [];
   const start = item ? orNone(item.getShortStart()) : '';

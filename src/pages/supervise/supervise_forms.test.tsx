@@ -280,11 +280,11 @@ describe('approval dialog', () => {
     mock().program.answer('GET', `${API}/undertake/plan/new/${id}`, { delayMs: 300 });
     const result = open(scope, 4, id);
     fireEvent.click(await screen.findByRole('button', { name: '通过' }));
-    expect(Loading.visible).toBe(true);
+    expect(Loading.shown).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '关闭弹窗' }));
     await expect(result).resolves.toBeUndefined();
-    await waitFor(() => expect(Loading.visible).toBe(false), { timeout: 2000 });
-    expect(requests('GET', `/undertake/plan/new/${id}`)).toHaveLength(1);
+    await waitFor(() => expect(Loading.shown).toBe(false), { timeout: 2000 });
+    await waitFor(() => expect(requests('GET', `/undertake/plan/new/${id}`)).toHaveLength(1));
     expect(requests('PUT', '/check/plan/undertake')).toHaveLength(0);
   });
 
@@ -299,7 +299,7 @@ describe('approval dialog', () => {
     await waitFor(() => expect(toasts()).toContain('读取失败'));
     fireEvent.click(screen.getByRole('button', { name: '通过' }));
     await waitFor(() => expect(requests('GET', `/undertake/plan/new/${id}`)).toHaveLength(2));
-    await waitFor(() => expect(Loading.visible).toBe(false));
+    await waitFor(() => expect(Loading.shown).toBe(false));
     expect(requests('PUT', '/check/plan/undertake')).toHaveLength(0);
     expect(screen.getByRole('dialog', { name: '审批' })).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: '关闭弹窗' }));

@@ -27,7 +27,7 @@ import {
 } from '@/provider/supervise/supervise_provider';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { rpx } from '@/util/size';
 import type { RowAction } from './supervise_actions';
@@ -84,10 +84,8 @@ export function SuperviseList({ type }: { type: number }) {
     AppRouter.push(context, '/pageSuperviseDetail', {}, item);
   };
 
-  const editPlan = async (item: SuperviseModel) => {
-    Loading.show();
+  const editPlan = useAction(async (item: SuperviseModel) => {
     const res = await SuperviseApi.getNewPlan(context, item.id ?? 0);
-    Loading.dismiss();
     if (!context.mounted) return;
     if (!isOk(res, SUPERVISE_SUCCESS)) {
       Fel.msg(failText(res));
@@ -102,7 +100,7 @@ export function SuperviseList({ type }: { type: number }) {
       return;
     }
     AppRouter.push(context, '/pageEditPlan', {}, { model: item, planModel });
-  };
+  });
 
   const reloadAfter = async (opened: Promise<{ back?: boolean } | undefined>) => {
     const result = await opened;

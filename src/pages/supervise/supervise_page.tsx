@@ -1,6 +1,6 @@
 import { cx } from '@/util/cx';
 import { DownFill } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonColors } from '@/common/colors';
 import { bus } from '@/common/event_bus';
@@ -15,22 +15,20 @@ import {
   type SuperviseEvent,
   SuperviseProvider,
 } from '@/provider/supervise/supervise_provider';
-import { Loading } from '@/util/loading';
+import { useAction } from '@/util/loading';
+import { useInitState } from '@/util/use_init_state';
 import { logger } from '@/util/logger';
 import { SuperviseHeaderArt } from './supervise_header_art';
 import { SuperviseList } from './supervise_list';
 import s_supervise from './supervise.module.css';
 import { Tokens } from '@/tokens';
 
-/** Runs one load of the app-wide reference data under the overlay; a failure is only printed. */
-async function underOverlay(load: () => Promise<void>): Promise<void> {
-  Loading.show();
+/** One load of the app-wide reference data; a failure is only printed. */
+async function quietly(load: () => Promise<void>): Promise<void> {
   try {
     await load();
   } catch (e) {
     logger.debug('督办基础数据加载失败', e instanceof Error ? e.message : e);
-  } finally {
-    Loading.dismiss();
   }
 }
 
@@ -42,26 +40,23 @@ export function SupervisePage() {
   const tabRef = useRef(0);
   tabRef.current = tab;
 
-  const initData = async () => {
+  // The entry runs under the loading overlay: reference data, then the token exchange.
+  const initData = useAction(async () => {
     const ap = context.read(AppProvider);
     await ap.waitTokens();
-    if (ap.leaders.length === 0) await underOverlay(() => ap.getLeaderList(context));
+    if (ap.leaders.length === 0) await quietly(() => ap.getLeaderList(context));
     if (!context.mounted) return;
-    if (ap.departments.length === 0) await underOverlay(() => ap.getDept(context));
+    if (ap.departments.length === 0) await quietly(() => ap.getDept(context));
     if (!context.mounted) return;
     // Asked only now: a list's 403 during the steps above has dropped a held token.
     if (ap.superviseToken === '' && !(await exchangeSuperviseToken(context, () => tabRef.current))) return;
     // Read now: the page's holder is the one in scope at this moment.
     if (context.mounted) void context.read(SuperviseProvider).getData(context);
-  };
+  });
 
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per entry, also where effects run twice.
-    if (started.current) return;
-    started.current = true;
+  useInitState(() => {
     void initData();
-  }, []);
+  });
 
   const counters = [provider.supervise, provider.undertake, provider.co, provider.check];
 

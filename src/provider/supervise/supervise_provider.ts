@@ -6,7 +6,6 @@ import { settings } from '@/common/settings';
 import { asJson, readInt, readStr } from '@/model/json_reader';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
-import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { AppProvider } from '../app_provider';
 import { ChangeNotifier } from '../change_notifier';
@@ -41,7 +40,6 @@ export function failText(answer: unknown): string {
  * A failure is toasted; null then, the text a waiting page shows.
  */
 async function obtainSuperviseToken(context: BuildContext): Promise<string | null> {
-  Loading.show();
   let token: string | null = null;
   let failure: unknown = null;
   try {
@@ -57,8 +55,6 @@ async function obtainSuperviseToken(context: BuildContext): Promise<string | nul
   } catch (e) {
     logger.debug('督办登录数据错误', e instanceof Error ? e.message : e);
     failure = { msg: '请求失败' };
-  } finally {
-    Loading.dismiss();
   }
   if (token === null || token === '') {
     if (context.mounted) Fel.msg(failText(failure));

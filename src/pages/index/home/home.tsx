@@ -45,7 +45,6 @@ export function Home() {
   const checkedRef = useRef(false);
   const [topBar, setTopBar] = useState({ visible: false, opacity: 0 });
   const [topBarHeight] = useState(() => 44 + XScreen.topSafeHeight);
-  const logoutBusy = useRef(false);
 
   const setCheckFlag = (value: boolean) => {
     checkedRef.current = value;
@@ -133,7 +132,7 @@ export function Home() {
       return;
     }
     const target = entry.target(user.id);
-    if (target === 'confirmLogout') confirmLogout(context, logoutBusy);
+    if (target === 'confirmLogout') void confirmLogout(context);
     else AppRouter.push(context, target.path, target.params);
   };
 
