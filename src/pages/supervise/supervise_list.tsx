@@ -9,6 +9,7 @@ import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
 import { EmptyWidget } from '@/components/empty_widget';
 import { ListLoading } from '@/components/list_loading';
+import { LoadState } from '@/components/load_state';
 import { loadMoreTexts, refreshTexts } from '@/components/refresh_texts';
 import { useScrollEnd } from '@/components/scroll_end';
 import { SubmitButton } from '@/components/supervise/submit_button';
@@ -170,6 +171,8 @@ export function SuperviseList({ type }: { type: number }) {
           {rows.length === 0 ? (
             m.loading ? (
               <ListLoading />
+            ) : m.failed ? (
+              <LoadState failed failedText="加载失败" onRetry={() => getList()} />
             ) : (
               <EmptyWidget
                 image="bg_act_empty"

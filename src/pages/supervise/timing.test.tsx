@@ -48,3 +48,18 @@ describe('two taps within 50 ms make one decision', () => {
     expect(puts(be)).toHaveLength(1);
   });
 });
+
+describe('a failed first page shows the failure with "重试", and "重试" loads it', () => {
+  it.each([
+    [0, '/supervise'],
+    [1, '/undertake'],
+    [2, '/co'],
+    [3, '/check'],
+  ])('role tab %i', async (type, path) => {
+    const { be } = await openTab(type, (b) => b.refuse('GET', `${API}${path}`));
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getAllByTestId('supervise-item').length).toBeGreaterThan(0));
+    expect(screen.queryByText('暂无数据~')).toBeNull();
+    expect(be.requestsTo('GET', `${API}${path}`)).toHaveLength(2);
+  });
+});
