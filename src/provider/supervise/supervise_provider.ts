@@ -40,8 +40,8 @@ export function failText(answer: unknown): string {
  * Exchanges a one-time code of the main back end for the supervision token and stores it.
  * A failure is toasted; null then, the text a waiting page shows.
  */
-async function obtainSuperviseToken(context: BuildContext): Promise<string | null> {
-  Loading.show();
+async function obtainSuperviseToken(context: BuildContext, quiet = false): Promise<string | null> {
+  if (!quiet) Loading.show();
   let token: string | null = null;
   let failure: unknown = null;
   try {
@@ -58,10 +58,10 @@ async function obtainSuperviseToken(context: BuildContext): Promise<string | nul
     logger.debug('督办登录数据错误', e instanceof Error ? e.message : e);
     failure = { msg: '请求失败' };
   } finally {
-    Loading.dismiss();
+    if (!quiet) Loading.dismiss();
   }
   if (token === null || token === '') {
-    if (context.mounted) Fel.msg(failText(failure));
+    if (context.mounted && !quiet) Fel.msg(failText(failure));
     return null;
   }
   context.read(AppProvider).setSuperviseToken(token);
@@ -73,6 +73,19 @@ export const superviseToken: Need = tokenNeed('superviseToken', async (context) 
   (await obtainSuperviseToken(context)) === null ? '督办登录失败' : true,
 );
 
+let exchangeAhead: Promise<string | null> | null = null;
+
+/**
+ * The home's exchange started while the loading route plays, without overlay or toast: the
+ * home joins it, and makes its own when it failed.
+ */
+export function exchangeSuperviseAhead(app: BuildContext): Promise<string | null> {
+  exchangeAhead ??= obtainSuperviseToken(app, true).finally(() => {
+    exchangeAhead = null;
+  });
+  return exchangeAhead;
+}
+
 /**
  * The home's exchange: on success the tab selected at that moment is told to load.
  * Returns whether a token is now held.
@@ -82,7 +95,14 @@ export async function exchangeSuperviseToken(
   selectedTab: () => number,
 ): Promise<boolean> {
   if (!context.mounted) return false;
-  if ((await obtainSuperviseToken(context)) === null) return false;
+  const joined = exchangeAhead;
+  let token: string | null = null;
+  if (joined) {
+    Loading.show();
+    token = await joined.finally(() => Loading.dismiss());
+  }
+  if (token === null && !context.mounted) return false;
+  if (token === null && (await obtainSuperviseToken(context)) === null) return false;
   bus.emit(EVENT_SUPERVISE_REFRESH, { type: selectedTab() } satisfies SuperviseEvent);
   return true;
 }
