@@ -317,7 +317,8 @@ function frameStats(deltas) {
 // Each module's first page and where its tile is: the workbench's own tiles, the 生活 tab's
 // services (both of which go through the loading route), and what shows its first content.
 const modules = [
-  { name: '专家库', tab: null, tile: '.wb-top-tile', content: '.ex-list-row', loading: false },
+  // The library's tile moves between the top row and the tool row as the top tiles change.
+  { name: '专家库', tab: null, tile: '.wb-top-tile, .wb-tool', content: '.ex-list-row', loading: false },
   { name: '督办', tab: null, tile: '.wb-tool', content: '.sup-card', loading: true },
   { name: '快问快答', tab: null, tile: '.wb-tool', content: '.qa-row', loading: true },
   { name: '活动预约', tab: '生活', tile: '.live-service', content: '.act-card', loading: true },
