@@ -500,9 +500,9 @@ const scrollLists = [
   { name: 'shop menu', url: '/pageCoffee', tab: '点餐', row: '.cf-goods' },
 ];
 
-async function scrollRun(l) {
+async function scrollRun(l, base = appUrl) {
   const { ctx, page, cdp } = await openPage(await signedIn(), { throttle: false });
-  await page.goto(`${appUrl}${l.url}`);
+  await page.goto(`${base}${l.url}`);
   if (l.tab) await page.locator('.cf-tab', { hasText: l.tab }).click({ timeout: 60000 });
   await page.locator(l.row).first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(800);
@@ -517,10 +517,15 @@ const frameText = (rs) =>
 
 if (figures.has('scroll')) {
   const runs = Object.fromEntries(scrollLists.map((l) => [l.name, []]));
+  const againstRuns = Object.fromEntries(scrollLists.map((l) => [l.name, []]));
   for (let r = 0; r < rounds; r++) {
     for (let i = 0; i < scrollLists.length; i++) {
       const l = scrollLists[(r + i) % scrollLists.length];
-      runs[l.name].push(await scrollRun(l));
+      const order = !against ? ['this'] : (r + i) % 2 ? ['this', 'against'] : ['against', 'this'];
+      for (const which of order) {
+        if (which === 'this') runs[l.name].push(await scrollRun(l));
+        else againstRuns[l.name].push(await scrollRun(l, againstUrl));
+      }
     }
     console.log(
       `scroll round ${r + 1}/${rounds}: ${scrollLists.map((l) => `${l.name} ${runs[l.name].at(-1).over50}/${runs[l.name].at(-1).frames} over 50 ms, worst ${runs[l.name].at(-1).worst.toFixed(0)}`).join('  ')}`,
@@ -528,6 +533,10 @@ if (figures.has('scroll')) {
   }
   console.log(`\nlong lists scrolled 40 px a frame to their end, 4× CPU, median of ${rounds} rounds`);
   for (const l of scrollLists) console.log(`${l.name.padEnd(17)} ${frameText(runs[l.name])}`);
+  if (against) {
+    console.log(`the same lists in ${againstDir}, same rounds:`);
+    for (const l of scrollLists) console.log(`${l.name.padEnd(17)} ${frameText(againstRuns[l.name])}`);
+  }
 }
 
 /**
