@@ -70,4 +70,30 @@ describe('a module opened through the loading route', () => {
     },
     20000,
   );
+
+  it('督办 with a held token that has expired: no counters are asked with it, and the home asks what it asks alone', async () => {
+    const withExpired = async (location: string, below: string[]) => {
+      cleanup();
+      resetAppState();
+      resetPrefStoreForTests();
+      mock().program.reset();
+      await storeSampleToken(mock().url);
+      localStorage.setItem('CapacitorStorage.supervise_token', 'expired-token');
+      mock().program.clearRequests();
+      await startApp(location, below);
+      await waitFor(() => expect(navigator.top?.path).toBe('/pageSupervise'), { timeout: 5000 });
+      await waitFor(() => expect(mock().program.requests.some((r) => r.path.endsWith('/count'))).toBe(true), {
+        timeout: 5000,
+      });
+      await settle();
+      return asked();
+    };
+    const byPage = await withExpired('/pageSupervise', ['/pageBase']);
+    const ahead = await withExpired(`/pageMpLoading?path=${encodeURIComponent('/pageSupervise')}`, [
+      '/pageBase',
+    ]);
+    expect(ahead).toEqual(byPage);
+    const counts = mock().program.requests.filter((r) => r.path.endsWith('/count'));
+    expect(counts.map((r) => r.headers.authorization)).not.toContain('Bearer expired-token');
+  }, 20000);
 });

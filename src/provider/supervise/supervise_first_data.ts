@@ -9,7 +9,13 @@ export default async function superviseFirstData(ahead: BuildContext, app: Build
   const ap = app.read(AppProvider);
   if (ap.leaders.length === 0) void AppProvider.askLeaders(ahead);
   if (ap.departments.length === 0) void AppProvider.askDepartments(ahead);
-  if (ap.superviseToken === '' && (await exchangeSuperviseAhead(app)) === null) return;
+  // A held token may have expired: the home asks its counters only after its reference data,
+  // once the first list's answer has had the chance to drop it, so only that list goes ahead.
+  if (ap.superviseToken !== '') {
+    void firstSupervisePage(ahead, 0);
+    return;
+  }
+  if ((await exchangeSuperviseAhead(app)) === null) return;
   void SuperviseApi.getSuperviseCount(ahead);
   void firstSupervisePage(ahead, 0);
 }
