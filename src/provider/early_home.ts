@@ -1,6 +1,6 @@
 import { aheadOf } from '@/common/http/ahead';
 import { loadAxios } from '@/common/http/backend_client';
-import { PublicApi } from '@/common/http/public_api';
+import { HttpUtil } from '@/common/http/http';
 import { AppProvider } from './app_provider';
 import type { BuildContext } from './scope';
 
@@ -15,6 +15,7 @@ export function sendEarlyHome(app: BuildContext): void {
   loadAxios().catch(() => {});
   const holder = app.read(AppProvider);
   void holder.waitTokens().then(() => {
-    if (holder.token !== '') void PublicApi.getHomeInfo(aheadOf(app));
+    // The home API's own request (`PublicApi.getHomeInfo`); that class stays out of the entry.
+    if (holder.token !== '') void HttpUtil.get(aheadOf(app), '/api/v1/home');
   });
 }
