@@ -11,6 +11,7 @@
 // after the animation's end), and the frames of the long lists while scrolling at 4× CPU.
 // Rounds: BENCH_ROUNDS=3 or `npm run bench -- --rounds 3` (11 by default).
 // Figures: `--figures startup,modules,scroll,contacts,leak` (all by default).
+// Paired figures of two builds: `--against DIR` (see below).
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -41,6 +42,13 @@ const profileText = {
   cpu: '4× CPU throttling, pixel ratio 1',
   phone: 'mid phone: 4× CPU, slow 4G (562.5 ms, 1.47 Mbit/s), pixel ratio 1.75',
 };
+
+// `--against DIR`: a second build of the app (built beforehand, e.g. without a lever) measured
+// beside this one in every round, the two in alternating order, for paired figures.
+const againstFlag = process.argv.indexOf('--against');
+const againstDir = againstFlag >= 0 ? process.argv[againstFlag + 1] : null;
+if (againstDir !== null && !existsSync(`${againstDir}/index.html`))
+  throw new Error(`no build in ${againstDir}`);
 
 // A slot of its own (20 unless E2E_SLOT says otherwise), so the benchmark can run beside the tests.
 const slot = e2eEnv(Number(process.env.E2E_SLOT ?? 20));
@@ -92,6 +100,16 @@ const floor = await preview({
   preview: { port: slot.appPort + 1, strictPort: true },
   logLevel: 'warn',
 });
+
+const against = againstDir
+  ? await preview({
+      configFile: 'vite.config.ts',
+      mode: 'e2e',
+      build: { outDir: againstDir },
+      preview: { port: slot.appPort + 2, strictPort: true },
+      logLevel: 'warn',
+    })
+  : null;
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -216,12 +234,22 @@ async function tabSwitches(page) {
 
 const appUrl = `http://127.0.0.1:${slot.appPort}`;
 const floorUrl = `http://127.0.0.1:${slot.appPort + 1}`;
+const againstUrl = `http://127.0.0.1:${slot.appPort + 2}`;
 const screens = {
   floor: { url: `${floorUrl}/`, ready: 'login' },
   dataFloor: { url: `${floorUrl}/data.html`, ready: 'tile', prefs: signedIn },
   login: { url: `${appUrl}/login`, ready: 'login', prefs: async () => ({}) },
   tabs: { url: `${appUrl}/index`, ready: 'tabs', prefs: signedIn },
 };
+if (against) {
+  screens.againstLogin = { url: `${againstUrl}/login`, ready: 'login', prefs: async () => ({}) };
+  screens.againstTabs = { url: `${againstUrl}/index`, ready: 'tabs', prefs: signedIn };
+}
+/** The two builds' figures of one screen, paired by round: medians and the median paired ratio. */
+function pairedText(a, b, key, digits = 0) {
+  const ratio = median(a.map((o, i) => key(o) / key(b[i])));
+  return `${median(b.map(key)).toFixed(digits)} → ${median(a.map(key)).toFixed(digits)} (paired ratio ${ratio.toFixed(2)})`;
+}
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -235,7 +263,8 @@ for (const profile of figures.has('startup') ? profiles : []) {
     // Each round starts at another screen, so no screen always runs first.
     for (let i = 0; i < names.length; i++) {
       const name = names[(r + i) % names.length];
-      results[name].push(await measure(screens[name], name === 'tabs' ? tabSwitches : undefined, profile));
+      const withTaps = name === 'tabs' || name === 'againstTabs';
+      results[name].push(await measure(screens[name], withTaps ? tabSwitches : undefined, profile));
     }
     const t = results.tabs.at(-1);
     console.log(
@@ -267,6 +296,12 @@ for (const profile of figures.has('startup') ? profiles : []) {
   console.log(
     `tab switch, interaction to next paint (worst of four, median over rounds): ${median(results.tabs.map((o) => o.inp))} ms`,
   );
+  if (against) {
+    console.log(`paired with ${againstDir} → this build, same rounds:`);
+    console.log(`  sign-in page ms   ${pairedText(results.login, results.againstLogin, (o) => o.ms)}`);
+    console.log(`  tab container ms  ${pairedText(results.tabs, results.againstTabs, (o) => o.ms)}`);
+    console.log(`  tab switch ms     ${pairedText(results.tabs, results.againstTabs, (o) => o.inp)}`);
+  }
 }
 
 /** Frames of a run of requestAnimationFrame deltas: how many, how many over 34 and 50 ms, the worst. */
@@ -282,7 +317,8 @@ function frameStats(deltas) {
 // Each module's first page and where its tile is: the workbench's own tiles, the 生活 tab's
 // services (both of which go through the loading route), and what shows its first content.
 const modules = [
-  { name: '专家库', tab: null, tile: '.wb-top-tile', content: '.ex-list-row', loading: false },
+  // The library's tile moves between the top row and the tool row as the top tiles change.
+  { name: '专家库', tab: null, tile: '.wb-top-tile, .wb-tool', content: '.ex-list-row', loading: false },
   { name: '督办', tab: null, tile: '.wb-tool', content: '.sup-card', loading: true },
   { name: '快问快答', tab: null, tile: '.wb-tool', content: '.qa-row', loading: true },
   { name: '活动预约', tab: '生活', tile: '.live-service', content: '.act-card', loading: true },
@@ -349,9 +385,9 @@ async function openModule(page, m) {
 }
 
 /** A cold tab container, the module opened from its tile, back, and opened again with its code loaded. */
-async function moduleRun(m, profile) {
+async function moduleRun(m, profile, base = appUrl) {
   const { ctx, page } = await openPage(await signedIn(), { profile });
-  await page.goto(`${appUrl}/index`);
+  await page.goto(`${base}/index`);
   await page.locator('.wb-top-tile').first().waitFor({ timeout: 120000 });
   const toTab = async () => {
     if (!m.tab) return;
@@ -369,13 +405,20 @@ async function moduleRun(m, profile) {
 
 for (const profile of figures.has('modules') ? profiles : []) {
   const runs = Object.fromEntries(modules.map((m) => [m.name, []]));
+  const againstRuns = Object.fromEntries(modules.map((m) => [m.name, []]));
   for (let r = 0; r < rounds; r++) {
     const line = [];
     for (let i = 0; i < modules.length; i++) {
       const m = modules[(r + i) % modules.length];
-      const run = await moduleRun(m, profile);
-      runs[m.name].push(run);
-      line.push(`${m.name} ${run.first.ms.toFixed(0)}/${run.second.ms.toFixed(0)} ms INP ${run.first.inp}`);
+      // Paired: the other build in the same round, first in every other round.
+      const order = !against ? ['this'] : (r + i) % 2 ? ['this', 'against'] : ['against', 'this'];
+      for (const which of order) {
+        const run = await moduleRun(m, profile, which === 'this' ? appUrl : againstUrl);
+        (which === 'this' ? runs : againstRuns)[m.name].push(run);
+        line.push(
+          `${which === 'this' ? '' : '(against) '}${m.name} ${run.first.ms.toFixed(0)}/${run.second.ms.toFixed(0)} ms INP ${run.first.inp}`,
+        );
+      }
     }
     console.log(`${profile} modules round ${r + 1}/${rounds}: ${line.join('  ')}`);
   }
@@ -408,6 +451,18 @@ for (const profile of figures.has('modules') ? profiles : []) {
   console.log(
     '(INP of the first tap, then of the second; after animation: content after the loading animation ends, first / again)',
   );
+  if (against) {
+    console.log(`paired with ${againstDir} → this build, same rounds (first opening):`);
+    for (const m of modules) {
+      const [a, b] = [runs[m.name], againstRuns[m.name]];
+      const after = m.loading
+        ? `  after animation ${median(b.map((o) => o.first.afterAnimation)).toFixed(0)} → ${median(a.map((o) => o.first.afterAnimation)).toFixed(0)} ms`
+        : '';
+      console.log(
+        `  ${m.name.padEnd(8)} tap→content ${pairedText(a, b, (o) => o.first.ms)}  INP ${pairedText(a, b, (o) => o.first.inp)}${after}`,
+      );
+    }
+  }
 }
 
 /** Runs in the page: scrolls `scroller` down 40 px a frame to its end, where paging stops, and returns the frame deltas. */
@@ -445,9 +500,9 @@ const scrollLists = [
   { name: 'shop menu', url: '/pageCoffee', tab: '点餐', row: '.cf-goods' },
 ];
 
-async function scrollRun(l) {
+async function scrollRun(l, base = appUrl) {
   const { ctx, page, cdp } = await openPage(await signedIn(), { throttle: false });
-  await page.goto(`${appUrl}${l.url}`);
+  await page.goto(`${base}${l.url}`);
   if (l.tab) await page.locator('.cf-tab', { hasText: l.tab }).click({ timeout: 60000 });
   await page.locator(l.row).first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(800);
@@ -462,10 +517,15 @@ const frameText = (rs) =>
 
 if (figures.has('scroll')) {
   const runs = Object.fromEntries(scrollLists.map((l) => [l.name, []]));
+  const againstRuns = Object.fromEntries(scrollLists.map((l) => [l.name, []]));
   for (let r = 0; r < rounds; r++) {
     for (let i = 0; i < scrollLists.length; i++) {
       const l = scrollLists[(r + i) % scrollLists.length];
-      runs[l.name].push(await scrollRun(l));
+      const order = !against ? ['this'] : (r + i) % 2 ? ['this', 'against'] : ['against', 'this'];
+      for (const which of order) {
+        if (which === 'this') runs[l.name].push(await scrollRun(l));
+        else againstRuns[l.name].push(await scrollRun(l, againstUrl));
+      }
     }
     console.log(
       `scroll round ${r + 1}/${rounds}: ${scrollLists.map((l) => `${l.name} ${runs[l.name].at(-1).over50}/${runs[l.name].at(-1).frames} over 50 ms, worst ${runs[l.name].at(-1).worst.toFixed(0)}`).join('  ')}`,
@@ -473,6 +533,10 @@ if (figures.has('scroll')) {
   }
   console.log(`\nlong lists scrolled 40 px a frame to their end, 4× CPU, median of ${rounds} rounds`);
   for (const l of scrollLists) console.log(`${l.name.padEnd(17)} ${frameText(runs[l.name])}`);
+  if (against) {
+    console.log(`the same lists in ${againstDir}, same rounds:`);
+    for (const l of scrollLists) console.log(`${l.name.padEnd(17)} ${frameText(againstRuns[l.name])}`);
+  }
 }
 
 /**
@@ -679,4 +743,5 @@ if (figures.has('leak')) {
 await browser.close();
 await new Promise((r) => app.httpServer.close(r));
 await new Promise((r) => floor.httpServer.close(r));
+if (against) await new Promise((r) => against.httpServer.close(r));
 await mock.close();

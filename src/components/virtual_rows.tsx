@@ -1,5 +1,23 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+
+/**
+ * One drawn row's content. A scrolled frame redraws the list (the rows' places) with the same
+ * props, so a row is drawn again only when it, its index or the caller's `render` changes (the
+ * caller drew again).
+ */
+function RowContentOf<R>({
+  row,
+  index,
+  render,
+}: {
+  row: R;
+  index: number;
+  render: (row: R, index: number) => ReactNode;
+}) {
+  return render(row, index);
+}
+export const RowContent = memo(RowContentOf) as typeof RowContentOf;
 
 /**
  * Rows drawn only near the viewport, inside a scroll box that also holds other content
@@ -58,7 +76,7 @@ export function VirtualRows<R>({
             transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
-          {render(rows[v.index], v.index)}
+          <RowContent row={rows[v.index]} index={v.index} render={render} />
         </div>
       ))}
     </div>

@@ -1,5 +1,5 @@
 import { ContactApi } from '@/common/http/contact_api';
-import { isOk } from '@/common/http/envelope';
+import { type Answer, isOk } from '@/common/http/envelope';
 import { UserApi } from '@/common/http/user_api';
 import { settings } from '@/common/settings';
 import { DepartmentData } from '@/common/department_data';
@@ -223,15 +223,25 @@ export class AppProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The company's departments, as `getDept` asks for them. */
+  static askDepartments(context: BuildContext): Promise<Answer> {
+    return ContactApi.getDepartment(context, 1);
+  }
+
+  /** The company's leaders, as `getLeaderList` asks for them. */
+  static askLeaders(context: BuildContext): Promise<Answer> {
+    return ContactApi.getUserList(context, 1, 100, settings.leaderDeptId);
+  }
+
   async getDept(context: BuildContext): Promise<void> {
-    const res = await ContactApi.getDepartment(context, 1);
+    const res = await AppProvider.askDepartments(context);
     if (!isOk(res)) return;
     this.departments = DepartmentData.fromMap(res.data as Record<string, unknown>).child ?? [];
     this.notifyListeners();
   }
 
   async getLeaderList(context: BuildContext): Promise<void> {
-    const res = await ContactApi.getUserList(context, 1, 100, settings.leaderDeptId);
+    const res = await AppProvider.askLeaders(context);
     if (!isOk(res)) return;
     const list = Array.isArray(res.data) ? res.data : [];
     this.leaders = list.map((e) => {

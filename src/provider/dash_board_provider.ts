@@ -7,7 +7,6 @@ import { QaGroupModel } from '@/model/qa_model';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { ChangeNotifier } from './change_notifier';
-import { takeHomeInfo } from './early_home';
 import type { BuildContext } from './scope';
 
 /** A banner or a tile as the home answer sends it; read field by field at tap time. */
@@ -55,7 +54,7 @@ export class DashBoardProvider extends ChangeNotifier {
   private _renotify: ReturnType<typeof setTimeout> | null = null;
 
   async loadData(context: BuildContext): Promise<void> {
-    const res = await takeHomeInfo(context, () => PublicApi.getHomeInfo(context));
+    const res = await PublicApi.getHomeInfo(context);
     if (!isOk(res)) {
       const msg = res?.msg;
       this.loadFailed(isAbsent(msg) || msg === '' ? '网络请求失败' : msg);

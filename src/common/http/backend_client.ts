@@ -2,6 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, Method } fr
 import type { BuildContext } from '@/provider/scope';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
+import { isAhead, keepAnswer, requestKey, takeAnswer } from './ahead';
 import { type Backend, clientSession } from './client_session';
 import { type Answer, type Envelope, failure } from './envelope';
 
@@ -125,6 +126,27 @@ export class BackendClient {
     ]);
     if (!context.mounted) throw new Error('页面已关闭');
     if (!loaded) return failure('网络错误', -1);
+    if (verb === 'get') {
+      const key = requestKey(this.config.backend, path, map);
+      if (isAhead(context)) {
+        const answer = this.send(context, verb, path, map, token);
+        keepAnswer(key, token, answer);
+        return answer;
+      }
+      const early = takeAnswer(key, token);
+      if (early) return early;
+    }
+    return this.send(context, verb, path, map, token);
+  }
+
+  private async send(
+    context: BuildContext,
+    verb: Verb,
+    path: string,
+    map: Record<string, unknown> | null | undefined,
+    token: string,
+  ): Promise<Answer> {
+    const session = clientSession();
     const signal = session.signal(context);
     const url = this.config.resolveAddress
       ? this.config.resolveAddress(path, verb)

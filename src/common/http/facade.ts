@@ -1,5 +1,6 @@
 import type { BuildContext } from '@/provider/scope';
 import { logger } from '@/util/logger';
+import { isAhead } from './ahead';
 import { type BackendClient, caught, type Verb } from './backend_client';
 import type { Answer } from './envelope';
 
@@ -25,6 +26,8 @@ export async function send(
   } catch (e) {
     return caught(`---------${label} 捕获错误-------`, e);
   }
+  // An answer asked ahead is checked by the page that takes it.
+  if (isAhead(context)) return answer;
   if (!catchControl) return control(context, answer);
   try {
     return await control(context, answer);

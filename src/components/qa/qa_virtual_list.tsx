@@ -2,6 +2,7 @@ import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode, RefObject } from 'react';
 import { refreshTexts } from '@/components/refresh_texts';
+import { RowContent } from '@/components/virtual_rows';
 import './qa_list.css';
 
 /**
@@ -59,7 +60,7 @@ export function QaVirtualList<R>({
           className="qa-vlist-row"
           style={{ transform: `translateY(${v.start}px)` }}
         >
-          {render(rows[v.index])}
+          <RowContent row={rows[v.index]} index={v.index} render={render} />
         </div>
       ))}
     </div>

@@ -2,6 +2,7 @@ import { cx } from '@/util/cx';
 import { LottieLight } from 'lottie-react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Route404 } from '@/components/route_404';
+import { startFirstData } from '@/provider/first_data';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { navigator } from '@/router/navigator';
@@ -10,6 +11,7 @@ import { findRoute } from '@/router/routes';
 import { isSafeTarget, loadingTarget } from '@/router/safe_location';
 import { assetUrl } from '@/util/asset_url';
 import { logger } from '@/util/logger';
+import { useInitState } from '@/util/use_init_state';
 import s_mp_loading_page from './mp_loading_page.module.css';
 
 const LOADING_MS = 3500;
@@ -48,15 +50,21 @@ export default function MpLoading() {
     AppRouter.replace(context, target.path, target.query);
   };
 
-  useEffect(() => {
-    // The module's code comes in while the animation plays, so it is drawn the moment it ends.
+  useInitState(() => {
+    // The module's code and its first data come in while the animation plays, so it is drawn
+    // with its content the moment it ends.
     if (!isMiniApp && isSafeTarget({ path: route.path, query: params })) {
       const target = loadingTarget(params);
-      if (target)
+      if (target) {
         findRoute(target.path)
           ?.preload()
           .catch(() => {});
+        startFirstData(context.app, target.path);
+      }
     }
+  });
+
+  useEffect(() => {
     const timer = setTimeout(() => {
       if (isMiniApp) setLoadingDone(true);
       else openTarget();

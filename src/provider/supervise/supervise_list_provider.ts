@@ -30,6 +30,13 @@ export function listReadOf(type: number) {
   return reads[type] ?? SuperviseApi.getCheckList;
 }
 
+/** A role tab's first page with no filter set, as its loader's first refresh asks for it. */
+export function firstSupervisePage(context: BuildContext, type: number) {
+  return listReadOf(type)(context, { pageNum: 1, pageSize: SUPERVISE_PAGE_SIZE });
+}
+
+const SUPERVISE_PAGE_SIZE = 10;
+
 export function readSuperviseRows(res: Envelope): { rows: SuperviseModel[]; count: number } {
   return {
     rows: readList(res, 'rows', (e) => SuperviseModel.fromJson(e)),
@@ -42,7 +49,7 @@ export function readSuperviseRows(res: Envelope): { rows: SuperviseModel[]; coun
  * duplicate rows: the latest refresh decides, and a failed page is asked for again.
  */
 export class SuperviseListProvider extends ChangeNotifier {
-  readonly pageSize = 10;
+  readonly pageSize = SUPERVISE_PAGE_SIZE;
   superviseType: number | null = null;
   superviseDept: DepartmentData | null = null;
   undertakeDept: DepartmentData | null = null;

@@ -39,7 +39,7 @@ export function failText(answer: unknown): string {
  * Exchanges a one-time code of the main back end for the supervision token and stores it.
  * A failure is toasted; null then, the text a waiting page shows.
  */
-async function obtainSuperviseToken(context: BuildContext): Promise<string | null> {
+async function obtainSuperviseToken(context: BuildContext, quiet = false): Promise<string | null> {
   let token: string | null = null;
   let failure: unknown = null;
   try {
@@ -57,7 +57,7 @@ async function obtainSuperviseToken(context: BuildContext): Promise<string | nul
     failure = { msg: '请求失败' };
   }
   if (token === null || token === '') {
-    if (context.mounted) Fel.msg(failText(failure));
+    if (context.mounted && !quiet) Fel.msg(failText(failure));
     return null;
   }
   context.read(AppProvider).setSuperviseToken(token);
@@ -69,6 +69,19 @@ export const superviseToken: Need = tokenNeed('superviseToken', async (context) 
   (await obtainSuperviseToken(context)) === null ? '督办登录失败' : true,
 );
 
+let exchangeAhead: Promise<string | null> | null = null;
+
+/**
+ * The home's exchange started while the loading route plays, without overlay or toast: the
+ * home joins it, and makes its own when it failed.
+ */
+export function exchangeSuperviseAhead(app: BuildContext): Promise<string | null> {
+  exchangeAhead ??= obtainSuperviseToken(app, true).finally(() => {
+    exchangeAhead = null;
+  });
+  return exchangeAhead;
+}
+
 /**
  * The home's exchange: on success the tab selected at that moment is told to load.
  * Returns whether a token is now held.
@@ -78,7 +91,11 @@ export async function exchangeSuperviseToken(
   selectedTab: () => number,
 ): Promise<boolean> {
   if (!context.mounted) return false;
-  if ((await obtainSuperviseToken(context)) === null) return false;
+  const joined = exchangeAhead;
+  // The caller's action shows the overlay while this runs.
+  const token = joined ? await joined : null;
+  if (token === null && !context.mounted) return false;
+  if (token === null && (await obtainSuperviseToken(context)) === null) return false;
   bus.emit(EVENT_SUPERVISE_REFRESH, { type: selectedTab() } satisfies SuperviseEvent);
   return true;
 }

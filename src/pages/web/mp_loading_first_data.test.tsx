@@ -1,0 +1,99 @@
+import { act, cleanup, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '@/router/navigator';
+import { resetPrefStoreForTests } from '@/util/pref_store';
+import { withMockBackend } from '../../../test/mock_backend';
+import { resetAppState, startApp, storeSampleToken } from '../../../test/web_kit';
+
+const mock = withMockBackend();
+
+// The supervision sign-in carries a one-time code, new at every exchange.
+const asked = () =>
+  mock()
+    .program.requests.map(
+      (r) => `${r.method} ${r.path.replace(/\/login\/\w+$/, '/login/…')} ${JSON.stringify(r.query)}`,
+    )
+    .sort();
+
+/** Waits until no request has been made for `quietMs`. */
+async function settle(quietMs = 600) {
+  let seen = -1;
+  while (seen !== mock().program.requests.length) {
+    seen = mock().program.requests.length;
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, quietMs));
+    });
+  }
+}
+
+beforeEach(async () => {
+  resetAppState();
+  resetPrefStoreForTests();
+  mock().program.reset();
+  await storeSampleToken(mock().url);
+  mock().program.clearRequests();
+});
+
+describe('a module opened through the loading route', () => {
+  it.each([
+    // The last of each module's first requests: its list's first page.
+    ['/pageSupervise', '/supervise/prod-api/supervise'],
+    ['/pageQaHome', '/api/v1/question'],
+    ['/pageActivity', '/life/v1/api/activity'],
+  ])(
+    '%s: its first data is asked for during the animation, and its page asks nothing more',
+    async (path, list) => {
+      const listAsked = () =>
+        waitFor(() => expect(mock().program.requests.some((r) => r.path.endsWith(list))).toBe(true), {
+          timeout: 5000,
+        });
+      await startApp(path, ['/pageBase']);
+      await listAsked();
+      await settle();
+      const byPage = asked();
+
+      cleanup();
+      resetAppState();
+      resetPrefStoreForTests();
+      mock().program.reset();
+      await storeSampleToken(mock().url);
+      mock().program.clearRequests();
+      await startApp(`/pageMpLoading?path=${encodeURIComponent(path)}`, ['/pageBase']);
+      await listAsked();
+      await settle();
+      expect(navigator.top?.path).toBe('/pageMpLoading');
+      const during = asked();
+      await waitFor(() => expect(navigator.top?.path).toBe(path), { timeout: 5000 });
+      await settle();
+      expect(during).toEqual(byPage);
+      expect(asked()).toEqual(byPage);
+    },
+    20000,
+  );
+
+  it('督办 with a held token that has expired: no counters are asked with it, and the home asks what it asks alone', async () => {
+    const withExpired = async (location: string, below: string[]) => {
+      cleanup();
+      resetAppState();
+      resetPrefStoreForTests();
+      mock().program.reset();
+      await storeSampleToken(mock().url);
+      localStorage.setItem('CapacitorStorage.supervise_token', 'expired-token');
+      mock().program.clearRequests();
+      await startApp(location, below);
+      await waitFor(() => expect(navigator.top?.path).toBe('/pageSupervise'), { timeout: 5000 });
+      await waitFor(() => expect(mock().program.requests.some((r) => r.path.endsWith('/count'))).toBe(true), {
+        timeout: 5000,
+      });
+      await settle();
+      return asked();
+    };
+    const byPage = await withExpired('/pageSupervise', ['/pageBase']);
+    const ahead = await withExpired(`/pageMpLoading?path=${encodeURIComponent('/pageSupervise')}`, [
+      '/pageBase',
+    ]);
+    expect(ahead).toEqual(byPage);
+    const counts = mock().program.requests.filter((r) => r.path.endsWith('/count'));
+    expect(counts.map((r) => r.headers.authorization)).not.toContain('Bearer expired-token');
+  }, 20000);
+});
