@@ -53,7 +53,11 @@ export class AppRouter {
     onChanged: () => void,
   ): Promise<void> {
     const result = await AppRouter.push(context, path, params);
-    if (saysChanged(result) && !closed(context)) onChanged();
+    // The opener's page, not the view that tapped: a list hidden under the page above may have
+    // dropped that row meanwhile.
+    const key = context?.routeKey;
+    const open = key === undefined ? !closed(context) : navigator.holds(key);
+    if (saysChanged(result) && open) onChanged();
   }
 
   /** The result the context's page closes with when it closes without one (the back button). */
