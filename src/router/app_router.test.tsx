@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScopeHost, useBuildContext } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { pageScope } from '../../test/kit';
-import { AppRouter } from './app_router';
+import { AppRouter, CHANGED } from './app_router';
 import { navigator } from './navigator';
 import { useRoute } from './route_context';
 import { RouterView } from './router_view';
@@ -96,5 +96,28 @@ describe('navigation through a page context acts on that page', () => {
     expect(ctx('/a').routeKey).toBe(navigator.stack[0].key);
     expect(app.routeKey).toBeUndefined();
     expect(ctx('/b').app.routeKey).toBeUndefined();
+  });
+});
+
+describe('a page opened to change something', () => {
+  afterEach(() => {
+    navigator.stop();
+    contexts.clear();
+  });
+
+  it('tells its opener when it closes changed, though the row that opened it is gone', async () => {
+    start('/a');
+    let rowShown = true;
+    const row = pageScope(null, [], { mounted: () => rowShown, key: navigator.top?.key }).context;
+    let heard = 0;
+    let closed: Promise<void> = Promise.resolve();
+    act(() => {
+      closed = AppRouter.pushForChange(row, '/b', {}, () => heard++);
+    });
+    // The list under the page above draws no rows.
+    rowShown = false;
+    act(() => AppRouter.pop(ctx('/b'), CHANGED));
+    await closed;
+    expect([paths(), heard]).toEqual([['/a'], 1]);
   });
 });

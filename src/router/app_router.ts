@@ -6,6 +6,13 @@ import { navigator } from './navigator';
 
 type Params = Record<string, string | null | undefined>;
 
+/** What a page closes with after it changed records the page beneath shows. */
+export const CHANGED: { readonly changed: true } = Object.freeze({ changed: true });
+
+export function saysChanged(result: unknown): boolean {
+  return typeof result === 'object' && result !== null && (result as { changed?: unknown }).changed === true;
+}
+
 /** Whether the page this context was built for has closed (a context without a page never does). */
 function closed(context: BuildContext | null): boolean {
   if (!context) return false;
@@ -33,6 +40,30 @@ export class AppRouter {
     }
     logger.debug('push传递的参数：', query);
     return navigator.push<T>(path + query, extra);
+  }
+
+  /**
+   * Opens a page; `onChanged` runs when it closes saying it changed something, while the page
+   * that opened it is still open.
+   */
+  static async pushForChange(
+    context: BuildContext | null,
+    path: string,
+    params: Params,
+    onChanged: () => void,
+  ): Promise<void> {
+    const result = await AppRouter.push(context, path, params);
+    // The opener's page, not the view that tapped: a list hidden under the page above may have
+    // dropped that row meanwhile.
+    const key = context?.routeKey;
+    const open = key === undefined ? !closed(context) : navigator.holds(key);
+    if (saysChanged(result) && open) onChanged();
+  }
+
+  /** The result the context's page closes with when it closes without one (the back button). */
+  static keepResult(context: BuildContext, result: unknown): void {
+    const key = context.routeKey;
+    if (key !== undefined) navigator.keepResult(key, result);
   }
 
   static go(_context: BuildContext | null, path: string): void {

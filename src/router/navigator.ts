@@ -76,6 +76,8 @@ export class Navigator extends ChangeNotifier {
   private _pendingPop: { key: number; result: unknown } | null = null;
   /** Pages whose back step is on its way: a second close of one (a double tap) is not another. */
   private readonly _closing = new Set<number>();
+  /** What a page closes with when it closes without a result of its own (the back button). */
+  private readonly _kept = new Map<number, unknown>();
 
   start(
     initial: string,
@@ -83,6 +85,7 @@ export class Navigator extends ChangeNotifier {
   ): void {
     this.stop();
     this.stack = [entry(initial, undefined, () => {})];
+    this._kept.clear();
     this._overlays = [];
     this._stepping = null;
     this._waiting = [];
@@ -166,6 +169,14 @@ export class Navigator extends ChangeNotifier {
     for (const fn of [...this._overlayListeners]) fn();
   }
 
+  /**
+   * The result the page of this key closes with when it is closed without one: by the back
+   * button, the app bar or a cancel, after it changed what the page beneath shows.
+   */
+  keepResult(key: number, result: unknown): void {
+    if (this.holds(key)) this._kept.set(key, result);
+  }
+
   /** Whether the page of this key is still on the stack. */
   holds(key: number): boolean {
     return this.stack.some((e) => e.key === key);
@@ -216,21 +227,31 @@ export class Navigator extends ChangeNotifier {
       const top = this.stack[this.stack.length - 1];
       this.stack = this.stack.slice(0, -1);
       this._closing.delete(top.key);
+      const kept = this._kept.get(top.key);
+      this._kept.delete(top.key);
       this.notifyListeners();
-      top.resolve(i === 0 ? result : undefined);
+      top.resolve(i === 0 && result !== undefined ? result : kept);
     }
     const revealed = this.top;
     if (revealed) for (const fn of [...this._popListeners]) fn(revealed);
   }
 
-  /** Pops the top without a browser step, then pushes; the page beneath stays beneath. */
+  /**
+   * Pops the top without a browser step, then pushes; the page beneath stays beneath and its
+   * push resolves with what the page now in that place closes with.
+   */
   replace(location: string, extra?: unknown): Promise<unknown> {
     return new Promise((resolve) => {
       const top = this.stack[this.stack.length - 1];
-      this.stack = [...this.stack.slice(0, -1), entry(location, extra, resolve)];
+      const next = entry(location, extra, (v) => {
+        top?.resolve(v);
+        resolve(v);
+      });
+      if (top && this._kept.has(top.key)) this._kept.set(next.key, this._kept.get(top.key));
+      if (top) this._kept.delete(top.key);
+      this.stack = [...this.stack.slice(0, -1), next];
       this.write('replace', this.depth, location);
       this.notifyListeners();
-      top?.resolve(undefined);
     });
   }
 
@@ -238,6 +259,7 @@ export class Navigator extends ChangeNotifier {
   go(location: string): void {
     const old = this.stack;
     this.stack = [entry(location, undefined, () => {})];
+    this._kept.clear();
     this._overlays = [];
     this.overlaysChanged();
     this.write('replace', 0, location);

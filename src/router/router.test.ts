@@ -63,6 +63,49 @@ describe('Navigator without a browser history', () => {
     expect(nav.stack.map((e) => e.path)).toEqual(['/index']);
   });
 
+  const keep = (n: Navigator) => n.keepResult(n.top!.key, 'kept');
+  it.each<[string, (nav: Navigator) => void, unknown]>([
+    [
+      'closed without a result: the one it kept',
+      (n) => {
+        keep(n);
+        n.pop();
+      },
+      'kept',
+    ],
+    [
+      'closed with its own result: that one',
+      (n) => {
+        keep(n);
+        n.pop('own');
+      },
+      'own',
+    ],
+    [
+      'replaced: what the page in its place closes with',
+      (n) => {
+        n.replace('/pageAbout');
+        n.pop('next');
+      },
+      'next',
+    ],
+    [
+      'replaced after it kept one: the page in its place keeps it',
+      (n) => {
+        keep(n);
+        n.replace('/pageAbout');
+        n.pop();
+      },
+      'kept',
+    ],
+  ])('a push resolves, its page %s', async (_name, close, result) => {
+    nav.start('/index', null);
+    const opened = nav.push('/pageExProjectPickList');
+    close(nav);
+    await expect(opened).resolves.toBe(result);
+    expect(nav.stack.map((e) => e.path)).toEqual(['/index']);
+  });
+
   it('tells the revealed page that the page above closed', () => {
     nav.start('/index', null);
     const revealed: string[] = [];

@@ -4,7 +4,6 @@ import { useInitState } from '@/util/use_init_state';
 import { ExApplData } from '@/model/expert/ex_appl_data';
 import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import { ExDictData } from '@/common/ex_dict_data';
-import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { DateRangePicker, type DateRangeRequest } from '@/components/pickers/date_range_picker';
@@ -14,7 +13,7 @@ import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
-import { AppRouter } from '@/router/app_router';
+import { AppRouter, CHANGED } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
@@ -248,8 +247,7 @@ export function ExApplFormContent({
       Fel.msg(res.msg);
       return;
     }
-    bus.emit('refreshApplyList');
-    AppRouter.pop(context);
+    AppRouter.pop(context, CHANGED);
   });
 
   const collaborations = dict?.demandCollaboration.options ?? [];

@@ -34,7 +34,7 @@ function Row({ label, value, color }: { label: string; value: string; color?: st
 }
 
 /** One of the applicant's applications; a tap opens the applicant's page. */
-export function ExApplicationCard({ data }: { data: ExApplData }) {
+export function ExApplicationCard({ data, onChanged }: { data: ExApplData; onChanged: () => void }) {
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
   const collaborationTitle =
@@ -48,7 +48,7 @@ export function ExApplicationCard({ data }: { data: ExApplData }) {
     <div
       className="exc-card"
       data-testid="appl-card"
-      onClick={() => void AppRouter.push(context, '/pageExApplicationDetail', { id })}
+      onClick={() => void AppRouter.pushForChange(context, '/pageExApplicationDetail', { id }, onChanged)}
     >
       <div className="exc-time">
         申请时间：{DateTimeUtil.fmtByS(data.create_time ?? 0, { format: 'yyyy.MM.dd' })}

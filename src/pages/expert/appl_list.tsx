@@ -38,7 +38,16 @@ export function applListLoader(context: BuildContext, status: string): PageLoade
 }
 
 /** The paged cards of one tab. */
-export function ApplList({ loader, status }: { loader: PageLoader<ExApplData, string>; status: string }) {
+export function ApplList({
+  loader,
+  status,
+  onChanged,
+}: {
+  loader: PageLoader<ExApplData, string>;
+  status: string;
+  /** An application opened from the list changed: the lists and counters load again. */
+  onChanged: () => void;
+}) {
   return (
     <PagedList
       loader={loader}
@@ -46,7 +55,7 @@ export function ApplList({ loader, status }: { loader: PageLoader<ExApplData, st
       testId={`appl-list-${status}`}
       rowKey={(a, i) => `${a.id}_${i}`}
       estimate={200}
-      render={(a) => <ExApplicationCard data={a} />}
+      render={(a) => <ExApplicationCard data={a} onChanged={onChanged} />}
       endText="到底了"
       empty={<EmptyTip text="没有符合条件的申请" />}
       footer={<div style={{ height: 'calc(100 * var(--rpx))' }} />}

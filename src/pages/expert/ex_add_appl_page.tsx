@@ -14,7 +14,7 @@ import {
   ExProjectFormType,
 } from '@/components/expert/ex_project_form';
 import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
-import { AppRouter } from '@/router/app_router';
+import { AppRouter, CHANGED } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
@@ -57,8 +57,7 @@ export default function ExAddAppl() {
       Fel.msg(res.msg);
       return;
     }
-    AppRouter.pop(context);
-    bus.emit('refreshExpertAppl');
+    AppRouter.pop(context, CHANGED);
   });
 
   return (

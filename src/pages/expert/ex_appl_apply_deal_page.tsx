@@ -1,7 +1,6 @@
 import { cx } from '@/util/cx';
-import { useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
 import type { ExApplData } from '@/model/expert/ex_appl_data';
-import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -15,7 +14,7 @@ import {
 import { ExApplFormContent, ExApplFromContentController } from '@/components/expert/ex_appl_form_content';
 import { ExProjectForm, ExProjectFormType } from '@/components/expert/ex_project_form';
 import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
-import { AppRouter } from '@/router/app_router';
+import { AppRouter, CHANGED } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
@@ -35,15 +34,20 @@ export default function ExApplApplyDeal() {
   const [record, setRecord] = useState<ExApplData | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  controller.onReady = () => {
-    const d = controller.getData?.();
-    if (d) setRecord(d);
-    rebuild();
-  };
+  // The form calls the page back once it has loaded the application.
+  useLayoutEffect(() => {
+    controller.onReady = () => {
+      const d = controller.getData?.();
+      if (d) setRecord(d);
+      rebuild();
+    };
+    return () => {
+      controller.onReady = null;
+    };
+  }, [controller]);
 
   const done = () => {
-    bus.emit('refreshApplyList');
-    void AppRouter.pop(context);
+    void AppRouter.pop(context, CHANGED);
   };
   const after = (v: ApprovalResult | undefined) => {
     if (v && 'back' in v && v.back) done();

@@ -2,7 +2,6 @@ import { cx } from '@/util/cx';
 import { useReducer, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import type { ExApplData } from '@/model/expert/ex_appl_data';
-import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { confirm } from '@/components/overlay_mount';
@@ -18,7 +17,7 @@ import { ExApplFormContent, ExApplFromContentController } from '@/components/exp
 import { ExProjectForm, ExProjectFormType } from '@/components/expert/ex_project_form';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
-import { AppRouter } from '@/router/app_router';
+import { AppRouter, CHANGED } from '@/router/app_router';
 import { useRoute, useRouteAware } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
@@ -44,7 +43,7 @@ async function confirmRetract(
           Fel.msg(res.msg);
           return false;
         }
-        bus.emit('refreshExpertAppl');
+        AppRouter.keepResult(context, CHANGED);
         return true;
       },
     },
@@ -105,7 +104,7 @@ export default function ExApplApplyDetail() {
       Fel.msg(res.msg);
       return;
     }
-    bus.emit('refreshExpertAppl');
+    AppRouter.keepResult(context, CHANGED);
   });
 
   const openRevoke = useAction(async () => {
@@ -115,7 +114,9 @@ export default function ExApplApplyDetail() {
   const openRevokeToEdit = useAction(async () => {
     if (!(await confirmRetract(context, id, '确定撤回并重新编辑吗?', '确定'))) return;
     reloadOnReturn.current = true;
-    void AppRouter.push(context, '/pageExAddAppl', { id: String(id) });
+    void AppRouter.pushForChange(context, '/pageExAddAppl', { id: String(id) }, () =>
+      AppRouter.keepResult(context, CHANGED),
+    );
   });
 
   return (

@@ -3,7 +3,6 @@ import { Popup } from 'antd-mobile';
 import { useReducer, useState } from 'react';
 import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import type { ExpertApplicationData } from '@/model/expert/expert_application_data';
-import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { useBackClose } from '@/components/overlay_mount';
@@ -13,7 +12,7 @@ import { FileItem, previewMaterial } from '@/components/expert/expert_upload';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useSelect } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
-import { AppRouter } from '@/router/app_router';
+import { AppRouter, CHANGED } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
@@ -140,8 +139,7 @@ export default function ExApplApply() {
   useBackClose(rejectNode !== null, () => setRejectNode(null));
 
   const leave = () => {
-    void AppRouter.pop(context);
-    bus.emit('refreshApplyList');
+    void AppRouter.pop(context, CHANGED);
   };
 
   const nodeId = gate.data ? leaderDecisionNode(gate.data) : null;

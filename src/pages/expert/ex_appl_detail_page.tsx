@@ -1,6 +1,5 @@
 import { useReducer } from 'react';
 import type { ExpertApplicationData } from '@/model/expert/expert_application_data';
-import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { confirm, sheet } from '@/components/overlay_mount';
@@ -9,6 +8,7 @@ import { canConfirm, confirmLists, lastStep } from '@/components/expert/appl_con
 import { FirstLoadView } from '@/components/load_state';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useSelect } from '@/provider/provider_hooks';
+import { AppRouter, CHANGED } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
@@ -64,12 +64,13 @@ export default function ExApplDetail() {
         onConfirm: async () => {
           try {
             const res = await ExpertApi.confirmExApplSuggestList(context, node.id, checked, true, [], '');
-            if (isOk(res)) void getDetail();
-            else if (res !== null) Fel.msg(res.msg);
+            if (isOk(res)) {
+              AppRouter.keepResult(context, CHANGED);
+              void getDetail();
+            } else if (res !== null) Fel.msg(res.msg);
           } catch (e) {
             logger.debug('确认提交失败', e);
           }
-          bus.emit('refreshExpertAppl');
           return true;
         },
       },

@@ -2,7 +2,6 @@ import { cx } from '@/util/cx';
 import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
-import { bus } from '@/common/event_bus';
 import { ExpertApi } from '@/common/http/expert_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { getExDict } from '@/components/expert/expert_start';
@@ -104,10 +103,7 @@ export default function ExMyTaskList() {
     if (!up.userInfo.id) void up.refreshUserInfo(context);
     if (!ap.exDictData) void getExDict(context, ap);
     void getCount();
-    // A review decision elsewhere changed the tasks.
-    bus.on('refreshApplyList', reload);
     return () => {
-      bus.off('refreshApplyList', reload);
       emitSearch.cancel();
       if (timer.current) clearTimeout(timer.current);
     };
@@ -192,7 +188,9 @@ export default function ExMyTaskList() {
         panesClassName={cx(s_expert_appl_pages, 'myap-lists')}
         paneClassName={cx(s_expert_appl_pages, 'myap-pane')}
         paneStyle={{ display: 'flex' }}
-        renderPane={(i) => <ApplList loader={tabs.loader(i)} status={TASK_TABS[i].status} />}
+        renderPane={(i) => (
+          <ApplList loader={tabs.loader(i)} status={TASK_TABS[i].status} onChanged={reload} />
+        )}
       />
       <DateRangePicker request={pick} onClose={() => setPick(null)} />
     </div>

@@ -77,7 +77,7 @@ function Row({ label, value, color }: { label: string; value: string; color?: st
 const day = (s: number | null) => DateTimeUtil.fmtByS(s ?? 0, { format: 'yyyy.MM.dd' });
 
 /** One task: its application, specialty and status, and the buttons of the user's role. */
-export function ExApplApplyCard({ data }: { data: ExTaskData }) {
+export function ExApplApplyCard({ data, onChanged }: { data: ExTaskData; onChanged: () => void }) {
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
   const up = useHolder(UserProvider);
@@ -91,7 +91,13 @@ export function ExApplApplyCard({ data }: { data: ExTaskData }) {
   const tap = (action: string) => {
     if (action === 'upload') Fel.msg('请在网页端完成成果上传');
     else if (action === 'recheck') Fel.msg('请在网页端完成复审回复');
-    else void AppRouter.push(context, '/pageReviewerApproval', { id: String(data.id ?? '') });
+    else
+      void AppRouter.pushForChange(
+        context,
+        '/pageReviewerApproval',
+        { id: String(data.id ?? '') },
+        onChanged,
+      );
   };
   return (
     <div className={cx(s_expert_appl_pages, 'exc-card')} data-testid="task-card">
@@ -130,7 +136,16 @@ export function ExApplApplyCard({ data }: { data: ExTaskData }) {
 }
 
 /** The paged cards of one tab. */
-export function ApplList({ loader, status }: { loader: PageLoader<ExTaskData, TaskFilter>; status: string }) {
+export function ApplList({
+  loader,
+  status,
+  onChanged,
+}: {
+  loader: PageLoader<ExTaskData, TaskFilter>;
+  status: string;
+  /** A task opened from the list changed: the lists and counters load again. */
+  onChanged: () => void;
+}) {
   return (
     <PagedList
       loader={loader}
@@ -138,7 +153,7 @@ export function ApplList({ loader, status }: { loader: PageLoader<ExTaskData, Ta
       testId={`task-list-${status}`}
       rowKey={(t, i) => `${t.id}_${i}`}
       estimate={220}
-      render={(t) => <ExApplApplyCard data={t} />}
+      render={(t) => <ExApplApplyCard data={t} onChanged={onChanged} />}
       endText="到底了"
       empty={<EmptyTip text="没有符合条件的申请" />}
       footer={<div style={{ height: 'calc(100 * var(--rpx))' }} />}

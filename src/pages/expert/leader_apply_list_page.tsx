@@ -3,7 +3,6 @@ import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { ExApplData } from '@/model/expert/ex_appl_data';
-import { bus } from '@/common/event_bus';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader } from '@/common/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -115,7 +114,7 @@ export function ExApplApplyCard({
 }: {
   data: ExApplData;
   provider: ApplApprovalProvider;
-  /** The application changed here: the lists and counters load again. */
+  /** The application changed here or on a page opened from here: the lists and counters load again. */
   onChanged: () => void;
 }) {
   const context = useBuildContext();
@@ -143,10 +142,16 @@ export function ExApplApplyCard({
         return;
       }
       case 'apply':
-        if (node?.id) void AppRouter.push(context, '/pageExApplApplyDeal', { id, nodeId: String(node.id) });
+        if (node?.id)
+          void AppRouter.pushForChange(
+            context,
+            '/pageExApplApplyDeal',
+            { id, nodeId: String(node.id) },
+            onChanged,
+          );
         return;
       case 'assign':
-        void AppRouter.push(context, '/pageExTaskAssignment', { id });
+        void AppRouter.pushForChange(context, '/pageExTaskAssignment', { id }, onChanged);
         return;
       case 'manuscript':
         Fel.msg('请在网页端完成合稿');
@@ -161,7 +166,7 @@ export function ExApplApplyCard({
       className={cx(s_expert_appl_pages, 'exc-card')}
       data-testid="leader-card"
       data-appl-id={id}
-      onClick={() => void AppRouter.push(context, '/pageExApplicationDetail', { id })}
+      onClick={() => void AppRouter.pushForChange(context, '/pageExApplicationDetail', { id }, onChanged)}
     >
       <div className={cx(s_expert_appl_pages, 'exc-time')}>
         申请时间：{DateTimeUtil.fmtByS(data.create_time ?? 0, { format: 'yyyy.MM.dd' })}
@@ -299,10 +304,7 @@ export default function LeaderApplyList() {
     if (!ap.exDictData) void getExDict(context, ap);
     void provider.getRoleUserList(context);
     void getCount();
-    // A decision or an assignment elsewhere changed the applications.
-    bus.on('refreshApplyList', reload);
     return () => {
-      bus.off('refreshApplyList', reload);
       emitSearch.cancel();
       for (const t of timers.current) clearTimeout(t);
     };

@@ -3,7 +3,6 @@ import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
-import { bus } from '@/common/event_bus';
 import { ExpertApi } from '@/common/http/expert_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { getExDict } from '@/components/expert/expert_start';
@@ -62,10 +61,7 @@ export default function MyExApplication() {
     void up.refreshUserInfo(context);
     if (!ap.exDictData) void getExDict(context, ap);
     void getCount();
-    // Filing, a retraction or a confirmation elsewhere changed the applications.
-    bus.on('refreshExpertAppl', reload);
     return () => {
-      bus.off('refreshExpertAppl', reload);
       emitSearch.cancel();
     };
   });
@@ -112,7 +108,9 @@ export default function MyExApplication() {
         panesClassName={cx(s_expert_appl_pages, 'myap-lists')}
         paneClassName={cx(s_expert_appl_pages, 'myap-pane')}
         paneStyle={{ display: 'flex' }}
-        renderPane={(i) => <ApplList loader={tabs.loader(i)} status={APPL_TABS[i].status} />}
+        renderPane={(i) => (
+          <ApplList loader={tabs.loader(i)} status={APPL_TABS[i].status} onChanged={reload} />
+        )}
       />
     </div>
   );

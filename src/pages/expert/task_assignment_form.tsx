@@ -22,6 +22,7 @@ import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useInitState } from '@/util/use_init_state';
 import { confirmDialog } from '../../components/qa/qa_confirm';
@@ -202,10 +203,11 @@ export function TaskAssignmentPage({ id }: { id: number }) {
     if (r && !p.disposed) p.addOutExpert(r);
   };
 
+  const send = useAction(() => p.submit(context, (t) => confirmDialog({ title: t })));
   const submit = () => {
     if (locked) return;
     KeyboardUtil.close(context);
-    void p.submit(context, (t) => confirmDialog({ title: t }));
+    void send();
   };
 
   const merge =

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { EXPERTS } from '../../../mock/fixtures/experts';
 import { navigator } from '@/router/navigator';
-import { holdAnswers } from '../../../test/kit';
+import { holdAnswers, toasts } from '../../../test/kit';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
 import ExAchievementDetail from './ex_achievement_detail_page';
 import ExApplExpertDetail from './ex_appl_expert_detail_page';
@@ -134,5 +134,29 @@ describe('a secondary answer that comes after a newer one is dropped', () => {
     );
     await new Promise((r) => setTimeout(r, 1400));
     expect(screen.getByTestId('count-card').textContent).toBe('评价总数25待审核8未通过8');
+  });
+});
+
+describe('two taps within 50 ms send once', () => {
+  it('the task assignment: "提交" twice asks once, "确定" twice sends one PUT', async () => {
+    const { be } = await open(ExTaskAssignment, '/pageExTaskAssignment?id=128');
+    await waitFor(() =>
+      expect(document.querySelector('[data-row="合稿人"]')?.textContent).toContain('陈思远'),
+    );
+    const submit = screen.getByRole('button', { name: '提交' });
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await screen.findByText('确认提交吗？');
+    expect(screen.getAllByText('确认提交吗？')).toHaveLength(1);
+    const ok = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    // "提交" again while the assignment is on its way.
+    fireEvent.click(submit);
+    await waitFor(() => expect(toasts()).toContain('任务分配修改成功'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(be.sent.filter((r) => r.method === 'PUT' && r.path === '/expert/v1/demand_task/128')).toHaveLength(
+      1,
+    );
   });
 });

@@ -1,8 +1,7 @@
-import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { type Achievement, OpinionDetailModel, Opinions } from '@/model/opinion_detail';
-import { AppRouter } from '@/router/app_router';
+import { AppRouter, CHANGED } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
@@ -93,9 +92,8 @@ export class ReviewApprovalProvider extends ChangeNotifier {
         Fel.msg(res.msg);
         return;
       }
-      bus.emit('refreshApplyList');
       Fel.msg(status === 1 ? '评审成功' : '退回成功');
-      AppRouter.pop(context);
+      AppRouter.pop(context, CHANGED);
     } finally {
       this.submitting = false;
     }

@@ -1,5 +1,4 @@
 import { DepartmentData } from '@/common/department_data';
-import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ContactApi } from '@/common/http/contact_api';
 import { ExpertApi } from '@/common/http/expert_api';
@@ -7,9 +6,8 @@ import { settings } from '@/common/settings';
 import { UserData } from '@/common/user_data';
 import { ExpertRecommend } from '@/model/expert_recommend';
 import { asJson, type Json } from '@/model/json_reader';
-import { AppRouter } from '@/router/app_router';
+import { AppRouter, CHANGED } from '@/router/app_router';
 import { Fel } from '@/util/fel';
-import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { ChangeNotifier } from '../change_notifier';
 import type { BuildContext } from '../scope';
@@ -38,7 +36,6 @@ export class TaskAssignmentProvider extends ChangeNotifier {
   overDate: number;
   isEdit = false;
   userList: UserData[] = [];
-  private submitting = false;
 
   constructor(
     readonly id: number,
@@ -270,25 +267,15 @@ export class TaskAssignmentProvider extends ChangeNotifier {
       Fel.msg(fault);
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      if ((await confirm('确认提交吗？')) !== true || this.disposed) return;
-      const edit = this.isEdit;
-      Loading.show();
-      const res = await ExpertApi.saveDemandTask(context, this.id, edit, this.body());
-      Loading.dismiss();
-      if (res === null || this.disposed) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
-      }
-      bus.emit('refreshApplyList');
-      Fel.msg(edit ? '任务分配修改成功' : '任务分配成功');
-      AppRouter.pop(context);
-    } finally {
-      Loading.dismiss();
-      this.submitting = false;
+    if ((await confirm('确认提交吗？')) !== true || this.disposed) return;
+    const edit = this.isEdit;
+    const res = await ExpertApi.saveDemandTask(context, this.id, edit, this.body());
+    if (res === null || this.disposed) return;
+    if (!isOk(res)) {
+      Fel.msg(res.msg);
+      return;
     }
+    Fel.msg(edit ? '任务分配修改成功' : '任务分配成功');
+    AppRouter.pop(context, CHANGED);
   }
 }

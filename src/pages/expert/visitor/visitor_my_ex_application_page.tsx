@@ -2,7 +2,6 @@ import { cx } from '@/util/cx';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
-import { bus } from '@/common/event_bus';
 import type { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import { IRectAvatar } from '@/components/avatars';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -39,7 +38,6 @@ const STATUS_TAGS: Readonly<Record<number, [text: string, color: string, bg: str
   2: ['未通过', '#E84751', '#FFF1F1'],
   3: ['已撤回', '#E84751', '#FFF1F1'],
 };
-const REFRESH = 'refreshExpertAppl';
 
 function ExApplicationCard({ appl }: { appl: ExpertApplicationData }) {
   const context = useBuildContext();
@@ -104,10 +102,7 @@ export default function VisitorMyExApplication() {
 
   useInitState(() => {
     void up.refreshUserInfo(context);
-    // The assistance form files the demonstration application.
-    bus.on(REFRESH, reload);
     return () => {
-      bus.off(REFRESH, reload);
       if (timer.current) clearTimeout(timer.current);
     };
   });
