@@ -3,14 +3,14 @@ import { Clipboard } from '@capacitor/clipboard';
 import { ActionSheet } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import { showOverlay, useBackClose } from '@/components/overlay_mount';
+import { sheet, showOverlay } from '@/components/overlay_mount';
 import { PagedList } from '@/components/paged_list';
 import { hasWords, ReplyField } from '@/components/qa/input_comment_dialog';
 import { CommentAvatar, CommentFooter, QaAnswerRow } from '@/components/qa/qa_answer';
 import { loadMoreTexts } from '@/components/refresh_texts';
 import { useKeyboardInset } from '@/components/use_keyboard_inset';
 import type { Comment } from '@/model/qa_model';
-import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
+import { usePageHolder } from '@/provider/provider_hooks';
 import { CommentProvider, HOT_SHOWN } from '@/provider/qa/comment_provider';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
@@ -159,18 +159,17 @@ function SheetAnswer({
 
 /**
  * Every answer of one question with hot answers on top, replies under their answers and a
- * reply bar. Closes by a tap outside the panel or the back step.
+ * reply bar: the content of the answers sheet.
  */
 export function QaComment({
+  context,
   questionId,
   count,
-  onClose,
 }: {
+  context: BuildContext;
   questionId: number;
   count: number;
-  onClose: () => void;
 }) {
-  const context = useBuildContext();
   const provider = usePageHolder(() => new CommentProvider(context, questionId, count));
   const [text, setText] = useState('');
   const [target, setTarget] = useState<ReplyTarget | null>(null);
@@ -181,10 +180,6 @@ export function QaComment({
   useInitState(() => {
     void provider.loadData();
   });
-  // Drawn over its page: the back step closes the sheet.
-  useBackClose(true, onClose);
-  const close = onClose;
-
   const blur = () => inputRef.current?.blur();
 
   const reply = (t: ReplyTarget) => {
@@ -226,36 +221,43 @@ export function QaComment({
   );
 
   return (
-    <div className={cx(s, 'qa-sheet')} onClick={close} data-testid="qa-comment-sheet">
-      <div
-        className={cx(s, 'qa-sheet-panel')}
-        onClick={(e) => e.stopPropagation()}
-        role="dialog"
-        aria-label="全部回复"
-      >
-        <PagedList
-          loader={provider.answers}
-          rowKey={(c, i) => `a${c.id}_${i}`}
-          estimate={120}
-          render={(c, i) => answer(c, false, i)}
-          header={header}
-          empty={null}
-          pullText={loadMoreTexts.pull}
-          footer={<div className={cx(s, 'qa-sheet-gap')} />}
-          className={cx(s, 'qa-sheet-list')}
+    <div
+      className={cx(s, 'qa-sheet-panel')}
+      role="dialog"
+      aria-label="全部回复"
+      data-testid="qa-comment-sheet"
+    >
+      <PagedList
+        loader={provider.answers}
+        rowKey={(c, i) => `a${c.id}_${i}`}
+        estimate={120}
+        render={(c, i) => answer(c, false, i)}
+        header={header}
+        empty={null}
+        pullText={loadMoreTexts.pull}
+        footer={<div className={cx(s, 'qa-sheet-gap')} />}
+        className={cx(s, 'qa-sheet-list')}
+      />
+      {focused && <div className={cx(s, 'qa-sheet-blur')} onClick={blur} />}
+      <div className={cx(s, 'qa-sheet-bar')} style={{ bottom: keyboard }}>
+        <ReplyField
+          value={text}
+          onChange={setText}
+          onSend={() => void submit()}
+          inputRef={inputRef}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
         />
-        {focused && <div className={cx(s, 'qa-sheet-blur')} onClick={blur} />}
-        <div className={cx(s, 'qa-sheet-bar')} style={{ bottom: keyboard }}>
-          <ReplyField
-            value={text}
-            onChange={setText}
-            onSend={() => void submit()}
-            inputRef={inputRef}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-          />
-        </div>
       </div>
     </div>
   );
+}
+
+/** Opens the answers sheet over the question; a tap beside it or the back step closes it. */
+export function showQaComment(context: BuildContext, questionId: number, count: number): Promise<void> {
+  return sheet<void>(
+    () => <QaComment context={context} questionId={questionId} count={count} />,
+    { name: 'qa-comment', context },
+    { bodyClassName: cx(s, 'qa-sheet-body') },
+  ).then(() => undefined);
 }

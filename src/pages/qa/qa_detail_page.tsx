@@ -24,7 +24,7 @@ import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { SizeUtils } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
-import { QaComment } from './qa_comment';
+import { showQaComment } from './qa_comment';
 import { QaVideo } from './qa_video';
 import s_qa_detail_page from './qa_detail_page.module.css';
 
@@ -67,7 +67,6 @@ export default function QaDetailPage() {
   const [text, setText] = useState('');
   const [target, setTarget] = useState<number | null>(null);
   const [focused, setFocused] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const keyboard = useKeyboardInset();
 
@@ -199,7 +198,12 @@ export default function QaDetailPage() {
                   <button
                     type="button"
                     className={cx(s_qa_detail_page, 'qa-detail-all')}
-                    onClick={() => setSheetOpen(true)}
+                    onClick={() =>
+                      void showQaComment(context, q.id, q.commentsCount).then(() => {
+                        // The counts may have changed in the sheet; a page closed beneath it loads nothing.
+                        if (context.mounted) void loadDate();
+                      })
+                    }
                   >
                     查看全部回复
                     <RightOutline fontSize={12} />
@@ -243,16 +247,6 @@ export default function QaDetailPage() {
               onBlur={() => setFocused(false)}
             />
           </div>
-          {sheetOpen && (
-            <QaComment
-              questionId={q.id}
-              count={q.commentsCount}
-              onClose={() => {
-                setSheetOpen(false);
-                void loadDate();
-              }}
-            />
-          )}
         </>
       )}
     </div>
