@@ -1,16 +1,16 @@
 import { cx } from '@/util/cx';
 import { Clipboard } from '@capacitor/clipboard';
-import { ActionSheet } from 'antd-mobile';
+import { ActionSheet, Popup } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import { sheet, showOverlay } from '@/components/overlay_mount';
+import { showOverlay, useBackClose } from '@/components/overlay_mount';
 import { PagedList } from '@/components/paged_list';
 import { hasWords, ReplyField } from '@/components/qa/input_comment_dialog';
 import { CommentAvatar, CommentFooter, QaAnswerRow } from '@/components/qa/qa_answer';
 import { loadMoreTexts } from '@/components/refresh_texts';
 import { useKeyboardInset } from '@/components/use_keyboard_inset';
 import type { Comment } from '@/model/qa_model';
-import { usePageHolder } from '@/provider/provider_hooks';
+import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { CommentProvider, HOT_SHOWN } from '@/provider/qa/comment_provider';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
@@ -161,15 +161,8 @@ function SheetAnswer({
  * Every answer of one question with hot answers on top, replies under their answers and a
  * reply bar: the content of the answers sheet.
  */
-export function QaComment({
-  context,
-  questionId,
-  count,
-}: {
-  context: BuildContext;
-  questionId: number;
-  count: number;
-}) {
+export function QaComment({ questionId, count }: { questionId: number; count: number }) {
+  const context = useBuildContext();
   const provider = usePageHolder(() => new CommentProvider(context, questionId, count));
   const [text, setText] = useState('');
   const [target, setTarget] = useState<ReplyTarget | null>(null);
@@ -253,11 +246,32 @@ export function QaComment({
   );
 }
 
-/** Opens the answers sheet over the question; a tap beside it or the back step closes it. */
-export function showQaComment(context: BuildContext, questionId: number, count: number): Promise<void> {
-  return sheet<void>(
-    () => <QaComment context={context} questionId={questionId} count={count} />,
-    { name: 'qa-comment', context },
-    { bodyClassName: cx(s, 'qa-sheet-body') },
-  ).then(() => undefined);
+/**
+ * The answers sheet, drawn in the question's page rather than the overlay mount: a report opened
+ * from it comes back to it, and a page pushed above covers it. A tap beside it or the back step
+ * closes it; its answers load afresh at each opening.
+ */
+export function QaCommentSheet({
+  open,
+  onClose,
+  questionId,
+  count,
+}: {
+  open: boolean;
+  onClose: () => void;
+  questionId: number;
+  count: number;
+}) {
+  useBackClose(open, onClose);
+  return (
+    <Popup
+      visible={open}
+      getContainer={null}
+      destroyOnClose
+      onMaskClick={onClose}
+      bodyClassName={cx(s, 'qa-sheet-body')}
+    >
+      <QaComment questionId={questionId} count={count} />
+    </Popup>
+  );
 }

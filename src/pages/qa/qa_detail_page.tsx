@@ -24,7 +24,7 @@ import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { SizeUtils } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
-import { showQaComment } from './qa_comment';
+import { QaCommentSheet } from './qa_comment';
 import { QaVideo } from './qa_video';
 import s_qa_detail_page from './qa_detail_page.module.css';
 
@@ -67,6 +67,7 @@ export default function QaDetailPage() {
   const [text, setText] = useState('');
   const [target, setTarget] = useState<number | null>(null);
   const [focused, setFocused] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const keyboard = useKeyboardInset();
 
@@ -198,12 +199,7 @@ export default function QaDetailPage() {
                   <button
                     type="button"
                     className={cx(s_qa_detail_page, 'qa-detail-all')}
-                    onClick={() =>
-                      void showQaComment(context, q.id, q.commentsCount).then(() => {
-                        // The counts may have changed in the sheet; a page closed beneath it loads nothing.
-                        if (context.mounted) void loadDate();
-                      })
-                    }
+                    onClick={() => setSheetOpen(true)}
                   >
                     查看全部回复
                     <RightOutline fontSize={12} />
@@ -247,6 +243,15 @@ export default function QaDetailPage() {
               onBlur={() => setFocused(false)}
             />
           </div>
+          <QaCommentSheet
+            open={sheetOpen}
+            questionId={q.id}
+            count={q.commentsCount}
+            onClose={() => {
+              setSheetOpen(false);
+              void loadDate();
+            }}
+          />
         </>
       )}
     </div>

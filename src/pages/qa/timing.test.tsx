@@ -2,7 +2,6 @@
 // taps on one decision, a late answer for an older choice.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
-import { useBuildContext } from '@/provider/provider_hooks';
 import { QaCollectionProvider } from '@/provider/qa_collection_provider';
 import { navigator } from '@/router/navigator';
 import ChatFavoritePage from '../chat/chat_favorite_page';
@@ -19,11 +18,6 @@ import QaViewHistoryPage from './qa_view_history_page';
 import ReplyMinePage from './reply_mine_page';
 
 let be: LocalBackend;
-
-/** The answers sheet's content, drawn in its page for the tests. */
-function AnswersSheet() {
-  return <QaComment context={useBuildContext()} questionId={3001} count={4} />;
-}
 
 beforeEach(async () => {
   localStorage.clear();
@@ -55,7 +49,7 @@ describe('a failed first page shows the failure with "重试", and "重试" load
     ['最近浏览', QaViewHistoryPage, '/pageQaViewHistory', '/api/v1/question/user/viewing', '[data-qa-id]'],
     [
       'the answers sheet',
-      <AnswersSheet key="sheet" />,
+      <QaComment key="sheet" questionId={3001} count={4} />,
       '/pageQaDetail?id=3001',
       '/api/v1/question/comment/3001',
       '.qa-answer',
