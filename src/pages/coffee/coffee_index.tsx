@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { Icon } from '@/components/icon';
 import s_coffee from './coffee.module.css';
 import { CapsuleType } from '@/common/capsule_type';
 import { IRectAvatar } from '@/components/avatars';
@@ -11,7 +12,7 @@ import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { rpx } from '@/util/size';
-import { DeliverIcon, RightIcon, RmbIcon, TakeIcon } from './coffee_icons';
+import { DeliverIcon, RmbIcon, TakeIcon } from './coffee_icons';
 import { NO_DELIVERY } from './shop_rules';
 import { Tokens } from '@/tokens';
 
@@ -92,7 +93,7 @@ export function CoffeeIndex({ jumpTo }: { jumpTo: (tab: number) => void }) {
             <span className={cx(s_coffee, 'cf-user-name')}>{user.nickname || user.name}</span>
             <span className={cx(s_coffee, 'cf-user-sub')}>点击查看我的订单</span>
           </span>
-          <RightIcon size={20} />
+          <Icon name="right" size={20} color={Tokens.text4} />
         </button>
         {banner && (
           <button type="button" className={cx(s_coffee, 'cf-banner')} onClick={() => Fel.msg('暂无上新')}>
