@@ -69,13 +69,13 @@ export function CoffeeIndex({ jumpTo }: { jumpTo: (tab: number) => void }) {
           </div>
           <div className={cx(s_coffee, 'cf-home-card')}>
             <button type="button" className={cx(s_coffee, 'cf-home-entry')} onClick={takeSelf}>
-              <TakeIcon size={rpx(150)} />
+              <TakeIcon size={rpx(110)} />
               <span className={cx(s_coffee, 'cf-home-entry-title')}>自取</span>
               <span className={cx(s_coffee, 'cf-home-entry-sub')}>下单免排队</span>
             </button>
             <span className={cx(s_coffee, 'cf-home-split')} />
             <button type="button" className={cx(s_coffee, 'cf-home-entry')} onClick={send}>
-              <DeliverIcon size={rpx(150)} />
+              <DeliverIcon size={rpx(110)} />
               <span className={cx(s_coffee, 'cf-home-entry-title')}>送餐</span>
               <span className={cx(s_coffee, 'cf-home-entry-sub')}>快速送达</span>
             </button>
