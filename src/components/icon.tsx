@@ -1,4 +1,5 @@
 import {
+  AddOutline,
   CalendarOutline,
   CheckOutline,
   CloseOutline,
@@ -23,6 +24,7 @@ const glyphs = {
   close: CloseOutline,
   check: CheckOutline,
   calendar: CalendarOutline,
+  add: AddOutline,
 } as const;
 
 export type GlyphName = keyof typeof glyphs;
@@ -33,7 +35,7 @@ function boxStyle(size: Length, color: string | undefined, style?: CSSProperties
 }
 
 /**
- * A stock glyph (chevrons, search, close, calendar…) at `size`, drawn in `color` (the text's by
+ * A stock glyph (chevrons, search, close, calendar, plus…) at `size`, drawn in `color` (the text's by
  * default). A block by default; `inline` sits it on the text's baseline like an inline image.
  */
 export function Icon({
@@ -60,6 +62,8 @@ export function IconSvg({
   height = size,
   color,
   viewBox = '0 0 24 24',
+  preserveAspectRatio,
+  style,
   children,
 }: {
   name?: string;
@@ -68,6 +72,9 @@ export function IconSvg({
   height?: Length;
   color?: string;
   viewBox?: string;
+  preserveAspectRatio?: string;
+  /** For art placed in its box (e.g. a card's background). */
+  style?: CSSProperties;
   children: ReactNode;
 }) {
   return (
@@ -76,9 +83,11 @@ export function IconSvg({
       aria-hidden
       focusable="false"
       viewBox={viewBox}
-      width={width}
-      height={height}
-      style={{ display: 'block', flex: 'none', width, height, color }}
+      preserveAspectRatio={preserveAspectRatio}
+      // A CSS length (a calc of --rpx) is no SVG attribute: the style gives every length.
+      width={typeof width === 'number' ? width : undefined}
+      height={typeof height === 'number' ? height : undefined}
+      style={{ display: 'block', flex: 'none', width, height, color, ...style }}
     >
       {children}
     </svg>

@@ -1,4 +1,6 @@
 import { cx } from '@/util/cx';
+import { Icon } from '@/components/icon';
+import { Tokens } from '@/tokens';
 import s_activity from './activity.module.css';
 import { ActionSheet, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
@@ -11,7 +13,7 @@ import { checkPicked, PICTURE_TYPES, VIDEO_TYPES } from '@/util/file_check';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { UploadUtil } from '@/util/upload_util';
-import { AddIcon, BackIcon, CameraIcon, CloseMark, StarIcon, VideoMark } from './activity_icons';
+import { CameraIcon, CloseMark, StarIcon, VideoMark } from './activity_icons';
 
 const isVideo = (f: File) => f.type.startsWith('video/');
 
@@ -158,7 +160,7 @@ export function ActivityCommentDialog({
           aria-label="返回"
           onClick={() => close()}
         >
-          <BackIcon size={22} />
+          <Icon name="left" size={22} color={Tokens.text2} />
         </button>
         <div className={cx(s_activity, 'act-sheet-title')}>评价</div>
       </div>
@@ -201,7 +203,7 @@ export function ActivityCommentDialog({
             aria-label="添加图片或视频"
             onClick={pickImage}
           >
-            <AddIcon size={34} />
+            <Icon name="add" size={34} color={Tokens.icon} />
           </button>
         )}
       </div>

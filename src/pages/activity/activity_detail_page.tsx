@@ -1,4 +1,6 @@
 import { cx } from '@/util/cx';
+import { Icon } from '@/components/icon';
+import { Tokens } from '@/tokens';
 import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { MapView } from '@/channel/map_view';
@@ -23,7 +25,7 @@ import { confirmCancel, REFRESH_MY_ACTIVITY } from './activity_actions';
 import { ActivityCommentItem } from './activity_comment_item';
 import { showCommentSheet } from './activity_comment_dialog';
 import { ActivityDetailProvider } from './activity_detail_provider';
-import { DateIcon, HotIcon, LocationIcon, RightIcon, ShareIcon } from './activity_icons';
+import { HotIcon, LocationIcon, ShareIcon } from './activity_icons';
 import { detailButton } from './activity_rules';
 import { checkInFlow } from './check_in';
 import s_activity from './activity.module.css';
@@ -193,7 +195,7 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
               )}
               <div className={cx(s_activity, 'act-detail-block')}>
                 <div className={cx(s_activity, 'act-detail-line')}>
-                  <DateIcon size={16} />
+                  <Icon name="calendar" size={16} color={Tokens.primary} />
                   <span className={cx(s_activity, 'act-detail-label')}>活动时间:</span>
                 </div>
                 <div className={cx(s_activity, 'act-detail-value')}>{` ${model.timeRange}`}</div>
@@ -218,7 +220,7 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
                         onClick={() => AppRouter.push(context, '/pageSignupUser', { id: String(id) })}
                       >
                         更多报名
-                        <RightIcon size={14} />
+                        <Icon name="right" size={14} color={Tokens.text4} />
                       </button>
                     </div>
                     <div className={cx(s_activity, 'act-avatars')}>
@@ -241,7 +243,7 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
                         onClick={() => AppRouter.push(context, '/pageActivityComment', { id: String(id) })}
                       >
                         更多评价
-                        <RightIcon size={14} />
+                        <Icon name="right" size={14} color={Tokens.text4} />
                       </button>
                     </div>
                     {provider.comments.map((c) => (

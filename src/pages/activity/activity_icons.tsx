@@ -1,104 +1,50 @@
 // The activity screens' icons and pictures, drawn here.
-import type { CSSProperties, ReactNode } from 'react';
+import { IconSvg } from '@/components/icon';
 import { Tokens } from '@/tokens';
 
 interface IconProps {
   size: number | string;
   color?: string;
-  style?: CSSProperties;
-}
-
-function Svg({
-  size,
-  children,
-  viewBox = '0 0 24 24',
-  style,
-}: IconProps & { children: ReactNode; viewBox?: string }) {
-  return (
-    <svg width={size} height={size} viewBox={viewBox} aria-hidden style={{ flex: 'none', ...style }}>
-      {children}
-    </svg>
-  );
 }
 
 export function HotIcon({ size }: IconProps) {
   return (
-    <Svg size={size}>
+    <IconSvg size={size}>
       <rect x="1" y="4" width="22" height="16" rx="4" fill="#FF5A3C" />
       <path
         d="M12 6.5c.6 2.3 3.6 3.6 3.6 7a3.6 3.6 0 0 1-7.2 0c0-1.6.8-2.6 1.6-3.3.1 1.3.7 2 1.3 2.2-.5-2.2.2-4.4.7-5.9z"
         fill={Tokens.white}
       />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function ShareIcon({ size, color = Tokens.primary }: IconProps) {
   return (
-    <Svg size={size}>
+    <IconSvg size={size}>
       <circle cx="18" cy="5.5" r="2.6" fill={color} />
       <circle cx="6" cy="12" r="2.6" fill={color} />
       <circle cx="18" cy="18.5" r="2.6" fill={color} />
       <path d="M8.3 10.8l7.4-4M8.3 13.2l7.4 4" stroke={color} strokeWidth="1.8" />
-    </Svg>
-  );
-}
-
-export function DateIcon({ size, color = Tokens.primary }: IconProps) {
-  return (
-    <Svg size={size}>
-      <rect x="3" y="5" width="18" height="16" rx="3" fill="none" stroke={color} strokeWidth="2" />
-      <path d="M3 10h18M8 3v4M16 3v4" stroke={color} strokeWidth="2" strokeLinecap="round" />
-      <circle cx="12" cy="15" r="1.6" fill={color} />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function LocationIcon({ size, color = '#F5A623' }: IconProps) {
   return (
-    <Svg size={size}>
+    <IconSvg size={size}>
       <path d="M12 2.5a7 7 0 0 0-7 7c0 5 7 12 7 12s7-7 7-12a7 7 0 0 0-7-7z" fill={color} />
       <circle cx="12" cy="9.5" r="2.6" fill={Tokens.white} />
-    </Svg>
-  );
-}
-
-export function RightIcon({ size, color = Tokens.text4 }: IconProps) {
-  return (
-    <Svg size={size}>
-      <path
-        d="M9 5l7 7-7 7"
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-export function DownIcon({ size, color = Tokens.text2 }: IconProps) {
-  return (
-    <Svg size={size}>
-      <path
-        d="M6 9l6 6 6-6"
-        fill="none"
-        stroke={color}
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function MyActivityIcon({ size, color = Tokens.text3 }: IconProps) {
   return (
-    <Svg size={size}>
+    <IconSvg size={size}>
       <rect x="4" y="3" width="16" height="18" rx="3" fill="none" stroke={color} strokeWidth="2" />
       <path d="M8 8h8M8 12h8M8 16h5" stroke={color} strokeWidth="2" strokeLinecap="round" />
-    </Svg>
+    </IconSvg>
   );
 }
 
@@ -106,7 +52,7 @@ export function StarIcon({ size, fill }: IconProps & { fill: number }) {
   const id = `star-${Math.round(fill * 100)}`;
   const d = 'M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z';
   return (
-    <Svg size={size}>
+    <IconSvg size={size}>
       <defs>
         <linearGradient id={id}>
           <stop offset={fill} stopColor="#FFB800" />
@@ -114,13 +60,13 @@ export function StarIcon({ size, fill }: IconProps & { fill: number }) {
         </linearGradient>
       </defs>
       <path d={d} fill={`url(#${id})`} />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function CameraIcon({ size, color = '#8A8A8A' }: IconProps) {
   return (
-    <Svg size={size}>
+    <IconSvg size={size}>
       <path
         d="M4 7h3l1.6-2.2h6.8L17 7h3a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z"
         fill="none"
@@ -128,61 +74,32 @@ export function CameraIcon({ size, color = '#8A8A8A' }: IconProps) {
         strokeWidth="1.8"
       />
       <circle cx="12" cy="13" r="3.6" fill="none" stroke={color} strokeWidth="1.8" />
-    </Svg>
-  );
-}
-
-export function AddIcon({ size, color = '#B5B5B5' }: IconProps) {
-  return (
-    <Svg size={size}>
-      <path d="M12 5v14M5 12h14" stroke={color} strokeWidth="2" strokeLinecap="round" />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function VideoMark({ size }: IconProps) {
   return (
-    <Svg size={size}>
+    <IconSvg size={size}>
       <circle cx="12" cy="12" r="10" fill="rgba(0,0,0,0.45)" stroke={Tokens.white} strokeWidth="1.5" />
       <path d="M10 8l6 4-6 4z" fill={Tokens.white} />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function CloseMark({ size }: IconProps) {
   return (
-    <Svg size={size}>
+    <IconSvg size={size}>
       <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.55)" />
       <path d="M8 8l8 8M16 8l-8 8" stroke={Tokens.white} strokeWidth="2" strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-export function BackIcon({ size, color = Tokens.text2 }: IconProps) {
-  return (
-    <Svg size={size}>
-      <path
-        d="M15 4l-8 8 8 8"
-        fill="none"
-        stroke={color}
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    </IconSvg>
   );
 }
 
 /** The check-in card's background: a sky gradient with soft confetti. */
 export function CheckInBackground() {
   return (
-    <svg
-      viewBox="0 0 238 295"
-      width="238"
-      height="295"
-      aria-hidden
-      style={{ position: 'absolute', inset: 0 }}
-    >
+    <IconSvg viewBox="0 0 238 295" width={238} height={295} style={{ position: 'absolute', inset: 0 }}>
       <defs>
         <linearGradient id="act-check-bg" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="#CBECFF" />
@@ -212,14 +129,14 @@ export function CheckInBackground() {
         opacity="0.5"
         transform="rotate(20 43 103)"
       />
-    </svg>
+    </IconSvg>
   );
 }
 
 /** The bookings header's picture: a calendar with a flag over soft hills. */
 export function MonthHeaderPicture() {
   return (
-    <svg viewBox="0 0 375 180" width="100%" height="100%" preserveAspectRatio="xMidYMid slice" aria-hidden>
+    <IconSvg viewBox="0 0 375 180" width="100%" height="100%" preserveAspectRatio="xMidYMid slice">
       <path d="M0 150 Q90 110 190 140 T375 120 V180 H0z" fill="#C6E7FF" opacity="0.6" />
       <circle cx="320" cy="40" r="26" fill={Tokens.white} opacity="0.7" />
       <g transform="translate(228 44)">
@@ -242,32 +159,32 @@ export function MonthHeaderPicture() {
       <text x="24" y="92" fontSize="13" fill="#4B7FB4">
         每一次参与都值得记录
       </text>
-    </svg>
+    </IconSvg>
   );
 }
 
 /** A month card's corner picture: a ribbon of dots in the card's colour. */
 export function MonthCornerPicture({ color }: { color: string }) {
   return (
-    <svg viewBox="0 0 188 86" width="188" height="86" aria-hidden>
+    <IconSvg viewBox="0 0 188 86" width={188} height={86}>
       <circle cx="150" cy="50" r="46" fill={color} opacity="0.08" />
       <circle cx="110" cy="70" r="24" fill={color} opacity="0.06" />
       <path d="M40 80 Q100 30 188 40" fill="none" stroke={color} strokeWidth="3" opacity="0.15" />
-    </svg>
+    </IconSvg>
   );
 }
 
 /** The empty bookings picture. */
 export function EmptyBookingsPicture() {
   return (
-    <svg viewBox="0 0 340 340" width="100%" height="100%" aria-hidden>
+    <IconSvg viewBox="0 0 340 340" width="100%" height="100%">
       <ellipse cx="170" cy="290" rx="120" ry="16" fill="#EEF2F6" />
       <rect x="90" y="90" width="160" height="180" rx="16" fill="#EAF3FC" stroke="#D3E4F5" strokeWidth="4" />
       <rect x="90" y="90" width="160" height="40" rx="16" fill="#C2D8EE" />
       <path d="M125 165h90M125 195h70M125 225h50" stroke="#D3E4F5" strokeWidth="10" strokeLinecap="round" />
       <circle cx="130" cy="80" r="8" fill="#C2D8EE" />
       <circle cx="210" cy="80" r="8" fill="#C2D8EE" />
-    </svg>
+    </IconSvg>
   );
 }
 
@@ -281,11 +198,11 @@ export function MapAppIcon({ kind, size }: { kind: string; size: number }) {
   };
   const [bg, t] = colours[kind] ?? ['#9E9E9E', '图'];
   return (
-    <svg width={size} height={size} viewBox="0 0 30 30" aria-hidden>
+    <IconSvg size={size} viewBox="0 0 30 30">
       <rect width="30" height="30" rx="7" fill={bg} />
       <text x="15" y="20" fontSize="15" textAnchor="middle" fill={Tokens.white} fontWeight="700">
         {t}
       </text>
-    </svg>
+    </IconSvg>
   );
 }

@@ -1,4 +1,6 @@
 import { cx } from '@/util/cx';
+import { Icon } from '@/components/icon';
+import { Tokens } from '@/tokens';
 import { Popover } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -20,7 +22,7 @@ import { Fel, msgText } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { showCommentSheet } from './activity_comment_dialog';
 import { confirmCancel, REFRESH_MY_ACTIVITY } from './activity_actions';
-import { DownIcon, EmptyBookingsPicture } from './activity_icons';
+import { EmptyBookingsPicture } from './activity_icons';
 import { bookingButton, menuMonths } from './activity_rules';
 import { checkInFlow } from './check_in';
 import s_activity_mine from './activity_mine.module.css';
@@ -182,7 +184,7 @@ export default function ActivityMinePage() {
         >
           <button type="button" className={cx(s_activity_mine, 'act-mine-month')}>
             <span>{selectedDay}</span>
-            <DownIcon size={15} />
+            <Icon name="down" size={15} color={Tokens.text2} />
           </button>
         </Popover>
       </div>

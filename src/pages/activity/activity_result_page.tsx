@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { Icon } from '@/components/icon';
 import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { ActivityApi } from '@/common/http/activity_api';
@@ -11,7 +12,6 @@ import { queryInt, useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
-import { BackIcon } from './activity_icons';
 import s_activity_result from './activity_result.module.css';
 import { Tokens } from '@/tokens';
 
@@ -66,7 +66,7 @@ export default function ActivityResultPage() {
           aria-label="返回"
           onClick={() => AppRouter.pop(context)}
         >
-          <BackIcon size="calc(40 * var(--rpx))" color={Tokens.white} />
+          <Icon name="left" size="calc(40 * var(--rpx))" color={Tokens.white} />
         </button>
         <span className={cx(s_activity_result, 'act-result-title')}>报名成功</span>
       </div>

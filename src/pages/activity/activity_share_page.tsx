@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { Icon } from '@/components/icon';
 import { useRef } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { DingTalk } from '@/channel/dingtalk_plugin';
@@ -19,7 +20,6 @@ import { ImageUtil } from '@/util/image_util';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { ShareUtil } from '@/util/share_util';
-import { BackIcon } from './activity_icons';
 import s_activity_share from './activity_share.module.css';
 import { Tokens } from '@/tokens';
 
@@ -111,7 +111,7 @@ export default function ActivitySharePage() {
           aria-label="返回"
           onClick={() => AppRouter.pop(context)}
         >
-          <BackIcon size="calc(40 * var(--rpx))" color={Tokens.white} />
+          <Icon name="left" size="calc(40 * var(--rpx))" color={Tokens.white} />
         </button>
         <FirstLoadView gate={first}>
           {() => (

@@ -1,4 +1,6 @@
 import { cx } from '@/util/cx';
+import { Icon } from '@/components/icon';
+import { Tokens } from '@/tokens';
 import { type KeyboardEvent, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CategoryModalBottomSheet } from '@/components/category_modal_bottom_sheet';
@@ -133,7 +135,7 @@ export default function ChatFavoritePage() {
       />
       <div className={cx(s_chat, 'fav-search-bar')}>
         <div className={cx(s_chat, 'fav-search')}>
-          <ChatIcon name="ic_chat_search" size={18} />
+          <Icon name="search" size={18} color={Tokens.textCool} />
           <input
             type="search"
             enterKeyHint="search"

@@ -2,6 +2,7 @@ import { cx } from '@/util/cx';
 import s_chat from './chat.module.css';
 // The assistant's icons, drawn here; names follow the app's icon names.
 import type { ReactNode } from 'react';
+import { IconSvg } from '@/components/icon';
 import { Tokens } from '@/tokens';
 
 type Name =
@@ -15,8 +16,7 @@ type Name =
   | 'ic_chat_edit'
   | 'ic_chat_share'
   | 'ic_chat_filter'
-  | 'ic_chat_delete'
-  | 'ic_chat_search';
+  | 'ic_chat_delete';
 
 const blue = '#0086D1';
 const grey = '#7A8599';
@@ -105,27 +105,14 @@ const shapes: Record<Name, ReactNode> = {
       <path d="M6.5 7 7.5 20h9l1-13M10.5 11v5M13.5 11v5" fill="none" stroke={grey} strokeWidth="1.8" />
     </>
   ),
-  ic_chat_search: (
-    <>
-      <circle cx="11" cy="11" r="6" fill="none" stroke="#9AA3B2" strokeWidth="2" />
-      <path d="m15.5 15.5 4 4" stroke="#9AA3B2" strokeWidth="2" strokeLinecap="round" />
-    </>
-  ),
 };
 
 /** One of the assistant's icons, `size` CSS pixels square. */
 export function ChatIcon({ name, size = 20 }: { name: Name; size?: number | string }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden
-      data-icon={name}
-      style={{ display: 'block', flex: 'none' }}
-    >
+    <IconSvg name={name} size={size}>
       {shapes[name]}
-    </svg>
+    </IconSvg>
   );
 }
 

@@ -1,5 +1,6 @@
 import { cx } from '@/util/cx';
 import s_chat from './chat.module.css';
+import { Mask } from 'antd-mobile';
 import { showOverlay } from '@/components/overlay_mount';
 
 export const FORWARD_HINT = '试试转发至快问快答帮助更多同学吧';
@@ -23,13 +24,17 @@ export function showForwardHint(icon: Element): void {
   const bottom = window.innerHeight - rect.top + GAP;
   const sideStyle = { [place.side]: place.edge };
   void showOverlay<void>(
-    ({ visible, finish, afterClose }) => {
-      if (!visible) {
-        afterClose();
-        return null;
-      }
-      return (
-        <div className={cx(s_chat, 'forward-hint-layer')} role="presentation" onPointerDown={() => finish()}>
+    ({ visible, finish, afterClose }) => (
+      // Any touch closes it, the bubble's own included.
+      <div role="presentation" onPointerDown={() => finish()}>
+        <Mask
+          visible={visible}
+          color="transparent"
+          getContainer={null}
+          style={{ '--z-index': '1200' }}
+          afterClose={afterClose}
+        />
+        {visible && (
           <div
             className={cx(s_chat, 'forward-hint')}
             role="tooltip"
@@ -51,9 +56,9 @@ export function showForwardHint(icon: Element): void {
               }}
             />
           </div>
-        </div>
-      );
-    },
+        )}
+      </div>
+    ),
     { name: 'forwardHint' },
   );
 }

@@ -1,4 +1,6 @@
 import { cx } from '@/util/cx';
+import { Icon } from '@/components/icon';
+import { Tokens } from '@/tokens';
 import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
@@ -20,7 +22,7 @@ import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { checkoutPlan } from './checkout_rules';
-import { CheckIcon, RightIcon } from './coffee_icons';
+import { CheckIcon } from './coffee_icons';
 import { NO_DELIVERY } from './shop_rules';
 import { ProductItem } from './product_item';
 import s_coffee from './coffee.module.css';
@@ -136,7 +138,7 @@ function CheckoutBody({ reorderId }: { reorderId: number }) {
                     {address ? `${address.name}  ${address.mobile}` : ''}
                   </span>
                 </span>
-                <RightIcon size={18} />
+                <Icon name="right" size={18} color={Tokens.text4} />
               </button>
               <div className={cx([s_coffee, s_coffee_checkout], 'cfc-row')}>
                 <span className={cx([s_coffee, s_coffee_checkout], 'cfc-address-text')}>
@@ -146,7 +148,7 @@ function CheckoutBody({ reorderId }: { reorderId: number }) {
                   </span>
                 </span>
                 <span className={cx([s_coffee, s_coffee_checkout], 'cfc-value')}>立即送达</span>
-                <RightIcon size={18} />
+                <Icon name="right" size={18} color={Tokens.text4} />
               </div>
             </div>
           ) : (
@@ -166,7 +168,7 @@ function CheckoutBody({ reorderId }: { reorderId: number }) {
               <div className={cx([s_coffee, s_coffee_checkout], 'cfc-row')}>
                 <span className={cx([s_coffee, s_coffee_checkout], 'cfc-label')}>取餐时间</span>
                 <span className={cx([s_coffee, s_coffee_checkout], 'cfc-value cfc-primary')}>立即取餐</span>
-                <RightIcon size={18} />
+                <Icon name="right" size={18} color={Tokens.text4} />
               </div>
               <div className={cx([s_coffee, s_coffee_checkout], 'cfc-get-types')}>
                 <button

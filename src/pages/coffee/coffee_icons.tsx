@@ -1,22 +1,14 @@
 // The shop's icons, drawn here.
-import type { ReactNode } from 'react';
+import { IconSvg } from '@/components/icon';
 import { Tokens } from '@/tokens';
 
 type Size = number | string;
-
-function Icon({ size, children, view = '0 0 24 24' }: { size: Size; children: ReactNode; view?: string }) {
-  return (
-    <svg aria-hidden viewBox={view} width={size} height={size} style={{ display: 'block', flex: 'none' }}>
-      {children}
-    </svg>
-  );
-}
 
 const PRIMARY = '#0086D1';
 
 export function CartIcon({ size }: { size: Size }) {
   return (
-    <Icon size={size}>
+    <IconSvg size={size}>
       <path
         d="M2 3h3l2.4 11.2a2 2 0 0 0 2 1.6h8.3a2 2 0 0 0 2-1.5L21.5 7H6"
         fill="none"
@@ -27,94 +19,70 @@ export function CartIcon({ size }: { size: Size }) {
       />
       <circle cx="9.5" cy="20" r="1.6" fill={PRIMARY} />
       <circle cx="17.5" cy="20" r="1.6" fill={PRIMARY} />
-    </Icon>
+    </IconSvg>
   );
 }
 
 export function PlusIcon({ size }: { size: Size }) {
   return (
-    <Icon size={size}>
+    <IconSvg size={size}>
       <circle cx="12" cy="12" r="11" fill={PRIMARY} />
       <path d="M12 7v10M7 12h10" stroke={Tokens.white} strokeWidth="2.2" strokeLinecap="round" />
-    </Icon>
+    </IconSvg>
   );
 }
 
 export function MinusIcon({ size }: { size: Size }) {
   return (
-    <Icon size={size}>
+    <IconSvg size={size}>
       <circle cx="12" cy="12" r="10.2" fill={Tokens.white} stroke={PRIMARY} strokeWidth="1.6" />
       <path d="M7 12h10" stroke={PRIMARY} strokeWidth="2.2" strokeLinecap="round" />
-    </Icon>
+    </IconSvg>
   );
 }
 
 export function CloseIcon({ size }: { size: Size }) {
   return (
-    <Icon size={size}>
+    <IconSvg size={size}>
       <circle cx="12" cy="12" r="12" fill="rgba(0,0,0,.35)" />
       <path d="M8 8l8 8M16 8l-8 8" stroke={Tokens.white} strokeWidth="2" strokeLinecap="round" />
-    </Icon>
-  );
-}
-
-export function SearchIcon({ size }: { size: Size }) {
-  return (
-    <Icon size={size}>
-      <circle cx="11" cy="11" r="6" fill="none" stroke={Tokens.text4} strokeWidth="2" />
-      <path d="M15.5 15.5L20 20" stroke={Tokens.text4} strokeWidth="2" strokeLinecap="round" />
-    </Icon>
+    </IconSvg>
   );
 }
 
 export function LocationIcon({ size }: { size: Size }) {
   return (
-    <Icon size={size}>
+    <IconSvg size={size}>
       <path d="M12 22s7-6.5 7-12a7 7 0 0 0-14 0c0 5.5 7 12 7 12z" fill={PRIMARY} />
       <circle cx="12" cy="10" r="2.6" fill={Tokens.white} />
-    </Icon>
-  );
-}
-
-export function RightIcon({ size, color = Tokens.text4 }: { size: Size; color?: string }) {
-  return (
-    <Icon size={size}>
-      <path
-        d="M9 5l7 7-7 7"
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Icon>
+    </IconSvg>
   );
 }
 
 export function SendIcon({ size }: { size: Size }) {
   return (
-    <Icon size={size}>
+    <IconSvg size={size}>
       <circle cx="6" cy="17" r="3" fill="none" stroke="#F08A24" strokeWidth="1.8" />
       <circle cx="18" cy="17" r="3" fill="none" stroke="#F08A24" strokeWidth="1.8" />
       <path d="M6 17h6l3-7h3M9 10h5" fill="none" stroke="#F08A24" strokeWidth="1.8" strokeLinecap="round" />
-    </Icon>
+    </IconSvg>
   );
 }
 
 export function TakeIcon({ size }: { size: Size }) {
   return (
-    <Icon size={size} view="0 0 64 64">
+    <IconSvg size={size} viewBox="0 0 64 64">
       <circle cx="32" cy="32" r="30" fill="#E8F4FB" />
       <path d="M18 24h28l-3 26H21z" fill={PRIMARY} />
       <path d="M25 24v-4a7 7 0 0 1 14 0v4" fill="none" stroke={PRIMARY} strokeWidth="3" />
       <path d="M26 36h12" stroke={Tokens.white} strokeWidth="3" strokeLinecap="round" />
-    </Icon>
+    </IconSvg>
   );
 }
 
 export function DeliverIcon({ size }: { size: Size }) {
   return (
-    <Icon size={size} view="0 0 64 64">
+    <IconSvg size={size} viewBox="0 0 64 64">
       <circle cx="32" cy="32" r="30" fill="#FFF1E3" />
       <circle cx="20" cy="42" r="6" fill="none" stroke="#F08A24" strokeWidth="3" />
       <circle cx="45" cy="42" r="6" fill="none" stroke="#F08A24" strokeWidth="3" />
@@ -126,15 +94,15 @@ export function DeliverIcon({ size }: { size: Size }) {
         strokeLinecap="round"
       />
       <rect x="14" y="20" width="12" height="10" rx="2" fill="#F08A24" />
-    </Icon>
+    </IconSvg>
   );
 }
 
 export function NewIcon({ size }: { size: Size }) {
   return (
-    <Icon size={size}>
+    <IconSvg size={size}>
       <path d="M12 2l2.9 6.3 6.9.7-5.2 4.6 1.5 6.8L12 17l-6.1 3.4 1.5-6.8L2.2 9l6.9-.7z" fill="#F5A623" />
-    </Icon>
+    </IconSvg>
   );
 }
 
@@ -158,12 +126,12 @@ export function TabIcon({ kind, selected, size }: { kind: 0 | 1 | 2; selected: b
       <path d="M8 8h8M8 12h8M8 16h5" stroke={selected ? Tokens.white : c} />
     </g>,
   ];
-  return <Icon size={size}>{shapes[kind]}</Icon>;
+  return <IconSvg size={size}>{shapes[kind]}</IconSvg>;
 }
 
 export function CheckIcon({ checked, size }: { checked: boolean; size: Size }) {
   return (
-    <Icon size={size}>
+    <IconSvg size={size}>
       {checked ? (
         <>
           <circle cx="12" cy="12" r="11" fill={PRIMARY} />
@@ -179,22 +147,22 @@ export function CheckIcon({ checked, size }: { checked: boolean; size: Size }) {
       ) : (
         <circle cx="12" cy="12" r="10.2" fill={Tokens.white} stroke={Tokens.inactive} strokeWidth="1.6" />
       )}
-    </Icon>
+    </IconSvg>
   );
 }
 
 export function SwitchIcon({ on }: { on: boolean }) {
   return (
-    <svg aria-hidden viewBox="0 0 52 32" width={44} height={27} style={{ display: 'block' }}>
+    <IconSvg viewBox="0 0 52 32" width={44} height={27}>
       <rect width="52" height="32" rx="16" fill={on ? PRIMARY : '#E0E0E0'} />
       <circle cx={on ? 36 : 16} cy="16" r="13" fill={Tokens.white} />
-    </svg>
+    </IconSvg>
   );
 }
 
 export function EditIcon({ size }: { size: Size }) {
   return (
-    <Icon size={size}>
+    <IconSvg size={size}>
       <path
         d="M4 20h4L19 9l-4-4L4 16z"
         fill="none"
@@ -203,13 +171,13 @@ export function EditIcon({ size }: { size: Size }) {
         strokeLinejoin="round"
       />
       <path d="M13 7l4 4" stroke={Tokens.text4} strokeWidth="1.8" />
-    </Icon>
+    </IconSvg>
   );
 }
 
 export function DeleteIcon({ size }: { size: Size }) {
   return (
-    <Icon size={size}>
+    <IconSvg size={size}>
       <path
         d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13"
         fill="none"
@@ -218,29 +186,25 @@ export function DeleteIcon({ size }: { size: Size }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Icon>
+    </IconSvg>
   );
 }
 
 export function SpecIcon({ active, size }: { active: boolean; size: Size }) {
   return (
-    <Icon size={size}>
+    <IconSvg size={size}>
       <path
         d="M6 4h12l-1.5 15a2 2 0 0 1-2 1.8h-5a2 2 0 0 1-2-1.8z"
         fill={active ? PRIMARY : Tokens.inactive}
       />
       <rect x="4" y="2" width="16" height="3" rx="1.5" fill={active ? PRIMARY : Tokens.inactive} />
-    </Icon>
+    </IconSvg>
   );
 }
 
 export function RmbIcon() {
   return (
-    <svg
-      aria-hidden
-      viewBox="0 0 16 37"
-      style={{ width: 'calc(16 * var(--rpx))', height: 'calc(37 * var(--rpx))', display: 'block' }}
-    >
+    <IconSvg viewBox="0 0 16 37" width="calc(16 * var(--rpx))" height="calc(37 * var(--rpx))">
       <path
         d="M2 14l6 8 6-8M8 22v12M3 26h10M3 31h10"
         fill="none"
@@ -248,6 +212,6 @@ export function RmbIcon() {
         strokeWidth="2.4"
         strokeLinecap="round"
       />
-    </svg>
+    </IconSvg>
   );
 }

@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { Icon } from '@/components/icon';
 import s_coffee from './coffee.module.css';
 import { CapsuleType } from '@/common/capsule_type';
 import { IRectAvatar } from '@/components/avatars';
@@ -11,7 +12,7 @@ import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { rpx } from '@/util/size';
-import { DeliverIcon, RightIcon, RmbIcon, TakeIcon } from './coffee_icons';
+import { DeliverIcon, RmbIcon, TakeIcon } from './coffee_icons';
 import { NO_DELIVERY } from './shop_rules';
 import { Tokens } from '@/tokens';
 
@@ -68,13 +69,13 @@ export function CoffeeIndex({ jumpTo }: { jumpTo: (tab: number) => void }) {
           </div>
           <div className={cx(s_coffee, 'cf-home-card')}>
             <button type="button" className={cx(s_coffee, 'cf-home-entry')} onClick={takeSelf}>
-              <TakeIcon size={rpx(150)} />
+              <TakeIcon size={rpx(110)} />
               <span className={cx(s_coffee, 'cf-home-entry-title')}>自取</span>
               <span className={cx(s_coffee, 'cf-home-entry-sub')}>下单免排队</span>
             </button>
             <span className={cx(s_coffee, 'cf-home-split')} />
             <button type="button" className={cx(s_coffee, 'cf-home-entry')} onClick={send}>
-              <DeliverIcon size={rpx(150)} />
+              <DeliverIcon size={rpx(110)} />
               <span className={cx(s_coffee, 'cf-home-entry-title')}>送餐</span>
               <span className={cx(s_coffee, 'cf-home-entry-sub')}>快速送达</span>
             </button>
@@ -92,7 +93,7 @@ export function CoffeeIndex({ jumpTo }: { jumpTo: (tab: number) => void }) {
             <span className={cx(s_coffee, 'cf-user-name')}>{user.nickname || user.name}</span>
             <span className={cx(s_coffee, 'cf-user-sub')}>点击查看我的订单</span>
           </span>
-          <RightIcon size={20} />
+          <Icon name="right" size={20} color={Tokens.text4} />
         </button>
         {banner && (
           <button type="button" className={cx(s_coffee, 'cf-banner')} onClick={() => Fel.msg('暂无上新')}>

@@ -1,4 +1,6 @@
 import { cx } from '@/util/cx';
+import { Icon } from '@/components/icon';
+import { Tokens } from '@/tokens';
 import s_coffee from './coffee.module.css';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
@@ -20,16 +22,7 @@ import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { rpx } from '@/util/size';
-import {
-  CartIcon,
-  LocationIcon,
-  MinusIcon,
-  NewIcon,
-  PlusIcon,
-  RightIcon,
-  SearchIcon,
-  SendIcon,
-} from './coffee_icons';
+import { CartIcon, LocationIcon, MinusIcon, NewIcon, PlusIcon, SendIcon } from './coffee_icons';
 import { NO_DELIVERY } from './shop_rules';
 import { blockOffsets, spyIndex } from './shop_rules';
 
@@ -226,7 +219,7 @@ export function CoffeeReserve() {
           coffee.search(text);
         }}
       >
-        <SearchIcon size={rpx(50)} />
+        <Icon name="search" size={rpx(50)} color={Tokens.text4} />
         <input
           type="search"
           enterKeyHint="search"
@@ -247,7 +240,7 @@ export function CoffeeReserve() {
               <span
                 className={cx(s_coffee, 'cf-ellipsis')}
               >{`送至：${addresses.selectedAddress?.address ?? '请选择'}`}</span>
-              <RightIcon size={rpx(30)} />
+              <Icon name="right" size={rpx(30)} color={Tokens.text4} />
             </button>
             <div className={cx(s_coffee, 'cf-send-shop')}>
               <SendIcon size={rpx(30)} />

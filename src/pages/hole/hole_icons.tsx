@@ -1,5 +1,6 @@
 // The suggestion box's pictures, drawn here; names follow the app's picture names.
 import type { ReactNode } from 'react';
+import { IconSvg } from '@/components/icon';
 import { Tokens } from '@/tokens';
 
 type Name = 'ic_hole_question' | 'ic_hole_add' | 'ic_hole_all' | 'ic_hole_mine';
@@ -47,29 +48,16 @@ const shapes: Record<Name, ReactNode> = {
 
 export function HoleIcon({ name, size }: { name: Name; size: number | string }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden
-      data-icon={name}
-      style={{ display: 'block', flex: 'none' }}
-    >
+    <IconSvg name={name} size={size}>
       {shapes[name]}
-    </svg>
+    </IconSvg>
   );
 }
 
 /** The box with a leaf above it, at the top of the home. */
 export function TreeHoleArt({ width }: { width: number | string }) {
   return (
-    <svg
-      viewBox="0 0 300 220"
-      width={width}
-      aria-hidden
-      data-icon="bg_tree_hole"
-      style={{ display: 'block' }}
-    >
+    <IconSvg name="bg_tree_hole" viewBox="0 0 300 220" width={width}>
       <ellipse cx="150" cy="200" rx="110" ry="12" fill={Tokens.white} opacity="0.25" />
       <path d="M150 30c30 10 44 40 36 70-30-4-46-30-36-70z" fill="#7FE0B8" />
       <path d="M150 30c-30 10-44 40-36 70 30-4 46-30 36-70z" fill="#4CC99A" />
@@ -80,21 +68,14 @@ export function TreeHoleArt({ width }: { width: number | string }) {
       <path d="M100 150h100M100 168h64" stroke="#BFD8FF" strokeWidth="8" strokeLinecap="round" />
       <circle cx="250" cy="70" r="10" fill={Tokens.white} opacity="0.5" />
       <circle cx="52" cy="90" r="6" fill={Tokens.white} opacity="0.45" />
-    </svg>
+    </IconSvg>
   );
 }
 
 /** The tick in a paper plane of the success page (134 × 148). */
 export function HoleSuccessArt() {
   return (
-    <svg
-      viewBox="0 0 134 148"
-      width={134}
-      height={148}
-      aria-hidden
-      data-icon="ic_hole_success"
-      style={{ display: 'block' }}
-    >
+    <IconSvg name="ic_hole_success" viewBox="0 0 134 148" width={134} height={148}>
       <ellipse cx="67" cy="138" rx="48" ry="8" fill="#EAF3FF" />
       <circle cx="67" cy="66" r="56" fill="#E3F0FF" />
       <circle cx="67" cy="66" r="40" fill="#1683FF" />
@@ -108,6 +89,6 @@ export function HoleSuccessArt() {
       />
       <circle cx="118" cy="22" r="6" fill="#9CC9FF" />
       <circle cx="16" cy="40" r="4" fill="#9CC9FF" />
-    </svg>
+    </IconSvg>
   );
 }

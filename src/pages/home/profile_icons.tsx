@@ -1,27 +1,20 @@
 // Line icons of the own-profile pages, drawn here.
+import type { ReactNode } from 'react';
+import { IconSvg } from '@/components/icon';
 
 interface IconProps {
   size: number | string;
   color?: string;
 }
 
-function Svg({ size, color, children }: IconProps & { children: React.ReactNode }) {
+/** The line style every profile icon is drawn in; the stroke follows the text's colour by default. */
+function Svg({ size, color, children }: IconProps & { children: ReactNode }) {
   return (
-    <svg
-      aria-hidden
-      focusable="false"
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke={color ?? 'currentColor'}
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={{ display: 'block', flex: 'none' }}
-    >
-      {children}
-    </svg>
+    <IconSvg size={size} color={color}>
+      <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
+        {children}
+      </g>
+    </IconSvg>
   );
 }
 
@@ -56,18 +49,11 @@ export function PersonIcon(props: IconProps) {
 /** "ico_more": three dots. */
 export function MoreIcon({ size, color = 'currentColor' }: IconProps) {
   return (
-    <svg
-      aria-hidden
-      focusable="false"
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      style={{ display: 'block' }}
-    >
+    <IconSvg size={size}>
       <circle cx="5.5" cy="12" r="1.9" fill={color} />
       <circle cx="12" cy="12" r="1.9" fill={color} />
       <circle cx="18.5" cy="12" r="1.9" fill={color} />
-    </svg>
+    </IconSvg>
   );
 }
 

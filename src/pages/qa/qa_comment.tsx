@@ -1,6 +1,6 @@
 import { cx } from '@/util/cx';
 import { Clipboard } from '@capacitor/clipboard';
-import { ActionSheet } from 'antd-mobile';
+import { ActionSheet, Popup } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { showOverlay, useBackClose } from '@/components/overlay_mount';
@@ -159,17 +159,9 @@ function SheetAnswer({
 
 /**
  * Every answer of one question with hot answers on top, replies under their answers and a
- * reply bar. Closes by a tap outside the panel or the back step.
+ * reply bar: the content of the answers sheet.
  */
-export function QaComment({
-  questionId,
-  count,
-  onClose,
-}: {
-  questionId: number;
-  count: number;
-  onClose: () => void;
-}) {
+export function QaComment({ questionId, count }: { questionId: number; count: number }) {
   const context = useBuildContext();
   const provider = usePageHolder(() => new CommentProvider(context, questionId, count));
   const [text, setText] = useState('');
@@ -181,10 +173,6 @@ export function QaComment({
   useInitState(() => {
     void provider.loadData();
   });
-  // Drawn over its page: the back step closes the sheet.
-  useBackClose(true, onClose);
-  const close = onClose;
-
   const blur = () => inputRef.current?.blur();
 
   const reply = (t: ReplyTarget) => {
@@ -226,36 +214,64 @@ export function QaComment({
   );
 
   return (
-    <div className={cx(s, 'qa-sheet')} onClick={close} data-testid="qa-comment-sheet">
-      <div
-        className={cx(s, 'qa-sheet-panel')}
-        onClick={(e) => e.stopPropagation()}
-        role="dialog"
-        aria-label="全部回复"
-      >
-        <PagedList
-          loader={provider.answers}
-          rowKey={(c, i) => `a${c.id}_${i}`}
-          estimate={120}
-          render={(c, i) => answer(c, false, i)}
-          header={header}
-          empty={null}
-          pullText={loadMoreTexts.pull}
-          footer={<div className={cx(s, 'qa-sheet-gap')} />}
-          className={cx(s, 'qa-sheet-list')}
+    <div
+      className={cx(s, 'qa-sheet-panel')}
+      role="dialog"
+      aria-label="全部回复"
+      data-testid="qa-comment-sheet"
+    >
+      <PagedList
+        loader={provider.answers}
+        rowKey={(c, i) => `a${c.id}_${i}`}
+        estimate={120}
+        render={(c, i) => answer(c, false, i)}
+        header={header}
+        empty={null}
+        pullText={loadMoreTexts.pull}
+        footer={<div className={cx(s, 'qa-sheet-gap')} />}
+        className={cx(s, 'qa-sheet-list')}
+      />
+      {focused && <div className={cx(s, 'qa-sheet-blur')} onClick={blur} />}
+      <div className={cx(s, 'qa-sheet-bar')} style={{ bottom: keyboard }}>
+        <ReplyField
+          value={text}
+          onChange={setText}
+          onSend={() => void submit()}
+          inputRef={inputRef}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
         />
-        {focused && <div className={cx(s, 'qa-sheet-blur')} onClick={blur} />}
-        <div className={cx(s, 'qa-sheet-bar')} style={{ bottom: keyboard }}>
-          <ReplyField
-            value={text}
-            onChange={setText}
-            onSend={() => void submit()}
-            inputRef={inputRef}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-          />
-        </div>
       </div>
     </div>
+  );
+}
+
+/**
+ * The answers sheet, drawn in the question's page rather than the overlay mount: a report opened
+ * from it comes back to it, and a page pushed above covers it. A tap beside it or the back step
+ * closes it; its answers load afresh at each opening.
+ */
+export function QaCommentSheet({
+  open,
+  onClose,
+  questionId,
+  count,
+}: {
+  open: boolean;
+  onClose: () => void;
+  questionId: number;
+  count: number;
+}) {
+  useBackClose(open, onClose);
+  return (
+    <Popup
+      visible={open}
+      getContainer={null}
+      destroyOnClose
+      onMaskClick={onClose}
+      bodyClassName={cx(s, 'qa-sheet-body')}
+    >
+      <QaComment questionId={questionId} count={count} />
+    </Popup>
   );
 }

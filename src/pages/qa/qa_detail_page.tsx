@@ -24,7 +24,7 @@ import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { SizeUtils } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
-import { QaComment } from './qa_comment';
+import { QaCommentSheet } from './qa_comment';
 import { QaVideo } from './qa_video';
 import s_qa_detail_page from './qa_detail_page.module.css';
 
@@ -243,16 +243,15 @@ export default function QaDetailPage() {
               onBlur={() => setFocused(false)}
             />
           </div>
-          {sheetOpen && (
-            <QaComment
-              questionId={q.id}
-              count={q.commentsCount}
-              onClose={() => {
-                setSheetOpen(false);
-                void loadDate();
-              }}
-            />
-          )}
+          <QaCommentSheet
+            open={sheetOpen}
+            questionId={q.id}
+            count={q.commentsCount}
+            onClose={() => {
+              setSheetOpen(false);
+              void loadDate();
+            }}
+          />
         </>
       )}
     </div>

@@ -1,12 +1,14 @@
 import { cx } from '@/util/cx';
-import { useEffect, useState } from 'react';
+import { Mask } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
-import { useBackClose } from '@/components/overlay_mount';
+import { showOverlay } from '@/components/overlay_mount';
 import { bus } from '@/common/event_bus';
 import { PageView } from '@/components/page_view';
 import { QaIcon } from '@/components/qa/qa_icons';
 import { useBuildContext } from '@/provider/provider_hooks';
+import type { BuildContext } from '@/provider/scope';
 import { qaCategories } from '@/provider/qa/qa_list_provider';
 import { AppRouter } from '@/router/app_router';
 import { SPUtil } from '@/util/sp_util';
@@ -15,14 +17,53 @@ import s_qa_home from './qa_home.module.css';
 
 export const sortLabels = ['按热度', '按时间'] as const;
 
+/**
+ * The sort menu under the sort row, over a clear mask: the index chosen, or undefined when
+ * closed by a tap beside it or the back step.
+ */
+function showSortMenu(row: Element, sort: number, context: BuildContext): Promise<number | undefined> {
+  const rect = row.getBoundingClientRect();
+  const place = { top: rect.bottom, right: window.innerWidth - rect.right + 12 };
+  return showOverlay<number>(
+    ({ visible, finish, afterClose }) => (
+      <>
+        <Mask
+          visible={visible}
+          color="transparent"
+          getContainer={null}
+          onMaskClick={() => finish()}
+          afterClose={afterClose}
+        />
+        {visible && (
+          <div className={cx(s_qa_home, 'qa-home-menu')} role="menu" style={place}>
+            {sortLabels.map((label, i) => (
+              <button
+                key={label}
+                type="button"
+                role="menuitem"
+                className={cx(
+                  s_qa_home,
+                  i === sort ? 'qa-home-menu-item qa-home-menu-item-on' : 'qa-home-menu-item',
+                )}
+                onClick={() => finish(i)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        )}
+      </>
+    ),
+    { name: 'qa-sort', context },
+  );
+}
+
 /** "发现": search entry, the four category lists and the heat/time sort. */
 export function QaHome() {
   const context = useBuildContext();
   const [category, setCategory] = useState(0);
   const [sort, setSort] = useState(0);
-  const [menuOpen, setMenuOpen] = useState(false);
-  // Drawn over the page: the back step closes the menu, not the forum.
-  useBackClose(menuOpen, () => setMenuOpen(false));
+  const sortRow = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     // Every home starts by heat.
@@ -33,7 +74,11 @@ export function QaHome() {
     setSort(index);
     bus.emit('EventSort', { sort: index === 1 ? 'create_time' : 'hot_score' });
     void SPUtil.setInt('qa_sort', index);
-    setMenuOpen(false);
+  };
+  const openMenu = async () => {
+    if (!sortRow.current) return;
+    const index = await showSortMenu(sortRow.current, sort, context);
+    if (index !== undefined) chooseSort(index);
   };
 
   return (
@@ -71,37 +116,16 @@ export function QaHome() {
           </button>
         ))}
       </div>
-      <div className={cx(s_qa_home, 'qa-home-sort-row')}>
+      <div className={cx(s_qa_home, 'qa-home-sort-row')} ref={sortRow}>
         <button
           type="button"
           className={cx(s_qa_home, 'qa-home-sort')}
-          onClick={() => setMenuOpen((o) => !o)}
+          onClick={() => void openMenu()}
           aria-haspopup="menu"
         >
           <QaIcon name="ic_qa_sort" size={15} />
           <span>{sortLabels[sort]}</span>
         </button>
-        {menuOpen && (
-          <>
-            <div className={cx(s_qa_home, 'qa-home-menu-mask')} onClick={() => setMenuOpen(false)} />
-            <div className={cx(s_qa_home, 'qa-home-menu')} role="menu">
-              {sortLabels.map((label, i) => (
-                <button
-                  key={label}
-                  type="button"
-                  role="menuitem"
-                  className={cx(
-                    s_qa_home,
-                    i === sort ? 'qa-home-menu-item qa-home-menu-item-on' : 'qa-home-menu-item',
-                  )}
-                  onClick={() => chooseSort(i)}
-                >
-                  {label}
-                </button>
-              ))}
-            </div>
-          </>
-        )}
       </div>
       <div className={cx(s_qa_home, 'qa-home-lists')}>
         <PageView

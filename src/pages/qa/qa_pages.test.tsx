@@ -39,6 +39,18 @@ describe('question detail', () => {
     expect(document.querySelector('[data-icon="ic_robot"]')).not.toBeNull();
   });
 
+  it('the answers sheet opens over the question; the back step closes it and reloads the question', async () => {
+    const shown = open(QaDetailPage, '/pageQaDetail?id=3001');
+    fireEvent.click(await screen.findByText('查看全部回复'));
+    const sheet = await screen.findByTestId('qa-comment-sheet');
+    await waitFor(() => expect(sheet.querySelectorAll('.qa-answer').length).toBeGreaterThan(0));
+    expect(mock.sent('GET', '/api/v1/question/3001')).toHaveLength(1);
+    act(() => void navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('qa-comment-sheet')).toBeNull());
+    expect(shown.paths()).toEqual(['/index', '/pageQaDetail']);
+    await waitFor(() => expect(mock.sent('GET', '/api/v1/question/3001')).toHaveLength(2));
+  });
+
   it('refuses blanks, keeps the text and target of a refused reply, and sends it again', async () => {
     open(QaDetailPage, '/pageQaDetail?id=3001');
     await screen.findByText('查看全部回复');

@@ -49,7 +49,7 @@ describe('a failed first page shows the failure with "重试", and "重试" load
     ['最近浏览', QaViewHistoryPage, '/pageQaViewHistory', '/api/v1/question/user/viewing', '[data-qa-id]'],
     [
       'the answers sheet',
-      <QaComment key="sheet" questionId={3001} count={4} onClose={() => {}} />,
+      <QaComment key="sheet" questionId={3001} count={4} />,
       '/pageQaDetail?id=3001',
       '/api/v1/question/comment/3001',
       '.qa-answer',
