@@ -36,8 +36,15 @@ describe('expert library home', () => {
     const { be, view } = await openHome();
     be.mock.program.answer('GET', '/expert/index/v1/expert', { delayMs: 300, times: 1 });
     const scroller = screen.getByTestId('expert-list-scroll');
-    // The list's end is on screen: a scroll asks for the next page.
-    Object.defineProperty(screen.getByTestId('load-more'), 'checkVisibility', { value: () => true });
+    // The list's end is on screen for this one scroll: it asks for the next page, and only that one.
+    let onScreen = true;
+    Object.defineProperty(screen.getByTestId('load-more'), 'checkVisibility', {
+      value: () => {
+        const shown = onScreen;
+        onScreen = false;
+        return shown;
+      },
+    });
     act(() => {
       fireEvent.scroll(scroller);
     });
@@ -53,6 +60,7 @@ describe('expert library home', () => {
     expect(types.length).toBeGreaterThan(0);
     expect(new Set(types)).toEqual(new Set(['外部专家']));
     expect(view.experts.selectMap).toEqual({ expert_type: 2, rank: 0, specialties: 0 });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '全部筛选' })).toBeNull());
   });
 
   it('reloads on return only when the list is empty', async () => {
