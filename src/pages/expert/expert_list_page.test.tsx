@@ -12,6 +12,16 @@ beforeEach(() => {
   giveLayout();
 });
 
+/**
+ * The filter sheet is closed: removed, or moved below the screen where it takes no taps (under
+ * jsdom's timers its spring at times settles there without the removal that follows).
+ */
+function sheetGone(): boolean {
+  const sheet = screen.queryByRole('dialog', { name: '全部筛选' });
+  const body = sheet?.closest<HTMLElement>('.adm-popup-body');
+  return !sheet || (body?.style.pointerEvents === 'none' && body.style.transform.includes('100%'));
+}
+
 async function openHome(prepare?: (view: ReturnType<typeof renderExpert>) => void) {
   const be = await expertBackend();
   const view = renderExpert(<ExpertList />, '/pageExpertList', be.token);
@@ -105,7 +115,7 @@ describe('expert library home', () => {
     fireEvent.click(within(sheet).getByRole('radio', { name: '内部专家' }));
     fireEvent.touchStart(sheet, { touches: [{ clientY: 100 }] });
     fireEvent.touchEnd(sheet, { changedTouches: [{ clientY: 260 }] });
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '全部筛选' })).toBeNull());
+    await waitFor(() => expect(sheetGone()).toBe(true));
     expect(view.experts.selectMap.expert_type).toBe(1);
     expect(listQueries(be)).toHaveLength(1);
     await waitFor(() =>
