@@ -101,3 +101,30 @@ export function renderRoute(
 export function giveListsHeight(height = 4000): void {
   giveSize('clientHeight', height);
 }
+
+/**
+ * A directory list laid out as on a phone: scroll boxes `height` tall, each drawn row
+ * `rowHeight`, the list shown, and its end as far down the screen as its rows reach below the
+ * box's scroll top. Undone by `vi.restoreAllMocks()`.
+ */
+export function givePagedDirectory(height = 20000, rowHeight = 77): void {
+  giveListsHeight(height);
+  const rect = HTMLElement.prototype.getBoundingClientRect;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    if (this.dataset.testid !== 'load-more') return rect.call(this);
+    const rows = this.previousElementSibling instanceof HTMLElement ? this.previousElementSibling : null;
+    const box = this.closest<HTMLElement>('.contacts-list');
+    return new DOMRect(0, Number.parseFloat(rows?.style.height || '0') - (box?.scrollTop ?? 0), 0, 0);
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute('data-index') ? rowHeight : 0;
+  });
+  // jsdom lays nothing out: the list counts as shown.
+  if (!('checkVisibility' in HTMLElement.prototype)) {
+    Object.defineProperty(HTMLElement.prototype, 'checkVisibility', {
+      configurable: true,
+      value: () => true,
+    });
+  }
+  vi.spyOn(HTMLElement.prototype, 'checkVisibility').mockReturnValue(true);
+}

@@ -110,11 +110,49 @@ describe('PageLoader with PagedList', () => {
     await waitFor(() => expect(asked()).toEqual(['1', '2']));
     expect(screen.getByText('上拉加载')).toBeInTheDocument();
     pages({ list: rows(20, 20), count: 40 });
-    await act(async () => fireEvent.scroll(window));
+    // A pull-up brings the end further up the screen.
+    await pullEnd(300, 200);
     await waitFor(() => expect(screen.getByTestId('rows')).toHaveTextContent('40'));
     expect(asked()).toEqual(['1', '2', '2']);
   });
+
+  it.each([
+    // Virtual rows measured above the viewport: the box scrolls down by what they grew.
+    ['rows above it grew', 300, 300, 100, 129],
+    ['its box shrank under the failure', 300, 340, 129, 89],
+    ['a sideways page turn', 300, 300, 0, 0],
+  ])('after a failed page asks nothing when %s, the end staying put', async (_, from, to, topFrom, topTo) => {
+    pages({ list: rows(20), count: 45 }, 'fail');
+    mount();
+    expect(await screen.findByText('加载失败了', {}, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(() => expect(asked()).toEqual(['1', '2']));
+    const box = document.createElement('div');
+    document.body.append(box);
+    await pullEnd(from, to, box, topFrom, topTo);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(asked()).toEqual(['1', '2']);
+    box.remove();
+  });
 });
+
+/** Scrolls `box` twice, the list's end standing at `from`, then at `to` px from the screen's top. */
+async function pullEnd(
+  from: number,
+  to: number,
+  box: HTMLElement | Window = window,
+  topFrom = 0,
+  topTo = 100,
+) {
+  const end = screen.getByTestId('load-more');
+  for (const [top, scrollTop] of [
+    [from, topFrom],
+    [to, topTo],
+  ]) {
+    end.getBoundingClientRect = () => new DOMRect(0, top, 0, 0);
+    if (box instanceof HTMLElement) box.scrollTop = scrollTop;
+    await act(async () => fireEvent.scroll(box));
+  }
+}
 
 describe('a failed first page', () => {
   it('waits for "重试" rather than asking again by itself', async () => {

@@ -44,22 +44,20 @@ function ListTail<T, Q>({
   // Rows already checked; a failed request leaves the same rows and asks nothing by itself.
   const checkedList = useRef(model.list);
 
+  // Where the end stood on the screen at the last scroll. After a failure only a scroll that
+  // brings it further up is a pull-up: a box shrinking under the failure (its spinner gone), a
+  // sideways page turn, or virtual rows keeping their place while measured leave it where it was.
+  const lastTail = useRef<number | null>(null);
+
   useEffect(() => {
-    // Where each box stood at its last scroll: a box that shrinks under a failure (its spinner
-    // gone) scrolls up by itself, and other boxes scroll for their own reasons; neither is a pull-up.
-    const lastTop = new WeakMap<EventTarget, number>();
     const check = (e: Event) => {
-      if (e.type === 'scroll' && e.target) {
-        const box = e.target instanceof Element ? e.target : document.scrollingElement;
-        const top = box?.scrollTop ?? 0;
-        const before = lastTop.get(e.target);
-        lastTop.set(e.target, top);
-        // After a failure a box must have scrolled further down: not a shrink, not a sideways turn
-        // of a page view (a box first heard at the top).
-        const moved = before === undefined ? !(e.target instanceof Element) || top > 0 : top > before;
-        if (model.failed && !moved) return;
-      }
       const el = ref.current;
+      if (e.type === 'scroll' && el) {
+        const top = el.getBoundingClientRect().top;
+        const before = lastTail.current;
+        lastTail.current = top;
+        if (model.failed && (before === null || top >= before - 1)) return;
+      }
       if (el && !paused && !model.loading && !model.finished && model.loaded && nearBottom(el, threshold)) {
         void loader.loadMore();
       }

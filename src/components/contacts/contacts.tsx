@@ -1,5 +1,14 @@
 import { RightOutline, SearchOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { DepartmentData } from '@/common/department_data';
 import { usePageLoader } from '@/common/page_loader';
 import type { UserData } from '@/common/user_data';
@@ -44,6 +53,22 @@ const rowHeight: Record<Row['kind'], number> = {
 const fixedKinds = new Set<Row['kind']>(['dept', 'gap', 'person', 'end']);
 const isFixed = (row: Row) => fixedKinds.has(row.kind);
 const estimate = (row: Row) => rowHeight[row.kind];
+
+type Handlers = { tapDepartment: (id: number, title: string) => void };
+
+// A department row redraws only when what it shows changes, not at every scrolled frame of the
+// list; its tap goes through the page's handlers of the moment. `PersonCard` is memoised.
+const DeptRow = memo(function DeptRow({
+  dept,
+  handlers,
+}: {
+  dept: DepartmentData;
+  handlers: RefObject<Handlers>;
+}) {
+  return (
+    <DepartmentCard department={dept} onTap={(id, title) => handlers.current.tapDepartment(id, title)} />
+  );
+});
 
 function rowKey(row: Row, index: number): string {
   if (row.kind === 'dept') return `d${row.dept.id}`;
@@ -128,6 +153,11 @@ export function Contacts({ bottomInset = '0px' }: { bottomInset?: string }) {
     getList(target);
   };
 
+  const handlers = useRef<Handlers>({ tapDepartment });
+  useLayoutEffect(() => {
+    handlers.current = { tapDepartment };
+  });
+
   const loadMore = () => {
     if (context.mounted && !people.model.loading) people.loadMore();
   };
@@ -137,7 +167,7 @@ export function Contacts({ bottomInset = '0px' }: { bottomInset?: string }) {
   const renderRow = (row: Row): ReactNode => {
     switch (row.kind) {
       case 'dept':
-        return <DepartmentCard department={row.dept} onTap={tapDepartment} />;
+        return <DeptRow dept={row.dept} handlers={handlers} />;
       case 'gap':
         return <div className="contacts-gap" />;
       case 'person':

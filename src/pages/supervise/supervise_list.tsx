@@ -1,23 +1,20 @@
 import { cx } from '@/util/cx';
 import s_supervise from './supervise.module.css';
 import { PullToRefresh } from 'antd-mobile';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
 import { EmptyWidget } from '@/components/empty_widget';
-import { ListLoading } from '@/components/list_loading';
-import { LoadState } from '@/components/load_state';
 import { loadMoreTexts, refreshTexts } from '@/components/refresh_texts';
-import { useScrollEnd } from '@/components/scroll_end';
+import { PagedList } from '@/components/paged_list';
 import { SubmitButton } from '@/components/supervise/submit_button';
 import { SuperviseApprovalDialog, SuperviseTransferDialog } from '@/components/supervise/supervise_dialogs';
 import { PlanModel } from '@/model/supervise_plan_model';
 import { type SuperviseModel, superviseTypes } from '@/model/supervise_model';
 import { AppProvider } from '@/provider/app_provider';
-import { useBuildContext, useNotifier, usePageHolder, useSelect } from '@/provider/provider_hooks';
+import { useBuildContext, usePageHolder, useSelect } from '@/provider/provider_hooks';
 import { SuperviseListProvider } from '@/provider/supervise/supervise_list_provider';
 import {
   EVENT_SUPERVISE,
@@ -41,7 +38,7 @@ const chips: { value: number | null; text: string }[] = [{ value: null, text: '�
 export function SuperviseList({ type }: { type: number }) {
   const context = useBuildContext();
   const provider = usePageHolder(() => new SuperviseListProvider(type));
-  const loader = useNotifier(provider.loader(context));
+  const loader = provider.loader(context);
   const [filterOpen, setFilterOpen] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
   const ap = context.read(AppProvider);
@@ -66,19 +63,6 @@ export function SuperviseList({ type }: { type: number }) {
       bus.off(EVENT_SUPERVISE, onFilter);
       bus.off(EVENT_SUPERVISE_REFRESH, onRefresh);
     };
-  });
-
-  useScrollEnd(scrollRef, () => {
-    if (provider.hasMore) getList(false);
-  });
-
-  const rows = provider.list;
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => rpx(400),
-    getItemKey: (i) => rows[i].id ?? `i${i}`,
-    overscan: 6,
   });
 
   const openDetail = (item: SuperviseModel) => {
@@ -134,11 +118,6 @@ export function SuperviseList({ type }: { type: number }) {
     void reloadAfter(SuperviseTransferDialog.show(context, item));
   };
 
-  const m = loader.model;
-  let foot: string | null = null;
-  if (m.loading && m.page > 1) foot = null;
-  else if (rows.length > 0) foot = provider.hasMore ? loadMoreTexts.pull : loadMoreTexts.noMore;
-
   return (
     <div className={cx(s_supervise, 'sup-list-tab')} data-testid={`supervise-tab-${type}`}>
       <div className={cx(s_supervise, 'sup-chips')}>
@@ -168,12 +147,24 @@ export function SuperviseList({ type }: { type: number }) {
           completeText={refreshTexts.completeText}
           onRefresh={() => getList()}
         >
-          {rows.length === 0 ? (
-            m.loading ? (
-              <ListLoading />
-            ) : m.failed ? (
-              <LoadState failed failedText="加载失败" onRetry={() => getList()} />
-            ) : (
+          <PagedList
+            loader={loader}
+            rowKey={(item, i) => item.id ?? `i${i}`}
+            estimate={rpx(400)}
+            render={(item) => (
+              <div className={cx(s_supervise, 'sup-row')}>
+                <SuperviseItem
+                  tab={type}
+                  item={item}
+                  onOpen={openDetail}
+                  onAction={action}
+                  onTransfer={transferAction}
+                />
+              </div>
+            )}
+            scrollRef={scrollRef}
+            pullText={loadMoreTexts.pull}
+            empty={
               <EmptyWidget
                 image="bg_act_empty"
                 text="暂无数据~"
@@ -181,35 +172,8 @@ export function SuperviseList({ type }: { type: number }) {
                 imageHeight={170}
                 topGap={60}
               />
-            )
-          ) : (
-            <>
-              <div className={cx(s_supervise, 'sup-rows')} style={{ height: virtualizer.getTotalSize() }}>
-                {virtualizer.getVirtualItems().map((v) => (
-                  <div
-                    key={v.key}
-                    data-index={v.index}
-                    ref={virtualizer.measureElement}
-                    className={cx(s_supervise, 'sup-row')}
-                    style={{ transform: `translateY(${v.start}px)` }}
-                  >
-                    <SuperviseItem
-                      tab={type}
-                      item={rows[v.index]}
-                      onOpen={openDetail}
-                      onAction={action}
-                      onTransfer={transferAction}
-                    />
-                  </div>
-                ))}
-              </div>
-              {m.loading && m.page > 1 ? (
-                <ListLoading />
-              ) : (
-                <div className={cx(s_supervise, 'sup-list-foot')}>{foot}</div>
-              )}
-            </>
-          )}
+            }
+          />
         </PullToRefresh>
       </div>
       {type === 0 && (

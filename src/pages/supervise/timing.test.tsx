@@ -27,9 +27,15 @@ beforeEach(() => {
   localStorage.clear();
   giveLayout();
   HTMLElement.prototype.checkVisibility = () => true;
+  // A page of rows fills the screen: the list's end lies below it until scrolled.
+  const rect = HTMLElement.prototype.getBoundingClientRect;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'load-more' ? new DOMRect(0, 5000, 0, 0) : rect.call(this);
+  });
 });
 afterEach(() => {
   HTMLElement.prototype.checkVisibility = checkVisibility;
+  vi.restoreAllMocks();
 });
 
 describe('two taps within 50 ms make one decision', () => {
