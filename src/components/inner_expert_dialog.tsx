@@ -63,7 +63,8 @@ function ExpertSheet({
 
   const submit = (e: FormEvent) => {
     e.preventDefault();
-    const word = box.text;
+    // What the box holds now, also when the submit follows a keystroke before a redraw.
+    const word = box.controller.text;
     setKeyword(word);
     KeyboardUtil.close();
     void search(word);

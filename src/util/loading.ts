@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { ChangeNotifier } from '@/provider/change_notifier';
 import { navigator } from '@/router/navigator';
@@ -79,7 +79,8 @@ export function useAction<A extends unknown[]>(
   useLayoutEffect(() => {
     running.current = false;
   }, [settled]);
-  useEffect(() => {
+  // A layout effect: the overlay goes in the same commit as the view, never after it.
+  useLayoutEffect(() => {
     // StrictMode's rehearsal took the overlay of an action started at mount: put it back.
     const held = overlay.current;
     if (held && held.release === null) held.release = Loading.hold(held.wants, held.status);
