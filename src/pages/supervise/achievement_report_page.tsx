@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
-import { InputItem } from '@/components/supervise/input_item';
 import { ProjectNodeBlock, readProjectNodes } from '@/components/supervise/project_node_block';
 import { SelectCategoryItem } from '@/components/supervise/select_category_item';
 import { SuperviseUpload } from '@/components/supervise/supervise_upload';
@@ -18,7 +17,7 @@ import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { productRows } from './form_exports';
-import { FormShell, Gap, orNone, Shown } from './form_parts';
+import { FormShell, Gap, orNone, Shown, TextRow } from './form_parts';
 import { useAction } from '@/util/loading';
 
 interface ReportExtra {
@@ -57,21 +56,20 @@ export default function AchievementReportPage() {
     } else Fel.msg(failText(res));
   };
 
-  const text = (key: 'result' | 'problemStep' | 'experience', title: string, hint: string) =>
-    editable ? (
-      <InputItem
-        title={title}
-        hint={hint}
-        maxLines={999}
-        value={report[key] ?? ''}
-        onChange={(t) => {
-          report[key] = t;
-          changed();
-        }}
-      />
-    ) : (
-      <Shown title={title} value={orNone(report[key])} hint={hint} />
-    );
+  const text = (key: 'result' | 'problemStep' | 'experience', title: string, hint: string) => (
+    <TextRow
+      editable={editable}
+      title={title}
+      hint={hint}
+      long
+      value={report[key]}
+      shown={orNone(report[key])}
+      onChange={(t) => {
+        report[key] = t;
+        changed();
+      }}
+    />
+  );
 
   return (
     <FormShell
@@ -116,20 +114,17 @@ export default function AchievementReportPage() {
         }}
       />
       <Gap />
-      {editable ? (
-        <InputItem
-          title="备注"
-          hint="请输入内容"
-          maxLines={1}
-          value={report.mark ?? ''}
-          onChange={(t) => {
-            report.mark = t;
-            changed();
-          }}
-        />
-      ) : (
-        <Shown title="备注" value={orNone(report.mark)} hint="请输入内容" />
-      )}
+      <TextRow
+        editable={editable}
+        title="备注"
+        hint="请输入内容"
+        value={report.mark}
+        shown={orNone(report.mark)}
+        onChange={(t) => {
+          report.mark = t;
+          changed();
+        }}
+      />
       {!editable && (
         <>
           <Shown title="承办部门意见" value={report.undertakeCheckAd} hint="" />

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
-import { InputItem } from '@/components/supervise/input_item';
 import { SelectMemberItem } from '@/components/supervise/select_member_item';
 import { SuperviseModel } from '@/model/supervise_model';
 import { SuperviseUrgeModel } from '@/model/supervise_urge_model';
@@ -11,7 +10,7 @@ import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { urgeRows } from './form_exports';
-import { FormShell, Gap, orNone, pickMoment, Shown } from './form_parts';
+import { FormShell, Gap, orNone, pickMoment, Shown, TextRow } from './form_parts';
 import { useAction } from '@/util/loading';
 
 interface UrgeExtra {
@@ -69,20 +68,18 @@ export default function AddUrgePage() {
       <Shown title="协办人" value={co.map((c) => c.coCreatorName ?? '').join(',')} hint={auto} />
       <Shown title="协办部门" value={co.map((c) => c.coDeptName ?? '').join(',')} hint={auto} />
       <Gap />
-      {editable ? (
-        <InputItem
-          title="催办内容"
-          hint="请输入内容"
-          maxLines={999}
-          value={urge.content ?? ''}
-          onChange={(t) => {
-            urge.content = t;
-            changed();
-          }}
-        />
-      ) : (
-        <Shown title="催办内容" value={orNone(urge.content)} hint="请输入内容" />
-      )}
+      <TextRow
+        editable={editable}
+        title="催办内容"
+        hint="请输入内容"
+        long
+        value={urge.content}
+        shown={orNone(urge.content)}
+        onChange={(t) => {
+          urge.content = t;
+          changed();
+        }}
+      />
       <SelectMemberItem
         title="要求完成时间"
         hint="请选择完成时间"
@@ -91,20 +88,17 @@ export default function AddUrgePage() {
         onTap={editable ? () => void pick() : undefined}
       />
       <Gap />
-      {editable ? (
-        <InputItem
-          title="备注"
-          hint="请输入内容"
-          maxLines={1}
-          value={urge.mark ?? ''}
-          onChange={(t) => {
-            urge.mark = t;
-            changed();
-          }}
-        />
-      ) : (
-        <Shown title="备注" value={orNone(urge.mark)} hint="请输入内容" />
-      )}
+      <TextRow
+        editable={editable}
+        title="备注"
+        hint="请输入内容"
+        value={urge.mark}
+        shown={orNone(urge.mark)}
+        onChange={(t) => {
+          urge.mark = t;
+          changed();
+        }}
+      />
     </FormShell>
   );
 }

@@ -4,7 +4,6 @@ import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
 import { PageLoader } from '@/common/page_loader';
 import { pickOption } from '@/components/pickers/option_picker';
-import { InputItem } from '@/components/supervise/input_item';
 import { ProjectNodeBlock, readProjectNodes } from '@/components/supervise/project_node_block';
 import { SelectMemberItem } from '@/components/supervise/select_member_item';
 import { SuperviseExtensionModel } from '@/model/supervise_extension_model';
@@ -19,7 +18,7 @@ import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 import { extensionRows, joinPeriod } from './form_exports';
-import { FormShell, Gap, orNone, pickMoment, Shown } from './form_parts';
+import { FormShell, Gap, orNone, pickMoment, Shown, TextRow } from './form_parts';
 import { useAction } from '@/util/loading';
 
 interface ExtensionExtra {
@@ -131,21 +130,20 @@ export default function ExtensionRequestPage() {
   const newText = editable && plan === null ? '' : joinPeriod(start, ext.getNewTime());
   const shownItem = item ?? new SuperviseModel();
 
-  const text = (key: 'contact' | 'content', title: string, hint: string) =>
-    editable ? (
-      <InputItem
-        title={title}
-        hint={hint}
-        maxLines={999}
-        value={ext[key] ?? ''}
-        onChange={(t) => {
-          ext[key] = t;
-          changed();
-        }}
-      />
-    ) : (
-      <Shown title={title} value={orNone(ext[key])} hint={hint} />
-    );
+  const text = (key: 'contact' | 'content', title: string, hint: string) => (
+    <TextRow
+      editable={editable}
+      title={title}
+      hint={hint}
+      long
+      value={ext[key]}
+      shown={orNone(ext[key])}
+      onChange={(t) => {
+        ext[key] = t;
+        changed();
+      }}
+    />
+  );
 
   return (
     <FormShell
@@ -189,20 +187,17 @@ export default function ExtensionRequestPage() {
           <Gap />
         </>
       )}
-      {editable ? (
-        <InputItem
-          title="备注"
-          hint="请输入内容"
-          maxLines={1}
-          value={ext.mark ?? ''}
-          onChange={(t) => {
-            ext.mark = t;
-            changed();
-          }}
-        />
-      ) : (
-        <Shown title="备注" value={ext.mark ? ext.mark : '无'} hint="请输入内容" />
-      )}
+      <TextRow
+        editable={editable}
+        title="备注"
+        hint="请输入内容"
+        value={ext.mark}
+        shown={ext.mark ? ext.mark : '无'}
+        onChange={(t) => {
+          ext.mark = t;
+          changed();
+        }}
+      />
       {!editable && (
         <>
           <Gap />

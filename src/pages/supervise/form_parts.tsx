@@ -7,6 +7,7 @@ import { type ExportRow, exportToExcel } from '@/common/supervise/export_to_exce
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { pickMoment as pickMomentFrom } from '@/components/pickers/moment_picker';
 import { BottomSubmitButton } from '@/components/supervise/bottom_submit_button';
+import { InputItem } from '@/components/supervise/input_item';
 import { SelectMemberItem } from '@/components/supervise/select_member_item';
 import { superviseTime } from '@/model/supervise_model';
 import type { BuildContext } from '@/provider/scope';
@@ -31,6 +32,32 @@ export function Shown({
   arrow?: boolean;
 }) {
   return <SelectMemberItem title={title} hint={hint} value={value ?? ''} arrow={arrow} />;
+}
+
+/** A text row: typed into while the form is editable, shown read-only (`shown`, else the value) after. */
+export function TextRow({
+  editable,
+  title,
+  hint,
+  long = false,
+  value,
+  shown = value,
+  onChange,
+}: {
+  editable: boolean;
+  title: string;
+  hint: string;
+  /** Free text over several lines rather than one short value. */
+  long?: boolean;
+  value: string | null | undefined;
+  shown?: string | null;
+  onChange: (text: string) => void;
+}) {
+  return editable ? (
+    <InputItem title={title} hint={hint} maxLines={long ? 999 : 1} value={value ?? ''} onChange={onChange} />
+  ) : (
+    <Shown title={title} value={shown} hint={hint} />
+  );
 }
 
 /** A view-mode text: "无" when absent, "" (the hint shows) when empty. */

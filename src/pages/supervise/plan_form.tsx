@@ -6,7 +6,6 @@ import { CommonColors } from '@/common/colors';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
-import { InputItem } from '@/components/supervise/input_item';
 import { ProjectNodeBlock, readProjectNodes } from '@/components/supervise/project_node_block';
 import { SuperviseUpload } from '@/components/supervise/supervise_upload';
 import { coDeptNames, SuperviseModel } from '@/model/supervise_model';
@@ -20,7 +19,7 @@ import {
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { planRows } from './form_exports';
-import { FormShell, Gap, pickMoment, Shown } from './form_parts';
+import { FormShell, Gap, pickMoment, Shown, TextRow } from './form_parts';
 import { useAction } from '@/util/loading';
 import { Tokens } from '@/tokens';
 
@@ -137,21 +136,20 @@ export function PlanForm({ mode, extra }: { mode: PlanMode; extra: PlanExtra }) 
     else Fel.msg(failText(res));
   };
 
-  const input = (key: 'content' | 'target' | 'step', title: string, hint: string) =>
-    mode === 'new' ? (
-      <InputItem
-        title={title}
-        hint={hint}
-        maxLines={999}
-        value={typed[key]}
-        onChange={(t) => {
-          plan[key] = t;
-          setTyped((s) => ({ ...s, [key]: t }));
-        }}
-      />
-    ) : (
-      <Shown title={title} value={plan[key]} hint={hint} />
-    );
+  const input = (key: 'content' | 'target' | 'step', title: string, hint: string) => (
+    <TextRow
+      editable={mode === 'new'}
+      title={title}
+      hint={hint}
+      long
+      value={typed[key]}
+      shown={plan[key]}
+      onChange={(t) => {
+        plan[key] = t;
+        setTyped((s) => ({ ...s, [key]: t }));
+      }}
+    />
+  );
 
   return (
     <FormShell
@@ -199,20 +197,17 @@ export function PlanForm({ mode, extra }: { mode: PlanMode; extra: PlanExtra }) 
         }}
       />
       <Gap />
-      {editable ? (
-        <InputItem
-          title="备注"
-          hint="请输入内容"
-          maxLines={1}
-          value={typed.mark}
-          onChange={(t) => {
-            plan.mark = t;
-            setTyped((s) => ({ ...s, mark: t }));
-          }}
-        />
-      ) : (
-        <Shown title="备注" value={plan.mark} hint="请输入内容" />
-      )}
+      <TextRow
+        editable={editable}
+        title="备注"
+        hint="请输入内容"
+        value={typed.mark}
+        shown={plan.mark}
+        onChange={(t) => {
+          plan.mark = t;
+          setTyped((s) => ({ ...s, mark: t }));
+        }}
+      />
       {mode === 'view' && (
         <>
           <Shown title="承办部门意见" value={plan.undertakeCheckAd} hint="" />

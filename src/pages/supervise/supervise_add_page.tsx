@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { InnerExpertDialog } from '@/components/inner_expert_dialog';
 import { readProjectNodes, ProjectNodeBlock } from '@/components/supervise/project_node_block';
-import { InputItem } from '@/components/supervise/input_item';
 import { SelectCategoryItem } from '@/components/supervise/select_category_item';
 import { SelectMemberItem } from '@/components/supervise/select_member_item';
 import { SelectMultiItem } from '@/components/supervise/select_multi_item';
@@ -16,7 +15,7 @@ import { HolderProvider, useBuildContext, useHolder, useSelect } from '@/provide
 import { UserProvider } from '@/provider/user_provider';
 import { useRoute } from '@/router/route_context';
 import { noticeRows, getCCLeader } from './form_exports';
-import { FormShell, Gap, Shown } from './form_parts';
+import { FormShell, Gap, Shown, TextRow } from './form_parts';
 import { useAction } from '@/util/loading';
 
 interface NoticeExtra {
@@ -63,17 +62,13 @@ function SuperviseAddPage({ status, nodes }: { status: number | null; nodes: unk
       exportRows={() => noticeRows(m, leaders)}
       onSubmit={() => void once(() => provider.submit(context))}
     >
-      {edit ? (
-        <InputItem
-          title="督办名称"
-          hint="请输入督办项目名称"
-          maxLines={1}
-          value={m.superTitle ?? ''}
-          onChange={(t) => store(() => (m.superTitle = t))}
-        />
-      ) : (
-        <Shown title="督办名称" value={m.superTitle} hint="请输入督办项目名称" />
-      )}
+      <TextRow
+        editable={edit}
+        title="督办名称"
+        hint="请输入督办项目名称"
+        value={m.superTitle}
+        onChange={(t) => store(() => (m.superTitle = t))}
+      />
       <Shown title="发起人" value={m.superCreatorName} hint="系统自动确定当前发起人" />
       <Shown title="督办部门" value={m.superDeptName} hint="根据发起人自动选择部门" />
       <SelectMemberItem
@@ -115,17 +110,14 @@ function SuperviseAddPage({ status, nodes }: { status: number | null; nodes: unk
         onSelect={(p) => edit && provider.changType(p)}
       />
       <Gap />
-      {edit ? (
-        <InputItem
-          title="督办内容"
-          hint="请输入内容"
-          maxLines={999}
-          value={m.content ?? ''}
-          onChange={(t) => store(() => (m.content = t))}
-        />
-      ) : (
-        <Shown title="督办内容" value={m.content} hint="请输入内容" />
-      )}
+      <TextRow
+        editable={edit}
+        title="督办内容"
+        hint="请输入内容"
+        long
+        value={m.content}
+        onChange={(t) => store(() => (m.content = t))}
+      />
       <Gap />
       <SuperviseUpload
         context={context}
@@ -144,17 +136,13 @@ function SuperviseAddPage({ status, nodes }: { status: number | null; nodes: unk
         onTap={edit ? () => setPeriodOpen(true) : undefined}
       />
       <Gap />
-      {edit ? (
-        <InputItem
-          title="备注"
-          hint="请输入内容"
-          maxLines={1}
-          value={m.mark ?? ''}
-          onChange={(t) => store(() => (m.mark = t))}
-        />
-      ) : (
-        <Shown title="备注" value={m.mark} hint="请输入内容" />
-      )}
+      <TextRow
+        editable={edit}
+        title="备注"
+        hint="请输入内容"
+        value={m.mark}
+        onChange={(t) => store(() => (m.mark = t))}
+      />
       {!edit && <Gap />}
       {!edit && <ProjectNodeBlock nodes={readProjectNodes(nodes)} status={status} />}
       <SuperviseDateRangePicker
