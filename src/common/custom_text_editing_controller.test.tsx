@@ -115,4 +115,16 @@ describe('useCompositionText', () => {
     act(() => api!.setText(''));
     expect(onCommit.mock.calls).toEqual([['王'], ['']]);
   });
+
+  it('gives a handler of the last render the text typed since, before any redraw', () => {
+    let api: CompositionText | null = null;
+    render(<ApiField onCommit={() => {}} grab={(a) => (api = a)} />);
+    const rendered = api!;
+    const seen: string[] = [];
+    act(() => {
+      rendered.inputProps.onChange('张三');
+      seen.push(rendered.text, rendered.lastText);
+    });
+    expect(seen).toEqual(['张三', '张三']);
+  });
 });

@@ -80,8 +80,9 @@ export interface CompositionInputProps {
 export interface CompositionText {
   controller: CustomTextEditController;
   inputProps: CompositionInputProps;
-  text: string;
-  lastText: string;
+  /** What the box holds now (not the text of the last render). */
+  readonly text: string;
+  readonly lastText: string;
   /** Sets the text from code (clearing a search field); it counts as committed. */
   setText: (text: string) => void;
 }
@@ -100,7 +101,6 @@ export function useCompositionText(onCommit?: (lastText: string) => void): Compo
     },
     () => controller.version,
   );
-  const text = controller.text;
 
   useEffect(() => {
     const onChange = () => {
@@ -114,10 +114,16 @@ export function useCompositionText(onCommit?: (lastText: string) => void): Compo
 
   useEffect(() => () => controller.dispose(), [controller]);
 
+  const text = controller.text;
   return {
     controller,
-    text,
-    lastText: controller.lastText,
+    // Read live: a handler that runs right after a keystroke, before the redraw, sees what the box holds.
+    get text() {
+      return controller.text;
+    },
+    get lastText() {
+      return controller.lastText;
+    },
     setText: (t) => controller.setText(t, false),
     inputProps: {
       value: text,

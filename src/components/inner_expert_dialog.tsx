@@ -1,17 +1,14 @@
 import { Popup } from 'antd-mobile';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { type FormEvent, type MouseEvent, useRef, useState } from 'react';
+import type { FormEvent, MouseEvent } from 'react';
 import { CommonColors } from '@/common/colors';
-import { useCompositionText } from '@/common/custom_text_editing_controller';
-import { ContactApi } from '@/common/http/contact_api';
-import { isOk } from '@/common/http/envelope';
-import { UserData } from '@/common/user_data';
+import type { UserData } from '@/common/user_data';
 import type { BuildContext } from '@/provider/scope';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { logger } from '@/util/logger';
 import { IRectAvatar } from './avatars';
 import { HeightLightKeywordText } from './height_light_keyword_text';
 import { showOverlay } from './overlay_mount';
+import { usePeopleSearch } from './people_search';
 import './inner_expert_dialog.css';
 import { Tokens } from '@/tokens';
 
@@ -39,35 +36,11 @@ function ExpertSheet({
   onDismiss: () => void;
   afterClose: () => void;
 }) {
-  const [keyword, setKeyword] = useState('');
-  const [results, setResults] = useState<UserData[]>([]);
-  const asked = useRef(0);
-  const box = useCompositionText((text) => {
-    if (text === '') {
-      asked.current++;
-      setKeyword('');
-    }
-  });
-
-  const search = async (word: string) => {
-    const mine = ++asked.current;
-    const res = await ContactApi.searchUser(context, 1, 100, { username: word });
-    if (mine !== asked.current || !isOk(res)) return;
-    try {
-      const list = Array.isArray(res.data) ? res.data : [];
-      setResults(list.map((e) => UserData.fromJson(e)));
-    } catch (e) {
-      logger.debug('人员数据错误', e instanceof Error ? e.message : e);
-    }
-  };
+  const { box, keyword, results, send } = usePeopleSearch(context);
 
   const submit = (e: FormEvent) => {
     e.preventDefault();
-    // What the box holds now, also when the submit follows a keystroke before a redraw.
-    const word = box.controller.text;
-    setKeyword(word);
-    KeyboardUtil.close();
-    void search(word);
+    send();
   };
 
   const closeOnBlank = (e: MouseEvent) => {

@@ -1,20 +1,17 @@
 import { Popup } from 'antd-mobile';
 import { LeftOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
-import { type FormEvent, type MouseEvent, useRef, useState } from 'react';
+import { type FormEvent, type MouseEvent, useState } from 'react';
 import { CommonColors } from '@/common/colors';
-import { useCompositionText } from '@/common/custom_text_editing_controller';
-import { ContactApi } from '@/common/http/contact_api';
-import { isOk } from '@/common/http/envelope';
 import { settings } from '@/common/settings';
-import { UserData } from '@/common/user_data';
+import type { UserData } from '@/common/user_data';
 import { AppProvider } from '@/provider/app_provider';
 import { useNotifier } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { logger } from '@/util/logger';
 import { IRectAvatar } from '../avatars';
 import { showOverlay } from '../overlay_mount';
 import { HeightLightKeywordText } from '../height_light_keyword_text';
+import { usePeopleSearch } from '../people_search';
 import './supervise_user_dialog.css';
 import { Tokens } from '@/tokens';
 
@@ -43,42 +40,17 @@ function UserSheet({
 }) {
   // Its own root, outside the page's scope: it subscribes to the holder it is handed.
   const ap = useNotifier(context.read(AppProvider));
-  const [keyword, setKeyword] = useState('');
   const [deptId, setDeptId] = useState<number | null>(null);
-  const [results, setResults] = useState<UserData[]>([]);
-  const asked = useRef(0);
-  const box = useCompositionText((text) => {
-    if (text === '') setKeyword('');
-  });
-
-  const search = async (dept: number, word: string) => {
-    const mine = ++asked.current;
-    const res = await ContactApi.searchUser(context, 1, 100, { username: word, deptId: dept });
-    // Only the answer to the latest search is shown.
-    if (mine !== asked.current || !isOk(res)) return;
-    try {
-      const list = Array.isArray(res.data) ? res.data : [];
-      setResults(list.map((e) => UserData.fromJson(e, { searchDeptId: dept })));
-    } catch (e) {
-      logger.debug('人员数据错误', e instanceof Error ? e.message : e);
-    }
-  };
+  const { box, keyword, results, send, run, reset } = usePeopleSearch(context);
 
   const back = () => {
-    asked.current++;
-    setKeyword('');
+    reset();
     setDeptId(null);
-    setResults([]);
-    box.setText('');
   };
 
   const submit = (e: FormEvent) => {
     e.preventDefault();
-    if (deptId === null) return;
-    const word = box.text;
-    setKeyword(word);
-    KeyboardUtil.close();
-    void search(deptId, word);
+    if (deptId !== null) send(deptId);
   };
 
   // Taps no control claims close the sheet, inside the panel as outside it.
@@ -147,7 +119,7 @@ function UserSheet({
                   className="sud-dept"
                   onClick={() => {
                     setDeptId(d.id);
-                    void search(d.id, keyword);
+                    run(keyword, d.id);
                   }}
                 >
                   <span className="sud-dept-title u-ellipsis">{d.title}</span>
