@@ -92,7 +92,8 @@ async function openWithAppCode(context: BuildContext, url: string, title: string
   if (context.mounted) push(context, miniApp(title, logo, url + encodeURIComponent(String(code))));
 }
 
-async function openDingTalk(): Promise<void> {
+/** Opens DingTalk, or says it is not installed. */
+export async function openDingTalk(): Promise<void> {
   let installed = false;
   try {
     installed = (await DingTalk.isInstalled()).value;

@@ -1,6 +1,5 @@
 import { cx } from '@/util/cx';
 import { useState } from 'react';
-import { DingTalk } from '@/channel/dingtalk_plugin';
 import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
@@ -15,11 +14,11 @@ import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
-import { logger } from '@/util/logger';
 import { NoticeEditBar } from './notice_edit_bar';
 import { NoticeListPage } from './notice_list';
 import { noticeModules } from './notice_modules';
 import { isTableRoute } from './route_uri';
+import { openDingTalk } from '@/provider/open_url';
 import { NoticeTabStrip } from './notice_tab_strip';
 import s_notice from './notice.module.css';
 import { useInitState } from '@/util/use_init_state';
@@ -34,24 +33,10 @@ export default function NoticePageRoute() {
   );
 }
 
-async function openDingTalk(): Promise<void> {
-  let installed = false;
-  try {
-    installed = (await DingTalk.isInstalled()).value;
-  } catch (e) {
-    logger.debug('钉钉检测失败', e);
-  }
-  if (!installed) {
-    Fel.msg('未检测到钉钉');
-    return;
-  }
-  await DingTalk.openApp().catch((e: unknown) => logger.debug('打开钉钉失败', e));
-}
-
 /** Follows a notice's address: DingTalk, or a route of this app; anything else opens nothing. */
 function openNotice(context: BuildContext, uri: string): void {
   if (uri.startsWith('dingtalk')) {
-    openDingTalk();
+    void openDingTalk();
   } else if (uri.startsWith('/')) {
     if (isTableRoute(uri)) AppRouter.push(context, uri);
   }
