@@ -6,8 +6,8 @@ import { bytesToBase64 } from '@/channel/base64';
 import type { SuperviseFile } from '@/model/supervise_model';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
+import { browserDownload, XLSX_MIME } from '@/common/browser_download';
 
-const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 export const EXPORT_SHEET = 'sheet1';
 
 /** One field of a form: its label and its value (absent values export as ""). */
@@ -50,15 +50,7 @@ export const exportStorage = {
     return uri.replace(/^file:\/\//, '');
   },
   download(name: string, bytes: Uint8Array): void {
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: XLSX_MIME }));
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 0);
+    browserDownload(name, bytes, XLSX_MIME);
   },
 };
 

@@ -3,21 +3,12 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes } from '@/channel/base64';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
-
-const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+import { browserDownload, XLSX_MIME } from '@/common/browser_download';
 
 /** How the browser hands a file to the user; tests replace it. */
 export const webFileSaver = {
   save(name: string, bytes: Uint8Array): void {
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: XLSX_MIME }));
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 0);
+    browserDownload(name, bytes, XLSX_MIME);
   },
 };
 
