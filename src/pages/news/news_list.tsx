@@ -99,7 +99,8 @@ export function NewsList() {
       if (res.isCache !== true) ap.setNewsGroupCache(res.data);
       ap.setNewsGroup(groups);
       for (const g of groups) if (!states.current.has(g.id)) states.current.set(g.id, newList(g.id));
-      void getListRef.current({ reset: true });
+      // The list is drawn with its first page (or its failure) in.
+      await getListRef.current({ reset: true });
     },
   });
 
