@@ -29,6 +29,24 @@ describe('a failed first page of notices shows the failure with "重试", and "�
   });
 });
 
+describe("the edit bar's decision tapped twice within 50 ms sends once", () => {
+  it.each([
+    ['删除', 'DELETE'],
+    ['已读', 'PUT'],
+  ])('"%s"', async (label, method) => {
+    open();
+    await waitFor(() => expect(document.querySelectorAll('.notice-row').length).toBeGreaterThan(0));
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    fireEvent.click(screen.getAllByRole('checkbox', { name: /^选择 / })[0]);
+    const button = screen.getByRole('button', { name: label });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(be.requestsTo(method, '/api/v1/message')).toHaveLength(1));
+    await settle();
+    expect(be.requestsTo(method, '/api/v1/message')).toHaveLength(1);
+  });
+});
+
 describe('"一键已读"', () => {
   it('tapped twice within 50 ms marks all read once', async () => {
     open();
