@@ -163,11 +163,21 @@ export async function localBackend({
     const res = await mock.app.request(`/expert/api/v1/login_by_or?token=${token}&device=app`);
     return ((await res.json()) as { data: { token: string } }).data.token;
   };
+  /** The main token exchanged for the life back end's own. */
+  const lifeToken = async () => {
+    const res = await mock.app.request('/life/v1/api/login_by_or', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token, device: 'app' }),
+    });
+    return ((await res.json()) as { data: { token: string } }).data.token;
+  };
   return {
     ...mock,
     token,
     sent,
     expertToken,
+    lifeToken,
     /** Signs in another account on the same back ends. */
     signIn: (other: string, password?: string) => signInOn(mock, other, password),
     /** Requests the back ends received, as "METHOD path", in order. */

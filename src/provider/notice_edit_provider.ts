@@ -1,6 +1,7 @@
 import { JPush } from '@/channel/jpush_plugin';
 import { isOk } from '@/common/http/envelope';
 import { PublicApi } from '@/common/http/public_api';
+import { Latest } from '@/common/page_loader';
 import { logger } from '@/util/logger';
 import { ChangeNotifier } from './change_notifier';
 import type { BuildContext } from './scope';
@@ -28,6 +29,7 @@ function countOf(data: Record<string, unknown>, key: string): number {
 /** The notice centre's edit mode and unread counts; the launcher badge follows the total. */
 export class NoticeEditProvider extends ChangeNotifier {
   editing = false;
+  private readonly counts = new Latest();
   count = 0;
   manpower = 0;
   dingtalk = 0;
@@ -41,14 +43,19 @@ export class NoticeEditProvider extends ChangeNotifier {
 
   /** A failed count keeps the old ones silently. */
   async getUnReadCount(context: BuildContext): Promise<void> {
-    const res = await PublicApi.getUnReadCount(context);
-    if (isOk(res) && typeof res.data === 'object' && res.data !== null) {
-      const data = res.data as Record<string, unknown>;
-      this.count = countOf(data, 'count');
-      JPush.setBadge({ badge: this.count }).catch((e: unknown) => logger.debug('角标设置失败', e));
-      for (const f of noticeCountFields) this[f] = countOf(data, f);
-    }
-    this.notifyListeners();
+    // Counts are asked again after every reading: only the latest call's answer is shown.
+    await this.counts.run(
+      () => PublicApi.getUnReadCount(context),
+      (res) => {
+        if (isOk(res) && typeof res.data === 'object' && res.data !== null) {
+          const data = res.data as Record<string, unknown>;
+          this.count = countOf(data, 'count');
+          JPush.setBadge({ badge: this.count }).catch((e: unknown) => logger.debug('角标设置失败', e));
+          for (const f of noticeCountFields) this[f] = countOf(data, f);
+        }
+        this.notifyListeners();
+      },
+    );
   }
 
   changeStatus(): void {

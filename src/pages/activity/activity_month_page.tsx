@@ -1,9 +1,9 @@
 import { cx } from '@/util/cx';
 import { useState } from 'react';
-import { useInitState } from '@/util/use_init_state';
 import { ActivityApi } from '@/common/http/activity_api';
-import { isOk } from '@/common/http/envelope';
+import { FirstLoadView } from '@/components/load_state';
 import { DefaultAppBar } from '@/components/default_app_bar';
+import { LoadFailure, okData, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { queryFlag, useRoute } from '@/router/route_context';
@@ -38,19 +38,18 @@ function monthRows(v: unknown): MonthRow[] {
 export default function ActivityMonthPage() {
   const context = useBuildContext();
   const needHome = queryFlag(useRoute(), 'needHome');
-  const [totals, setTotals] = useState({ signup: 0, checkIn: 0 });
-  const [months, setMonths] = useState<MonthRow[]>([]);
   const [now] = useState(() => new Date());
-
-  useInitState(() => {
-    const getData = async () => {
-      const res = await ActivityApi.getUserSummary(context);
-      if (!context.mounted || !isOk(res) || typeof res.data !== 'object' || res.data === null) return;
-      const data = res.data as Record<string, unknown>;
-      setTotals({ signup: intOf(data.signup_total), checkIn: intOf(data.check_in) });
-      setMonths(monthRows(data.date));
-    };
-    void getData();
+  // A failed load shows "重试", never totals of 0 over bookings the user has.
+  const gate = useFirstLoad({
+    load: async (c) => {
+      const data = okData(await ActivityApi.getUserSummary(c));
+      if (typeof data !== 'object' || data === null) throw new LoadFailure('加载失败');
+      const d = data as Record<string, unknown>;
+      return {
+        totals: { signup: intOf(d.signup_total), checkIn: intOf(d.check_in) },
+        months: monthRows(d.date),
+      };
+    },
   });
 
   const signupItem = (m: MonthRow, i: number) => {
@@ -104,27 +103,31 @@ export default function ActivityMonthPage() {
         showBackHome={needHome}
         homePath="/pageActivity"
       />
-      <div className={cx(s_activity_month, 'act-month-scroll')}>
-        <div className={cx(s_activity_month, 'act-month-header')}>
-          <div className={cx(s_activity_month, 'act-month-picture')}>
-            <MonthHeaderPicture />
-          </div>
-          <div className={cx(s_activity_month, 'act-month-total act-month-total-left')}>
-            <div className={cx(s_activity_month, 'act-month-total-cap')}>预约总次数</div>
-            <div className={cx(s_activity_month, 'act-month-total-num')} data-testid="signup-total">
-              {totals.signup}
+      <FirstLoadView gate={gate}>
+        {({ totals, months }) => (
+          <div className={cx(s_activity_month, 'act-month-scroll')}>
+            <div className={cx(s_activity_month, 'act-month-header')}>
+              <div className={cx(s_activity_month, 'act-month-picture')}>
+                <MonthHeaderPicture />
+              </div>
+              <div className={cx(s_activity_month, 'act-month-total act-month-total-left')}>
+                <div className={cx(s_activity_month, 'act-month-total-cap')}>预约总次数</div>
+                <div className={cx(s_activity_month, 'act-month-total-num')} data-testid="signup-total">
+                  {totals.signup}
+                </div>
+              </div>
+              <div className={cx(s_activity_month, 'act-month-total act-month-total-right')}>
+                <div className={cx(s_activity_month, 'act-month-total-cap')}>签到总次数</div>
+                <div className={cx(s_activity_month, 'act-month-total-num')}>{totals.checkIn}</div>
+              </div>
+            </div>
+            <div className={cx(s_activity_month, 'act-month-body')}>
+              <div className={cx(s_activity_month, 'act-month-title')}>预约记录</div>
+              {months.map(signupItem)}
             </div>
           </div>
-          <div className={cx(s_activity_month, 'act-month-total act-month-total-right')}>
-            <div className={cx(s_activity_month, 'act-month-total-cap')}>签到总次数</div>
-            <div className={cx(s_activity_month, 'act-month-total-num')}>{totals.checkIn}</div>
-          </div>
-        </div>
-        <div className={cx(s_activity_month, 'act-month-body')}>
-          <div className={cx(s_activity_month, 'act-month-title')}>预约记录</div>
-          {months.map(signupItem)}
-        </div>
-      </div>
+        )}
+      </FirstLoadView>
     </div>
   );
 }

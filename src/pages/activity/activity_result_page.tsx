@@ -1,17 +1,15 @@
 import { cx } from '@/util/cx';
 import { Icon } from '@/components/icon';
-import { useState } from 'react';
-import { useInitState } from '@/util/use_init_state';
 import { ActivityApi } from '@/common/http/activity_api';
-import { isOk } from '@/common/http/envelope';
+import { FirstLoadView } from '@/components/load_state';
 import { HorizontalDashedLine } from '@/components/dashed_lines';
 import { ActivityModel } from '@/model/activity_model';
+import { okData, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext } from '@/provider/provider_hooks';
+import { lifeToken } from '@/provider/token_needs';
 import { AppRouter } from '@/router/app_router';
 import { queryInt, useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
-import { Fel } from '@/util/fel';
-import { logger } from '@/util/logger';
 import s_activity_result from './activity_result.module.css';
 import { Tokens } from '@/tokens';
 
@@ -31,30 +29,44 @@ function markWidget(color: string, background: string, label: string, value: str
   );
 }
 
-/** The ticket shown right after a sign-up. */
+/** The card of the activity signed up for. */
+function ResultCard({ model }: { model: ActivityModel }) {
+  const time = `${DateTimeUtil.fmtByS(model.beginTime, { format: 'yyyy-MM-dd' })}\n${DateTimeUtil.fmtByS(model.beginTime, { format: 'hh:mm' })} - ${DateTimeUtil.fmtByS(model.endTime, { format: 'hh:mm' })}`;
+  return (
+    <div className={cx(s_activity_result, 'act-result-card')}>
+      {model.img !== '' ? (
+        <img className={cx(s_activity_result, 'act-result-img')} src={model.img} alt="" />
+      ) : (
+        <div className={cx(s_activity_result, 'act-result-img')} />
+      )}
+      <div className={cx(s_activity_result, 'act-result-name')}>{model.name}</div>
+      <div className={cx(s_activity_result, 'act-result-perf')}>
+        <span className={cx(s_activity_result, 'act-half act-half-left')} />
+        <div className={cx(s_activity_result, 'act-result-dash')}>
+          <HorizontalDashedLine />
+        </div>
+        <span className={cx(s_activity_result, 'act-half act-half-right')} />
+      </div>
+      <div className={cx(s_activity_result, 'act-result-marks')}>
+        {markWidget('#16BBAA', 'rgba(22, 187, 170, 0.07)', '活动地点', model.address)}
+        {markWidget('#0086D1', 'rgba(0, 134, 209, 0.13)', '活动时间', time)}
+      </div>
+      <div className={cx(s_activity_result, 'act-result-intro')}>活动介绍</div>
+      <div className={cx(s_activity_result, 'act-result-notes')}>{model.notes}</div>
+    </div>
+  );
+}
+
+/** The ticket shown right after a sign-up; opened by a link it waits for the life token. */
 export default function ActivityResultPage() {
   const context = useBuildContext();
   const id = queryInt(useRoute(), 'id');
-  const [model, setModel] = useState(() => new ActivityModel());
-
-  useInitState(() => {
-    const getDetail = async () => {
-      const res = await ActivityApi.getActivityDetail(context, id);
-      if (!context.mounted) return;
-      if (!isOk(res)) {
-        Fel.msg(res?.msg);
-        return;
-      }
-      try {
-        setModel(ActivityModel.fromJson(res.data));
-      } catch (e) {
-        logger.debug('活动详情:', e instanceof Error ? (e.stack ?? e.message) : e);
-      }
-    };
-    void getDetail();
+  // A failed load shows "重试", never an empty ticket dated 1970.
+  const gate = useFirstLoad({
+    needs: [lifeToken],
+    missing: !(id > 0),
+    load: async (c) => ActivityModel.fromJson(okData(await ActivityApi.getActivityDetail(c, id))),
   });
-
-  const time = `${DateTimeUtil.fmtByS(model.beginTime, { format: 'yyyy-MM-dd' })}\n${DateTimeUtil.fmtByS(model.beginTime, { format: 'hh:mm' })} - ${DateTimeUtil.fmtByS(model.endTime, { format: 'hh:mm' })}`;
 
   return (
     <div className={cx(s_activity_result, 'act-result')}>
@@ -71,27 +83,7 @@ export default function ActivityResultPage() {
         <span className={cx(s_activity_result, 'act-result-title')}>报名成功</span>
       </div>
       <div className={cx(s_activity_result, 'act-result-slot')} />
-      <div className={cx(s_activity_result, 'act-result-card')}>
-        {model.img !== '' ? (
-          <img className={cx(s_activity_result, 'act-result-img')} src={model.img} alt="" />
-        ) : (
-          <div className={cx(s_activity_result, 'act-result-img')} />
-        )}
-        <div className={cx(s_activity_result, 'act-result-name')}>{model.name}</div>
-        <div className={cx(s_activity_result, 'act-result-perf')}>
-          <span className={cx(s_activity_result, 'act-half act-half-left')} />
-          <div className={cx(s_activity_result, 'act-result-dash')}>
-            <HorizontalDashedLine />
-          </div>
-          <span className={cx(s_activity_result, 'act-half act-half-right')} />
-        </div>
-        <div className={cx(s_activity_result, 'act-result-marks')}>
-          {markWidget('#16BBAA', 'rgba(22, 187, 170, 0.07)', '活动地点', model.address)}
-          {markWidget('#0086D1', 'rgba(0, 134, 209, 0.13)', '活动时间', time)}
-        </div>
-        <div className={cx(s_activity_result, 'act-result-intro')}>活动介绍</div>
-        <div className={cx(s_activity_result, 'act-result-notes')}>{model.notes}</div>
-      </div>
+      <FirstLoadView gate={gate}>{(model) => <ResultCard model={model} />}</FirstLoadView>
       <button
         type="button"
         className={cx(s_activity_result, 'act-result-ok')}

@@ -1,6 +1,5 @@
 import { cx } from '@/util/cx';
-import { useState } from 'react';
-import { useInitState } from '@/util/use_init_state';
+import { type ReactNode, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
@@ -13,6 +12,9 @@ import { CartModel, GoodsModel, type OptionModel, type SpecificationModel } from
 import { msgOr } from '@/model/shop_response';
 import { parseDecimalInt } from '@/model/json_reader';
 import { CoffeeProvider, readShop } from '@/provider/coffee_provider';
+import { LoadFailure, useFirstLoad } from '@/provider/first_load';
+import { lifeToken } from '@/provider/token_needs';
+import { FirstLoadView } from '@/components/load_state';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { queryFlag, useRoute } from '@/router/route_context';
@@ -30,34 +32,53 @@ export default function CoffeeDetail() {
   const route = useRoute();
   const id = parseDecimalInt(route.query.id ?? '0') ?? 0;
   const needHome = queryFlag(route, 'needHome');
-  const [goods, setGoods] = useState<GoodsModel | null>(null);
+  // Opened by a link the life token may not be there yet; a failure shows "重试", not an empty goods.
+  const gate = useFirstLoad({
+    needs: [lifeToken],
+    missing: !(id > 0),
+    load: async (c) => {
+      const res = readShop(await LifeApi.getProductDetail(c, id), '商品');
+      if (res && !res.ok) throw new LoadFailure(msgOr(res.msg, '请求失败'));
+      if (!(res?.data instanceof GoodsModel)) throw new LoadFailure('加载失败');
+      return res.data;
+    },
+  });
+  const close = () => (needHome ? AppRouter.replace(context, '/pageCoffee') : AppRouter.pop(context));
+  const closeButton = (
+    <button
+      type="button"
+      className={cx([s_coffee, s_coffee_detail], 'cfd-close')}
+      aria-label={needHome ? '首页' : '关闭'}
+      onClick={close}
+    >
+      {needHome ? <HomeIcon size={rpx(38)} /> : <CloseIcon size={rpx(38)} />}
+    </button>
+  );
+  if (gate.state !== 'loaded') {
+    return (
+      <div className={cx([s_coffee, s_coffee_detail], 'cfd-page')}>
+        <div className={cx([s_coffee, s_coffee_detail], 'cfd-bar cfd-bar-alone')}>
+          {closeButton}
+          <CapsuleWidget context={context} kind={CapsuleType.coffee} />
+        </div>
+        <FirstLoadView gate={gate}>{() => null}</FirstLoadView>
+      </div>
+    );
+  }
+  return <GoodsView goods={gate.data as GoodsModel} closeButton={closeButton} />;
+}
+
+function GoodsView({ goods, closeButton }: { goods: GoodsModel; closeButton: ReactNode }) {
+  const context = useBuildContext();
   const [chosenTaps, setChosen] = useState<SpecificationModel[]>([]);
   const [quantity, setQuantity] = useState(1);
   const [offset, setOffset] = useState(0);
 
-  const getData = async () => {
-    const res = readShop(await LifeApi.getProductDetail(context, id), '商品');
-    if (!res || !context.mounted) return;
-    if (!res.ok) {
-      Fel.msg(msgOr(res.msg, '请求失败'));
-      return;
-    }
-    if (res.data instanceof GoodsModel) setGoods(res.data);
-  };
-
-  useInitState(() => {
-    void getData();
-  });
-
   // Every draw gives a kind with nothing chosen its first 规格 option.
-  const chosen = autoChoose(goods?.options ?? [], chosenTaps);
+  const chosen = autoChoose(goods.options, chosenTaps);
 
-  const close = () => (needHome ? AppRouter.replace(context, '/pageCoffee') : AppRouter.pop(context));
-
-  // Before the goods has loaded there is no line to add, so nothing is sent.
   // The cart is app-wide: an answer after the page closed still reloads it.
   const addCart = useAction(async () => {
-    if (!goods) return;
     const line = new CartModel({ goodsId: goods.id, options: chosen.map((s) => s.id), numbers: quantity });
     const res = await LifeApi.cartAdd(context.app, line.toJson());
     if (res === null) return;
@@ -69,17 +90,6 @@ export default function CoffeeDetail() {
     void context.app.read(CoffeeProvider).getCartData(context.app);
     AppRouter.pop(context);
   });
-
-  const closeButton = (
-    <button
-      type="button"
-      className={cx([s_coffee, s_coffee_detail], 'cfd-close')}
-      aria-label={needHome ? '首页' : '关闭'}
-      onClick={close}
-    >
-      {needHome ? <HomeIcon size={rpx(38)} /> : <CloseIcon size={rpx(38)} />}
-    </button>
-  );
 
   const headerHeight = rpx(460);
   const specificationItem = (s: SpecificationModel, j: number) => {
@@ -115,19 +125,17 @@ export default function CoffeeDetail() {
         className={cx([s_coffee, s_coffee_detail], 'cfd-scroll')}
         onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
       >
-        {goods && (
-          <div className={cx([s_coffee, s_coffee_detail], 'cfd-header')} style={{ height: headerHeight }}>
-            <ImageNetwork url={goods.img ?? ''} width={appColumnWidth()} height={headerHeight} />
-            <div className={cx([s_coffee, s_coffee_detail], 'cfd-header-controls')}>
-              {closeButton}
-              <CapsuleWidget context={context} kind={CapsuleType.coffee} />
-            </div>
-            <div
-              className={cx([s_coffee, s_coffee_detail], 'cfd-strip')}
-              style={{ opacity: offset > headerHeight - 44 ? 0 : 1 }}
-            />
+        <div className={cx([s_coffee, s_coffee_detail], 'cfd-header')} style={{ height: headerHeight }}>
+          <ImageNetwork url={goods.img ?? ''} width={appColumnWidth()} height={headerHeight} />
+          <div className={cx([s_coffee, s_coffee_detail], 'cfd-header-controls')}>
+            {closeButton}
+            <CapsuleWidget context={context} kind={CapsuleType.coffee} />
           </div>
-        )}
+          <div
+            className={cx([s_coffee, s_coffee_detail], 'cfd-strip')}
+            style={{ opacity: offset > headerHeight - 44 ? 0 : 1 }}
+          />
+        </div>
         <div
           className={cx([s_coffee, s_coffee_detail], 'cfd-bar')}
           style={{ opacity: offset > 1 ? 1 : 0, pointerEvents: offset > 1 ? 'auto' : 'none' }}
@@ -135,27 +143,25 @@ export default function CoffeeDetail() {
           {closeButton}
           <CapsuleWidget context={context} kind={CapsuleType.coffee} />
         </div>
-        {goods && (
-          <div className={cx([s_coffee, s_coffee_detail], 'cfd-desc')}>
-            <div className={cx([s_coffee, s_coffee_detail], 'cfd-title')}>{goods.title}</div>
-            <div className={cx([s_coffee, s_coffee_detail], 'cfd-tags')}>
-              {goods.tags.map((t) => (
-                <TagItem key={t} text={t} />
-              ))}
-            </div>
-            <div className={cx([s_coffee, s_coffee_detail], 'cfd-notes')}>{goods.notes ?? ''}</div>
-            <div className={cx([s_coffee, s_coffee_detail], 'cfd-food')}>
-              {(goods.foodNotes ?? '').split('\\n').join('\n')}
-            </div>
+        <div className={cx([s_coffee, s_coffee_detail], 'cfd-desc')}>
+          <div className={cx([s_coffee, s_coffee_detail], 'cfd-title')}>{goods.title}</div>
+          <div className={cx([s_coffee, s_coffee_detail], 'cfd-tags')}>
+            {goods.tags.map((t) => (
+              <TagItem key={t} text={t} />
+            ))}
           </div>
-        )}
-        {goods?.options.map(tagSelectedWidget)}
+          <div className={cx([s_coffee, s_coffee_detail], 'cfd-notes')}>{goods.notes ?? ''}</div>
+          <div className={cx([s_coffee, s_coffee_detail], 'cfd-food')}>
+            {(goods.foodNotes ?? '').split('\\n').join('\n')}
+          </div>
+        </div>
+        {goods.options.map(tagSelectedWidget)}
       </div>
       <div className={cx([s_coffee, s_coffee_detail], 'cfd-add')}>
         <div className={cx([s_coffee, s_coffee_detail], 'cfd-add-row')}>
           <div className={cx([s_coffee, s_coffee_detail], 'cfd-add-left')}>
             <div className={cx([s_coffee, s_coffee_detail], 'cfd-price')} data-testid="detail-price">
-              {formatTotal(detailPrice(goods?.amount ?? null, chosen, quantity))}
+              {formatTotal(detailPrice(goods.amount, chosen, quantity))}
             </div>
             <div className={cx([s_coffee, s_coffee_detail], 'cfd-spec-line')}>
               {chosen.map((s) => s.title).join('/')}

@@ -6,8 +6,10 @@ import { KeptPanes, TabLoaders, useTabLoaders } from '@/components/kept_tabs';
 import { PagedList } from '@/components/paged_list';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { SizeUtils } from '@/util/size';
+import { useInitState } from '@/util/use_init_state';
 import { SuggestionListItem } from './suggestion_list_item';
 import { mySuggestionLoader } from './suggestion_loaders';
+import { loadSuggestDict } from './tree_hole_dict';
 import s_hole from './hole.module.css';
 
 const tabs = [
@@ -26,6 +28,7 @@ export default function MySuggestionPage() {
         (i) => tabs[i].isAnswer,
       ),
   );
+  useInitState(() => loadSuggestDict(context));
   const index = lists.index;
   return (
     <div className={cx(s_hole, 'hole-list-page')}>

@@ -11,6 +11,8 @@ import { FirstLoadView } from '@/components/load_state';
 import { useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { SizeUtils } from '@/util/size';
+import { useInitState } from '@/util/use_init_state';
+import { loadSuggestDict } from './tree_hole_dict';
 import s_hole from './hole.module.css';
 
 /** The query's id as an integer; absent or not an integer gives 0. */
@@ -26,6 +28,7 @@ export default function SuggestionDetailPage() {
   const route = useRoute();
   const [id] = useState(() => suggestionId(route.query.id));
   const dict = useSelect(AppProvider, (a) => a.suggestClassification);
+  useInitState(() => loadSuggestDict(context));
   const gate = useFirstLoad({
     missing: id === 0,
     load: async (c) => SuggestionModel.fromJson(okData(await TreeHoleApi.detail(c, id)) ?? {}),

@@ -12,11 +12,20 @@ export async function getDicData(context: BuildContext): Promise<DictDataItem | 
   return findTreeHoleDict(res.data);
 }
 
-/** Asks for the categories once for the whole app; views read them from `AppProvider`. */
-export function loadSuggestDict(context: BuildContext): void {
+const asking = new WeakMap<AppProvider, Promise<void>>();
+
+/**
+ * Asks for the categories for the whole app (`fresh`: again even when held), one request for
+ * every page waiting; the answer is kept even when the page that asked has closed. Every page
+ * that draws a category calls it: views read them from `AppProvider`.
+ */
+export function loadSuggestDict(context: BuildContext, { fresh = false } = {}): void {
   const app = context.read(AppProvider);
-  if (app.suggestClassification) return;
-  void getDicData(context).then((d) => {
-    if (d && context.mounted) app.setSuggestClassification(d);
-  });
+  if ((app.suggestClassification && !fresh) || asking.has(app)) return;
+  const ask = getDicData(context.app)
+    .then((d) => {
+      if (d) app.setSuggestClassification(d);
+    })
+    .finally(() => asking.delete(app));
+  asking.set(app, ask);
 }

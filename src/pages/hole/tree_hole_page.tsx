@@ -2,12 +2,11 @@ import { cx } from '@/util/cx';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { SizeUtils } from '@/util/size';
 import { HoleIcon, TreeHoleArt } from './hole_icons';
-import { getDicData } from './tree_hole_dict';
+import { loadSuggestDict } from './tree_hole_dict';
 import s_hole from './hole.module.css';
 import { Tokens } from '@/tokens';
 
@@ -22,11 +21,7 @@ export default function TreeHolePage() {
   SizeUtils.init();
   const context = useBuildContext();
 
-  useInitState(() => {
-    void getDicData(context).then((dict) => {
-      if (dict && context.mounted) context.read(AppProvider).setSuggestClassification(dict);
-    });
-  });
+  useInitState(() => loadSuggestDict(context, { fresh: true }));
 
   return (
     <div className={cx(s_hole, 'hole-home')}>

@@ -41,11 +41,12 @@ export default function EditAddEmergencyContact() {
     setFields(current.current);
   };
 
+  // The contacts are app-wide: a save answered after the back step still reloads them.
   const send = async (request: () => Promise<Answer>) => {
     const res = await request();
-    if (res === null || !context.mounted) return;
+    if (res === null) return;
     if (!isOk(res)) {
-      Fel.msg(msgText(res.msg, '请求失败'));
+      if (context.mounted) Fel.msg(msgText(res.msg, '请求失败'));
       return;
     }
     await loadEmergencyContacts(context);

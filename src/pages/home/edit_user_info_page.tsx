@@ -91,9 +91,10 @@ export default function EditUserInfo() {
     void loadMissingRecord();
   });
 
-  // Only after a successful save, under the save's overlay; the page closes whatever the reload gives.
+  // Only after a successful save, under the save's overlay; the page closes whatever the reload
+  // gives. The record is app-wide: a save answered after the back step still reloads it.
   const getDetail = async () => {
-    await up.refreshUserInfo(context);
+    await up.refreshUserInfo(context.app);
     if (context.mounted) set(fieldsOf(up.userInfo));
   };
 
@@ -110,9 +111,9 @@ export default function EditUserInfo() {
     }
     try {
       const res = await UserApi.updateUserInfo(context, f.email, f.avatar, f.nickname, f.enName);
-      if (res === null || !context.mounted) return;
+      if (res === null) return;
       if (!isOk(res)) {
-        Fel.msg(msgText(res.msg, '请求失败'));
+        if (context.mounted) Fel.msg(msgText(res.msg, '请求失败'));
         return;
       }
       await getDetail();

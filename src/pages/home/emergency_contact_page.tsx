@@ -7,7 +7,8 @@ import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
 import { useAction } from '@/util/loading';
-import { useInitState } from '@/util/use_init_state';
+import { LoadFailure, useFirstLoad } from '@/provider/first_load';
+import { FirstLoadView } from '@/components/load_state';
 import { confirmDeleteContact } from './confirm_delete';
 import { EmergencyContactCard } from './emergency_contact_card';
 import { loadEmergencyContacts, MAX_CONTACTS } from './emergency_contacts';
@@ -18,17 +19,22 @@ import s_emergency_contact_page from './emergency_contact_page.module.css';
 export default function EmergencyContactPage() {
   const context = useBuildContext();
   const up = useHolder(UserProvider);
-  const getList = useAction(() => loadEmergencyContacts(context));
-
-  useInitState(() => {
-    void getList();
+  // A failed first read shows "重试", never "还没有设置过" over contacts the user has.
+  const gate = useFirstLoad({
+    load: async (c) => {
+      const read = await loadEmergencyContacts(c);
+      if (read !== true) throw new LoadFailure(read);
+    },
   });
 
   const subDelte = async (id: number) => {
     const res = await UserApi.deleteEmergencyContact(context, id);
     if (res === null || !context.mounted) return;
-    if (isOk(res)) await loadEmergencyContacts(context);
-    else Fel.msg(msgText(res.msg, '请求失败'));
+    if (!isOk(res)) {
+      Fel.msg(msgText(res.msg, '请求失败'));
+      return;
+    }
+    await loadEmergencyContacts(context);
   };
 
   // One decision at a time: the confirmation, then the delete and the reload under the overlay.
@@ -43,21 +49,25 @@ export default function EmergencyContactPage() {
   return (
     <ProfileForm
       appBar={CommonStyles.defaultAppBar(context, '紧急联系人', { elevation: 0 })}
-      button={list.length < MAX_CONTACTS ? '添加紧急联系人' : undefined}
+      button={gate.state === 'loaded' && list.length < MAX_CONTACTS ? '添加紧急联系人' : undefined}
       onButton={() => void AppRouter.push(context, '/editAddEmergencyContact')}
     >
-      <div className={cx(s_emergency_contact_page, 'ec-list')}>
-        {list.length === 0 ? (
-          <div className={cx(s_emergency_contact_page, 'ec-empty')}>
-            <div>还没有设置过紧急联系人</div>
-            <div>快去添加一个吧！</div>
+      <FirstLoadView gate={gate}>
+        {() => (
+          <div className={cx(s_emergency_contact_page, 'ec-list')}>
+            {list.length === 0 ? (
+              <div className={cx(s_emergency_contact_page, 'ec-empty')}>
+                <div>还没有设置过紧急联系人</div>
+                <div>快去添加一个吧！</div>
+              </div>
+            ) : (
+              list.map((c) => (
+                <EmergencyContactCard key={c.id} contact={c} del={(id) => void del(id)} onEdit={edit} />
+              ))
+            )}
           </div>
-        ) : (
-          list.map((c) => (
-            <EmergencyContactCard key={c.id} contact={c} del={(id) => void del(id)} onEdit={edit} />
-          ))
         )}
-      </div>
+      </FirstLoadView>
     </ProfileForm>
   );
 }

@@ -5,6 +5,7 @@ import { BackArrowIcon } from '@/components/app_icons';
 import { IconAsset, ImageAsset } from '@/components/basic_views';
 import { EmptyTip } from '@/components/empty_tip';
 import { ListLoading } from '@/components/list_loading';
+import { LoadState } from '@/components/load_state';
 import { refreshTexts } from '@/components/refresh_texts';
 import { useScrollEnd } from '@/components/scroll_end';
 import type { MinePointModel } from '@/model/mine_point_model';
@@ -59,6 +60,9 @@ function MinePointBody() {
 
   let tail = null;
   if (model.loading && model.page > 1) tail = <ListLoading />;
+  // A failed first page is no empty list: it says so and waits for "重试".
+  else if (model.firstFailed)
+    tail = <LoadState failed failedText="加载失败" onRetry={() => void onRefresh()} />;
   else if (model.loaded && model.list.length === 0) tail = <EmptyTip text="暂无积分明细" />;
   else if (model.finished && model.list.length > 0)
     tail = <div className={cx(s_mine_point_page, 'mine-point-end')}>到底了</div>;

@@ -1,11 +1,24 @@
-// The mine pages held to the timing faults: two fast taps, and answers that come after the
-// user went back.
+// The mine pages held to the timing faults: two fast taps, answers that come after the user
+// went back, and a failed first load.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import type { MyData } from '@/common/user_data';
 import { navigator } from '@/router/navigator';
-import { holdAnswers, type LocalBackend, localBackend, renderPage, userRecord } from '../../../test/kit';
+import {
+  holdAnswers,
+  type LocalBackend,
+  localBackend,
+  renderPage,
+  SAMPLE_ID,
+  SAMPLE_PASSWORD,
+  userRecord,
+} from '../../../test/kit';
 import EditAddEmergencyContact from './edit_add_emergency_contact_page';
+import EditMobile from './edit_mobile_page';
+import EditUserInfo from './edit_user_info_page';
 import EmergencyContactPage from './emergency_contact_page';
+import MinePointPage from './mine_point_page';
+import MineReportPage from './mine_report_page';
 
 const URGENT = '/index/v1/user_urgent';
 
@@ -23,8 +36,8 @@ const tapTwice = (el: HTMLElement) => {
 const type = (label: string, text: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
-function open(be: LocalBackend, Page: ComponentType, location: string, below: string[]) {
-  return renderPage(Page, location, { below, token: be.token, user: userRecord() });
+function open(be: LocalBackend, Page: ComponentType, location: string, below: string[], user = userRecord()) {
+  return renderPage(Page, location, { below, token: be.token, user });
 }
 
 describe('two taps within 50 ms make one decision', () => {
@@ -62,5 +75,160 @@ describe('an answer after the back step closes nothing beneath, and the contacts
     await waitFor(() => expect(h.users.emergencyContactList.map((c) => c.name)).toContain('王芳'));
     expect(be.requestsTo(method, path)).toHaveLength(1);
     expect(h.paths()).toEqual(['/index', '/emergencyContact']);
+  });
+});
+
+/** Fills and sends a form of the mine tab; `send` is its button. */
+interface FormCase {
+  Page: ComponentType;
+  location: string;
+  fill: () => void;
+  send: string;
+  method: string;
+  path: string;
+  /** The user record held; the sample's short one when absent. */
+  user?: MyData;
+}
+
+const forms: [string, FormCase][] = [
+  [
+    'the profile\'s "确认修改"',
+    {
+      Page: EditUserInfo,
+      location: '/editUserInfo',
+      fill: () => fireEvent.change(screen.getByLabelText('昵称'), { target: { value: '晓澜' } }),
+      send: '确认修改',
+      method: 'POST',
+      path: '/index/v1/user_update',
+      user: userRecord(SAMPLE_ID, { email: 'lin@lanhe.cn', en_name: 'Lin Xiaolan' }),
+    },
+  ],
+  [
+    'the mobile change\'s "确认修改"',
+    {
+      Page: EditMobile,
+      location: '/editMobile',
+      fill: () => {
+        type('密码', SAMPLE_PASSWORD);
+        type('新手机', '13900003333');
+      },
+      send: '确认修改',
+      method: 'POST',
+      path: '/index/v1/change_mobile',
+    },
+  ],
+  [
+    'the feedback\'s "提交"',
+    {
+      Page: MineReportPage,
+      location: '/pageMineReport',
+      fill: () =>
+        fireEvent.change(screen.getByPlaceholderText('请详细填写，以保证我们更好的改善功能'), {
+          target: { value: '希望增加夜间模式' },
+        }),
+      send: '提交',
+      method: 'POST',
+      path: '/api/v1/feedback',
+    },
+  ],
+];
+
+describe('a form of the mine tab sent twice within 50 ms sends once', () => {
+  it.each(forms)('%s', async (_name, { Page, location, fill, send, method, path, user }) => {
+    const be = await localBackend();
+    open(be, Page, location, ['/index'], user);
+    fill();
+    tapTwice(screen.getByRole('button', { name: send }));
+    await waitFor(() => expect(be.requestsTo(method, path)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 80));
+    expect(be.requestsTo(method, path)).toHaveLength(1);
+  });
+});
+
+describe('a form of the mine tab answered after the back step closes nothing beneath', () => {
+  it.each(forms)('%s', async (_name, { Page, location, fill, send, path, user }) => {
+    const be = await localBackend();
+    const h = open(be, Page, location, ['/index', '/pageAbout'], user);
+    fill();
+    const gate = holdAnswers('main', [path]);
+    fireEvent.click(screen.getByRole('button', { name: send }));
+    await waitFor(() => expect(gate.held()).toBe(1));
+    act(() => void navigator.pop());
+    h.unmount();
+    await gate.release();
+    expect(h.paths()).toEqual(['/index', '/pageAbout']);
+  });
+
+  // The page as the router leaves it after the back step: unmounted before the answer.
+  it.each<[string, ComponentType, string, () => void, string, (h: ReturnType<typeof open>) => void]>([
+    [
+      "the profile's change reaches the user record the mine tab draws",
+      EditUserInfo,
+      '/editUserInfo',
+      forms[0][1].fill,
+      '/index/v1/user_update',
+      (h) => expect(h.users.userInfo.nickname).toBe('晓澜'),
+    ],
+    [
+      'a new emergency contact reaches the contacts beneath',
+      EditAddEmergencyContact,
+      '/editAddEmergencyContact',
+      () => {
+        type('姓名', '王芳');
+        type('电话', '13900002222');
+        type('关系', '配偶');
+      },
+      URGENT,
+      (h) => expect(h.users.emergencyContactList.map((c) => c.name)).toContain('王芳'),
+    ],
+  ])('%s', async (_name, Page, location, fill, path, reached) => {
+    const be = await localBackend();
+    const h = open(be, Page, location, ['/index'], forms[0][1].user);
+    fill();
+    const gate = holdAnswers('main', [path]);
+    fireEvent.click(screen.getByRole('button', { name: /确认修改|确认提交/ }));
+    await waitFor(() => expect(gate.held()).toBe(1));
+    act(() => void navigator.pop());
+    h.unmount();
+    await gate.release();
+    await waitFor(() => reached(h));
+    expect(h.paths()).toEqual(['/index']);
+  });
+});
+
+describe('a failed first load of a mine page shows the failure with "重试", and "重试" loads', () => {
+  // The page, where it opens, the refused request, what shows once loaded.
+  it.each<[string, ComponentType, string, string, () => void]>([
+    [
+      '我的积分',
+      MinePointPage,
+      '/pageMinePoint',
+      '/v1/api/integral',
+      () => expect(screen.getByText('连续签到2天')).toBeInTheDocument(),
+    ],
+    [
+      '紧急联系人',
+      EmergencyContactPage,
+      '/emergencyContact',
+      URGENT,
+      () => expect(screen.getAllByTestId('emergency-card').length).toBeGreaterThan(0),
+    ],
+  ])('%s', async (_name, Page, location, path, loaded) => {
+    const be = await localBackend();
+    be.refuse('GET', path);
+    open(be, Page, location, ['/index']);
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await waitFor(loaded);
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(be.requestsTo('GET', path)).toHaveLength(2);
+  });
+
+  it('编辑个人信息, opened before the user record is in', async () => {
+    const be = await localBackend();
+    be.refuse('GET', '/index/v1/user_info');
+    renderPage(EditUserInfo, '/editUserInfo', { below: ['/index'], token: be.token });
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getByLabelText('英文名')).toHaveValue('Lin Xiaolan'));
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
   });
 });

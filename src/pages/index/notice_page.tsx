@@ -14,6 +14,7 @@ import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
+import { useAction } from '@/util/loading';
 import { NoticeEditBar } from './notice_edit_bar';
 import { NoticeListPage } from './notice_list';
 import { noticeModules } from './notice_modules';
@@ -65,15 +66,15 @@ export function NoticePage() {
     return () => bus.off('readNotice', recount);
   });
 
-  const readAll = async () => {
+  const readAll = useAction(async () => {
     const res = await NoticeApi.readAll(context);
     if (!isOk(res)) {
       Fel.msg(msgText(res?.msg || null, '请求错误'));
       return;
     }
     bus.emit('readAll');
-    edit.getUnReadCount(context);
-  };
+    void edit.getUnReadCount(context);
+  });
 
   const onTapNotice = (provider: NoticeProvider, notice: NoticeModel) => {
     if (edit.editing) {
@@ -93,7 +94,12 @@ export function NoticePage() {
         elevation: 0.2,
         foregroundColor: Tokens.ink2,
         actions: [
-          <button key="readAll" type="button" className={cx(s_notice, 'notice-read-all')} onClick={readAll}>
+          <button
+            key="readAll"
+            type="button"
+            className={cx(s_notice, 'notice-read-all')}
+            onClick={() => void readAll()}
+          >
             一键已读
           </button>,
         ],

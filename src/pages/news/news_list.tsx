@@ -5,13 +5,15 @@ import { CachedNewsApi } from '@/common/http/cached_news_api';
 import { isOk } from '@/common/http/envelope';
 import { PageLoader } from '@/common/page_loader';
 import { PageView } from '@/components/page_view';
+import { FirstLoadView } from '@/components/load_state';
+import { LoadFailure, useFirstLoad } from '@/provider/first_load';
 import { asJson, readInt, readObjects } from '@/model/json_reader';
 import { NewsData, NewsGroupData } from '@/model/news_data';
 import { AppProvider } from '@/provider/app_provider';
 import { NewsProvider } from '@/provider/news_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
-import { Fel } from '@/util/fel';
+import { Fel, msgText } from '@/util/fel';
 import { FuncUtil } from '@/util/func_util';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
@@ -75,36 +77,36 @@ export function NewsList() {
   getListRef.current = getList;
   const [search] = useState(() => FuncUtil.debounce(() => getListRef.current({ reset: true }), 500));
 
-  const getNewsGroup = async () => {
-    try {
-      const res = await CachedNewsApi.getNewsGroup(context);
-      if (!context.mounted) return;
+  // The groups are the page's first load: without them there are no tabs, so a failure
+  // shows "重试" instead of a blank page.
+  const gate = useFirstLoad({
+    load: async (c) => {
+      const res = await CachedNewsApi.getNewsGroup(c);
       if (!isOk(res)) {
         Fel.msg(res?.msg);
-        return;
+        throw new LoadFailure(msgText(res?.msg ?? null, '加载失败'));
       }
-      // Only a well-formed answer is kept for a day: a broken one would hide the tabs that long.
-      if (!Array.isArray(res.data)) throw new TypeError('news_group: data is not a list');
-      const groups = res.data.map(NewsGroupData.fromJson);
+      let groups: NewsGroupData[];
+      try {
+        // Only a well-formed answer is kept for a day: a broken one would hide the tabs that long.
+        if (!Array.isArray(res.data)) throw new TypeError('news_group: data is not a list');
+        groups = res.data.map(NewsGroupData.fromJson);
+      } catch (e) {
+        logger.debug('资讯分组加载失败', e);
+        Fel.msg('请求失败');
+        throw new LoadFailure('请求失败');
+      }
       if (res.isCache !== true) ap.setNewsGroupCache(res.data);
       ap.setNewsGroup(groups);
-      if (groups.length > 0) {
-        for (const g of groups) if (!states.current.has(g.id)) states.current.set(g.id, newList(g.id));
-        redraw();
-      }
-      getListRef.current({ reset: true });
-    } catch (e) {
-      logger.debug('资讯分组加载失败', e);
-      if (e instanceof TypeError && context.mounted) Fel.msg('请求失败');
-    }
-  };
+      for (const g of groups) if (!states.current.has(g.id)) states.current.set(g.id, newList(g.id));
+      // The list is drawn with its first page (or its failure) in.
+      await getListRef.current({ reset: true });
+    },
+  });
 
-  useInitState(() => {
-    getNewsGroup();
-    return () => {
-      search.cancel();
-      KeyboardUtil.close();
-    };
+  useInitState(() => () => {
+    search.cancel();
+    KeyboardUtil.close();
   });
 
   const groups = ap.newsGroups as NewsGroupData[];
@@ -170,21 +172,32 @@ export function NewsList() {
         }}
         onCommit={onCommit}
       />
-      <NewsTabs rowRef={tabRow} tabs={pageViewList} currentGroupId={current.current} onTap={switchTab} />
-      <div className={cx(s_news, 'news-pages')}>
-        <PageView
-          count={pageViewList.length}
-          index={index}
-          onPageChanged={(i) => switchPageView(pageViewList[i].groupId, i)}
-          renderPage={(i) => (
-            <NewsListPage
-              loader={pageViewList[i].state}
-              getList={(o) => getList(o, pageViewList[i].groupId)}
-              onTapRow={openRow}
+      <FirstLoadView gate={gate}>
+        {() => (
+          <>
+            <NewsTabs
+              rowRef={tabRow}
+              tabs={pageViewList}
+              currentGroupId={current.current}
+              onTap={switchTab}
             />
-          )}
-        />
-      </div>
+            <div className={cx(s_news, 'news-pages')}>
+              <PageView
+                count={pageViewList.length}
+                index={index}
+                onPageChanged={(i) => switchPageView(pageViewList[i].groupId, i)}
+                renderPage={(i) => (
+                  <NewsListPage
+                    loader={pageViewList[i].state}
+                    getList={(o) => getList(o, pageViewList[i].groupId)}
+                    onTapRow={openRow}
+                  />
+                )}
+              />
+            </div>
+          </>
+        )}
+      </FirstLoadView>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { PublicApi } from '@/common/http/public_api';
 import { IconAsset } from '@/components/basic_views';
 import { asJson, fail, isAbsent, readStr } from '@/model/json_reader';
 import { useBuildContext } from '@/provider/provider_hooks';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { type PackageInfo, readPackageInfo } from '@/util/package_info';
 import { VersionUtil } from '@/components/version_util';
@@ -26,7 +27,8 @@ export default function AboutPage() {
     };
   }, []);
 
-  async function checkUpdate() {
+  // One check at a time: a second tap while it runs asks nothing and opens no second dialog.
+  const checkUpdate = useAction(async () => {
     const res = await PublicApi.getAppVersion(context);
     try {
       if (!isOk(res)) return;
@@ -38,7 +40,7 @@ export default function AboutPage() {
     } catch (e) {
       logger.debug('版本检查失败', e);
     }
-  }
+  });
 
   return (
     <div className={cx(s_about_page, 'about-page')}>

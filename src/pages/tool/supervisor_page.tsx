@@ -43,7 +43,7 @@ export default function Supervisor() {
     >
       <CopyLink url={settings.superviseWebUrl} />
       <div style={{ height: 30, flex: 'none' }} />
-      <ToolLink text="打开App" onTap={() => void openApp()} />
+      <ToolLink text="打开App" onTap={openApp} />
       <ShareLink url={settings.superviseWebUrl} />
     </ToolLanding>
   );

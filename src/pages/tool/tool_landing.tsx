@@ -5,6 +5,7 @@ import { WeChat } from '@/channel/wechat_plugin';
 import { CommonStyles } from '@/components/common_styles';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { Fel } from '@/util/fel';
+import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { ShareUtil } from '@/util/share_util';
 import s_tool_landing from './tool_landing.module.css';
@@ -73,9 +74,11 @@ export function ToolLanding({
 }
 
 /** A centred link text in the primary colour. */
-export function ToolLink({ text, onTap }: { text: string; onTap: () => void }) {
+export function ToolLink({ text, onTap }: { text: string; onTap: () => unknown }) {
+  // A second tap while the first one's work (a share, an app to open) runs does nothing.
+  const tap = useAction(onTap);
   return (
-    <button type="button" className={cx(s_tool_landing, 'tool-link')} onClick={onTap}>
+    <button type="button" className={cx(s_tool_landing, 'tool-link')} onClick={() => void tap()}>
       {text}
     </button>
   );
@@ -94,5 +97,5 @@ export function CopyLink({ url }: { url: string }) {
 
 /** "分享到微信": the address as a web page to a WeChat chat, without a title. */
 export function ShareLink({ url }: { url: string }) {
-  return <ToolLink text="分享到微信" onTap={() => void ShareUtil.wxShareUrl(WeChat, url, { title: '' })} />;
+  return <ToolLink text="分享到微信" onTap={() => ShareUtil.wxShareUrl(WeChat, url, { title: '' })} />;
 }
