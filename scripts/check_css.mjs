@@ -86,6 +86,38 @@ export function tokenLiterals(css, tokens) {
   return found;
 }
 
+/** The first line of a sheet whose page the design draws wholly in design units. */
+export const DESIGN_UNITS = '/* Lengths: design units. */';
+
+/**
+ * Plain px lengths of 2px and more in a design-unit sheet, each as [line, declaration]. A px stays
+ * in borders and outlines (hairlines), shadows and filters, safe areas (`env`), `url(…)`,
+ * keyframes, media queries and the phone-width column (480px).
+ */
+export function plainLengths(css) {
+  const blank = (s) => s.replace(/[^\n]/g, ' ');
+  let text = css.replace(/\/\*[\s\S]*?\*\//g, blank).replace(/@(media|supports|container)[^{]*/g, blank);
+  for (let at = text.search(/@(-webkit-)?keyframes/); at >= 0; at = text.search(/@(-webkit-)?keyframes/)) {
+    let end = text.indexOf('{', at);
+    for (let depth = 0; end < text.length; end++) {
+      if (text[end] === '{') depth++;
+      else if (text[end] === '}' && --depth === 0) break;
+    }
+    text = text.slice(0, at) + blank(text.slice(at, end + 1)) + text.slice(end + 1);
+  }
+  const found = [];
+  for (const m of text.matchAll(/([-\w]+)\s*:\s*([^;{}]*)/g)) {
+    const [, prop, value] = m;
+    if (/^(border|outline)(?!.*radius)|shadow$|filter$/.test(prop)) continue;
+    const bare = value.replace(/\b(env|url)\([^()]*\)/g, '');
+    const lengths = bare.match(/-?(\d+\.?\d*|\.\d+)px\b/g) ?? [];
+    if (lengths.some((l) => Math.abs(parseFloat(l)) >= 2 && Math.abs(parseFloat(l)) !== 480)) {
+      found.push([text.slice(0, m.index).split('\n').length, `${prop}: ${value.trim()}`]);
+    }
+  }
+  return found;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const files = execSync('git ls-files --cached --others --exclude-standard "src/*.css" "src/**/*.css"')
     .toString()
@@ -108,8 +140,16 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     }
   }
   if (literals > 0) console.error('A colour the design names is written through its token.');
-  if (found.length > 0 || unscoped.length > 0 || literals > 0 || unknown.length > 0) {
-    console.error('A class belongs to one style sheet: rename it or move the page onto a CSS module.');
+  let plain = 0;
+  for (const [f, css] of sheets.filter(([, css]) => css.startsWith(DESIGN_UNITS))) {
+    for (const [line, decl] of plainLengths(css)) {
+      console.error(`${f}:${line}: ${decl} is drawn in design units, calc(N * var(--rpx))`);
+      plain++;
+    }
+  }
+  if (found.length > 0 || unscoped.length > 0 || literals > 0 || unknown.length > 0 || plain > 0) {
+    if (found.length > 0 || unscoped.length > 0 || unknown.length > 0)
+      console.error('A class belongs to one style sheet: rename it or move the page onto a CSS module.');
     process.exit(1);
   }
   console.log(`样式检查：${files.length} 个样式文件，没有重复的类`);

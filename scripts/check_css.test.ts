@@ -2,6 +2,7 @@ import {
   anchoredClasses,
   colourTokens,
   collisions,
+  plainLengths,
   tokenLiterals,
   unknownGlobalComposes,
 } from './check_css.mjs';
@@ -68,5 +69,36 @@ describe('style sheet check', () => {
       ['a.module.css', 'u-elipsis'],
       ['b.module.css', 'inner'],
     ]);
+  });
+  it.each([
+    ['.a { height: 44px; }', [[1, 'height: 44px']]],
+    ['.a {\n  padding: calc(16 * var(--rpx)) 12px;\n}', [[2, 'padding: calc(16 * var(--rpx)) 12px']]],
+    [
+      '.a { width: calc(100% - 20px); margin-top: -4px; }',
+      [
+        [1, 'width: calc(100% - 20px)'],
+        [1, 'margin-top: -4px'],
+      ],
+    ],
+    [
+      '.a { --dot-size: 6px; border-radius: 10px; }',
+      [
+        [1, '--dot-size: 6px'],
+        [1, 'border-radius: 10px'],
+      ],
+    ],
+    ['.a { width: 1px; height: 0.5px; margin: 1.5px 0; }', []],
+    ['.a { border: 2px solid #fff; border-bottom: 3px solid; outline: 2px dashed; }', []],
+    ['.a { box-shadow: 0 2px 12px rgba(0, 0, 0, 0.1); filter: blur(4px); }', []],
+    ['.a { padding-bottom: calc(20 * var(--rpx) + env(safe-area-inset-bottom, 0px)); }', []],
+    ['.a { background: url("data:image/svg+xml;utf8,<svg width=\'24px\'/>"); max-width: 480px; }', []],
+    ['@media (min-width: 600px) { .a { width: calc(10 * var(--rpx)); } }', []],
+    [
+      '@keyframes k { from { transform: translateY(20px); } to { transform: none; } } .b { top: 3px; }',
+      [[1, 'top: 3px']],
+    ],
+    ['/* 20px of air */ .a:hover { gap: calc(20 * var(--rpx)); }', []],
+  ])('in a design-unit sheet %s finds the plain lengths %j', (css, expected) => {
+    expect(plainLengths(css)).toEqual(expected);
   });
 });
