@@ -49,6 +49,7 @@ export function programmedAnswers(program: Programmer): MiddlewareHandler<MockEn
     const plan = program.take(c.req.method, c.req.path);
     if (!plan) return next();
     if (plan.delayMs) await new Promise((resolve) => setTimeout(resolve, plan.delayMs));
+    if (plan.until) await plan.until.catch(() => {});
     if (plan.status === undefined && plan.body === undefined) return next();
     const status = plan.status ?? 200;
     if (plan.body === undefined) return new Response(null, { status });

@@ -49,6 +49,21 @@ describe('programmed answers', () => {
     expect(res.json).toMatchObject({ code: 0, data: { app_version: '1.3.0' } });
   });
 
+  it('a gate holds the request until the test opens it, then the real handler answers', async () => {
+    const { app, program } = createMockApp();
+    let open = () => {};
+    program.answer('GET', '/index/v1/get_app_version', { until: new Promise<void>((go) => (open = go)) });
+    let answered = false;
+    const res = call(app, 'GET', '/index/v1/get_app_version').then((r) => {
+      answered = true;
+      return r;
+    });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(answered).toBe(false);
+    open();
+    expect((await res).json).toMatchObject({ code: 0, data: { app_version: '1.3.0' } });
+  });
+
   it('the request log holds method, path, query, headers and body, newest last, without control calls', async () => {
     const { app, program } = createMockApp();
     const token = await signIn(app);

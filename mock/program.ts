@@ -8,6 +8,8 @@ export interface AnswerPlan {
   body?: unknown;
   /** Wait this long first. With neither status nor body the real handler answers after the wait. */
   delayMs?: number;
+  /** Wait until this settles (a test's gate): the answer leaves when the test says, not after a time. */
+  until?: Promise<unknown>;
   /** How many requests this answer serves; unlimited when absent. */
   times?: number;
 }

@@ -127,8 +127,17 @@ describe('mine tab gates', () => {
     }
   });
 
+  /** The user record's answer leaves only when the test opens the gate. */
+  function gate() {
+    let open = () => {};
+    const opened = new Promise<void>((go) => {
+      open = go;
+    });
+    return { opened, open: () => open() };
+  }
+
   /** Starts the app on the mine tab while the user record is still on its way. */
-  async function openMineBeforeRecord(mobile: string, record: { delayMs?: number; body?: unknown }) {
+  async function openMineBeforeRecord(mobile: string, record: { until?: Promise<unknown>; body?: unknown }) {
     await Preferences.set({ key: 'token', value: await tokenOf(mobile) });
     mock().program.answer('GET', '/index/v1/user_info', record);
     await startApp('/index');
@@ -139,15 +148,19 @@ describe('mine tab gates', () => {
   }
 
   it('refuses a restricted user "我的积分" tapped before the record has arrived', async () => {
-    await openMineBeforeRecord('13800000002', { delayMs: 600 });
+    const record = gate();
+    await openMineBeforeRecord('13800000002', { until: record.opened });
     await click(within(mine()).getByText('我的积分'));
+    record.open();
     expect(await screen.findAllByText(NO_PERMISSION, {}, { timeout: 3000 })).not.toHaveLength(0);
     expect(navigator.stack).toHaveLength(1);
   });
 
   it("opens the own card with the record's id, not 0, when tapped before it arrived", async () => {
-    await openMineBeforeRecord('13800000000', { delayMs: 600 });
+    const record = gate();
+    await openMineBeforeRecord('13800000000', { until: record.opened });
     await click(within(mine()).getByText('我的名片'));
+    record.open();
     await waitFor(() => expect(navigator.top?.path).toBe('/pagePersonDetail'), { timeout: 3000 });
     expect(navigator.top?.query).toEqual({ id: '10001', isMy: '1' });
   });
