@@ -4,6 +4,7 @@ import {
   collisions,
   tokenLiterals,
   unknownGlobalComposes,
+  utilityCopies,
 } from './check_css.mjs';
 
 describe('style sheet check', () => {
@@ -68,5 +69,14 @@ describe('style sheet check', () => {
       ['a.module.css', 'u-elipsis'],
       ['b.module.css', 'inner'],
     ]);
+  });
+
+  it.each([
+    ['.a span { overflow: hidden; text-overflow: ellipsis; }', [['.a span', 'u-ellipsis']]],
+    ['.t { display: -webkit-box; -webkit-line-clamp: 2; }', [['.t', 'u-clamp-2']]],
+    ['.t { -webkit-line-clamp: 5; } .c { composes: u-ellipsis from global; white-space: pre; }', []],
+    [':where(.u-ellipsis) { text-overflow: ellipsis; } /* .x { text-overflow: ellipsis; } */', []],
+  ])('in %s finds the utility copies %j', (css, expected) => {
+    expect(utilityCopies(css)).toEqual(expected);
   });
 });
