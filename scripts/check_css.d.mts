@@ -5,3 +5,4 @@ export function tokenLiterals(css: string, tokens: Map<string, string>): Array<[
 export function unknownGlobalComposes(sheets: Array<[string, string]>): Array<[string, string]>;
 export const DESIGN_UNITS: string;
 export function plainLengths(css: string): Array<[number, string]>;
+export function utilityCopies(css: string): Array<[string, 'u-ellipsis' | 'u-clamp-2']>;

@@ -118,6 +118,22 @@ export function plainLengths(css) {
   return found;
 }
 
+/**
+ * Selectors that write the one-line ellipsis or the two-line clamp again instead of taking
+ * `u-ellipsis` / `u-clamp-2`: a copy drifts from the utility (a missing `nowrap`, say).
+ */
+export function utilityCopies(css) {
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, '');
+  const found = [];
+  for (const m of text.matchAll(/([^{};]+)\{([^{}]*)\}/g)) {
+    const body = m[2];
+    if (/:where\(\.u-/.test(m[1])) continue;
+    if (/text-overflow:\s*ellipsis/.test(body)) found.push([m[1].trim(), 'u-ellipsis']);
+    if (/-webkit-line-clamp:\s*2\s*(;|$)/.test(body)) found.push([m[1].trim(), 'u-clamp-2']);
+  }
+  return found;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const files = execSync('git ls-files --cached --others --exclude-standard "src/*.css" "src/**/*.css"')
     .toString()
@@ -140,6 +156,13 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     }
   }
   if (literals > 0) console.error('A colour the design names is written through its token.');
+  let copies = 0;
+  for (const f of files) {
+    for (const [selector, utility] of utilityCopies(readFileSync(f, 'utf8'))) {
+      console.error(`${f}: ${selector} writes ${utility} again; compose or add the utility`);
+      copies++;
+    }
+  }
   let plain = 0;
   for (const [f, css] of sheets.filter(([, css]) => css.startsWith(DESIGN_UNITS))) {
     for (const [line, decl] of plainLengths(css)) {
@@ -147,7 +170,14 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       plain++;
     }
   }
-  if (found.length > 0 || unscoped.length > 0 || literals > 0 || unknown.length > 0 || plain > 0) {
+  if (
+    found.length > 0 ||
+    unscoped.length > 0 ||
+    literals > 0 ||
+    unknown.length > 0 ||
+    plain > 0 ||
+    copies > 0
+  ) {
     if (found.length > 0 || unscoped.length > 0 || unknown.length > 0)
       console.error('A class belongs to one style sheet: rename it or move the page onto a CSS module.');
     process.exit(1);

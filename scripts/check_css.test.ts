@@ -5,6 +5,7 @@ import {
   plainLengths,
   tokenLiterals,
   unknownGlobalComposes,
+  utilityCopies,
 } from './check_css.mjs';
 
 describe('style sheet check', () => {
@@ -100,5 +101,14 @@ describe('style sheet check', () => {
     ['/* 20px of air */ .a:hover { gap: calc(20 * var(--rpx)); }', []],
   ])('in a design-unit sheet %s finds the plain lengths %j', (css, expected) => {
     expect(plainLengths(css)).toEqual(expected);
+  });
+
+  it.each([
+    ['.a span { overflow: hidden; text-overflow: ellipsis; }', [['.a span', 'u-ellipsis']]],
+    ['.t { display: -webkit-box; -webkit-line-clamp: 2; }', [['.t', 'u-clamp-2']]],
+    ['.t { -webkit-line-clamp: 5; } .c { composes: u-ellipsis from global; white-space: pre; }', []],
+    [':where(.u-ellipsis) { text-overflow: ellipsis; } /* .x { text-overflow: ellipsis; } */', []],
+  ])('in %s finds the utility copies %j', (css, expected) => {
+    expect(utilityCopies(css)).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { Tokens } from '@/tokens';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { SPUtil } from '@/util/sp_util';
@@ -20,7 +21,7 @@ export function prepareProcess(): void {
   JPush.setAuth({ enable: false }).catch((e: unknown) => logger.debug('推送设置失败', e));
   JPush.setWakeEnable({ enable: false }).catch((e: unknown) => logger.debug('推送设置失败', e));
   if (Capacitor.isPluginAvailable('StatusBar')) {
-    StatusBar.setBackgroundColor({ color: '#FFFFFF' }).catch(() => {});
+    StatusBar.setBackgroundColor({ color: Tokens.white }).catch(() => {});
     StatusBar.setStyle({ style: Style.Light }).catch(() => {});
   }
   SPUtil.init().catch((e: unknown) => logger.debug('偏好存储打开失败', e));

@@ -46,7 +46,7 @@ export class SuperviseFlowModel {
     const urge = this.type === urgeType;
     switch (this.status) {
       case 1:
-        return { text: urge ? '未读' : '待审核', color: Tokens.primary, background: '#E5F5FF' };
+        return { text: urge ? '未读' : '待审核', color: Tokens.primary, background: Tokens.chip };
       case 2:
         return { text: urge ? '已读' : '已通过', color: '#05D9BC', background: '#E8FFFF' };
       case 3:

@@ -54,7 +54,7 @@ function TickMark({ on }: { on: boolean }) {
         cy="12"
         r="10.5"
         fill={on ? Tokens.primary : Tokens.white}
-        stroke={on ? Tokens.primary : '#C9C9C9'}
+        stroke={on ? Tokens.primary : Tokens.inactive}
         strokeWidth="1.5"
       />
       {on && (

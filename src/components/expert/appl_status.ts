@@ -98,7 +98,7 @@ export function nodeStatusMark(status: number | null): { icon: string; color: st
     case 1:
       return { icon: 'ico_step_right', color: Tokens.icon };
     case 2:
-      return { icon: 'ico_step_wrong', color: '#E84751' };
+      return { icon: 'ico_step_wrong', color: Tokens.refused };
     default:
       return null;
   }
@@ -107,8 +107,8 @@ export function nodeStatusMark(status: number | null): { icon: string; color: st
 const reviewStatus = new Map<number, { label: string; color: string; seal: string }>([
   [0, { label: '审核中', color: Tokens.primary, seal: 'ico_seal_progress' }],
   [1, { label: '已通过', color: '#1F9D53', seal: 'ico_seal_pass' }],
-  [2, { label: '未通过', color: '#E84751', seal: 'ico_seal_reject' }],
-  [3, { label: '已撤回', color: '#E84751', seal: 'ico_seal_back' }],
+  [2, { label: '未通过', color: Tokens.refused, seal: 'ico_seal_reject' }],
+  [3, { label: '已撤回', color: Tokens.refused, seal: 'ico_seal_back' }],
 ]);
 
 /** The four-value review table of the older views; null for any other value. */

@@ -213,7 +213,7 @@ export function ExpertApprovalTechnDialog({
             value={pass}
             onChanged={() => setPass((p) => !p)}
             activeColor={Tokens.primary}
-            inactiveColor="#C9C9C9"
+            inactiveColor={Tokens.inactive}
             duration={200}
             label="是否通过"
           />

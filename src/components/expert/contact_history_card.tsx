@@ -38,7 +38,7 @@ export function ExpertHistoryInfo({ expert, dict }: { expert: ExpertData; dict: 
             <ExTag text={typeTitle(expert.expert_type, dict)} />
           </div>
           <div className="ev-expert-line2">
-            <span className="ev-expert-specialty">{specialty}</span>
+            <span className="ev-expert-specialty u-ellipsis">{specialty}</span>
             <span className="ev-expert-education">{education}</span>
           </div>
         </div>

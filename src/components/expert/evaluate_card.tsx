@@ -140,7 +140,7 @@ export function ExpertInfo({ expert, dict }: { expert: ExpertData; dict: ExDictD
             <ExTag text={typeTitle(expert.expert_type, dict)} />
           </div>
           <div className="ev-expert-line2">
-            <span className="ev-expert-specialty">{specialty}</span>
+            <span className="ev-expert-specialty u-ellipsis">{specialty}</span>
             <span className="ev-expert-education">{education}</span>
             <span className="ev-expert-years">从业{years} 年</span>
           </div>

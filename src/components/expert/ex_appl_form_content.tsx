@@ -410,7 +410,7 @@ export function ExApplFormContent({
             value={d.is_external}
             onChanged={readOnly ? undefined : () => edit((x) => (x.is_external = !x.is_external))}
             activeColor={Tokens.primary}
-            inactiveColor="#C9C9C9"
+            inactiveColor={Tokens.inactive}
             duration={200}
           />
         </div>

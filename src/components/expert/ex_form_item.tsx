@@ -1,3 +1,4 @@
+import { Tokens } from '@/tokens';
 import type { CSSProperties, ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import './appl.css';
@@ -80,7 +81,7 @@ export function ExFormItem({
         {showArrow && (
           // The arrow box is a tap area of its own that does nothing.
           <span className="exf-arrow" onClick={(e) => e.stopPropagation()}>
-            {arrowIcon ?? <DownOutline fontSize="calc(30 * var(--rpx))" color="#969799" />}
+            {arrowIcon ?? <DownOutline fontSize="calc(30 * var(--rpx))" color={Tokens.formHint} />}
           </span>
         )}
       </div>

@@ -112,7 +112,7 @@ export function FileItem({
       </div>
       {onDelete && (
         <button type="button" className="exu-item-close" aria-label="删除" onClick={onDelete}>
-          <CloseOutline fontSize={rpx(30)} color="#969799" />
+          <CloseOutline fontSize={rpx(30)} color={Tokens.formHint} />
         </button>
       )}
     </div>

@@ -73,7 +73,7 @@ export function HistoryItemNew({ project }: { project: ExpertProject }) {
       <div className="ex-hist-new-name">{project.project_name}</div>
       <div className="ex-hist-new-role">
         <PersonIcon size="calc(26 * var(--rpx))" />
-        <span>{project.role_name}</span>
+        <span className="u-ellipsis">{project.role_name}</span>
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { Tokens } from '@/tokens';
 import { useId } from 'react';
 import type { ExpertData } from '@/model/expert/expert_data';
 import { NumUtil } from '@/util/num_util';
@@ -17,7 +18,7 @@ function Star({ fill }: { fill: number }) {
     <svg viewBox="0 0 24 24" className="ex-eval-star" aria-hidden focusable="false">
       <defs>
         <linearGradient id={id}>
-          <stop offset={fill} stopColor="#F9BF21" />
+          <stop offset={fill} stopColor={Tokens.star} />
           <stop offset={fill} stopColor="#DADADA" />
         </linearGradient>
       </defs>

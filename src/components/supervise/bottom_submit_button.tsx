@@ -38,7 +38,7 @@ export function BottomSubmitButton({ onCancel, onSubmit, editable }: BottomSubmi
         boxSizing: 'border-box',
         height: `calc(80px + ${bottomInset})`,
         padding: `0 20px ${bottomInset}`,
-        background: '#F9FAFA',
+        background: Tokens.bg2,
       }}
     >
       {editable ? (

@@ -4,10 +4,10 @@ import { Tokens } from '@/tokens';
 // These rows are laid out in plain pixels, not design units.
 export const titleColor = Tokens.textCell;
 export const hintColor = '#BDC0C8';
-export const lineColor = '#E8ECF0';
-export const chipFill = '#E5F5FF';
+export const lineColor = Tokens.lineForm;
+export const chipFill = Tokens.chip;
 export const chipBorder = '#008CDA';
-export const chipText = '#0086D1';
+export const chipText = Tokens.primary;
 
 /** Screen width less 20 px on either side, with the thin line under it. */
 export const rowFrame: CSSProperties = {

@@ -57,15 +57,7 @@ export function ProjectNodeBlock({
           <Fragment key={i}>
             <div className="project-node" data-testid="project-node">
               <div style={{ display: 'flex', alignItems: 'center', fontSize: 14, color: Tokens.ink }}>
-                <span
-                  style={{
-                    flex: 'none',
-                    width: 90,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                  }}
-                >
+                <span className="u-ellipsis" style={{ flex: 'none', width: 90 }}>
                   {n.username}
                 </span>
                 <span style={{ flex: 1, minWidth: 0, color: Tokens.textGrey }}>{n.businessType}</span>

@@ -1,3 +1,4 @@
+import { Tokens } from '@/tokens';
 import { chipBorder, chipFill, chipText, rowFrame, titleColor } from './form_item_style';
 
 export interface SelectCategoryItemProps {
@@ -32,7 +33,7 @@ export function SelectCategoryItem({ title, labels, value, onSelect }: SelectCat
                 fontSize: 14,
                 lineHeight: 1.2,
                 cursor: 'pointer',
-                background: chosen ? chipFill : '#F5F6F6',
+                background: chosen ? chipFill : Tokens.bg,
                 border: `0.5px solid ${chosen ? chipBorder : 'transparent'}`,
                 color: chosen ? chipText : titleColor,
                 fontWeight: chosen ? 500 : 400,

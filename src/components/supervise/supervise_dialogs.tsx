@@ -1,5 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { CenterPopup } from 'antd-mobile';
+import { type ReactNode, useRef, useState } from 'react';
 import { CommonColors } from '@/common/colors';
 import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
@@ -47,24 +48,30 @@ function DialogFrame({
   onDismiss: () => void;
   children: ReactNode;
 }) {
-  useEffect(() => {
-    if (!visible) afterClose();
-  }, [visible]);
-  const outside = (e: MouseEvent) => {
-    if (e.target === e.currentTarget) onDismiss();
-  };
   return (
-    <div className="sdl-page" hidden={!visible} onClick={outside}>
-      <div className="sdl-card" role="dialog" aria-label={label}>
-        <div className="sdl-head">
-          <button type="button" className="sdl-close" aria-label="关闭弹窗" onClick={onDismiss}>
-            <CloseOutline fontSize={20} color={Tokens.text3} />
-          </button>
-          <span className="sdl-title">{title}</span>
-        </div>
-        {children}
+    <CenterPopup
+      visible={visible}
+      getContainer={null}
+      role="dialog"
+      aria-label={label}
+      bodyClassName="sdl-card"
+      maskStyle={{ background: 'transparent' }}
+      style={{
+        '--min-width': 'calc(100% - 60px)',
+        '--max-width': 'calc(100% - 60px)',
+        '--border-radius': 'var(--radius-l)',
+      }}
+      onMaskClick={onDismiss}
+      afterClose={afterClose}
+    >
+      <div className="sdl-head">
+        <button type="button" className="sdl-close" aria-label="关闭弹窗" onClick={onDismiss}>
+          <CloseOutline fontSize={20} color={Tokens.text3} />
+        </button>
+        <span className="sdl-title">{title}</span>
       </div>
-    </div>
+      {children}
+    </CenterPopup>
   );
 }
 

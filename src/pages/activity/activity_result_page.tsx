@@ -49,7 +49,7 @@ function ResultCard({ model }: { model: ActivityModel }) {
       </div>
       <div className={cx(s_activity_result, 'act-result-marks')}>
         {markWidget('#16BBAA', 'rgba(22, 187, 170, 0.07)', '活动地点', model.address)}
-        {markWidget('#0086D1', 'rgba(0, 134, 209, 0.13)', '活动时间', time)}
+        {markWidget(Tokens.primary, 'rgba(0, 134, 209, 0.13)', '活动时间', time)}
       </div>
       <div className={cx(s_activity_result, 'act-result-intro')}>活动介绍</div>
       <div className={cx(s_activity_result, 'act-result-notes')}>{model.notes}</div>

@@ -1,3 +1,4 @@
+import { Tokens } from '@/tokens';
 // What the activity screens show for a state: the detail's bottom button, a booking's action,
 // the month cards of the summary and the day strip of the list.
 import { type ActivityModel, SignupStatus, type SignupModel } from '@/model/activity_model';
@@ -99,7 +100,7 @@ const LOOKS: Array<Omit<MonthCardLook, 'label' | 'abbreviation'>> = [
   },
   {
     badge: '#05AAFD',
-    tagText: '#FFFFFF',
+    tagText: Tokens.white,
     tagBackground: '#05AAFD',
     cardBackground: '#F6FBFE',
     cornerImage: 'bg_activity_month_item_3',

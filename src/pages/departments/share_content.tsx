@@ -1,3 +1,4 @@
+import { Tokens } from '@/tokens';
 import { cx } from '@/util/cx';
 import { Mask } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
@@ -167,7 +168,7 @@ export function showShareContent(context: BuildContext, userData: UserData): Pro
     ({ visible, finish, afterClose }) => (
       <Mask
         visible={visible}
-        color="#f8f8f8"
+        color={Tokens.bg2}
         opacity={1}
         getContainer={null}
         destroyOnClose

@@ -182,7 +182,7 @@ export default function ExSupportList() {
   });
 
   return (
-    <div className="exr-page" style={{ background: '#F9FAFA' }}>
+    <div className="exr-page" style={{ background: Tokens.bg2 }}>
       <DefaultAppBar context={context} title="技术支持名单" />
       <div className="exr-scroll exr-support-list">
         {rows.map((r) => (

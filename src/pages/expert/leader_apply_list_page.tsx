@@ -383,7 +383,7 @@ export default function LeaderApplyList() {
               onClick={() => setFilterRange(null, null)}
             >
               <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
-                <circle cx="8" cy="8" r="7" fill="#C9C9C9" />
+                <circle cx="8" cy="8" r="7" fill={Tokens.inactive} />
                 <path
                   d="M5.5 5.5l5 5M10.5 5.5l-5 5"
                   stroke={Tokens.white}

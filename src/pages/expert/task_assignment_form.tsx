@@ -404,7 +404,7 @@ export function TaskAssignmentPage({ id }: { id: number }) {
                   </span>
                   <span className="tap-expert-text">
                     <span className="tap-expert-name">
-                      <b>{r.name}</b>
+                      <b className="u-ellipsis">{r.name}</b>
                       <span className="tap-tag">
                         <CheckShieldFill fontSize={11} />
                         教授级

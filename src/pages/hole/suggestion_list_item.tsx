@@ -20,7 +20,7 @@ export function SuggestionListItem({ item }: { item: SuggestionModel }) {
     >
       <div className={cx(s_hole, 'hole-row-title')}>
         <HoleIcon name="ic_hole_question" size={20} />
-        <span>{item.title}</span>
+        <span className="u-ellipsis">{item.title}</span>
       </div>
       <div className={cx(s_hole, 'hole-row-content')}>{item.content}</div>
       <div className={cx(s_hole, 'hole-row-meta')}>

@@ -1,3 +1,4 @@
+import { Tokens } from '@/tokens';
 import { cx } from '@/util/cx';
 import { type ReactNode, useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
@@ -53,7 +54,7 @@ export default function EditMobile() {
   return (
     <ProfileForm appBar={CommonStyles.defaultAppBar(context, '修改手机', { elevation: 0 })}>
       <div className={cx(s_edit_mobile_page, 'edit-mobile-body')}>
-        <MobileRow label="密码" icon={<LockIcon size={20} color="#8A8A8A" />}>
+        <MobileRow label="密码" icon={<LockIcon size={20} color={Tokens.textLight} />}>
           <input
             className={cx(s_edit_mobile_page, 'edit-mobile-input')}
             type="password"
@@ -64,7 +65,7 @@ export default function EditMobile() {
             onChange={(e) => setPassword(e.target.value)}
           />
         </MobileRow>
-        <MobileRow label="新手机" icon={<PhoneIcon size={20} color="#8A8A8A" />}>
+        <MobileRow label="新手机" icon={<PhoneIcon size={20} color={Tokens.textLight} />}>
           <input
             className={cx(s_edit_mobile_page, 'edit-mobile-input')}
             type="tel"

@@ -4,7 +4,7 @@ import { KeyboardUtil } from '@/util/keyboard_util';
 import type { AgreementKind } from './agreement';
 import { Tokens } from '@/tokens';
 
-export const PRIMARY = '#0086D1';
+export const PRIMARY = Tokens.primary;
 
 /** n design units (750ths of the app width) as a CSS length. */
 export const u = (n: number) => `calc(${n} * var(--rpx))`;

@@ -1,11 +1,14 @@
+import { Tokens } from '@/tokens';
 import { CommonStyles } from '@/components/common_styles';
 import type { BuildContext } from '@/provider/scope';
 import { u } from './login_widgets';
 import { PASSWORD_HINT } from './password_checks';
 
-/** "修改密码" on white, without shadow, in #212225, with the back arrow. */
+/** "修改密码" on white, without shadow, in the heading colour, with the back arrow. */
 export function PasswordAppBar({ context }: { context: BuildContext }) {
-  return <>{CommonStyles.defaultAppBar(context, '修改密码', { elevation: 0, foregroundColor: '#212225' })}</>;
+  return (
+    <>{CommonStyles.defaultAppBar(context, '修改密码', { elevation: 0, foregroundColor: Tokens.heading })}</>
+  );
 }
 
 export function PasswordHeading() {

@@ -332,7 +332,7 @@ export default function QaSearchPage() {
                 onClick={() => fastSearch(s)}
               >
                 <QaIcon name="ic_coffee_search" size={16} />
-                <span>{s}</span>
+                <span className="u-ellipsis">{s}</span>
               </button>
             ))}
           </div>

@@ -94,7 +94,7 @@ export default function QaViewHistoryPage() {
       >
         <div className={cx(s_qa_author, 'qa-hist-title')}>
           <QaIcon name="ico_title_item" size={18} />
-          <span>{h.question.title}</span>
+          <span className="u-ellipsis">{h.question.title}</span>
         </div>
         {h.question.issue !== '' ? (
           <div className={cx(s_qa_author, 'qa-own-issue')}>{h.question.issue}</div>

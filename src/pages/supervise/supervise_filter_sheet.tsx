@@ -120,7 +120,7 @@ export function SuperviseFilterSheet({
       onMaskClick={onClose}
       maskStyle={{ background: 'transparent' }}
       bodyClassName={cx(s_supervise, 'sup-sheet-body')}
-      bodyStyle={{ boxShadow: '0 -4px 24px rgba(0, 0, 0, 0.12)' }}
+      bodyStyle={{ boxShadow: 'var(--shadow-sheet)' }}
     >
       <div className={cx(s_supervise, 'sup-sheet')} role="dialog" aria-label="筛选">
         <DeptDrop

@@ -44,6 +44,11 @@ beforeEach(() => {
   Fel.clear();
 });
 
+// A closed dialog leaves with its animation; the next test starts without it.
+afterEach(async () => {
+  await waitFor(() => expect(document.querySelector('.adm-center-popup')).toBeNull());
+});
+
 const item = (fields: Partial<SuperviseModel>) => Object.assign(new SuperviseModel(), fields);
 const co = (name: string, dept: string) => Object.assign(new Co(), { coCreatorName: name, coDeptName: dept });
 const user = (id: number, name: string, deptId: number, deptTitle: string) =>
@@ -316,6 +321,33 @@ describe('approval dialog', () => {
     expect(requests('PUT', '/check/supervise')).toHaveLength(0);
     expect(requests('GET', '/undertake/plan/new/1001')).toHaveLength(0);
   });
+});
+
+describe('closing an item dialog', () => {
+  const dialogs = [
+    [
+      '审批',
+      (scope: HolderScope) => SuperviseApprovalDialog.show(contextOf(scope), item({ id: 1001, status: 1 })),
+    ],
+    ['转办', (scope: HolderScope) => SuperviseTransferDialog.show(contextOf(scope), item({ id: 1001 }))],
+  ] as const;
+  const closes = [
+    ['a tap beside the card', () => fireEvent.click(document.querySelector('.adm-mask') as Element)],
+    ['the back step', () => void navigator.pop()],
+  ] as const;
+
+  it.each(dialogs.flatMap(([name, open]) => closes.map(([how, close]) => [name, how, open, close] as const)))(
+    '%s: %s closes it with no result',
+    async (name, _, open, close) => {
+      const scope = await signedIn();
+      const result = open(scope);
+      await screen.findByRole('dialog', { name });
+      act(close);
+      await expect(result).resolves.toBeUndefined();
+      await waitFor(() => expect(screen.queryByRole('dialog', { name })).toBeNull());
+      expect(navigator.overlayCount).toBe(0);
+    },
+  );
 });
 
 describe('transfer dialog', () => {

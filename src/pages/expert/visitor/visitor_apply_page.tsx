@@ -30,7 +30,7 @@ function DownArrow() {
 }
 
 function CalendarIcon({ set }: { set: boolean }) {
-  const c = set ? '#0086D1' : '#A0A0A0';
+  const c = set ? Tokens.primary : Tokens.textWeak;
   return (
     <svg viewBox="0 0 24 24" className={cx(s_visitor, 'va-icon')} aria-hidden focusable="false">
       <rect x="3.5" y="5" width="17" height="15" rx="2" fill="none" stroke={c} strokeWidth="1.8" />

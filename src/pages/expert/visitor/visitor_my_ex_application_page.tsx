@@ -33,10 +33,10 @@ const COUNTERS: ReadonlyArray<[string, number]> = [
   ['未通过', 0],
 ];
 const STATUS_TAGS: Readonly<Record<number, [text: string, color: string, bg: string]>> = {
-  0: ['审核中', '#0086D1', '#E4F5FF'],
+  0: ['审核中', Tokens.primary, '#E4F5FF'],
   1: ['已通过', '#1F9D53', '#EFFFF6'],
-  2: ['未通过', '#E84751', '#FFF1F1'],
-  3: ['已撤回', '#E84751', '#FFF1F1'],
+  2: ['未通过', Tokens.refused, Tokens.refusedBg],
+  3: ['已撤回', Tokens.refused, Tokens.refusedBg],
 };
 
 function ExApplicationCard({ appl }: { appl: ExpertApplicationData }) {
