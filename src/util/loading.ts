@@ -1,3 +1,4 @@
+import { useLatestRef } from '@/util/use_latest_ref';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { ChangeNotifier } from '@/provider/change_notifier';
@@ -69,10 +70,8 @@ export function useAction<A extends unknown[]>(
   fn: (...args: A) => unknown,
   { status = '' }: { status?: string } = {},
 ): (...args: A) => Promise<void> {
-  const ref = useRef(fn);
-  ref.current = fn;
-  const statusRef = useRef(status);
-  statusRef.current = status;
+  const ref = useLatestRef(fn);
+  const statusRef = useLatestRef(status);
   const running = useRef(false);
   const [settled, setSettled] = useState(0);
   const overlay = useRef<{ wants: () => boolean; status: string; release: (() => void) | null } | null>(null);

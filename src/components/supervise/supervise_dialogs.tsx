@@ -1,5 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CommonColors } from '@/common/colors';
 import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
@@ -121,7 +121,9 @@ function ApprovalCard({
   const open = useRef(true);
   const itemId = item.id ?? 0;
   // A dialog closed while its record loaded (by the back step, say) has abandoned its decision.
-  if (!visible) open.current = false;
+  useLayoutEffect(() => {
+    if (!visible) open.current = false;
+  }, [visible]);
 
   /** The latest record's id; a fetch on its way is shared, a failed one is asked again. */
   const fetchRecord = (): Promise<boolean> => {
