@@ -3,22 +3,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { navigator } from '@/router/navigator';
-import { holdAnswers, type LocalBackend, localBackend, renderPage, userRecord } from '../../../test/kit';
+import {
+  holdAnswers,
+  type LocalBackend,
+  localBackend,
+  renderPage,
+  userRecord,
+  shownDialogs,
+  tapTwice,
+} from '../../../test/kit';
 import EditAddEmergencyContact from './edit_add_emergency_contact_page';
 import EmergencyContactPage from './emergency_contact_page';
 
 const URGENT = '/index/v1/user_urgent';
-
-/** antd-mobile leaves a closed dialog faded out in the document for a while. */
-const shownDialogs = () =>
-  screen
-    .queryAllByRole('dialog')
-    .filter((d) => (d.firstElementChild as HTMLElement | null)?.style.opacity !== '0');
-
-const tapTwice = (el: HTMLElement) => {
-  fireEvent.click(el);
-  fireEvent.click(el);
-};
 
 const type = (label: string, text: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
