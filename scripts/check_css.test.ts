@@ -2,6 +2,7 @@ import {
   anchoredClasses,
   colourTokens,
   collisions,
+  plainModuleClasses,
   tokenLiterals,
   unknownGlobalComposes,
 } from './check_css.mjs';
@@ -67,6 +68,29 @@ describe('style sheet check', () => {
     ).toEqual([
       ['a.module.css', 'u-elipsis'],
       ['b.module.css', 'inner'],
+    ]);
+  });
+
+  it('names the plain class names of views that only a module scopes', () => {
+    const sheets: [string, string][] = [
+      ['utilities.css', ':where(.u-sheet) { }'],
+      ['shared.css', '.share-sheet { }'],
+      [
+        'hole.module.css',
+        '.hole-body:global(.adm-popup-body) { } .hole-row .hole-mark { } :global(.hole-kept) { }',
+      ],
+    ];
+    const views: [string, string][] = [
+      ['a.tsx', `sheet(draw, owner, { bodyClassName: 'hole-body', destroyOnClose: true });`],
+      ['b.tsx', `<div className="hole-row u-sheet" /><Popup bodyClassName="share-sheet" />`],
+      [
+        'c.tsx',
+        `<i className='hole-kept' /><b className={cx(s, 'hole-mark')} /><p className="row-for-tests" />`,
+      ],
+    ];
+    expect(plainModuleClasses(sheets, views)).toEqual([
+      ['a.tsx', 'hole-body'],
+      ['b.tsx', 'hole-row'],
     ]);
   });
 });

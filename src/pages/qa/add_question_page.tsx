@@ -150,7 +150,7 @@ export default function AddQuestionPage() {
         name: 'question-category',
         context,
       },
-      { bodyClassName: 'qa-sheet-body', destroyOnClose: true },
+      { bodyClassName: cx(s_qa_author, 'qa-sheet-body'), destroyOnClose: true },
     ).then((value) => {
       if (value !== undefined) setIndex(value);
     });
