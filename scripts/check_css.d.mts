@@ -6,3 +6,7 @@ export function unknownGlobalComposes(sheets: Array<[string, string]>): Array<[s
 export const DESIGN_UNITS: string;
 export function plainLengths(css: string): Array<[number, string]>;
 export function utilityCopies(css: string): Array<[string, 'u-ellipsis' | 'u-clamp-2']>;
+export function plainModuleClasses(
+  sheets: Array<[string, string]>,
+  sources: Array<[string, string]>,
+): Array<[string, string]>;

@@ -56,6 +56,42 @@ export function unknownGlobalComposes(sheets) {
   return unknown;
 }
 
+/** The classes a module sheet scopes: every class of its selectors outside `:global(…)`. */
+function scopedClasses(css) {
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, '');
+  const found = new Set();
+  for (const m of text.matchAll(/([^{};]+)\{/g)) {
+    const prelude = m[1].trim().replace(/:global\([^)]*\)/g, '');
+    if (prelude.startsWith('@') || /^(from|to|\d+%)/.test(prelude)) continue;
+    for (const c of prelude.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)) found.add(c[1]);
+  }
+  return found;
+}
+
+/**
+ * Class names written as plain text in a view (`className="x"`, `bodyClassName: 'x'`) that only a
+ * module sheet defines: the scoped rule never reaches an element named that way, so the name
+ * styles nothing in silence; `cx(sheet, 'x')` gives it its scoped name.
+ */
+export function plainModuleClasses(sheets, sources) {
+  const global = new Set();
+  const scoped = new Set();
+  for (const [file, css] of sheets) {
+    for (const c of anchoredClasses(css, file.endsWith('.module.css'))) global.add(c);
+    for (const m of css.matchAll(/:where\(\.([\w-]+)\)/g)) global.add(m[1]);
+    if (file.endsWith('.module.css')) for (const c of scopedClasses(css)) scoped.add(c);
+  }
+  const found = [];
+  for (const [file, text] of sources) {
+    for (const m of text.matchAll(/(?:className|bodyClassName|maskClassName)(?:=|:\s*)(["'])([^"'{}]+)\1/g)) {
+      for (const name of m[2].split(/\s+/)) {
+        if (name && scoped.has(name) && !global.has(name)) found.push([file, name]);
+      }
+    }
+  }
+  return found;
+}
+
 /** "#abc" and "#AABBCC" as "#aabbcc"; other lengths as written, in lower case. */
 function fullHex(hex) {
   const h = hex.slice(1).toLowerCase();
@@ -145,6 +181,16 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   for (const [f, name] of unknown)
     console.error(`${f}: composes .${name} from global, which no global sheet defines`);
   for (const [c, owners] of found) console.error(`.${c} is defined in ${owners.join(' and ')}`);
+  const views = execSync('git ls-files --cached --others --exclude-standard "src/**/*.tsx"')
+    .toString()
+    .split('\n')
+    .filter((f) => f && !f.endsWith('.test.tsx'));
+  const plainClasses = plainModuleClasses(
+    sheets,
+    views.map((f) => [f, readFileSync(f, 'utf8')]),
+  );
+  for (const [f, name] of plainClasses)
+    console.error(`${f}: "${name}" is a module's class, given without its scoped name (cx)`);
   const unscoped = files.filter((f) => f.startsWith('src/pages/') && !f.endsWith('.module.css'));
   for (const f of unscoped) console.error(`${f}: a page's styles go in a CSS module (*.module.css)`);
   const tokens = colourTokens(readFileSync('src/tokens.css', 'utf8'));
@@ -176,9 +222,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     literals > 0 ||
     unknown.length > 0 ||
     plain > 0 ||
+    plainClasses.length > 0 ||
     copies > 0
   ) {
-    if (found.length > 0 || unscoped.length > 0 || unknown.length > 0)
+    if (found.length > 0 || unscoped.length > 0 || unknown.length > 0 || plainClasses.length > 0)
       console.error('A class belongs to one style sheet: rename it or move the page onto a CSS module.');
     process.exit(1);
   }

@@ -3,6 +3,7 @@ import {
   colourTokens,
   collisions,
   plainLengths,
+  plainModuleClasses,
   tokenLiterals,
   unknownGlobalComposes,
   utilityCopies,
@@ -110,5 +111,28 @@ describe('style sheet check', () => {
     [':where(.u-ellipsis) { text-overflow: ellipsis; } /* .x { text-overflow: ellipsis; } */', []],
   ])('in %s finds the utility copies %j', (css, expected) => {
     expect(utilityCopies(css)).toEqual(expected);
+  });
+
+  it('names the plain class names of views that only a module scopes', () => {
+    const sheets: [string, string][] = [
+      ['utilities.css', ':where(.u-sheet) { }'],
+      ['shared.css', '.share-sheet { }'],
+      [
+        'hole.module.css',
+        '.hole-body:global(.adm-popup-body) { } .hole-row .hole-mark { } :global(.hole-kept) { }',
+      ],
+    ];
+    const views: [string, string][] = [
+      ['a.tsx', `sheet(draw, owner, { bodyClassName: 'hole-body', destroyOnClose: true });`],
+      ['b.tsx', `<div className="hole-row u-sheet" /><Popup bodyClassName="share-sheet" />`],
+      [
+        'c.tsx',
+        `<i className='hole-kept' /><b className={cx(s, 'hole-mark')} /><p className="row-for-tests" />`,
+      ],
+    ];
+    expect(plainModuleClasses(sheets, views)).toEqual([
+      ['a.tsx', 'hole-body'],
+      ['b.tsx', 'hole-row'],
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 // The one test kit: the local back ends signed in, a page rendered at a location with its
 // holders and the page beneath, the toasts shown, and layout for the virtual lists.
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { type ComponentType, isValidElement, type ReactNode, StrictMode } from 'react';
 import type { BackendClient } from '@/common/http/backend_client';
@@ -221,6 +221,19 @@ export async function lifeTokenAt(url: string, token: string): Promise<string> {
 /** The texts of the toasts shown now, oldest first. */
 export function toasts(): string[] {
   return [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');
+}
+
+/** The dialogs on screen; antd-mobile leaves a closed one faded out in the document for a while. */
+export function shownDialogs(): HTMLElement[] {
+  return screen
+    .queryAllByRole('dialog')
+    .filter((d) => (d.firstElementChild as HTMLElement | null)?.style.opacity !== '0');
+}
+
+/** Two taps within one task, as a quick double tap or a mouse double-click gives them. */
+export function tapTwice(el: Element): void {
+  fireEvent.click(el);
+  fireEvent.click(el);
 }
 
 /** A record of the signed-in user as the user holder keeps it. */

@@ -1,5 +1,6 @@
 // Checks the views' source for state read while rendering without a subscription, for
-// holders kept in React state (never disposed) and for hand-written subscriptions.
+// holders kept in React state (never disposed), for hand-written subscriptions and for
+// fields of what outlives a render (refs, controllers, holders, props) written while rendering.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
@@ -7,7 +8,7 @@ import ts from 'typescript';
 export interface Finding {
   file: string;
   line: number;
-  rule: 'render-read' | 'kept-holder' | 'own-subscription';
+  rule: 'render-read' | 'kept-holder' | 'own-subscription' | 'render-write';
   text: string;
 }
 
@@ -135,13 +136,15 @@ function isReference(id: ts.Identifier): boolean {
   return true;
 }
 
+/** Adds the names a binding (a name or a destructuring) declares. */
+function addBound(b: ts.BindingName, names: Set<string>): void {
+  if (ts.isIdentifier(b)) names.add(b.text);
+  else for (const el of b.elements) if (!ts.isOmittedExpression(el)) addBound(el.name, names);
+}
+
 function paramNames(fn: FnNode): Set<string> {
   const names = new Set<string>();
-  const add = (b: ts.BindingName) => {
-    if (ts.isIdentifier(b)) names.add(b.text);
-    else for (const el of b.elements) if (!ts.isOmittedExpression(el)) add(el.name);
-  };
-  for (const p of fn.parameters) add(p.name);
+  for (const p of fn.parameters) addBound(p.name, names);
   return names;
 }
 
@@ -185,6 +188,38 @@ function renderNodes(view: FnNode, visit: (n: ts.Node, shadowed: Set<string>) =>
     ts.forEachChild(n, (c) => walk(c, shadowed));
   };
   if (view.body) walk(view.body, new Set());
+}
+
+/** Names of what outlives one render: the view's parameters and what its hooks return. */
+function keptNames(view: FnNode): Set<string> {
+  const names = paramNames(view);
+  const scan = (n: ts.Node) => {
+    if (n !== view && ts.isFunctionLike(n)) return;
+    if (
+      ts.isVariableDeclaration(n) &&
+      n.initializer &&
+      ts.isCallExpression(n.initializer) &&
+      /^use[A-Z]/.test(calleeName(n.initializer) ?? '')
+    ) {
+      addBound(n.name, names);
+    }
+    ts.forEachChild(n, scan);
+  };
+  scan(view);
+  return names;
+}
+
+/** `a.b.c = …` (or `+=` and the like): the name `a`, else null. */
+function writtenRoot(n: ts.Node): ts.Identifier | null {
+  if (!ts.isBinaryExpression(n)) return null;
+  const op = n.operatorToken.kind;
+  if (op < ts.SyntaxKind.FirstAssignment || op > ts.SyntaxKind.LastAssignment) return null;
+  // `ref.current ??= make()`: a ref made once, on the first render, is React's own pattern.
+  if (op === ts.SyntaxKind.QuestionQuestionEqualsToken) return null;
+  let left: ts.Expression = n.left;
+  if (!ts.isPropertyAccessExpression(left) && !ts.isElementAccessExpression(left)) return null;
+  while (ts.isPropertyAccessExpression(left) || ts.isElementAccessExpression(left)) left = left.expression;
+  return ts.isIdentifier(left) ? left : null;
 }
 
 function lineOf(src: ts.SourceFile, n: ts.Node): number {
@@ -239,6 +274,12 @@ export function checkSource(file: string, text: string, holders: ReadonlySet<str
     renderNodes(view, (n) => {
       if (isNotifier(n) && n.arguments.length === 1 && ts.isIdentifier(n.arguments[0]))
         heard.add(n.arguments[0].text);
+    });
+    const kept = keptNames(view);
+    renderNodes(view, (n, shadowed) => {
+      // A render React throws away, or runs twice, must leave nothing behind.
+      const root = writtenRoot(n);
+      if (root && kept.has(root.text) && !shadowed.has(root.text)) report(n, 'render-write');
     });
     renderNodes(view, (n, shadowed) => {
       const kept = keptRead(n);

@@ -32,9 +32,11 @@ if (typeof document !== 'undefined') {
   const { Fel } = await import('@/util/fel');
   const { Loading } = await import('@/util/loading');
   const { navigator } = await import('@/router/navigator');
+  const { clearOverlays } = await import('@/components/overlay_mount');
   afterEach(() => {
     cleanup();
     Dialog.clear();
+    clearOverlays();
     Modal.clear();
     Toast.clear();
     Fel.clear();

@@ -28,12 +28,12 @@ function CategorySheet({ visible, onConfirm, onDismiss, afterClose, requirePick 
       afterClose={afterClose}
       bodyClassName="category-sheet-body"
     >
-      <div className="category-sheet" role="dialog" aria-label="选择分类">
-        <div className="category-sheet-head">
+      <div className="u-sheet category-sheet" role="dialog" aria-label="选择分类">
+        <div className="u-sheet-head category-sheet-head">
           <button type="button" className="category-sheet-back" aria-label="返回" onClick={onDismiss}>
             <LeftOutline fontSize={15} color={Tokens.text} />
           </button>
-          <div className="category-sheet-title">转发到快问快答，请选择分类</div>
+          <div className="u-sheet-title category-sheet-title">转发到快问快答，请选择分类</div>
           <div className="category-sheet-spacer" />
         </div>
         {CommonStyles.lineWidget}

@@ -1,3 +1,4 @@
+import { useLatestRef } from '@/util/use_latest_ref';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { Tokens } from '@/tokens';
 
@@ -45,8 +46,7 @@ export function CodeInput({ onCompleted, autoFocus = true, digitColor = Tokens.t
   const inputRef = useRef<HTMLInputElement>(null);
   // The value as last accepted; events can arrive faster than renders.
   const accepted = useRef('');
-  const completed = useRef(onCompleted);
-  completed.current = onCompleted;
+  const completed = useLatestRef(onCompleted);
 
   useEffect(() => {
     if (autoFocus) inputRef.current?.focus();

@@ -1,5 +1,6 @@
+import { useLatestRef } from '@/util/use_latest_ref';
 import { Dialog, type DialogProps, Popup, type PopupProps } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { BuildContext } from '@/provider/scope';
 import { navigator } from '@/router/navigator';
@@ -24,6 +25,14 @@ export interface OverlayOwner {
 }
 
 const pending = new Map<string, Promise<unknown>>();
+/** What is mounted now, closing ones included: each closes (if open) and goes at once. */
+const mounted = new Set<() => void>();
+
+/** Takes every overlay off the screen at once, without an answer (as `Dialog.clear()` does). */
+export function clearOverlays(): void {
+  for (const remove of [...mounted]) remove();
+  pending.clear();
+}
 
 /**
  * Mounts a dialog or sheet outside the page tree and resolves with what it closes with. The back
@@ -48,11 +57,17 @@ export function showOverlay<T>(
     document.body.appendChild(host);
     const root = createRoot(host);
     let showing = true;
-    const afterClose = () =>
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      });
+    const remove = () => {
+      if (!mounted.delete(takeAway)) return;
+      root.unmount();
+      host.remove();
+    };
+    const takeAway = () => {
+      close(undefined, false);
+      remove();
+    };
+    mounted.add(takeAway);
+    const afterClose = () => setTimeout(remove);
     const draw = (visible: boolean) =>
       root.render(render({ visible, finish: (r) => close(r, false), afterClose }));
     const close = (result: T | undefined, byBack: boolean) => {
@@ -187,8 +202,7 @@ export function sheet<T>(
  * calls `close` instead of closing the page beneath.
  */
 export function useBackClose(open: boolean, close: () => void): void {
-  const ref = useRef(close);
-  ref.current = close;
+  const ref = useLatestRef(close);
   useEffect(() => {
     if (!open) return;
     let byBack = false;

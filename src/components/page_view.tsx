@@ -1,3 +1,4 @@
+import { useLatestRef } from '@/util/use_latest_ref';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import './page_view.css';
 
@@ -52,10 +53,8 @@ export function PageView({
   const ref = useRef<HTMLDivElement>(null);
   const keyOf = (i: number) => pageKeys?.[i] ?? String(i);
   const [live, setLive] = useState<ReadonlySet<string>>(() => new Set([keyOf(index)]));
-  const indexRef = useRef(index);
-  indexRef.current = index;
-  const changed = useRef(onPageChanged);
-  changed.current = onPageChanged;
+  const indexRef = useLatestRef(index);
+  const changed = useLatestRef(onPageChanged);
   const first = useRef(true);
 
   // Kept pages are only ever added; the others follow what is in view.

@@ -78,8 +78,7 @@ function ListTail<T, Q>({
     if (!el || paused || model.loading || model.finished || !model.loaded || model.failed) return;
     if (model.list === checkedList.current) return;
     checkedList.current = model.list;
-    // No rows yet is a failed first page (an empty one ends the list): it waits for "重试".
-    if (model.list.length > 0 && nearBottom(el, threshold)) void loader.loadMore();
+    if (nearBottom(el, threshold)) void loader.loadMore();
   });
 
   const rows = model.list.length;

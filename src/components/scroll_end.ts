@@ -1,4 +1,5 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { useLatestRef } from '@/util/use_latest_ref';
+import { type RefObject, useEffect } from 'react';
 
 /** Calls `onEnd` whenever the scrolled box comes within `distance` px of its content's end. */
 export function useScrollEnd(
@@ -6,8 +7,7 @@ export function useScrollEnd(
   onEnd: () => void,
   { enabled = true, distance = 1 }: { enabled?: boolean; distance?: number } = {},
 ): void {
-  const handler = useRef(onEnd);
-  handler.current = onEnd;
+  const handler = useLatestRef(onEnd);
   useEffect(() => {
     const el = ref.current;
     if (!el || !enabled) return;

@@ -105,6 +105,44 @@ describe('what views read while rendering', () => {
     expect(rulesOf(body)).toEqual([]);
   });
 
+  it.each([
+    ['a ref written', `function V({ f }) { const r = useRef(f); r.current = f; return null; }`],
+    [
+      "a controller's call-back set",
+      `function V() { const [c] = useState(() => new Ctl()); c.onReady = () => go(); return null; }`,
+    ],
+    ['a field of a prop', `function V({ controller }) { controller.getData = () => 1; return null; }`],
+    ['a holder field', `function V() { const h = usePageHolder(() => new H()); h.count += 1; return null; }`],
+    [
+      'a ref marked on a condition',
+      `function V({ open }) { const used = useRef(false); if (open) used.current = true; return null; }`,
+    ],
+  ])('flags %s while rendering', (_, body) => {
+    expect(rulesOf(body)).toEqual(['render-write']);
+  });
+
+  it.each([
+    [
+      'writes in effects and handlers',
+      `function V({ f }) { const r = useRef(f); useEffect(() => { r.current = f; }); return <b onClick={() => { r.current = null; }} />; }`,
+    ],
+    ['a ref kept current by its hook', `function V({ f }) { const r = useLatestRef(f); return null; }`],
+    [
+      'a ref made on the first render',
+      `function V() { const r = useRef(null); r.current ??= new B(); return null; }`,
+    ],
+    [
+      'an object made in this render',
+      `function V() { const style = {}; style.color = 'red'; return <p style={style} />; }`,
+    ],
+    [
+      'a parameter of the same name in a row callback',
+      `function V() { const r = useRef(0); return xs.map((r) => { r.seen = true; return null; }); }`,
+    ],
+  ])('accepts %s', (_, body) => {
+    expect(rulesOf(body)).toEqual([]);
+  });
+
   it('finds nothing in the pages and components', () => {
     const root = resolve(__dirname, '../..');
     const found = checkViews(root, ['src/pages', 'src/components']).map(

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { useLatestRef } from '@/util/use_latest_ref';
+import { createContext, useContext, useEffect } from 'react';
 import { parseDecimalInt } from '@/model/json_reader';
 import type { RouteEntry } from './navigator';
 import { navigator } from './navigator';
@@ -33,8 +34,7 @@ export function queryFlag(route: RouteEntry, key: string): boolean {
 /** The route observer: calls `didPopNext` when the page above this one closes. */
 export function useRouteAware(handlers: { didPopNext?: () => void }): void {
   const route = useRoute();
-  const ref = useRef(handlers);
-  ref.current = handlers;
+  const ref = useLatestRef(handlers);
   useEffect(
     () =>
       navigator.onPop((revealed) => {

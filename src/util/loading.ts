@@ -1,3 +1,4 @@
+import { useLatestRef } from '@/util/use_latest_ref';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { ChangeNotifier } from '@/provider/change_notifier';
@@ -69,12 +70,31 @@ export function useAction<A extends unknown[]>(
   fn: (...args: A) => unknown,
   { status = '' }: { status?: string } = {},
 ): (...args: A) => Promise<void> {
-  const ref = useRef(fn);
-  ref.current = fn;
-  const statusRef = useRef(status);
-  statusRef.current = status;
+  return useRunningAction(fn, status, true).run;
+}
+
+/**
+ * The same rule for an action whose view shows its own progress (a spinning icon) instead of
+ * the loading overlay, which would block the page: the action, and whether it runs now.
+ */
+export function useSpinningAction<A extends unknown[]>(
+  fn: (...args: A) => unknown,
+): [(...args: A) => Promise<void>, boolean] {
+  const { run, running } = useRunningAction(fn, '', false);
+  return [run, running];
+}
+
+function useRunningAction<A extends unknown[]>(
+  fn: (...args: A) => unknown,
+  status: string,
+  withOverlay: boolean,
+): { run: (...args: A) => Promise<void>; running: boolean } {
+  const ref = useLatestRef(fn);
+  const statusRef = useLatestRef(status);
   const running = useRef(false);
   const [settled, setSettled] = useState(0);
+  // Counted only without the overlay, whose actions need no drawing when they start.
+  const [started, setStarted] = useState(0);
   const overlay = useRef<{ wants: () => boolean; status: string; release: (() => void) | null } | null>(null);
   useLayoutEffect(() => {
     running.current = false;
@@ -90,22 +110,29 @@ export function useAction<A extends unknown[]>(
       if (h) h.release = null;
     };
   }, []);
-  return useCallback(async (...args: A) => {
+  const run = useCallback(async (...args: A) => {
     if (running.current) return;
     running.current = true;
-    const below = navigator.overlayCount;
-    const wants = () => navigator.overlayCount <= below;
-    const status = statusRef.current;
-    const held = { wants, status, release: Loading.hold(wants, status) as (() => void) | null };
-    overlay.current = held;
+    let held: { wants: () => boolean; status: string; release: (() => void) | null } | null = null;
+    if (withOverlay) {
+      const below = navigator.overlayCount;
+      const wants = () => navigator.overlayCount <= below;
+      held = { wants, status: statusRef.current, release: Loading.hold(wants, statusRef.current) };
+      overlay.current = held;
+    } else {
+      setStarted((n) => n + 1);
+    }
     try {
       await ref.current(...args);
     } finally {
-      held.release?.();
-      held.release = null;
-      if (overlay.current === held) overlay.current = null;
+      if (held) {
+        held.release?.();
+        held.release = null;
+        if (overlay.current === held) overlay.current = null;
+      }
       // Draw what the action changed now, so the next tap acts on it.
       flushSync(() => setSettled((n) => n + 1));
     }
   }, []);
+  return { run, running: started > settled };
 }

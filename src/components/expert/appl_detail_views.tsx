@@ -118,48 +118,49 @@ export function ContentItem({
   );
 }
 
-export function DateIcon() {
-  return <Icon name="calendar" size={14} color={Tokens.primary} inline />;
+/** A date cell: the calendar glyph before the text. */
+export function DateValue({ children }: { children: ReactNode }) {
+  return (
+    <span className="exr-date-value">
+      <Icon name="calendar" size={14} color={Tokens.primary} inline />
+      {children}
+    </span>
+  );
 }
 
-export function BottomCard({ appl, dict }: { appl: ExpertApplicationData; dict: ExDictData | null }) {
-  const day = (s: number) => DateTimeUtil.fmtByS(s, { format: 'yyyy年MM月dd日' });
-  const typeTitle = dictTitle(dict?.demandProjectType?.valueMap, appl.project_type);
+const day = (s: number) => DateTimeUtil.fmtByS(s, { format: 'yyyy年MM月dd日' });
+
+/** A date of the record in its date cell. */
+export const dated = (s: number) => <DateValue>{day(s)}</DateValue>;
+
+/** The project's rows, from its name to its duration: the card of the detail, the head of the leader's. */
+export function ProjectRows({ appl, dict }: { appl: ExpertApplicationData; dict: ExDictData | null }) {
   return (
-    <div className="exr-card">
+    <>
       <ContentItem label="项目名称" value={appl.project_name} />
-      <ContentItem label="建筑类型" value={typeTitle} />
+      <ContentItem label="建筑类型" value={dictTitle(dict?.demandProjectType?.valueMap, appl.project_type)} />
       <ContentItem label="项目规模" value={String(appl.scale)} />
       <ContentItem label="任务名称" value={appl.task_title} />
       <ContentItem label="项目对接人" value={appl.username} />
-      <ContentItem
-        label="项目开始时间"
-        view={
-          <span className="exr-date-value">
-            <DateIcon />
-            {day(appl.start_time)}
-          </span>
-        }
-      />
-      <ContentItem
-        label="项目结束时间"
-        view={
-          <span className="exr-date-value">
-            <DateIcon />
-            {day(appl.end_time)}
-          </span>
-        }
-      />
+      <ContentItem label="项目开始时间" view={dated(appl.start_time)} />
+      <ContentItem label="项目结束时间" view={dated(appl.end_time)} />
       <ContentItem
         label="时长"
         view={
-          <span className="exr-date-value">
-            <DateIcon />
+          <DateValue>
             {day(appl.start_time)} - {day(appl.end_time)} 总
             <span style={{ color: Tokens.primary }}>{dayCount(appl.start_time, appl.end_time)}</span>天
-          </span>
+          </DateValue>
         }
       />
+    </>
+  );
+}
+
+export function BottomCard({ appl, dict }: { appl: ExpertApplicationData; dict: ExDictData | null }) {
+  return (
+    <div className="exr-card">
+      <ProjectRows appl={appl} dict={dict} />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { useLatestRef } from '@/util/use_latest_ref';
 import { CalendarOutline, CloseOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -43,6 +44,17 @@ export class ExApplFromContentController {
     const queue = this.readyQueue.splice(0);
     for (const fn of queue) fn();
   }
+}
+
+/** The page's call once the form has loaded its application, set after its render commits. */
+export function useFormReady(controller: ExApplFromContentController, onReady: () => void): void {
+  const latest = useLatestRef(onReady);
+  useLayoutEffect(() => {
+    controller.onReady = () => latest.current();
+    return () => {
+      controller.onReady = null;
+    };
+  }, [controller, latest]);
 }
 
 /** A chip of a chosen option; the cross is drawn only when a removal is offered. */
@@ -115,8 +127,7 @@ export function ExApplFormContent({
   const [tagPick, setTagPick] = useState<MultiPickerRequest | null>(null);
   const [rowPick, setRowPick] = useState<OptionPickerRequest | null>(null);
   const [rangePick, setRangePick] = useState<DateRangeRequest | null>(null);
-  const onSupplementRef = useRef(onSupplement);
-  onSupplementRef.current = onSupplement;
+  const onSupplementRef = useLatestRef(onSupplement);
 
   // The page and the upload reach the form through their controllers once it is drawn.
   useLayoutEffect(() => {

@@ -1,5 +1,6 @@
+import { useLatestRef } from '@/util/use_latest_ref';
 import { AddCircleOutline, CloseOutline } from 'antd-mobile-icons';
-import { type ChangeEvent, useReducer, useRef } from 'react';
+import { type ChangeEvent, useLayoutEffect, useReducer, useRef } from 'react';
 import { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import { ImagePreview } from '@/components/image_preview';
 import { SuperviseFileIcon } from '@/components/supervise/supervise_file_icon';
@@ -144,18 +145,22 @@ export function ExpertUpload({
   const inputRef = useRef<HTMLInputElement>(null);
   const supplementMode = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
-  const controllerRef = useRef(controller);
-  controllerRef.current = controller;
+  const onChangeRef = useLatestRef(onChange);
+  const controllerRef = useLatestRef(controller);
 
-  if (controller) {
+  // The form reaches the list through its controller once it is drawn (before the form's effects).
+  useLayoutEffect(() => {
+    if (!controller) return;
     controller.setFiles = (files) => {
       materialList.current = files;
       rebuild();
     };
     controller.getFiles = () => materialList.current;
-  }
+    return () => {
+      controller.setFiles = null;
+      controller.getFiles = null;
+    };
+  }, [controller]);
 
   const pickeFile = (supplement: boolean) => {
     supplementMode.current = supplement;

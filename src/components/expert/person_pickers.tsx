@@ -1,3 +1,4 @@
+import { useLatestRef } from '@/util/use_latest_ref';
 import { SearchBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ExpertApi } from '@/common/http/expert_api';
@@ -16,8 +17,7 @@ const PICK_PAGE_SIZE = 20;
 
 /** A debounced load that is cancelled with the sheet, so a late timer touches nothing. */
 function useDebouncedLoad(load: () => Promise<void>) {
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  const loadRef = useLatestRef(load);
   const alive = useRef(true);
   const [search] = useState(() => FuncUtil.debounce(() => void loadRef.current(), 500));
   useEffect(() => {

@@ -1,5 +1,6 @@
+import { useLastShown } from '@/util/use_latest_ref';
 import { DatePickerView, Popup } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { useBackClose } from '@/components/overlay_mount';
 import './pickers.css';
@@ -36,8 +37,7 @@ export function DateRangePicker({
   request: DateRangeRequest | null;
   onClose: () => void;
 }) {
-  const last = useRef<DateRangeRequest | null>(null);
-  if (request) last.current = request;
+  const last = useLastShown(request);
   const [start, setStart] = useState(() => midnight(new Date()));
   const [end, setEnd] = useState(() => midnight(new Date()));
   const [editing, setEditing] = useState<'start' | 'end'>('start');
@@ -52,10 +52,9 @@ export function DateRangePicker({
   const now = new Date();
   const max = new Date(now.getFullYear() + 20, 11, 31);
   const confirm = () => {
-    const shown = last.current;
-    if (!shown) return;
+    if (!last) return;
     const [a, b] = start.getTime() <= end.getTime() ? [start, end] : [end, start];
-    shown.onConfirm(a, b);
+    last.onConfirm(a, b);
     onClose();
   };
 
@@ -65,7 +64,7 @@ export function DateRangePicker({
         <button type="button" className="info-fill-sheet-button" onClick={onClose}>
           取消
         </button>
-        <div className="info-fill-sheet-title">{last.current?.title ?? '请选择'}</div>
+        <div className="info-fill-sheet-title">{last?.title ?? '请选择'}</div>
         <button type="button" className="info-fill-sheet-button info-fill-sheet-ok" onClick={confirm}>
           确定
         </button>

@@ -1,5 +1,6 @@
+import { useLastShown } from '@/util/use_latest_ref';
 import { CheckList, Popup } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBackClose } from '@/components/overlay_mount';
 import './pickers.css';
 
@@ -28,9 +29,7 @@ export function MultiPicker({
   request: MultiPickerRequest | null;
   onClose: () => void;
 }) {
-  const last = useRef<MultiPickerRequest | null>(null);
-  if (request) last.current = request;
-  const shown = request ?? last.current;
+  const shown = useLastShown(request);
   const [ticked, setTicked] = useState<string[]>([]);
   useEffect(() => {
     if (request) setTicked([...request.ticked]);

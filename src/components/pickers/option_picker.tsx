@@ -1,6 +1,6 @@
+import { useLastShown } from '@/util/use_latest_ref';
 import { Picker } from 'antd-mobile';
 import type { PickerColumn } from 'antd-mobile/es/components/picker';
-import { useRef } from 'react';
 import { type OverlayOwner, showOverlay, useBackClose } from '@/components/overlay_mount';
 
 export interface PickerRow {
@@ -30,9 +30,7 @@ export function OptionPicker({
   onClose: () => void;
 }) {
   // The last request stays drawn while the sheet slides away.
-  const last = useRef<OptionPickerRequest | null>(null);
-  if (request) last.current = request;
-  const shown = request ?? last.current;
+  const shown = useLastShown(request);
   useBackClose(request !== null, onClose);
   if (!shown) return null;
   const count = shown.options.length;

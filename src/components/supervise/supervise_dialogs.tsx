@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { CenterPopup } from 'antd-mobile';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { CommonColors } from '@/common/colors';
 import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
@@ -128,7 +128,9 @@ function ApprovalCard({
   const open = useRef(true);
   const itemId = item.id ?? 0;
   // A dialog closed while its record loaded (by the back step, say) has abandoned its decision.
-  if (!visible) open.current = false;
+  useLayoutEffect(() => {
+    if (!visible) open.current = false;
+  }, [visible]);
 
   /** The latest record's id; a fetch on its way is shared, a failed one is asked again. */
   const fetchRecord = (): Promise<boolean> => {

@@ -1,5 +1,5 @@
 import { DatePicker, Picker } from 'antd-mobile';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { DictDataOption } from '@/common/dict_data';
 import { useBackClose } from '@/components/overlay_mount';
 
@@ -86,8 +86,11 @@ export function VisitorDatePicker({
   onClose: () => void;
 }) {
   useBackClose(visible, onClose);
+  // Today as of the last time the picker was closed, so it opens on the day it is opened.
   const today = useRef(new Date());
-  if (!visible) today.current = new Date();
+  useLayoutEffect(() => {
+    if (!visible) today.current = new Date();
+  });
   return (
     <DatePicker
       visible={visible}

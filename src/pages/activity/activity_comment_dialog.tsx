@@ -277,6 +277,6 @@ export function showCommentSheet(context: BuildContext, signupId: number): Promi
       />
     ),
     { name: 'activity-comment', context },
-    { bodyClassName: 'act-sheet-body' },
+    { bodyClassName: cx(s_activity, 'act-sheet-body') },
   ).then((posted) => posted === true);
 }

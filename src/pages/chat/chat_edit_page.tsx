@@ -1,5 +1,6 @@
+import { useLatestRef } from '@/util/use_latest_ref';
 import { cx } from '@/util/cx';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { bus } from '@/common/event_bus';
 import { ChatApi } from '@/common/http/chat_api';
 import { type Answer, isOk } from '@/common/http/envelope';
@@ -38,8 +39,7 @@ export default function ChatEditPage() {
   const [answer, setAnswer] = useState(q.answer ?? '');
   const [isCollect, setIsCollect] = useState(q.isCollect === '1');
   // The sheet's confirm reads the fields as they are then.
-  const texts = useRef({ question, answer });
-  texts.current = { question, answer };
+  const texts = useLatestRef({ question, answer });
 
   useEffect(() => {
     let run: GuideRun | null = null;

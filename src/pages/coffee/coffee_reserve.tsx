@@ -1,3 +1,4 @@
+import { useLatestRef } from '@/util/use_latest_ref';
 import { cx } from '@/util/cx';
 import { Icon } from '@/components/icon';
 import { Tokens } from '@/tokens';
@@ -41,8 +42,7 @@ export function CoffeeReserve() {
 
   const menu = coffee.keyword !== '' ? coffee.searchResult : coffee.categoryData;
   const offsets = blockOffsets(menu);
-  const offsetsRef = useRef(offsets);
-  offsetsRef.current = offsets;
+  const offsetsRef = useLatestRef(offsets);
 
   useInitState(() => {
     void coffee.getCartData(context);

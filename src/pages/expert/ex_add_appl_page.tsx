@@ -7,7 +7,11 @@ import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { queryId } from '@/components/expert/appl_query';
-import { ExApplFormContent, ExApplFromContentController } from '@/components/expert/ex_appl_form_content';
+import {
+  ExApplFormContent,
+  ExApplFromContentController,
+  useFormReady,
+} from '@/components/expert/ex_appl_form_content';
 import {
   ExProjectForm,
   ExProjectFormController,
@@ -32,7 +36,7 @@ export default function ExAddAppl() {
   const projectController = usePageHolder(() => new ExProjectFormController());
   const [presetProjectId, setPresetProjectId] = useState<number | null>(null);
 
-  controller.onReady = () => setPresetProjectId(controller.getData?.().project_id ?? null);
+  useFormReady(controller, () => setPresetProjectId(controller.getData?.().project_id ?? null));
 
   useInitState(() => {
     const updateProject = (payload: unknown) => {

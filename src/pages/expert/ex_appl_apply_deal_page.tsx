@@ -1,5 +1,5 @@
 import { cx } from '@/util/cx';
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
@@ -11,7 +11,11 @@ import {
   showApprovalDialog,
   showTechnDialog,
 } from '@/components/expert/approval_dialogs';
-import { ExApplFormContent, ExApplFromContentController } from '@/components/expert/ex_appl_form_content';
+import {
+  ExApplFormContent,
+  ExApplFromContentController,
+  useFormReady,
+} from '@/components/expert/ex_appl_form_content';
 import { ExProjectForm, ExProjectFormType } from '@/components/expert/ex_project_form';
 import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { AppRouter, CHANGED } from '@/router/app_router';
@@ -34,17 +38,11 @@ export default function ExApplApplyDeal() {
   const [record, setRecord] = useState<ExApplData | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  // The form calls the page back once it has loaded the application.
-  useLayoutEffect(() => {
-    controller.onReady = () => {
-      const d = controller.getData?.();
-      if (d) setRecord(d);
-      rebuild();
-    };
-    return () => {
-      controller.onReady = null;
-    };
-  }, [controller]);
+  useFormReady(controller, () => {
+    const d = controller.getData?.();
+    if (d) setRecord(d);
+    rebuild();
+  });
 
   const done = () => {
     void AppRouter.pop(context, CHANGED);

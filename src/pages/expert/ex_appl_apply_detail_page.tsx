@@ -13,7 +13,11 @@ import {
   RETRACTABLE_STATUS,
 } from '@/components/expert/appl_status';
 import { queryId } from '@/components/expert/appl_query';
-import { ExApplFormContent, ExApplFromContentController } from '@/components/expert/ex_appl_form_content';
+import {
+  ExApplFormContent,
+  ExApplFromContentController,
+  useFormReady,
+} from '@/components/expert/ex_appl_form_content';
 import { ExProjectForm, ExProjectFormType } from '@/components/expert/ex_project_form';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
@@ -65,11 +69,11 @@ export default function ExApplApplyDetail() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const reloadOnReturn = useRef(false);
 
-  controller.onReady = () => {
+  useFormReady(controller, () => {
     const d = controller.getData?.();
     if (d) setRecord(d);
     rebuild();
-  };
+  });
 
   useInitState(() => {
     // Opened by a link, the signed-in user's record may not be there yet.

@@ -7,21 +7,21 @@ import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { useBackClose } from '@/components/overlay_mount';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { dayCount, leaderDecisionNode } from '@/components/expert/appl_confirm';
+import { leaderDecisionNode } from '@/components/expert/appl_confirm';
 import { FileItem, previewMaterial } from '@/components/expert/expert_upload';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useSelect } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter, CHANGED } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
-import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import {
   ContentItem,
-  DateIcon,
+  dated,
+  ProjectRows,
   RejectReasonSheet,
   StepList,
   TopCard,
@@ -29,7 +29,6 @@ import {
 } from '@/components/expert/appl_detail_views';
 import { FirstLoadView } from '@/components/load_state';
 import '@/components/expert/expert_review.css';
-import { Tokens } from '@/tokens';
 
 function FileRows({ files, context }: { files: ExApplMaterialData[]; context: BuildContext }) {
   return files.map((m) => <FileItem key={m.uri} data={m} onPreview={(f) => previewMaterial(context, f)} />);
@@ -44,32 +43,9 @@ function LeaderBottomCard({
   dict: ExDictData | null;
   context: BuildContext;
 }) {
-  const day = (s: number) => DateTimeUtil.fmtByS(s, { format: 'yyyy年MM月dd日' });
-  const dated = (s: number) => (
-    <span className="exr-date-value">
-      <DateIcon />
-      {day(s)}
-    </span>
-  );
   return (
     <div className="exr-card">
-      <ContentItem label="项目名称" value={appl.project_name} />
-      <ContentItem label="建筑类型" value={dictTitle(dict?.demandProjectType.valueMap, appl.project_type)} />
-      <ContentItem label="项目规模" value={String(appl.scale)} />
-      <ContentItem label="任务名称" value={appl.task_title} />
-      <ContentItem label="项目对接人" value={appl.username} />
-      <ContentItem label="项目开始时间" view={dated(appl.start_time)} />
-      <ContentItem label="项目结束时间" view={dated(appl.end_time)} />
-      <ContentItem
-        label="时长"
-        view={
-          <span className="exr-date-value">
-            <DateIcon />
-            {day(appl.start_time)} - {day(appl.end_time)} 总
-            <span style={{ color: Tokens.primary }}>{dayCount(appl.start_time, appl.end_time)}</span>天
-          </span>
-        }
-      />
+      <ProjectRows appl={appl} dict={dict} />
       <ContentItem label="校对截止时间" view={dated(appl.proofread_time)} />
       <ContentItem label="审核审定截止时间" view={dated(appl.approval_time)} />
       <ContentItem label="任务背景" value={appl.introduction} />

@@ -1,3 +1,4 @@
+import { Icon } from '@/components/icon';
 import { cx } from '@/util/cx';
 import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
@@ -28,24 +29,6 @@ interface Counters {
 }
 
 const dayText = (d: Date) => DateTimeUtil.fmtByDateTime(d, { format: 'yyyy-MM-dd' });
-
-function CalendarIcon() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 16 16" aria-hidden="true">
-      <rect
-        x="1.5"
-        y="3"
-        width="13"
-        height="11.5"
-        rx="1.5"
-        fill="none"
-        stroke={Tokens.text4}
-        strokeWidth="1.3"
-      />
-      <path d="M1.5 6.5h13M5 1.5v3M11 1.5v3" stroke={Tokens.text4} strokeWidth="1.3" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 /** "我的任务": counters, keyword and completion-date filters, six status tabs of own tasks. */
 export default function ExMyTaskList() {
@@ -154,7 +137,7 @@ export default function ExMyTaskList() {
             >
               {range === null ? (
                 <>
-                  <CalendarIcon />
+                  <Icon name="calendar" size={14} color={Tokens.text4} />
                   <span>完成日期</span>
                 </>
               ) : (

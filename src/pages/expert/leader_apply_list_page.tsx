@@ -1,3 +1,4 @@
+import { Icon } from '@/components/icon';
 import { cx } from '@/util/cx';
 import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
@@ -238,29 +239,6 @@ interface Counters {
   archive_count: number;
 }
 
-function DateIcon() {
-  return (
-    <svg viewBox="0 0 20 20" width="16" height="16" aria-hidden="true">
-      <rect
-        x="2.5"
-        y="4"
-        width="15"
-        height="13"
-        rx="2"
-        fill="none"
-        stroke={Tokens.primary}
-        strokeWidth="1.5"
-      />
-      <path
-        d="M2.5 8h15M6.5 2.5v3M13.5 2.5v3"
-        stroke={Tokens.primary}
-        strokeWidth="1.5"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
 /** "技术咨询管理": every application, with the action its current node asks of the reviewer. */
 export default function LeaderApplyList() {
   useSizeInit();
@@ -366,7 +344,7 @@ export default function LeaderApplyList() {
           >
             {range.end === null ? (
               <>
-                <DateIcon />
+                <Icon name="calendar" size={16} color={Tokens.primary} />
                 <span>完成日期</span>
               </>
             ) : (

@@ -91,7 +91,7 @@ export default function AddSuggestionPage() {
         />
       ),
       { name: 'suggestion-category', context },
-      { bodyClassName: 'hole-cat-body', destroyOnClose: true },
+      { bodyClassName: cx(s_hole, 'hole-cat-body'), destroyOnClose: true },
     ).then((v) => {
       if (v !== undefined) setClassification(v);
     });

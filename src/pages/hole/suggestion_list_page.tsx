@@ -132,7 +132,7 @@ export default function SuggestionListPage() {
         />
       ),
       { name: 'suggestion-filter', context },
-      { bodyClassName: 'hole-cat-body', destroyOnClose: true },
+      { bodyClassName: cx(s_hole, 'hole-cat-body'), destroyOnClose: true },
     ).then((picked) => {
       if (picked) apply(...picked);
     });

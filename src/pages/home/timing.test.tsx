@@ -12,6 +12,8 @@ import {
   SAMPLE_ID,
   SAMPLE_PASSWORD,
   userRecord,
+  shownDialogs,
+  tapTwice,
 } from '../../../test/kit';
 import EditAddEmergencyContact from './edit_add_emergency_contact_page';
 import EditMobile from './edit_mobile_page';
@@ -21,17 +23,6 @@ import MinePointPage from './mine_point_page';
 import MineReportPage from './mine_report_page';
 
 const URGENT = '/index/v1/user_urgent';
-
-/** antd-mobile leaves a closed dialog faded out in the document for a while. */
-const shownDialogs = () =>
-  screen
-    .queryAllByRole('dialog')
-    .filter((d) => (d.firstElementChild as HTMLElement | null)?.style.opacity !== '0');
-
-const tapTwice = (el: HTMLElement) => {
-  fireEvent.click(el);
-  fireEvent.click(el);
-};
 
 const type = (label: string, text: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });

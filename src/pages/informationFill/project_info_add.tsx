@@ -1,3 +1,4 @@
+import { useLatestRef } from '@/util/use_latest_ref';
 import { useAction } from '@/util/loading';
 import { useRef, useState } from 'react';
 import { isOk } from '@/common/http/envelope';
@@ -50,8 +51,7 @@ export function ProjectInfoAddPage() {
   );
   const projects = pages.model.list;
   const [form, setForm] = useState<ProjectFormState>(() => newFormState(new Date()));
-  const formRef = useRef(form);
-  formRef.current = form;
+  const formRef = useLatestRef(form);
   const mounted = useRef(true);
 
   const getProjectList = () => pages.refresh(null, { clearRows: false });

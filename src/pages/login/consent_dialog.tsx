@@ -12,13 +12,11 @@ export interface ConsentDialogProps {
   onOpen: (kind: AgreementKind) => void;
   onDecline: () => void;
   onAgree: () => void;
+  afterClose: () => void;
 }
 
-/**
- * The first-start consent to the agreements. Drawn inside the sign-in page, so a link's page
- * opens above it and the dialog is there again on the way back; a tap beside it does nothing.
- */
-export function ConsentDialog({ visible, onOpen, onDecline, onAgree }: ConsentDialogProps) {
+/** The first-start consent to the agreements; a tap beside it does nothing. */
+export function ConsentDialog({ visible, onOpen, onDecline, onAgree, afterClose }: ConsentDialogProps) {
   // Mounted already open (it is fetched when first wanted), it opens a frame later so it animates in.
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -31,6 +29,7 @@ export function ConsentDialog({ visible, onOpen, onDecline, onAgree }: ConsentDi
       title="服务协议和隐私政策"
       getContainer={null}
       closeOnMaskClick={false}
+      afterClose={afterClose}
       content={
         <div style={{ fontSize: 16, color: Tokens.text, textAlign: 'left' }}>
           <div>{consentText}</div>

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useLatestRef } from '@/util/use_latest_ref';
+import { useEffect } from 'react';
 import { DingTalk, type DingTalkResponse } from '@/channel/dingtalk_plugin';
 import { settings } from '@/common/settings';
 import { logger } from '@/util/logger';
@@ -44,8 +45,7 @@ export function resetDingAuthForTests(): void {
  * accepted authorisation code goes to `onCode`. Errors are printed; the page works on without DingTalk.
  */
 export function useDingTalkResponses(onCode: (code: string) => void): void {
-  const handler = useRef(onCode);
-  handler.current = onCode;
+  const handler = useLatestRef(onCode);
   useEffect(() => {
     let alive = true;
     let remove: (() => void) | null = null;

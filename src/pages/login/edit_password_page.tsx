@@ -1,6 +1,6 @@
 import { useAction } from '@/util/loading';
-import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
+import { confirm } from '@/components/overlay_mount';
 import { LoginApi } from '@/common/http/login_api';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
@@ -15,7 +15,6 @@ export default function EditPassword() {
   const context = useBuildContext();
   const up = useHolder(UserProvider);
   const [oldPassword, setOldPassword] = useState('');
-  const [confirmingReset, setConfirmingReset] = useState(false);
   const mobile = up.userInfo.mobile;
 
   function forgetPwd() {
@@ -23,7 +22,15 @@ export default function EditPassword() {
       Fel.msg('未检测到手机号');
       return;
     }
-    setConfirmingReset(true);
+    void confirm(
+      {
+        title: '提示',
+        content: `您的账号当前已经绑定手机号，可通过短信验证码重置密码。即将发送验证码到${maskMobile(mobile)}`,
+      },
+      { name: 'reset-by-code', context },
+    ).then((ok) => {
+      if (ok) void getSmsCode(mobile);
+    });
   }
 
   const getSmsCode = useAction(async (tel: string) => {
@@ -52,25 +59,6 @@ export default function EditPassword() {
             忘记密码？
           </button>
         </div>
-      }
-      overlay={
-        <Dialog
-          visible={confirmingReset}
-          title="提示"
-          content={`您的账号当前已经绑定手机号，可通过短信验证码重置密码。即将发送验证码到${maskMobile(mobile)}`}
-          getContainer={null}
-          closeOnAction
-          actions={[
-            [
-              { key: 'cancel', text: '取消' },
-              { key: 'ok', text: '确定', bold: true },
-            ],
-          ]}
-          onAction={(action) => {
-            if (action.key === 'ok') getSmsCode(mobile);
-          }}
-          onClose={() => setConfirmingReset(false)}
-        />
       }
     />
   );

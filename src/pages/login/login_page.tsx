@@ -1,7 +1,11 @@
 import { useAction } from '@/util/loading';
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { showOverlay } from '@/components/overlay_mount';
+import { navigator } from '@/router/navigator';
+import { useRouteAware } from '@/router/route_context';
+import { useLatestRef } from '@/util/use_latest_ref';
 import { DingTalk } from '@/channel/dingtalk_plugin';
 import { JPush } from '@/channel/jpush_plugin';
 import { LoginApi } from '@/common/http/login_api';
@@ -33,7 +37,6 @@ import { Tokens } from '@/tokens';
 
 // The consent dialog and its animation are fetched only for a start that asks for consent.
 const loadConsent = () => import('./consent_dialog');
-const ConsentDialog = lazy(() => loadConsent().then((m) => ({ default: m.ConsentDialog })));
 
 /** Sign-in with number and password, or by SMS code, DingTalk or as a visitor. */
 export default function Login() {
@@ -44,10 +47,8 @@ export default function Login() {
   const [isSmsLogin, setIsSmsLogin] = useState(false);
   const [isAgree, setIsAgree] = useState(false);
   const [agreementAccepted, setAgreementAccepted] = useState(false);
+  // Consent is asked for until it is given or refused.
   const [consentOpen, setConsentOpen] = useState(false);
-  // Once shown, the dialog stays mounted so that closing it animates.
-  const consentUsed = useRef(false);
-  if (consentOpen) consentUsed.current = true;
   const [closed, setClosed] = useState(false);
   const [showPwd, setShowPwd] = useState(false);
   const { ding, visitorOpen } = useLoginConfig(context);
@@ -59,6 +60,36 @@ export default function Login() {
   }, []);
 
   useDingTalkResponses((code) => loginByDing(code));
+
+  // The dialog shows while consent is asked for and the page is on top: a link's page opened
+  // from it closes it, and it is there again on the way back; the back step cannot dismiss it.
+  const askConsent = useLatestRef(async () => {
+    const { ConsentDialog } = await loadConsent();
+    if (!context.mounted) return;
+    const answer = await showOverlay<'agree' | 'decline'>(
+      ({ visible, finish, afterClose }) => (
+        <ConsentDialog
+          visible={visible}
+          onOpen={openPage}
+          onDecline={() => finish('decline')}
+          onAgree={() => finish('agree')}
+          afterClose={afterClose}
+        />
+      ),
+      { name: 'consent', context },
+    );
+    if (answer === 'agree') await agree();
+    else if (answer === 'decline') decline();
+    else if (context.mounted && navigator.top?.key === context.routeKey) void askConsent.current();
+  });
+  useEffect(() => {
+    if (consentOpen) void askConsent.current();
+  }, [consentOpen, askConsent]);
+  useRouteAware({
+    didPopNext: () => {
+      if (consentOpen) void askConsent.current();
+    },
+  });
 
   async function initSp() {
     try {
@@ -81,7 +112,8 @@ export default function Login() {
     } catch (e) {
       logger.debug('保存同意状态失败', e);
     }
-    setIsAgree((v) => !v);
+    // Unticked while consent is asked for; a second answer of the same dialog changes nothing.
+    setIsAgree(true);
     setAgreementAccepted(true);
     setConsentOpen(false);
   }
@@ -223,11 +255,6 @@ export default function Login() {
         {ding ? <DingEntry onTap={startDingLogin} /> : null}
         <div style={{ height: 50 }} />
       </div>
-      {consentUsed.current ? (
-        <Suspense fallback={null}>
-          <ConsentDialog visible={consentOpen} onOpen={openPage} onDecline={decline} onAgree={agree} />
-        </Suspense>
-      ) : null}
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { Fel, msgText } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 import { BottomButton, closeKeyboardOnBlankTap, pageStyle } from './login_widgets';
-import { useMessageDialog } from './message_dialog';
+import { showMessage } from './message_dialog';
 import { checkNewPassword } from './password_checks';
 import { PasswordAppBar, PasswordHeading, PasswordHint } from './password_widgets';
 import { useLeaveLater } from './use_leave_later';
@@ -52,13 +52,11 @@ export interface PasswordFormProps {
   leading?: ReactNode;
   /** Content below the hint. */
   trailing?: ReactNode;
-  /** Dialogs of the page, drawn after the form-error dialog. */
-  overlay?: ReactNode;
 }
 
 /** The password pages' form: new password, confirmation, hint and the save button. */
 export function PasswordForm(props: PasswordFormProps) {
-  const { className, buttonLabel, send, failLog, leave, precheck, leading, trailing, overlay } = props;
+  const { className, buttonLabel, send, failLog, leave, precheck, leading, trailing } = props;
   const context = useBuildContext();
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -67,14 +65,13 @@ export function PasswordForm(props: PasswordFormProps) {
   // After a success the page only waits to leave; another save could reuse a spent code.
   const done = useRef(false);
   const leaveLater = useLeaveLater();
-  const messages = useMessageDialog();
 
   function subPwd() {
     KeyboardUtil.close();
     if (done.current) return;
     const problem = precheck?.() ?? checkNewPassword(password, confirmPassword);
     if (problem !== null) {
-      messages.show(problem);
+      void showMessage(context, problem);
       return;
     }
     submit(async () => {
@@ -87,7 +84,7 @@ export function PasswordForm(props: PasswordFormProps) {
       }
       if (res === null || !context.mounted) return;
       if (!isOk(res)) {
-        messages.show(msgText(res.msg));
+        void showMessage(context, msgText(res.msg));
         return;
       }
       done.current = true;
@@ -108,8 +105,6 @@ export function PasswordForm(props: PasswordFormProps) {
         {trailing}
       </div>
       <BottomButton label={buttonLabel} onPress={subPwd} />
-      {messages.dialog}
-      {overlay}
     </div>
   );
 }

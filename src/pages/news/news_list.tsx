@@ -1,3 +1,4 @@
+import { useLatestRef } from '@/util/use_latest_ref';
 import { cx } from '@/util/cx';
 import { useReducer, useRef, useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
@@ -73,8 +74,7 @@ export function NewsList() {
     if (reset) await state.refresh({ title: keyword.current, force }, { clearRows: false });
     else await state.loadMore();
   };
-  const getListRef = useRef(getList);
-  getListRef.current = getList;
+  const getListRef = useLatestRef(getList);
   const [search] = useState(() => FuncUtil.debounce(() => getListRef.current({ reset: true }), 500));
 
   // The groups are the page's first load: without them there are no tabs, so a failure

@@ -1,3 +1,4 @@
+import { useLatestRef } from '@/util/use_latest_ref';
 import { cx } from '@/util/cx';
 import { LeftOutline } from 'antd-mobile-icons';
 import { type ChangeEvent, Fragment, useRef, useState } from 'react';
@@ -110,8 +111,7 @@ export default function AddQuestionPage() {
   const titleRef = useRef<HTMLInputElement>(null);
   const pickRef = useRef<HTMLInputElement>(null);
   const cameraRef = useRef<HTMLInputElement>(null);
-  const mediaRef = useRef<Media[]>([]);
-  mediaRef.current = media;
+  const mediaRef = useLatestRef(media);
 
   useInitState(() => {
     let alive = true;
@@ -150,7 +150,7 @@ export default function AddQuestionPage() {
         name: 'question-category',
         context,
       },
-      { bodyClassName: 'qa-sheet-body', destroyOnClose: true },
+      { bodyClassName: cx(s_qa_author, 'qa-sheet-body'), destroyOnClose: true },
     ).then((value) => {
       if (value !== undefined) setIndex(value);
     });

@@ -122,7 +122,7 @@ export default function MyQaCollectionPage() {
         name: 'collection-filter',
         context,
       },
-      { bodyClassName: 'qa-sheet-body', destroyOnClose: true },
+      { bodyClassName: cx(s_qa_author, 'qa-sheet-body'), destroyOnClose: true },
     ).then(closeSheet);
   const closeSheet = (result: { reloade: true } | undefined) => {
     if (result?.reloade === true) {

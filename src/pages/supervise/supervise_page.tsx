@@ -1,6 +1,7 @@
+import { useLatestRef } from '@/util/use_latest_ref';
 import { cx } from '@/util/cx';
 import { DownFill } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonColors } from '@/common/colors';
 import { bus } from '@/common/event_bus';
@@ -37,8 +38,7 @@ export function SupervisePage() {
   const context = useBuildContext();
   const provider = useHolder(SuperviseProvider);
   const [tab, setTab] = useState(0);
-  const tabRef = useRef(0);
-  tabRef.current = tab;
+  const tabRef = useLatestRef(tab);
 
   // The entry runs under the loading overlay: reference data, then the token exchange.
   const initData = useAction(async () => {

@@ -48,7 +48,7 @@ export function showCheckInDialog(total: number, points: number): Promise<boolea
     (close) => ({
       content: <CheckInDialog total={total} points={points} onClose={close} />,
       closeOnMaskClick: true,
-      bodyClassName: 'check-in-dialog-body',
+      bodyClassName: cx(s_check_in_dialog, 'check-in-dialog-body'),
       style: {
         '--min-width': '0px',
         '--max-width': 'none',

@@ -5,6 +5,7 @@ import { ScopeHost } from '@/provider/provider_hooks';
 import type { HolderScope } from '@/provider/scope';
 import { navigator } from '@/router/navigator';
 import { Fel } from '@/util/fel';
+import { Loading } from '@/util/loading';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { AppProvider } from '@/provider/app_provider';
 import { UserProvider } from '@/provider/user_provider';
@@ -115,5 +116,19 @@ describe('LivePage', () => {
     fireEvent.click(refresh);
     await screen.findByText('亲子手工坊');
     expect(asked('/life/v1/api/recommend').map((r) => r.query.rec_type)).toEqual(['1']);
+  });
+
+  it('turns only its own icon while "换一批" runs, never the loading overlay, and takes a tap again after', async () => {
+    show(await signedIn('13800000000'));
+    await screen.findByText('凌湾健步走');
+    mock().program.requests.length = 0;
+    const refresh = screen.getByText('换一批').closest('button') as HTMLElement;
+    expect(refresh).toHaveAttribute('aria-busy', 'false');
+    fireEvent.click(refresh);
+    await waitFor(() => expect(refresh).toHaveAttribute('aria-busy', 'true'));
+    expect(Loading.shown).toBe(false);
+    await waitFor(() => expect(refresh).toHaveAttribute('aria-busy', 'false'));
+    fireEvent.click(refresh);
+    await waitFor(() => expect(asked('/life/v1/api/recommend')).toHaveLength(2));
   });
 });

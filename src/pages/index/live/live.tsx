@@ -1,3 +1,4 @@
+import { useSpinningAction } from '@/util/loading';
 import { cx } from '@/util/cx';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
@@ -48,15 +49,11 @@ export function LivePage() {
   const [loaded, setLoaded] = useState(false);
   const [banners, setBanners] = useState<LiveBanner[]>([]);
   const [scrolled, setScrolled] = useState(false);
-  const [forYouLoading, setForYouLoading] = useState(false);
-  const [forAllLoading, setForAllLoading] = useState(false);
   const [isDay, setIsDay] = useState(() => isDayAt(new Date()));
   const models = useRef({
     forYou: new PageModel<RecommendData>(),
     forAll: new PageModel<RecommendData>(),
   });
-  // The flags guard against a second request before the rebuild has happened.
-  const running = useRef({ forYou: false, forAll: false });
 
   const getBannerList = async () => {
     try {
@@ -73,11 +70,8 @@ export function LivePage() {
     }
   };
 
+  // One request per section at a time; its refresh icon turns while it runs.
   const getRecommend = async (section: Section) => {
-    if (running.current[section]) return;
-    running.current[section] = true;
-    const setLoading = section === 'forYou' ? setForYouLoading : setForAllLoading;
-    setLoading(true);
     try {
       await ensureLifeToken(context);
       const res = await NewsApi.getRecommendDelay(context, section === 'forYou' ? 1 : 2);
@@ -90,18 +84,15 @@ export function LivePage() {
       }
     } catch (e) {
       logger.debug('获取推荐失败', e);
-    } finally {
-      running.current[section] = false;
-      if (context.mounted) setLoading(false);
     }
   };
-  const getRecommendForYou = () => getRecommend('forYou');
-  const getRecommendForAll = () => getRecommend('forAll');
+  const [getRecommendForYou, forYouLoading] = useSpinningAction(() => getRecommend('forYou'));
+  const [getRecommendForAll, forAllLoading] = useSpinningAction(() => getRecommend('forAll'));
 
   const requestData = () => {
     getBannerList();
-    getRecommendForYou();
-    getRecommendForAll();
+    void getRecommendForYou();
+    void getRecommendForAll();
   };
 
   useEffect(() => {

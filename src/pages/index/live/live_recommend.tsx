@@ -49,6 +49,7 @@ export function LiveExclusiveCard({
           onPointerLeave={() => setRefreshPressed(false)}
           onPointerCancel={() => setRefreshPressed(false)}
           onClick={onRefresh}
+          aria-busy={loading}
         >
           <LiveLottie name="live_refresh" size={15} playing={loading} />
           <span>换一批</span>
@@ -101,6 +102,7 @@ export function LiveForAllCard({
           className={cx(s_live, 'live-all-refresh')}
           aria-label="换一批"
           onClick={onRefresh}
+          aria-busy={loading}
         >
           <LiveLottie name="recomend2" size={25} playing={loading} />
         </button>
