@@ -8,7 +8,8 @@ vi.mock('./tab_lottie', () => ({
 }));
 
 const frame = () => act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
-const playing = () => [...document.querySelectorAll('[data-testid^="lottie-"]')].map((e) => e.dataset.testid);
+const playing = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-testid^="lottie-"]')].map((e) => e.dataset.testid);
 
 describe('the tab bar', () => {
   it('marks the tapped tab at once and starts its animation only after that frame', async () => {
