@@ -58,9 +58,6 @@ export function VirtualRows<R>({
     estimateSize: () => estimate,
     getItemKey: (i) => rowKey(rows[i], i),
     overscan: 6,
-    // A scroll that brings new rows draws them in a task of their own, not inside the scroll
-    // event: the frame paints the rows already drawn first.
-    useFlushSync: false,
     scrollMargin: margin,
   });
 

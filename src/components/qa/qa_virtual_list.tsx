@@ -37,9 +37,6 @@ export function QaVirtualList<R>({
     estimateSize: (i) => estimate(rows[i]),
     getItemKey: (i) => rowKey(rows[i], i),
     overscan: 6,
-    // A scroll that brings new rows draws them in a task of their own, not inside the scroll
-    // event: the frame paints the rows already drawn first.
-    useFlushSync: false,
     // A hidden list (another tab shown) measures 0; its rows keep the height they had.
     measureElement: (el, entry, instance) => {
       const size = measureElement(el, entry, instance);
