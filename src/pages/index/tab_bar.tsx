@@ -1,5 +1,6 @@
 import { cx } from '@/util/cx';
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { afterPaint } from '@/util/after_paint';
 import { assetUrl } from '@/util/asset_url';
 import s_tab_bar from './tab_bar.module.css';
 
@@ -43,6 +44,11 @@ export const tabs = [
 export function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
   const [first] = useState(current);
   const animate = useFirstScreenDrawn() || current !== first;
+  // A tapped icon's animation (its engine's set-up) starts once the tap's frame has painted.
+  const [playing, setPlaying] = useState(current);
+  useEffect(() => {
+    if (playing !== current) return afterPaint(() => setPlaying(current));
+  }, [current, playing]);
   return (
     <nav className={cx(s_tab_bar, 'tab-bar')} aria-label="主导航">
       {tabs.map((t, i) => {
@@ -57,7 +63,7 @@ export function TabBar({ current, onTap }: { current: number; onTap: (index: num
             onClick={() => onTap(i)}
           >
             <span className={cx(s_tab_bar, 'tab-icon')}>
-              {active && animate ? (
+              {active && animate && i === playing ? (
                 <Suspense fallback={still}>
                   <TabLottie index={t.lottie} />
                 </Suspense>
