@@ -72,11 +72,13 @@ function ListTail<T, Q>({
   }, [loader, model, threshold, paused]);
 
   // A page that did not fill the screen asks for the next one itself, once per new rows; a
-  // failed one waits for "重试" or the next pull-up.
+  // failed one waits for "重试" or the next pull-up. Rows that came in after this render are not
+  // on the screen yet: the redraw they bring measures them.
+  const drawn = model.list;
   useEffect(() => {
     const el = ref.current;
     if (!el || paused || model.loading || model.finished || !model.loaded || model.failed) return;
-    if (model.list === checkedList.current) return;
+    if (model.list !== drawn || model.list === checkedList.current) return;
     checkedList.current = model.list;
     if (nearBottom(el, threshold)) void loader.loadMore();
   });

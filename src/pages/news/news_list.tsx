@@ -100,7 +100,7 @@ export function NewsList() {
       ap.setNewsGroup(groups);
       for (const g of groups) if (!states.current.has(g.id)) states.current.set(g.id, newList(g.id));
       // The list is drawn with its first page (or its failure) in.
-      await getListRef.current({ reset: true });
+      void getListRef.current({ reset: true });
     },
   });
 
