@@ -7,8 +7,8 @@ import type { BuildContext } from '../scope';
 import { ExpertProvider, resetFiltersOnOpen } from './expert_provider';
 
 /**
- * The library home's first data: the exchange, then the dictionaries, the first page of experts
- * (unfiltered, as each visit starts) and the counters. The home exchanges again on opening and
+ * The library home's first data: the exchange, the dictionaries, then the first page of
+ * experts (unfiltered, as each visit starts) and the counters. The home exchanges again on opening and
  * takes this exchange's answer; a failed exchange is left for the home to answer.
  */
 export default async function expertFirstData(ahead: BuildContext, app: BuildContext): Promise<void> {
@@ -21,7 +21,8 @@ export default async function expertFirstData(ahead: BuildContext, app: BuildCon
   ap.setExToken(token);
   const ep = app.read(ExpertProvider);
   resetFiltersOnOpen(ep);
-  void ExpertApi.getDict(ahead);
+  // In the home's order: its loads follow the dictionaries' answer, and none follows no answer.
+  if ((await ExpertApi.getDict(ahead)) === null) return;
   void ExpertApi.getExList(ahead, 1, EX_LIST_PAGE_SIZE, '', ep.selectMap, ep.sortMap);
   void ExpertApi.getIndexTopInfo(ahead);
   void ExpertApi.getExApplyListV2(ahead, 1, 0, { title: '' });
