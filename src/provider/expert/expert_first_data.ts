@@ -1,10 +1,9 @@
 import { keepForToken } from '@/common/http/ahead';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { EX_LIST_PAGE_SIZE } from '@/components/expert/ex_list_loader';
 import { AppProvider } from '../app_provider';
 import type { BuildContext } from '../scope';
-import { ExpertProvider, resetFiltersOnOpen } from './expert_provider';
+import { EX_LIST_PAGE_SIZE, ExpertProvider, resetFiltersOnOpen } from './expert_provider';
 
 /**
  * The library home's first data: the exchange, the dictionaries, then the first page of

@@ -6,6 +6,9 @@ import { logger } from '@/util/logger';
 import { ChangeNotifier } from '../change_notifier';
 import type { BuildContext } from '../scope';
 
+/** The expert list's page: the home's first page, asked ahead as well. */
+export const EX_LIST_PAGE_SIZE = 20;
+
 export type SelectMap = Record<string, number>;
 export type SortMap = Record<string, number>;
 
