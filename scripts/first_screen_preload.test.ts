@@ -59,11 +59,11 @@ describe('the page script', () => {
     [
       '/index',
       [
-        ['modulepreload', '', '/a.js'],
+        ['preload', 'script', '/a.js'],
         ['preload', 'style', '/a.css'],
       ],
     ],
-    ['/login', [['modulepreload', '', '/b.js']]],
+    ['/login', [['preload', 'script', '/b.js']]],
     ['/other', []],
   ])('on %s it adds the links the loader then finds', (path, links) => {
     history.replaceState(null, '', path);

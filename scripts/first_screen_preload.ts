@@ -50,12 +50,13 @@ export function screenFiles(bundle: OutputBundle, root: string, modules: string[
 }
 
 /**
- * The inline script: JavaScript as `modulepreload`, styles as `preload` (the bundler's loader then
- * adds the stylesheet itself and waits for it, served from the preload). Same addresses as the
- * loader writes, so it does not ask again.
+ * The inline script: plain `preload` links (scripts and styles), which fetch without compiling, so
+ * on a fast network the chunks do not compile ahead of the entry's own evaluation. The bundler's
+ * loader finds the same addresses (it then adds a style's stylesheet itself and waits for it) and
+ * the module requests take the preloaded bodies.
  */
 export function preloadScript(byPath: Record<string, string[]>): string {
-  return `(function(){var f=${JSON.stringify(byPath)}[location.pathname];if(!f)return;for(var i=0;i<f.length;i++){var l=document.createElement("link"),c=/\\.css$/.test(f[i]);l.rel=c?"preload":"modulepreload";if(c)l.setAttribute("as","style");l.setAttribute("crossorigin","");l.href=f[i];document.head.appendChild(l)}})()`;
+  return `(function(){var f=${JSON.stringify(byPath)}[location.pathname];if(!f)return;for(var i=0;i<f.length;i++){var l=document.createElement("link"),c=/\\.css$/.test(f[i]);l.rel="preload";l.setAttribute("as",c?"style":"script");l.setAttribute("crossorigin","");l.href=f[i];document.head.appendChild(l)}})()`;
 }
 
 /** `root` is the app's folder: builds of other pages with the same config (the floors) are left alone. */
