@@ -1,10 +1,20 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { firstScreenPreload } from './scripts/first_screen_preload';
 import { pdfjsAssets } from './scripts/pdfjs_assets';
 
 export default defineConfig({
-  plugins: [react(), pdfjsAssets()],
+  plugins: [
+    react(),
+    pdfjsAssets(),
+    // A cold start's first screen: the tab container with its first tab, or the sign-in page.
+    firstScreenPreload(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''), {
+      '/': ['src/pages/index/index_page.tsx', 'src/pages/index/dashboard/dashboard.tsx'],
+      '/index': ['src/pages/index/index_page.tsx', 'src/pages/index/dashboard/dashboard.tsx'],
+      '/login': ['src/pages/login/login_page.tsx'],
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // A module's classes carry a short hash, so a page's class cannot reach another page.
   css: { modules: { generateScopedName: '[local]_[hash:base64:5]' } },

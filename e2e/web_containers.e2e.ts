@@ -51,7 +51,8 @@ describe('web containers', () => {
       await route.fulfill({ status: 200, contentType: 'text/html', body: await res.text() });
     });
     page = await ctx.newPage();
-    await page.goto(`${appUrl()}/pageBase`);
+    // The icon, not a page: a starting app signs out and would drop the seeded token.
+    await page.goto(`${appUrl()}/favicon.svg`);
     await seedPrefs(page, signedIn ? { token, isShowAgreementDialog: '1' } : { isShowAgreementDialog: '1' });
     await page.goto(`${appUrl()}${path}`);
   }

@@ -316,7 +316,7 @@ function frameStats(deltas) {
 
 // Each module's first page and where its tile is: the workbench's own tiles, the 生活 tab's
 // services (both of which go through the loading route), and what shows its first content.
-const modules = [
+const allModules = [
   // The library's tile moves between the top row and the tool row as the top tiles change.
   { name: '专家库', tab: null, tile: '.wb-top-tile, .wb-tool', content: '.ex-list-row', loading: false },
   { name: '督办', tab: null, tile: '.wb-tool', content: '.sup-card', loading: true },
@@ -324,6 +324,13 @@ const modules = [
   { name: '活动预约', tab: '生活', tile: '.live-service', content: '.act-card', loading: true },
   { name: '咖啡小食', tab: '生活', tile: '.live-service', content: '.cf-home-entry', loading: true },
 ];
+// `--modules 专家库,督办` measures only those (all by default).
+const modulesFlag = process.argv.indexOf('--modules');
+const modules =
+  modulesFlag < 0
+    ? allModules
+    : allModules.filter((m) => process.argv[modulesFlag + 1].split(',').includes(m.name));
+if (modules.length === 0) throw new Error('no such module');
 
 /** Runs in the page: from the next tap on, notes the tap, the loading screen, the content and every interaction. */
 function watchOpening(content) {

@@ -3,7 +3,7 @@ import { settings } from '@/common/settings';
 import { type MockServerOptions, startMockServer } from '../mock/server';
 import { allowOrigin } from './net_guard';
 
-type Mock = Awaited<ReturnType<typeof startMockServer>>;
+export type Mock = Awaited<ReturnType<typeof startMockServer>>;
 
 /** The local back ends on a free port of this process; the request guard lets them through. */
 export async function startLocalBackend(options: Omit<MockServerOptions, 'port'> = {}): Promise<Mock> {

@@ -1,8 +1,10 @@
+import { startFirstData } from '@/provider/first_data';
 import type { BuildContext } from '@/provider/scope';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { enCodeParams } from './location';
 import { navigator } from './navigator';
+import { findRoute } from './routes';
 
 type Params = Record<string, string | null | undefined>;
 
@@ -39,6 +41,9 @@ export class AppRouter {
       return Promise.resolve(undefined);
     }
     logger.debug('push传递的参数：', query);
+    // A page whose code is still to load asks its first data from the tap, beside its code.
+    const route = findRoute(path);
+    if (context && route && !route.loaded()) startFirstData(context.app, path, () => !route.loaded());
     return navigator.push<T>(path + query, extra);
   }
 

@@ -58,3 +58,18 @@ export function takeAnswer(key: string, token: string): Promise<Answer> | null {
   clearTimeout(k.timer);
   return k.token === token ? k.answer : null;
 }
+
+/**
+ * An exchange sent ahead gave `backend` a new token, which the page's own requests (its exchange
+ * among them) will carry: the answers kept with the old token are theirs. False when none was
+ * kept (the page has taken them).
+ */
+export function keepForToken(backend: string, from: string, to: string): boolean {
+  let moved = false;
+  for (const [key, k] of kept)
+    if (key.startsWith(`${backend} `) && k.token === from) {
+      k.token = to;
+      moved = true;
+    }
+  return moved;
+}

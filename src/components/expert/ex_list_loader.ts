@@ -3,12 +3,10 @@ import { ExpertApi } from '@/common/http/expert_api';
 import { ExpertData } from '@/model/expert/expert_data';
 import { Latest, PageLoader } from '@/common/page_loader';
 import { fail, isAbsent } from '@/model/json_reader';
-import type { ExpertProvider } from '@/provider/expert/expert_provider';
+import { EX_LIST_PAGE_SIZE, type ExpertProvider } from '@/provider/expert/expert_provider';
 import type { BuildContext } from '@/provider/scope';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
-
-export const EX_LIST_PAGE_SIZE = 20;
 
 /** What a reload is for: the keyword and both maps as they were asked. */
 export type ExListQuery = string;

@@ -4,23 +4,10 @@ import s_expert_list_page from './expert_list_page.module.css';
 import { SearchOutline } from 'antd-mobile-icons';
 import { type Answer, isOk } from '@/common/http/envelope';
 import { SortDownIcon } from '@/components/expert/expert_icons';
-import { emptySelectMap, emptySortMap, type ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { Tokens } from '@/tokens';
-
-/** Any filter or sort value set (a missing key counts as set). */
-function anySet(map: Record<string, number>, keys: string[]): boolean {
-  return keys.some((k) => map[k] !== 0);
-}
-
-/** Each visit of the home starts unfiltered and unsorted. */
-export function resetFiltersOnOpen(ep: ExpertProvider): void {
-  if (anySet(ep.selectMap, ['expert_type', 'rank', 'specialties'])) ep.setSelectMap(emptySelectMap());
-  if (anySet(ep.sortMap, ['timeliness', 'professional', 'adoption', 'cooperation']))
-    ep.setSortMap(emptySortMap());
-}
 
 /** A counter read as the count of a list asked with page size 0. */
 export async function countOf(request: Promise<Answer>, set: (n: number) => void) {

@@ -1,9 +1,9 @@
-import { act, cleanup, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/router/navigator';
-import { resetPrefStoreForTests } from '@/util/pref_store';
+import { freshSignedIn, settle as settleOn } from '../../../test/ahead_kit';
 import { withMockBackend } from '../../../test/mock_backend';
-import { resetAppState, startApp, storeSampleToken } from '../../../test/web_kit';
+import { startApp } from '../../../test/web_kit';
 
 const mock = withMockBackend();
 
@@ -15,24 +15,9 @@ const asked = () =>
     )
     .sort();
 
-/** Waits until no request has been made for `quietMs`. */
-async function settle(quietMs = 600) {
-  let seen = -1;
-  while (seen !== mock().program.requests.length) {
-    seen = mock().program.requests.length;
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, quietMs));
-    });
-  }
-}
+const settle = () => settleOn(mock);
 
-beforeEach(async () => {
-  resetAppState();
-  resetPrefStoreForTests();
-  mock().program.reset();
-  await storeSampleToken(mock().url);
-  mock().program.clearRequests();
-});
+beforeEach(() => freshSignedIn(mock));
 
 describe('a module opened through the loading route', () => {
   it.each([
@@ -52,12 +37,7 @@ describe('a module opened through the loading route', () => {
       await settle();
       const byPage = asked();
 
-      cleanup();
-      resetAppState();
-      resetPrefStoreForTests();
-      mock().program.reset();
-      await storeSampleToken(mock().url);
-      mock().program.clearRequests();
+      await freshSignedIn(mock);
       await startApp(`/pageMpLoading?path=${encodeURIComponent(path)}`, ['/pageBase']);
       await listAsked();
       await settle();
@@ -73,13 +53,8 @@ describe('a module opened through the loading route', () => {
 
   it('督办 with a held token that has expired: no counters are asked with it, and the home asks what it asks alone', async () => {
     const withExpired = async (location: string, below: string[]) => {
-      cleanup();
-      resetAppState();
-      resetPrefStoreForTests();
-      mock().program.reset();
-      await storeSampleToken(mock().url);
+      await freshSignedIn(mock);
       localStorage.setItem('CapacitorStorage.supervise_token', 'expired-token');
-      mock().program.clearRequests();
       await startApp(location, below);
       await waitFor(() => expect(navigator.top?.path).toBe('/pageSupervise'), { timeout: 5000 });
       await waitFor(() => expect(mock().program.requests.some((r) => r.path.endsWith('/count'))).toBe(true), {

@@ -56,10 +56,12 @@ export default function MpLoading() {
     if (!isMiniApp && isSafeTarget({ path: route.path, query: params })) {
       const target = loadingTarget(params);
       if (target) {
+        // The first data's small chunk first: asked after the page's code, it would wait on the
+        // browser's six connections behind every file of the page.
+        startFirstData(context.app, target.path);
         findRoute(target.path)
           ?.preload()
           .catch(() => {});
-        startFirstData(context.app, target.path);
       }
     }
   });

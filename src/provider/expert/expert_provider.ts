@@ -6,6 +6,9 @@ import { logger } from '@/util/logger';
 import { ChangeNotifier } from '../change_notifier';
 import type { BuildContext } from '../scope';
 
+/** The expert list's page: the home's first page, asked ahead as well. */
+export const EX_LIST_PAGE_SIZE = 20;
+
 export type SelectMap = Record<string, number>;
 export type SortMap = Record<string, number>;
 
@@ -15,6 +18,18 @@ export function emptySelectMap(): SelectMap {
 
 export function emptySortMap(): SortMap {
   return { timeliness: 0, professional: 0, adoption: 0, cooperation: 0 };
+}
+
+/** Any filter or sort value set (a missing key counts as set). */
+function anySet(map: Record<string, number>, keys: string[]): boolean {
+  return keys.some((k) => map[k] !== 0);
+}
+
+/** Each visit of the home starts unfiltered and unsorted. */
+export function resetFiltersOnOpen(ep: ExpertProvider): void {
+  if (anySet(ep.selectMap, ['expert_type', 'rank', 'specialties'])) ep.setSelectMap(emptySelectMap());
+  if (anySet(ep.sortMap, ['timeliness', 'professional', 'adoption', 'cooperation']))
+    ep.setSortMap(emptySortMap());
 }
 
 // Outside the holder: a request in flight is no user data to reset.

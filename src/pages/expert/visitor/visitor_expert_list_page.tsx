@@ -13,7 +13,7 @@ import { selectHandler } from '@/components/expert/select_items';
 import { useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { openVisitorDetail } from '@/components/expert/visitor_tap';
 import { AppProvider } from '@/provider/app_provider';
-import { emptySelectMap, ExpertProvider } from '@/provider/expert/expert_provider';
+import { emptySelectMap, ExpertProvider, resetFiltersOnOpen } from '@/provider/expert/expert_provider';
 import type { BuildContext } from '@/provider/scope';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
@@ -21,7 +21,7 @@ import { useRouteAware } from '@/router/route_context';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { rpx, useSizeInit } from '@/util/size';
 import { INfoArea } from '../ex_list_top_info';
-import { countOf, resetFiltersOnOpen, SearchArea } from '../expert_list_parts';
+import { countOf, SearchArea } from '../expert_list_parts';
 import s_expert_list_page from '../expert_list_page.module.css';
 import { Tokens } from '@/tokens';
 
