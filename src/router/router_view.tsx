@@ -1,4 +1,5 @@
 import { type ComponentType, Suspense, useEffect, useState } from 'react';
+import { afterPaint } from '@/util/after_paint';
 import { RouteContext } from './route_context';
 import { findRoute, route404 } from './routes';
 import { navigator, type RouteEntry } from './navigator';
@@ -21,28 +22,19 @@ function pageOf(e: RouteEntry): ComponentType {
 export function RouterView() {
   const [stack, setStack] = useState(navigator.stack);
   useEffect(() => {
-    let frame = 0;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const cancel = () => {
-      cancelAnimationFrame(frame);
-      for (const t of timers.splice(0)) clearTimeout(t);
-    };
-    const draw = () => {
-      cancel();
-      setStack(navigator.stack);
-    };
+    let cancel = () => {};
     const update = () => {
       cancel();
       const top = navigator.top;
       const route = top && !drawnWith.has(top) ? findRoute(top.path) : undefined;
       if (!route || route.loaded()) {
-        draw();
+        cancel = () => {};
+        setStack(navigator.stack);
         return;
       }
       // A page whose code is not in yet: the tap's frame paints first, then the page's chunk
       // (and its preloads) is asked for, outside the tap. A hidden page draws no frames.
-      frame = requestAnimationFrame(() => timers.push(setTimeout(draw)));
-      timers.push(setTimeout(draw, 100));
+      cancel = afterPaint(() => setStack(navigator.stack));
     };
     navigator.addListener(update);
     update();
