@@ -15,9 +15,11 @@ export default function EditPassword() {
   const context = useBuildContext();
   const up = useHolder(UserProvider);
   const [oldPassword, setOldPassword] = useState('');
-  const mobile = up.userInfo.mobile;
 
-  function forgetPwd() {
+  // Opened by address the user record may still be on its way: the reset waits for it.
+  async function forgetPwd() {
+    if ((await up.knownUserType(context)) === null || !context.mounted) return;
+    const mobile = up.userInfo.mobile;
     if (mobile === '') {
       Fel.msg('未检测到手机号');
       return;
@@ -53,7 +55,7 @@ export default function EditPassword() {
         <div style={{ margin: `${u(21)} 20px 0` }}>
           <button
             type="button"
-            onClick={forgetPwd}
+            onClick={() => void forgetPwd()}
             style={{ border: 'none', background: 'transparent', padding: 0, fontSize: u(26), color: PRIMARY }}
           >
             忘记密码？

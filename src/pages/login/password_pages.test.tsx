@@ -137,6 +137,7 @@ describe('EditPassword', () => {
   function open(mobile = '') {
     const h = renderPage(EditPassword, '/editPassword', ['/index']);
     const info = new MyData();
+    info.id = 10001;
     info.mobile = mobile;
     act(() => h.scope.read(UserProvider).setUserInfo(info));
     return h;
@@ -201,6 +202,14 @@ describe('EditPassword', () => {
     await user.click(screen.getByRole('button', { name: '确认修改' }));
     await expectDialog('原密码错误');
     expect(screen.getByLabelText('原密码')).toHaveValue('bad');
+  });
+
+  it('"忘记密码？" tapped before the user record arrived waits for it and confirms with its number', async () => {
+    const h = renderPage(EditPassword, '/editPassword', ['/index']);
+    h.app.setToken(await signedInToken());
+    await user.click(screen.getByText('忘记密码？'));
+    expect(await screen.findByText(/即将发送验证码到138\*\*\*\*0000/)).toBeInTheDocument();
+    expect(screen.queryByText('未检测到手机号')).toBeNull();
   });
 
   it('"忘记密码？" without a number answers "未检测到手机号"', async () => {

@@ -27,6 +27,7 @@ beforeEach(() => {
 function open(Page: ComponentType, location: string, below: string[]) {
   const h = renderPage(Page, location, below);
   const info = new MyData();
+  info.id = 10001;
   info.mobile = '13812345678';
   act(() => h.scope.read(UserProvider).setUserInfo(info));
   return h;
