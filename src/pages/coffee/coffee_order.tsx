@@ -1,3 +1,4 @@
+import { useAction } from '@/util/loading';
 import { cx } from '@/util/cx';
 import s_coffee from './coffee.module.css';
 import { PullToRefresh } from 'antd-mobile';
@@ -74,6 +75,7 @@ export function CoffeeOrder({ jumpTo }: { jumpTo: (tab: number) => void }) {
 
 function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (tab: number) => void }) {
   const context = useBuildContext();
+  const again = useAction((id: number) => againBuy(context, id));
   const provider = usePageLoader(() => new OrderProvider(context, status)) as OrderProvider;
   const scrollRef = useRef<HTMLDivElement>(null);
 
@@ -119,7 +121,7 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
             className={cx(s_coffee, 'cf-outline')}
             onClick={(e) => {
               e.stopPropagation();
-              void againBuy(context, o.id);
+              void again(o.id);
             }}
           >
             再来一单

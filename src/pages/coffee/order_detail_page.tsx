@@ -1,3 +1,4 @@
+import { useAction } from '@/util/loading';
 import { cx } from '@/util/cx';
 import { PullToRefresh } from 'antd-mobile';
 import { CapsuleType } from '@/common/capsule_type';
@@ -54,6 +55,7 @@ export function pickupLine(o: OrderModel | null): string {
 /** One order: status or timeline, goods with the total, and the order's facts. */
 export default function OrderDetail() {
   const context = useBuildContext();
+  const again = useAction((id: number) => againBuy(context, id));
   const route = useRoute();
   const id = parseDecimalInt(route.query.id ?? '0') ?? 0;
   const needHome = queryFlag(route, 'needHome');
@@ -118,7 +120,7 @@ export default function OrderDetail() {
                         <button
                           type="button"
                           className={cx([s_coffee, s_order_detail], 'cf-outline cfo-again')}
-                          onClick={() => void againBuy(context, order.id)}
+                          onClick={() => void again(order.id)}
                         >
                           再来一单
                         </button>

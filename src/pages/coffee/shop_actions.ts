@@ -6,21 +6,13 @@ import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 
-const againRunning = new Set<number>();
-
-/** Ordering again: the back end prepares the re-order cart, then the checkout shows it. One at a time per order. */
+/** Ordering again: the back end prepares the re-order cart, then the checkout shows it. Sent through `useAction`. */
 export async function againBuy(context: BuildContext, id: number): Promise<void> {
-  if (againRunning.has(id)) return;
-  againRunning.add(id);
-  try {
-    const res = await LifeApi.onceAgain(context, id);
-    if (!isOk(res)) {
-      if (res !== null) Fel.msg(msgOr(res.msg, '请求错误'));
-      return;
-    }
-    await context.read(CoffeeProvider).getCartData(context);
-    if (context.mounted) void AppRouter.push(context, '/pageCoffeeCheckout', { bill_id: String(id) });
-  } finally {
-    againRunning.delete(id);
+  const res = await LifeApi.onceAgain(context, id);
+  if (!isOk(res)) {
+    if (res !== null) Fel.msg(msgOr(res.msg, '请求错误'));
+    return;
   }
+  await context.read(CoffeeProvider).getCartData(context);
+  if (context.mounted) void AppRouter.push(context, '/pageCoffeeCheckout', { bill_id: String(id) });
 }
