@@ -1,6 +1,6 @@
 import { cx } from '@/util/cx';
 import { SwipeAction } from 'antd-mobile';
-import { useRef } from 'react';
+import { useAction } from '@/util/loading';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
@@ -22,21 +22,14 @@ import s_address from './address.module.css';
 export default function AddressList() {
   const context = useBuildContext();
   const holder = useHolder(AddressProvider);
-  const deleting = useRef(new Set<number>());
   // Opened by its address no shop page has read the list: "暂无收货地址" only when it is empty.
   const gate = useFirstLoad({ needs: [addressList] });
 
-  const remove = async (a: AddressModel) => {
-    if (deleting.current.has(a.id)) return;
-    deleting.current.add(a.id);
-    try {
-      const res = await LifeApi.deleteAddress(context, a.id);
-      if (isOk(res)) holder.delete(a);
-      else if (res !== null) Fel.msg('删除失败');
-    } finally {
-      deleting.current.delete(a.id);
-    }
-  };
+  const remove = useAction(async (a: AddressModel) => {
+    const res = await LifeApi.deleteAddress(context, a.id);
+    if (isOk(res)) holder.delete(a);
+    else if (res !== null) Fel.msg('删除失败');
+  });
 
   const addressItem = (a: AddressModel) => (
     <SwipeAction
