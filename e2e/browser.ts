@@ -102,6 +102,7 @@ export interface PhoneSuite {
 }
 
 export interface OpenOptions {
+  /** The main token stored; '' stores none (signed out). Default: the sample account's. */
   token?: string;
   life?: boolean;
   prefs?: Record<string, string>;
