@@ -42,7 +42,8 @@ export async function seedPrefs(page: Page, prefs: Record<string, string>): Prom
   await page.evaluate((p) => {
     // A running app without a token signs out when its first answer says so, removing a token
     // seeded meanwhile: on a loaded machine that answer comes after the seeding.
-    if (document.contentType === 'text/html' && Object.keys(p).some((k) => /token$/.test(k))) {
+    const signedOut = !localStorage.getItem('CapacitorStorage.token');
+    if (document.contentType === 'text/html' && signedOut && Object.keys(p).some((k) => /token$/.test(k))) {
       throw new Error(`tokens seeded on ${location.pathname}, where the app runs: seed them on its icon`);
     }
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
