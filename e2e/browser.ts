@@ -40,6 +40,12 @@ export function phone(browser: Browser): Promise<BrowserContext> {
  */
 export async function seedPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
   await page.evaluate((p) => {
+    // A running app without a token signs out when its first answer says so, removing a token
+    // seeded meanwhile: on a loaded machine that answer comes after the seeding.
+    const signedOut = !localStorage.getItem('CapacitorStorage.token');
+    if (document.contentType === 'text/html' && signedOut && Object.keys(p).some((k) => /token$/.test(k))) {
+      throw new Error(`tokens seeded on ${location.pathname}, where the app runs: seed them on its icon`);
+    }
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, prefs);
 }
@@ -97,6 +103,7 @@ export interface PhoneSuite {
 }
 
 export interface OpenOptions {
+  /** The main token stored; '' stores none (signed out). Default: the sample account's. */
   token?: string;
   life?: boolean;
   prefs?: Record<string, string>;

@@ -79,7 +79,7 @@ describe('sign-in', () => {
   it('a cold load with a target opens that tab; "/" and a path outside the route table open the tab container', async () => {
     ctx = await phone(browser);
     const page = await ctx.newPage();
-    await page.goto(`${appUrl()}/pageAbout`);
+    await page.goto(`${appUrl()}/favicon.svg`);
     await seedPrefs(page, { token: await sampleToken(), isShowAgreementDialog: 'true' });
     await page.goto(`${appUrl()}/index?target=live`);
     await expect.poll(() => page.locator('.tab-item[aria-current="page"]').textContent()).toContain('生活');
@@ -93,7 +93,7 @@ describe('sign-in', () => {
   it('an expired token mid-session lands on the sign-in page once', async () => {
     ctx = await phone(browser);
     const page = await ctx.newPage();
-    await page.goto(`${appUrl()}/pageAbout`);
+    await page.goto(`${appUrl()}/favicon.svg`);
     await seedPrefs(page, { token: await sampleToken(), isShowAgreementDialog: 'true' });
     await page.goto(`${appUrl()}/index`);
     await page.locator('.tab-bar').waitFor();

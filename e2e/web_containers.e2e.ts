@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launch, mockProgram, mockUrl, phone, sampleToken, seedPrefs } from './browser';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, mockProgram, mockUrl, phoneSuite, sampleToken } from './browser';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp';
 const HANDLER = 'velantoBridge';
@@ -31,30 +31,20 @@ type Bridged = Window & {
 };
 
 describe('web containers', () => {
-  let browser: Browser;
-  let ctx: BrowserContext;
+  const suite = phoneSuite();
   let page: Page;
-  let token: string;
 
-  beforeAll(async () => {
-    browser = await launch();
-    token = await sampleToken();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  async function openApp(path: string, { signedIn = true } = {}) {
-    ctx = await phone(browser);
-    await ctx.route(`${FOREIGN}/**`, async (route) => {
-      const res = await fetch(hostedPage());
-      await route.fulfill({ status: 200, contentType: 'text/html', body: await res.text() });
+  /** Signed in as the sample account (or the token given; '' is signed out) at `path`. */
+  async function openApp(path: string, { token }: { token?: string } = {}) {
+    page = await suite.openAt(path, {
+      token,
+      logErrors: false,
+      setUp: (p) =>
+        p.route(`${FOREIGN}/**`, async (route) => {
+          const res = await fetch(hostedPage());
+          await route.fulfill({ status: 200, contentType: 'text/html', body: await res.text() });
+        }),
     });
-    page = await ctx.newPage();
-    // The icon, not a page: a starting app signs out and would drop the seeded token.
-    await page.goto(`${appUrl()}/favicon.svg`);
-    await seedPrefs(page, signedIn ? { token, isShowAgreementDialog: '1' } : { isShowAgreementDialog: '1' });
-    await page.goto(`${appUrl()}${path}`);
   }
 
   it('shows the loading animation for 3.5 s, then the target route with every parameter in its place', async () => {
@@ -77,7 +67,6 @@ describe('web containers', () => {
     await page.waitForTimeout(800);
     expect(new URL(page.url()).pathname).toBe('/pageQaHome');
     expect(await page.getByText('拼命加载中...').count()).toBe(0);
-    await ctx.close();
   });
 
   it('gives a hosted page on an allowed origin five codes, then the refusal; other windows get nothing', async () => {
@@ -110,7 +99,6 @@ describe('web containers', () => {
     await frame.getByText('获取编码').click();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/wc_mini_app.png` });
-    await ctx.close();
   });
 
   it('answers nothing to a hosted page on another origin and does not let it close the container', async () => {
@@ -126,11 +114,11 @@ describe('web containers', () => {
     expect(requests).toEqual([]);
     expect(new URL(page.url()).pathname).toBe('/pageMpLoading');
     expect(await page.locator('iframe').count()).toBe(1);
-    await ctx.close();
   });
 
   it('closes the mini-app on "exit" from its own page only, back to the workbench', async () => {
     // The workbench's navigation tile points at the hosted test page.
+    const token = await sampleToken();
     const home = (await (
       await fetch(`${mockUrl()}/api/v1/home`, { headers: { 'X-User-Token': token, 'x-user-device': 'app' } })
     ).json()) as { data: unknown };
@@ -144,7 +132,7 @@ describe('web containers', () => {
     };
     await mockProgram('answer', { method: 'GET', path: '/api/v1/home', body: retarget(home) });
     try {
-      await openApp('/index');
+      await openApp('/index', { token });
       await page.locator('button', { hasText: '凌湾导航' }).first().click();
       await page.waitForURL((u) => u.pathname === '/pageMpLoading');
       const frame = await hostedFrame(page, mockUrl());
@@ -160,7 +148,6 @@ describe('web containers', () => {
       expect(await page.locator('iframe').count()).toBe(0);
     } finally {
       await mockProgram('reset');
-      await ctx.close();
     }
   });
 
@@ -172,9 +159,7 @@ describe('web containers', () => {
   ];
 
   it.each(unsafe)('loads and runs nothing for %s in either plain web page', async (url) => {
-    await openApp(`/webViewPage?title=%E6%B5%8B%E8%AF%95&url=${encodeURIComponent(url)}`, {
-      signedIn: false,
-    });
+    await openApp(`/webViewPage?title=%E6%B5%8B%E8%AF%95&url=${encodeURIComponent(url)}`, { token: '' });
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
       dialogs.push(d.message());
@@ -194,7 +179,6 @@ describe('web containers', () => {
     await page.waitForTimeout(500);
     expect(await page.locator('iframe').count()).toBe(0);
     expect(dialogs).toEqual([]);
-    await ctx.close();
   });
 
   it('previews a file that a plain web page hands over, and shares it', async () => {
@@ -220,7 +204,6 @@ describe('web containers', () => {
     await page.screenshot({ path: `${SHOTS}/wc_share_sheet.png` });
     await page.getByText('微信').click();
     await page.getByText('还未安装微信客户端').waitFor();
-    await ctx.close();
   });
 
   it('shows pictures inline and turns itself to landscape in a portrait browser', async () => {
@@ -236,6 +219,5 @@ describe('web containers', () => {
     await expect.poll(() => page.locator('.hw-page-rotated').count()).toBe(1);
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/wc_horizontal.png` });
-    await ctx.close();
   });
 });

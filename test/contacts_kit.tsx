@@ -117,7 +117,8 @@ export function givePagedDirectory(height = 20000, rowHeight = 77): void {
     return new DOMRect(0, Number.parseFloat(rows?.style.height || '0') - (box?.scrollTop ?? 0), 0, 0);
   });
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.hasAttribute('data-index') ? rowHeight : 0;
+    if (this.hasAttribute('data-index')) return rowHeight;
+    return this.classList.contains('contacts-list') ? height : 0;
   });
   // jsdom lays nothing out: the list counts as shown.
   if (!('checkVisibility' in HTMLElement.prototype)) {

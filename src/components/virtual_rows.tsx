@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { keepHiddenSize } from './expert/keep_hidden_size';
 
 /**
  * One drawn row's content. A scrolled frame redraws the list (the rows' places) with the same
@@ -59,6 +60,7 @@ export function VirtualRows<R>({
     getItemKey: (i) => rowKey(rows[i], i),
     overscan: 6,
     scrollMargin: margin,
+    measureElement: keepHiddenSize,
   });
 
   return (

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MyData } from '@/common/user_data';
 import { navigator } from '@/router/navigator';
-import { giveListsHeight, inProcessMock, me, renderRoute } from '../../../test/contacts_kit';
+import { givePagedDirectory, inProcessMock, me, renderRoute } from '../../../test/contacts_kit';
 import { Contacts } from './contacts';
 
 const EAST = 700110;
@@ -33,9 +33,10 @@ function open(user: MyData | null = me(10001)) {
 }
 
 beforeEach(async () => {
-  giveListsHeight(20000);
+  givePagedDirectory(20000);
   mock = await inProcessMock();
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('contacts tab', () => {
   it('shows the root departments and opens a department with its breadcrumb', async () => {
@@ -82,7 +83,10 @@ describe('contacts tab', () => {
     fireEvent.click(screen.getByText('项目管理事业部'));
     fireEvent.click(await screen.findByText('华东项目部'));
     await waitFor(() => expect(people().length).toBe(20));
-    fireEvent.scroll(screen.getByTestId('contacts-list'));
+    // Scrolled to the end of the first page.
+    const list = screen.getByTestId('contacts-list');
+    list.scrollTop = 20 * 77;
+    fireEvent.scroll(list);
     await waitFor(() => expect(h.contacts.canGetUser(EAST, 2, 20)).toBe(true));
     expect(directoryRequests().filter((r) => r.startsWith(`user:${EAST}`))).toEqual([
       `user:${EAST}:1`,

@@ -2,8 +2,8 @@ import { RightOutline, SearchOutline } from 'antd-mobile-icons';
 import {
   type CSSProperties,
   memo,
-  type ReactNode,
   type RefObject,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -14,7 +14,7 @@ import { usePageLoader } from '@/common/page_loader';
 import type { UserData } from '@/common/user_data';
 import { ImageAsset } from '@/components/basic_views';
 import { EmptyWidget } from '@/components/empty_widget';
-import { ListLoading } from '@/components/list_loading';
+import { PagedList } from '@/components/paged_list';
 import { AppProvider } from '@/provider/app_provider';
 import { ContactProvider } from '@/provider/contact_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
@@ -28,31 +28,9 @@ import { contactDepartments, contactPeople } from './contacts_lists';
 import { DepartmentCard } from './department_card';
 import { loadCompany } from './load_company';
 import { PersonCard } from './person_card';
-import { VirtualList } from './virtual_list';
 import './contacts.css';
+import { rpx, useRpxUnit } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
-
-type Row =
-  | { kind: 'dept'; dept: DepartmentData }
-  | { kind: 'gap' }
-  | { kind: 'person'; user: UserData }
-  | { kind: 'loading' }
-  | { kind: 'empty' }
-  | { kind: 'end' };
-
-const rowHeight: Record<Row['kind'], number> = {
-  dept: 100,
-  gap: 20,
-  person: 120,
-  loading: 76,
-  empty: 460,
-  end: 100,
-};
-
-// These rows' styles give them exactly their height; the others are measured.
-const fixedKinds = new Set<Row['kind']>(['dept', 'gap', 'person', 'end']);
-const isFixed = (row: Row) => fixedKinds.has(row.kind);
-const estimate = (row: Row) => rowHeight[row.kind];
 
 type Handlers = { tapDepartment: (id: number, title: string) => void };
 
@@ -70,11 +48,7 @@ const DeptRow = memo(function DeptRow({
   );
 });
 
-function rowKey(row: Row, index: number): string {
-  if (row.kind === 'dept') return `d${row.dept.id}`;
-  if (row.kind === 'person') return `p${row.user.id}_${index}`;
-  return row.kind;
-}
+const personKey = (user: UserData, index: number) => `p${user.id}_${index}`;
 
 /**
  * The company directory: the company header, the search entry, the breadcrumb and the
@@ -86,6 +60,8 @@ export function Contacts({ bottomInset = '0px' }: { bottomInset?: string }) {
   const ap = useHolder(AppProvider);
   const userInfo = useHolder(UserProvider).userInfo;
   useHolder(ContactProvider);
+  // The rows' usual height follows the design unit.
+  useRpxUnit();
   const depts = usePageLoader(() => contactDepartments(context));
   const people = usePageLoader(() => contactPeople(context));
   const idRef = useRef(1);
@@ -158,36 +134,16 @@ export function Contacts({ bottomInset = '0px' }: { bottomInset?: string }) {
     handlers.current = { tapDepartment };
   });
 
-  const loadMore = () => {
-    if (context.mounted && !people.model.loading) people.loadMore();
-  };
-
-  const rows = listRows(depts.model, people.model);
-
-  const renderRow = (row: Row): ReactNode => {
-    switch (row.kind) {
-      case 'dept':
-        return <DeptRow dept={row.dept} handlers={handlers} />;
-      case 'gap':
-        return <div className="contacts-gap" />;
-      case 'person':
-        return <PersonCard user={row.user} context={context} />;
-      case 'loading':
-        return <ListLoading />;
-      case 'empty':
-        return (
-          <EmptyWidget
-            image="empty"
-            text="暂无成员"
-            imageWidth="calc(360 * var(--rpx))"
-            imageHeight="calc(300 * var(--rpx))"
-            topGap="calc(80 * var(--rpx))"
-          />
-        );
-      case 'end':
-        return <div className="contacts-end" />;
-    }
-  };
+  // The lists show only once both answers of a department are in; until then the end asks
+  // for no next page, or it would stand at the top and ask for page 2 at once.
+  const both = depts.model.loaded && people.model.loaded;
+  const deptList = both ? depts.model.list : [];
+  const peopleRows = both ? people.model.list : [];
+  // Kept across the page's draws, so a scrolled or paged list draws no row again.
+  const renderPerson = useCallback(
+    (user: UserData) => <PersonCard user={user} context={context} />,
+    [context],
+  );
 
   const style = { '--contacts-bottom': bottomInset } as CSSProperties;
   if (visitor) {
@@ -218,34 +174,38 @@ export function Contacts({ bottomInset = '0px' }: { bottomInset?: string }) {
         scrollRef={breadRef}
       />
       <div className="contacts-gap" />
-      <VirtualList
-        rows={rows}
-        rowKey={rowKey}
-        estimate={estimate}
-        fixed={isFixed}
-        render={renderRow}
-        scrollRef={listRef}
-        onEnd={loadMore}
-        testId="contacts-list"
-      />
+      <div className="contacts-list" ref={listRef} data-testid="contacts-list">
+        <PagedList
+          loader={people}
+          rows={peopleRows}
+          rowKey={personKey}
+          render={renderPerson}
+          estimate={rpx(120)}
+          scrollRef={listRef}
+          paused={!both}
+          header={
+            <>
+              {deptList.map((dept) => (
+                <DeptRow key={dept.id} dept={dept} handlers={handlers} />
+              ))}
+              {deptList.length > 0 && peopleRows.length > 0 && <div className="contacts-gap" />}
+            </>
+          }
+          empty={
+            both && deptList.length === 0 ? (
+              <EmptyWidget
+                image="empty"
+                text="暂无成员"
+                imageWidth="calc(360 * var(--rpx))"
+                imageHeight="calc(300 * var(--rpx))"
+                topGap="calc(80 * var(--rpx))"
+              />
+            ) : null
+          }
+          endText={null}
+          footer={<div className="contacts-end" />}
+        />
+      </div>
     </div>
   );
-}
-
-/** The list's rows in order; the lists show only once both answers of a department are in. */
-function listRows(
-  depts: { loaded: boolean; list: DepartmentData[] },
-  people: { loaded: boolean; loading: boolean; list: UserData[] },
-): Row[] {
-  const both = depts.loaded && people.loaded;
-  const rows: Row[] = [];
-  if (both) {
-    for (const dept of depts.list) rows.push({ kind: 'dept', dept });
-    if (depts.list.length > 0 && people.list.length > 0) rows.push({ kind: 'gap' });
-    for (const user of people.list) rows.push({ kind: 'person', user });
-  }
-  if (people.loading) rows.push({ kind: 'loading' });
-  if (both && depts.list.length === 0 && people.list.length === 0) rows.push({ kind: 'empty' });
-  rows.push({ kind: 'end' });
-  return rows;
 }
