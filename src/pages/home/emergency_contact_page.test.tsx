@@ -3,6 +3,7 @@ import { EmergencyContactData } from '@/common/user_data';
 import { navigator } from '@/router/navigator';
 import EditAddEmergencyContact from './edit_add_emergency_contact_page';
 import EmergencyContactPage from './emergency_contact_page';
+import { shownDialogs } from '../../../test/kit';
 import {
   type ProfileMock,
   profileMock,
@@ -34,12 +35,6 @@ const cards = () => screen.queryAllByTestId('emergency-card');
 const addButton = () => screen.queryByRole('button', { name: '添加紧急联系人' });
 
 /** antd-mobile leaves a closed dialog faded out in the document for a while. */
-function shownDialogs(): HTMLElement[] {
-  return screen
-    .queryAllByRole('dialog')
-    .filter((d) => (d.firstElementChild as HTMLElement | null)?.style.opacity !== '0');
-}
-
 async function confirmDialog(button: '取消' | '确认删除') {
   await waitFor(() => expect(shownDialogs()).toHaveLength(1));
   const dialog = shownDialogs()[0];
