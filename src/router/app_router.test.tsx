@@ -80,6 +80,7 @@ describe('navigation through a page context acts on that page', () => {
     ['closes', (c: BuildContext): void => AppRouter.pop(c)],
     ['opens', (c: BuildContext): void => void AppRouter.push(c, '/c')],
     ['replaces', (c: BuildContext): void => void AppRouter.replace(c, '/c')],
+    ['replaces the stack with', (c: BuildContext): void => AppRouter.go(c, '/c')],
   ] as const)('a page closed by the back step %s nothing when its answer comes late', (_, late) => {
     start('/a', '/b');
     const closed = ctx('/b');

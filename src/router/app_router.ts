@@ -71,7 +71,12 @@ export class AppRouter {
     if (key !== undefined) navigator.keepResult(key, result);
   }
 
-  static go(_context: BuildContext | null, path: string): void {
+  /** Replaces the whole stack; a closed page's late answer replaces nothing. */
+  static go(context: BuildContext | null, path: string): void {
+    if (closed(context)) {
+      logger.debug('页面已关闭，不再跳转：', path);
+      return;
+    }
     logger.debug('push传递的参数：', '');
     navigator.go(path);
   }

@@ -40,11 +40,12 @@ export default function EditUserInfoVisitor() {
     const askedAt = up.epoch;
     try {
       const res = await UserApi.updateVisitorInfo(context, nickname, company, department);
-      if (res === null || !context.mounted) return;
+      if (res === null) return;
       if (!isOk(res)) {
-        Fel.msg(msgText(res.msg, '请求失败'));
+        if (context.mounted) Fel.msg(msgText(res.msg, '请求失败'));
         return;
       }
+      // The record is app-wide: an answer after the back step still stores it.
       up.setUserInfo(MyData.fromJson(res.data), askedAt);
       AppRouter.go(context, '/index');
     } catch (e) {

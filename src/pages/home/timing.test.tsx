@@ -18,6 +18,7 @@ import {
 import EditAddEmergencyContact from './edit_add_emergency_contact_page';
 import EditMobile from './edit_mobile_page';
 import EditUserInfo from './edit_user_info_page';
+import EditUserInfoVisitor from './edit_user_info_visitor_page';
 import EmergencyContactPage from './emergency_contact_page';
 import MinePointPage from './mine_point_page';
 import MineReportPage from './mine_report_page';
@@ -109,6 +110,17 @@ const forms: [string, FormCase][] = [
     },
   ],
   [
+    'the visitor\'s "提交"',
+    {
+      Page: EditUserInfoVisitor,
+      location: '/pageEditUserinfoVisitor',
+      fill: () => type('昵称', '访客小王'),
+      send: '提交',
+      method: 'POST',
+      path: '/index/v1/user_update',
+    },
+  ],
+  [
     'the feedback\'s "提交"',
     {
       Page: MineReportPage,
@@ -172,12 +184,20 @@ describe('a form of the mine tab answered after the back step closes nothing ben
       URGENT,
       (h) => expect(h.users.emergencyContactList.map((c) => c.name)).toContain('王芳'),
     ],
+    [
+      "the visitor's record reaches the user record the app holds",
+      EditUserInfoVisitor,
+      '/pageEditUserinfoVisitor',
+      () => type('昵称', '访客小王'),
+      '/index/v1/user_update',
+      (h) => expect(h.users.userInfo.nickname).toBe('访客小王'),
+    ],
   ])('%s', async (_name, Page, location, fill, path, reached) => {
     const be = await localBackend();
     const h = open(be, Page, location, ['/index'], forms[0][1].user);
     fill();
     const gate = holdAnswers('main', [path]);
-    fireEvent.click(screen.getByRole('button', { name: /确认修改|确认提交/ }));
+    fireEvent.click(screen.getByRole('button', { name: /确认修改|确认提交|^提交$/ }));
     await waitFor(() => expect(gate.held()).toBe(1));
     act(() => void navigator.pop());
     h.unmount();

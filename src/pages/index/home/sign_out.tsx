@@ -26,8 +26,8 @@ export async function signOut(context: BuildContext): Promise<void> {
     logger.debug('退出登录失败', e instanceof Error ? (e.stack ?? e.message) : e);
   }
   // Replacing the stack also closes the dialog; closing it first would step the history back
-  // under the sign-in page.
-  AppRouter.go(context, '/login');
+  // under the sign-in page. A sign-out is app-wide: it lands on "/login" wherever the user went.
+  AppRouter.go(context.app, '/login');
 }
 
 /** "是否退出登录？" with "取消" and a red "确认退出"; a second tap on it signs out no second time. */
