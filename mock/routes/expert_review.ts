@@ -35,7 +35,12 @@ const TASK = new Set([3, 5, 7, 8, 10]);
 
 function demandJson(d: MockDemand) {
   const { user_id, ...rest } = d;
-  return { ...rest, user: { id: user_id, username: personName(user_id), depts: [] } };
+  // The detail answers the demand number under "number" as well.
+  return {
+    ...rest,
+    number: d.demand_number,
+    user: { id: user_id, username: personName(user_id), depts: [] },
+  };
 }
 
 function next(d: MockDemand, type: string, title: string, userId: number): MockNode {

@@ -2,6 +2,10 @@ import { dictTitle } from '@/common/ex_dict_data';
 import { logger } from '@/util/logger';
 import { ExApplSpecialtyData } from './ex_appl_specialty_data';
 import { ExpertApplicationData } from './expert_application_data';
+import { ExApplData } from './ex_appl_data';
+import { createMockApp } from '../../../mock/app';
+import { DEMANDS } from '../../../mock/fixtures/expert_evaluations';
+import { call, signIn } from '../../../mock/test_helpers';
 
 beforeAll(() => logger.setSink(() => {}));
 
@@ -115,5 +119,30 @@ describe('building types', () => {
       [2, { title: '住宅' }],
     ]);
     expect(dictTitle(map, stored)).toBe(title);
+  });
+});
+
+describe('the local back ends answers', () => {
+  // Every application the local back ends hold opens in the detail view and in the form: a
+  // field answered in another kind than the reader takes fails the whole page.
+  it('reads every application detail', async () => {
+    const { app, state } = createMockApp();
+    const main = await signIn(app);
+    const exchange = await call(app, 'GET', `/expert/api/v1/login_by_or?token=${main}&device=app`);
+    const token = exchange.json.data.token as string;
+    const ids = [...state.expertAppl.demands.map((d) => d.id), ...DEMANDS.map((d) => d.id), 403, 404];
+    const unread: string[] = [];
+    for (const id of new Set(ids)) {
+      const res = await call(app, 'GET', `/expert/api/v1/demand/${id}`, { token });
+      expect(res.json.code, `demand ${id}`).toBe(0);
+      for (const read of [ExpertApplicationData.fromJson, ExApplData.fromMap]) {
+        try {
+          read(res.json.data);
+        } catch (e) {
+          unread.push(`${id}: ${(e as Error).message}`);
+        }
+      }
+    }
+    expect(unread).toEqual([]);
   });
 });
