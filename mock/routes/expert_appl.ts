@@ -14,13 +14,13 @@ const TASK = new Set([3, 5, 7, 8, 10]);
 function demandJson(d: MockDemand) {
   const { user_id, ...rest } = d;
   // The back end keeps the format and the report type as numbers and answers them as text, the
-  // size the other way, and the demand number under "number" as well.
+  // size the other way, and the demand number, as shown, under "number" as well.
   const file_format = d.file_format === null ? null : String(d.file_format);
   const task_type = d.task_type === undefined ? undefined : String(d.task_type);
   const scale = /^\d+(\.\d+)?$/.test(d.scale) ? Number(d.scale) : 0;
   return {
     ...rest,
-    number: d.demand_number,
+    number: d.demand_number?.replaceAll(',', '-') ?? null,
     file_format,
     task_type,
     scale,

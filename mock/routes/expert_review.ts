@@ -35,10 +35,10 @@ const TASK = new Set([3, 5, 7, 8, 10]);
 
 function demandJson(d: MockDemand) {
   const { user_id, ...rest } = d;
-  // The detail answers the demand number under "number" as well.
+  // The detail answers the demand number, as shown, under "number" as well.
   return {
     ...rest,
-    number: d.demand_number,
+    number: d.demand_number?.replaceAll(',', '-') ?? null,
     user: { id: user_id, username: personName(user_id), depts: [] },
   };
 }
