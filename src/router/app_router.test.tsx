@@ -59,10 +59,10 @@ describe('navigation through a page context acts on that page', () => {
       ['/a', '/b'],
     ],
     [
-      'a page beneath may still open one',
+      'a page beneath the top opens nothing (a second tap before the first page is drawn)',
       ['/a', '/b'],
       () => AppRouter.push(ctx('/a'), '/c'),
-      ['/a', '/b', '/c'],
+      ['/a', '/b'],
     ],
     [
       "the app's context keeps the back step",

@@ -22,6 +22,12 @@ function closed(context: BuildContext | null): boolean {
   return context.routeKey !== undefined && !navigator.holds(context.routeKey);
 }
 
+/** Whether the context's page is closed or has pages above it: then it opens and replaces nothing. */
+function notOnTop(context: BuildContext | null): boolean {
+  const key = context?.routeKey;
+  return closed(context) || (key !== undefined && navigator.top?.key !== key);
+}
+
 /**
  * The five navigation helpers; every page opens others through them. A page's context binds
  * them to that page: it closes itself only, and a closed page opens nothing.
@@ -36,8 +42,9 @@ export class AppRouter {
     extra?: unknown,
   ): Promise<T | undefined> {
     const query = enCodeParams(params);
-    if (closed(context)) {
-      logger.debug('页面已关闭，不再打开：', path);
+    // A second tap lands on the page beneath the one the first opened (drawn after the tap's frame).
+    if (notOnTop(context)) {
+      logger.debug('页面已关闭或不在最上，不再打开：', path);
       return Promise.resolve(undefined);
     }
     logger.debug('push传递的参数：', query);
@@ -83,8 +90,7 @@ export class AppRouter {
 
   static replace(context: BuildContext | null, path: string, params: Params = {}): Promise<unknown> {
     const query = enCodeParams(params);
-    const key = context?.routeKey;
-    if (closed(context) || (key !== undefined && navigator.top?.key !== key)) {
+    if (notOnTop(context)) {
       logger.debug('页面已关闭或不在最上，不再替换：', path);
       return Promise.resolve(undefined);
     }

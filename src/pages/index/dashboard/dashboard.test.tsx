@@ -5,6 +5,7 @@ import { App, createRootScope } from '@/app';
 import { jpushWeb } from '@/channel/jpush_plugin';
 import { navigator } from '@/router/navigator';
 import { resetPrefStoreForTests } from '@/util/pref_store';
+import { tapTwice } from '../../../../test/kit';
 import { withMockBackend } from '../../../../test/mock_backend';
 import { resetColdStartForTests } from '../index_page';
 
@@ -91,6 +92,17 @@ describe('Dashboard', { timeout: 20000 }, () => {
     await act(async () => navigator.pop());
     fireEvent.click(screen.getByRole('button', { name: /工法视频/ }));
     await waitFor(() => expect(navigator.top?.query).toEqual({ title: '工法视频', logo: '', note: '' }));
+  });
+
+  it.each([
+    ['a top tile', /专家库/, '/pageExpertList'],
+    ['a tool through the loading route', /督办/, '/pageMpLoading'],
+  ])('opens %s once when tapped twice', async (_, name, path) => {
+    await start('13800000000');
+    tapTwice(screen.getAllByRole('button', { name })[0]);
+    await waitFor(() => expect(navigator.top?.path).toBe(path));
+    await act(async () => {});
+    expect(navigator.stack.map((e) => e.path)).toEqual(['/index', path]);
   });
 
   it('refuses every tile to a restricted user and shows no Q&A teaser', async () => {
