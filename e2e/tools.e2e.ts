@@ -155,25 +155,31 @@ describe('about page update offer', () => {
 
 describe('video page', () => {
   const video = `/__mock/video/gongfa-01.webm`;
+  const time = (page: Page) => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+  // The layer draws its play mark once the video can play, and by then the page's own start
+  // has been refused (a video with sound) or has begun (the page then shows "暂停" until the
+  // sample ends): a tap before it could land on the button as it turns from "播放" to "暂停".
+  const tapPlay = async (page: Page) => {
+    await page.locator('.video-paused-shown img').waitFor();
+    await page.getByRole('button', { name: '播放' }).click();
+  };
 
   it('plays the sample video, pauses under the dimmed layer on a tap and plays on the next', async () => {
     const { ctx, page } = await openAt(`/pageVideo?note=${encodeURIComponent(mockUrl() + video)}`);
-    const time = () => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
-    // A browser refuses to start a video with sound by itself: the paused layer offers it.
-    await page.locator('.video-paused-shown').waitFor();
-    await page.getByRole('button', { name: '播放' }).click();
-    await expect.poll(time, { timeout: 8000 }).toBeGreaterThan(0.3);
+    await tapPlay(page);
+    await expect.poll(() => time(page), { timeout: 8000 }).toBeGreaterThan(0.3);
     expect(await page.getByRole('status', { name: '视频加载中' }).count()).toBe(0);
     expect(await page.locator('.video-progress-played').evaluate((e) => e.clientWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: `${shots}/video_playing.png` });
+    // The sample lasts 4 s: nothing slow stands between its start and the tap that pauses it.
     await page.getByRole('button', { name: '暂停' }).click();
     await page.locator('.video-paused-shown').waitFor();
-    const at = await time();
+    const at = await time(page);
     await page.waitForTimeout(400);
-    expect(await time()).toBe(at);
+    expect(await time(page)).toBe(at);
     await page.screenshot({ path: `${shots}/video_paused.png` });
     await page.getByRole('button', { name: '播放' }).click();
-    await expect.poll(time).toBeGreaterThan(at);
+    await expect.poll(() => time(page), { timeout: 8000 }).toBeGreaterThan(at);
+    await page.screenshot({ path: `${shots}/video_playing.png` });
     await ctx.close();
   });
 
@@ -181,10 +187,8 @@ describe('video page', () => {
     const { ctx, page } = await openAt('/index');
     await page.locator('.wb-top-tile', { hasText: '工法视频' }).click();
     await page.waitForURL('**/pageVideo**');
-    await page.locator('.video-paused-shown').waitFor();
-    await page.getByRole('button', { name: '播放' }).click();
-    const time = () => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
-    await expect.poll(time, { timeout: 8000 }).toBeGreaterThan(0.3);
+    await tapPlay(page);
+    await expect.poll(() => time(page), { timeout: 8000 }).toBeGreaterThan(0.3);
     expect(await page.getByRole('alert').count()).toBe(0);
     await ctx.close();
   });

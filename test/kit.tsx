@@ -21,7 +21,7 @@ import type { MockOptions } from '../mock/env';
 import { SAMPLE_MOBILE, SAMPLE_PASSWORD, SMS_CODE } from '../mock/fixtures/users';
 
 export { SAMPLE_MOBILE, SAMPLE_PASSWORD, SMS_CODE } from '../mock/fixtures/users';
-export { giveLayout, giveSize } from './layout';
+export { giveLayout, giveSize, placeListEnd } from './layout';
 export { DEAD_HOST, backEndsUnreachable, deadHost, deadOrigin } from './net_guard';
 
 /** The sample account 林晓澜. */

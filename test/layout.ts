@@ -22,8 +22,37 @@ export function giveSize(name: Size, value: number): void {
   give(name, value);
 }
 
+const endMethods = ['getBoundingClientRect', 'checkVisibility'] as const;
+const ends = new Map<(typeof endMethods)[number], PropertyDescriptor | undefined>();
+
+/**
+ * Lays out the end of every paged list (its `load-more` box): shown, its top `top(end)` px
+ * from the top of the screen. Other boxes keep jsdom's zero layout.
+ */
+export function placeListEnd(top: (end: HTMLElement) => number): void {
+  for (const name of endMethods) {
+    if (!ends.has(name)) ends.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
+  }
+  // jsdom's own measure lives on Element.
+  const rect: HTMLElement['getBoundingClientRect'] =
+    ends.get('getBoundingClientRect')?.value ?? Element.prototype.getBoundingClientRect;
+  Object.defineProperty(HTMLElement.prototype, 'getBoundingClientRect', {
+    configurable: true,
+    value(this: HTMLElement) {
+      if (this.dataset.testid !== 'load-more') return rect.call(this);
+      return DOMRect.fromRect({ x: 0, y: top(this), width: 412, height: 44 });
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'checkVisibility', { configurable: true, value: () => true });
+}
+
 /** Takes back every size given (run after each test). */
 export function restoreLayout(): void {
+  for (const [name, old] of ends) {
+    if (old) Object.defineProperty(HTMLElement.prototype, name, old);
+    else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+  }
+  ends.clear();
   for (const [name, old] of given) {
     if (old) Object.defineProperty(HTMLElement.prototype, name, old);
     else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];

@@ -1,5 +1,6 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { base64ToBytes } from './base64';
+import { browserDownload } from './browser_download';
 
 export interface SaveImageOptions {
   /** The encoded image, base64. */
@@ -30,16 +31,7 @@ export class GalleryWeb extends WebPlugin implements GalleryPlugin {
     const bytes = base64ToBytes(data);
     const { mime, ext } = imageType(bytes);
     const name = `IMG_${Date.now()}.${ext}`;
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mime }));
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    // The download has started by the time the click returns; the next tick frees the blob.
-    setTimeout(() => URL.revokeObjectURL(url), 0);
+    browserDownload(name, bytes, mime);
     return { value: name };
   }
 }

@@ -18,7 +18,7 @@ export class MinePointProvider extends ChangeNotifier {
    * another runs and a next page while anything runs are not sent, so answers never append
    * the same page twice. A failure keeps the page, rows and total, and shows nothing.
    */
-  private readonly pages = new PageLoader<MinePointModel, null>({
+  readonly pages = new PageLoader<MinePointModel, null>({
     pageSize: 10,
     rule: 'count',
     silent: true,

@@ -6,7 +6,7 @@ import { bytesToBase64 } from '@/channel/base64';
 import type { SuperviseFile } from '@/model/supervise_model';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
-import { browserDownload, XLSX_MIME } from '@/common/browser_download';
+import { browserDownload, XLSX_MIME } from '@/channel/browser_download';
 
 export const EXPORT_SHEET = 'sheet1';
 

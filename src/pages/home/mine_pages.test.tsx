@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, createRootScope } from '@/app';
 import { navigator } from '@/router/navigator';
 import { resetPrefStoreForTests } from '@/util/pref_store';
+import { placeListEnd } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import { realText } from './mine_point_page';
 
@@ -50,19 +51,39 @@ describe('points page', () => {
     expect(realText(n)).toBe(text);
   });
 
-  it('shows the total and the rows, loads the next pages on scrolling and ends with "到底了"', async () => {
+  it('shows the total and the rows, loads the next pages on pull-ups and ends with "到底了"', async () => {
+    // As on a 412×823 screen: the first ten rows end 7 px below its bottom, a row is 60 px.
+    placeListEnd((end) => {
+      const box = end.closest<HTMLElement>('.mine-point-list');
+      const rows = document.querySelectorAll('.mine-point-row').length;
+      return window.innerHeight + 7 + (rows - 10) * 60 - (box?.scrollTop ?? 0);
+    });
+    const pages = () => requests('GET', '/v1/api/integral').map((r) => r.query.page);
     await open('/pageMinePoint');
     expect(await screen.findByText('连续签到2天', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByTestId('point-total').textContent).toBe('337.5');
-    expect(document.querySelectorAll('.mine-point-row')).toHaveLength(10);
     const list = document.querySelector('.mine-point-list') as HTMLElement;
-    fireEvent.scroll(list);
+    const scrollTo = async (top: number) => {
+      list.scrollTop = top;
+      await act(async () => {
+        fireEvent.scroll(list);
+      });
+    };
+    // Rows that nearly fill the screen wait for the pull-up: no next page is under way.
+    await act(async () => {});
+    expect(document.querySelectorAll('.mine-point-row')).toHaveLength(10);
+    const asking = () => screen.queryByRole('progressbar');
+    expect(asking()).toBeNull();
+    await scrollTo(5);
+    expect(asking()).toBeNull();
+    expect(pages()).toEqual(['1']);
+    await scrollTo(7);
     await waitFor(() => expect(document.querySelectorAll('.mine-point-row')).toHaveLength(20));
-    fireEvent.scroll(list);
+    await scrollTo(2000);
     await waitFor(() => expect(document.querySelectorAll('.mine-point-row')).toHaveLength(23));
     expect(screen.getByText('到底了')).toBeInTheDocument();
-    fireEvent.scroll(list);
-    expect(requests('GET', '/v1/api/integral').map((r) => r.query.page)).toEqual(['1', '2', '3']);
+    await scrollTo(2100);
+    expect(pages()).toEqual(['1', '2', '3']);
   });
 
   it('with no records reads 0.0 积分, shows the empty state and offers no next page', async () => {

@@ -4,10 +4,8 @@ import { useRef } from 'react';
 import { BackArrowIcon } from '@/components/app_icons';
 import { IconAsset, ImageAsset } from '@/components/basic_views';
 import { EmptyTip } from '@/components/empty_tip';
-import { ListLoading } from '@/components/list_loading';
-import { LoadState } from '@/components/load_state';
+import { PagedList } from '@/components/paged_list';
 import { refreshTexts } from '@/components/refresh_texts';
-import { useScrollEnd } from '@/components/scroll_end';
 import type { MinePointModel } from '@/model/mine_point_model';
 import { MinePointProvider } from '@/provider/mine_point_provider';
 import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
@@ -22,9 +20,9 @@ export function realText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-function pointItem(item: MinePointModel, index: number) {
+function pointItem(item: MinePointModel) {
   return (
-    <div className={cx(s_mine_point_page, 'mine-point-row')} key={index}>
+    <div className={cx(s_mine_point_page, 'mine-point-row')}>
       <div className={cx(s_mine_point_page, 'mine-point-row-text')}>
         <div className={cx(s_mine_point_page, 'mine-point-remark')}>{item.remark}</div>
         <div className={cx(s_mine_point_page, 'mine-point-time')}>
@@ -42,30 +40,16 @@ function pointItem(item: MinePointModel, index: number) {
 function MinePointBody() {
   const context = useBuildContext();
   const provider = useHolder(MinePointProvider);
-  const model = provider.model;
   const scrollRef = useRef<HTMLDivElement>(null);
 
   useInitState(() => {
     provider.getPointList(context, { refresh: true });
   });
 
-  // Neither gesture waits for its answer: the rows change when it arrives.
+  // A refresh does not wait for its answer: the rows change when it arrives.
   const onRefresh = async () => {
     provider.getPointList(context, { refresh: true });
   };
-  const onLoadMore = () => {
-    if (provider.hasMore) provider.getPointList(context);
-  };
-  useScrollEnd(scrollRef, onLoadMore, { enabled: provider.hasMore, distance: 40 });
-
-  let tail = null;
-  if (model.loading && model.page > 1) tail = <ListLoading />;
-  // A failed first page is no empty list: it says so and waits for "重试".
-  else if (model.firstFailed)
-    tail = <LoadState failed failedText="加载失败" onRetry={() => void onRefresh()} />;
-  else if (model.loaded && model.list.length === 0) tail = <EmptyTip text="暂无积分明细" />;
-  else if (model.finished && model.list.length > 0)
-    tail = <div className={cx(s_mine_point_page, 'mine-point-end')}>到底了</div>;
 
   return (
     <div className={cx(s_mine_point_page, 'mine-point-page')}>
@@ -103,8 +87,17 @@ function MinePointBody() {
           onRefresh={onRefresh}
         >
           <div className={cx(s_mine_point_page, 'mine-point-rows')}>
-            {model.list.map(pointItem)}
-            {tail}
+            <PagedList
+              loader={provider.pages}
+              rowKey={(_, i) => i}
+              render={pointItem}
+              scrollRef={scrollRef}
+              // The first ten rows nearly fill the screen: the next page waits for the pull-up
+              // that brings the end into view.
+              threshold={0}
+              endText="到底了"
+              empty={<EmptyTip text="暂无积分明细" />}
+            />
           </div>
         </PullToRefresh>
       </div>

@@ -34,6 +34,17 @@ describe('VideoPage', () => {
     expect(play).toHaveBeenCalledTimes(1);
   });
 
+  it('reads a video that loaded before the page listened: no loading, its start tried', () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(
+      HTMLMediaElement.HAVE_ENOUGH_DATA,
+    );
+    renderVideo('https://v.example.com/a.mp4');
+    expect(screen.queryByRole('status', { name: '视频加载中' })).toBeNull();
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('.video-paused-shown img')).not.toBeNull();
+  });
+
   it.each(['javascript:alert(1)', '', 'file:///sdcard/a.mp4'])('leaves the player empty for %j', (note) => {
     expect(renderVideo(note).hasAttribute('src')).toBe(false);
     expect(screen.getByRole('alert')).toHaveTextContent('视频无法播放');
@@ -75,6 +86,25 @@ describe('VideoPage', () => {
     fireEvent.pause(video);
     expect(layer()).toHaveClass('video-paused-shown');
     expect(layer().querySelector('img')).not.toBeNull();
+  });
+
+  // The video's own flag turns at the call, its event comes later: a start by itself (after the
+  // metadata) or a stop may be under way when the user taps what the layer still shows.
+  it.each([
+    ['播放', 'a start under way', false, [], 'play'],
+    ['暂停', 'a stop under way', true, ['play'], 'pause'],
+  ] as const)('a tap on "%s" during %s does what it says', (label, _, flag, events, sent) => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const video = renderVideo('https://v.example.com/a.mp4');
+    fireEvent.canPlay(video);
+    for (const e of events) fireEvent(video, new Event(e));
+    Object.defineProperty(video, 'paused', { configurable: true, get: () => flag });
+    play.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect({
+      play: play.mock.calls.length,
+      pause: vi.mocked(HTMLMediaElement.prototype.pause).mock.calls.length,
+    }).toEqual({ play: sent === 'play' ? 1 : 0, pause: sent === 'pause' ? 1 : 0 });
   });
 
   it('draws played and buffered parts and seeks where the bar is dragged', () => {

@@ -44,6 +44,10 @@ export default function VideoPage() {
     };
     video?.addEventListener('error', onError);
     if (video?.error) onError();
+    // So may its metadata and first data have come: the element loads from its first render,
+    // and its events before this view was on the page reached no one (opened from a tile).
+    if (video && video.readyState >= HTMLMediaElement.HAVE_METADATA) onLoadedMetadata();
+    if (video && video.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) setWaiting(false);
     return () => {
       video?.removeEventListener('error', onError);
       // The back step and every other way out leave the app upright with both bars.
@@ -75,11 +79,12 @@ export default function VideoPage() {
     setProgress({ position: v.currentTime, buffered, duration });
   }
 
-  // A tap on the video pauses it while it plays and plays it while paused.
+  // A tap does what the layer shows. The video's own flag turns at the call and its event comes
+  // later: a tap on "播放" while a start is under way would otherwise stop it.
   function onTapVideo() {
     const v = videoRef.current;
     if (!v || failed) return;
-    if (v.paused) v.play().catch(() => {});
+    if (paused) v.play().catch(() => {});
     else v.pause();
   }
 

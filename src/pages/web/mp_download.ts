@@ -3,7 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes } from '@/channel/base64';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
-import { browserDownload, XLSX_MIME } from '@/common/browser_download';
+import { browserDownload, XLSX_MIME } from '@/channel/browser_download';
 
 /** How the browser hands a file to the user; tests replace it. */
 export const webFileSaver = {
