@@ -119,6 +119,50 @@ export function holdAnswers(client: SentRequest['client'], paths: string[]) {
   };
 }
 
+/**
+ * A gate for a programmed answer (`until: g.until`): the request waits at the back end until
+ * the test calls `open()`, so "during the request" lasts as long as the test needs, on any machine.
+ */
+export function gate() {
+  let go = () => {};
+  const until = new Promise<void>((r) => {
+    go = r;
+  });
+  return { until, open: () => go() };
+}
+
+/** Opens `g` and lets the answer it held reach the page. */
+export async function openGate(g: { open: () => void }, settleMs = 50): Promise<void> {
+  g.open();
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, settleMs));
+  });
+}
+
+/**
+ * What a component reported, in order, and a wait for what is to come: the test waits on the
+ * report itself, not on a time that a loaded machine outruns.
+ */
+export function reportLog() {
+  const entries: string[] = [];
+  const waiting: (() => void)[] = [];
+  const note = (entry: string) => {
+    entries.push(entry);
+    for (const check of waiting.splice(0)) check();
+  };
+  /** Settles once `done` holds for the entries (at once when it already does) and the view has drawn it. */
+  const until = async (done: (entries: string[]) => boolean) => {
+    await new Promise<void>((resolve) => {
+      const check = () => (done(entries) ? resolve() : waiting.push(check));
+      check();
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+  return { entries, note, until };
+}
+
 /** Signs in by password where the account has one, else by the SMS code every number takes. */
 async function signInOn(mock: MockAppHandle, mobile: string, password?: string): Promise<string> {
   const account = [...mock.state.users.values()].find((u) => u.mobile === mobile);
