@@ -32,7 +32,7 @@ function setup(files?: SuperviseFile[]) {
   const pick = (...picked: File[]) =>
     fireEvent.change(screen.getByTestId('supervise-upload-input'), { target: { files: picked } });
   const rows = () => [...view.container.querySelectorAll('.supervise-file-name')].map((e) => e.textContent);
-    /** Settles at the first change reported: the uploads take as long as the machine needs. */
+  /** Settles at the first change reported: the uploads take as long as the machine needs. */
   const changed = () => reports.until((e) => e.length >= 1);
   return { ...view, onChange, pick, rows, changed };
 }
@@ -58,7 +58,7 @@ describe('SuperviseUpload', () => {
     } else {
       // Accepted: both go to the credential service (the claimed size is no real content).
       await changed();
-    expect(onChange).toHaveBeenCalledTimes(1);
+      expect(onChange).toHaveBeenCalledTimes(1);
       expect(credentialNames()).toHaveLength(uploaded);
     }
   });
