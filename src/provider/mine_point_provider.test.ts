@@ -3,7 +3,7 @@ import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../test/mock_backend';
 import { AppProvider } from './app_provider';
 import { MinePointProvider } from './mine_point_provider';
-import { holderScope } from '../../test/kit';
+import { holderScope, gate } from '../../test/kit';
 
 const mock = withMockBackend();
 const PATH = '/v1/api/integral';
@@ -72,12 +72,15 @@ describe('MinePointProvider', () => {
   it('sends one refresh while another runs, and no next page during a refresh', async () => {
     const context = await signedIn();
     const p = new MinePointProvider();
-    mock().program.answer('GET', PATH, { delayMs: 200, times: 1 });
-    await Promise.all([
+    const first = gate();
+    mock().program.answer('GET', PATH, { until: first.until, times: 1 });
+    const all = Promise.all([
       p.getPointList(context, { refresh: true }),
       p.getPointList(context, { refresh: true }),
       p.getPointList(context),
     ]);
+    first.open();
+    await all;
     expect(askedPages()).toEqual([1]);
     expect(p.list).toHaveLength(10);
   });
@@ -86,9 +89,11 @@ describe('MinePointProvider', () => {
     const context = await signedIn();
     const p = new MinePointProvider();
     await p.getPointList(context, { refresh: true });
-    mock().program.answer('GET', PATH, { delayMs: 300, times: 1 });
+    const page2 = gate();
+    mock().program.answer('GET', PATH, { until: page2.until, times: 1 });
     const next = p.getPointList(context);
     await p.getPointList(context, { refresh: true });
+    page2.open();
     await next;
     expect(askedPages()).toEqual([1, 2, 1]);
     expect(p.list).toHaveLength(10);
@@ -109,9 +114,11 @@ describe('MinePointProvider', () => {
   it('forgets everything on reset, also an answer still under way', async () => {
     const context = await signedIn();
     const p = new MinePointProvider();
-    mock().program.answer('GET', PATH, { delayMs: 200, times: 1 });
+    const answer = gate();
+    mock().program.answer('GET', PATH, { until: answer.until, times: 1 });
     const load = p.getPointList(context, { refresh: true });
     p.reset();
+    answer.open();
     await load;
     expect(p).toMatchObject({ total: 0, hasMore: false, list: [] });
   });

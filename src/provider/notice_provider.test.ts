@@ -7,7 +7,7 @@ import { AppProvider } from './app_provider';
 import { NoticeEditProvider } from './notice_edit_provider';
 import { NoticeProvider } from './notice_provider';
 import type { contextOf } from './scope';
-import { toasts, holderScope } from '../../test/kit';
+import { toasts, holderScope, gate } from '../../test/kit';
 
 const mock = withMockBackend();
 let context: ReturnType<typeof contextOf>;
@@ -83,11 +83,13 @@ describe('NoticeProvider paging', () => {
   ])('%s: the refresh wins and no page is appended twice', async (_, order) => {
     const p = listOf(null);
     await p.loadData(context, true);
-    mock().program.answer('GET', '/api/v1/message', { delayMs: 40, times: 2 });
+    const answers = gate();
+    mock().program.answer('GET', '/api/v1/message', { until: answers.until, times: 2 });
     const both =
       order === 'refresh first'
         ? [p.loadData(context, true), p.loadMore(context)]
         : [p.loadMore(context), p.loadData(context, true)];
+    answers.open();
     await Promise.all(both);
     const ids = p.items.map((n) => n.id);
     expect(ids).toHaveLength(10);

@@ -9,7 +9,7 @@ import { withMockBackend } from '../../../test/mock_backend';
 import { AppProvider } from '../app_provider';
 import { SuperviseListProvider } from './supervise_list_provider';
 import { EVENT_SUPERVISE_REFRESH, exchangeSuperviseToken, SuperviseProvider } from './supervise_provider';
-import { toasts, holderScope } from '../../../test/kit';
+import { toasts, holderScope, gate } from '../../../test/kit';
 
 const mock = withMockBackend();
 const base = '/supervise/prod-api';
@@ -174,11 +174,15 @@ describe('role lists', () => {
   it('keeps only the latest refresh when loads overlap', async () => {
     const { context } = await withSuperviseToken();
     const p = new SuperviseListProvider(0);
-    mock().program.answer('GET', `${base}/supervise`, { delayMs: 300, times: 1 });
+    const late = gate();
+    mock().program.answer('GET', `${base}/supervise`, { until: late.until, times: 1 });
     const slow = p.getList(context);
     p.setSuperviseType(1);
     const chip = p.getList(context);
-    await Promise.all([slow, chip]);
+    // The chip's answer is in before the first one leaves the back end.
+    await chip;
+    late.open();
+    await slow;
     expect(p.list.length).toBeGreaterThan(0);
     expect(p.list.every((m) => m.type === 1)).toBe(true);
     expect(new Set(p.list.map((m) => m.id)).size).toBe(p.list.length);
