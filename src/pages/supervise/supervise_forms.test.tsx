@@ -22,7 +22,7 @@ import { loadEligible } from './extension_request_page';
 import { openFlowRecord } from './supervise_detail_page';
 import { getCCLeader, joinPeriod, noticeRows, planRows, productRows } from './form_exports';
 import { PlanNodes } from './plan_form';
-import { holderScope, signInAt, toasts } from '../../../test/kit';
+import { holderScope, signInAt, toasts, gate } from '../../../test/kit';
 
 const mock = withMockBackend();
 const API = '/supervise/prod-api';
@@ -251,12 +251,14 @@ describe('approval dialog', () => {
   it('a decision taken while the plan loads waits for its id; two taps send once', async () => {
     const scope = await signedIn();
     const id = await planItem(4);
-    mock().program.answer('GET', `${API}/undertake/plan/new/${id}`, { delayMs: 300 });
+    const plan = gate();
+    mock().program.answer('GET', `${API}/undertake/plan/new/${id}`, { until: plan.until });
     const result = open(scope, 4, id);
     await screen.findByText('计划审批(承办方)');
     const pass = screen.getByRole('button', { name: '通过' });
     fireEvent.click(pass);
     fireEvent.click(pass);
+    plan.open();
     await expect(result).resolves.toEqual({ back: true });
     const puts = requests('PUT', '/check/plan/undertake');
     expect(puts).toHaveLength(1);
@@ -282,11 +284,13 @@ describe('approval dialog', () => {
   it('a decision whose dialog closes while the plan loads is dropped, under the overlay meanwhile', async () => {
     const scope = await signedIn();
     const id = await planItem(4);
-    mock().program.answer('GET', `${API}/undertake/plan/new/${id}`, { delayMs: 300 });
+    const plan = gate();
+    mock().program.answer('GET', `${API}/undertake/plan/new/${id}`, { until: plan.until });
     const result = open(scope, 4, id);
     fireEvent.click(await screen.findByRole('button', { name: '通过' }));
     expect(Loading.shown).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '关闭弹窗' }));
+    plan.open();
     await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(Loading.shown).toBe(false), { timeout: 2000 });
     await waitFor(() => expect(requests('GET', `/undertake/plan/new/${id}`)).toHaveLength(1));
