@@ -7,6 +7,7 @@ import { navigator } from '@/router/navigator';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { realText } from './mine_point_page';
+import { gate } from '../../../test/kit';
 
 const mock = withMockBackend();
 vi.setConfig({ testTimeout: 15000 });
@@ -108,8 +109,10 @@ describe('feedback page', () => {
   it('sends the text as typed once however quickly it is tapped, then closes', async () => {
     await open('/pageMineReport');
     await typeText('  首页打开有点慢');
-    mock().program.answer('POST', '/api/v1/feedback', { delayMs: 300 });
+    const answer = gate();
+    mock().program.answer('POST', '/api/v1/feedback', { until: answer.until });
     await userEvent.dblClick(screen.getByText('提交', { selector: 'button' }));
+    answer.open();
     expect(await screen.findByText('反馈成功')).toBeInTheDocument();
     await waitFor(() => expect(navigator.top?.path).toBe('/pageAbout'));
     const sent = requests('POST', '/api/v1/feedback');

@@ -14,6 +14,7 @@ import LoginSms from './login_sms_page';
 import LoginVisitor from './login_visitor_page';
 import LoginVisitorSms from './login_visitor_sms_page';
 import { envelope, renderPage, SAMPLE_MOBILE, SMS_CODE, sent, startMain } from '../../../test/login_kit';
+import { gate } from '../../../test/kit';
 
 let mock: MockServer;
 
@@ -109,10 +110,12 @@ describe('LoginSms', () => {
   });
 
   it('a second complete code while the request runs is ignored', async () => {
-    mock.program.answer('POST', '/api/v1/login', { delayMs: 300 });
+    const answer = gate();
+    mock.program.answer('POST', '/api/v1/login', { until: answer.until });
     renderPage(LoginSms, `/loginSms?tel=${SAMPLE_MOBILE}`, ['/login']);
     await userEvent.type(codeBox(), '123450');
     await userEvent.type(codeBox(), '{Backspace}7');
+    answer.open();
     expect(await screen.findByText('验证码错误或已过期')).toBeInTheDocument();
     expect(sent(mock)).toHaveLength(1);
   });

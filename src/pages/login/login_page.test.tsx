@@ -21,6 +21,7 @@ import {
   startMain,
 } from '../../../test/login_kit';
 import { isWorkingConnection } from './use_login_config';
+import { gate } from '../../../test/kit';
 
 let mock: MockServer;
 // The dialog's buttons take touches once its opening animation ends; jsdom runs no animation.
@@ -151,12 +152,14 @@ describe('password sign-in', () => {
   });
 
   it('a second press while the request runs sends nothing more', async () => {
-    mock.program.answer('POST', '/api/v1/login', { delayMs: 300 });
+    const answer = gate();
+    mock.program.answer('POST', '/api/v1/login', { until: answer.until });
     const h = await openReady();
     await typePassword(h.tel, SAMPLE_MOBILE, SAMPLE_PASSWORD);
     const button = screen.getByRole('button', { name: '登录' });
     fireEvent.click(button);
     fireEvent.click(button);
+    answer.open();
     await waitFor(() => expect(h.paths()).toEqual(['/index']));
     expect(sent(mock)).toHaveLength(1);
   });
