@@ -27,7 +27,7 @@ function file(name: string, bytes: number, claimedSize?: number): File {
 
 function setup(files?: SuperviseFile[]) {
   const reports = reportLog();
-  const onChange = vi.fn(() => reports.note('change'));
+  const onChange = vi.fn((_files: SuperviseFile[]) => reports.note('change'));
   const view = render(<SuperviseUpload onChange={onChange} files={files} />);
   const pick = (...picked: File[]) =>
     fireEvent.change(screen.getByTestId('supervise-upload-input'), { target: { files: picked } });
