@@ -252,6 +252,18 @@ export async function signInAt(url: string, mobile = SAMPLE_MOBILE, password = S
   return answer.data.token;
 }
 
+/**
+ * A fresh app holder signed in on local back ends served at `url` (the sample account by
+ * default), in the app-wide holders a page reads: the holders, their context and the main token.
+ */
+export async function signedInAt(url: string, mobile = SAMPLE_MOBILE, password = SAMPLE_PASSWORD) {
+  const token = await signInAt(url, mobile, password);
+  const app = new AppProvider();
+  await app.waitTokens();
+  app.setToken(token);
+  return { ...holderScope({ app }), token };
+}
+
 /** The life back end's token for a main token, from local back ends served at `url`. */
 export async function lifeTokenAt(url: string, token: string): Promise<string> {
   const res = await fetch(`${url}/life/v1/api/login_by_or`, {

@@ -1,24 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { UserData } from '@/common/user_data';
-import { AppProvider } from '@/provider/app_provider';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../test/mock_backend';
 import { InnerExpertDialog } from './inner_expert_dialog';
-import { holderScope } from '../../test/kit';
+import { signedInAt } from '../../test/kit';
 
 const mock = withMockBackend();
 
 async function signedIn() {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  const app = new AppProvider();
-  await app.waitTokens();
-  app.setToken(token);
-  return holderScope({ app }).context;
+  return (await signedInAt(mock().url)).context;
 }
 
 function person(id: number, name: string, dept: string, listDept: string): UserData {

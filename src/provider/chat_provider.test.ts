@@ -5,21 +5,13 @@ import { withMockBackend } from '../../test/mock_backend';
 import { AppProvider } from './app_provider';
 import { CHAT_RESPONSE, ChatProvider } from './chat_provider';
 import type { BuildContext } from './scope';
-import { holderScope, gate } from '../../test/kit';
+import { gate, signedInAt } from '../../test/kit';
 
 const mock = withMockBackend();
 const wenxin = '/ai/v1/admin/wenxin';
 
 async function signedIn(): Promise<BuildContext> {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  const app = new AppProvider();
-  app.setToken(token);
-  return holderScope({ app }).context;
+  return (await signedInAt(mock().url)).context;
 }
 
 const asked = () => mock().program.requests.filter((r) => r.path === `${wenxin}/message`);

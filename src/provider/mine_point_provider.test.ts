@@ -1,24 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../test/mock_backend';
-import { AppProvider } from './app_provider';
 import { MinePointProvider } from './mine_point_provider';
-import { holderScope, gate } from '../../test/kit';
+import { gate, signedInAt } from '../../test/kit';
 
 const mock = withMockBackend();
 const PATH = '/v1/api/integral';
 
 async function signedIn() {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  const app = new AppProvider();
-  await app.waitTokens();
-  app.setToken(token);
-  return holderScope({ app }).context;
+  return (await signedInAt(mock().url)).context;
 }
 
 const askedPages = () =>

@@ -1,23 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { AppProvider } from '@/provider/app_provider';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { SuperviseUserDialog } from './supervise_user_dialog';
-import { holderScope } from '../../../test/kit';
+import { signedInAt } from '../../../test/kit';
 
 const mock = withMockBackend();
 
 async function signedIn() {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  const app = new AppProvider();
-  await app.waitTokens();
-  app.setToken(token);
-  const context = holderScope({ app }).context;
+  const { app, context } = await signedInAt(mock().url);
   await app.getDept(context);
   return context;
 }

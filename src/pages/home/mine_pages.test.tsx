@@ -7,19 +7,13 @@ import { navigator } from '@/router/navigator';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { realText } from './mine_point_page';
-import { gate } from '../../../test/kit';
+import { gate, signInAt } from '../../../test/kit';
 
 const mock = withMockBackend();
 vi.setConfig({ testTimeout: 15000 });
 
 async function signIn(): Promise<void> {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  await Preferences.set({ key: 'token', value: token });
+  await Preferences.set({ key: 'token', value: await signInAt(mock().url) });
 }
 
 /** The app on "/pageAbout" with `path` pushed above it, so a pop has somewhere to go. */

@@ -6,25 +6,15 @@ import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
-import { AppProvider } from '../app_provider';
 import { SuperviseListProvider } from './supervise_list_provider';
 import { EVENT_SUPERVISE_REFRESH, exchangeSuperviseToken, SuperviseProvider } from './supervise_provider';
-import { toasts, holderScope, gate } from '../../../test/kit';
+import { toasts, gate, signedInAt } from '../../../test/kit';
 
 const mock = withMockBackend();
 const base = '/supervise/prod-api';
 
 async function signedIn() {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  const app = new AppProvider();
-  await app.waitTokens();
-  app.setToken(token);
-  const context = holderScope({ app }).context;
+  const { app, context } = await signedInAt(mock().url);
   mock().program.clearRequests();
   return { app, context };
 }
