@@ -15,6 +15,10 @@ import { ScopeHost } from '@/provider/provider_hooks';
 import { type BuildContext, contextOf, type HolderClass, HolderScope } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
+import { settings } from '@/common/settings';
+import { storageEndpoint } from '@/util/upload_util';
+import { TEST_UPLOAD_ACCESS } from '../mock/routes/upload';
+import { withMockBackend } from './mock_backend';
 import { RouteContext } from '@/router/route_context';
 import { createMockApp, type MockAppHandle } from '../mock/app';
 import type { MockOptions } from '../mock/env';
@@ -161,6 +165,26 @@ export function reportLog() {
     });
   };
   return { entries, note, until };
+}
+
+/** Where an upload asks for its storage credential. */
+export const CREDENTIALS = '/obs-service/obs/getTencentTmp';
+
+/**
+ * The served local back ends for one test file as the upload's credential service and file
+ * store, fresh for each test; gives the back end and the file names credentials were asked for.
+ */
+export function withUploadBackend() {
+  const mock = withMockBackend({ fresh: true });
+  beforeEach(() => {
+    settings.uploadAccess = TEST_UPLOAD_ACCESS;
+    storageEndpoint.domain = `${mock().url}/cos/{Bucket}`;
+  });
+  const credentialNames = () =>
+    mock()
+      .program.requests.filter((r) => r.path === CREDENTIALS)
+      .map((r) => String(r.query.fileName));
+  return { mock, credentialNames };
 }
 
 /** Signs in by password where the account has one, else by the SMS code every number takes. */

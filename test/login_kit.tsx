@@ -1,5 +1,5 @@
-// Test-only helpers of the sign-in pages: the local back ends in-process, and a page
-// rendered in its own route with the app-wide holders.
+// Test-only helpers of the sign-in pages: what they sent, and a page rendered in its own route
+// with the app-wide holders.
 import type { ComponentType } from 'react';
 import type { MockServer } from '../mock/server';
 import type { AppProvider } from '@/provider/app_provider';

@@ -1,29 +1,14 @@
 import { createHash } from 'node:crypto';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
-import { settings } from '@/common/settings';
-import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
-import { storageEndpoint } from '@/util/upload_util';
-import { TEST_UPLOAD_ACCESS } from '../../../mock/routes/upload';
-import { typedBytes } from '../../../test/file_kit';
-import { withMockBackend } from '../../../test/mock_backend';
+import { typedBytes, typedFile } from '../../../test/file_kit';
 import { ExpertUpload, ExpertUploadController, MAX_UPLOAD_BYTES, previewKind } from './expert_upload';
-import { reportLog, toasts } from '../../../test/kit';
+import { CREDENTIALS, reportLog, toasts, withUploadBackend } from '../../../test/kit';
 
-const mock = withMockBackend();
-const CREDENTIALS = '/obs-service/obs/getTencentTmp';
+const { mock, credentialNames } = withUploadBackend();
 
-const credentialNames = () =>
-  mock()
-    .program.requests.filter((r) => r.path === CREDENTIALS)
-    .map((r) => String(r.query.fileName));
-
-function file(name: string, text: string, claimedSize?: number): File {
-  const f = new File([typedBytes(name, text) as BlobPart], name);
-  if (claimedSize !== undefined) Object.defineProperty(f, 'size', { value: claimedSize });
-  return f;
-}
+const file = (name: string, text: string, claimedSize?: number) => typedFile(name, text, '', claimedSize);
 
 /** The digest of a test file's content: its format's first bytes, then the text. */
 const md5 = (name: string, text: string) => createHash('md5').update(typedBytes(name, text)).digest('hex');
@@ -41,13 +26,6 @@ function setup(props: Partial<Parameters<typeof ExpertUpload>[0]> = {}) {
   const rows = () => [...view.container.querySelectorAll('.exu-item-name')].map((e) => e.textContent);
   return { ...view, onChange, pick, rows, log, reports };
 }
-
-beforeEach(() => {
-  settings.uploadAccess = TEST_UPLOAD_ACCESS;
-  storageEndpoint.domain = `${mock().url}/cos/{Bucket}`;
-  mock().program.reset();
-  Fel.clear();
-});
 
 describe('preview by file name', () => {
   it.each([

@@ -1,29 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { settings } from '@/common/settings';
 import { SuperviseFile } from '@/model/supervise_model';
-import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { storageEndpoint } from '@/util/upload_util';
-import { TEST_UPLOAD_ACCESS } from '../../../mock/routes/upload';
-import { typedBytes } from '../../../test/file_kit';
-import { withMockBackend } from '../../../test/mock_backend';
+import { typedBytes, typedFile } from '../../../test/file_kit';
 import { credentialNameOf, MAX_FILE_BYTES, SuperviseUpload } from './supervise_upload';
 import { deadHost } from '../../../test/net_guard';
-import { reportLog, toasts } from '../../../test/kit';
+import { CREDENTIALS, reportLog, toasts, withUploadBackend } from '../../../test/kit';
 
-const mock = withMockBackend();
-const CREDENTIALS = '/obs-service/obs/getTencentTmp';
+const { mock, credentialNames } = withUploadBackend();
 
-const credentialNames = () =>
-  mock()
-    .program.requests.filter((r) => r.path === CREDENTIALS)
-    .map((r) => String(r.query.fileName));
-
-function file(name: string, bytes: number, claimedSize?: number): File {
-  const f = new File([typedBytes(name, bytes) as BlobPart], name);
-  if (claimedSize !== undefined) Object.defineProperty(f, 'size', { value: claimedSize });
-  return f;
-}
+const file = (name: string, bytes: number, claimedSize?: number) => typedFile(name, bytes, '', claimedSize);
 
 function setup(files?: SuperviseFile[]) {
   const reports = reportLog();
@@ -36,13 +22,6 @@ function setup(files?: SuperviseFile[]) {
   const changed = () => reports.until((e) => e.length >= 1);
   return { ...view, onChange, pick, rows, changed };
 }
-
-beforeEach(() => {
-  settings.uploadAccess = TEST_UPLOAD_ACCESS;
-  storageEndpoint.domain = `${mock().url}/cos/{Bucket}`;
-  mock().program.reset();
-  Fel.clear();
-});
 
 describe('SuperviseUpload', () => {
   it.each([
