@@ -1,6 +1,6 @@
 // The one test kit: the local back ends signed in, a page rendered at a location with its
 // holders and the page beneath, the toasts shown, and layout for the virtual lists.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { type ComponentType, isValidElement, type ReactNode, StrictMode } from 'react';
 import type { BackendClient } from '@/common/http/backend_client';
@@ -308,6 +308,15 @@ export function shownDialogs(): HTMLElement[] {
   return screen
     .queryAllByRole('dialog')
     .filter((d) => (d.firstElementChild as HTMLElement | null)?.style.opacity !== '0');
+}
+
+/**
+ * Closes the sheets named `name` left open by a tap on their panel's blank, and waits until
+ * their hosts have gone with the animation.
+ */
+export async function closeSheets(name: string): Promise<void> {
+  for (const d of screen.queryAllByRole('dialog', { name })) fireEvent.click(d);
+  await waitFor(() => expect(screen.queryByRole('dialog', { name })).toBeNull());
 }
 
 /** Two taps within one task, as a quick double tap or a mouse double-click gives them. */

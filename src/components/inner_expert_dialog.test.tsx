@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { UserData } from '@/common/user_data';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../test/mock_backend';
 import { InnerExpertDialog } from './inner_expert_dialog';
-import { signedInAt } from '../../test/kit';
+import { signedInAt, closeSheets } from '../../test/kit';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 
 async function signedIn() {
   return (await signedInAt(mock().url)).context;
@@ -31,16 +30,7 @@ function commit(text: string) {
   fireEvent.submit(box().closest('form') as HTMLFormElement);
 }
 
-afterEach(async () => {
-  for (const d of screen.queryAllByRole('dialog', { name: '选择人员' })) fireEvent.click(d);
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择人员' })).toBeNull());
-});
-
-beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
-  mock().program.reset();
-});
+afterEach(() => closeSheets('选择人员'));
 
 describe('InnerExpertDialog', () => {
   it.each([

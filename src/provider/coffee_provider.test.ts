@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Fel } from '@/util/fel';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { holderScope, lifeTokenAt, signInAt, gate } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
 import { AddressProvider } from './address_provider';
 import { CoffeeProvider } from './coffee_provider';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 
 async function shopper() {
   const token = await signInAt(mock().url);
@@ -29,11 +28,6 @@ const puts = () =>
     .program.requests.filter((r) => r.method === 'PUT' && r.path === '/life/v1/api/shopping/1')
     .map((r) => (r.body as { numbers: number }).numbers);
 
-beforeEach(() => {
-  mock().program.reset();
-  localStorage.clear();
-  resetPrefStoreForTests();
-});
 afterEach(() => Fel.clear());
 
 describe('cart quantity changes', () => {

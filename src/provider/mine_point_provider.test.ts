@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetPrefStoreForTests } from '@/util/pref_store';
+import { describe, expect, it } from 'vitest';
 import { withMockBackend } from '../../test/mock_backend';
 import { MinePointProvider } from './mine_point_provider';
 import { gate, signedInAt } from '../../test/kit';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 const PATH = '/v1/api/integral';
 
 async function signedIn() {
@@ -15,12 +14,6 @@ const askedPages = () =>
   mock()
     .program.requests.filter((r) => r.path === PATH)
     .map((r) => Number(r.query.page));
-
-beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
-  mock().program.reset();
-});
 
 describe('MinePointProvider', () => {
   it('pages the 23 records by 10: a next page after pages 1 and 2, none after page 3', async () => {

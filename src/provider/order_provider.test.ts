@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Fel } from '@/util/fel';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../test/mock_backend';
 import { OrderProvider } from './order_provider';
 import { signedInAt, lifeTokenAt } from '../../test/kit';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 
 async function lifeContext() {
   const { app, context, token } = await signedInAt(mock().url);
@@ -19,11 +18,6 @@ const queries = () =>
     .program.requests.filter((r) => r.path === '/life/v1/api/bill')
     .map((r) => r.query);
 
-beforeEach(() => {
-  mock().program.reset();
-  localStorage.clear();
-  resetPrefStoreForTests();
-});
 afterEach(() => Fel.clear());
 
 describe('order list paging', () => {

@@ -4,7 +4,6 @@ import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
 import { msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { holderScope, pageScope, gate } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import { ExHttpUtil } from './expert_http';
@@ -13,7 +12,7 @@ import { LifeHttpUtil } from './life_http';
 import { SuperviseHttpUtil } from './supervise_http';
 import { deadHost } from '../../../test/net_guard';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 
 /** A fresh app holder that reads the stored tokens itself. */
 const freshApp = () => holderScope();
@@ -24,9 +23,6 @@ function lastRequest() {
 }
 
 beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
-  mock().program.reset();
   navigator.stop();
   navigator.start('/index', null);
 });

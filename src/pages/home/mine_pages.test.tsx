@@ -1,15 +1,14 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { App, createRootScope } from '@/app';
 import { navigator } from '@/router/navigator';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { realText } from './mine_point_page';
 import { gate, signInAt } from '../../../test/kit';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 vi.setConfig({ testTimeout: 15000 });
 
 async function signIn(): Promise<void> {
@@ -29,12 +28,6 @@ async function open(path: string): Promise<void> {
 
 const requests = (method: string, path: string) =>
   mock().program.requests.filter((r) => r.method === method && r.path === path);
-
-beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
-  mock().program.reset();
-});
 
 describe('points page', () => {
   it.each([

@@ -14,7 +14,6 @@ import { contextOf, type HolderScope } from '@/provider/scope';
 import { exchangeSuperviseToken } from '@/provider/supervise/supervise_provider';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { navigator } from '@/router/navigator';
 import { SuperviseFlowModel } from '@/model/supervise_flow_model';
@@ -24,7 +23,7 @@ import { getCCLeader, joinPeriod, noticeRows, planRows, productRows } from './fo
 import { PlanNodes } from './plan_form';
 import { holderScope, signInAt, toasts, gate } from '../../../test/kit';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 const API = '/supervise/prod-api';
 
 async function signedIn(): Promise<HolderScope> {
@@ -38,9 +37,6 @@ const requests = (method: string, path: string) =>
   mock().program.requests.filter((r) => r.method === method && r.path === `${API}${path}`);
 
 beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
-  mock().program.reset();
   Fel.clear();
 });
 

@@ -1,16 +1,15 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/common/event_bus';
 import { SuperviseApi } from '@/common/http/supervise_api';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { SuperviseListProvider } from './supervise_list_provider';
 import { EVENT_SUPERVISE_REFRESH, exchangeSuperviseToken, SuperviseProvider } from './supervise_provider';
 import { toasts, gate, signedInAt } from '../../../test/kit';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 const base = '/supervise/prod-api';
 
 async function signedIn() {
@@ -31,12 +30,6 @@ const listQueries = (path: string) =>
   mock()
     .program.requests.filter((r) => r.path === `${base}${path}`)
     .map((r) => r.query);
-
-beforeEach(() => {
-  mock().program.reset();
-  localStorage.clear();
-  resetPrefStoreForTests();
-});
 
 afterEach(() => {
   Fel.clear();
