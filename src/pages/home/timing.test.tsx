@@ -14,6 +14,7 @@ import {
   userRecord,
   shownDialogs,
   tapTwice,
+  toasts,
 } from '../../../test/kit';
 import EditAddEmergencyContact from './edit_add_emergency_contact_page';
 import EditMobile from './edit_mobile_page';
@@ -145,6 +146,40 @@ describe('a form of the mine tab sent twice within 50 ms sends once', () => {
     await waitFor(() => expect(be.requestsTo(method, path)).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 80));
     expect(be.requestsTo(method, path)).toHaveLength(1);
+  });
+});
+
+describe('a form of the mine tab tapped again while its send runs sends once', () => {
+  it.each(forms)('%s', async (_name, { Page, location, fill, send, method, path, user }) => {
+    const be = await localBackend();
+    const h = open(be, Page, location, ['/index'], user);
+    fill();
+    const gate = holdAnswers('main', [path]);
+    fireEvent.click(screen.getByRole('button', { name: send }));
+    await waitFor(() => expect(gate.held()).toBe(1));
+    fireEvent.click(screen.getByRole('button', { name: send }));
+    await gate.release();
+    await waitFor(() => expect(h.paths()).toEqual(['/index']));
+    expect(be.requestsTo(method, path)).toHaveLength(1);
+  });
+});
+
+describe('a form of the mine tab refused after the back step changes nothing on the page beneath', () => {
+  it.each(forms)('%s', async (_name, { Page, location, fill, send, method, path, user }) => {
+    const be = await localBackend();
+    const h = open(be, Page, location, ['/index', '/pageAbout'], user);
+    const before = h.users.userInfo;
+    fill();
+    be.refuse(method, path, '服务繁忙');
+    const gate = holdAnswers('main', [path]);
+    fireEvent.click(screen.getByRole('button', { name: send }));
+    await waitFor(() => expect(gate.held()).toBe(1));
+    act(() => void navigator.pop());
+    h.unmount();
+    await gate.release();
+    expect(toasts()).toEqual([]);
+    expect(h.users.userInfo).toBe(before);
+    expect(h.paths()).toEqual(['/index', '/pageAbout']);
   });
 });
 
