@@ -58,7 +58,7 @@ describe('ExpertUpload', () => {
     ['one byte over the limit refuses the whole pick', MAX_UPLOAD_BYTES + 1, 0],
     ['exactly the limit passes', MAX_UPLOAD_BYTES, 2],
   ])('%s', async (_, size, uploaded) => {
-    const { pick, onChange } = setup();
+    const { pick, onChange, reports } = setup();
     pick(file('a.pdf', 'a'), file('big.docx', 'b', size));
     if (uploaded === 0) {
       expect(toasts()).toEqual(['文件超过100M，请重新选择']);
@@ -67,6 +67,8 @@ describe('ExpertUpload', () => {
     } else {
       // Accepted: both go to the credential service (the claimed size is no real content).
       await waitFor(() => expect(credentialNames()).toHaveLength(uploaded));
+      // A change for each stored file and one at the end: no upload of this test reaches the next.
+      await reports.until((e) => e.length >= uploaded + 1);
     }
   });
 

@@ -35,6 +35,7 @@ describe('supervision home', () => {
     mock().program.answer('GET', '/index/v1/dept_user', { until: leaders.until });
     await startApp('/pageSupervise');
     // The list's 403 has dropped the held token.
+    await mock().program.arrived((r) => r.path === `${API}/supervise`);
     await waitFor(
       () => expect(localStorage.getItem('CapacitorStorage.supervise_token')).not.toBe('no-longer-valid'),
       {
@@ -42,9 +43,7 @@ describe('supervision home', () => {
       },
     );
     leaders.open();
-    await waitFor(() => expect(mock().program.requests.some((r) => r.path === `${API}/count`)).toBe(true), {
-      timeout: 5000,
-    });
+    await mock().program.arrived((r) => r.path === `${API}/count`);
     const asked = mock().program.requests.map((r) => r.path);
     expect(asked.indexOf(`${API}/supervise`)).toBeLessThan(asked.indexOf('/index/v1/get_user_app_code'));
     const counts = mock().program.requests.filter((r) => r.path === `${API}/count`);
