@@ -64,6 +64,22 @@ describe('programmed answers', () => {
     expect((await res).json).toMatchObject({ code: 0, data: { app_version: '1.3.0' } });
   });
 
+  it('a wait for a request settles when it is logged, and at once for one logged before', async () => {
+    const { app, program } = createMockApp();
+    const later = program.arrived((r) => r.path === '/index/v1/get_app_version');
+    let settled = false;
+    void later.then(() => {
+      settled = true;
+    });
+    await call(app, 'GET', '/index/v1/get_login');
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await call(app, 'GET', '/index/v1/get_app_version?from=test');
+    expect((await later).query).toEqual({ from: 'test' });
+    const before = await program.arrived((r) => r.path === '/index/v1/get_login');
+    expect(before.method).toBe('GET');
+  });
+
   it('the request log holds method, path, query, headers and body, newest last, without control calls', async () => {
     const { app, program } = createMockApp();
     const token = await signIn(app);

@@ -40,6 +40,7 @@ export class Programmer {
   readonly requests: LoggedRequest[] = [];
   expiryMode: ExpiryMode = 'code';
   private answers: Programmed[] = [];
+  private awaited: { match: (r: LoggedRequest) => boolean; arrive: (r: LoggedRequest) => void }[] = [];
 
   constructor(private readonly state: MockState) {}
 
@@ -72,8 +73,22 @@ export class Programmer {
     this.expiryMode = mode;
   }
 
+  /**
+   * Settles with the first logged request `match` takes, at once when one is logged already: a
+   * test waits for the request itself, however long a loaded machine takes to send it.
+   */
+  arrived(match: (r: LoggedRequest) => boolean): Promise<LoggedRequest> {
+    const seen = this.requests.find(match);
+    if (seen) return Promise.resolve(seen);
+    return new Promise((arrive) => this.awaited.push({ match, arrive }));
+  }
+
   log(entry: LoggedRequest): void {
     this.requests.push(entry);
+    for (const w of this.awaited.filter((a) => a.match(entry))) {
+      this.awaited.splice(this.awaited.indexOf(w), 1);
+      w.arrive(entry);
+    }
     if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
   }
 

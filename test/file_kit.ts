@@ -29,6 +29,9 @@ export function typedBytes(name: string, body: string | number = 0): Uint8Array 
   return new Uint8Array([...head, ...rest]);
 }
 
-export function typedFile(name: string, body: string | number = 0, type = ''): File {
-  return new File([typedBytes(name, body) as BlobPart], name, { type });
+/** A picked file of `typedBytes`; `claimedSize` stands in for its size when given (no real content). */
+export function typedFile(name: string, body: string | number = 0, type = '', claimedSize?: number): File {
+  const f = new File([typedBytes(name, body) as BlobPart], name, { type });
+  if (claimedSize !== undefined) Object.defineProperty(f, 'size', { value: claimedSize });
+  return f;
 }

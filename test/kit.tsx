@@ -1,6 +1,6 @@
 // The one test kit: the local back ends signed in, a page rendered at a location with its
 // holders and the page beneath, the toasts shown, and layout for the virtual lists.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { type ComponentType, isValidElement, type ReactNode, StrictMode } from 'react';
 import type { BackendClient } from '@/common/http/backend_client';
@@ -15,6 +15,10 @@ import { ScopeHost } from '@/provider/provider_hooks';
 import { type BuildContext, contextOf, type HolderClass, HolderScope } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
+import { settings } from '@/common/settings';
+import { storageEndpoint } from '@/util/upload_util';
+import { TEST_UPLOAD_ACCESS } from '../mock/routes/upload';
+import { withMockBackend } from './mock_backend';
 import { RouteContext } from '@/router/route_context';
 import { createMockApp, type MockAppHandle } from '../mock/app';
 import type { MockOptions } from '../mock/env';
@@ -119,6 +123,70 @@ export function holdAnswers(client: SentRequest['client'], paths: string[]) {
   };
 }
 
+/**
+ * A gate for a programmed answer (`until: g.until`): the request waits at the back end until
+ * the test calls `open()`, so "during the request" lasts as long as the test needs, on any machine.
+ */
+export function gate() {
+  let go = () => {};
+  const until = new Promise<void>((r) => {
+    go = r;
+  });
+  return { until, open: () => go() };
+}
+
+/** Opens `g` and lets the answer it held reach the page. */
+export async function openGate(g: { open: () => void }, settleMs = 50): Promise<void> {
+  g.open();
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, settleMs));
+  });
+}
+
+/**
+ * What a component reported, in order, and a wait for what is to come: the test waits on the
+ * report itself, not on a time that a loaded machine outruns.
+ */
+export function reportLog() {
+  const entries: string[] = [];
+  const waiting: (() => void)[] = [];
+  const note = (entry: string) => {
+    entries.push(entry);
+    for (const check of waiting.splice(0)) check();
+  };
+  /** Settles once `done` holds for the entries (at once when it already does) and the view has drawn it. */
+  const until = async (done: (entries: string[]) => boolean) => {
+    await new Promise<void>((resolve) => {
+      const check = () => (done(entries) ? resolve() : waiting.push(check));
+      check();
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+  return { entries, note, until };
+}
+
+/** Where an upload asks for its storage credential. */
+export const CREDENTIALS = '/obs-service/obs/getTencentTmp';
+
+/**
+ * The served local back ends for one test file as the upload's credential service and file
+ * store, fresh for each test; gives the back end and the file names credentials were asked for.
+ */
+export function withUploadBackend() {
+  const mock = withMockBackend({ fresh: true });
+  beforeEach(() => {
+    settings.uploadAccess = TEST_UPLOAD_ACCESS;
+    storageEndpoint.domain = `${mock().url}/cos/{Bucket}`;
+  });
+  const credentialNames = () =>
+    mock()
+      .program.requests.filter((r) => r.path === CREDENTIALS)
+      .map((r) => String(r.query.fileName));
+  return { mock, credentialNames };
+}
+
 /** Signs in by password where the account has one, else by the SMS code every number takes. */
 async function signInOn(mock: MockAppHandle, mobile: string, password?: string): Promise<string> {
   const account = [...mock.state.users.values()].find((u) => u.mobile === mobile);
@@ -208,6 +276,18 @@ export async function signInAt(url: string, mobile = SAMPLE_MOBILE, password = S
   return answer.data.token;
 }
 
+/**
+ * A fresh app holder signed in on local back ends served at `url` (the sample account by
+ * default), in the app-wide holders a page reads: the holders, their context and the main token.
+ */
+export async function signedInAt(url: string, mobile = SAMPLE_MOBILE, password = SAMPLE_PASSWORD) {
+  const token = await signInAt(url, mobile, password);
+  const app = new AppProvider();
+  await app.waitTokens();
+  app.setToken(token);
+  return { ...holderScope({ app }), token };
+}
+
 /** The life back end's token for a main token, from local back ends served at `url`. */
 export async function lifeTokenAt(url: string, token: string): Promise<string> {
   const res = await fetch(`${url}/life/v1/api/login_by_or`, {
@@ -228,6 +308,15 @@ export function shownDialogs(): HTMLElement[] {
   return screen
     .queryAllByRole('dialog')
     .filter((d) => (d.firstElementChild as HTMLElement | null)?.style.opacity !== '0');
+}
+
+/**
+ * Closes the sheets named `name` left open by a tap on their panel's blank, and waits until
+ * their hosts have gone with the animation.
+ */
+export async function closeSheets(name: string): Promise<void> {
+  for (const d of screen.queryAllByRole('dialog', { name })) fireEvent.click(d);
+  await waitFor(() => expect(screen.queryByRole('dialog', { name })).toBeNull());
 }
 
 /** Two taps within one task, as a quick double tap or a mouse double-click gives them. */

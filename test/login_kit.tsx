@@ -1,21 +1,12 @@
-// Test-only helpers of the sign-in pages: the local back ends in-process, and a page
-// rendered in its own route with the app-wide holders.
+// Test-only helpers of the sign-in pages: what they sent, and a page rendered in its own route
+// with the app-wide holders.
 import type { ComponentType } from 'react';
 import type { MockServer } from '../mock/server';
-import { settings } from '@/common/settings';
 import type { AppProvider } from '@/provider/app_provider';
 import type { HolderScope } from '@/provider/scope';
 import { renderPage as renderKitPage } from './kit';
-import { startLocalBackend } from './mock_backend';
 
 export { SAMPLE_MOBILE, SAMPLE_PASSWORD, SMS_CODE } from '../mock/fixtures/users';
-
-/** Starts the local back ends on a free port and points the main client at them. */
-export async function startMain(): Promise<MockServer> {
-  const mock = await startLocalBackend();
-  settings.mainBaseUrl = mock.url;
-  return mock;
-}
 
 /** What the pages sent, leaving out the login configuration read at start. */
 export function sent(mock: MockServer) {

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { settings } from '@/common/settings';
+import { resetPrefStoreForTests } from '@/util/pref_store';
 import { type MockServerOptions, startMockServer } from '../mock/server';
 import { allowOrigin } from './net_guard';
 
@@ -31,9 +32,10 @@ export function pointClientsAt(url: string): void {
 
 /**
  * Starts the local back ends in-process for one test file and points every client at them.
- * Returns a getter, since the server starts in beforeAll.
+ * Returns a getter, since the server starts in beforeAll. With `fresh`, each test starts on the
+ * seeded back end with nothing stored, and leaves with real timers.
  */
-export function withMockBackend(): () => Mock {
+export function withMockBackend({ fresh = false }: { fresh?: boolean } = {}): () => Mock {
   let mock: Mock | null = null;
   beforeAll(async () => {
     mock = await startLocalBackend();
@@ -42,6 +44,16 @@ export function withMockBackend(): () => Mock {
   afterAll(async () => {
     await mock?.close();
   });
+  if (fresh) {
+    beforeEach(() => {
+      localStorage.clear();
+      resetPrefStoreForTests();
+      mock?.program.reset();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+  }
   return () => {
     if (!mock) throw new Error('mock back end not started');
     return mock;

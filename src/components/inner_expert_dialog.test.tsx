@@ -1,24 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { UserData } from '@/common/user_data';
-import { AppProvider } from '@/provider/app_provider';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../test/mock_backend';
 import { InnerExpertDialog } from './inner_expert_dialog';
-import { holderScope } from '../../test/kit';
+import { signedInAt, closeSheets } from '../../test/kit';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 
 async function signedIn() {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  const app = new AppProvider();
-  await app.waitTokens();
-  app.setToken(token);
-  return holderScope({ app }).context;
+  return (await signedInAt(mock().url)).context;
 }
 
 function person(id: number, name: string, dept: string, listDept: string): UserData {
@@ -41,16 +30,7 @@ function commit(text: string) {
   fireEvent.submit(box().closest('form') as HTMLFormElement);
 }
 
-afterEach(async () => {
-  for (const d of screen.queryAllByRole('dialog', { name: '选择人员' })) fireEvent.click(d);
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择人员' })).toBeNull());
-});
-
-beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
-  mock().program.reset();
-});
+afterEach(() => closeSheets('选择人员'));
 
 describe('InnerExpertDialog', () => {
   it.each([

@@ -2,23 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/common/settings';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../test/mock_backend';
-import { AppProvider } from './app_provider';
 import { guideButtonText } from '@/util/feature_guide';
-import { holderScope } from '../../test/kit';
+import { signedInAt } from '../../test/kit';
 
 const mock = withMockBackend();
 
 async function signedIn() {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  const app = new AppProvider();
-  await app.waitTokens();
-  app.setToken(token);
-  return { app, context: holderScope({ app }).context };
+  const { app, context } = await signedInAt(mock().url);
+  return { app, context };
 }
 
 beforeEach(() => {

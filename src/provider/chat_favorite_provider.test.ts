@@ -2,25 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/common/event_bus';
 import { Fel } from '@/util/fel';
 import { withMockBackend } from '../../test/mock_backend';
-import { AppProvider } from './app_provider';
 import { ChatFavoriteProvider } from './chat_favorite_provider';
 import { CHAT_FAVORITE_CHANGE } from './chat_provider';
 import type { BuildContext } from './scope';
-import { holderScope } from '../../test/kit';
+import { signedInAt } from '../../test/kit';
 
 const mock = withMockBackend();
 const collect = '/ai/v1/admin/wenxin/collect';
 
 async function signedIn(): Promise<BuildContext> {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  const app = new AppProvider();
-  app.setToken(token);
-  return holderScope({ app }).context;
+  return (await signedInAt(mock().url)).context;
 }
 
 const queries = () =>

@@ -5,21 +5,13 @@ import { withMockBackend } from '../../test/mock_backend';
 import { AppProvider } from './app_provider';
 import { CHAT_RESPONSE, ChatProvider } from './chat_provider';
 import type { BuildContext } from './scope';
-import { holderScope } from '../../test/kit';
+import { gate, signedInAt } from '../../test/kit';
 
 const mock = withMockBackend();
 const wenxin = '/ai/v1/admin/wenxin';
 
 async function signedIn(): Promise<BuildContext> {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  const app = new AppProvider();
-  app.setToken(token);
-  return holderScope({ app }).context;
+  return (await signedInAt(mock().url)).context;
 }
 
 const asked = () => mock().program.requests.filter((r) => r.path === `${wenxin}/message`);
@@ -81,7 +73,8 @@ describe('ChatProvider asking', () => {
   });
 
   it('fills each record with its own answer when answers arrive out of order', async () => {
-    mock().program.answer('POST', `${wenxin}/message`, { delayMs: 2500, times: 1 });
+    const first = gate();
+    mock().program.answer('POST', `${wenxin}/message`, { until: first.until, times: 1 });
     const p = new ChatProvider();
     const slow = p.addChat(context, '慢问题');
     await vi.waitFor(() => expect(asked()).toHaveLength(1));
@@ -89,6 +82,7 @@ describe('ChatProvider asking', () => {
     await fast;
     expect(p.list.map((c) => c.content === undefined)).toEqual([false, true]);
     expect(hints).toHaveBeenCalledTimes(1);
+    first.open();
     await slow;
     expect(p.list[0].content).toContain('快问题');
     expect(p.list[1].content).toContain('慢问题');

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Fel } from '@/util/fel';
-import { resetPrefStoreForTests } from '@/util/pref_store';
-import { holderScope, lifeTokenAt, signInAt } from '../../test/kit';
+import { holderScope, lifeTokenAt, signInAt, gate } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
 import { AddressProvider } from './address_provider';
 import { CoffeeProvider } from './coffee_provider';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 
 async function shopper() {
   const token = await signInAt(mock().url);
@@ -29,22 +28,19 @@ const puts = () =>
     .program.requests.filter((r) => r.method === 'PUT' && r.path === '/life/v1/api/shopping/1')
     .map((r) => (r.body as { numbers: number }).numbers);
 
-beforeEach(() => {
-  mock().program.reset();
-  localStorage.clear();
-  resetPrefStoreForTests();
-});
 afterEach(() => Fel.clear());
 
 describe('cart quantity changes', () => {
   it('sends one change of a line at a time, the next with the latest quantity', async () => {
     const { context, coffee } = await shopper();
     await coffee.getCartData(context);
-    mock().program.answer('PUT', '/life/v1/api/shopping/1', { delayMs: 150, times: 1 });
+    const put = gate();
+    mock().program.answer('PUT', '/life/v1/api/shopping/1', { until: put.until, times: 1 });
     const first = coffee.editCart(context, 1, 3);
     void coffee.editCart(context, 1, 4);
     const last = coffee.editCart(context, 1, 5);
     expect(coffee.cartData[0].numbers).toBe(5);
+    put.open();
     await Promise.all([first, last]);
     expect(puts()).toEqual([3, 5]);
     expect(coffee.cartData[0].numbers).toBe(5);

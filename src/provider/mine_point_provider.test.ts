@@ -1,36 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetPrefStoreForTests } from '@/util/pref_store';
+import { describe, expect, it } from 'vitest';
 import { withMockBackend } from '../../test/mock_backend';
-import { AppProvider } from './app_provider';
 import { MinePointProvider } from './mine_point_provider';
-import { holderScope } from '../../test/kit';
+import { gate, signedInAt } from '../../test/kit';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 const PATH = '/v1/api/integral';
 
 async function signedIn() {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  const app = new AppProvider();
-  await app.waitTokens();
-  app.setToken(token);
-  return holderScope({ app }).context;
+  return (await signedInAt(mock().url)).context;
 }
 
 const askedPages = () =>
   mock()
     .program.requests.filter((r) => r.path === PATH)
     .map((r) => Number(r.query.page));
-
-beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
-  mock().program.reset();
-});
 
 describe('MinePointProvider', () => {
   it('pages the 23 records by 10: a next page after pages 1 and 2, none after page 3', async () => {
@@ -72,12 +55,15 @@ describe('MinePointProvider', () => {
   it('sends one refresh while another runs, and no next page during a refresh', async () => {
     const context = await signedIn();
     const p = new MinePointProvider();
-    mock().program.answer('GET', PATH, { delayMs: 200, times: 1 });
-    await Promise.all([
+    const first = gate();
+    mock().program.answer('GET', PATH, { until: first.until, times: 1 });
+    const all = Promise.all([
       p.getPointList(context, { refresh: true }),
       p.getPointList(context, { refresh: true }),
       p.getPointList(context),
     ]);
+    first.open();
+    await all;
     expect(askedPages()).toEqual([1]);
     expect(p.list).toHaveLength(10);
   });
@@ -86,9 +72,11 @@ describe('MinePointProvider', () => {
     const context = await signedIn();
     const p = new MinePointProvider();
     await p.getPointList(context, { refresh: true });
-    mock().program.answer('GET', PATH, { delayMs: 300, times: 1 });
+    const page2 = gate();
+    mock().program.answer('GET', PATH, { until: page2.until, times: 1 });
     const next = p.getPointList(context);
     await p.getPointList(context, { refresh: true });
+    page2.open();
     await next;
     expect(askedPages()).toEqual([1, 2, 1]);
     expect(p.list).toHaveLength(10);
@@ -109,9 +97,11 @@ describe('MinePointProvider', () => {
   it('forgets everything on reset, also an answer still under way', async () => {
     const context = await signedIn();
     const p = new MinePointProvider();
-    mock().program.answer('GET', PATH, { delayMs: 200, times: 1 });
+    const answer = gate();
+    mock().program.answer('GET', PATH, { until: answer.until, times: 1 });
     const load = p.getPointList(context, { refresh: true });
     p.reset();
+    answer.open();
     await load;
     expect(p).toMatchObject({ total: 0, hasMore: false, list: [] });
   });

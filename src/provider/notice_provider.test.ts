@@ -3,11 +3,10 @@ import { jpushWeb } from '@/channel/jpush_plugin';
 import { bus } from '@/common/event_bus';
 import { Fel } from '@/util/fel';
 import { withMockBackend } from '../../test/mock_backend';
-import { AppProvider } from './app_provider';
 import { NoticeEditProvider } from './notice_edit_provider';
 import { NoticeProvider } from './notice_provider';
 import type { contextOf } from './scope';
-import { toasts, holderScope } from '../../test/kit';
+import { toasts, gate, signedInAt } from '../../test/kit';
 
 const mock = withMockBackend();
 let context: ReturnType<typeof contextOf>;
@@ -19,15 +18,7 @@ const fails = (method: string, path: string, body: unknown, times = 1) =>
 
 beforeEach(async () => {
   mock().program.reset();
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const app = new AppProvider();
-  await app.waitTokens();
-  app.setToken(((await res.json()) as { data: { token: string } }).data.token);
-  context = holderScope({ app }).context;
+  context = (await signedInAt(mock().url)).context;
   mock().program.requests.length = 0;
 });
 afterEach(() => {
@@ -83,11 +74,13 @@ describe('NoticeProvider paging', () => {
   ])('%s: the refresh wins and no page is appended twice', async (_, order) => {
     const p = listOf(null);
     await p.loadData(context, true);
-    mock().program.answer('GET', '/api/v1/message', { delayMs: 40, times: 2 });
+    const answers = gate();
+    mock().program.answer('GET', '/api/v1/message', { until: answers.until, times: 2 });
     const both =
       order === 'refresh first'
         ? [p.loadData(context, true), p.loadMore(context)]
         : [p.loadMore(context), p.loadData(context, true)];
+    answers.open();
     await Promise.all(both);
     const ids = p.items.map((n) => n.id);
     expect(ids).toHaveLength(10);

@@ -6,7 +6,7 @@ import { MyData } from '@/common/user_data';
 import { navigator } from '@/router/navigator';
 import { Fel } from '@/util/fel';
 import { logger, redact } from '@/util/logger';
-import { holderScope, signInAt } from '../../test/kit';
+import { holderScope, signInAt, gate } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
 import { AppProvider } from './app_provider';
 import { appendQuery, openUrl, type TileAction, type TileInput, tileAction } from './open_url';
@@ -240,8 +240,11 @@ describe('openUrl', () => {
   it('asks for the record once for taps made while it is missing', async () => {
     await signIn('13800000002');
     Fel.clear();
-    mock().program.answer('GET', '/index/v1/user_info', { delayMs: 300 });
-    await Promise.all([1, 2, 3].map(() => openUrl(context(), '/pageExpertList', 1, '', '专家库')));
+    const record = gate();
+    mock().program.answer('GET', '/index/v1/user_info', { until: record.until });
+    const taps = Promise.all([1, 2, 3].map(() => openUrl(context(), '/pageExpertList', 1, '', '专家库')));
+    record.open();
+    await taps;
     expect(mock().program.requests.filter((r) => r.path === '/index/v1/user_info')).toHaveLength(1);
     expect(await screen.findAllByText('抱歉，你没有该模块的使用权限')).toHaveLength(3);
   });

@@ -1,29 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Fel } from '@/util/fel';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../test/mock_backend';
-import { AppProvider } from './app_provider';
 import { OrderProvider } from './order_provider';
-import { holderScope } from '../../test/kit';
+import { signedInAt, lifeTokenAt } from '../../test/kit';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 
 async function lifeContext() {
-  const post = async (path: string, body: unknown) =>
-    (await (
-      await fetch(`${mock().url}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as { data: { token: string } };
-  const token = (await post('/api/v1/login', { mobile: '13800000000', password: 'Lanhe@2026' })).data.token;
-  const app = new AppProvider();
-  await app.waitTokens();
-  app.setToken(token);
-  app.setLifeToken((await post('/life/v1/api/login_by_or', { token, device: 'app' })).data.token);
+  const { app, context, token } = await signedInAt(mock().url);
+  app.setLifeToken(await lifeTokenAt(mock().url, token));
   mock().program.clearRequests();
-  return holderScope({ app }).context;
+  return context;
 }
 
 const queries = () =>
@@ -31,11 +18,6 @@ const queries = () =>
     .program.requests.filter((r) => r.path === '/life/v1/api/bill')
     .map((r) => r.query);
 
-beforeEach(() => {
-  mock().program.reset();
-  localStorage.clear();
-  resetPrefStoreForTests();
-});
 afterEach(() => Fel.clear());
 
 describe('order list paging', () => {

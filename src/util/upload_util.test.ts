@@ -2,15 +2,12 @@ import { createHash } from 'node:crypto';
 import { settings } from '@/common/settings';
 import { cosStore } from '../../mock/cos_store';
 import { TEST_UPLOAD_ACCESS } from '../../mock/routes/upload';
-import { withMockBackend } from '../../test/mock_backend';
-import { Fel } from './fel';
 import { logger } from './logger';
 import { StorageError, storageEndpoint, UploadUtil } from './upload_util';
 import { DEAD_HOST, deadHost, deadOrigin } from '../../test/net_guard';
-import { toasts } from '../../test/kit';
+import { CREDENTIALS, toasts, withUploadBackend } from '../../test/kit';
 
-const mock = withMockBackend();
-const CREDENTIALS = '/obs-service/obs/getTencentTmp';
+const { mock } = withUploadBackend();
 
 const md5Hex = (data: Uint8Array | string) => createHash('md5').update(data).digest('hex');
 
@@ -27,13 +24,6 @@ async function stored(url: string): Promise<Uint8Array> {
   expect(res.status).toBe(200);
   return new Uint8Array(await res.arrayBuffer());
 }
-
-beforeEach(() => {
-  settings.uploadAccess = TEST_UPLOAD_ACCESS;
-  storageEndpoint.domain = `${mock().url}/cos/{Bucket}`;
-  mock().program.reset();
-  Fel.clear();
-});
 
 describe('UploadUtil.upload', () => {
   it.each([

@@ -4,8 +4,7 @@ import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
 import { msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
-import { resetPrefStoreForTests } from '@/util/pref_store';
-import { holderScope, pageScope } from '../../../test/kit';
+import { holderScope, pageScope, gate } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import { ExHttpUtil } from './expert_http';
 import { HttpUtil } from './http';
@@ -13,7 +12,7 @@ import { LifeHttpUtil } from './life_http';
 import { SuperviseHttpUtil } from './supervise_http';
 import { deadHost } from '../../../test/net_guard';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 
 /** A fresh app holder that reads the stored tokens itself. */
 const freshApp = () => holderScope();
@@ -24,9 +23,6 @@ function lastRequest() {
 }
 
 beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
-  mock().program.reset();
   navigator.stop();
   navigator.start('/index', null);
 });
@@ -286,14 +282,19 @@ describe('expired logins', () => {
 
 describe('overlapping requests and closed pages', () => {
   it('each request carries the token that was current when it was sent', async () => {
-    mock().program.answer('GET', '/x/slow', { body: { code: 0 }, delayMs: 30 });
+    const answers = gate();
+    mock().program.answer('GET', '/x/slow', { body: { code: 0 }, until: answers.until });
     const a = freshApp();
     const b = freshApp();
     a.app.setToken('token-a');
     b.app.setToken('token-b');
-    await Promise.all([HttpUtil.get(a.context, '/x/slow'), HttpUtil.get(b.context, '/x/slow')]);
-    const sent = mock()
-      .program.requests.filter((r) => r.path === '/x/slow')
+    const slow = () => mock().program.requests.filter((r) => r.path === '/x/slow');
+    const both = Promise.all([HttpUtil.get(a.context, '/x/slow'), HttpUtil.get(b.context, '/x/slow')]);
+    // Both are at the back end at once before either is answered.
+    await vi.waitFor(() => expect(slow()).toHaveLength(2));
+    answers.open();
+    await both;
+    const sent = slow()
       .map((r) => r.headers['x-user-token'])
       .sort();
     expect(sent).toEqual(['token-a', 'token-b']);
@@ -301,7 +302,8 @@ describe('overlapping requests and closed pages', () => {
 
   it("an expiry answered after the asking page closed still signs out from the app's scope", async () => {
     await Preferences.set({ key: 'token', value: 'main-t' });
-    mock().program.answer('GET', '/x/late', { body: { code: -1000 }, delayMs: 30 });
+    const expiry = gate();
+    mock().program.answer('GET', '/x/late', { body: { code: -1000 }, until: expiry.until });
     const { app, scope } = freshApp();
     const user = scope.read(UserProvider);
     user.userInfo.name = '上一位用户';
@@ -309,11 +311,11 @@ describe('overlapping requests and closed pages', () => {
     const { context: page } = pageScope(scope, [], { mounted: () => open });
     navigator.push('/pageAbout');
     const asked = HttpUtil.get(page, '/x/late');
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(mock().program.requests.some((r) => r.path === '/x/late')).toBe(true));
     open = false;
+    expiry.open();
     await asked;
-    await new Promise((r) => setTimeout(r, 20));
-    expect(navigator.stack.map((e) => e.path)).toEqual(['/login']);
+    await vi.waitFor(() => expect(navigator.stack.map((e) => e.path)).toEqual(['/login']));
     expect(app.token).toBe('');
     expect(user.userInfo.name).toBe('');
   });

@@ -4,6 +4,7 @@ import type { MyData } from '@/common/user_data';
 import { navigator } from '@/router/navigator';
 import { givePagedDirectory, inProcessMock, me, renderRoute } from '../../../test/contacts_kit';
 import { Contacts } from './contacts';
+import { gate } from '../../../test/kit';
 
 const EAST = 700110;
 const RESEARCH = 541351562;
@@ -97,11 +98,13 @@ describe('contacts tab', () => {
   it('shows the latest department when an earlier answer comes late, and still caches it', async () => {
     const h = open();
     await screen.findByText('技术研发部');
-    mock.program.answer('GET', '/index/v1/dept_user', { delayMs: 150, times: 1 });
+    const late = gate();
+    mock.program.answer('GET', '/index/v1/dept_user', { until: late.until, times: 1 });
     fireEvent.click(screen.getByText('技术研发部'));
     await waitFor(() => expect(crumbs().length).toBe(2));
     fireEvent.click(rootCrumb());
     await screen.findByText('财务部');
+    late.open();
     await waitFor(() => expect(h.contacts.canGetUser(RESEARCH, 1, 20)).toBe(true));
     expect(people()).toEqual([]);
     expect(screen.getByText('技术研发部')).toBeInTheDocument();

@@ -1,52 +1,31 @@
 import { createHash } from 'node:crypto';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
-import { settings } from '@/common/settings';
-import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
-import { storageEndpoint } from '@/util/upload_util';
-import { TEST_UPLOAD_ACCESS } from '../../../mock/routes/upload';
-import { typedBytes } from '../../../test/file_kit';
-import { withMockBackend } from '../../../test/mock_backend';
+import { typedBytes, typedFile } from '../../../test/file_kit';
 import { ExpertUpload, ExpertUploadController, MAX_UPLOAD_BYTES, previewKind } from './expert_upload';
-import { toasts } from '../../../test/kit';
+import { CREDENTIALS, reportLog, toasts, withUploadBackend } from '../../../test/kit';
 
-const mock = withMockBackend();
-const CREDENTIALS = '/obs-service/obs/getTencentTmp';
+const { mock, credentialNames } = withUploadBackend();
 
-const credentialNames = () =>
-  mock()
-    .program.requests.filter((r) => r.path === CREDENTIALS)
-    .map((r) => String(r.query.fileName));
-
-function file(name: string, text: string, claimedSize?: number): File {
-  const f = new File([typedBytes(name, text) as BlobPart], name);
-  if (claimedSize !== undefined) Object.defineProperty(f, 'size', { value: claimedSize });
-  return f;
-}
+const file = (name: string, text: string, claimedSize?: number) => typedFile(name, text, '', claimedSize);
 
 /** The digest of a test file's content: its format's first bytes, then the text. */
 const md5 = (name: string, text: string) => createHash('md5').update(typedBytes(name, text)).digest('hex');
 const names = (list: ExApplMaterialData[]) => list.map((m) => m.filename);
 
 function setup(props: Partial<Parameters<typeof ExpertUpload>[0]> = {}) {
-  const log: string[] = [];
-  const onChange = vi.fn((list: ExApplMaterialData[]) => log.push(`change:${names(list).join(',')}`));
+  const reports = reportLog();
+  const log = reports.entries;
+  const onChange = vi.fn((list: ExApplMaterialData[]) => reports.note(`change:${names(list).join(',')}`));
   const view = render(
     <ExpertUpload isRequired={false} readOnly={false} isSupplement={false} onChange={onChange} {...props} />,
   );
   const pick = (...picked: File[]) =>
     fireEvent.change(screen.getByTestId('upload-input-任务资料'), { target: { files: picked } });
   const rows = () => [...view.container.querySelectorAll('.exu-item-name')].map((e) => e.textContent);
-  return { ...view, onChange, pick, rows, log };
+  return { ...view, onChange, pick, rows, log, reports };
 }
-
-beforeEach(() => {
-  settings.uploadAccess = TEST_UPLOAD_ACCESS;
-  storageEndpoint.domain = `${mock().url}/cos/{Bucket}`;
-  mock().program.reset();
-  Fel.clear();
-});
 
 describe('preview by file name', () => {
   it.each([
@@ -79,7 +58,7 @@ describe('ExpertUpload', () => {
     ['one byte over the limit refuses the whole pick', MAX_UPLOAD_BYTES + 1, 0],
     ['exactly the limit passes', MAX_UPLOAD_BYTES, 2],
   ])('%s', async (_, size, uploaded) => {
-    const { pick, onChange } = setup();
+    const { pick, onChange, reports } = setup();
     pick(file('a.pdf', 'a'), file('big.docx', 'b', size));
     if (uploaded === 0) {
       expect(toasts()).toEqual(['文件超过100M，请重新选择']);
@@ -88,6 +67,8 @@ describe('ExpertUpload', () => {
     } else {
       // Accepted: both go to the credential service (the claimed size is no real content).
       await waitFor(() => expect(credentialNames()).toHaveLength(uploaded));
+      // A change for each stored file and one at the end: no upload of this test reaches the next.
+      await reports.until((e) => e.length >= uploaded + 1);
     }
   });
 
@@ -119,26 +100,30 @@ describe('ExpertUpload', () => {
 
   it('stores a file under its checked type and shows a listed name without its direction override', async () => {
     const controller = new ExpertUploadController();
-    const { pick, onChange, rows } = setup({ controller });
+    const { pick, onChange, rows, reports } = setup({ controller });
     const { ExApplMaterialData } = await import('@/model/expert/ex_appl_material_data');
     controller.setFiles?.([
       ExApplMaterialData.fromJson({ filename: 'report\u202Efdp.exe', uri: 'http://f/x' }),
     ]);
     await screen.findByText('reportfdp.exe');
     pick(new File([typedBytes('x.pdf', 'pdf') as BlobPart], '方案.pdf', { type: 'text/html' }));
-    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(2));
+    await reports.until((e) => e.length >= 2);
+    expect(onChange).toHaveBeenCalledTimes(2);
     expect(rows()).toEqual(['reportfdp.exe', '方案.pdf']);
     const put = mock().program.requests.find((r) => r.method === 'PUT' && r.path.startsWith('/cos/'));
     expect(put?.headers['content-type']).toBe('application/pdf');
   });
 
   it('names each object by the MD5 of its content and skips a refused middle file', async () => {
-    const { pick, rows, log } = setup();
-    // The newest plan serves first: the first passes, the second is refused, the third is plain.
+    const { pick, rows, log, reports } = setup();
+    // The newest plan serves first: the first passes to the real handler, the second is
+    // refused, the third is plain.
     mock().program.answer('GET', CREDENTIALS, { body: { code: 1, msg: '凭证服务繁忙' }, times: 1 });
-    mock().program.answer('GET', CREDENTIALS, { delayMs: 1, times: 1 });
+    mock().program.answer('GET', CREDENTIALS, { times: 1 });
     pick(file('一.docx', 'one'), file('二.pptx', 'two'), file('三.xlsx', 'three'));
-    await waitFor(() => expect(log).toHaveLength(3));
+    // Three files go through the credential service and the store one after the other: on a
+    // loaded machine that outruns any fixed wait, so the test waits for the third report.
+    await reports.until((e) => e.length >= 3);
     expect(credentialNames()).toEqual([
       `${md5('一.docx', 'one')}/一.docx`,
       `${md5('二.pptx', 'two')}/二.pptx`,
@@ -152,22 +137,23 @@ describe('ExpertUpload', () => {
 
   it('appends after the files set by its owner and hands over its own list', async () => {
     const controller = new ExpertUploadController();
-    const { pick, onChange, rows } = setup({ controller });
+    const { pick, onChange, rows, reports } = setup({ controller });
     const { ExApplMaterialData } = await import('@/model/expert/ex_appl_material_data');
     const set = ExApplMaterialData.fromJson({ filename: '旧.pdf', uri: 'http://f/旧.pdf', size: '1 KB' });
     const given = [set];
     controller.setFiles?.(given);
     await screen.findByText('旧.pdf');
     pick(file('新.pdf', 'new'));
-    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(2));
+    await reports.until((e) => e.length >= 2);
+    expect(onChange).toHaveBeenCalledTimes(2);
     expect(rows()).toEqual(['旧.pdf', '新.pdf']);
     expect(onChange.mock.calls[1][0]).toBe(controller.getFiles?.());
   });
 
   it('in supplement mode removes only what it added there, telling onChange before onSupplement', async () => {
     const controller = new ExpertUploadController();
-    const { pick, rows, log } = setup({ controller, readOnly: true, isSupplement: true });
-    controller.onSupplement = () => log.push('supplement');
+    const { pick, rows, log, reports } = setup({ controller, readOnly: true, isSupplement: true });
+    controller.onSupplement = () => reports.note('supplement');
     const { ExApplMaterialData } = await import('@/model/expert/ex_appl_material_data');
     controller.setFiles?.([ExApplMaterialData.fromJson({ filename: '原.pdf', uri: 'http://f/原.pdf' })]);
     await screen.findByText('原.pdf');
@@ -176,7 +162,7 @@ describe('ExpertUpload', () => {
 
     fireEvent.click(screen.getByText('补充材料'));
     pick(file('补.pdf', 'more'));
-    await waitFor(() => expect(log).toContain('supplement'));
+    await reports.until((e) => e.includes('supplement'));
     expect(log).toEqual(['change:原.pdf,补.pdf', 'change:原.pdf,补.pdf', 'supplement']);
     expect(screen.getAllByLabelText('删除')).toHaveLength(1);
 

@@ -1,52 +1,34 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { settings } from '@/common/settings';
 import { SuperviseFile } from '@/model/supervise_model';
-import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { storageEndpoint } from '@/util/upload_util';
-import { TEST_UPLOAD_ACCESS } from '../../../mock/routes/upload';
-import { typedBytes } from '../../../test/file_kit';
-import { withMockBackend } from '../../../test/mock_backend';
+import { typedBytes, typedFile } from '../../../test/file_kit';
 import { credentialNameOf, MAX_FILE_BYTES, SuperviseUpload } from './supervise_upload';
 import { deadHost } from '../../../test/net_guard';
-import { toasts } from '../../../test/kit';
+import { CREDENTIALS, reportLog, toasts, withUploadBackend } from '../../../test/kit';
 
-const mock = withMockBackend();
-const CREDENTIALS = '/obs-service/obs/getTencentTmp';
+const { mock, credentialNames } = withUploadBackend();
 
-const credentialNames = () =>
-  mock()
-    .program.requests.filter((r) => r.path === CREDENTIALS)
-    .map((r) => String(r.query.fileName));
-
-function file(name: string, bytes: number, claimedSize?: number): File {
-  const f = new File([typedBytes(name, bytes) as BlobPart], name);
-  if (claimedSize !== undefined) Object.defineProperty(f, 'size', { value: claimedSize });
-  return f;
-}
+const file = (name: string, bytes: number, claimedSize?: number) => typedFile(name, bytes, '', claimedSize);
 
 function setup(files?: SuperviseFile[]) {
-  const onChange = vi.fn();
+  const reports = reportLog();
+  const onChange = vi.fn((_files: SuperviseFile[]) => reports.note('change'));
   const view = render(<SuperviseUpload onChange={onChange} files={files} />);
   const pick = (...picked: File[]) =>
     fireEvent.change(screen.getByTestId('supervise-upload-input'), { target: { files: picked } });
   const rows = () => [...view.container.querySelectorAll('.supervise-file-name')].map((e) => e.textContent);
-  return { ...view, onChange, pick, rows };
+  /** Settles at the first change reported: the uploads take as long as the machine needs. */
+  const changed = () => reports.until((e) => e.length >= 1);
+  return { ...view, onChange, pick, rows, changed };
 }
-
-beforeEach(() => {
-  settings.uploadAccess = TEST_UPLOAD_ACCESS;
-  storageEndpoint.domain = `${mock().url}/cos/{Bucket}`;
-  mock().program.reset();
-  Fel.clear();
-});
 
 describe('SuperviseUpload', () => {
   it.each([
     ['one byte over the limit refuses the whole pick', MAX_FILE_BYTES + 1, 0],
     ['exactly the limit passes', MAX_FILE_BYTES, 2],
   ])('%s', async (_, size, uploaded) => {
-    const { pick, onChange } = setup();
+    const { pick, onChange, changed } = setup();
     pick(file('a.pdf', 10), file('big.docx', 10, size));
     if (uploaded === 0) {
       expect(toasts()).toEqual(['文件超过100M，请重新选择']);
@@ -54,7 +36,8 @@ describe('SuperviseUpload', () => {
       expect(onChange).not.toHaveBeenCalled();
     } else {
       // Accepted: both go to the credential service (the claimed size is no real content).
-      await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+      await changed();
+      expect(onChange).toHaveBeenCalledTimes(1);
       expect(credentialNames()).toHaveLength(uploaded);
     }
   });
@@ -92,9 +75,10 @@ describe('SuperviseUpload', () => {
   });
 
   it('stores a file under its checked extension and type', async () => {
-    const { pick, onChange } = setup();
+    const { pick, onChange, changed } = setup();
     pick(new File([typedBytes('x.pdf', 9) as BlobPart], '方案.pdf', { type: 'text/html' }));
-    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    await changed();
+    expect(onChange).toHaveBeenCalledTimes(1);
     expect(credentialNames()[0]).toMatch(/^\d{13}\.pdf$/);
     const put = mock().program.requests.find((r) => r.method === 'PUT' && r.path.startsWith('/cos/'));
     expect(put?.headers['content-type']).toBe('application/pdf');
@@ -107,10 +91,11 @@ describe('SuperviseUpload', () => {
 
   it('uploads one by one under the overlay and lists each with its size', async () => {
     const existing = new SuperviseFile('http://f/old.xls', 'old.xls', '2.0 KB');
-    const { pick, onChange, rows } = setup([existing]);
+    const { pick, onChange, rows, changed } = setup([existing]);
     pick(file('方案.PDF', 1536), file('现场.jpg', 4));
     expect(Loading.shown).toBe(true);
-    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    await changed();
+    expect(onChange).toHaveBeenCalledTimes(1);
     expect(Loading.shown).toBe(false);
     expect(rows()).toEqual(['old.xls', '方案.PDF', '现场.jpg']);
     const listed: SuperviseFile[] = onChange.mock.calls[0][0];
@@ -125,12 +110,13 @@ describe('SuperviseUpload', () => {
   });
 
   it('keeps the files that arrived when the second credential is refused', async () => {
-    const { pick, onChange, rows, container } = setup();
-    // The newest plan serves first: the first request passes, the second is refused.
+    const { pick, onChange, rows, container, changed } = setup();
+    // The newest plan serves first: the first request passes to the real handler, the second is refused.
     mock().program.answer('GET', CREDENTIALS, { body: { code: 1, msg: '凭证服务繁忙' }, times: 1 });
-    mock().program.answer('GET', CREDENTIALS, { delayMs: 1, times: 1 });
+    mock().program.answer('GET', CREDENTIALS, { times: 1 });
     pick(file('a.docx', 5), file('b.pptx', 5), file('c.xlsx', 5));
-    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    await changed();
+    expect(onChange).toHaveBeenCalledTimes(1);
     expect(credentialNames()).toHaveLength(2);
     expect(rows()).toEqual(['a.docx']);
     expect(onChange.mock.calls[0][0].map((f: SuperviseFile) => f.name)).toEqual(['a.docx']);

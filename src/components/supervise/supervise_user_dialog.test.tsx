@@ -1,23 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { AppProvider } from '@/provider/app_provider';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { SuperviseUserDialog } from './supervise_user_dialog';
-import { holderScope } from '../../../test/kit';
+import { signedInAt, closeSheets } from '../../../test/kit';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 
 async function signedIn() {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  const app = new AppProvider();
-  await app.waitTokens();
-  app.setToken(token);
-  const context = holderScope({ app }).context;
+  const { app, context } = await signedInAt(mock().url);
   await app.getDept(context);
   return context;
 }
@@ -26,17 +15,7 @@ const sheet = () => screen.getByRole('dialog', { name: '选择人员' });
 const rowTexts = (selector: string) =>
   [...sheet().querySelectorAll(selector)].map((e) => e.textContent ?? '');
 
-afterEach(async () => {
-  // A tap on the panel's blank closes the sheet; its host goes once the animation ends.
-  for (const d of screen.queryAllByRole('dialog', { name: '选择人员' })) fireEvent.click(d);
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择人员' })).toBeNull());
-});
-
-beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
-  mock().program.reset();
-});
+afterEach(() => closeSheets('选择人员'));
 
 describe('SuperviseUserDialog', () => {
   it('never lists the leaders department; hides leaders of a department when asked', async () => {

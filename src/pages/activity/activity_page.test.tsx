@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { AppProvider } from '@/provider/app_provider';
 import { giveLayout } from '../../../test/expert_kit';
-import { renderPage, signInAt } from '../../../test/kit';
+import { renderPage, signInAt, gate, openGate } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import ActivityPage from './activity_page';
 
@@ -49,12 +49,17 @@ describe('activity list: the latest category wins', () => {
     await waitFor(() => expect(asked(LIST)).toHaveLength(1));
     const expected = await daysOf(app, 3);
     expect(expected).not.toEqual(await daysOf(app, 1));
-    // The first category's days answer long after the second's.
-    mock().program.answer('GET', DATES, { delayMs: 60, times: 1 });
-    mock().program.answer('GET', DATES, { delayMs: 500, times: 1 });
+    // The first category's days answer after the second's. The newest plan serves first.
+    const second = gate();
+    const first = gate();
+    mock().program.answer('GET', DATES, { until: second.until, times: 1 });
+    mock().program.answer('GET', DATES, { until: first.until, times: 1 });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '运动健身' })));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '亲子家庭' })));
-    await act(() => new Promise((r) => setTimeout(r, 800)));
+    await waitFor(() => expect(asked(DATES)).toHaveLength(3));
+    second.open();
+    await waitFor(() => expect(dotted()).toEqual(expected));
+    await openGate(first);
     expect(dotted()).toEqual(expected);
     expect(asked(LIST).filter((r) => r.query.type_id === '3')).toHaveLength(1);
     expect(asked(LIST)).toHaveLength(3);

@@ -3,17 +3,11 @@ import { giveLayout } from '../../../test/expert_kit';
 import { renderPage } from '../../../test/login_kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import ChatFavoritePage from './chat_favorite_page';
+import { signInAt } from '../../../test/kit';
 
 const mock = withMockBackend();
 
-async function tokenOf(): Promise<string> {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
+const tokenOf = () => signInAt(mock().url);
 
 beforeEach(() => {
   localStorage.clear();

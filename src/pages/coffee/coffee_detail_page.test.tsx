@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CoffeeProvider } from '@/provider/coffee_provider';
 import { navigator } from '@/router/navigator';
 import { inProcessLife, inProcessMock } from '../../../test/contacts_kit';
-import { renderPage } from '../../../test/kit';
+import { renderPage, gate } from '../../../test/kit';
 import { resetScreen } from '../../../test/qa_kit';
 import CoffeeDetail from './coffee_detail_page';
 
@@ -31,12 +31,14 @@ describe('goods detail: an answer after the back step', () => {
     const add = await screen.findByRole('button', { name: '加入购物车' });
     await screen.findByText('美式咖啡');
     mock.program.clearRequests();
-    mock.program.answer('POST', '/life/v1/api/shopping', { delayMs: 40, times: 1 });
+    const added = gate();
+    mock.program.answer('POST', '/life/v1/api/shopping', { until: added.until, times: 1 });
     fireEvent.click(add);
     fireEvent.click(add);
     // The back step closes the page while the answer is on its way.
     act(() => void navigator.pop());
     view.unmount();
+    added.open();
     await waitFor(() => expect(sent('GET', '/life/v1/api/shopping')).toHaveLength(1));
     expect(sent('POST', '/life/v1/api/shopping')).toHaveLength(1);
     expect(navigator.stack.map((e) => e.path)).toEqual(['/index']);

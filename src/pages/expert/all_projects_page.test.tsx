@@ -5,6 +5,7 @@ import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_ki
 import { evaluatedProjects } from '../../../mock/fixtures/expert_review';
 import AllProjects from './all_projects_page';
 import AllProjectsSearch from './all_projects_search_page';
+import { gate, openGate } from '../../../test/kit';
 
 const PATH = '/index/v1/get_expert_protject/1';
 const sum = (p: ReturnType<typeof evaluatedProjects>[number]) =>
@@ -45,7 +46,8 @@ describe('expert evaluations', () => {
   it('ends with the rows of the last sort chosen while a page was loading', async () => {
     const be = await open(<AllProjects />, '/pageAllProjects?expertId=1&demandId=107');
     await waitFor(() => expect(shownIds().length).toBeGreaterThan(0));
-    be.mock.program.answer('GET', `/expert${PATH}`, { delayMs: 150, times: 1 });
+    const byTime = gate();
+    be.mock.program.answer('GET', `/expert${PATH}`, { until: byTime.until, times: 1 });
     fireEvent.click(screen.getByRole('button', { name: '按时间排序' }));
     fireEvent.click(screen.getByRole('button', { name: '按评分排序' }));
     await waitFor(() => expect(be.of(PATH)).toHaveLength(3));
@@ -56,7 +58,7 @@ describe('expert evaluations', () => {
       .map((p) => p.id);
     await waitFor(() => expect(shownIds().slice(0, 3)).toEqual(byScore));
     // The slower answer of the replaced choice arrives afterwards and is dropped.
-    await new Promise((r) => setTimeout(r, 250));
+    await openGate(byTime, 150);
     expect(shownIds().slice(0, 3)).toEqual(byScore);
     expect(screen.getByText('全部评价 26')).toBeInTheDocument();
   });

@@ -3,6 +3,7 @@ import { webLauncher } from '@/util/launcher_util';
 import { COMPANY } from '../../../mock/fixtures/departments';
 import { inProcessMock, renderRoute } from '../../../test/contacts_kit';
 import ExApplUserDetail from './ex_appl_user_detail_page';
+import { gate } from '../../../test/kit';
 
 const row = (label: string) =>
   [...document.querySelectorAll('.exr-info-item')]
@@ -50,15 +51,17 @@ describe('applicant profile', () => {
   });
 
   it('"组织" shows the app-wide company at once and follows it when the late answer changes it', async () => {
+    const company = gate();
     const { view } = await open('?id=10013', (mock) =>
       mock.program.answer('GET', '/api/v1/get_company', {
-        delayMs: 150,
+        until: company.until,
         body: { code: 0, msg: 'ok', data: { logo_uri: '', title: '凌湾新城建设集团', address: '' } },
       }),
     );
     view.app.setCompanyName('先前的公司');
     await waitFor(() => expect(row('姓名')).toBe('陈思远'));
     expect(row('组织')).toBe('先前的公司');
+    company.open();
     await waitFor(() => expect(row('组织')).toBe('凌湾新城建设集团'));
     expect(view.app.companyName).toBe('凌湾新城建设集团');
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ExpertProject } from '@/model/expert/expert_project';
 import { EvlulateCard, scoreLine, totalScore } from '@/components/expert/evaluate_card';
 import { parseStatus } from '@/components/expert/evaluate_loader';
@@ -6,6 +6,7 @@ import { render } from '@testing-library/react';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
 import { giveSize } from '../../../test/layout';
 import ExpertEvaluate from './expert_evaluate_page';
+import { gate, openGate } from '../../../test/kit';
 
 async function openHistory(query = '', program?: (be: Awaited<ReturnType<typeof expertBackend>>) => void) {
   const be = await expertBackend();
@@ -151,13 +152,14 @@ describe('evaluation history', () => {
   it('shows the latest tab, not the answer of the tab left while it loaded', async () => {
     giveLayout(20000);
     tallList();
+    const first = gate();
     const { be } = await openHistory('', (b) =>
-      b.mock.program.answer('GET', '/expert/index/v1/get_user_protject', { delayMs: 300, times: 1 }),
+      b.mock.program.answer('GET', '/expert/index/v1/get_user_protject', { until: first.until, times: 1 }),
     );
     await waitFor(() => expect(be.of('/index/v1/get_user_protject')).toHaveLength(1));
     fireEvent.click(screen.getByRole('tab', { name: '已驳回' }));
     await screen.findByText('到底了');
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await openGate(first, 150);
     const seals = [...document.querySelectorAll('[data-icon^="seal_"]')].map((e) =>
       e.getAttribute('data-icon'),
     );
@@ -166,8 +168,12 @@ describe('evaluation history', () => {
   });
 
   it('sends one DELETE however often "确认删除" is tapped, then reloads counters and page 1', async () => {
+    const deleted = gate();
     const { be } = await openHistory('?status=0', (b) =>
-      b.mock.program.answer('DELETE', '/expert/api/v1/expert_project/7001', { delayMs: 200, times: 1 }),
+      b.mock.program.answer('DELETE', '/expert/api/v1/expert_project/7001', {
+        until: deleted.until,
+        times: 1,
+      }),
     );
     await waitFor(() => expect(document.querySelector('[data-evaluation-id="7001"]')).not.toBeNull());
     await waitFor(() =>
@@ -180,6 +186,7 @@ describe('evaluation history', () => {
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     fireEvent.click(confirm);
+    deleted.open();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull());
     expect(be.sent.filter((r) => r.method === 'DELETE')).toHaveLength(1);
     await waitFor(() =>
@@ -191,8 +198,12 @@ describe('evaluation history', () => {
   });
 
   it('reloads after a deletion that answers once the dialog was closed beside it', async () => {
+    const deleted = gate();
     const { be } = await openHistory('?status=0', (b) =>
-      b.mock.program.answer('DELETE', '/expert/api/v1/expert_project/7001', { delayMs: 1500, times: 1 }),
+      b.mock.program.answer('DELETE', '/expert/api/v1/expert_project/7001', {
+        until: deleted.until,
+        times: 1,
+      }),
     );
     await waitFor(() => expect(document.querySelector('[data-evaluation-id="7001"]')).not.toBeNull());
     const card = document.querySelector('[data-evaluation-id="7001"]')!.closest('.adm-swipe-action')!;
@@ -209,6 +220,7 @@ describe('evaluation history', () => {
     // Closed before the answer came.
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull(), { timeout: 1200 });
     expect(be.of('/index/v1/project_count')).toHaveLength(1);
+    deleted.open();
     await waitFor(() => expect(be.of('/index/v1/project_count')).toHaveLength(2), { timeout: 3000 });
     await waitFor(() => expect(document.querySelector('[data-evaluation-id="7001"]')).toBeNull());
   });

@@ -3,6 +3,7 @@ import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { navigator } from '@/router/navigator';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
 import ExpertList from './expert_list_page';
+import { gate, openGate } from '../../../test/kit';
 
 const listQueries = (be: Awaited<ReturnType<typeof expertBackend>>) =>
   be.of('/index/v1/expert').map((r) => r.query);
@@ -44,7 +45,8 @@ describe('expert library home', () => {
 
   it('shows the answer for the filters chosen last when "完 成" comes during a load', async () => {
     const { be, view } = await openHome();
-    be.mock.program.answer('GET', '/expert/index/v1/expert', { delayMs: 300, times: 1 });
+    const page2 = gate();
+    be.mock.program.answer('GET', '/expert/index/v1/expert', { until: page2.until, times: 1 });
     const scroller = screen.getByTestId('expert-list-scroll');
     // The list's end is on screen for this one scroll: it asks for the next page, and only that one.
     let onScreen = true;
@@ -65,7 +67,10 @@ describe('expert library home', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: '完 成' }));
     await waitFor(() => expect(listQueries(be)).toHaveLength(3));
     expect(listQueries(be)[2]).toEqual({ page: '1', pagesize: '20', username: '', expert_type: '2' });
-    await new Promise((r) => setTimeout(r, 500));
+    const tags = () => [...document.querySelectorAll('.ex-ex-tag')].map((e) => e.textContent);
+    await waitFor(() => expect(new Set(tags())).toEqual(new Set(['外部专家'])));
+    // The next page of the list before the filter answers now, and is dropped.
+    await openGate(page2, 150);
     const types = [...document.querySelectorAll('.ex-ex-tag')].map((e) => e.textContent);
     expect(types.length).toBeGreaterThan(0);
     expect(new Set(types)).toEqual(new Set(['外部专家']));

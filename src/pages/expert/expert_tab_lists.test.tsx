@@ -8,6 +8,7 @@ import LeaderApplyList, { LEADER_TABS } from './leader_apply_list_page';
 import MyExApplication from './my_ex_application_page';
 import VisitorMyExApplication from './visitor/visitor_my_ex_application_page';
 import { TASK_TABS } from '@/components/expert/task_status';
+import { gate, openGate } from '../../../test/kit';
 
 // Other suites share the machine; the local back ends can answer slowly.
 configure({ asyncUtilTimeout: 5000 });
@@ -176,11 +177,12 @@ describe.each(PAGES.filter((p) => p.counters))('$name: the latest answer wins', 
 
   it('keeps the counters of the latest request when an older one answers last', async () => {
     let realAll = '';
+    const opening = gate();
     const { be } = await open(page, async (be, exToken) => {
       realAll = String(Object.values(await be.get(counters.path, exToken))[0]);
       // The first counters request (at the opening) answers long after the second.
       be.mock.program.answer('GET', counters.path, {
-        delayMs: 400,
+        until: opening.until,
         body: { code: 0, data: counters.body },
         times: 1,
       });
@@ -195,7 +197,7 @@ describe.each(PAGES.filter((p) => p.counters))('$name: the latest answer wins', 
     }
     const cell = () => screen.getByTestId(`counter-${counters.cell}`).textContent;
     await waitFor(() => expect(cell()).toContain(realAll));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await openGate(opening, 150);
     expect(cell()).toContain(realAll);
     expect(cell()).not.toContain('999');
   });

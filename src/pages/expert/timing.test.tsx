@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { EXPERTS } from '../../../mock/fixtures/experts';
 import { navigator } from '@/router/navigator';
-import { holdAnswers, toasts } from '../../../test/kit';
+import { holdAnswers, toasts, gate, openGate } from '../../../test/kit';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
 import ExAchievementDetail from './ex_achievement_detail_page';
 import ExApplExpertDetail from './ex_appl_expert_detail_page';
@@ -116,11 +116,12 @@ describe('a kept tab pane loads on its first visit only', () => {
 
 describe('a secondary answer that comes after a newer one is dropped', () => {
   it('the evaluation counters after a deletion', async () => {
+    const opening = gate();
     await open(ExpertEvaluate, '/pageEvaluate?status=0', {
       program: (be) =>
         be.mock.program.answer('GET', '/expert/index/v1/project_count', {
           body: { code: 0, msg: '', data: { all_status: 99, yes_status: '99', no_status: '99' } },
-          delayMs: 1200,
+          until: opening.until,
           times: 1,
         }),
     });
@@ -132,7 +133,7 @@ describe('a secondary answer that comes after a newer one is dropped', () => {
     await waitFor(() =>
       expect(screen.getByTestId('count-card').textContent).toBe('评价总数25待审核8未通过8'),
     );
-    await new Promise((r) => setTimeout(r, 1400));
+    await openGate(opening, 150);
     expect(screen.getByTestId('count-card').textContent).toBe('评价总数25待审核8未通过8');
   });
 });

@@ -1,22 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppProvider } from '@/provider/app_provider';
 import type { BuildContext } from '@/provider/scope';
 import { withMockBackend } from '../../../test/mock_backend';
 import { mySuggestionLoader, periodStart, suggestionListLoader } from './suggestion_loaders';
-import { holderScope } from '../../../test/kit';
+import { signedInAt } from '../../../test/kit';
 
 const mock = withMockBackend();
 
 async function signedIn(): Promise<BuildContext> {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  const app = new AppProvider();
-  app.setToken(token);
-  return holderScope({ app }).context;
+  return (await signedInAt(mock().url)).context;
 }
 
 const queries = (path: string) =>

@@ -1,9 +1,17 @@
 // The suggestion box held to the timing faults: a failed first load, two fast taps on "发布",
-// an answer after the back step, and the categories answering late.
+// an answer after the back step, the categories answering late, and two filters chosen quickly.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { navigator } from '@/router/navigator';
-import { giveLayout, holdAnswers, type LocalBackend, localBackend, renderPage } from '../../../test/kit';
+import {
+  gate,
+  giveLayout,
+  holdAnswers,
+  type LocalBackend,
+  localBackend,
+  openGate,
+  renderPage,
+} from '../../../test/kit';
 import AddSuggestionPage from './add_suggestion_page';
 import MySuggestionPage from './my_suggestion_page';
 import SuggestionDetailPage from './suggestion_detail_page';
@@ -90,5 +98,36 @@ describe('the categories answering after the rows are drawn into them', () => {
     await waitFor(() => expect(document.querySelectorAll('.hole-tag').length).toBeGreaterThan(0));
     await gate.release();
     await waitFor(() => expect(screen.getAllByText(category).length).toBeGreaterThan(0));
+  });
+});
+
+describe('two filters of the answered suggestions chosen quickly', () => {
+  const tags = () => [...document.querySelectorAll('.hole-tag')].map((e) => e.textContent);
+
+  async function choose(category: string) {
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    const sheet = await screen.findByRole('dialog', { name: '筛选' });
+    fireEvent.click(within(sheet).getByRole('radio', { name: category }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '完 成' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '筛选' })).toBeNull());
+  }
+
+  it("show the latest choice's rows; the earlier answer arriving last is dropped", async () => {
+    open(SuggestionListPage, '/pageSuggestionList');
+    await waitFor(() => expect(tags()).toContain('福利待遇'));
+    // The newest plan serves first: the first filter's request takes the last gate.
+    const latest = gate();
+    const earlier = gate();
+    be.program.answer('GET', HOLE, { until: latest.until, times: 1 });
+    be.program.answer('GET', HOLE, { until: earlier.until, times: 1 });
+    await choose('办公环境');
+    await choose('福利待遇');
+    await waitFor(() => expect(be.requestsTo('GET', HOLE)).toHaveLength(3));
+    expect(be.requestsTo('GET', HOLE).map((r) => r.query.classification)).toEqual([undefined, '1', '2']);
+    latest.open();
+    await waitFor(() => expect(new Set(tags())).toEqual(new Set(['福利待遇'])));
+    await openGate(earlier);
+    expect(tags().length).toBeGreaterThan(0);
+    expect(new Set(tags())).toEqual(new Set(['福利待遇']));
   });
 });

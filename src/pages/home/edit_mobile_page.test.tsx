@@ -9,6 +9,7 @@ import {
   toastTexts,
   typeInto,
 } from '../../../test/profile_kit';
+import { gate } from '../../../test/kit';
 
 let mock: ProfileMock;
 
@@ -55,10 +56,12 @@ describe('mobile change', () => {
   });
 
   it('a second tap while the first runs sends nothing', async () => {
-    mock.program.answer('POST', '/index/v1/change_mobile', { delayMs: 150 });
+    const answer = gate();
+    mock.program.answer('POST', '/index/v1/change_mobile', { until: answer.until });
     const h = open();
     fill('Lanhe@2026', '13912345678');
     fireEvent.click(screen.getByRole('button', { name: '确认修改' }));
+    answer.open();
     await waitFor(() => expect(h.paths()).toEqual(['/index']));
     expect(mock.bodies('POST', '/index/v1/change_mobile')).toHaveLength(1);
   });

@@ -11,6 +11,7 @@ import {
   toastTexts,
   typeInto,
 } from '../../../test/profile_kit';
+import { gate } from '../../../test/kit';
 
 let mock: ProfileMock;
 
@@ -88,11 +89,13 @@ describe('profile editing', () => {
   });
 
   it('a second tap while the save runs sends nothing', async () => {
-    mock.program.answer('POST', '/index/v1/user_update', { delayMs: 150 });
+    const answer = gate();
+    mock.program.answer('POST', '/index/v1/user_update', { until: answer.until });
     const h = open();
     save();
     save();
     save();
+    answer.open();
     await waitFor(() => expect(h.paths()).toEqual(['/index']));
     expect(update()).toHaveLength(1);
   });
@@ -118,12 +121,14 @@ describe('profile editing', () => {
 
 describe('profile opened before the record has loaded', () => {
   it('takes no typing and no save while the record is on its way', async () => {
-    mock.program.answer('GET', '/index/v1/user_info', { delayMs: 300, times: 1 });
+    const record = gate();
+    mock.program.answer('GET', '/index/v1/user_info', { until: record.until, times: 1 });
     open(null);
     expect(screen.getByRole('status')).toHaveTextContent('正在读取个人信息…');
     expect(screen.getByLabelText('昵称')).toBeDisabled();
     save();
     expect(toastTexts()).toEqual(['个人信息尚未读取，请稍后再试']);
+    record.open();
     await waitFor(() => expect(screen.getByLabelText('昵称')).toBeEnabled());
     expect(screen.getByLabelText('昵称')).toHaveValue('小澜');
     expect(update()).toEqual([]);

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderRoute } from '../../../test/contacts_kit';
 import EditUserInfoVisitor from './edit_user_info_visitor_page';
 import { type ProfileMock, profileMock, resetScreen, toastTexts, typeInto } from '../../../test/profile_kit';
+import { gate } from '../../../test/kit';
 
 let mock: ProfileMock;
 
@@ -57,11 +58,13 @@ describe('visitor profile completion', () => {
   });
 
   it('a second tap while the first runs sends nothing', async () => {
-    mock.program.answer('POST', '/index/v1/user_update', { delayMs: 150 });
+    const answer = gate();
+    mock.program.answer('POST', '/index/v1/user_update', { until: answer.until });
     const h = open();
     typeInto('昵称', '小访');
     submit();
     submit();
+    answer.open();
     await waitFor(() => expect(h.paths()).toEqual(['/index']));
     expect(mock.bodies('POST', '/index/v1/user_update')).toHaveLength(1);
   });

@@ -3,7 +3,7 @@ import { EmergencyContactData } from '@/common/user_data';
 import { navigator } from '@/router/navigator';
 import EditAddEmergencyContact from './edit_add_emergency_contact_page';
 import EmergencyContactPage from './emergency_contact_page';
-import { shownDialogs } from '../../../test/kit';
+import { shownDialogs, gate } from '../../../test/kit';
 import {
   type ProfileMock,
   profileMock,
@@ -194,13 +194,15 @@ describe('emergency contact form', () => {
   });
 
   it('a second tap while the first runs sends nothing', async () => {
-    mock.program.answer('POST', '/index/v1/user_urgent', { delayMs: 150 });
+    const answer = gate();
+    mock.program.answer('POST', '/index/v1/user_urgent', { until: answer.until });
     const h = openForm('/editAddEmergencyContact');
     typeInto('姓名', '王芳');
     typeInto('电话', '13900002222');
     typeInto('关系', '配偶');
     submit();
     submit();
+    answer.open();
     await waitFor(() => expect(h.paths()).toEqual(['/index']));
     expect(mock.bodies('POST', '/index/v1/user_urgent')).toHaveLength(1);
   });

@@ -1,25 +1,18 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { App, createRootScope } from '@/app';
 import { navigator } from '@/router/navigator';
-import { resetPrefStoreForTests } from '@/util/pref_store';
-import { placeListEnd } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import { realText } from './mine_point_page';
+import { gate, placeListEnd, signInAt } from '../../../test/kit';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 vi.setConfig({ testTimeout: 15000 });
 
 async function signIn(): Promise<void> {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  await Preferences.set({ key: 'token', value: token });
+  await Preferences.set({ key: 'token', value: await signInAt(mock().url) });
 }
 
 /** The app on "/pageAbout" with `path` pushed above it, so a pop has somewhere to go. */
@@ -35,12 +28,6 @@ async function open(path: string): Promise<void> {
 
 const requests = (method: string, path: string) =>
   mock().program.requests.filter((r) => r.method === method && r.path === path);
-
-beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
-  mock().program.reset();
-});
 
 describe('points page', () => {
   it.each([
@@ -129,8 +116,10 @@ describe('feedback page', () => {
   it('sends the text as typed once however quickly it is tapped, then closes', async () => {
     await open('/pageMineReport');
     await typeText('  首页打开有点慢');
-    mock().program.answer('POST', '/api/v1/feedback', { delayMs: 300 });
+    const answer = gate();
+    mock().program.answer('POST', '/api/v1/feedback', { until: answer.until });
     await userEvent.dblClick(screen.getByText('提交', { selector: 'button' }));
+    answer.open();
     expect(await screen.findByText('反馈成功')).toBeInTheDocument();
     await waitFor(() => expect(navigator.top?.path).toBe('/pageAbout'));
     const sent = requests('POST', '/api/v1/feedback');

@@ -14,6 +14,7 @@ import {
   userRecord,
   shownDialogs,
   tapTwice,
+  toasts,
 } from '../../../test/kit';
 import EditAddEmergencyContact from './edit_add_emergency_contact_page';
 import EditMobile from './edit_mobile_page';
@@ -148,17 +149,56 @@ describe('a form of the mine tab sent twice within 50 ms sends once', () => {
   });
 });
 
-describe('a form of the mine tab answered after the back step closes nothing beneath', () => {
-  it.each(forms)('%s', async (_name, { Page, location, fill, send, path, user }) => {
+/** Opens a form above `below`, fills it and sends it with its answer held. */
+async function sendHeld(
+  be: LocalBackend,
+  { Page, location, fill, send, path, user }: FormCase,
+  below: string[],
+) {
+  const h = open(be, Page, location, below, user);
+  fill();
+  const gate = holdAnswers('main', [path]);
+  fireEvent.click(screen.getByRole('button', { name: send }));
+  await waitFor(() => expect(gate.held()).toBe(1));
+  return { h, gate };
+}
+
+/** The back step while the answer is held: the router unmounts the page, then the answer comes. */
+async function backThenAnswer(h: ReturnType<typeof open>, gate: ReturnType<typeof holdAnswers>) {
+  act(() => void navigator.pop());
+  h.unmount();
+  await gate.release();
+}
+
+describe('a form of the mine tab tapped again while its send runs sends once', () => {
+  it.each(forms)('%s', async (_name, form) => {
     const be = await localBackend();
-    const h = open(be, Page, location, ['/index', '/pageAbout'], user);
-    fill();
-    const gate = holdAnswers('main', [path]);
-    fireEvent.click(screen.getByRole('button', { name: send }));
-    await waitFor(() => expect(gate.held()).toBe(1));
-    act(() => void navigator.pop());
-    h.unmount();
+    const { h, gate } = await sendHeld(be, form, ['/index']);
+    fireEvent.click(screen.getByRole('button', { name: form.send }));
     await gate.release();
+    await waitFor(() => expect(h.paths()).toEqual(['/index']));
+    expect(be.requestsTo(form.method, form.path)).toHaveLength(1);
+  });
+});
+
+describe('a form of the mine tab refused after the back step changes nothing on the page beneath', () => {
+  it.each(forms)('%s', async (_name, form) => {
+    const be = await localBackend();
+    be.refuse(form.method, form.path, '服务繁忙');
+    const { h, gate } = await sendHeld(be, form, ['/index', '/pageAbout']);
+    const before = h.users.userInfo;
+    await backThenAnswer(h, gate);
+    expect(toasts()).toEqual([]);
+    expect(h.users.userInfo).toBe(before);
+    expect(h.paths()).toEqual(['/index', '/pageAbout']);
+  });
+});
+
+describe('a form of the mine tab answered after the back step closes nothing beneath', () => {
+  it.each(forms)('%s', async (_name, form) => {
+    const be = await localBackend();
+    const { h, gate } = await sendHeld(be, form, ['/index', '/pageAbout']);
+    await backThenAnswer(h, gate);
     expect(h.paths()).toEqual(['/index', '/pageAbout']);
   });
 

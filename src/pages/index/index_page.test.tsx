@@ -4,11 +4,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { App, createRootScope } from '@/app';
 import { jpushWeb } from '@/channel/jpush_plugin';
 import { navigator } from '@/router/navigator';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { resetColdStartForTests } from './index_page';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 
 async function tokenOf(mobile: string): Promise<string> {
   const res = await fetch(`${mock().url}/api/v1/login`, {
@@ -32,10 +31,7 @@ async function start(location: string) {
 }
 
 beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
   resetColdStartForTests();
-  mock().program.reset();
   jpushWeb.auth = false;
 });
 

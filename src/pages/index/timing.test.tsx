@@ -1,7 +1,7 @@
 // The notice centre held to the timing faults: a failed first page, two fast taps on
 // "一键已读", and unread counts answered out of order.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { giveLayout, type LocalBackend, localBackend, renderPage } from '../../../test/kit';
+import { giveLayout, type LocalBackend, localBackend, renderPage, gate, openGate } from '../../../test/kit';
 import NoticePageRoute from './notice_page';
 
 const COUNTS = '/api/v1/home/message';
@@ -61,16 +61,18 @@ describe('"一键已读"', () => {
 
   it('leaves the counts of its own answer, not those of an older count answered later', async () => {
     // The count asked at opening answers after the one asked once all was read.
+    const opening = gate();
     be.program.answer('GET', COUNTS, {
       body: { code: 0, msg: '', data: { count: 99, expertDb: 99, activity: 99 } },
-      delayMs: 400,
+      until: opening.until,
       times: 1,
     });
     open();
     await waitFor(() => expect(document.querySelectorAll('.notice-row').length).toBeGreaterThan(0));
     fireEvent.click(screen.getByRole('button', { name: '一键已读' }));
     await waitFor(() => expect(be.requestsTo('GET', COUNTS)).toHaveLength(2));
-    await settle(600);
+    await settle();
+    await openGate(opening, 150);
     expect(tab('专家库').textContent).not.toContain('99');
     expect(tab('活动预约').textContent).not.toContain('99');
   });

@@ -5,6 +5,7 @@ import { Loading } from '@/util/loading';
 import { Fel } from '@/util/fel';
 import { withMockBackend } from '../../../test/mock_backend';
 import { openFill, requestsOf, resetApp, SAMPLE_ID } from '../../../test/fill_kit';
+import { gate, openGate } from '../../../test/kit';
 
 const mock = withMockBackend();
 const listPath = '/system/v1/user_project';
@@ -134,8 +135,14 @@ describe('project form', () => {
 
   it('edits a row: the form shows its values and "提交" puts the record to its own path', async () => {
     // The options answer before the list, as they do when nothing is slow.
-    mock().program.answer('GET', listPath, { delayMs: 300, times: 1 });
-    await openProjects();
+    const rows = gate();
+    mock().program.answer('GET', listPath, { until: rows.until, times: 1 });
+    const opened = openProjects();
+    await waitFor(() => expect(requestsOf(mock(), 'GET', '/system/v1/tag/index')).not.toHaveLength(0), {
+      timeout: 8000,
+    });
+    rows.open();
+    await opened;
     const row = within(list())
       .getByText('临平区第二人民医院新建工程监理')
       .closest('.adm-swipe-action') as HTMLElement;
@@ -209,7 +216,8 @@ describe('information fill closed while loading', () => {
     ['projects', '?tabIndex=1', listPath],
     ['tags', '', tagIndex],
   ])("with its %s still loading leaves the next page's overlay alone", async (_name, query, path) => {
-    for (const p of new Set([path, tagIndex])) mock().program.answer('GET', p, { delayMs: 400 });
+    const answers = gate();
+    for (const p of new Set([path, tagIndex])) mock().program.answer('GET', p, { until: answers.until });
     await openFill(mock(), `/pageInformationFill${query}`);
     expect(Loading.shown).toBe(true);
     act(() => {
@@ -220,7 +228,7 @@ describe('information fill closed while loading', () => {
     expect(Loading.shown).toBe(false);
     act(() => Loading.show());
     await waitFor(() => expect(requestsOf(mock(), 'GET', path)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 600));
+    await openGate(answers, 200);
     expect(Loading.shown).toBe(true);
     act(() => Loading.dismiss());
   });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Fel } from '@/util/fel';
 import { withMockBackend } from '../../../test/mock_backend';
 import { openFill, requestsOf, resetApp, SAMPLE_ID } from '../../../test/fill_kit';
+import { gate, openGate } from '../../../test/kit';
 
 const mock = withMockBackend();
 const userPath = `/api/v1/user/${SAMPLE_ID}`;
@@ -105,14 +106,16 @@ describe('tag view', () => {
 
   it('a reload answering after newer input leaves that input on screen and saves it next', async () => {
     await openTags();
-    mock().program.answer('GET', userPath, { delayMs: 700, times: 1 });
+    const reload = gate();
+    mock().program.answer('GET', userPath, { until: reload.until, times: 1 });
     await userEvent.click(row('职称'));
     await pickRow('工程师');
     await waitFor(() => expect(saves()).toHaveLength(1));
     await userEvent.click(row('个人简介'));
     await userEvent.type(screen.getByPlaceholderText('请输入个人简介'), '十年造价');
     // The delayed reload holds no text for this tag; it must not replace what was typed.
-    await act(() => new Promise((r) => setTimeout(r, 800)));
+    await waitFor(() => expect(requestsOf(mock(), 'GET', userPath).length).toBeGreaterThanOrEqual(2));
+    await openGate(reload, 200);
     expect(requestsOf(mock(), 'GET', userPath).length).toBeGreaterThanOrEqual(2);
     expect(screen.getByPlaceholderText('请输入个人简介')).toHaveValue('十年造价');
     await waitFor(() => expect(saves()).toHaveLength(2), { timeout: 2500 });

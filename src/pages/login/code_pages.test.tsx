@@ -1,39 +1,20 @@
 import { Preferences } from '@capacitor/preferences';
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MockServer } from '../../../mock/server';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/router/navigator';
-import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import ForgetSms from './forget_sms_page';
 import LoginSms from './login_sms_page';
 import LoginVisitor from './login_visitor_page';
 import LoginVisitorSms from './login_visitor_sms_page';
-import { envelope, renderPage, SAMPLE_MOBILE, SMS_CODE, sent, startMain } from '../../../test/login_kit';
+import { envelope, renderPage, SAMPLE_MOBILE, SMS_CODE, sent } from '../../../test/login_kit';
+import { gate } from '../../../test/kit';
+import { withMockBackend } from '../../../test/mock_backend';
 
-let mock: MockServer;
-
-beforeAll(async () => {
-  mock = await startMain();
-});
-afterAll(() => mock.close());
-
-beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
-  mock.program.reset();
-});
-
-afterEach(() => {
-  cleanup();
-  Fel.clear();
-  Loading.dismiss();
-  vi.useRealTimers();
-});
+const mock = withMockBackend({ fresh: true });
 
 const codeBox = () => screen.getByLabelText('验证码');
 
@@ -61,13 +42,13 @@ describe.each([
 
   it('a successful resend restarts the countdown at 60; a refused one leaves it', async () => {
     const h = renderPage(Page, `${path}?tel=13800138000`, ['/login']);
-    mock.program.answer('POST', '/api/v1/code', { ...envelope(1, '请稍后再试'), times: 1 });
+    mock().program.answer('POST', '/api/v1/code', { ...envelope(1, '请稍后再试'), times: 1 });
     await userEvent.click(screen.getByRole('button', { name: '重新获取' }));
     expect(await screen.findByText('请稍后再试')).toBeInTheDocument();
     expect(h.app.countdown).toBe(0);
     await userEvent.click(screen.getByRole('button', { name: '重新获取' }));
     expect(await screen.findByText('60s后重新获取')).toBeInTheDocument();
-    expect(sent(mock).map((r) => r.body)).toEqual([{ mobile: '13800138000' }, { mobile: '13800138000' }]);
+    expect(sent(mock()).map((r) => r.body)).toEqual([{ mobile: '13800138000' }, { mobile: '13800138000' }]);
     expect(h.paths().at(-1)).toBe(path);
     h.app.cancelTimer();
   });
@@ -81,7 +62,7 @@ describe('LoginSms', () => {
     h.app.loginRedirect = true;
     await userEvent.type(codeBox(), SMS_CODE);
     await waitFor(() => expect(h.paths()).toEqual(['/index']));
-    expect(sent(mock)).toEqual([
+    expect(sent(mock())).toEqual([
       expect.objectContaining({
         method: 'POST',
         path: '/api/v1/login',
@@ -102,23 +83,25 @@ describe('LoginSms', () => {
     expect(codeBox()).toHaveValue('123450');
     await userEvent.type(codeBox(), '{Backspace}6');
     await waitFor(() => expect(h.paths()).toEqual(['/index']));
-    expect(sent(mock).map((r) => r.body)).toEqual([
+    expect(sent(mock()).map((r) => r.body)).toEqual([
       { mobile: SAMPLE_MOBILE, code: '123450' },
       { mobile: SAMPLE_MOBILE, code: '123456' },
     ]);
   });
 
   it('a second complete code while the request runs is ignored', async () => {
-    mock.program.answer('POST', '/api/v1/login', { delayMs: 300 });
+    const answer = gate();
+    mock().program.answer('POST', '/api/v1/login', { until: answer.until });
     renderPage(LoginSms, `/loginSms?tel=${SAMPLE_MOBILE}`, ['/login']);
     await userEvent.type(codeBox(), '123450');
     await userEvent.type(codeBox(), '{Backspace}7');
+    answer.open();
     expect(await screen.findByText('验证码错误或已过期')).toBeInTheDocument();
-    expect(sent(mock)).toHaveLength(1);
+    expect(sent(mock())).toHaveLength(1);
   });
 
   it('a transport failure with an error page shows the client message and stays', async () => {
-    mock.program.answer('POST', '/api/v1/login', { status: 500, body: 'boom' });
+    mock().program.answer('POST', '/api/v1/login', { status: 500, body: 'boom' });
     const h = renderPage(LoginSms, `/loginSms?tel=${SAMPLE_MOBILE}`, ['/login']);
     await userEvent.type(codeBox(), SMS_CODE);
     expect(await screen.findByText('网络错误')).toBeInTheDocument();
@@ -135,7 +118,7 @@ describe('visitor sign-in', () => {
     await waitFor(() =>
       expect(h.paths()).toEqual(['/login', '/loginVisitor', '/loginVisitorSms', '/pageEditUserinfoVisitor']),
     );
-    expect(sent(mock)).toEqual([
+    expect(sent(mock())).toEqual([
       expect.objectContaining({ path: '/api/v1/register', body: { mobile: '13700137000', code: SMS_CODE } }),
     ]);
     expect(h.app.token).not.toBe('');
@@ -166,7 +149,7 @@ describe('visitor sign-in', () => {
     await userEvent.click(screen.getByRole('checkbox'));
     await userEvent.click(screen.getByRole('button', { name: '发送验证码' }));
     expect(await screen.findByText('请填写手机号')).toBeInTheDocument();
-    expect(sent(mock)).toEqual([]);
+    expect(sent(mock())).toEqual([]);
     await userEvent.click(screen.getByText('员工登录'));
     expect(h.paths()).toEqual(['/login']);
   });
@@ -183,7 +166,7 @@ describe('ForgetSms', () => {
     await userEvent.click(screen.getByRole('button', { name: '下一步' }));
     expect(h.paths()).toEqual(['/login', '/forgetSms', '/resetPassword']);
     expect(navigator.top!.query).toEqual({ code: '246801', tel: '13812345678' });
-    expect(sent(mock)).toEqual([]);
+    expect(sent(mock())).toEqual([]);
   });
 
   it('keeps the code and the number out of the address bar, the history and the debug log', async () => {

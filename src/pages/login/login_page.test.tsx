@@ -1,55 +1,32 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MockServer } from '../../../mock/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dingTalkWeb } from '@/channel/dingtalk_plugin';
 import { settings } from '@/common/settings';
 import { jpushWeb } from '@/channel/jpush_plugin';
 import { navigator } from '@/router/navigator';
-import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { resetDingAuthForTests } from './ding_sign_in';
 import Login from './login_page';
-import {
-  envelope,
-  renderPage,
-  SAMPLE_MOBILE,
-  SAMPLE_PASSWORD,
-  sent,
-  startMain,
-} from '../../../test/login_kit';
+import { envelope, renderPage, SAMPLE_MOBILE, SAMPLE_PASSWORD, sent } from '../../../test/login_kit';
 import { isWorkingConnection } from './use_login_config';
+import { gate } from '../../../test/kit';
+import { withMockBackend } from '../../../test/mock_backend';
 
-let mock: MockServer;
+const mock = withMockBackend({ fresh: true });
 // The dialog's buttons take touches once its opening animation ends; jsdom runs no animation.
 const dialogUser = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 const CONFIG = '/index/v1/get_login';
 
-beforeAll(async () => {
-  mock = await startMain();
-});
-afterAll(() => mock.close());
-
 beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
   resetDingAuthForTests();
-  mock.program.reset();
   dingTalkWeb.setInstalledForTests(false);
   dingTalkWeb.authRequests.length = 0;
 });
 
-afterEach(() => {
-  cleanup();
-  Fel.clear();
-  Loading.dismiss();
-  vi.useRealTimers();
-});
-
 function config(data: Record<string, boolean>) {
-  mock.program.answer('GET', CONFIG, envelope(0, 'ok', data));
+  mock().program.answer('GET', CONFIG, envelope(0, 'ok', data));
 }
 
 async function consented() {
@@ -113,7 +90,7 @@ describe('password sign-in', () => {
     await typePassword(h.tel, SAMPLE_MOBILE, SAMPLE_PASSWORD);
     await userEvent.click(screen.getByRole('button', { name: '登录' }));
     await waitFor(() => expect(h.paths()).toEqual(['/index']));
-    expect(sent(mock)).toEqual([
+    expect(sent(mock())).toEqual([
       expect.objectContaining({
         method: 'POST',
         path: '/api/v1/login',
@@ -141,7 +118,7 @@ describe('password sign-in', () => {
   });
 
   it('a code-0 answer without a token is no success', async () => {
-    mock.program.answer('POST', '/api/v1/login', envelope(0, '登录成功', {}));
+    mock().program.answer('POST', '/api/v1/login', envelope(0, '登录成功', {}));
     const h = await openReady();
     await typePassword(h.tel, SAMPLE_MOBILE, SAMPLE_PASSWORD);
     await userEvent.click(screen.getByRole('button', { name: '登录' }));
@@ -151,14 +128,16 @@ describe('password sign-in', () => {
   });
 
   it('a second press while the request runs sends nothing more', async () => {
-    mock.program.answer('POST', '/api/v1/login', { delayMs: 300 });
+    const answer = gate();
+    mock().program.answer('POST', '/api/v1/login', { until: answer.until });
     const h = await openReady();
     await typePassword(h.tel, SAMPLE_MOBILE, SAMPLE_PASSWORD);
     const button = screen.getByRole('button', { name: '登录' });
     fireEvent.click(button);
     fireEvent.click(button);
+    answer.open();
     await waitFor(() => expect(h.paths()).toEqual(['/index']));
-    expect(sent(mock)).toHaveLength(1);
+    expect(sent(mock())).toHaveLength(1);
   });
 
   it.each([
@@ -169,7 +148,7 @@ describe('password sign-in', () => {
     await typePassword(h.tel, tel, pwd);
     await userEvent.click(screen.getByRole('button', { name: '登录' }));
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(sent(mock)).toEqual([]);
+    expect(sent(mock())).toEqual([]);
   });
 
   it('the next opening shows the number of the last sign-in', async () => {
@@ -214,13 +193,13 @@ describe('agreement and modes', () => {
   });
 
   it('SMS mode sends the typed number as it is and opens the code page with it', async () => {
-    mock.program.answer('POST', '/api/v1/code', envelope(0, '验证码已发送'));
+    mock().program.answer('POST', '/api/v1/code', envelope(0, '验证码已发送'));
     const h = await openReady();
     await userEvent.click(screen.getByText('短信验证码登录'));
     await userEvent.type(h.tel, '12345');
     await userEvent.click(screen.getByRole('button', { name: '发送验证码' }));
     await waitFor(() => expect(h.paths()).toEqual(['/login', '/loginSms']));
-    expect(sent(mock)).toEqual([
+    expect(sent(mock())).toEqual([
       expect.objectContaining({ path: '/api/v1/code', body: { mobile: '12345' } }),
     ]);
     expect(navigator.top!.query).toEqual({ tel: '12345' });
@@ -236,7 +215,7 @@ describe('agreement and modes', () => {
     if (tel) await userEvent.type(h.tel, tel);
     await userEvent.click(screen.getByText('忘记密码？'));
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(sent(mock)).toEqual([]);
+    expect(sent(mock())).toEqual([]);
   });
 
   it('"忘记密码？" with a valid number asks for a code and opens the code page', async () => {
@@ -293,7 +272,7 @@ describe('login configuration', () => {
       await screen.findByLabelText('手机号');
       await new Promise((r) => setTimeout(r, 200));
       expect(screen.queryByText('其他登录方式')).toBeNull();
-      expect(mock.program.requests).toEqual([]);
+      expect(mock().program.requests).toEqual([]);
       onLine.mockReturnValue(true);
       window.dispatchEvent(new Event('online'));
       expect(await screen.findByText('其他登录方式')).toBeInTheDocument();
@@ -306,7 +285,7 @@ describe('login configuration', () => {
     config({ ding: false, qa: true });
     await consented();
     const h = renderPage(Login, '/login');
-    await waitFor(() => expect(mock.program.requests.some((r) => r.path === CONFIG)).toBe(true));
+    await waitFor(() => expect(mock().program.requests.some((r) => r.path === CONFIG)).toBe(true));
     await userEvent.click(await screen.findByText('游客登录'));
     expect(h.paths()).toEqual(['/login']);
     expect(screen.queryByText('其他登录方式')).toBeNull();
@@ -351,7 +330,7 @@ describe('DingTalk sign-in', () => {
     dingTalkWeb.deliverResponse({ type: 'share', errCode: 0 });
     dingTalkWeb.deliverResponse({ type: 'auth', code: 'dingtalk-test-code', state });
     await waitFor(() => expect(h.paths()).toEqual(['/index']));
-    expect(sent(mock)).toEqual([
+    expect(sent(mock())).toEqual([
       expect.objectContaining({
         method: 'GET',
         path: '/api/v1/app_ding_login',
@@ -368,7 +347,7 @@ describe('DingTalk sign-in', () => {
     await userEvent.click(await screen.findByRole('button', { name: '钉钉登录' }));
     await waitFor(() => expect(dingTalkWeb.authRequests).toHaveLength(1));
     dingTalkWeb.deliverResponse({ type: 'auth', code: 'expired', state: dingTalkWeb.authRequests[0].state });
-    await waitFor(() => expect(sent(mock)).toHaveLength(1));
+    await waitFor(() => expect(sent(mock())).toHaveLength(1));
     await waitFor(() => expect(Loading.shown).toBe(false));
     expect(screen.queryByText('钉钉授权失败，请重试')).toBeNull();
     expect(h.paths()).toEqual(['/login']);

@@ -1,13 +1,9 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MockServer } from '../../../mock/server';
+import { describe, expect, it, vi } from 'vitest';
 import { MyData } from '@/common/user_data';
 import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
-import { Fel } from '@/util/fel';
-import { Loading } from '@/util/loading';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import EditPassword from './edit_password_page';
 import ResetPassword from './reset_password_page';
 import {
@@ -17,43 +13,21 @@ import {
   SAMPLE_PASSWORD,
   SMS_CODE,
   sent,
-  startMain,
 } from '../../../test/login_kit';
+import { withMockBackend } from '../../../test/mock_backend';
+import { signInAt } from '../../../test/kit';
 
-let mock: MockServer;
+const mock = withMockBackend({ fresh: true });
 const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
-
-beforeAll(async () => {
-  mock = await startMain();
-});
-afterAll(() => mock.close());
-
-beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
-  mock.program.reset();
-});
-
-afterEach(() => {
-  cleanup();
-  Fel.clear();
-  Loading.dismiss();
-  vi.useRealTimers();
-});
 
 const valid18 = 'Abcdefgh12345678#x';
 const valid19 = 'Abcdefgh12345678#xy';
 
 /** A real session of the sample employee on the local back end. */
 async function signedInToken(): Promise<string> {
-  const res = await fetch(`${mock.url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: SAMPLE_MOBILE, password: SAMPLE_PASSWORD }),
-  });
-  const json = (await res.json()) as { data: { token: string } };
-  mock.program.clearRequests();
-  return json.data.token;
+  const token = await signInAt(mock().url);
+  mock().program.clearRequests();
+  return token;
 }
 
 async function fill(fields: Record<string, string>) {
@@ -90,7 +64,7 @@ describe('ResetPassword', () => {
       await fill({ 新密码: pwd, 确认密码: again });
       await user.click(screen.getByRole('button', { name: '保存新密码' }));
       await expectDialog(text);
-      expect(sent(mock)).toEqual([]);
+      expect(sent(mock())).toEqual([]);
       expect(screen.getByLabelText('新密码')).toHaveValue(pwd);
     },
   );
@@ -101,7 +75,7 @@ describe('ResetPassword', () => {
     await fill({ 新密码: valid18, 确认密码: valid18 });
     await user.click(screen.getByRole('button', { name: '保存新密码' }));
     expect(await screen.findByText('修改成成功')).toBeInTheDocument();
-    expect(sent(mock)).toEqual([
+    expect(sent(mock())).toEqual([
       expect.objectContaining({
         path: '/api/v1/revise_password',
         body: { code: SMS_CODE, mobile: SAMPLE_MOBILE, password: valid18, password_confirmation: valid18 },
@@ -112,11 +86,11 @@ describe('ResetPassword', () => {
     expect(h.paths()).toEqual(['/login', '/forgetSms', '/resetPassword']);
     act(() => vi.advanceTimersByTime(300));
     expect(h.paths()).toEqual(['/login']);
-    expect(sent(mock)).toHaveLength(1);
+    expect(sent(mock())).toHaveLength(1);
   });
 
   it('a refusal opens the dialog with its message and keeps both fields', async () => {
-    mock.program.answer('POST', '/api/v1/revise_password', envelope(1, '验证码已过期'));
+    mock().program.answer('POST', '/api/v1/revise_password', envelope(1, '验证码已过期'));
     open();
     await fill({ 新密码: valid18, 确认密码: valid18 });
     await user.click(screen.getByRole('button', { name: '保存新密码' }));
@@ -125,7 +99,7 @@ describe('ResetPassword', () => {
   });
 
   it('a transport failure opens the dialog with the client message', async () => {
-    mock.program.answer('POST', '/api/v1/revise_password', { status: 502 });
+    mock().program.answer('POST', '/api/v1/revise_password', { status: 502 });
     open();
     await fill({ 新密码: valid18, 确认密码: valid18 });
     await user.click(screen.getByRole('button', { name: '保存新密码' }));
@@ -155,7 +129,7 @@ describe('EditPassword', () => {
     await fill(fields);
     await user.click(screen.getByRole('button', { name: '确认修改' }));
     await expectDialog(text);
-    expect(sent(mock)).toEqual([]);
+    expect(sent(mock())).toEqual([]);
   });
 
   it('a new password equal to the old one is sent; after success the page closes 1.5 s later, still signed in', async () => {
@@ -165,7 +139,7 @@ describe('EditPassword', () => {
     await fill({ 原密码: SAMPLE_PASSWORD, 新密码: SAMPLE_PASSWORD, 确认密码: SAMPLE_PASSWORD });
     await user.click(screen.getByRole('button', { name: '确认修改' }));
     expect(await screen.findByText('修改成成功')).toBeInTheDocument();
-    expect(sent(mock)).toEqual([
+    expect(sent(mock())).toEqual([
       expect.objectContaining({
         path: '/index/v1/change_password',
         body: {
@@ -184,7 +158,7 @@ describe('EditPassword', () => {
 
   it('closing the page during the pause cancels the late pop', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    mock.program.answer('POST', '/index/v1/change_password', envelope(0, '修改成功'));
+    mock().program.answer('POST', '/index/v1/change_password', envelope(0, '修改成功'));
     const h = open();
     await fill({ 原密码: 'old', 新密码: valid18, 确认密码: valid18 });
     await user.click(screen.getByRole('button', { name: '确认修改' }));
@@ -225,12 +199,12 @@ describe('EditPassword', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.getByText(text)).not.toBeVisible());
-    expect(sent(mock)).toEqual([]);
+    expect(sent(mock())).toEqual([]);
 
     await user.click(screen.getByText('忘记密码？'));
     await user.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(h.paths()).toEqual(['/index', '/editPassword', '/forgetSms']));
-    expect(sent(mock)).toEqual([
+    expect(sent(mock())).toEqual([
       expect.objectContaining({ path: '/api/v1/code', body: { mobile: '13812345678' } }),
     ]);
     expect(navigator.top!.query).toEqual({ tel: '13812345678' });

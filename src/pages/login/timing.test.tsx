@@ -2,27 +2,18 @@
 // open, and two fast taps.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { MockServer } from '../../../mock/server';
+import { describe, expect, it } from 'vitest';
 import { MyData } from '@/common/user_data';
 import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import EditPassword from './edit_password_page';
 import Login from './login_page';
 import ResetPassword from './reset_password_page';
 import { shownDialogs, tapTwice } from '../../../test/kit';
-import { renderPage, SAMPLE_MOBILE, SMS_CODE, sent, startMain } from '../../../test/login_kit';
+import { renderPage, SAMPLE_MOBILE, SMS_CODE, sent } from '../../../test/login_kit';
+import { withMockBackend } from '../../../test/mock_backend';
 
-let mock: MockServer;
-beforeAll(async () => {
-  mock = await startMain();
-});
-afterAll(() => mock.close());
-beforeEach(() => {
-  resetPrefStoreForTests();
-  mock.program.reset();
-});
+const mock = withMockBackend({ fresh: true });
 
 function open(Page: ComponentType, location: string, below: string[]) {
   const h = renderPage(Page, location, below);
@@ -62,7 +53,7 @@ describe('a dialog of the password pages', () => {
       expect(h.paths()).toEqual(paths);
       fireEvent.click(screen.getByText(button));
       await waitFor(() => expect(shownDialogs()).toHaveLength(1));
-      expect(sent(mock)).toEqual([]);
+      expect(sent(mock())).toEqual([]);
     },
   );
 });

@@ -7,6 +7,7 @@ import QaDetailPage from './qa_detail_page';
 import QaIndexPage from './qa_index_page';
 import QaReportPage from './qa_report_page';
 import { type QaMock, qaMock, resetScreen, toastTexts } from '../../../test/qa_kit';
+import { gate } from '../../../test/kit';
 
 let mock: QaMock;
 
@@ -78,13 +79,15 @@ describe('question detail', () => {
     open(QaDetailPage, '/pageQaDetail?id=3001');
     await screen.findByText('查看全部回复');
     fireEvent.change(bar(), { target: { value: '按建筑面积折算' } });
-    mock.program.answer('POST', '/api/v1/comment', { delayMs: 20, times: 1 });
+    const posted = gate();
+    mock.program.answer('POST', '/api/v1/comment', { until: posted.until, times: 1 });
     for (let i = 0; i < 5; i++) {
       fireEvent.click(screen.getByText('发送'));
       await act(async () => {
         await new Promise((r) => setTimeout(r, 10));
       });
     }
+    posted.open();
     await waitFor(() => expect(toastTexts()).toContain('评论成功'));
     expect(posts()).toEqual([{ content: '按建筑面积折算', question_id: 3001 }]);
   });

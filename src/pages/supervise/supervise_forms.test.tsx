@@ -14,7 +14,6 @@ import { contextOf, type HolderScope } from '@/provider/scope';
 import { exchangeSuperviseToken } from '@/provider/supervise/supervise_provider';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { navigator } from '@/router/navigator';
 import { SuperviseFlowModel } from '@/model/supervise_flow_model';
@@ -22,9 +21,9 @@ import { loadEligible } from './extension_request_page';
 import { openFlowRecord } from './supervise_detail_page';
 import { getCCLeader, joinPeriod, noticeRows, planRows, productRows } from './form_exports';
 import { PlanNodes } from './plan_form';
-import { holderScope, signInAt, toasts } from '../../../test/kit';
+import { holderScope, signInAt, toasts, gate } from '../../../test/kit';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 const API = '/supervise/prod-api';
 
 async function signedIn(): Promise<HolderScope> {
@@ -38,9 +37,6 @@ const requests = (method: string, path: string) =>
   mock().program.requests.filter((r) => r.method === method && r.path === `${API}${path}`);
 
 beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
-  mock().program.reset();
   Fel.clear();
 });
 
@@ -251,12 +247,14 @@ describe('approval dialog', () => {
   it('a decision taken while the plan loads waits for its id; two taps send once', async () => {
     const scope = await signedIn();
     const id = await planItem(4);
-    mock().program.answer('GET', `${API}/undertake/plan/new/${id}`, { delayMs: 300 });
+    const plan = gate();
+    mock().program.answer('GET', `${API}/undertake/plan/new/${id}`, { until: plan.until });
     const result = open(scope, 4, id);
     await screen.findByText('计划审批(承办方)');
     const pass = screen.getByRole('button', { name: '通过' });
     fireEvent.click(pass);
     fireEvent.click(pass);
+    plan.open();
     await expect(result).resolves.toEqual({ back: true });
     const puts = requests('PUT', '/check/plan/undertake');
     expect(puts).toHaveLength(1);
@@ -282,11 +280,13 @@ describe('approval dialog', () => {
   it('a decision whose dialog closes while the plan loads is dropped, under the overlay meanwhile', async () => {
     const scope = await signedIn();
     const id = await planItem(4);
-    mock().program.answer('GET', `${API}/undertake/plan/new/${id}`, { delayMs: 300 });
+    const plan = gate();
+    mock().program.answer('GET', `${API}/undertake/plan/new/${id}`, { until: plan.until });
     const result = open(scope, 4, id);
     fireEvent.click(await screen.findByRole('button', { name: '通过' }));
     expect(Loading.shown).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '关闭弹窗' }));
+    plan.open();
     await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(Loading.shown).toBe(false), { timeout: 2000 });
     await waitFor(() => expect(requests('GET', `/undertake/plan/new/${id}`)).toHaveLength(1));

@@ -4,12 +4,11 @@ import { bus } from '@/common/event_bus';
 import { ScopeHost } from '@/provider/provider_hooks';
 import type { HolderScope } from '@/provider/scope';
 import { EVENT_SUPERVISE_REFRESH, exchangeSuperviseToken } from '@/provider/supervise/supervise_provider';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { holderScope, signInAt } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import { SuperviseList } from './supervise_list';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 const API = '/supervise/prod-api';
 
 async function scopeWithToken(): Promise<HolderScope> {
@@ -32,12 +31,6 @@ function Two() {
     </>
   );
 }
-
-beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
-  mock().program.reset();
-});
 
 describe('SuperviseList', () => {
   it('a closing tab removes only its own listeners; the refresh event reaches its own tab only', async () => {

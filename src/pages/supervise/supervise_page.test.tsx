@@ -5,6 +5,7 @@ import { navigator } from '@/router/navigator';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
 import { resetAppState, startApp, storeSampleToken } from '../../../test/web_kit';
+import { gate } from '../../../test/kit';
 
 const mock = withMockBackend();
 const API = '/supervise/prod-api';
@@ -30,11 +31,19 @@ describe('supervision home', () => {
   it('a held token that a list answer drops during the entry is exchanged before the counters', async () => {
     localStorage.setItem('CapacitorStorage.supervise_token', 'no-longer-valid');
     // The leaders answer after the first list's 403 has dropped the held token.
-    mock().program.answer('GET', '/index/v1/dept_user', { delayMs: 400 });
+    const leaders = gate();
+    mock().program.answer('GET', '/index/v1/dept_user', { until: leaders.until });
     await startApp('/pageSupervise');
-    await waitFor(() => expect(mock().program.requests.some((r) => r.path === `${API}/count`)).toBe(true), {
-      timeout: 5000,
-    });
+    // The list's 403 has dropped the held token.
+    await mock().program.arrived((r) => r.path === `${API}/supervise`);
+    await waitFor(
+      () => expect(localStorage.getItem('CapacitorStorage.supervise_token')).not.toBe('no-longer-valid'),
+      {
+        timeout: 5000,
+      },
+    );
+    leaders.open();
+    await mock().program.arrived((r) => r.path === `${API}/count`);
     const asked = mock().program.requests.map((r) => r.path);
     expect(asked.indexOf(`${API}/supervise`)).toBeLessThan(asked.indexOf('/index/v1/get_user_app_code'));
     const counts = mock().program.requests.filter((r) => r.path === `${API}/count`);

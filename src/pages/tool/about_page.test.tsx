@@ -2,13 +2,12 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/common/settings';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { VersionUtil } from '@/components/version_util';
 import { renderPage } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import AboutPage from './about_page';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 
 function renderAbout() {
   renderPage(AboutPage, '/pageAbout', { below: ['/index'] });
@@ -22,12 +21,9 @@ const versionCalls = () => mock().program.requests.filter((r) => r.path === '/in
 const settle = (ms = 300) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
   VersionUtil.sp = null;
   settings.appVersion = '1.2.0';
   settings.appBuildNumber = '35';
-  mock().program.reset();
 });
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import { settings } from '@/common/settings';
 import { VersionUtil } from '@/components/version_util';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { ShareUtil } from '@/util/share_util';
-import { giveLayout, type LocalBackend, localBackend, renderPage } from '../../../test/kit';
+import { giveLayout, type LocalBackend, localBackend, renderPage, gate } from '../../../test/kit';
 import AboutPage from './about_page';
 import SupervisorPage from './supervisor_page';
 import TenderPage from './tender_page';
@@ -26,18 +26,20 @@ describe('"版本更新" tapped twice within 50 ms', () => {
   it('asks once and offers the newer version in one dialog', async () => {
     VersionUtil.sp = null;
     settings.appVersion = '1.2.0';
+    const version = gate();
     be.program.answer('GET', '/index/v1/get_app_version', {
       body: {
         code: 0,
         msg: '',
         data: { app_version: '1.3.0', notes: '新增收藏', uri: 'https://dl.example.com/a.apk' },
       },
-      delayMs: 30,
+      until: version.until,
     });
     renderPage(AboutPage, '/pageAbout', { token: be.token, below: ['/index'] });
     const check = screen.getByText('版本更新');
     fireEvent.click(check);
     fireEvent.click(check);
+    version.open();
     expect(await screen.findByText('下载澜禾云')).toBeInTheDocument();
     await settle();
     expect(screen.getAllByText('下载澜禾云')).toHaveLength(1);

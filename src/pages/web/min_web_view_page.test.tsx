@@ -11,6 +11,7 @@ import { postFromFrame, stackPaths, startApp } from '../../../test/web_kit';
 // Loaded up front: the first lazy route load can outlast a waitFor under a busy runner.
 import '@/components/route_404';
 import './min_web_view_page';
+import { signInAt } from '../../../test/kit';
 
 const mock = withMockBackend();
 let hosted = '';
@@ -24,13 +25,7 @@ beforeEach(async () => {
   localStorage.clear();
   resetPrefStoreForTests();
   mock().program.reset();
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  await Preferences.set({ key: 'token', value: token });
+  await Preferences.set({ key: 'token', value: await signInAt(mock().url) });
 });
 
 async function openMiniApp(url: string, title = '现场工具') {

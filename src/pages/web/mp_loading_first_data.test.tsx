@@ -28,10 +28,8 @@ describe('a module opened through the loading route', () => {
   ])(
     '%s: its first data is asked for during the animation, and its page asks nothing more',
     async (path, list) => {
-      const listAsked = () =>
-        waitFor(() => expect(mock().program.requests.some((r) => r.path.endsWith(list))).toBe(true), {
-          timeout: 5000,
-        });
+      // The first start of the app in a worker takes long on a loaded machine: wait for the request.
+      const listAsked = () => mock().program.arrived((r) => r.path.endsWith(list));
       await startApp(path, ['/pageBase']);
       await listAsked();
       await settle();
@@ -57,9 +55,7 @@ describe('a module opened through the loading route', () => {
       localStorage.setItem('CapacitorStorage.supervise_token', 'expired-token');
       await startApp(location, below);
       await waitFor(() => expect(navigator.top?.path).toBe('/pageSupervise'), { timeout: 5000 });
-      await waitFor(() => expect(mock().program.requests.some((r) => r.path.endsWith('/count'))).toBe(true), {
-        timeout: 5000,
-      });
+      await mock().program.arrived((r) => r.path.endsWith('/count'));
       await settle();
       return asked();
     };

@@ -3,27 +3,17 @@ import { ExpertRecommend } from '@/model/expert_recommend';
 import { Fel } from '@/util/fel';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
-import { AppProvider } from '../app_provider';
 import { TaskAssignmentProvider } from './task_assignment_provider';
-import { holderScope } from '../../../test/kit';
+import { signedInAt } from '../../../test/kit';
 
 const mock = withMockBackend();
 
 async function signedIn() {
   const url = mock().url;
-  const res = await fetch(`${url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
+  const { app, context, token } = await signedInAt(url);
   const ex = await fetch(`${url}/expert/api/v1/login_by_or?token=${token}&device=expert_app`);
-  const exToken = ((await ex.json()) as { data: { token: string } }).data.token;
-  const app = new AppProvider();
-  await app.waitTokens();
-  app.setToken(token);
-  app.setExToken(exToken);
-  return holderScope({ app }).context;
+  app.setExToken(((await ex.json()) as { data: { token: string } }).data.token);
+  return context;
 }
 
 async function loaded(id: number) {

@@ -1,30 +1,19 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/common/event_bus';
 import { SuperviseApi } from '@/common/http/supervise_api';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../../test/mock_backend';
-import { AppProvider } from '../app_provider';
 import { SuperviseListProvider } from './supervise_list_provider';
 import { EVENT_SUPERVISE_REFRESH, exchangeSuperviseToken, SuperviseProvider } from './supervise_provider';
-import { toasts, holderScope } from '../../../test/kit';
+import { toasts, gate, signedInAt } from '../../../test/kit';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 const base = '/supervise/prod-api';
 
 async function signedIn() {
-  const res = await fetch(`${mock().url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000000', password: 'Lanhe@2026' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  const app = new AppProvider();
-  await app.waitTokens();
-  app.setToken(token);
-  const context = holderScope({ app }).context;
+  const { app, context } = await signedInAt(mock().url);
   mock().program.clearRequests();
   return { app, context };
 }
@@ -41,12 +30,6 @@ const listQueries = (path: string) =>
   mock()
     .program.requests.filter((r) => r.path === `${base}${path}`)
     .map((r) => r.query);
-
-beforeEach(() => {
-  mock().program.reset();
-  localStorage.clear();
-  resetPrefStoreForTests();
-});
 
 afterEach(() => {
   Fel.clear();
@@ -174,11 +157,15 @@ describe('role lists', () => {
   it('keeps only the latest refresh when loads overlap', async () => {
     const { context } = await withSuperviseToken();
     const p = new SuperviseListProvider(0);
-    mock().program.answer('GET', `${base}/supervise`, { delayMs: 300, times: 1 });
+    const late = gate();
+    mock().program.answer('GET', `${base}/supervise`, { until: late.until, times: 1 });
     const slow = p.getList(context);
     p.setSuperviseType(1);
     const chip = p.getList(context);
-    await Promise.all([slow, chip]);
+    // The chip's answer is in before the first one leaves the back end.
+    await chip;
+    late.open();
+    await slow;
     expect(p.list.length).toBeGreaterThan(0);
     expect(p.list.every((m) => m.type === 1)).toBe(true);
     expect(new Set(p.list.map((m) => m.id)).size).toBe(p.list.length);

@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { App, createRootScope } from '@/app';
 import { jpushWeb } from '@/channel/jpush_plugin';
 import { navigator } from '@/router/navigator';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { tapTwice } from '../../../../test/kit';
 import { withMockBackend } from '../../../../test/mock_backend';
 import { resetColdStartForTests } from '../index_page';
@@ -12,7 +11,7 @@ import { resetColdStartForTests } from '../index_page';
 // Other suites share the machine; the local back ends can answer slowly.
 configure({ asyncUtilTimeout: 5000 });
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 
 async function tokenOf(mobile: string): Promise<string> {
   const visitor = mobile.startsWith('139');
@@ -45,10 +44,7 @@ const tile = (title: string, appType: number, uri: string, notes = '') => ({
 });
 
 beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
   resetColdStartForTests();
-  mock().program.reset();
   jpushWeb.badge = 0;
 });
 

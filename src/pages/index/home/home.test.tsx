@@ -8,14 +8,13 @@ import { ContactProvider } from '@/provider/contact_provider';
 import type { HolderScope } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { SPUtil } from '@/util/sp_util';
 import { startApp } from '../../../../test/kit';
 import { withMockBackend } from '../../../../test/mock_backend';
 import { resetColdStartForTests } from '../index_page';
 import { checkInKey } from './check_in';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 // The whole tab container renders, and the first test also compiles its lazy pages.
 vi.setConfig({ testTimeout: 15000 });
 const NO_PERMISSION = '抱歉，你没有该模块的使用权限';
@@ -54,11 +53,8 @@ const dblClick = (el: Element) => userEvent.dblClick(el, { pointerEventsCheck: 0
 const mine = () => document.querySelector('.home-page') as HTMLElement;
 
 beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
   SPUtil.resetForTests();
   resetColdStartForTests();
-  mock().program.reset();
 });
 
 describe('mine tab check-in', () => {

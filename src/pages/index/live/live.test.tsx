@@ -6,7 +6,6 @@ import type { HolderScope } from '@/provider/scope';
 import { navigator } from '@/router/navigator';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
-import { resetPrefStoreForTests } from '@/util/pref_store';
 import { AppProvider } from '@/provider/app_provider';
 import { UserProvider } from '@/provider/user_provider';
 import { withMockBackend } from '../../../../test/mock_backend';
@@ -14,7 +13,7 @@ import { isDayAt, LivePage } from './live';
 import { recommendAllowed, tileAllowed } from './live_gate';
 import { holderScope, lifeTokenAt, signInAt, toasts } from '../../../../test/kit';
 
-const mock = withMockBackend();
+const mock = withMockBackend({ fresh: true });
 
 async function signedIn(mobile: string, { lifeToken = true } = {}): Promise<HolderScope> {
   const { app, scope } = holderScope({ token: await signInAt(mock().url, mobile) });
@@ -33,9 +32,6 @@ function show(scope: HolderScope) {
 const asked = (path: string) => mock().program.requests.filter((r) => r.path === path);
 
 beforeEach(() => {
-  localStorage.clear();
-  resetPrefStoreForTests();
-  mock().program.reset();
   navigator.start('/index', null);
 });
 afterEach(() => {
