@@ -10,3 +10,8 @@ export function plainModuleClasses(
   sheets: Array<[string, string]>,
   sources: Array<[string, string]>,
 ): Array<[string, string]>;
+/** [file, line, selector, declaration] of each line that says again what the button reset gives. */
+export function buttonResetCopies(
+  sheets: Array<[string, string]>,
+  sources: Array<[string, string]>,
+): Array<[string, number, string, string]>;

@@ -170,6 +170,186 @@ export function utilityCopies(css) {
   return found;
 }
 
+/** What the one button reset (`:where(button)` in utilities.css) gives every button. */
+const BUTTON_RESET = [
+  [/^border$/, /^(none|0)$/],
+  [/^border-style$/, /^none$/],
+  [/^border-width$/, /^0$/],
+  [/^background$/, /^(none|transparent)$/],
+  [/^background-color$/, /^transparent$/],
+  [/^padding$/, /^0(px)?$/],
+  [/^color$/, /^inherit$/],
+  [/^font(-family|-size|-weight|-style)?$/, /^inherit$/],
+  [/^cursor$/, /^pointer$/],
+];
+
+/** The properties a declaration of the reset's sets, so another rule's line can be told to touch them. */
+function family(prop) {
+  if (/^border(?!.*radius)/.test(prop)) return 'border';
+  if (/^background/.test(prop)) return 'background';
+  if (/^padding/.test(prop)) return 'padding';
+  if (/^font|^line-height$/.test(prop)) return 'font';
+  return prop;
+}
+
+/** The weight of one selector as a number; `:where(…)` weighs nothing, `:global(…)` is its content. */
+function specificity(selector) {
+  const s = selector
+    .replace(/:where\((?:[^()]|\([^()]*\))*\)/g, ' ')
+    .replace(/:global\(([^()]*)\)/g, '$1')
+    .replace(/:(not|is|has)\(/g, ' ')
+    .replace(/(:[\w-]+)\([^()]*\)/g, '$1')
+    .replace(/\)/g, ' ');
+  const ids = (s.match(/#[\w-]+/g) ?? []).length;
+  const classes = (s.match(/\.[\w-]+|\[[^\]]*\]|(?<!:):(?!:)[\w-]+/g) ?? []).length;
+  const pseudo = (s.match(/::[\w-]+/g) ?? []).length;
+  const elements = (s.replace(/[.#:][\w-]+|\[[^\]]*\]/g, ' ').match(/(^|[\s>+~])[a-zA-Z][\w-]*/g) ?? [])
+    .length;
+  return ids * 10000 + classes * 100 + elements + pseudo;
+}
+
+/** The classes a view gives each element, by the element's tag: literal names in `className`. */
+function classesOnTags(sources) {
+  const elements = [];
+  const elsewhere = new Set();
+  for (const [, text] of sources) {
+    const inTags = [];
+    for (const m of text.matchAll(/<([A-Za-z][\w.]*)\b/g)) {
+      let i = m.index + m[0].length;
+      let depth = 0;
+      let quote = null;
+      for (; i < text.length; i++) {
+        const c = text[i];
+        if (quote) {
+          if (c === quote) quote = null;
+        } else if (c === '"' || c === "'" || c === '`') quote = c;
+        else if (c === '{') depth++;
+        else if (c === '}') depth--;
+        else if (c === '>' && depth === 0) break;
+      }
+      const tag = text.slice(m.index, i);
+      const at = tag.search(/\bclassName=/);
+      if (at < 0) continue;
+      let end = at + 'className='.length;
+      if (tag[end] === '{') {
+        for (let d = 0; end < tag.length; end++) {
+          if (tag[end] === '{') d++;
+          else if (tag[end] === '}' && --d === 0) break;
+        }
+      } else end = tag.indexOf(tag[end], end + 1);
+      const names = new Set();
+      for (const q of tag.slice(at, end + 1).matchAll(/(["'`])([^"'`]*)\1/g)) {
+        for (const n of q[2].split(/[\s$]+/)) if (/^-?[_a-zA-Z][\w-]*$/.test(n)) names.add(n);
+      }
+      elements.push([m[1], names]);
+      inTags.push([m.index + at, m.index + end]);
+    }
+    // A name held in a string outside a className (a constant, a prop) may reach any element.
+    let rest = text;
+    for (const [from, to] of inTags.reverse()) rest = rest.slice(0, from) + rest.slice(to + 1);
+    for (const q of rest.matchAll(/(["'`])([^"'`\n]*)\1/g))
+      for (const n of q[2].split(/[\s$]+/)) elsewhere.add(n);
+  }
+  return { elements, elsewhere };
+}
+
+/** Each rule of the sheets: per selector, its subject's classes (the last compound), weight and lines. */
+function rulesOf(sheets) {
+  const rules = [];
+  for (const [file, css] of sheets) {
+    const text = css.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '));
+    for (const m of text.matchAll(/([^{};]+)\{([^{}]*)\}/g)) {
+      const prelude = m[1].trim();
+      if (prelude.startsWith('@') || /^(from|to|\d+%)/.test(prelude)) continue;
+      const bodyAt = m.index + m[0].indexOf('{') + 1;
+      const decls = [];
+      for (const d of m[2].matchAll(/[^;]+/g)) {
+        const colon = d[0].indexOf(':');
+        if (colon < 0) continue;
+        const at = bodyAt + d.index + d[0].search(/\S/);
+        const line = text.slice(0, at).split('\n').length;
+        decls.push([d[0].slice(0, colon).trim(), d[0].slice(colon + 1).trim(), line]);
+      }
+      const selectors = prelude.split(',').map((selector) => {
+        selector = selector.trim().replace(/\s+/g, ' ');
+        const subject = selector
+          .replace(/:global\(([^()]*)\)/g, '$1')
+          .split(/\s*[\s>+~]\s*/)
+          .pop();
+        const classes = [...subject.replace(/:[\w-]+\([^()]*\)/g, '').matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map(
+          (c) => c[1],
+        );
+        return { selector, button: /^button\b/.test(subject), classes, weight: specificity(selector) };
+      });
+      rules.push({ file, at: m.index, selectors, decls });
+    }
+  }
+  return rules;
+}
+
+const isReset = (prop, value) => BUTTON_RESET.some(([p, v]) => p.test(prop) && v.test(value));
+
+/**
+ * Lines of button rules that say again what the button reset gives, as [file, line, selector,
+ * declaration]. A rule is a button's when each of its subjects is `button` or a class the views put
+ * only on `<button>`; its line is a copy unless another rule that can reach the same button sets
+ * that property otherwise and this line is what outweighs it.
+ */
+export function buttonResetCopies(sheets, sources) {
+  const { elements, elsewhere } = classesOnTags(sources);
+  // A module class that composes others puts them on the element too.
+  const composed = new Map();
+  for (const [, css] of sheets) {
+    for (const m of css.matchAll(
+      /\.(-?[_a-zA-Z][\w-]*)\s*\{[^{}]*?composes:\s*([\w\s-]+?)(?:\s+from\s+[^;]+)?;/g,
+    )) {
+      composed.set(m[1], m[2].split(/\s+/));
+    }
+  }
+  const tags = new Map();
+  const beside = new Map();
+  for (const [tag, given] of elements) {
+    const names = new Set(given);
+    for (const n of given) for (const c of composed.get(n) ?? []) names.add(c);
+    for (const n of given) {
+      if (!tags.has(n)) tags.set(n, new Set());
+      tags.get(n).add(tag);
+      if (tag !== 'button') continue;
+      // The classes that share a button with this one.
+      if (!beside.has(n)) beside.set(n, new Set());
+      for (const o of names) beside.get(n).add(o);
+    }
+  }
+  const onlyButton = (c) => !elsewhere.has(c) && tags.get(c)?.size === 1 && tags.get(c).has('button');
+  const rules = rulesOf(sheets);
+  const later = (a, b) => a.file === b.file && a.at > b.at;
+  const found = [];
+  for (const rule of rules) {
+    const owners = rule.selectors.map((s) => ({ ...s, own: s.classes.find(onlyButton) }));
+    if (!owners.every((s) => s.button || s.own)) continue;
+    for (const [prop, value, line] of rule.decls) {
+      if (!isReset(prop, value)) continue;
+      const needed = owners.some((s) => {
+        const mates = s.own ? beside.get(s.own) : null;
+        return rules.some(
+          (other) =>
+            other !== rule &&
+            other.decls.some(([p, v]) => family(p) === family(prop) && !isReset(p, v)) &&
+            other.selectors.some(
+              (o) =>
+                o.classes.every((c) => (mates ? mates.has(c) : tags.get(c)?.has('button'))) &&
+                (o.classes.length > 0 || o.button) &&
+                (o.weight < s.weight || (o.weight === s.weight && !later(other, rule))),
+            ),
+        );
+      });
+      if (!needed)
+        found.push([rule.file, line, owners.map((s) => s.selector).join(', '), `${prop}: ${value}`]);
+    }
+  }
+  return found;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const files = execSync('git ls-files --cached --others --exclude-standard "src/*.css" "src/**/*.css"')
     .toString()
@@ -209,6 +389,12 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       copies++;
     }
   }
+  const resets = buttonResetCopies(
+    sheets.filter(([f]) => f !== 'src/utilities.css'),
+    views.map((f) => [f, readFileSync(f, 'utf8')]),
+  );
+  for (const [f, line, selector, decl] of resets)
+    console.error(`${f}:${line}: ${selector} { ${decl} } is what the button reset gives every button`);
   let plain = 0;
   for (const [f, css] of sheets.filter(([, css]) => css.startsWith(DESIGN_UNITS))) {
     for (const [line, decl] of plainLengths(css)) {
@@ -223,7 +409,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     unknown.length > 0 ||
     plain > 0 ||
     plainClasses.length > 0 ||
-    copies > 0
+    copies > 0 ||
+    resets.length > 0
   ) {
     if (found.length > 0 || unscoped.length > 0 || unknown.length > 0 || plainClasses.length > 0)
       console.error('A class belongs to one style sheet: rename it or move the page onto a CSS module.');

@@ -1,5 +1,6 @@
 import {
   anchoredClasses,
+  buttonResetCopies,
   colourTokens,
   collisions,
   plainLengths,
@@ -134,5 +135,70 @@ describe('style sheet check', () => {
       ['a.tsx', 'hole-body'],
       ['b.tsx', 'hole-row'],
     ]);
+  });
+  // Each case: the sheet, the views, and the declarations found as copies of the button reset, by line.
+  it.each([
+    [
+      'a button class restating the reset, beside its real lines',
+      '.ok {\n  border: none;\n  color: red;\n  background: transparent;\n  cursor: pointer;\n}',
+      '<button className="ok" />',
+      [
+        [2, '.ok', 'border: none'],
+        [4, '.ok', 'background: transparent'],
+        [5, '.ok', 'cursor: pointer'],
+      ],
+    ],
+    [
+      'a button inside a bar',
+      '.bar button { font: inherit; padding: 4px; }',
+      '<div className="bar" />',
+      [[1, '.bar button', 'font: inherit']],
+    ],
+    [
+      'a class a div carries too',
+      '.ok { border: none; cursor: pointer; }',
+      '<button className="ok" /><div className="ok" />',
+      [],
+    ],
+    [
+      'a class a constant names',
+      '.ok { border: 0; }',
+      `const c = 'ok';\n<button className={cx(s, 'ok')} />`,
+      [],
+    ],
+    [
+      'a rule shared with a div',
+      '.ok, .row { padding: 0; }',
+      '<button className="ok" /><div className="row" />',
+      [],
+    ],
+    [
+      'a line that outweighs a lighter rule of a class on the same button',
+      '.frame { border: 1px solid; padding: 8px; } .pill.on { border: none; padding: 0; }',
+      '<button className={cx(s, on ? "pill on frame" : "pill frame")} />',
+      [],
+    ],
+    [
+      'a line that the later rule of the same weight overrides anyway',
+      '.pill { background: none; } .frame { background: red; }',
+      '<button className="pill frame" />',
+      [[1, '.pill', 'background: none']],
+    ],
+    [
+      'a line outweighed by a heavier rule where it applies',
+      '.pill { padding: 0; } .bar .pill { padding: 4px; }',
+      '<button className="pill" />',
+      [[1, '.pill', 'padding: 0']],
+    ],
+    [
+      'a line against a rule of a class the module composes',
+      '.pad { padding: 6px; } .pill { composes: pad; padding: 0; }',
+      '<button className={cx(s, "pill")} />',
+      [],
+    ],
+    ['an antd button', '.ok { border: none; }', '<Button className="ok" />', []],
+  ])('finds in %s the reset copies %j', (_, css, view, expected) => {
+    const found = buttonResetCopies([['a.css', css]], [['a.tsx', view]]);
+    expect(found.map(([, line, selector, decl]) => [line, selector, decl])).toEqual(expected);
   });
 });

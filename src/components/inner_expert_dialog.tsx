@@ -64,7 +64,7 @@ function ExpertSheet({
           <form className="ied-search" onSubmit={submit} action="">
             <SearchOutline fontSize={16} color={Tokens.textCool} />
             <input
-              className="ied-input"
+              className="ied-input u-search-field"
               type="search"
               enterKeyHint="search"
               placeholder="请输入搜索内容"

@@ -9,6 +9,8 @@ import { NumUtil } from '@/util/num_util';
 import { ClockIcon } from './expert_icons';
 import { ExTag, LevelTag, typeTitle } from './expert_tags';
 import './evaluate.css';
+import s_lines from './project_lines.module.css';
+import { cx } from '@/util/cx';
 import { Tokens } from '@/tokens';
 
 /** The four scores' sum, no decimals. */
@@ -168,16 +170,16 @@ export function EvluContentInfo({ record }: { record: ExpertProject }) {
         </div>
       )}
       <div className="ev-project">{record.demand.project_name}</div>
-      <div className="ev-meta">
+      <div className={cx(s_lines, 'project-meta')}>
         <span>NO. {record.demand.number}</span>
-        <span className="ev-meta-date">
+        <span className={cx(s_lines, 'project-date')}>
           <ClockIcon size="calc(24 * var(--rpx))" />
           {DateTimeUtil.fmtByS(record.create_time)}
         </span>
       </div>
-      <div className="ev-score">
+      <div className={cx(s_lines, 'project-score')}>
         <span className="ev-badge">{totalScore(record)}</span>
-        <span className="ev-score-label">整体评分</span>
+        <span className={cx(s_lines, 'project-score-label')}>整体评分</span>
         <ScoreTip />
       </div>
       <div className="ev-score-line">{scoreLine(record)}</div>

@@ -38,7 +38,7 @@ export function SortDownIcon({ size, color }: { size: Length; color: string }) {
 
 /** "ico_ex_mail" / "ico_ex_mail1": the two entry rows' envelopes. */
 export function ExMailIcon({ size, variant }: { size: Length; variant: 0 | 1 }) {
-  const fill = variant === 0 ? Tokens.primary : '#F9BF21';
+  const fill = variant === 0 ? Tokens.primary : Tokens.star;
   return (
     <IconSvg size={size} name={variant === 0 ? 'ico_ex_mail' : 'ico_ex_mail1'}>
       <rect x="2" y="4.5" width="20" height="15" rx="3" fill={fill} />

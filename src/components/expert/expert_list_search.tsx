@@ -135,7 +135,7 @@ export function ExpertListSearch({
         <form className="exs-search-box" action="" onSubmit={(e) => e.preventDefault()}>
           <SearchOutline fontSize="calc(30 * var(--rpx))" color={Tokens.textWeak} />
           <input
-            className="exs-search-input"
+            className="exs-search-input u-search-field"
             type="search"
             enterKeyHint="search"
             placeholder="搜索"

@@ -3,6 +3,8 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { NumUtil } from '@/util/num_util';
 import { ClockIcon, PersonIcon } from './expert_icons';
 import './expert.css';
+import s_lines from './project_lines.module.css';
+import { cx } from '@/util/cx';
 
 /** "整体评分": the four scores' sum over 20, one decimal. */
 export function overallScore(p: ExpertProject): string {
@@ -28,16 +30,16 @@ function HistoryLines({ project }: { project: ExpertProject }) {
   return (
     <>
       <div className="ex-hist-name">{project.demand.project_name}</div>
-      <div className="ex-hist-meta">
+      <div className={cx(s_lines, 'project-meta')}>
         <span>NO. {project.demand.number}</span>
-        <span className="ex-hist-date">
+        <span className={cx(s_lines, 'project-date')}>
           <ClockIcon size="calc(24 * var(--rpx))" />
           {DateTimeUtil.fmtByS(project.create_time)}
         </span>
       </div>
-      <div className="ex-hist-score">
+      <div className={cx(s_lines, 'project-score')}>
         <span className="ex-hist-badge">{overallScore(project)}</span>
-        <span className="ex-hist-score-label">整体评分</span>
+        <span className={cx(s_lines, 'project-score-label')}>整体评分</span>
       </div>
       <div className="ex-hist-stars">{starLine(project)}</div>
     </>

@@ -27,7 +27,7 @@ export function KeywordBox({
     <form className="ev-search-box" action="" onSubmit={(e) => e.preventDefault()}>
       <SearchOutline fontSize="calc(30 * var(--rpx))" color={Tokens.textWeak} />
       <input
-        className="ev-search-input"
+        className="ev-search-input u-search-field"
         type="search"
         enterKeyHint="search"
         placeholder={placeholder}

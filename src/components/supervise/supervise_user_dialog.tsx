@@ -84,7 +84,7 @@ function UserSheet({
             <form className="sud-search" onSubmit={submit} action="">
               <SearchOutline fontSize={16} color={Tokens.textCool} />
               <input
-                className="sud-input"
+                className="sud-input u-search-field"
                 type="search"
                 enterKeyHint="search"
                 placeholder="请输入搜索内容"

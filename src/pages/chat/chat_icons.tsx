@@ -18,7 +18,7 @@ type Name =
   | 'ic_chat_filter'
   | 'ic_chat_delete';
 
-const blue = '#0086D1';
+const blue = Tokens.primary;
 const grey = '#7A8599';
 
 const shapes: Record<Name, ReactNode> = {

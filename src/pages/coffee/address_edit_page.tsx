@@ -76,7 +76,12 @@ export default function AddressEdit() {
   ) => (
     <label className={cx([s_coffee, s_address], isLast ? 'ad-input ad-input-last' : 'ad-input')}>
       <span>{label}</span>
-      <input placeholder={hint} value={value} onChange={(e) => set(e.target.value)} />
+      <input
+        className={cx(s_address, 'ad-field')}
+        placeholder={hint}
+        value={value}
+        onChange={(e) => set(e.target.value)}
+      />
     </label>
   );
 

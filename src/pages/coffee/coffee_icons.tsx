@@ -4,7 +4,7 @@ import { Tokens } from '@/tokens';
 
 type Size = number | string;
 
-const PRIMARY = '#0086D1';
+const PRIMARY = Tokens.primary;
 
 export function CartIcon({ size }: { size: Size }) {
   return (
@@ -107,7 +107,7 @@ export function NewIcon({ size }: { size: Size }) {
 }
 
 export function TabIcon({ kind, selected, size }: { kind: 0 | 1 | 2; selected: boolean; size: Size }) {
-  const c = selected ? PRIMARY : '#9A9A9A';
+  const c = selected ? PRIMARY : Tokens.textSoft;
   const shapes = [
     <path
       key="h"
