@@ -2,8 +2,10 @@ import { cx } from '@/util/cx';
 import '@/components/expert/expert.css';
 import s_expert_list_page from './expert_list_page.module.css';
 import { SearchOutline } from 'antd-mobile-icons';
+import type { ReactNode, RefObject } from 'react';
+import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
+import { ExCommentsIcon, SortDownIcon } from '@/components/expert/expert_icons';
 import { type Answer, isOk } from '@/common/http/envelope';
-import { SortDownIcon } from '@/components/expert/expert_icons';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
@@ -53,6 +55,91 @@ export function SearchArea({
           <SortDownIcon size="calc(26 * var(--rpx))" color={filtered ? Tokens.primary : Tokens.textWeak} />
         </button>
       </div>
+    </div>
+  );
+}
+
+type Sheet = Readonly<Record<string, string>>;
+
+/**
+ * The library home's frame: the banner, the two app bars (the white one once `solid`), the scroll
+ * box with the top block of `topExtent` design units, the pinned search block and the list, the
+ * bottom bar with "我的申请" and the page's own action, and what floats over it (`children`).
+ */
+export function ExpertHomeFrame({
+  sheets,
+  solid,
+  scrollRef,
+  onScroll,
+  onBlankTap,
+  topExtent,
+  top,
+  pinned,
+  list,
+  myApplPath,
+  action,
+  children,
+}: {
+  sheets: readonly Sheet[];
+  solid: boolean;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onScroll: () => void;
+  onBlankTap: () => void;
+  topExtent: number;
+  top: ReactNode;
+  pinned: ReactNode;
+  list: ReactNode;
+  myApplPath: string;
+  action: { text: string; path: string; className: string };
+  children: ReactNode;
+}) {
+  const context = useBuildContext();
+  return (
+    <div
+      className={cx(sheets, 'exl-page')}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onBlankTap();
+      }}
+    >
+      <div className={cx(sheets, 'exl-banner')}>
+        <span className={cx(sheets, 'exl-banner-text')}>EXPERT LIBRARY</span>
+      </div>
+      <div className={cx(sheets, 'exl-bars')}>
+        <ExCustomAppBar title="专家库" showBack={false} light textAlign="start" />
+        <div className={cx(sheets, 'exl-bar-solid')} style={{ opacity: solid ? 1 : 0 }} aria-hidden={!solid}>
+          <ExCustomAppBar title="专家库" showBack={false} backgroundColor={Tokens.white} />
+        </div>
+      </div>
+      <div
+        className={cx(sheets, 'exl-scroll')}
+        ref={scrollRef}
+        onScroll={onScroll}
+        data-testid="expert-list-scroll"
+      >
+        <div className={cx(sheets, 'exl-top')} style={{ height: `calc(${topExtent} * var(--rpx))` }}>
+          {top}
+        </div>
+        <div className={cx(sheets, 'exl-pinned')}>{pinned}</div>
+        {list}
+      </div>
+      <div className={cx(sheets, 'exl-bottom-bar')}>
+        <button
+          type="button"
+          className={cx(sheets, 'exl-my-appl')}
+          onClick={() => void AppRouter.push(context, myApplPath)}
+        >
+          <ExCommentsIcon size="calc(44 * var(--rpx))" />
+          <span>我的申请</span>
+        </button>
+        <button
+          type="button"
+          className={cx(sheets, action.className)}
+          onClick={() => void AppRouter.push(context, action.path)}
+        >
+          {action.text}
+        </button>
+      </div>
+      {children}
     </div>
   );
 }
