@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ExpertApi } from '@/common/http/expert_api';
 import type { ExpertData } from '@/model/expert/expert_data';
@@ -96,7 +97,11 @@ export default function ExpertList() {
       pinned={<SearchArea filtered={anyFilter(ep)} showSelect={() => setSheetOpen(true)} />}
       list={<ExList loader={list} dict={ap.exDictData} scrollRef={scrollRef} onTap={onTap} />}
       myApplPath="/pageMyExApplication"
-      action={{ text: '发起技术协作', path: '/pageExAddAppl', className: 'exl-add-appl' }}
+      action={{
+        text: '发起技术协作',
+        path: '/pageExAddAppl',
+        className: cx(s_expert_list_page, 'exl-add-appl'),
+      }}
     >
       <ExpertFilters
         visible={sheetOpen}

@@ -90,6 +90,7 @@ export function ExpertHomeFrame({
   pinned: ReactNode;
   list: ReactNode;
   myApplPath: string;
+  /** The second button; its class is the page's own (`cx`). */
   action: { text: string; path: string; className: string };
   children: ReactNode;
 }) {
@@ -133,7 +134,7 @@ export function ExpertHomeFrame({
         </button>
         <button
           type="button"
-          className={cx(sheets, action.className)}
+          className={action.className}
           onClick={() => void AppRouter.push(context, action.path)}
         >
           {action.text}

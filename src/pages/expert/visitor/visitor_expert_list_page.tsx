@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import s_visitor from './visitor.module.css';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ExpertApi } from '@/common/http/expert_api';
@@ -20,6 +21,7 @@ import { countOf, ExpertHomeFrame, SearchArea } from '../expert_list_parts';
 import s_expert_list_page from '../expert_list_page.module.css';
 
 const TOP_EXTENT = 402;
+const sheets = [s_visitor, s_expert_list_page];
 const JUMP_BACK = 499;
 
 /**
@@ -76,7 +78,7 @@ export default function VisitorExpertList() {
 
   return (
     <ExpertHomeFrame
-      sheets={[s_visitor, s_expert_list_page]}
+      sheets={sheets}
       solid={collapsed}
       scrollRef={scrollRef}
       onScroll={onScroll}
@@ -100,7 +102,11 @@ export default function VisitorExpertList() {
         />
       }
       myApplPath="/pageVisitorMyExApplication"
-      action={{ text: '技术支持', path: '/pageVisitorApply', className: 'exl-add-appl visitor-support' }}
+      action={{
+        text: '技术支持',
+        path: '/pageVisitorApply',
+        className: cx(sheets, 'exl-add-appl visitor-support'),
+      }}
     >
       <ExpertFilters
         visible={sheetOpen}
