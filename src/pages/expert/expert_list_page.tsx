@@ -1,5 +1,5 @@
 import { cx } from '@/util/cx';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { ExpertApi } from '@/common/http/expert_api';
 import type { ExpertData } from '@/model/expert/expert_data';
 import { ExList } from '@/components/expert/ex_list';
@@ -7,17 +7,15 @@ import { getTopInfo } from '@/components/expert/ex_list_loader';
 import { ExpertFilters } from '@/components/expert/expert_filter_sheet';
 import { anyFilter, useExpertList } from '@/components/expert/use_expert_list';
 import { runExpertStart } from '@/components/expert/expert_start';
-import { useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { AppProvider } from '@/provider/app_provider';
-import { ExpertProvider, resetFiltersOnOpen } from '@/provider/expert/expert_provider';
+import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
-import { useRouteAware } from '@/router/route_context';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 import { rpx, useSizeInit } from '@/util/size';
 import { INfoArea } from './ex_list_top_info';
-import { countOf, ExpertHomeFrame, SearchArea } from './expert_list_parts';
+import { countOf, ExpertHomeFrame, SearchArea, useHomeList } from './expert_list_parts';
 import s_expert_list_page from './expert_list_page.module.css';
 
 const TOP_EXTENT = 586;
@@ -30,40 +28,29 @@ export default function ExpertList() {
   const ap = useHolder(AppProvider);
   const ep = useHolder(ExpertProvider);
   const title = useRef('');
-  const { list, scrollRef, getList } = useExpertList(context, ep, () => title.current, SHRINK_AT);
+  const home = useExpertList(context, ep, () => title.current, SHRINK_AT);
+  const { list, scrollRef, getList } = home;
   const [isShrink, setShrink] = useState(false);
   const shrinkRef = useRef(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const started = useRef(false);
 
   const getApplInfo = () =>
     countOf(ExpertApi.getExApplyListV2(context, 1, 0, { title: '' }), (n) => ep.setApplCount(n));
   const getApplTaskInfo = () =>
     countOf(ExpertApi.getExTaskList(context, 1, 0), (n) => ep.setApplTaskCount(n));
 
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    resetFiltersOnOpen(ep);
-    void runExpertStart(context, ap, () => {
-      void getList(true);
-      void getTopInfo(context, ep);
-      void getApplInfo();
-      void getApplTaskInfo();
-    });
-  }, []);
-
-  useKeepScroll(scrollRef);
-
-  useRouteAware({
-    didPopNext: () => {
-      if (list.model.list.length === 0 && ap.token !== '') void getList(true);
-      else redraw();
-    },
-  });
-
-  useEffect(() => () => KeyboardUtil.close(context), []);
+  useHomeList(
+    home,
+    redraw,
+    () =>
+      void runExpertStart(context, ap, () => {
+        void getList(true);
+        void getTopInfo(context, ep);
+        void getApplInfo();
+        void getApplTaskInfo();
+      }),
+  );
 
   const shrinkChange = () => {
     const el = scrollRef.current;

@@ -2,11 +2,17 @@ import { cx } from '@/util/cx';
 import '@/components/expert/expert.css';
 import s_expert_list_page from './expert_list_page.module.css';
 import { SearchOutline } from 'antd-mobile-icons';
-import type { ReactNode, RefObject } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { ExCommentsIcon, SortDownIcon } from '@/components/expert/expert_icons';
 import { type Answer, isOk } from '@/common/http/envelope';
-import { useBuildContext } from '@/provider/provider_hooks';
+import type { useExpertList } from '@/components/expert/use_expert_list';
+import { useKeepScroll } from '@/components/expert/use_keep_scroll';
+import { AppProvider } from '@/provider/app_provider';
+import { ExpertProvider, resetFiltersOnOpen } from '@/provider/expert/expert_provider';
+import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { useRouteAware } from '@/router/route_context';
+import { KeyboardUtil } from '@/util/keyboard_util';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { Tokens } from '@/tokens';
@@ -57,6 +63,39 @@ export function SearchArea({
       </div>
     </div>
   );
+}
+
+/**
+ * What a library home does around its list: once, the filters reset and `start` runs; the list
+ * keeps its scroll; back from a page above, an empty list loads again (a signed-in user's) and a
+ * full one redraws; the keyboard closes with the page.
+ */
+export function useHomeList(
+  { list, scrollRef, getList }: ReturnType<typeof useExpertList>,
+  redraw: () => void,
+  start: () => void,
+) {
+  const context = useBuildContext();
+  const ap = useRead(AppProvider);
+  const ep = useRead(ExpertProvider);
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    resetFiltersOnOpen(ep);
+    start();
+  }, []);
+
+  useKeepScroll(scrollRef);
+
+  useRouteAware({
+    didPopNext: () => {
+      if (list.model.list.length === 0 && ap.token !== '') void getList(true);
+      else redraw();
+    },
+  });
+
+  useEffect(() => () => KeyboardUtil.close(context), []);
 }
 
 type Sheet = Readonly<Record<string, string>>;

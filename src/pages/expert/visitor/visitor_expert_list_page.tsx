@@ -1,23 +1,21 @@
 import { cx } from '@/util/cx';
 import s_visitor from './visitor.module.css';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { ExpertApi } from '@/common/http/expert_api';
 import { ExList } from '@/components/expert/ex_list';
 import { getTopInfo } from '@/components/expert/ex_list_loader';
 import { ExpertFilters } from '@/components/expert/expert_filter_sheet';
 import { anyFilter, useExpertList } from '@/components/expert/use_expert_list';
 import { getExDict, getExToken } from '@/components/expert/expert_start';
-import { useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { openVisitorDetail } from '@/components/expert/visitor_tap';
 import { AppProvider } from '@/provider/app_provider';
-import { ExpertProvider, resetFiltersOnOpen } from '@/provider/expert/expert_provider';
+import { ExpertProvider } from '@/provider/expert/expert_provider';
 import type { BuildContext } from '@/provider/scope';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
-import { useRouteAware } from '@/router/route_context';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { rpx, useSizeInit } from '@/util/size';
 import { INfoArea } from '../ex_list_top_info';
-import { countOf, ExpertHomeFrame, SearchArea } from '../expert_list_parts';
+import { countOf, ExpertHomeFrame, SearchArea, useHomeList } from '../expert_list_parts';
 import s_expert_list_page from '../expert_list_page.module.css';
 
 const TOP_EXTENT = 402;
@@ -42,31 +40,22 @@ export default function VisitorExpertList() {
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
   const ep = useHolder(ExpertProvider);
-  const { list, scrollRef, getList } = useExpertList(context, ep, () => '', JUMP_BACK);
+  const home = useExpertList(context, ep, () => '', JUMP_BACK);
+  const { list, scrollRef, getList } = home;
   const [collapsed, setCollapsed] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const started = useRef(false);
 
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    resetFiltersOnOpen(ep);
-    void visitorStart(context, ap, () => {
-      void getList(true);
-      void getTopInfo(context, ep);
-      void countOf(ExpertApi.getExLeaderApplyList(context), (n) => ep.setApplCount(n));
-    });
-  }, []);
-
-  useKeepScroll(scrollRef);
-  useRouteAware({
-    didPopNext: () => {
-      if (list.model.list.length === 0 && ap.token !== '') void getList(true);
-      else redraw();
-    },
-  });
-  useEffect(() => () => KeyboardUtil.close(context), []);
+  useHomeList(
+    home,
+    redraw,
+    () =>
+      void visitorStart(context, ap, () => {
+        void getList(true);
+        void getTopInfo(context, ep);
+        void countOf(ExpertApi.getExLeaderApplyList(context), (n) => ep.setApplCount(n));
+      }),
+  );
 
   // The white bar once the counters have scrolled away.
   const onScroll = () => {
