@@ -1,14 +1,15 @@
-import { Popup } from 'antd-mobile';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import type { FormEvent, MouseEvent } from 'react';
-import { CommonColors } from '@/common/colors';
+import type { FormEvent } from 'react';
 import type { UserData } from '@/common/user_data';
 import type { BuildContext } from '@/provider/scope';
-import { KeyboardUtil } from '@/util/keyboard_util';
-import { IRectAvatar } from './avatars';
-import { HeightLightKeywordText } from './height_light_keyword_text';
-import { showOverlay } from './overlay_mount';
 import { usePeopleSearch } from './people_search';
+import {
+  PersonRow,
+  type PersonRowClasses,
+  PersonSheetFrame,
+  type PersonSheetProps,
+  showPersonSheet,
+} from './person_sheet';
 import './inner_expert_dialog.css';
 import { Tokens } from '@/tokens';
 
@@ -21,6 +22,14 @@ export interface InnerExpertDialogOptions {
   subtitle: boolean;
 }
 
+const rowClasses: PersonRowClasses = {
+  row: 'ied-user',
+  avatar: 'ied-avatar',
+  text: 'ied-text',
+  name: 'ied-name',
+  line: 'ied-dept',
+};
+
 function ExpertSheet({
   context,
   options,
@@ -28,14 +37,7 @@ function ExpertSheet({
   onPick,
   onDismiss,
   afterClose,
-}: {
-  context: BuildContext;
-  options: InnerExpertDialogOptions;
-  visible: boolean;
-  onPick: (user: UserData) => void;
-  onDismiss: () => void;
-  afterClose: () => void;
-}) {
+}: PersonSheetProps & { context: BuildContext; options: InnerExpertDialogOptions }) {
   const { box, keyword, results, send } = usePeopleSearch(context);
 
   const submit = (e: FormEvent) => {
@@ -43,24 +45,17 @@ function ExpertSheet({
     send();
   };
 
-  const closeOnBlank = (e: MouseEvent) => {
-    if (e.target === e.currentTarget) onDismiss();
-  };
-
   const people = results.length > 0 && keyword !== '' ? results : options.users;
   const line = (u: UserData) => (options.subtitle ? u.listDeptTitle : u.deptTitle);
 
   return (
-    <Popup
+    <PersonSheetFrame
+      prefix="ied"
       visible={visible}
-      position="bottom"
-      onMaskClick={onDismiss}
-      maskStyle={{ background: 'transparent' }}
+      onDismiss={onDismiss}
       afterClose={afterClose}
-      bodyClassName="ied-body"
-    >
-      <div className="ied-panel" role="dialog" aria-label="选择人员" onClick={closeOnBlank}>
-        {options.showSearch && (
+      head={
+        options.showSearch && (
           <form className="ied-search" onSubmit={submit} action="">
             <SearchOutline fontSize={16} color={Tokens.textCool} />
             <input
@@ -77,28 +72,14 @@ function ExpertSheet({
               </button>
             )}
           </form>
-        )}
-        <div className="ied-list" onClick={closeOnBlank}>
-          {people.map((u, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a caller's list may repeat a person
-            <button type="button" key={i} className="ied-user" onClick={() => onPick(u)}>
-              <span className="ied-avatar">
-                <IRectAvatar
-                  url={u.avatar}
-                  name={u.name}
-                  textColor={Tokens.white}
-                  backgroundColor={CommonColors.getPrimaryColor()}
-                />
-              </span>
-              <span className="ied-text">
-                <HeightLightKeywordText className="ied-name" text={u.name} keyword={keyword} />
-                <span className="ied-dept u-ellipsis">{line(u)}</span>
-              </span>
-            </button>
-          ))}
-        </div>
-      </div>
-    </Popup>
+        )
+      }
+    >
+      {people.map((u, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a caller's list may repeat a person
+        <PersonRow key={i} user={u} keyword={keyword} line={line(u)} classes={rowClasses} onPick={onPick} />
+      ))}
+    </PersonSheetFrame>
   );
 }
 
@@ -106,19 +87,8 @@ function ExpertSheet({
 export class InnerExpertDialog {
   /** Resolves with the person tapped, or undefined when the sheet closes any other way. */
   static show(context: BuildContext, options: InnerExpertDialogOptions): Promise<UserData | undefined> {
-    KeyboardUtil.close();
-    return showOverlay<UserData>(
-      ({ visible, finish, afterClose }) => (
-        <ExpertSheet
-          context={context}
-          options={options}
-          visible={visible}
-          onPick={(u) => finish(u)}
-          onDismiss={() => finish()}
-          afterClose={afterClose}
-        />
-      ),
-      { name: 'innerExpert', context },
-    );
+    return showPersonSheet(context, 'innerExpert', (p) => (
+      <ExpertSheet context={context} options={options} {...p} />
+    ));
   }
 }

@@ -1,6 +1,7 @@
 // A supervised item as the supervision back end lists it, its co-workers, its files, and the
 // text tables the supervision pages share.
 import { DateTimeUtil } from '@/util/date_time_util';
+import { fileExt, knownFileIcon, otherFileIcon } from './file_icon';
 import { asJson, fail, isAbsent, type Json, readObjects, readOptInt, readOptStr } from './json_reader';
 
 /** The text before the first blank (the date of "yyyy-MM-dd hh:mm:ss"); the whole text without one. */
@@ -26,19 +27,6 @@ export function readOptIntList(json: Json, key: string): number[] | null {
   });
 }
 
-const icons: Record<string, string> = {
-  '.doc': 'ico_file_doc',
-  '.docx': 'ico_file_doc',
-  '.ppt': 'ico_file_ppt',
-  '.pptx': 'ico_file_ppt',
-  '.xls': 'ico_file_xls',
-  '.xlsx': 'ico_file_xls',
-  '.jpg': 'ico_file_jpg',
-  '.jpeg': 'ico_file_jpg',
-  '.pdf': 'ico_file_pdf',
-  '.pdfx': 'ico_file_pdf',
-};
-
 /** One attached file: its access address, the picked name and the size as display text. */
 export class SuperviseFile {
   constructor(
@@ -58,10 +46,7 @@ export class SuperviseFile {
 
   /** The row's icon, by the name's extension compared in lower case. */
   get extIco(): string {
-    const name = this.name ?? '';
-    const dot = name.lastIndexOf('.');
-    const ext = (dot < 0 ? name : name.slice(dot)).toLowerCase();
-    return icons[ext] ?? 'ico_file_other';
+    return knownFileIcon(fileExt(this.name ?? '')) ?? otherFileIcon;
   }
 }
 
@@ -110,8 +95,8 @@ export function coNames(co: readonly Co[] | null | undefined): string {
   return (co ?? []).map((c) => c.coCreatorName ?? '').join(',');
 }
 
-/** One supervised item. Every field may be null; there are no defaults. */
-export class SuperviseModel {
+/** What an item and the work notice that creates it both hold; every field may be null. */
+export class SuperviseItemFields {
   id: number | null = null;
   superTitle: string | null = null;
   superCreator: number | null = null;
@@ -127,43 +112,32 @@ export class SuperviseModel {
   content: string | null = null;
   start: string | null = null;
   end: string | null = null;
-  status: number | null = null;
-  co: Co[] | null = null;
   mark: string | null = null;
   files: SuperviseFile[] | null = null;
-  /** Missing or null in some answers; such an item still reads, with null. */
-  ccId: number[] | null = null;
 
-  static fromJson(map: unknown): SuperviseModel {
-    const m = asJson(map, 'rows');
-    const s = new SuperviseModel();
-    s.id = readOptInt(m, 'id');
-    s.superTitle = readOptStr(m, 'superTitle');
-    s.superCreator = readOptInt(m, 'superCreator');
-    s.superCreatorName = readOptStr(m, 'superCreatorName');
-    s.superDept = readOptInt(m, 'superDept');
-    s.superDeptName = readOptStr(m, 'superDeptName');
-    s.undertakeCreator = readOptInt(m, 'undertakeCreator');
-    s.undertakeCreatorName = readOptStr(m, 'undertakeCreatorName');
-    s.undertakeDept = readOptInt(m, 'undertakeDept');
-    s.undertakeDeptName = readOptStr(m, 'undertakeDeptName');
-    s.level = readOptInt(m, 'level');
-    s.type = readOptInt(m, 'type');
-    s.content = readOptStr(m, 'content');
-    s.start = readOptStr(m, 'start');
-    s.end = readOptStr(m, 'end');
-    s.status = readOptInt(m, 'status');
-    s.co = readOptObjects(m, 'co', Co.fromJson);
-    s.mark = readOptStr(m, 'mark');
-    s.files = readOptObjects(m, 'files', SuperviseFile.fromJson);
-    s.ccId = readOptIntList(m, 'ccId');
-    return s;
+  protected readFields(m: Json): void {
+    this.id = readOptInt(m, 'id');
+    this.superTitle = readOptStr(m, 'superTitle');
+    this.superCreator = readOptInt(m, 'superCreator');
+    this.superCreatorName = readOptStr(m, 'superCreatorName');
+    this.superDept = readOptInt(m, 'superDept');
+    this.superDeptName = readOptStr(m, 'superDeptName');
+    this.undertakeCreator = readOptInt(m, 'undertakeCreator');
+    this.undertakeCreatorName = readOptStr(m, 'undertakeCreatorName');
+    this.undertakeDept = readOptInt(m, 'undertakeDept');
+    this.undertakeDeptName = readOptStr(m, 'undertakeDeptName');
+    this.level = readOptInt(m, 'level');
+    this.type = readOptInt(m, 'type');
+    this.content = readOptStr(m, 'content');
+    this.start = readOptStr(m, 'start');
+    this.end = readOptStr(m, 'end');
+    this.mark = readOptStr(m, 'mark');
+    this.files = readOptObjects(m, 'files', SuperviseFile.fromJson);
   }
 
-  toJson(): Json {
-    const j: Json = {
-      id: this.id,
-      superTitle: this.superTitle,
+  /** Both sides of the item with its level and type, in the order the back end's bodies have them. */
+  protected partiesJson(): Json {
+    return {
       superCreator: this.superCreator,
       superCreatorName: this.superCreatorName,
       superDept: this.superDept,
@@ -174,6 +148,36 @@ export class SuperviseModel {
       undertakeDeptName: this.undertakeDeptName,
       level: this.level,
       type: this.type,
+    };
+  }
+
+  protected filesJson(): Json[] | null {
+    return this.files === null ? null : this.files.map((f) => f.toJson());
+  }
+}
+
+/** One supervised item. There are no defaults. */
+export class SuperviseModel extends SuperviseItemFields {
+  status: number | null = null;
+  co: Co[] | null = null;
+  /** Missing or null in some answers; such an item still reads, with null. */
+  ccId: number[] | null = null;
+
+  static fromJson(map: unknown): SuperviseModel {
+    const m = asJson(map, 'rows');
+    const s = new SuperviseModel();
+    s.readFields(m);
+    s.status = readOptInt(m, 'status');
+    s.co = readOptObjects(m, 'co', Co.fromJson);
+    s.ccId = readOptIntList(m, 'ccId');
+    return s;
+  }
+
+  toJson(): Json {
+    const j: Json = {
+      id: this.id,
+      superTitle: this.superTitle,
+      ...this.partiesJson(),
       content: this.content,
       start: this.start,
       end: this.end,
@@ -181,7 +185,8 @@ export class SuperviseModel {
     };
     if (this.co !== null) j.co = this.co.map((c) => c.toJson());
     j.mark = this.mark;
-    if (this.files !== null) j.files = this.files.map((f) => f.toJson());
+    const files = this.filesJson();
+    if (files !== null) j.files = files;
     j.ccId = this.ccId === null ? null : [...this.ccId];
     return j;
   }

@@ -130,6 +130,7 @@ describe('texts', () => {
     ['noext', 'ico_file_other'],
     [null, 'ico_file_other'],
     ['.doc.zip', 'ico_file_other'],
+    ['constructor', 'ico_file_other'],
   ])('file %j shows %s', (name, icon) => {
     expect(new SuperviseFile(null, name, null).extIco).toBe(icon);
   });

@@ -1,3 +1,4 @@
+import { ExpertAvatar } from './expert_avatar';
 import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
 import { type ReactNode, useState } from 'react';
 import { ExpertApplicationData } from '@/model/expert/expert_application_data';
@@ -227,13 +228,7 @@ export function FoldCard({
                   }}
                 >
                   <div className="exr-person-avatar">
-                    <IRectAvatar
-                      url={p.expert.avatar ?? ''}
-                      name={p.expert.username}
-                      size={40}
-                      textColor={Tokens.white}
-                      backgroundColor={Tokens.primary}
-                    />
+                    <ExpertAvatar expert={p.expert} size={40} />
                     {(select || done) && (
                       <span className="exr-tick">
                         <TickMark on={p.custom === true || p.status === 1} />

@@ -1,11 +1,11 @@
 import { Popover, SwipeAction } from 'antd-mobile';
-import { type MouseEvent, type PointerEvent, useRef } from 'react';
+import { type MouseEvent, type PointerEvent, type ReactNode, useRef } from 'react';
 import type { ExDictData } from '@/common/ex_dict_data';
 import type { ExpertData } from '@/model/expert/expert_data';
 import type { ExpertProject } from '@/model/expert/expert_project';
-import { IRectAvatar } from '@/components/avatars';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { NumUtil } from '@/util/num_util';
+import { ExpertAvatar } from './expert_avatar';
 import { ClockIcon } from './expert_icons';
 import { ExTag, LevelTag, typeTitle } from './expert_tags';
 import './evaluate.css';
@@ -118,36 +118,50 @@ function Seal({ status }: { status: number }) {
   );
 }
 
-/** The evaluated expert: avatar, name, level and type, specialty, education and years. */
-export function ExpertInfo({ expert, dict }: { expert: ExpertData; dict: ExDictData | null }) {
+/** An expert's row: avatar, name, level and type, then specialty, education and what `extra` adds. */
+export function ExpertRow({
+  expert,
+  dict,
+  extra,
+}: {
+  expert: ExpertData;
+  dict: ExDictData | null;
+  extra?: ReactNode;
+}) {
   const specialty = dict?.expertSpecialties.valueMap.get(expert.specialties)?.title ?? '';
   const education = dict?.expertEducation.valueMap.get(expert.education)?.title ?? '-';
+  return (
+    <div className="ev-expert-row">
+      <div className="ev-avatar">
+        <ExpertAvatar expert={expert} />
+      </div>
+      <div className="ev-expert-body">
+        <div className="ev-expert-line1">
+          <span className="ev-expert-name">{expert.username}</span>
+          <LevelTag expert={expert} dict={dict} />
+          <ExTag text={typeTitle(expert.expert_type, dict)} />
+        </div>
+        <div className="ev-expert-line2">
+          <span className="ev-expert-specialty u-ellipsis">{specialty}</span>
+          <span className="ev-expert-education">{education}</span>
+          {extra}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The evaluated expert: its row with the years of work. */
+export function ExpertInfo({ expert, dict }: { expert: ExpertData; dict: ExDictData | null }) {
   const years = expert.work_years === 0 ? ' - ' : String(expert.work_years);
   return (
     <div className="ev-expert">
       <div className="ev-heading">评价专家</div>
-      <div className="ev-expert-row">
-        <div className="ev-avatar">
-          <IRectAvatar
-            url={expert.avatar}
-            name={expert.username}
-            textColor={Tokens.white}
-            backgroundColor={Tokens.primary}
-          />
-        </div>
-        <div className="ev-expert-body">
-          <div className="ev-expert-line1">
-            <span className="ev-expert-name">{expert.username}</span>
-            <LevelTag expert={expert} dict={dict} />
-            <ExTag text={typeTitle(expert.expert_type, dict)} />
-          </div>
-          <div className="ev-expert-line2">
-            <span className="ev-expert-specialty u-ellipsis">{specialty}</span>
-            <span className="ev-expert-education">{education}</span>
-            <span className="ev-expert-years">从业{years} 年</span>
-          </div>
-        </div>
-      </div>
+      <ExpertRow
+        expert={expert}
+        dict={dict}
+        extra={<span className="ev-expert-years">从业{years} 年</span>}
+      />
     </div>
   );
 }

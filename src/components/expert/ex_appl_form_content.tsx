@@ -22,7 +22,7 @@ import { Loading, useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { rpx } from '@/util/size';
 import { canUploadBid, isUploadNode } from './appl_status';
-import { ExFormItem, type ExFormItemProps, ExSwitch } from './ex_form_item';
+import { ExFormItem, type ExFormItemProps, ExSwitch, leaveForm } from './ex_form_item';
 import { ExpertUpload, ExpertUploadController } from './expert_upload';
 import './appl.css';
 import { Tokens } from '@/tokens';
@@ -481,14 +481,7 @@ export function ExApplFormContent({
       )}
       {bidOpen && (
         <div className="exf-buttons">
-          <button
-            type="button"
-            className="exf-btn"
-            onClick={() => {
-              KeyboardUtil.close(context);
-              AppRouter.pop(context);
-            }}
-          >
+          <button type="button" className="exf-btn" onClick={() => leaveForm(context)}>
             取消
           </button>
           <button type="button" className="exf-btn exf-btn-primary" onClick={() => void submitBid()}>

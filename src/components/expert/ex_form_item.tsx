@@ -1,7 +1,16 @@
 import { Tokens } from '@/tokens';
 import type { CSSProperties, ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
+import type { BuildContext } from '@/provider/scope';
+import { AppRouter } from '@/router/app_router';
+import { KeyboardUtil } from '@/util/keyboard_util';
 import './appl.css';
+
+/** A form's "取消": the keyboard closes, then the page. */
+export function leaveForm(context: BuildContext): void {
+  KeyboardUtil.close(context);
+  AppRouter.pop(context);
+}
 
 export interface ExFormItemProps {
   title: string;

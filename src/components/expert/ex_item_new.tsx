@@ -1,12 +1,11 @@
+import { ExpertAvatar } from './expert_avatar';
 import type { MouseEvent } from 'react';
 import type { ExDictData } from '@/common/ex_dict_data';
 import type { ExpertData } from '@/model/expert/expert_data';
-import { IRectAvatar } from '@/components/avatars';
 import { NumUtil } from '@/util/num_util';
 import { ExStarIcon, EyeIcon } from './expert_icons';
 import { ExTag, LevelTag, typeTitle } from './expert_tags';
 import './expert.css';
-import { Tokens } from '@/tokens';
 
 /** A small eye with the view count. */
 export function IconNum({ num }: { num: number }) {
@@ -51,12 +50,7 @@ export function ExItemNew({
       onClick={() => onTap(expert)}
     >
       <div className="ex-item-avatar">
-        <IRectAvatar
-          url={expert.avatar}
-          name={expert.username}
-          textColor={Tokens.white}
-          backgroundColor={Tokens.primary}
-        />
+        <ExpertAvatar expert={expert} />
       </div>
       <div className="ex-item-body">
         <div className="ex-item-line1">

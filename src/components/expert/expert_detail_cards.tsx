@@ -1,10 +1,10 @@
+import { ExpertAvatar } from './expert_avatar';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { PageLoader } from '@/common/page_loader';
 import { PagedList } from '@/components/paged_list';
 import type { ExDictData } from '@/common/ex_dict_data';
 import type { ExpertData, ExpertImageData } from '@/model/expert/expert_data';
 import type { ExpertProject } from '@/model/expert/expert_project';
-import { IRectAvatar } from '@/components/avatars';
 import { EmptyTip } from '@/components/empty_tip';
 import { ExStarIcon } from '@/components/expert/expert_icons';
 import { InfoTag, LevelTag, typeTitle } from '@/components/expert/expert_tags';
@@ -12,7 +12,6 @@ import { HistoryItem, HistoryItemNew } from '@/components/expert/history_project
 import { ImagePreview } from '@/components/image_preview';
 import './expert_detail.css';
 import { rpx } from '@/util/size';
-import { Tokens } from '@/tokens';
 
 export function InfoPointItem({ text }: { text: string }) {
   return (
@@ -41,12 +40,7 @@ export function InfoCard({ expert, dict }: { expert: ExpertData; dict: ExDictDat
   return (
     <div className="exd-info">
       <div className="exd-avatar">
-        <IRectAvatar
-          url={expert.avatar}
-          name={expert.username}
-          textColor={Tokens.white}
-          backgroundColor={Tokens.primary}
-        />
+        <ExpertAvatar expert={expert} />
       </div>
       <div className="exd-name u-ellipsis">{expert.username}</div>
       <div className="exd-tags">

@@ -1,6 +1,8 @@
 import { Popup } from 'antd-mobile';
 import { type TouchEvent, useRef } from 'react';
-import { type SelectHandler, SelectItems, SelectTitle } from './select_items';
+import { emptySelectMap, type ExpertProvider } from '@/provider/expert/expert_provider';
+import { logger } from '@/util/logger';
+import { type SelectHandler, SelectItems, SelectTitle, selectHandler } from './select_items';
 import { useBackClose } from '@/components/overlay_mount';
 import './expert.css';
 
@@ -71,5 +73,37 @@ export function ExpertFilterSheet({
         </div>
       </div>
     </Popup>
+  );
+}
+
+/** The filter sheet over the holder's filters; "完 成" and "重 置" load the list again through `onApply`. */
+export function ExpertFilters({
+  visible,
+  ep,
+  onApply,
+  onClose,
+}: {
+  visible: boolean;
+  ep: ExpertProvider;
+  onApply: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <ExpertFilterSheet
+      visible={visible}
+      handler={(key, value) => selectHandler(ep, key, value)}
+      onClose={onClose}
+      onDone={() => {
+        logger.debug('完成');
+        onApply();
+        onClose();
+      }}
+      onReset={() => {
+        logger.debug('重置');
+        ep.setSelectMap(emptySelectMap());
+        onApply();
+        onClose();
+      }}
+    />
   );
 }

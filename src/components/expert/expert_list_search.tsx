@@ -1,23 +1,22 @@
+import { ExpertFilters } from './expert_filter_sheet';
+import { anyFilter, useExpertList } from './use_expert_list';
 import { SearchOutline } from 'antd-mobile-icons';
 import { type KeyboardEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ExpertData } from '@/model/expert/expert_data';
-import { usePageLoader } from '@/common/page_loader';
 import { BackArrowIcon } from '@/components/app_icons';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { ExpertRecommend } from '@/model/expert_recommend';
 import { AppProvider } from '@/provider/app_provider';
-import { emptySelectMap, ExpertProvider } from '@/provider/expert/expert_provider';
+import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
-import { rpx, useSizeInit } from '@/util/size';
+import { useSizeInit } from '@/util/size';
 import { ExList } from './ex_list';
-import { expertListLoader, exListQueryKey, getCountInfo, getTopInfo } from './ex_list_loader';
-import { ExpertFilterSheet } from './expert_filter_sheet';
+import { getCountInfo, getTopInfo } from './ex_list_loader';
 import { SortDownIcon } from './expert_icons';
 import { runExpertStart } from './expert_start';
-import { selectHandler } from './select_items';
 import { useKeepScroll } from './use_keep_scroll';
 import { openVisitorDetail } from './visitor_tap';
 import './expert.css';
@@ -57,21 +56,11 @@ export function ExpertListSearch({
   const ep = useHolder(ExpertProvider);
   const title = useRef('');
   const [text, setText] = useState('');
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const list = usePageLoader(() => expertListLoader(context, ep, () => title.current));
+  const { list, scrollRef, getList } = useExpertList(context, ep, () => title.current, JUMP_BACK);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const started = useRef(false);
 
-  const getList = async (refresh = false) => {
-    if (!refresh) {
-      await list.loadMore();
-      return;
-    }
-    await list.refresh(exListQueryKey(title.current, ep), { clearRows: false });
-    const el = scrollRef.current;
-    if (el && el.scrollTop > rpx(JUMP_BACK)) el.scrollTop = rpx(JUMP_BACK);
-  };
   const search = () => void getList(true);
 
   useLayoutEffect(() => {
@@ -110,8 +99,7 @@ export function ExpertListSearch({
     void AppRouter.push(context, '/pageExpertDetail', { expertId: String(expert.id) });
   };
 
-  const filtered = Object.values(ep.selectMap).some((v) => v !== 0);
-  const filterColor = filtered ? Tokens.primary : Tokens.textWeak;
+  const filterColor = anyFilter(ep) ? Tokens.primary : Tokens.textWeak;
 
   return (
     <div
@@ -169,22 +157,7 @@ export function ExpertListSearch({
           onPick={(expert) => onPick?.(ExpertRecommend.fromPickedExpert(expert, ap.exDictData))}
         />
       </div>
-      <ExpertFilterSheet
-        visible={sheetOpen}
-        handler={(key, value) => selectHandler(ep, key, value)}
-        onClose={() => setSheetOpen(false)}
-        onDone={() => {
-          logger.debug('完成');
-          search();
-          setSheetOpen(false);
-        }}
-        onReset={() => {
-          logger.debug('重置');
-          ep.setSelectMap(emptySelectMap());
-          search();
-          setSheetOpen(false);
-        }}
-      />
+      <ExpertFilters visible={sheetOpen} ep={ep} onApply={search} onClose={() => setSheetOpen(false)} />
     </div>
   );
 }

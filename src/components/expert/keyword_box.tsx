@@ -1,5 +1,7 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import type { KeyboardEvent } from 'react';
+import { type KeyboardEvent, type RefObject, useRef, useState } from 'react';
+import { KeyboardUtil } from '@/util/keyboard_util';
+import { logger } from '@/util/logger';
 import './evaluate.css';
 import { Tokens } from '@/tokens';
 
@@ -54,4 +56,36 @@ export function KeywordBox({
       )}
     </form>
   );
+}
+
+/** Closes the keyboard; a failure is only logged. */
+export function closeKeyboard(): void {
+  try {
+    KeyboardUtil.close();
+  } catch (e) {
+    logger.debug(e);
+  }
+}
+
+/**
+ * A list's keyword box: the keyword a load reads, and the box's props. Enter, or a change to the
+ * empty text, loads the list again through `reload` and scrolls it to its top once loaded.
+ */
+export function useKeywordSearch(reload: () => Promise<void>, scrollRef: RefObject<HTMLElement | null>) {
+  const keyword = useRef('');
+  const [text, setText] = useState('');
+  const searchKeyword = () =>
+    void reload().then(() => {
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    });
+  const onChange = (value: string) => {
+    setText(value);
+    keyword.current = value;
+    if (value === '') searchKeyword();
+  };
+  const onSubmit = (value: string) => {
+    keyword.current = value;
+    searchKeyword();
+  };
+  return { keyword, box: { value: text, onChange, onSubmit } };
 }

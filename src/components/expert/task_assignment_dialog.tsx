@@ -158,12 +158,9 @@ function Sheet({
           <div className="tad-row">
             <span className="tad-label">是否需要审核审定</span>
             <span className="tad-value u-ellipsis" />
-            <ExSwitch
+            <AssignSwitch
               value={c.needsReview}
               label="是否需要审核审定"
-              activeColor={CommonColors.getPrimaryColor()}
-              inactiveColor="#DCDEE0"
-              duration={200}
               onChanged={() => setC((prev) => ({ ...prev, needsReview: !prev.needsReview }))}
             />
           </div>
@@ -199,6 +196,28 @@ function Sheet({
       </div>
       <OptionPicker request={pick} onClose={() => setPick(null)} />
     </Popup>
+  );
+}
+
+/** The assignment forms' switch. */
+export function AssignSwitch({
+  value,
+  label,
+  onChanged,
+}: {
+  value: boolean;
+  label: string;
+  onChanged: () => void;
+}) {
+  return (
+    <ExSwitch
+      value={value}
+      label={label}
+      activeColor={CommonColors.getPrimaryColor()}
+      inactiveColor="#DCDEE0"
+      duration={200}
+      onChanged={onChanged}
+    />
   );
 }
 

@@ -86,41 +86,31 @@ function Buttons({
   onLeft: () => void;
   onRight: () => void;
 }) {
+  const buttons: [string, string, () => void][] = [
+    [left, CommonColors.getColorRed(), onLeft],
+    [right, CommonColors.getPrimaryColor(), onRight],
+  ];
   return (
     <div className="sdl-buttons">
-      <button
-        type="button"
-        className="sdl-button"
-        style={{ background: CommonColors.getColorRed() }}
-        onClick={onLeft}
-      >
-        {left}
-      </button>
-      <button
-        type="button"
-        className="sdl-button"
-        style={{ background: CommonColors.getPrimaryColor() }}
-        onClick={onRight}
-      >
-        {right}
-      </button>
+      {buttons.map(([text, background, onClick]) => (
+        <button key={text} type="button" className="sdl-button" style={{ background }} onClick={onClick}>
+          {text}
+        </button>
+      ))}
     </div>
   );
 }
 
-function ApprovalCard({
-  context,
-  item,
-  visible,
-  finish,
-  afterClose,
-}: {
+/** What an item's dialog card is handed. */
+interface CardProps {
   context: BuildContext;
   item: SuperviseModel;
   visible: boolean;
   finish: (r?: DialogResult) => void;
   afterClose: () => void;
-}) {
+}
+
+function ApprovalCard({ context, item, visible, finish, afterClose }: CardProps) {
   const route = approvalRoute(item.status);
   const [reason, setReason] = useState('');
   const recordId = useRef<number | null>(null);
@@ -198,19 +188,7 @@ function ApprovalCard({
   );
 }
 
-function TransferCard({
-  context,
-  item,
-  visible,
-  finish,
-  afterClose,
-}: {
-  context: BuildContext;
-  item: SuperviseModel;
-  visible: boolean;
-  finish: (r?: DialogResult) => void;
-  afterClose: () => void;
-}) {
+function TransferCard({ context, item, visible, finish, afterClose }: CardProps) {
   const [picked, setPicked] = useState<{ id: number; name: string } | null>(null);
 
   const pick = async () => {
@@ -264,40 +242,31 @@ function TransferCard({
   );
 }
 
+function showItemDialog(
+  context: BuildContext,
+  item: SuperviseModel,
+  name: string,
+  Card: (props: CardProps) => ReactNode,
+): Promise<DialogResult | undefined> {
+  KeyboardUtil.close();
+  return showOverlay<DialogResult>(
+    ({ visible, finish, afterClose }) => (
+      <Card context={context} item={item} visible={visible} finish={finish} afterClose={afterClose} />
+    ),
+    { name, context },
+  );
+}
+
 /** Passes or rejects what an item waits for; {"back": true} after a decision went through. */
 export class SuperviseApprovalDialog {
   static show(context: BuildContext, item: SuperviseModel): Promise<DialogResult | undefined> {
-    KeyboardUtil.close();
-    return showOverlay<DialogResult>(
-      ({ visible, finish, afterClose }) => (
-        <ApprovalCard
-          context={context}
-          item={item}
-          visible={visible}
-          finish={finish}
-          afterClose={afterClose}
-        />
-      ),
-      { name: 'superviseApproval', context },
-    );
+    return showItemDialog(context, item, 'superviseApproval', ApprovalCard);
   }
 }
 
 /** Hands an item to a colleague of its undertaking department. */
 export class SuperviseTransferDialog {
   static show(context: BuildContext, item: SuperviseModel): Promise<DialogResult | undefined> {
-    KeyboardUtil.close();
-    return showOverlay<DialogResult>(
-      ({ visible, finish, afterClose }) => (
-        <TransferCard
-          context={context}
-          item={item}
-          visible={visible}
-          finish={finish}
-          afterClose={afterClose}
-        />
-      ),
-      { name: 'superviseTransfer', context },
-    );
+    return showItemDialog(context, item, 'superviseTransfer', TransferCard);
   }
 }

@@ -1,22 +1,7 @@
 import { isAbsent, type Json, readStr } from '@/model/json_reader';
 import { logger } from '@/util/logger';
 import { NumUtil } from '@/util/num_util';
-
-// A Map, so that a name such as "constructor" finds no inherited entry.
-const icons = new Map<string, string>(
-  Object.entries({
-    '.doc': 'ico_file_doc',
-    '.docx': 'ico_file_doc',
-    '.ppt': 'ico_file_ppt',
-    '.pptx': 'ico_file_ppt',
-    '.xls': 'ico_file_xls',
-    '.xlsx': 'ico_file_xls',
-    '.jpg': 'ico_file_jpg',
-    '.jpeg': 'ico_file_jpg',
-    '.pdf': 'ico_file_pdf',
-    '.pdfx': 'ico_file_pdf',
-  }),
-);
+import { fileExt, knownFileIcon, otherFileIcon } from '@/model/file_icon';
 
 /**
  * One attached file. Reads both the application's material objects ("uri", "filename")
@@ -53,11 +38,10 @@ export class ExApplMaterialData<C = unknown> {
 
   /** Name of the file-type icon asset. */
   get extIco(): string {
-    const dot = this.filename.lastIndexOf('.');
-    const ext = (dot < 0 ? this.filename : this.filename.slice(dot)).toLowerCase();
-    const icon = icons.get(ext);
+    const ext = fileExt(this.filename);
+    const icon = knownFileIcon(ext);
     if (icon) return icon;
     logger.debug('获取到的扩展名' + ext);
-    return 'ico_file_other';
+    return otherFileIcon;
   }
 }

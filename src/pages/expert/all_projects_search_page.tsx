@@ -4,12 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { usePageLoader } from '@/common/page_loader';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { callNumber } from '@/components/expert/call_number';
-import { KeywordBox } from '@/components/expert/keyword_box';
+import { closeKeyboard, KeywordBox } from '@/components/expert/keyword_box';
 import { useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
-import { KeyboardUtil } from '@/util/keyboard_util';
-import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
 import { ExpertData } from '@/model/expert/expert_data';
@@ -21,14 +19,6 @@ import {
   readProjectsRoute,
 } from './all_projects_view';
 import { Tokens } from '@/tokens';
-
-function closeKeyboard(): void {
-  try {
-    KeyboardUtil.close();
-  } catch (e) {
-    logger.debug(e);
-  }
-}
 
 /** "评价" searched by project title; opens with the whole history. */
 export default function AllProjectsSearch() {

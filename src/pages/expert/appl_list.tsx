@@ -1,13 +1,10 @@
-import { cx } from '@/util/cx';
-import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { ExApplData } from '@/model/expert/ex_appl_data';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader } from '@/common/page_loader';
-import { EmptyTip } from '@/components/empty_tip';
 import { ExApplicationCard } from '@/components/expert/ex_application_card';
-import { PagedList } from '@/components/paged_list';
 import type { Json } from '@/model/json_reader';
 import type { BuildContext } from '@/provider/scope';
+import { CardList, readCounted } from './tab_list_parts';
 
 export const APPL_PAGE_SIZE = 20;
 
@@ -29,11 +26,7 @@ export function applListLoader(context: BuildContext, status: string): PageLoade
     rule: 'count',
     fetch: ({ query, page, pageSize }) =>
       ExpertApi.getMyApplicationList(context, page, pageSize, status === '_' ? null : status, query),
-    read: (res) => {
-      const data = (res.data ?? {}) as { total?: unknown; data?: unknown };
-      const rows = Array.isArray(data.data) ? data.data.map((a) => ExApplData.fromMap(a as Json)) : [];
-      return { rows, count: typeof data.total === 'number' ? data.total : rows.length };
-    },
+    read: (res) => readCounted(res, 'data', 'total', (a) => ExApplData.fromMap(a as Json)),
   });
 }
 
@@ -49,16 +42,11 @@ export function ApplList({
   onChanged: () => void;
 }) {
   return (
-    <PagedList
+    <CardList
       loader={loader}
-      className={cx(s_expert_appl_pages, 'myap-list')}
       testId={`appl-list-${status}`}
-      rowKey={(a, i) => `${a.id}_${i}`}
       estimate={200}
       render={(a) => <ExApplicationCard data={a} onChanged={onChanged} />}
-      endText="到底了"
-      empty={<EmptyTip text="没有符合条件的申请" />}
-      footer={<div style={{ height: 'calc(100 * var(--rpx))' }} />}
     />
   );
 }

@@ -14,15 +14,13 @@ import {
   parseStatus,
 } from '@/components/expert/evaluate_loader';
 import { getExDict } from '@/components/expert/expert_start';
-import { KeywordBox } from '@/components/expert/keyword_box';
+import { closeKeyboard, KeywordBox, useKeywordSearch } from '@/components/expert/keyword_box';
 import { useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder, useRead } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
-import { KeyboardUtil } from '@/util/keyboard_util';
-import { logger } from '@/util/logger';
 import { NumUtil } from '@/util/num_util';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/evaluate.css';
@@ -48,14 +46,6 @@ export function CountCard() {
   );
 }
 
-function closeKeyboard(): void {
-  try {
-    KeyboardUtil.close();
-  } catch (e) {
-    logger.debug(e);
-  }
-}
-
 /**
  * The user's evaluations by review status. The history shows the counters and opens the
  * application; the search (`search`) adds a keyword box and opens the expert.
@@ -68,10 +58,9 @@ export function EvaluateView({ search }: { search: boolean }) {
   const ep = useRead(ExpertProvider);
   const [status, setStatus] = useState(() => parseStatus(route.query.status));
   const statusRef = useRef(status);
-  const keyword = useRef('');
-  const [text, setText] = useState('');
   const turn = useRef(0);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const { keyword, box } = useKeywordSearch(() => getList(true), scrollRef);
   const list = usePageLoader(() => evaluateLoader(context));
   const counts = useLatest();
   const started = useRef(false);
@@ -111,21 +100,6 @@ export function EvaluateView({ search }: { search: boolean }) {
     setStatus(index - 1);
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
     void getList(true);
-  };
-
-  const searchKeyword = () =>
-    void getList(true).then(() => {
-      if (scrollRef.current) scrollRef.current.scrollTop = 0;
-    });
-
-  const onChange = (value: string) => {
-    setText(value);
-    keyword.current = value;
-    if (value === '') searchKeyword();
-  };
-  const onSubmit = (value: string) => {
-    keyword.current = value;
-    searchKeyword();
   };
 
   const delEvalaution = (id: number) => {
@@ -173,12 +147,7 @@ export function EvaluateView({ search }: { search: boolean }) {
       <ExCustomAppBar title="历史评价" action={search ? undefined : searchButton} />
       {search ? (
         <div className="ev-search-area">
-          <KeywordBox
-            value={text}
-            placeholder="输入项目名称或专家姓名搜索"
-            onChange={onChange}
-            onSubmit={onSubmit}
-          />
+          <KeywordBox placeholder="输入项目名称或专家姓名搜索" {...box} />
         </div>
       ) : (
         <CountCard />

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ExpertProject } from '@/model/expert/expert_project';
 import { usePageLoader } from '@/common/page_loader';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
@@ -6,33 +6,22 @@ import { CardList } from '@/components/expert/card_list';
 import { ContactHistoryCard } from '@/components/expert/contact_history_card';
 import { contactHistoryLoader } from '@/components/expert/evaluate_loader';
 import { getExDict } from '@/components/expert/expert_start';
-import { KeywordBox } from '@/components/expert/keyword_box';
+import { closeKeyboard, KeywordBox, useKeywordSearch } from '@/components/expert/keyword_box';
 import { useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
-import { KeyboardUtil } from '@/util/keyboard_util';
-import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/evaluate.css';
 import { Tokens } from '@/tokens';
-
-function closeKeyboard(): void {
-  try {
-    KeyboardUtil.close();
-  } catch (e) {
-    logger.debug(e);
-  }
-}
 
 /** "历史足迹": the user's contacts with experts, searchable by project or expert name. */
 export default function ExContactHistory() {
   useSizeInit();
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
-  const keyword = useRef('');
-  const [text, setText] = useState('');
   const scrollRef = useRef<HTMLDivElement>(null);
+  const { keyword, box } = useKeywordSearch(() => getList(true), scrollRef);
   const list = usePageLoader(() => contactHistoryLoader(context));
   const started = useRef(false);
 
@@ -54,21 +43,6 @@ export default function ExContactHistory() {
 
   useKeepScroll(scrollRef);
 
-  const searchKeyword = () =>
-    void getList(true).then(() => {
-      if (scrollRef.current) scrollRef.current.scrollTop = 0;
-    });
-
-  const onChange = (value: string) => {
-    setText(value);
-    keyword.current = value;
-    if (value === '') searchKeyword();
-  };
-  const onSubmit = (value: string) => {
-    keyword.current = value;
-    searchKeyword();
-  };
-
   const onTap = (project: ExpertProject) => {
     closeKeyboard();
     void AppRouter.push(context, '/pageExpertDetail', { expertId: String(project.expert.id) });
@@ -83,12 +57,7 @@ export default function ExContactHistory() {
     >
       <ExCustomAppBar title="历史足迹" backgroundColor={Tokens.white} />
       <div className="ev-search-area">
-        <KeywordBox
-          value={text}
-          placeholder="输入项目名称或专家姓名搜索"
-          onChange={onChange}
-          onSubmit={onSubmit}
-        />
+        <KeywordBox placeholder="输入项目名称或专家姓名搜索" {...box} />
       </div>
       <div className="ev-scroll" ref={scrollRef} data-testid="contact-history-scroll">
         <CardList

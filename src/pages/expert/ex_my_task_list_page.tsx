@@ -1,23 +1,22 @@
 import { Icon } from '@/components/icon';
 import { cx } from '@/util/cx';
-import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { ExpertApi } from '@/common/http/expert_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { getExDict } from '@/components/expert/expert_start';
 import { TASK_TABS } from '@/components/expert/task_status';
-import { KeptTabs, TabLoaders, useTabLoaders } from '@/components/kept_tabs';
+import { TabLoaders, useTabLoaders } from '@/components/kept_tabs';
 import { DateRangePicker, type DateRangeRequest } from '@/components/pickers/date_range_picker';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useRead } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { DateTimeUtil } from '@/util/date_time_util';
-import { FuncUtil } from '@/util/func_util';
 import { useSizeInit } from '@/util/size';
 import { ApplList, type TaskFilter, taskListLoader } from './ex_task_list';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
+import { KeywordSearch, StatusTabs, useListReload } from './tab_list_parts';
 import { useInitState } from '@/util/use_init_state';
 import { Tokens } from '@/tokens';
 
@@ -36,7 +35,6 @@ export default function ExMyTaskList() {
   const context = useBuildContext();
   const ap = useRead(AppProvider);
   const up = useRead(UserProvider);
-  const [text, setText] = useState('');
   const filter = useRef<TaskFilter>({ keyword: '', startDate: null, endDate: null });
   const [range, setRange] = useState<{ start: Date; end: Date } | null>(null);
   const [pick, setPick] = useState<DateRangeRequest | null>(null);
@@ -60,12 +58,7 @@ export default function ExMyTaskList() {
     }),
   );
 
-  // The lists and the counters start again under the filters now held.
-  const reload = () => {
-    void tabs.refresh();
-    void getCount();
-  };
-  const [emitSearch] = useState(() => FuncUtil.debounce(reload, 500));
+  const { reload, emitSearch } = useListReload(tabs, getCount);
 
   const reloadSoon = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -105,22 +98,12 @@ export default function ExMyTaskList() {
       <div className={cx(s_expert_appl_pages, 'myap-top')}>
         <CountCells cells={cells} className={cx(s_expert_appl_pages, 'mytk-counters')} />
         <div className={cx(s_expert_appl_pages, 'myap-search mytk-filters')}>
-          <SearchBar
+          <KeywordSearch
             className={cx(s_expert_appl_pages, 'mytk-search')}
-            placeholder="搜索"
-            value={text}
-            onChange={(v) => {
-              setText(v);
+            onKeyword={(v) => {
               filter.current = { ...filter.current, keyword: v };
             }}
-            onSearch={(v) => {
-              filter.current = { ...filter.current, keyword: v };
-              emitSearch();
-            }}
-            onClear={() => {
-              filter.current = { ...filter.current, keyword: '' };
-              emitSearch();
-            }}
+            onSearch={emitSearch}
           />
           <div className={cx(s_expert_appl_pages, 'mytk-date')} data-testid="date-range">
             <button
@@ -160,17 +143,13 @@ export default function ExMyTaskList() {
         </div>
         <div className={cx(s_expert_appl_pages, 'myap-heading')}>我的任务 {tabs.shown.model.count}</div>
       </div>
-      <KeptTabs
-        className={cx(s_expert_appl_pages, 'myap-tabs')}
+      <StatusTabs
         titles={TASK_TABS.map((t) => t.label)}
         active={tabs.index}
         onChange={(i) => {
           tabs.show(i);
           void getCount();
         }}
-        panesClassName={cx(s_expert_appl_pages, 'myap-lists')}
-        paneClassName={cx(s_expert_appl_pages, 'myap-pane')}
-        paneStyle={{ display: 'flex' }}
         renderPane={(i) => (
           <ApplList loader={tabs.loader(i)} status={TASK_TABS[i].status} onChanged={reload} />
         )}

@@ -1,3 +1,4 @@
+import { leaveForm } from '@/components/expert/ex_form_item';
 import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { bus } from '@/common/event_bus';
@@ -59,10 +60,7 @@ export default function ExProjectDetail() {
         <button
           type="button"
           className={cx(s_expert_appl_pages, 'expd-cancel')}
-          onClick={() => {
-            KeyboardUtil.close(context);
-            AppRouter.pop(context);
-          }}
+          onClick={() => leaveForm(context)}
         >
           取消
         </button>

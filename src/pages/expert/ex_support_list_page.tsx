@@ -1,9 +1,9 @@
+import { ExpertAvatar } from '@/components/expert/expert_avatar';
 import { useState } from 'react';
 import { ExSuggestPersonData } from '@/model/expert/ex_suggest_person_data';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { IRectAvatar } from '@/components/avatars';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
 import { queryId } from '@/components/expert/appl_query';
@@ -65,13 +65,7 @@ export function ExSupportCard({ row, context }: { row: ExSuggestPersonData; cont
   return (
     <div className="exr-support-card" data-testid="support-card" data-person-id={e.id} onClick={open}>
       <div className="exr-support-main">
-        <IRectAvatar
-          url={e.avatar ?? ''}
-          name={e.username}
-          size={47}
-          textColor={Tokens.white}
-          backgroundColor={Tokens.primary}
-        />
+        <ExpertAvatar expert={e} size={47} />
         <div className="exr-support-info">
           <div className="exr-support-name u-ellipsis">{e.username}</div>
           {isExpert ? (

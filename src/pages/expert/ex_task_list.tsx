@@ -2,9 +2,7 @@ import { cx } from '@/util/cx';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader } from '@/common/page_loader';
-import { EmptyTip } from '@/components/empty_tip';
 import { type TASK_TABS, taskButtons, taskStatusInfo } from '@/components/expert/task_status';
-import { PagedList } from '@/components/paged_list';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
@@ -14,6 +12,7 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { ExTaskData } from '../../model/expert/ex_task_data';
 import '@/components/expert/appl.css';
+import { CardList, CardRow, readCounted } from './tab_list_parts';
 import { Tokens } from '@/tokens';
 
 export const TASK_PAGE_SIZE = 20;
@@ -42,11 +41,7 @@ export function taskListLoader(
         endTime: seconds(query.endDate),
         title: query.keyword,
       }),
-    read: (res) => {
-      const data = (res.data ?? {}) as { count?: unknown; list?: unknown };
-      const rows = Array.isArray(data.list) ? data.list.map((t) => ExTaskData.fromMap(t)) : [];
-      return { rows, count: typeof data.count === 'number' ? data.count : rows.length };
-    },
+    read: (res) => readCounted(res, 'list', 'count', (t) => ExTaskData.fromMap(t)),
   });
 }
 
@@ -60,17 +55,6 @@ function StatusTag({ status }: { status: number }) {
     >
       {info?.label ?? ''}
     </span>
-  );
-}
-
-function Row({ label, value, color }: { label: string; value: string; color?: string }) {
-  return (
-    <div className={cx(s_expert_appl_pages, 'exc-row')}>
-      <span className={cx(s_expert_appl_pages, 'exc-label')}>{label}</span>
-      <span className={cx(s_expert_appl_pages, 'exc-text')} style={color ? { color } : undefined}>
-        {value}
-      </span>
-    </div>
   );
 }
 
@@ -108,11 +92,11 @@ export function ExApplApplyCard({ data, onChanged }: { data: ExTaskData; onChang
         </span>
         <StatusTag status={data.status ?? 0} />
       </div>
-      <Row label="任务编号：" value={(d.demand_number ?? '/').replaceAll(',', '-')} />
-      <Row label="项目名称：" value={d.project_name || '/'} />
-      <Row label="项目编号：" value={d.project_number ?? '/'} />
-      <Row label="合稿完成时间：" value={d.manuscript_time === null ? '/' : day(d.manuscript_time)} />
-      <Row
+      <CardRow label="任务编号：" value={(d.demand_number ?? '/').replaceAll(',', '-')} />
+      <CardRow label="项目名称：" value={d.project_name || '/'} />
+      <CardRow label="项目编号：" value={d.project_number ?? '/'} />
+      <CardRow label="合稿完成时间：" value={d.manuscript_time === null ? '/' : day(d.manuscript_time)} />
+      <CardRow
         label="协作类型："
         value={collaboration}
         color={d.collaboration === 1 ? Tokens.primary : undefined}
@@ -147,16 +131,11 @@ export function ApplList({
   onChanged: () => void;
 }) {
   return (
-    <PagedList
+    <CardList
       loader={loader}
-      className={cx(s_expert_appl_pages, 'myap-list')}
       testId={`task-list-${status}`}
-      rowKey={(t, i) => `${t.id}_${i}`}
       estimate={220}
       render={(t) => <ExApplApplyCard data={t} onChanged={onChanged} />}
-      endText="到底了"
-      empty={<EmptyTip text="没有符合条件的申请" />}
-      footer={<div style={{ height: 'calc(100 * var(--rpx))' }} />}
     />
   );
 }

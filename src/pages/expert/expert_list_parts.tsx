@@ -2,9 +2,17 @@ import { cx } from '@/util/cx';
 import '@/components/expert/expert.css';
 import s_expert_list_page from './expert_list_page.module.css';
 import { SearchOutline } from 'antd-mobile-icons';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
+import { ExCommentsIcon, SortDownIcon } from '@/components/expert/expert_icons';
 import { type Answer, isOk } from '@/common/http/envelope';
-import { SortDownIcon } from '@/components/expert/expert_icons';
-import { useBuildContext } from '@/provider/provider_hooks';
+import type { useExpertList } from '@/components/expert/use_expert_list';
+import { useKeepScroll } from '@/components/expert/use_keep_scroll';
+import { AppProvider } from '@/provider/app_provider';
+import { ExpertProvider, resetFiltersOnOpen } from '@/provider/expert/expert_provider';
+import { useBuildContext, useRead } from '@/provider/provider_hooks';
+import { useRouteAware } from '@/router/route_context';
+import { KeyboardUtil } from '@/util/keyboard_util';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { Tokens } from '@/tokens';
@@ -53,6 +61,125 @@ export function SearchArea({
           <SortDownIcon size="calc(26 * var(--rpx))" color={filtered ? Tokens.primary : Tokens.textWeak} />
         </button>
       </div>
+    </div>
+  );
+}
+
+/**
+ * What a library home does around its list: once, the filters reset and `start` runs; the list
+ * keeps its scroll; back from a page above, an empty list loads again (a signed-in user's) and a
+ * full one redraws; the keyboard closes with the page.
+ */
+export function useHomeList(
+  { list, scrollRef, getList }: ReturnType<typeof useExpertList>,
+  redraw: () => void,
+  start: () => void,
+) {
+  const context = useBuildContext();
+  const ap = useRead(AppProvider);
+  const ep = useRead(ExpertProvider);
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    resetFiltersOnOpen(ep);
+    start();
+  }, []);
+
+  useKeepScroll(scrollRef);
+
+  useRouteAware({
+    didPopNext: () => {
+      if (list.model.list.length === 0 && ap.token !== '') void getList(true);
+      else redraw();
+    },
+  });
+
+  useEffect(() => () => KeyboardUtil.close(context), []);
+}
+
+type Sheet = Readonly<Record<string, string>>;
+
+/**
+ * The library home's frame: the banner, the two app bars (the white one once `solid`), the scroll
+ * box with the top block of `topExtent` design units, the pinned search block and the list, the
+ * bottom bar with "我的申请" and the page's own action, and what floats over it (`children`).
+ */
+export function ExpertHomeFrame({
+  sheets,
+  solid,
+  scrollRef,
+  onScroll,
+  onBlankTap,
+  topExtent,
+  top,
+  pinned,
+  list,
+  myApplPath,
+  action,
+  children,
+}: {
+  sheets: readonly Sheet[];
+  solid: boolean;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onScroll: () => void;
+  onBlankTap: () => void;
+  topExtent: number;
+  top: ReactNode;
+  pinned: ReactNode;
+  list: ReactNode;
+  myApplPath: string;
+  /** The second button; its class is the page's own (`cx`). */
+  action: { text: string; path: string; className: string };
+  children: ReactNode;
+}) {
+  const context = useBuildContext();
+  return (
+    <div
+      className={cx(sheets, 'exl-page')}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onBlankTap();
+      }}
+    >
+      <div className={cx(sheets, 'exl-banner')}>
+        <span className={cx(sheets, 'exl-banner-text')}>EXPERT LIBRARY</span>
+      </div>
+      <div className={cx(sheets, 'exl-bars')}>
+        <ExCustomAppBar title="专家库" showBack={false} light textAlign="start" />
+        <div className={cx(sheets, 'exl-bar-solid')} style={{ opacity: solid ? 1 : 0 }} aria-hidden={!solid}>
+          <ExCustomAppBar title="专家库" showBack={false} backgroundColor={Tokens.white} />
+        </div>
+      </div>
+      <div
+        className={cx(sheets, 'exl-scroll')}
+        ref={scrollRef}
+        onScroll={onScroll}
+        data-testid="expert-list-scroll"
+      >
+        <div className={cx(sheets, 'exl-top')} style={{ height: `calc(${topExtent} * var(--rpx))` }}>
+          {top}
+        </div>
+        <div className={cx(sheets, 'exl-pinned')}>{pinned}</div>
+        {list}
+      </div>
+      <div className={cx(sheets, 'exl-bottom-bar')}>
+        <button
+          type="button"
+          className={cx(sheets, 'exl-my-appl')}
+          onClick={() => void AppRouter.push(context, myApplPath)}
+        >
+          <ExCommentsIcon size="calc(44 * var(--rpx))" />
+          <span>我的申请</span>
+        </button>
+        <button
+          type="button"
+          className={action.className}
+          onClick={() => void AppRouter.push(context, action.path)}
+        >
+          {action.text}
+        </button>
+      </div>
+      {children}
     </div>
   );
 }

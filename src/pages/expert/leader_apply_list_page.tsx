@@ -1,13 +1,11 @@
 import { Icon } from '@/components/icon';
 import { cx } from '@/util/cx';
-import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { ExApplData } from '@/model/expert/ex_appl_data';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader } from '@/common/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { EmptyTip } from '@/components/empty_tip';
 import {
   ApplApprovalProvider,
   epochSeconds,
@@ -19,8 +17,7 @@ import { showTechnDialog } from '@/components/expert/approval_dialogs';
 import { StatusTag } from '@/components/expert/ex_application_card';
 import { getExDict } from '@/components/expert/expert_start';
 import { showResultDialog } from '@/components/expert/result_dialog';
-import { KeptTabs, TabLoaders, useTabLoaders } from '@/components/kept_tabs';
-import { PagedList } from '@/components/paged_list';
+import { TabLoaders, useTabLoaders } from '@/components/kept_tabs';
 import { DateRangePicker, type DateRangeRequest } from '@/components/pickers/date_range_picker';
 import type { Json } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
@@ -30,12 +27,12 @@ import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
-import { FuncUtil } from '@/util/func_util';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/expert_review.css';
 import '@/components/expert/appl.css';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
+import { CardList, CardRow, KeywordSearch, readCounted, StatusTabs, useListReload } from './tab_list_parts';
 import { useInitState } from '@/util/use_init_state';
 import { Tokens } from '@/tokens';
 
@@ -81,11 +78,7 @@ function leaderLoader(
     sameQuery: () => false,
     fetch: ({ query, page, pageSize }) =>
       ExpertApi.getExApplyListV2(context, page, pageSize, leaderQuery(status, notReport, query)),
-    read: (res) => {
-      const data = (res.data ?? {}) as { count?: unknown; list?: unknown };
-      const rows = Array.isArray(data.list) ? data.list.map((a) => ExApplData.fromMap(a as Json)) : [];
-      return { rows, count: typeof data.count === 'number' ? data.count : rows.length };
-    },
+    read: (res) => readCounted(res, 'list', 'count', (a) => ExApplData.fromMap(a as Json)),
   });
 }
 
@@ -96,17 +89,6 @@ const BUTTON_LABEL: Record<LeaderButton, string> = {
   manuscript: '合稿',
   results: '成果查看',
 };
-
-function Row({ label, value, color }: { label: string; value: string; color?: string }) {
-  return (
-    <div className={cx(s_expert_appl_pages, 'exc-row')}>
-      <span className={cx(s_expert_appl_pages, 'exc-label')}>{label}</span>
-      <span className={cx(s_expert_appl_pages, 'exc-text')} style={color ? { color } : undefined}>
-        {value}
-      </span>
-    </div>
-  );
-}
 
 export function ExApplApplyCard({
   data,
@@ -176,11 +158,11 @@ export function ExApplApplyCard({
         <span className={cx(s_expert_appl_pages, 'exc-title')}>{data.task_title}</span>
         <StatusTag status={data.status} />
       </div>
-      <Row label="任务编号：" value={data.fmtDemandNumber} />
-      <Row label="项目名称：" value={data.project_name || '/'} />
-      <Row label="项目编号：" value={data.project_number ?? '/'} />
-      <Row label="合稿完成时间：" value={day(data.manuscript_time)} />
-      <Row
+      <CardRow label="任务编号：" value={data.fmtDemandNumber} />
+      <CardRow label="项目名称：" value={data.project_name || '/'} />
+      <CardRow label="项目编号：" value={data.project_number ?? '/'} />
+      <CardRow label="合稿完成时间：" value={day(data.manuscript_time)} />
+      <CardRow
         label="协作类型："
         value={collaborationTitle}
         color={data.collaboration === 1 ? Tokens.primary : undefined}
@@ -218,16 +200,11 @@ function ApplList({
   onChanged: () => void;
 }) {
   return (
-    <PagedList
+    <CardList
       loader={loader}
-      className={cx(s_expert_appl_pages, 'myap-list')}
       testId={testId}
-      rowKey={(a, i) => `${a.id}_${i}`}
       estimate={220}
       render={(a) => <ExApplApplyCard data={a} provider={provider} onChanged={onChanged} />}
-      endText="到底了"
-      empty={<EmptyTip text="没有符合条件的申请" />}
-      footer={<div style={{ height: 'calc(100 * var(--rpx))' }} />}
     />
   );
 }
@@ -246,7 +223,6 @@ export default function LeaderApplyList() {
   const ap = useRead(AppProvider);
   const ep = useRead(ExpertProvider);
   const provider = usePageHolder(() => new ApplApprovalProvider());
-  const [text, setText] = useState('');
   const filter = useRef<LeaderFilter>({ title: null, start: null, end: null });
   const [range, setRange] = useState<{ start: Date | null; end: Date | null }>({ start: null, end: null });
   const [rangePick, setRangePick] = useState<DateRangeRequest | null>(null);
@@ -270,12 +246,7 @@ export default function LeaderApplyList() {
     }),
   );
 
-  // The lists and the counters start again under the filters now held.
-  const reload = () => {
-    void tabs.refresh();
-    void getCount();
-  };
-  const [emitSearch] = useState(() => FuncUtil.debounce(reload, 500));
+  const { reload, emitSearch } = useListReload(tabs, getCount);
 
   useInitState(() => {
     void ep.getLogInUserData(context);
@@ -320,21 +291,11 @@ export default function LeaderApplyList() {
       <div className={cx(s_expert_appl_pages, 'myap-top')}>
         <CountCells cells={cells} />
         <div className={cx(s_expert_appl_pages, 'exr-tools')}>
-          <SearchBar
-            placeholder="搜索"
-            value={text}
-            onChange={(v) => {
-              setText(v);
+          <KeywordSearch
+            onKeyword={(v) => {
               filter.current = { ...filter.current, title: v };
             }}
-            onSearch={(v) => {
-              filter.current = { ...filter.current, title: v };
-              emitSearch();
-            }}
-            onClear={() => {
-              filter.current = { ...filter.current, title: '' };
-              emitSearch();
-            }}
+            onSearch={emitSearch}
           />
           <div
             className={cx(s_expert_appl_pages, 'exr-date')}
@@ -374,17 +335,13 @@ export default function LeaderApplyList() {
         </div>
         <div className={cx(s_expert_appl_pages, 'myap-heading')}>技术协助申请 {tabs.shown.model.count}</div>
       </div>
-      <KeptTabs
-        className={cx(s_expert_appl_pages, 'myap-tabs')}
+      <StatusTabs
         titles={LEADER_TABS.map((t) => t.label)}
         active={tabs.index}
         onChange={(i) => {
           tabs.show(i);
           void getCount();
         }}
-        panesClassName={cx(s_expert_appl_pages, 'myap-lists')}
-        paneClassName={cx(s_expert_appl_pages, 'myap-pane')}
-        paneStyle={{ display: 'flex' }}
         paneKey={(i) => LEADER_TABS[i].label}
         renderPane={(i) => (
           <ApplList

@@ -1,20 +1,19 @@
 import { cx } from '@/util/cx';
-import { SearchBar } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { ExpertApi } from '@/common/http/expert_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { getExDict } from '@/components/expert/expert_start';
-import { KeptTabs, TabLoaders, useTabLoaders } from '@/components/kept_tabs';
+import { TabLoaders, useTabLoaders } from '@/components/kept_tabs';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useRead } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
-import { FuncUtil } from '@/util/func_util';
 import { useSizeInit } from '@/util/size';
 import { APPL_TABS, ApplList, applListLoader } from './appl_list';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
+import { KeywordSearch, StatusTabs, useListReload } from './tab_list_parts';
 
 interface Counters {
   total: number;
@@ -29,7 +28,6 @@ export default function MyExApplication() {
   const context = useBuildContext();
   const ap = useRead(AppProvider);
   const up = useRead(UserProvider);
-  const [text, setText] = useState('');
   const keyword = useRef('');
   const tabs = useTabLoaders(
     () =>
@@ -50,12 +48,7 @@ export default function MyExApplication() {
     }),
   );
 
-  // Every list and the counters start again under the keyword now held.
-  const reload = () => {
-    void tabs.refresh();
-    void getCount();
-  };
-  const [emitSearch] = useState(() => FuncUtil.debounce(reload, 500));
+  const { reload, emitSearch } = useListReload(tabs, getCount);
 
   useInitState(() => {
     void up.refreshUserInfo(context);
@@ -79,35 +72,21 @@ export default function MyExApplication() {
       <div className={cx(s_expert_appl_pages, 'myap-top')}>
         <CountCells cells={cells} />
         <div className={cx(s_expert_appl_pages, 'myap-search')}>
-          <SearchBar
-            placeholder="搜索"
-            value={text}
-            onChange={(v) => {
-              setText(v);
+          <KeywordSearch
+            onKeyword={(v) => {
               keyword.current = v;
             }}
-            onSearch={(v) => {
-              keyword.current = v;
-              emitSearch();
-            }}
-            onClear={() => {
-              keyword.current = '';
-              emitSearch();
-            }}
+            onSearch={emitSearch}
           />
         </div>
         <div className={cx(s_expert_appl_pages, 'myap-heading')}>
           {tabs.shown.model.firstFailed ? '技术协助申请' : `技术协助申请 ${tabs.shown.model.count}`}
         </div>
       </div>
-      <KeptTabs
-        className={cx(s_expert_appl_pages, 'myap-tabs')}
+      <StatusTabs
         titles={APPL_TABS.map((t) => t.label)}
         active={tabs.index}
         onChange={(i) => tabs.show(i)}
-        panesClassName={cx(s_expert_appl_pages, 'myap-lists')}
-        paneClassName={cx(s_expert_appl_pages, 'myap-pane')}
-        paneStyle={{ display: 'flex' }}
         renderPane={(i) => (
           <ApplList loader={tabs.loader(i)} status={APPL_TABS[i].status} onChanged={reload} />
         )}

@@ -8,9 +8,9 @@ import { ExpertApi } from '@/common/http/expert_api';
 import { IRectAvatar } from '@/components/avatars';
 import { useBackClose } from '@/components/overlay_mount';
 import { RadioMark } from '@/components/expert/ex_appl_form_content';
-import { ExFormItem, type ExFormItemProps, ExSwitch } from '@/components/expert/ex_form_item';
+import { ExFormItem, type ExFormItemProps, leaveForm } from '@/components/expert/ex_form_item';
 import { useExpertPicker } from '@/components/expert/expert_picker';
-import { TaskAssignmentDialog } from '@/components/expert/task_assignment_dialog';
+import { AssignSwitch, TaskAssignmentDialog } from '@/components/expert/task_assignment_dialog';
 import { pickMoment } from '@/components/pickers/moment_picker';
 import { OptionPicker, type OptionPickerRequest } from '@/components/pickers/option_picker';
 import { parseDecimalInt } from '@/model/json_reader';
@@ -18,7 +18,6 @@ import type { ExpertRecommend } from '@/model/expert_recommend';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { numberPrefix, TaskAssignmentProvider } from '@/provider/expert/task_assignment_provider';
-import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
@@ -380,12 +379,9 @@ export function TaskAssignmentPage({ id }: { id: number }) {
           <div className="tap-line">
             <span className="tap-label">是否需要外部专家</span>
             <span className="tap-line-value u-ellipsis" />
-            <ExSwitch
+            <AssignSwitch
               value={p.expertNeeded}
               label="是否需要外部专家"
-              activeColor={CommonColors.getPrimaryColor()}
-              inactiveColor="#DCDEE0"
-              duration={200}
               onChanged={() => p.needExpert(!p.expertNeeded)}
             />
           </div>
@@ -426,14 +422,7 @@ export function TaskAssignmentPage({ id }: { id: number }) {
         </div>
       </div>
       <div className="tap-bottom">
-        <button
-          type="button"
-          className="tap-cancel"
-          onClick={() => {
-            KeyboardUtil.close(context);
-            AppRouter.pop(context);
-          }}
-        >
+        <button type="button" className="tap-cancel" onClick={() => leaveForm(context)}>
           取消
         </button>
         <button

@@ -99,78 +99,68 @@ export function ProjectFormView({
     });
   };
 
+  const switchItem = (title: string, key: 'is_internal' | 'stationed') => (
+    <SwitchItem
+      title={title}
+      on={model[key] === 1}
+      onChange={(on) => {
+        model[key] = on ? 1 : 0;
+        provider.changed();
+      }}
+    />
+  );
+
+  const periodItem = (title: string, hint: string, kind: PeriodKind) => (
+    <SelectMemberItem
+      title={title}
+      hint={hint}
+      value={provider.timeRangeString(kind)}
+      arrow
+      onTap={() => openPeriod(kind)}
+    />
+  );
+
+  // An option row writes the option's label and its value to the record's pair of fields.
+  const optionItem = (
+    title: string,
+    options: TagOption[],
+    index: number,
+    name: 'postName' | 'specialtiesName' | 'projectTypeName',
+    id: 'post_id' | 'specialties' | 'project_type',
+  ) => (
+    <SelectMemberItem
+      title={title}
+      hint={`请选择${title}`}
+      value={model[name] ?? ''}
+      arrow
+      onTap={() =>
+        openOption(title, options, index, (o) => {
+          model[name] = o.label;
+          model[id] = String(o.value ?? '');
+        })
+      }
+    />
+  );
+
   return (
     <div className={cx(s_information_fill, 'info-fill-view')} onClick={hideKeyboardOutsideFields}>
       <div className={cx(s_information_fill, 'info-fill-scroll')}>
         {input('title', '项目名称')}
-        <SwitchItem
-          title="司内项目"
-          on={model.is_internal === 1}
-          onChange={(on) => {
-            model.is_internal = on ? 1 : 0;
-            provider.changed();
-          }}
-        />
-        <SelectMemberItem
-          title="项目时间"
-          hint="请选择项目起止时间"
-          value={provider.timeRangeString('project')}
-          arrow
-          onTap={() => openPeriod('project')}
-        />
-        <SelectMemberItem
-          title="参与时间"
-          hint="请选择参与起止时间"
-          value={provider.timeRangeString('join')}
-          arrow
-          onTap={() => openPeriod('join')}
-        />
-        <SelectMemberItem
-          title="岗位"
-          hint="请选择岗位"
-          value={model.postName ?? ''}
-          arrow
-          onTap={() =>
-            openOption('岗位', form.postOptions, form.postIndex, (o) => {
-              model.postName = o.label;
-              model.post_id = String(o.value ?? '');
-            })
-          }
-        />
-        <SelectMemberItem
-          title="专业"
-          hint="请选择专业"
-          value={model.specialtiesName ?? ''}
-          arrow
-          onTap={() =>
-            openOption('专业', form.specialtyOptions, form.majorIndex, (o) => {
-              model.specialtiesName = o.label;
-              model.specialties = String(o.value ?? '');
-            })
-          }
-        />
-        <SelectMemberItem
-          title="项目类型"
-          hint="请选择项目类型"
-          value={model.projectTypeName ?? ''}
-          arrow
-          onTap={() =>
-            openOption('项目类型', form.projectTypeOptions, form.projectTypeIndex, (o) => {
-              model.projectTypeName = o.label;
-              model.project_type = String(o.value ?? '');
-            })
-          }
-        />
+        {switchItem('司内项目', 'is_internal')}
+        {periodItem('项目时间', '请选择项目起止时间', 'project')}
+        {periodItem('参与时间', '请选择参与起止时间', 'join')}
+        {optionItem('岗位', form.postOptions, form.postIndex, 'postName', 'post_id')}
+        {optionItem('专业', form.specialtyOptions, form.majorIndex, 'specialtiesName', 'specialties')}
+        {optionItem(
+          '项目类型',
+          form.projectTypeOptions,
+          form.projectTypeIndex,
+          'projectTypeName',
+          'project_type',
+        )}
         {input('area', '面积')}
         {input('span', '高度/跨度')}
-        <SwitchItem
-          title="是否驻派"
-          on={model.stationed === 1}
-          onChange={(on) => {
-            model.stationed = on ? 1 : 0;
-            provider.changed();
-          }}
-        />
+        {switchItem('是否驻派', 'stationed')}
         {input('stationed_address', '驻派地')}
         {input('stationed_duration', '驻派时长')}
         {input('note', '项目经历概述', 999)}

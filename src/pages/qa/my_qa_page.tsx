@@ -5,39 +5,19 @@ import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
-import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { usePageLoader } from '@/common/page_loader';
 import { MyCheckItem } from '@/components/check_items';
 import { QaIcon } from '@/components/qa/qa_icons';
-import { asJson, parseDecimalInt, readInt, readObjects } from '@/model/json_reader';
+import { parseDecimalInt } from '@/model/json_reader';
 import { AnswerData, QaItemData } from '@/model/qa_data';
 import { useBuildContext } from '@/provider/provider_hooks';
-import { failText } from '@/provider/qa/qa_toggles';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
-import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { NumUtil } from '@/util/num_util';
-import { EditBar } from './edit_bar';
-import { OwnList, Tappable } from './own_list';
-import { marks } from './qa_author_rules';
-import { confirmDialog } from '../../components/qa/qa_confirm';
-
-const PAGE_SIZE = 20;
-
-function ownLoader<T>(fetch: (page: number) => ReturnType<typeof QaApi.getMyQ>, read: (m: unknown) => T) {
-  return () =>
-    new PageLoader<T, null>({
-      pageSize: PAGE_SIZE,
-      rule: 'count',
-      fetch: ({ page }) => fetch(page),
-      read: (res) => {
-        const d = asJson(res.data);
-        return { rows: readObjects(d, 'list', read), count: readInt(d, 'count') };
-      },
-    });
-}
+import { confirmDelete, EditBar, markedIds } from './edit_bar';
+import { OWN_PAGE_SIZE, OwnList, ownLoader, Tappable } from './own_list';
 
 /** "tabIndex" 0 or 1 (else 0) and "needHome" "1", both dropped when the tab cannot be read. */
 export function readMyQaQuery(query: Record<string, string | undefined>): { tab: number; needHome: boolean } {
@@ -75,12 +55,12 @@ export default function MyQaPage() {
   const [, redraw] = useState(0);
   const questions = usePageLoader(
     ownLoader(
-      (page) => QaApi.getMyQ(context, page, PAGE_SIZE),
+      (page) => QaApi.getMyQ(context, page, OWN_PAGE_SIZE),
       (m) => QaItemData.fromJson<boolean>(m, false),
     ),
   );
   const answers = usePageLoader(
-    ownLoader((page) => QaApi.getMyA(context, page, PAGE_SIZE), AnswerData.fromJson),
+    ownLoader((page) => QaApi.getMyA(context, page, OWN_PAGE_SIZE), AnswerData.fromJson),
   );
 
   useInitState(() => {
@@ -106,17 +86,16 @@ export default function MyQaPage() {
     tab === 0 ? questions.model.list : answers.model.list;
   const checked = (r: { custom: boolean | null }) => r.custom === true;
 
-  const ask = useAction(async (ids: number[]) => {
-    if (ids.length === 0) return;
-    if (!(await confirmDialog({ content: '确认删除吗', okText: '确认删除' }))) return;
-    const res = await (tab === 0 ? QaApi.delMyQ(context, ids) : QaApi.delMyA(context, ids));
-    if (!isOk(res)) {
-      Fel.msg(failText(res, '删除失败'));
-      return;
-    }
-    closeCheck();
-    void (tab === 0 ? questions : answers).refresh(null, { clearRows: false });
-  });
+  const ask = useAction((ids: number[]) =>
+    confirmDelete(
+      ids,
+      (ids) => (tab === 0 ? QaApi.delMyQ(context, ids) : QaApi.delMyA(context, ids)),
+      () => {
+        closeCheck();
+        void (tab === 0 ? questions : answers).refresh(null, { clearRows: false });
+      },
+    ),
+  );
   const open = (id: number) => void AppRouter.push(context, '/pageQaDetail', { id: String(id) });
 
   const tabLabel = (label: string, i: number) => (
@@ -242,13 +221,9 @@ export default function MyQaPage() {
       </div>
       {edit ? (
         <EditBar
-          allChecked={marks.all(rows, checked)}
-          anyChecked={marks.any(rows, checked)}
-          onAll={(all) => {
-            for (const r of rows) r.custom = !all;
-            redraw((n) => n + 1);
-          }}
-          onDelete={() => void ask(marks.ids(rows, checked, (r) => r.id))}
+          rows={rows}
+          onMarked={() => redraw((n) => n + 1)}
+          onDelete={() => void ask(markedIds(rows, (r) => r.id))}
         />
       ) : null}
     </div>

@@ -1,9 +1,27 @@
 import { cx } from '@/util/cx';
 import type { ReactNode } from 'react';
-import type { PageLoader } from '@/common/page_loader';
+import type { Answer } from '@/common/http/envelope';
+import { PageLoader } from '@/common/page_loader';
+import { asJson, type Json, readInt, readObjects } from '@/model/json_reader';
 import { EmptyWidget } from '@/components/empty_widget';
 import { PagedList } from '@/components/paged_list';
 import s_qa_author from './qa_author.module.css';
+
+export const OWN_PAGE_SIZE = 20;
+
+/** The maker of a loader of the user's own rows: pages of "list" that end by "count". */
+export function ownLoader<T>(fetch: (page: number) => Promise<Answer>, read: (m: Json) => T) {
+  return () =>
+    new PageLoader<T, null>({
+      pageSize: OWN_PAGE_SIZE,
+      rule: 'count',
+      fetch: ({ page }) => fetch(page),
+      read: (res) => {
+        const d = asJson(res.data);
+        return { rows: readObjects(d, 'list', read), count: readInt(d, 'count') };
+      },
+    });
+}
 
 /** The empty state of the forum's own and search lists. */
 export const noMatch = (

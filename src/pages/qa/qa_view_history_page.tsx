@@ -8,24 +8,18 @@ import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { usePageLoader } from '@/common/page_loader';
 import { MyCheckItem } from '@/components/check_items';
 import { QaIcon } from '@/components/qa/qa_icons';
-import { asJson, readInt, readObjects } from '@/model/json_reader';
 import { groupByDay, HistoryData } from '@/model/qa_author_models';
 import { useBuildContext } from '@/provider/provider_hooks';
-import { failText } from '@/provider/qa/qa_toggles';
 import { AppRouter } from '@/router/app_router';
-import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { NumUtil } from '@/util/num_util';
-import { EditBar } from './edit_bar';
-import { OwnList, Tappable } from './own_list';
-import { marks } from './qa_author_rules';
+import { confirmDelete, EditBar, markedIds } from './edit_bar';
+import { OWN_PAGE_SIZE, OwnList, ownLoader, Tappable } from './own_list';
 import { confirmDialog } from '../../components/qa/qa_confirm';
 import { Tokens } from '@/tokens';
-
-const PAGE_SIZE = 20;
 
 /** "/pageQaViewHistory": the questions viewed, by day, with batch deletion and clearing. */
 export default function QaViewHistoryPage() {
@@ -33,16 +27,7 @@ export default function QaViewHistoryPage() {
   const [edit, setEdit] = useState(false);
   const [, redraw] = useState(0);
   const loader = usePageLoader(
-    () =>
-      new PageLoader<HistoryData, null>({
-        pageSize: PAGE_SIZE,
-        rule: 'count',
-        fetch: ({ page }) => QaApi.getHistory(context, page, PAGE_SIZE),
-        read: (res) => {
-          const d = asJson(res.data);
-          return { rows: readObjects(d, 'list', HistoryData.fromJson), count: readInt(d, 'count') };
-        },
-      }),
+    ownLoader((page) => QaApi.getHistory(context, page, OWN_PAGE_SIZE), HistoryData.fromJson),
   );
 
   useInitState(() => {
@@ -51,24 +36,21 @@ export default function QaViewHistoryPage() {
   });
 
   const rows = loader.model.list;
-  const checked = (h: HistoryData) => h.custom;
   const closeCheck = () => {
     for (const h of rows) h.custom = false;
     setEdit(false);
   };
 
-  const deleteHandle = useAction(async () => {
-    const ids = marks.ids(rows, checked, (h) => h.id);
-    if (ids.length === 0) return;
-    if (!(await confirmDialog({ content: '确认删除吗', okText: '确认删除' }))) return;
-    const res = await QaApi.delHistory(context, ids);
-    if (!isOk(res)) {
-      Fel.msg(failText(res, '删除失败'));
-      return;
-    }
-    closeCheck();
-    void loader.refresh(null, { clearRows: false });
-  });
+  const deleteHandle = useAction(() =>
+    confirmDelete(
+      markedIds(rows, (h) => h.id),
+      (ids) => QaApi.delHistory(context, ids),
+      () => {
+        closeCheck();
+        void loader.refresh(null, { clearRows: false });
+      },
+    ),
+  );
 
   const clearHistory = useAction(async () => {
     if (!(await confirmDialog({ title: '确认清除浏览记录吗？' }))) return;
@@ -158,12 +140,8 @@ export default function QaViewHistoryPage() {
       </div>
       {edit ? (
         <EditBar
-          allChecked={marks.all(rows, checked)}
-          anyChecked={marks.any(rows, checked)}
-          onAll={(all) => {
-            for (const h of rows) h.custom = !all;
-            redraw((n) => n + 1);
-          }}
+          rows={rows}
+          onMarked={() => redraw((n) => n + 1)}
           onCancel={closeCheck}
           onDelete={() => void deleteHandle()}
         />

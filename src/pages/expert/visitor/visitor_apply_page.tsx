@@ -143,6 +143,34 @@ export default function VisitorApply() {
     AppRouter.pop(context);
   });
 
+  const dateItem = (label: string, kind: 'start' | 'end') => (
+    <ContentItem label={label}>
+      <button type="button" className={cx(s_visitor, 'va-box va-date')} onClick={() => setPicking({ kind })}>
+        <CalendarIcon set={form[kind] !== null} />
+        <PlaceholderContent value={fmtDay(form[kind])} hint={`请选择${label}`} />
+      </button>
+    </ContentItem>
+  );
+
+  const textItem = (
+    label: string,
+    key: 'taskName' | 'contact' | 'mobile',
+    hint: string,
+    inputMode?: 'tel',
+  ) => (
+    <ContentItem label={label}>
+      <div className={cx(s_visitor, 'va-box')}>
+        <PlaceInput
+          label={label}
+          value={form[key]}
+          hint={hint}
+          inputMode={inputMode}
+          onChange={(v) => patch({ [key]: v })}
+        />
+      </div>
+    </ContentItem>
+  );
+
   const majorRow = picking?.kind === 'major' ? form.majors[picking.row] : undefined;
 
   return (
@@ -206,57 +234,11 @@ export default function VisitorApply() {
             </div>
           ))}
         </div>
-        <ContentItem label="任务开始时间">
-          <button
-            type="button"
-            className={cx(s_visitor, 'va-box va-date')}
-            onClick={() => setPicking({ kind: 'start' })}
-          >
-            <CalendarIcon set={form.start !== null} />
-            <PlaceholderContent value={fmtDay(form.start)} hint="请选择任务开始时间" />
-          </button>
-        </ContentItem>
-        <ContentItem label="任务结束时间">
-          <button
-            type="button"
-            className={cx(s_visitor, 'va-box va-date')}
-            onClick={() => setPicking({ kind: 'end' })}
-          >
-            <CalendarIcon set={form.end !== null} />
-            <PlaceholderContent value={fmtDay(form.end)} hint="请选择任务结束时间" />
-          </button>
-        </ContentItem>
-        <ContentItem label="任务名称">
-          <div className={cx(s_visitor, 'va-box')}>
-            <PlaceInput
-              label="任务名称"
-              value={form.taskName}
-              hint="请选择任务名称"
-              onChange={(v) => patch({ taskName: v })}
-            />
-          </div>
-        </ContentItem>
-        <ContentItem label="项目对接人">
-          <div className={cx(s_visitor, 'va-box')}>
-            <PlaceInput
-              label="项目对接人"
-              value={form.contact}
-              hint="请输入对接人"
-              onChange={(v) => patch({ contact: v })}
-            />
-          </div>
-        </ContentItem>
-        <ContentItem label="联系电话">
-          <div className={cx(s_visitor, 'va-box')}>
-            <PlaceInput
-              label="联系电话"
-              value={form.mobile}
-              hint="请输入联系电话"
-              inputMode="tel"
-              onChange={(v) => patch({ mobile: v })}
-            />
-          </div>
-        </ContentItem>
+        {dateItem('任务开始时间', 'start')}
+        {dateItem('任务结束时间', 'end')}
+        {textItem('任务名称', 'taskName', '请选择任务名称')}
+        {textItem('项目对接人', 'contact', '请输入对接人')}
+        {textItem('联系电话', 'mobile', '请输入联系电话', 'tel')}
         <button type="button" className={cx(s_visitor, 'va-submit')} onClick={() => void subData()}>
           提交
         </button>

@@ -1,7 +1,7 @@
+import { ExpertAvatar } from '@/components/expert/expert_avatar';
 import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { ExSuggestPersonData } from '@/model/expert/ex_suggest_person_data';
-import { IRectAvatar } from '@/components/avatars';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { ExTag, LevelTag, typeTitle } from '@/components/expert/expert_tags';
 import { AppProvider } from '@/provider/app_provider';
@@ -13,7 +13,6 @@ import { useSizeInit } from '@/util/size';
 import { supportRowCount } from './visitor_apply_form';
 import { APPL_SUM_KEY, DEMO_ONLY, demoSupportPerson } from '@/model/expert/visitor_demo';
 import s_visitor from './visitor.module.css';
-import { Tokens } from '@/tokens';
 
 function supportRows(): ExSuggestPersonData[] {
   const person = ExSuggestPersonData.fromJson(
@@ -42,12 +41,7 @@ function ExSupportCard({ row }: { row: ExSuggestPersonData }) {
       onClick={open}
     >
       <span className={cx(s_visitor, 'vsl-avatar')}>
-        <IRectAvatar
-          url={e.avatar}
-          name={e.username}
-          textColor={Tokens.white}
-          backgroundColor={Tokens.primary}
-        />
+        <ExpertAvatar expert={e} />
       </span>
       <div className={cx(s_visitor, 'vsl-body')}>
         <div className={cx(s_visitor, 'vsl-name')}>{e.username}</div>
