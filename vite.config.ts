@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { antdRootRender } from './scripts/antd_root_render';
 import { firstScreenPreload } from './scripts/first_screen_preload';
 import { pdfjsAssets } from './scripts/pdfjs_assets';
 
@@ -8,6 +9,7 @@ export default defineConfig({
   plugins: [
     react(),
     pdfjsAssets(),
+    antdRootRender(fileURLToPath(new URL('./src/util/root_render.ts', import.meta.url))),
     // A cold start's first screen: the tab container with its first tab, or the sign-in page.
     firstScreenPreload(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''), {
       '/': ['src/pages/index/index_page.tsx', 'src/pages/index/dashboard/dashboard.tsx'],
