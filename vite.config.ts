@@ -15,6 +15,8 @@ export default defineConfig({
       '/': ['src/pages/index/index_page.tsx', 'src/pages/index/dashboard/dashboard.tsx'],
       '/index': ['src/pages/index/index_page.tsx', 'src/pages/index/dashboard/dashboard.tsx'],
       '/login': ['src/pages/login/login_page.tsx'],
+      // Elsewhere the first page's loader comes from the route table's own chunk.
+      '*': ['src/router/page_loaders.ts'],
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -25,6 +27,13 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rollupOptions: { output: { experimentalMinChunkSize: 4000 } },
+    rollupOptions: {
+      output: {
+        experimentalMinChunkSize: 4000,
+        // The guide's library stays a chunk of its own: merged with small shared modules it would
+        // come with every screen that needs one of them.
+        manualChunks: (id) => (id.includes('/node_modules/driver.js/') ? 'driver' : undefined),
+      },
+    },
   },
 });

@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { antdRootRender } from './antd_root_render';
 
 const unstableRender = createRequire(import.meta.url).resolve('antd-mobile/es/utils/unstable-render.js');
-const resolve = antdRootRender('/app/src/util/root_render.ts').resolveId as (s: string, i?: string) => unknown;
+const resolve = antdRootRender('/app/src/util/root_render.ts').resolveId as (
+  s: string,
+  i?: string,
+) => unknown;
 
 describe('antd-mobile renderer in the build', () => {
   it('the installed library still reaches its old renderer through the path the build replaces', () => {
