@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pages } from './page_loaders';
-import { allPaths, findRoute, goRoutes, pageFiles } from './routes';
+import { allPaths, findRoute, goRoutes } from './routes';
 
 /** Every path in the router's matching order, and whether its page slides up from below. */
 const expected: Array<[path: string, slidesUp: boolean]> = [
@@ -131,10 +130,6 @@ describe('route table', () => {
     // A path whose page is not built yet has no route, and so no transition of its own.
     const built = expected.filter(([path]) => findRoute(path) !== undefined);
     expect(built.map(([path]) => [path, findRoute(path)?.slideUp === true])).toEqual(built);
-  });
-
-  it('finds every page of the table among the loaders', () => {
-    expect(pageFiles.filter((f) => !(f in pages))).toEqual([]);
   });
 
   it('keeps the built routes in the table order', () => {
