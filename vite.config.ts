@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { antdRootRender } from './scripts/antd_root_render';
 import { firstScreenPreload } from './scripts/first_screen_preload';
 import { pdfjsAssets } from './scripts/pdfjs_assets';
 
@@ -8,6 +9,7 @@ export default defineConfig({
   plugins: [
     react(),
     pdfjsAssets(),
+    antdRootRender(fileURLToPath(new URL('./src/util/root_render.ts', import.meta.url))),
     // A cold start's first screen: the tab container with its first tab, or the sign-in page.
     firstScreenPreload(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''), {
       '/': ['src/pages/index/index_page.tsx', 'src/pages/index/dashboard/dashboard.tsx'],
@@ -23,6 +25,13 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rollupOptions: { output: { experimentalMinChunkSize: 4000 } },
+    rollupOptions: {
+      output: {
+        experimentalMinChunkSize: 4000,
+        // The guide's library stays a chunk of its own: merged with small shared modules it would
+        // come with every screen that needs one of them.
+        manualChunks: (id) => (id.includes('/node_modules/driver.js/') ? 'driver' : undefined),
+      },
+    },
   },
 });

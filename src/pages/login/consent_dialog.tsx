@@ -1,4 +1,5 @@
 import { Dialog } from 'antd-mobile';
+import { type OverlayOwner, showOverlay } from '@/components/overlay_mount';
 import { useEffect, useState } from 'react';
 import type { AgreementKind } from './agreement';
 import { LinkText, PRIMARY } from './login_widgets';
@@ -56,5 +57,28 @@ export function ConsentDialog({ visible, onOpen, onDecline, onAgree, afterClose 
         else onDecline();
       }}
     />
+  );
+}
+
+/**
+ * The dialog through the overlay mount, with the answer it closes with. It lives in this chunk so
+ * that the sign-in page does not load the mount (and the dialogs and sheets it carries) before
+ * the dialog is wanted.
+ */
+export function showConsent(
+  onOpen: (kind: AgreementKind) => void,
+  owner: OverlayOwner,
+): Promise<'agree' | 'decline' | undefined> {
+  return showOverlay<'agree' | 'decline'>(
+    ({ visible, finish, afterClose }) => (
+      <ConsentDialog
+        visible={visible}
+        onOpen={onOpen}
+        onDecline={() => finish('decline')}
+        onAgree={() => finish('agree')}
+        afterClose={afterClose}
+      />
+    ),
+    owner,
   );
 }

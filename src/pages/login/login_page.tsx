@@ -2,7 +2,6 @@ import { useAction } from '@/util/loading';
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
-import { showOverlay } from '@/components/overlay_mount';
 import { navigator } from '@/router/navigator';
 import { useRouteAware } from '@/router/route_context';
 import { useLatestRef } from '@/util/use_latest_ref';
@@ -64,20 +63,9 @@ export default function Login() {
   // The dialog shows while consent is asked for and the page is on top: a link's page opened
   // from it closes it, and it is there again on the way back; the back step cannot dismiss it.
   const askConsent = useLatestRef(async () => {
-    const { ConsentDialog } = await loadConsent();
+    const { showConsent } = await loadConsent();
     if (!context.mounted) return;
-    const answer = await showOverlay<'agree' | 'decline'>(
-      ({ visible, finish, afterClose }) => (
-        <ConsentDialog
-          visible={visible}
-          onOpen={openPage}
-          onDecline={() => finish('decline')}
-          onAgree={() => finish('agree')}
-          afterClose={afterClose}
-        />
-      ),
-      { name: 'consent', context },
-    );
+    const answer = await showConsent(openPage, { name: 'consent', context });
     if (answer === 'agree') await agree();
     else if (answer === 'decline') decline();
     else if (context.mounted && navigator.top?.key === context.routeKey) void askConsent.current();
