@@ -20,6 +20,7 @@ import { storageEndpoint } from '@/util/upload_util';
 import { TEST_UPLOAD_ACCESS } from '../mock/routes/upload';
 import { withMockBackend } from './mock_backend';
 import { RouteContext } from '@/router/route_context';
+import { findRoute } from '@/router/routes';
 import { createMockApp, type MockAppHandle } from '../mock/app';
 import type { MockOptions } from '../mock/env';
 import { SAMPLE_MOBILE, SAMPLE_PASSWORD, SMS_CODE } from '../mock/fixtures/users';
@@ -317,6 +318,14 @@ export function shownDialogs(): HTMLElement[] {
 export async function closeSheets(name: string): Promise<void> {
   for (const d of screen.queryAllByRole('dialog', { name })) fireEvent.click(d);
   await waitFor(() => expect(screen.queryByRole('dialog', { name })).toBeNull());
+}
+
+/**
+ * Loads the code of the pages a test opens before it starts, so its waits are for the page and
+ * not for the first transform of its files while other suites share the machine.
+ */
+export async function loadPages(...paths: string[]): Promise<void> {
+  await Promise.all(paths.map((path) => findRoute(path)?.preload()));
 }
 
 /** Two taps within one task, as a quick double tap or a mouse double-click gives them. */

@@ -4,7 +4,14 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { navigator } from '@/router/navigator';
 import { RouterView } from '@/router/router_view';
-import { giveLayout, type LocalBackend, localBackend, renderPage, userRecord } from '../../../test/kit';
+import {
+  giveLayout,
+  type LocalBackend,
+  loadPages,
+  localBackend,
+  renderPage,
+  userRecord,
+} from '../../../test/kit';
 
 // The pages' chunks load on first use; other suites share the machine.
 configure({ asyncUtilTimeout: 8000 });
@@ -118,6 +125,11 @@ const CASES: Case[] = [
     },
   },
 ];
+
+beforeAll(
+  () => loadPages(...Object.values(LOCATIONS), '/pageExApplApplyDeal', '/pageReviewerApproval'),
+  60000,
+);
 
 beforeEach(() => {
   localStorage.clear();

@@ -80,6 +80,8 @@ describe('"发布"', () => {
     await waitFor(() => expect(gate.held()).toBe(1));
     act(() => void navigator.pop());
     await gate.release();
+    // The released post reaches the back end in its own time; what follows it is checked after.
+    await waitFor(() => expect(posts()).toHaveLength(1));
     await settle();
     expect(posts()).toHaveLength(1);
     expect(h.paths()).toEqual(['/index', '/pageTreeHole']);
