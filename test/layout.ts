@@ -30,3 +30,52 @@ export function restoreLayout(): void {
   }
   given.clear();
 }
+
+// jsdom has no IntersectionObserver either. This one reports every box it watches as in reach
+// (nothing is laid out, so nothing is out of view) when it starts watching it, as the browser's
+// first report does; a test moves a box out of reach and back with `giveReach`.
+const observers = new Set<ReachObserver>();
+const outOfReach = new WeakSet<Element>();
+
+class ReachObserver {
+  readonly root = null;
+  readonly rootMargin = '0px';
+  readonly scrollMargin = '0px';
+  readonly thresholds = [0];
+  private readonly targets = new Set<Element>();
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    observers.add(this);
+  }
+  observe(target: Element): void {
+    this.targets.add(target);
+    queueMicrotask(() => this.report(target));
+  }
+  unobserve(target: Element): void {
+    this.targets.delete(target);
+  }
+  disconnect(): void {
+    this.targets.clear();
+    observers.delete(this);
+  }
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+  report(target: Element): void {
+    if (!this.targets.has(target)) return;
+    const isIntersecting = !outOfReach.has(target);
+    const entry = { target, isIntersecting, intersectionRatio: isIntersecting ? 1 : 0 };
+    this.callback([entry as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+  }
+}
+
+export function installReachObserver(): void {
+  if (typeof globalThis.IntersectionObserver === 'undefined')
+    globalThis.IntersectionObserver = ReachObserver as unknown as typeof IntersectionObserver;
+}
+
+/** Moves `el` out of its observers' reach or back into it, and tells them. */
+export function giveReach(el: Element, inReach: boolean): void {
+  if (inReach) outOfReach.delete(el);
+  else outOfReach.add(el);
+  for (const o of observers) o.report(el);
+}

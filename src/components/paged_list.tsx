@@ -1,4 +1,12 @@
-import { type ReactNode, type RefObject, useEffect, useReducer, useRef } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import type { PageLoader } from '@/common/page_loader';
 import { useLoader } from '@/common/page_loader';
 import { ListLoading } from './list_loading';
@@ -9,17 +17,27 @@ import { VirtualRows } from './virtual_rows';
 import '@/common/shared_views.css';
 import './paged_list.css';
 
+// A list under another page (or on another tab) is hidden and must not load.
+const shown = (el: HTMLElement) =>
+  typeof el.checkVisibility === 'function' ? el.checkVisibility() : el.offsetParent !== null;
+
 function nearBottom(el: HTMLElement, threshold: number): boolean {
-  // A list under another page (or on another tab) is hidden and must not load.
-  const visible = typeof el.checkVisibility === 'function' ? el.checkVisibility() : el.offsetParent !== null;
-  if (!visible) return false;
+  if (!shown(el)) return false;
   return el.getBoundingClientRect().top - threshold <= window.innerHeight;
+}
+
+/** The nearest box around `el` that scrolls, or null for the page itself. */
+function scrollBoxOf(el: HTMLElement): HTMLElement | null {
+  for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(box).overflowY)) return box;
+  }
+  return null;
 }
 
 /**
  * The end of a list: the first-load spinner, a failed first page with "重试", the load-more
- * spinner, the end and the empty state. It asks for the next page when any box scrolls it
- * near the bottom of the screen; after a failure it waits for the next pull-up rather than
+ * spinner, the end and the empty state. It asks for the next page when a scroll brings it
+ * near the bottom of its scroll box; after a failure it waits for the next pull-up rather than
  * asking again by itself.
  */
 function ListTail<T, Q>({
@@ -44,23 +62,64 @@ function ListTail<T, Q>({
   // Rows already checked; a failed request leaves the same rows and asks nothing by itself.
   const checkedList = useRef(model.list);
 
-  // Where the end stood on the screen at the last scroll. After a failure only a scroll that
-  // brings it further up is a pull-up: a box shrinking under the failure (its spinner gone), a
-  // sideways page turn, or virtual rows keeping their place while measured leave it where it was.
+  // Where the end stood on the screen when the page failed, then at each scroll. After a failure
+  // only a scroll that brings it further up is a pull-up: a box shrinking under the failure (its
+  // spinner gone), a sideways page turn, or virtual rows keeping their place while measured leave
+  // it where it was.
   const lastTail = useRef<number | null>(null);
+  const failedNow = model.failed && !model.loading;
+  useLayoutEffect(() => {
+    if (failedNow && ref.current) lastTail.current = ref.current.getBoundingClientRect().top;
+  }, [failedNow]);
+
+  // Whether the end is within `threshold` of the bottom of its scroll box, as the browser reports
+  // it: a scroll reads no layout of its own (it runs in every frame of a scroll).
+  const near = useRef(false);
+  const scrolled = useRef(false);
+  const state = useRef({ loader, model, paused, threshold });
+  state.current = { loader, model, paused, threshold };
+  const ask = useCallback(() => {
+    const { loader, model, paused } = state.current;
+    const el = ref.current;
+    if (el && !paused && !model.loading && !model.finished && model.loaded && shown(el))
+      void loader.loadMore();
+  }, []);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        const inReach = entries[entries.length - 1].isIntersecting;
+        const entered = inReach && !near.current && scrolled.current;
+        near.current = inReach;
+        scrolled.current = false;
+        // The scroll that brought it in reach came before the browser said so.
+        if (entered && !state.current.model.failed) ask();
+      },
+      { root: scrollBoxOf(el), rootMargin: `0px 0px ${threshold}px 0px` },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [threshold, ask]);
 
   useEffect(() => {
     const check = (e: Event) => {
+      scrolled.current = true;
       const el = ref.current;
-      if (e.type === 'scroll' && el) {
+      if (!el) return;
+      const { model, threshold } = state.current;
+      if (!model.failed) {
+        if (near.current) ask();
+        return;
+      }
+      if (e.type === 'scroll') {
         const top = el.getBoundingClientRect().top;
         const before = lastTail.current;
         lastTail.current = top;
-        if (model.failed && (before === null || top >= before - 1)) return;
+        if (before !== null && top >= before - 1) return;
       }
-      if (el && !paused && !model.loading && !model.finished && model.loaded && nearBottom(el, threshold)) {
-        void loader.loadMore();
-      }
+      if (nearBottom(el, threshold)) ask();
     };
     // Scroll events do not bubble: the capture phase hears the list's own box as well.
     window.addEventListener('scroll', check, { passive: true, capture: true });
@@ -69,7 +128,7 @@ function ListTail<T, Q>({
       window.removeEventListener('scroll', check, { capture: true });
       window.removeEventListener('touchmove', check);
     };
-  }, [loader, model, threshold, paused]);
+  }, [ask]);
 
   // A page that did not fill the screen asks for the next one itself, once per new rows; a
   // failed one waits for "重试" or the next pull-up. Rows that came in after this render are not
@@ -129,7 +188,7 @@ export interface PagedListProps<T, Q> {
   header?: ReactNode;
   /** Inside the list's own scroll box, below its end. */
   footer?: ReactNode;
-  /** How close (px) the end must come to the bottom of the screen before the next page is asked. */
+  /** How close (px) the end must come to the bottom of its scroll box before the next page is asked. */
   threshold?: number;
   /**
    * Pull-to-refresh: the list is its own scroll box of virtual rows (lists that reach hundreds
