@@ -1,18 +1,11 @@
-import {
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-} from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { PageLoader } from '@/common/page_loader';
 import { useLoader } from '@/common/page_loader';
 import { ListLoading } from './list_loading';
 import { QaVirtualList } from './qa/qa_virtual_list';
 import { LoadState } from './load_state';
 import { loadMoreTexts } from './refresh_texts';
+import { useScrollReach } from './scroll_reach';
 import { VirtualRows } from './virtual_rows';
 import '@/common/shared_views.css';
 import './paged_list.css';
@@ -24,14 +17,6 @@ const shown = (el: HTMLElement) =>
 function nearBottom(el: HTMLElement, threshold: number): boolean {
   if (!shown(el)) return false;
   return el.getBoundingClientRect().top - threshold <= window.innerHeight;
-}
-
-/** The nearest box around `el` that scrolls, or null for the page itself. */
-function scrollBoxOf(el: HTMLElement): HTMLElement | null {
-  for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
-    if (/auto|scroll/.test(getComputedStyle(box).overflowY)) return box;
-  }
-  return null;
 }
 
 /**
@@ -72,47 +57,22 @@ function ListTail<T, Q>({
     if (failedNow && ref.current) lastTail.current = ref.current.getBoundingClientRect().top;
   }, [failedNow]);
 
-  // Whether the end is within `threshold` of the bottom of its scroll box, as the browser reports
-  // it: a scroll reads no layout of its own (it runs in every frame of a scroll).
-  const near = useRef(false);
-  const scrolled = useRef(false);
-  const state = useRef({ loader, model, paused, threshold });
-  state.current = { loader, model, paused, threshold };
-  const ask = useCallback(() => {
-    const { loader, model, paused } = state.current;
+  const ask = () => {
     const el = ref.current;
     if (el && !paused && !model.loading && !model.finished && model.loaded && shown(el))
       void loader.loadMore();
-  }, []);
-
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        const inReach = entries[entries.length - 1].isIntersecting;
-        const entered = inReach && !near.current && scrolled.current;
-        near.current = inReach;
-        scrolled.current = false;
-        // The scroll that brought it in reach came before the browser said so.
-        if (entered && !state.current.model.failed) ask();
-      },
-      { root: scrollBoxOf(el), rootMargin: `0px 0px ${threshold}px 0px` },
-    );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [threshold, ask]);
-
-  useEffect(() => {
-    const check = (e: Event) => {
-      scrolled.current = true;
+  };
+  useScrollReach(
+    ref,
+    threshold,
+    (e, inReach) => {
       const el = ref.current;
       if (!el) return;
-      const { model, threshold } = state.current;
       if (!model.failed) {
-        if (near.current) ask();
+        if (inReach) ask();
         return;
       }
+      if (e === 'reached') return;
       if (e.type === 'scroll') {
         const top = el.getBoundingClientRect().top;
         const before = lastTail.current;
@@ -120,15 +80,9 @@ function ListTail<T, Q>({
         if (before !== null && top >= before - 1) return;
       }
       if (nearBottom(el, threshold)) ask();
-    };
-    // Scroll events do not bubble: the capture phase hears the list's own box as well.
-    window.addEventListener('scroll', check, { passive: true, capture: true });
-    window.addEventListener('touchmove', check, { passive: true });
-    return () => {
-      window.removeEventListener('scroll', check, { capture: true });
-      window.removeEventListener('touchmove', check);
-    };
-  }, [ask]);
+    },
+    { touch: true },
+  );
 
   // A page that did not fill the screen asks for the next one itself, once per new rows; a
   // failed one waits for "重试" or the next pull-up. Rows that came in after this render are not
