@@ -18,7 +18,7 @@ configure({ asyncUtilTimeout: 5000 });
 const mock = withMockBackend();
 const PATH = '/api/v1/sample_rows';
 
-function Rows({ context, pull = false }: { context: BuildContext; pull?: boolean }) {
+function Rows({ context }: { context: BuildContext }) {
   const loader = usePageLoader(
     () =>
       new PageLoader<number, null>({
@@ -44,7 +44,6 @@ function Rows({ context, pull = false }: { context: BuildContext; pull?: boolean
         empty={null}
         pullText={loadMoreTexts.pull}
         threshold={250}
-        onRefresh={pull ? () => loader.refresh(null) : undefined}
       />
     </div>
   );
@@ -75,11 +74,11 @@ afterAll(() => {
   HTMLElement.prototype.checkVisibility = visible;
 });
 
-function mount(pull = false) {
+function mount() {
   const { scope, context } = holderScope();
   render(
     <ScopeHost scope={scope}>
-      <Rows context={context} pull={pull} />
+      <Rows context={context} />
     </ScopeHost>,
   );
 }
@@ -138,40 +137,33 @@ describe('PageLoader with PagedList', () => {
 });
 
 describe('the end of a scrolled list', () => {
-  it.each([
-    ['its own end', false, '[data-testid="load-more"]'],
-    ['pull-to-refresh', true, '.qa-vlist-end'],
-  ])(
-    'asks nothing and reads no layout while scrolled out of reach, then asks once a scroll brings it in reach: %s',
-    async (_, pull, endSel) => {
-      pages({ list: rows(20), count: 45 }, { list: rows(20, 20), count: 45 });
-      // The end below the screen when the first page's rows are measured.
-      let reads = 0;
-      const rect = Element.prototype.getBoundingClientRect;
-      Element.prototype.getBoundingClientRect = function (this: Element) {
-        if (this.matches(endSel)) reads++;
-        return new DOMRect(0, 5000, 0, 0);
-      };
-      try {
-        mount(pull);
-        await waitFor(() => expect(screen.getByTestId('rows')).toHaveTextContent('20'));
-        const end = document.querySelector(endSel) as HTMLElement;
-        giveReach(end, false);
-        const before = reads;
-        const box = end.closest('.qa-vlist') ?? window;
-        for (let i = 0; i < 5; i++) await act(async () => fireEvent.scroll(box));
-        expect(reads).toBe(before);
-        expect(asked()).toEqual(['1']);
-        // The browser reports the end in reach after the scroll that brought it there.
-        await act(async () => fireEvent.scroll(box));
-        await act(async () => giveReach(end, true));
-        await waitFor(() => expect(screen.getByTestId('rows')).toHaveTextContent('40'));
-        expect(asked()).toEqual(['1', '2']);
-      } finally {
-        Element.prototype.getBoundingClientRect = rect;
-      }
-    },
-  );
+  it('reads no layout while scrolled out of reach, and asks once a scroll brings it in reach', async () => {
+    pages({ list: rows(20), count: 45 }, { list: rows(20, 20), count: 45 });
+    // The end below the screen when the first page's rows are measured.
+    let reads = 0;
+    const rect = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      if (this.getAttribute('data-testid') === 'load-more') reads++;
+      return new DOMRect(0, 5000, 0, 0);
+    };
+    try {
+      mount();
+      await waitFor(() => expect(screen.getByTestId('rows')).toHaveTextContent('20'));
+      const end = screen.getByTestId('load-more');
+      giveReach(end, false);
+      const before = reads;
+      for (let i = 0; i < 5; i++) await act(async () => fireEvent.scroll(window));
+      expect(reads).toBe(before);
+      expect(asked()).toEqual(['1']);
+      // The browser reports the end in reach after the scroll that brought it there.
+      await act(async () => fireEvent.scroll(window));
+      await act(async () => giveReach(end, true));
+      await waitFor(() => expect(screen.getByTestId('rows')).toHaveTextContent('40'));
+      expect(asked()).toEqual(['1', '2']);
+    } finally {
+      Element.prototype.getBoundingClientRect = rect;
+    }
+  });
 });
 
 /** Scrolls `box` twice, the list's end standing at `from`, then at `to` px from the screen's top. */

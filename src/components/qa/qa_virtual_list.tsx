@@ -1,8 +1,7 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, type RefObject, useRef } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { refreshTexts } from '@/components/refresh_texts';
-import { useScrollReach } from '@/components/scroll_reach';
 import { RowContent } from '@/components/virtual_rows';
 import './qa_list.css';
 
@@ -46,11 +45,10 @@ export function QaVirtualList<R>({
     },
   });
 
-  // The end's mark: a scroll within 40 px of it asks for more, without reading layout.
-  const endRef = useRef<HTMLDivElement>(null);
-  useScrollReach(endRef, 40, (_, inReach) => {
-    if (inReach) onEnd?.();
-  });
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (el && el.scrollHeight - el.clientHeight - el.scrollTop < 40) onEnd?.();
+  };
 
   const inner = (
     <div className="qa-vlist-inner" style={{ height: virtualizer.getTotalSize() }}>
@@ -65,12 +63,11 @@ export function QaVirtualList<R>({
           <RowContent row={rows[v.index]} index={v.index} render={render} />
         </div>
       ))}
-      <div ref={endRef} className="qa-vlist-end" />
     </div>
   );
 
   return (
-    <div className={`qa-vlist ${className}`} ref={scrollRef} data-testid={testId}>
+    <div className={`qa-vlist ${className}`} ref={scrollRef} onScroll={onScroll} data-testid={testId}>
       {onRefresh ? (
         <PullToRefresh
           pullingText={refreshTexts.pullingText}
