@@ -21,6 +21,16 @@ import { startMockServer } from '../mock/server.ts';
 import { e2eEnv } from './e2e_env.mjs';
 import { findChromium } from './find_chromium.mjs';
 
+if (process.argv.includes('--help') || process.argv.includes('-h')) {
+  console.log(`npm run bench -- [options]
+  --rounds N          interleaved rounds (BENCH_ROUNDS, 11 by default)
+  --figures LIST      startup,modules,scroll,contacts,leak (all by default)
+  --profiles LIST     cpu,phone (both by default)
+  --modules LIST      the modules opened from their tiles (all by default)
+  --against DIR       a second build measured beside this one in every round, for paired figures
+E2E_SLOT=N picks the ports and the build's folder (20 by default); BENCH_SKIP_BUILD=1 reuses the slot's last builds.`);
+  process.exit(0);
+}
 const flag = process.argv.indexOf('--rounds');
 const rounds = Number(flag >= 0 ? process.argv[flag + 1] : (process.env.BENCH_ROUNDS ?? 11));
 if (!Number.isInteger(rounds) || rounds < 1)
