@@ -3,7 +3,7 @@ import { configure } from '@testing-library/dom';
 import { setMaxListeners } from 'node:events';
 import { cleanup, configure as configureReact } from '@testing-library/react';
 import { logger } from '@/util/logger';
-import { installReachObserver, restoreLayout } from './layout';
+import { restoreLayout } from './layout';
 import { installNetGuard, takeRefused } from './net_guard';
 
 // After-each hooks run last registered first: this check runs after the clean-up below.
@@ -20,7 +20,6 @@ afterEach(() => {
 
 // Tests that run in node (the local back ends) have no DOM for antd-mobile.
 if (typeof document !== 'undefined') {
-  installReachObserver();
   const { installAntdRender } = await import('@/util/antd_render');
   installAntdRender();
   // What app.tsx wires at the root; tests that build their own root scope rely on it.

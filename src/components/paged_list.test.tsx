@@ -6,7 +6,6 @@ import { asJson, readInt, readList } from '@/model/json_reader';
 import { ScopeHost } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { giveLayout, holderScope } from '../../test/kit';
-import { giveReach } from '../../test/layout';
 import { withMockBackend } from '../../test/mock_backend';
 import { useInitState } from '@/util/use_init_state';
 import { PagedList } from './paged_list';
@@ -133,36 +132,6 @@ describe('PageLoader with PagedList', () => {
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(asked()).toEqual(['1', '2']);
     box.remove();
-  });
-});
-
-describe('the end of a scrolled list', () => {
-  it('reads no layout while scrolled out of reach, and asks once a scroll brings it in reach', async () => {
-    pages({ list: rows(20), count: 45 }, { list: rows(20, 20), count: 45 });
-    // The end below the screen when the first page's rows are measured.
-    let reads = 0;
-    const rect = Element.prototype.getBoundingClientRect;
-    Element.prototype.getBoundingClientRect = function (this: Element) {
-      if (this.getAttribute('data-testid') === 'load-more') reads++;
-      return new DOMRect(0, 5000, 0, 0);
-    };
-    try {
-      mount();
-      await waitFor(() => expect(screen.getByTestId('rows')).toHaveTextContent('20'));
-      const end = screen.getByTestId('load-more');
-      giveReach(end, false);
-      const before = reads;
-      for (let i = 0; i < 5; i++) await act(async () => fireEvent.scroll(window));
-      expect(reads).toBe(before);
-      expect(asked()).toEqual(['1']);
-      // The browser reports the end in reach after the scroll that brought it there.
-      await act(async () => fireEvent.scroll(window));
-      await act(async () => giveReach(end, true));
-      await waitFor(() => expect(screen.getByTestId('rows')).toHaveTextContent('40'));
-      expect(asked()).toEqual(['1', '2']);
-    } finally {
-      Element.prototype.getBoundingClientRect = rect;
-    }
   });
 });
 

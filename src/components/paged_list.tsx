@@ -1,28 +1,25 @@
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useReducer, useRef } from 'react';
 import type { PageLoader } from '@/common/page_loader';
 import { useLoader } from '@/common/page_loader';
 import { ListLoading } from './list_loading';
 import { QaVirtualList } from './qa/qa_virtual_list';
 import { LoadState } from './load_state';
 import { loadMoreTexts } from './refresh_texts';
-import { useScrollReach } from './scroll_reach';
 import { VirtualRows } from './virtual_rows';
 import '@/common/shared_views.css';
 import './paged_list.css';
 
-// A list under another page (or on another tab) is hidden and must not load.
-const shown = (el: HTMLElement) =>
-  typeof el.checkVisibility === 'function' ? el.checkVisibility() : el.offsetParent !== null;
-
 function nearBottom(el: HTMLElement, threshold: number): boolean {
-  if (!shown(el)) return false;
+  // A list under another page (or on another tab) is hidden and must not load.
+  const visible = typeof el.checkVisibility === 'function' ? el.checkVisibility() : el.offsetParent !== null;
+  if (!visible) return false;
   return el.getBoundingClientRect().top - threshold <= window.innerHeight;
 }
 
 /**
  * The end of a list: the first-load spinner, a failed first page with "重试", the load-more
- * spinner, the end and the empty state. It asks for the next page when a scroll brings it
- * near the bottom of its scroll box; after a failure it waits for the next pull-up rather than
+ * spinner, the end and the empty state. It asks for the next page when any box scrolls it
+ * near the bottom of the screen; after a failure it waits for the next pull-up rather than
  * asking again by itself.
  */
 function ListTail<T, Q>({
@@ -47,42 +44,32 @@ function ListTail<T, Q>({
   // Rows already checked; a failed request leaves the same rows and asks nothing by itself.
   const checkedList = useRef(model.list);
 
-  // Where the end stood on the screen when the page failed, then at each scroll. After a failure
-  // only a scroll that brings it further up is a pull-up: a box shrinking under the failure (its
-  // spinner gone), a sideways page turn, or virtual rows keeping their place while measured leave
-  // it where it was.
+  // Where the end stood on the screen at the last scroll. After a failure only a scroll that
+  // brings it further up is a pull-up: a box shrinking under the failure (its spinner gone), a
+  // sideways page turn, or virtual rows keeping their place while measured leave it where it was.
   const lastTail = useRef<number | null>(null);
-  const failedNow = model.failed && !model.loading;
-  useLayoutEffect(() => {
-    if (failedNow && ref.current) lastTail.current = ref.current.getBoundingClientRect().top;
-  }, [failedNow]);
 
-  const ask = () => {
-    const el = ref.current;
-    if (el && !paused && !model.loading && !model.finished && model.loaded && shown(el))
-      void loader.loadMore();
-  };
-  useScrollReach(
-    ref,
-    threshold,
-    (e, inReach) => {
+  useEffect(() => {
+    const check = (e: Event) => {
       const el = ref.current;
-      if (!el) return;
-      if (!model.failed) {
-        if (inReach) ask();
-        return;
-      }
-      if (e === 'reached') return;
-      if (e.type === 'scroll') {
+      if (e.type === 'scroll' && el) {
         const top = el.getBoundingClientRect().top;
         const before = lastTail.current;
         lastTail.current = top;
-        if (before !== null && top >= before - 1) return;
+        if (model.failed && (before === null || top >= before - 1)) return;
       }
-      if (nearBottom(el, threshold)) ask();
-    },
-    { touch: true },
-  );
+      if (el && !paused && !model.loading && !model.finished && model.loaded && nearBottom(el, threshold)) {
+        void loader.loadMore();
+      }
+    };
+    // Scroll events do not bubble: the capture phase hears the list's own box as well.
+    window.addEventListener('scroll', check, { passive: true, capture: true });
+    window.addEventListener('touchmove', check, { passive: true });
+    return () => {
+      window.removeEventListener('scroll', check, { capture: true });
+      window.removeEventListener('touchmove', check);
+    };
+  }, [loader, model, threshold, paused]);
 
   // A page that did not fill the screen asks for the next one itself, once per new rows; a
   // failed one waits for "重试" or the next pull-up. Rows that came in after this render are not
@@ -142,7 +129,7 @@ export interface PagedListProps<T, Q> {
   header?: ReactNode;
   /** Inside the list's own scroll box, below its end. */
   footer?: ReactNode;
-  /** How close (px) the end must come to the bottom of its scroll box before the next page is asked. */
+  /** How close (px) the end must come to the bottom of the screen before the next page is asked. */
   threshold?: number;
   /**
    * Pull-to-refresh: the list is its own scroll box of virtual rows (lists that reach hundreds
