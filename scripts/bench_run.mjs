@@ -21,6 +21,16 @@ import { startMockServer } from '../mock/server.ts';
 import { e2eEnv } from './e2e_env.mjs';
 import { findChromium } from './find_chromium.mjs';
 
+if (process.argv.includes('--help') || process.argv.includes('-h')) {
+  console.log(`npm run bench -- [options]
+  --rounds N          interleaved rounds (BENCH_ROUNDS, 11 by default)
+  --figures LIST      startup,modules,scroll,contacts,leak (all by default)
+  --profiles LIST     cpu,phone (both by default)
+  --modules LIST      the modules opened from their tiles (all by default)
+  --against DIR       a second build measured beside this one in every round, for paired figures
+E2E_SLOT=N picks the ports and the build's folder (20 by default); BENCH_SKIP_BUILD=1 reuses the slot's last builds.`);
+  process.exit(0);
+}
 const flag = process.argv.indexOf('--rounds');
 const rounds = Number(flag >= 0 ? process.argv[flag + 1] : (process.env.BENCH_ROUNDS ?? 11));
 if (!Number.isInteger(rounds) || rounds < 1)
@@ -472,9 +482,13 @@ for (const profile of figures.has('modules') ? profiles : []) {
   }
 }
 
-/** Runs in the page: scrolls `scroller` down 40 px a frame to its end, where paging stops, and returns the frame deltas. */
-async function scrollFrames(sel) {
-  const frame = () => new Promise((r) => requestAnimationFrame(r));
+/**
+ * Runs in the page: finds the box that scrolls `sel`'s rows and counts its frames. Each frame's
+ * length is kept with whether the box scrolled in it; nothing here reads layout while it runs
+ * (a read after the app's scroll handlers have changed the rows would force a layout of its own).
+ * Returns the point to put the finger on.
+ */
+function watchFrames(sel) {
   const row = document.querySelector(sel);
   let list = row.parentElement;
   while (
@@ -483,20 +497,68 @@ async function scrollFrames(sel) {
   )
     list = list.parentElement;
   if (!list) throw new Error(`no scrolling box around ${sel}`);
-  const deltas = [];
-  let last = await frame();
-  let still = 0;
-  const t0 = last;
-  while (still < 30 && last - t0 < 60000) {
-    const before = list.scrollTop;
-    list.scrollTop = before + 40;
-    const now = await frame();
-    deltas.push(now - last);
+  const w = { deltas: [], moved: [], scrolls: 0, scrolled: false, on: true };
+  window.__frames = w;
+  list.addEventListener(
+    'scroll',
+    () => {
+      w.scrolls++;
+      w.scrolled = true;
+    },
+    { passive: true },
+  );
+  let last = performance.now();
+  const frame = (now) => {
+    if (!w.on) return;
+    w.deltas.push(now - last);
+    w.moved.push(w.scrolled);
+    w.scrolled = false;
     last = now;
-    still = list.scrollTop === before ? still + 1 : 0;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame((now) => {
+    last = now;
+    requestAnimationFrame(frame);
+  });
+  const r = list.getBoundingClientRect();
+  const bottom = Math.min(r.bottom, innerHeight);
+  return { x: Math.round(r.left + r.width / 2), y: Math.round(bottom - Math.min(120, (bottom - r.top) / 4)) };
+}
+
+/**
+ * Scrolls the list down as a user does, in wheel gestures of 2,400 px a second (40 px a frame at
+ * 60 frames a second) sent through the browser's input, so the scroll is the browser's own and
+ * not a script's; until three gestures in a row move it no more (its end, paging stopped).
+ * Returns the lengths of the frames from the first frame that scrolled to the last. (Touch
+ * gestures sent the same way do not scroll in headless Chromium.)
+ */
+async function swipeFrames(page, cdp, sel) {
+  const at = await page.evaluate(watchFrames, sel);
+  const t0 = Date.now();
+  let still = 0;
+  while (still < 3 && Date.now() - t0 < 60000) {
+    const before = await page.evaluate(() => window.__frames.scrolls);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: at.x,
+      y: at.y,
+      yDistance: -600,
+      speed: 2400,
+      gestureSourceType: 'mouse',
+    });
+    // The last scroll events of a gesture come with the frames after it.
+    await page.waitForTimeout(150);
+    const moved = (await page.evaluate(() => window.__frames.scrolls)) > before;
+    still = moved ? 0 : still + 1;
+    // At the end a next page may be on its way: give its answer time before the next try.
+    if (!moved) await page.waitForTimeout(400);
   }
-  // The frames standing still at the end are not scrolling.
-  return deltas.slice(0, deltas.length - still);
+  const { deltas, moved } = await page.evaluate(() => {
+    window.__frames.on = false;
+    return window.__frames;
+  });
+  const first = moved.indexOf(true);
+  const last = moved.lastIndexOf(true);
+  return first < 0 ? [] : deltas.slice(first, last + 1);
 }
 
 // The long lists, each opened at its address; the first rows drawn before the throttled scroll.
@@ -514,7 +576,7 @@ async function scrollRun(l, base = appUrl) {
   await page.locator(l.row).first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(800);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const deltas = await page.evaluate(scrollFrames, l.row);
+  const deltas = await swipeFrames(page, cdp, l.row);
   await ctx.close();
   return frameStats(deltas);
 }
@@ -538,7 +600,9 @@ if (figures.has('scroll')) {
       `scroll round ${r + 1}/${rounds}: ${scrollLists.map((l) => `${l.name} ${runs[l.name].at(-1).over50}/${runs[l.name].at(-1).frames} over 50 ms, worst ${runs[l.name].at(-1).worst.toFixed(0)}`).join('  ')}`,
     );
   }
-  console.log(`\nlong lists scrolled 40 px a frame to their end, 4× CPU, median of ${rounds} rounds`);
+  console.log(
+    `\nlong lists scrolled to their end by wheel gestures (2,400 px/s), 4× CPU, median of ${rounds} rounds`,
+  );
   for (const l of scrollLists) console.log(`${l.name.padEnd(17)} ${frameText(runs[l.name])}`);
   if (against) {
     console.log(`the same lists in ${againstDir}, same rounds:`);
