@@ -55,6 +55,7 @@ export function PageView({
   const [live, setLive] = useState<ReadonlySet<string>>(() => new Set([keyOf(index)]));
   const indexRef = useLatestRef(index);
   const changed = useLatestRef(onPageChanged);
+  const swipeableRef = useLatestRef(swipeable);
   const first = useRef(true);
 
   // Kept pages are only ever added; the others follow what is in view.
@@ -96,6 +97,14 @@ export function PageView({
     const settle = () => {
       timer = null;
       if (el.clientWidth === 0) return;
+      // A locked view turns by `index` only: a stray scroll (the box shown again under a closed
+      // page, an element scrolled into view) goes back to the chosen page.
+      if (!swipeableRef.current) {
+        const left = indexRef.current * el.clientWidth;
+        if (Math.abs(el.scrollLeft - left) > 1) el.scrollLeft = left;
+        show(new Set([indexRef.current]));
+        return;
+      }
       const page = Math.round(el.scrollLeft / el.clientWidth);
       if (Math.abs(el.scrollLeft - page * el.clientWidth) > 1) return;
       show(new Set([page]));
@@ -113,6 +122,21 @@ export function PageView({
       if (timer !== null) clearTimeout(timer);
     };
   }, [count]);
+
+  // A page view under another page is hidden: its box loses its width and may lose its scroll.
+  // Shown again, it turns back to the chosen page rather than reporting the page it landed on.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      const w = el.clientWidth;
+      if (w > 0 && w !== width) el.scrollLeft = indexRef.current * w;
+      width = w;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   const classes = ['sv-page-view', swipeable ? '' : 'sv-page-view-locked', className ?? ''];
   return (
