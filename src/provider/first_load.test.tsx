@@ -116,12 +116,19 @@ describe('opened without its parameter, a page says so', () => {
     '/pageSuperviseDetail',
     '/pageOrderDetail',
     '/pageExApplDetail',
-    '/pageActivityMine',
   ])('%s', async (at) => {
     await startApp(at);
     await seen(MISSING_TEXT);
     expect(top()).not.toHaveTextContent('进行中');
   });
+});
+
+it('the bookings opened without a month ask for an empty month and show no bookings', async () => {
+  await startApp('/pageActivityMine');
+  await seen('还没有预约任何活动哦');
+  expect(top()).not.toHaveTextContent(MISSING_TEXT);
+  const asked = mock().program.requests.filter((r) => r.path === '/life/v1/api/singup');
+  expect(asked.map((r) => r.query.date)).toEqual(['']);
 });
 
 describe('opened before its token exchange, a page loads after it', () => {

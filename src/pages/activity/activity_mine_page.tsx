@@ -54,10 +54,9 @@ export default function ActivityMinePage() {
     else void loader.loadMore();
   };
 
-  // Opened by its address: the life token first, and a month to list.
+  // Opened by its address: the life token first. Without a month the list asks for an empty one.
   const gate = useFirstLoad({
     needs: [lifeToken],
-    missing: () => month.current === '',
     load: async (c) => {
       void (async () => {
         const res = await ActivityApi.getUserActivityDate(c);
