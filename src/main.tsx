@@ -4,6 +4,8 @@ import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigator } from '@/router/navigator';
+import { loadPageLoaders } from '@/router/routes';
+import { afterPaint } from '@/util/after_paint';
 import { installAntdRender } from '@/util/antd_render';
 import { SizeUtils } from '@/util/size';
 import { contextOf } from '@/provider/scope';
@@ -36,4 +38,9 @@ firstPageLoaded.then(() => {
       <App scope={root} />
     </StrictMode>,
   );
+  // The other pages' loaders once the first page has painted, so the first screen does not wait
+  // for them and a tap after it finds them in.
+  afterPaint(() => {
+    loadPageLoaders().catch(() => {});
+  });
 });
