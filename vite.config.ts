@@ -15,6 +15,8 @@ export default defineConfig({
       '/': ['src/pages/index/index_page.tsx', 'src/pages/index/dashboard/dashboard.tsx'],
       '/index': ['src/pages/index/index_page.tsx', 'src/pages/index/dashboard/dashboard.tsx'],
       '/login': ['src/pages/login/login_page.tsx'],
+      // Elsewhere the first page's loader comes from the route table's own chunk.
+      '*': ['src/router/page_loaders.ts'],
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -55,19 +55,24 @@ describe('the page script', () => {
     history.replaceState(null, '', '/');
   });
 
+  const screens = { '/index': ['/a.js', '/a.css'], '/login': ['/b.js'] };
+  const withRest = { ...screens, '*': ['/c.js'] };
   it.each([
     [
       '/index',
+      screens,
       [
         ['preload', 'script', '/a.js'],
         ['preload', 'style', '/a.css'],
       ],
     ],
-    ['/login', [['preload', 'script', '/b.js']]],
-    ['/other', []],
-  ])('on %s it adds the links the loader then finds', (path, links) => {
+    ['/login', screens, [['preload', 'script', '/b.js']]],
+    ['/other', screens, []],
+    ['/login', withRest, [['preload', 'script', '/b.js']]],
+    ['/other', withRest, [['preload', 'script', '/c.js']]],
+  ])('on %s (%j) it adds the links the loader then finds', (path, byPath, links) => {
     history.replaceState(null, '', path);
-    new Function(preloadScript({ '/index': ['/a.js', '/a.css'], '/login': ['/b.js'] }))();
+    new Function(preloadScript(byPath))();
     const added = [...document.head.querySelectorAll('link')];
     expect(added.map((l) => [l.rel, l.getAttribute('as') ?? '', l.getAttribute('href')])).toEqual(links);
     // The bundler's loader asks again unless the address is the same and the request is a CORS one.

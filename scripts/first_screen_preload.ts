@@ -5,7 +5,7 @@
 import type { OutputBundle, OutputChunk } from 'rollup';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
-/** Path → the modules (from the project's root) whose chunks draw that screen. */
+/** Path → the modules (from the project's root) whose chunks draw that screen; "*" for any other path. */
 export type FirstScreens = Record<string, string[]>;
 
 /** The files, in request order, that the screen's modules need beyond what the entry carries. */
@@ -56,7 +56,7 @@ export function screenFiles(bundle: OutputBundle, root: string, modules: string[
  * the module requests take the preloaded bodies.
  */
 export function preloadScript(byPath: Record<string, string[]>): string {
-  return `(function(){var f=${JSON.stringify(byPath)}[location.pathname];if(!f)return;for(var i=0;i<f.length;i++){var l=document.createElement("link"),c=/\\.css$/.test(f[i]);l.rel="preload";l.setAttribute("as",c?"style":"script");l.setAttribute("crossorigin","");l.href=f[i];document.head.appendChild(l)}})()`;
+  return `(function(){var m=${JSON.stringify(byPath)},f=m[location.pathname]||m["*"];if(!f)return;for(var i=0;i<f.length;i++){var l=document.createElement("link"),c=/\\.css$/.test(f[i]);l.rel="preload";l.setAttribute("as",c?"style":"script");l.setAttribute("crossorigin","");l.href=f[i];document.head.appendChild(l)}})()`;
 }
 
 /** `root` is the app's folder: builds of other pages with the same config (the floors) are left alone. */

@@ -1,9 +1,11 @@
 import { firstPageLoaded, firstPath as first } from '@/router/first_page';
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigator } from '@/router/navigator';
+import { loadPageLoaders } from '@/router/routes';
+import { afterFirstScreen, firstScreenDrawn } from '@/util/first_screen';
 import { installAntdRender } from '@/util/antd_render';
 import { SizeUtils } from '@/util/size';
 import { contextOf } from '@/provider/scope';
@@ -34,6 +36,21 @@ firstPageLoaded.then(() => {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App scope={root} />
+      <AfterFirstPaint />
     </StrictMode>,
   );
 });
+
+// The other pages' loaders once the first screen is drawn, so it does not wait for them (on the
+// phone's few connections they would queue beside its files) and a tap after it finds them in.
+afterFirstScreen(() => {
+  loadPageLoaders().catch(() => {});
+});
+
+/** Any first page but the tab container, whose workbench says so itself, is drawn at its first commit. */
+function AfterFirstPaint() {
+  useEffect(() => {
+    if (first !== '/index') firstScreenDrawn();
+  }, []);
+  return null;
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { allPaths, findRoute, goRoutes } from './routes';
+import { pages } from './page_loaders';
+import { allPaths, findRoute, goRoutes, pageFiles } from './routes';
 
 /** Every path in the router's matching order, and whether its page slides up from below. */
 const expected: Array<[path: string, slidesUp: boolean]> = [
@@ -130,6 +131,10 @@ describe('route table', () => {
     // A path whose page is not built yet has no route, and so no transition of its own.
     const built = expected.filter(([path]) => findRoute(path) !== undefined);
     expect(built.map(([path]) => [path, findRoute(path)?.slideUp === true])).toEqual(built);
+  });
+
+  it('finds every page of the table among the loaders', () => {
+    expect(pageFiles.filter((f) => !(f in pages))).toEqual([]);
   });
 
   it('keeps the built routes in the table order', () => {

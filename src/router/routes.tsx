@@ -11,8 +11,28 @@ export interface GoRoute {
   slideUp?: boolean;
 }
 
-// Every page file ends in "_page.tsx" and default-exports its page; each is its own chunk.
-const pages = import.meta.glob<{ default: ComponentType }>('/src/pages/**/*_page.tsx');
+type PageModule = { default: ComponentType };
+
+// Every page file ends in "_page.tsx" and default-exports its page; each is its own chunk. The
+// loaders of all but the first screens live in a chunk of their own (`page_loaders.ts`): with
+// the bundler's lists of each page's files they are some 8 KB gz that no first screen needs.
+const firstPages = import.meta.glob<PageModule>([
+  '/src/pages/index/index_page.tsx',
+  '/src/pages/login/login_page.tsx',
+]);
+let allPages: Promise<Record<string, () => Promise<PageModule>>> | null = null;
+
+/** Loads the other pages' loaders (the entry asks for them once the first page is drawn). */
+export function loadPageLoaders(): Promise<Record<string, () => Promise<PageModule>>> {
+  allPages ??= import('./page_loaders').then(
+    (m) => m.pages,
+    (e) => {
+      allPages = null; // a later tap asks again
+      throw e;
+    },
+  );
+  return allPages;
+}
 
 /** Path → page file under src/pages, in the table's order. */
 const table: Array<[path: string, file: string, slideUp?: boolean]> = [
@@ -144,14 +164,17 @@ const selfExchanging = new Set([
 const needsExpertToken = (file: string) =>
   file.startsWith('expert/') && !file.startsWith('expert/visitor/') && !selfExchanging.has(file);
 
-/** Every path of the app, built or not, in the table's order. */
+/** Every path of the app, in the table's order. */
 export const allPaths: readonly string[] = table.map(([path]) => path);
 
-/** The routes whose pages are built; any other path shows Route404. */
-export const goRoutes: GoRoute[] = table.flatMap(([path, file, slideUp]) => {
-  const load = pages[`/src/pages/${file}.tsx`];
-  if (!load) return [];
-  let loading: Promise<{ default: ComponentType }> | null = null;
+/** The table's page files, as the loaders name them. */
+export const pageFiles: readonly string[] = table.map(([, file]) => `/src/pages/${file}.tsx`);
+
+/** The routes of the table's pages; any other path shows Route404. */
+export const goRoutes: GoRoute[] = table.map(([path, file, slideUp], i) => {
+  const key = pageFiles[i];
+  const load = firstPages[key] ?? (() => loadPageLoaders().then((pages) => pages[key]()));
+  let loading: Promise<PageModule> | null = null;
   let done: ComponentType | undefined;
   const gated = needsExpertToken(file);
   const once = () => {
@@ -161,7 +184,7 @@ export const goRoutes: GoRoute[] = table.flatMap(([path, file, slideUp]) => {
     });
     return loading;
   };
-  return [{ path, page: lazy(once), preload: once, loaded: () => done, slideUp }];
+  return { path, page: lazy(once), preload: once, loaded: () => done, slideUp };
 });
 
 export const route404 = lazy(() => import('@/components/route_404'));

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { firstScreenDrawn, TabBar } from './tab_bar';
+import { firstScreenDrawn } from '@/util/first_screen';
+import { TabBar } from './tab_bar';
 
 // The animation engine stands for itself: what matters is when the tapped icon mounts it.
 vi.mock('./tab_lottie', () => ({

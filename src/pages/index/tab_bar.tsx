@@ -2,34 +2,15 @@ import { cx } from '@/util/cx';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { afterPaint } from '@/util/after_paint';
 import { assetUrl } from '@/util/asset_url';
+import { afterFirstScreen, isFirstScreenDrawn } from '@/util/first_screen';
 import s_tab_bar from './tab_bar.module.css';
 
 const TabLottie = lazy(() => import('./tab_lottie'));
 
 // The animation engine is fetched and run only after the workbench's first screen is drawn.
-let drawn = false;
-const onDrawn = new Set<() => void>();
-
-/** The first screen is drawn: the active icon may start its animation after this frame. */
-export function firstScreenDrawn(): void {
-  if (drawn) return;
-  drawn = true;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      for (const f of onDrawn) f();
-      onDrawn.clear();
-    }),
-  );
-}
-
 function useFirstScreenDrawn(): boolean {
-  const [seen, setSeen] = useState(drawn);
-  useEffect(() => {
-    if (seen) return;
-    const f = () => setSeen(true);
-    onDrawn.add(f);
-    return () => void onDrawn.delete(f);
-  }, [seen]);
+  const [seen, setSeen] = useState(isFirstScreenDrawn);
+  useEffect(() => (seen ? undefined : afterFirstScreen(() => setSeen(true))), [seen]);
   return seen;
 }
 

@@ -22,7 +22,7 @@ import { DashboardSkeleton } from './dashboard_skeleton';
 import { entryInt, entryText } from './home_entry';
 import { NewsModule, DailyPick } from './news_module';
 import { QaModule } from './qa_module';
-import { firstScreenDrawn } from '../tab_bar';
+import { firstScreenDrawn } from '@/util/first_screen';
 import s_dashboard from './dashboard.module.css';
 import s_dashboard_feeds from './dashboard_feeds.module.css';
 import { useInitState } from '@/util/use_init_state';
