@@ -15,7 +15,7 @@ import { settings } from '@/common/settings';
 import { AppProvider } from '@/provider/app_provider';
 import { DashBoardProvider } from '@/provider/dash_board_provider';
 import { ChangeNotifier } from '@/provider/change_notifier';
-import { HolderProvider, useBuildContext, useHolder, useNotifier } from '@/provider/provider_hooks';
+import { HolderProvider, useBuildContext, useHolder, useRead } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
@@ -50,7 +50,7 @@ const tabElements = tabPages.map((Tab, i) => <Tab key={tabs[i].target} />);
 
 export default function Index() {
   return (
-    <HolderProvider provides={[DashBoardProvider]}>
+    <HolderProvider provides={[DashBoardProvider, TabSelection]}>
       <IndexBody />
     </HolderProvider>
   );
@@ -64,7 +64,7 @@ function IndexBody() {
   // The bar answers the tap at once, and alone: the container is drawn again only in the
   // transition that brings the tab's page, so a first visit that builds a whole page does not
   // hold up the next frame.
-  const [bar] = useState(() => new TabSelection());
+  const bar = useRead(TabSelection);
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   SizeUtils.init();
@@ -127,7 +127,7 @@ function IndexBody() {
   return (
     <div className={cx(s_tab_bar, 'index-body')}>
       {ap.token === '' ? null : <TabPages current={current} visited={visited} />}
-      <SelectedTabBar selection={bar} onTap={switchTab} />
+      <SelectedTabBar onTap={switchTab} />
     </div>
   );
 }
@@ -143,9 +143,8 @@ class TabSelection extends ChangeNotifier {
   }
 }
 
-function SelectedTabBar({ selection, onTap }: { selection: TabSelection; onTap: (index: number) => void }) {
-  useNotifier(selection);
-  return <TabBar current={selection.index} onTap={onTap} />;
+function SelectedTabBar({ onTap }: { onTap: (index: number) => void }) {
+  return <TabBar current={useHolder(TabSelection).index} onTap={onTap} />;
 }
 
 // Memoised: a redraw of the container leaves the kept pages alone.
