@@ -217,6 +217,8 @@ async function measure({ url, ready, prefs }, after, profile) {
   return { ms, jsBytes, files: new Set(scripts).size, ...extra };
 }
 
+const TAB_CAPTIONS = ['生活', '通讯录', '我的', '工作台'];
+
 /** Interaction to next paint of each tab switch (Event Timing), after the container has settled. */
 async function tabSwitches(page) {
   await page.waitForTimeout(1500);
@@ -226,8 +228,7 @@ async function tabSwitches(page) {
       for (const e of list.getEntries()) if (e.interactionId) window.__inp.push(e.duration);
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   });
-  const worst = [];
-  for (const caption of ['生活', '通讯录', '我的', '工作台']) {
+  const tap = async (caption) => {
     // A plain tap at the button's place: a locator's click runs its checks in the page, inside
     // the interaction it is meant to measure.
     const box = await page.locator('.tab-bar button', { hasText: caption }).boundingBox();
@@ -237,9 +238,14 @@ async function tabSwitches(page) {
     });
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(800);
-    worst.push(await page.evaluate(() => Math.max(0, ...window.__inp)));
-  }
-  return { inp: Math.max(...worst) };
+    return page.evaluate(() => Math.max(0, ...window.__inp));
+  };
+  const worst = [];
+  for (const caption of TAB_CAPTIONS) worst.push(await tap(caption));
+  // The same tabs once more, each visited before: kept pages shown again.
+  const again = [];
+  for (const caption of TAB_CAPTIONS.slice(0, 3)) again.push(await tap(caption));
+  return { inp: Math.max(...worst), taps: worst, again: Math.max(...again) };
 }
 
 const appUrl = `http://127.0.0.1:${slot.appPort}`;
@@ -278,7 +284,7 @@ for (const profile of figures.has('startup') ? profiles : []) {
     }
     const t = results.tabs.at(-1);
     console.log(
-      `${profile} round ${r + 1}/${rounds}: floor ${results.floor.at(-1).ms.toFixed(0)}  data floor ${results.dataFloor.at(-1).ms.toFixed(0)}  sign-in ${results.login.at(-1).ms.toFixed(0)}  tabs ${t.ms.toFixed(0)} ms  tab switch ${t.inp} ms`,
+      `${profile} round ${r + 1}/${rounds}: floor ${results.floor.at(-1).ms.toFixed(0)}  data floor ${results.dataFloor.at(-1).ms.toFixed(0)}  sign-in ${results.login.at(-1).ms.toFixed(0)}  tabs ${t.ms.toFixed(0)} ms  tab switch ${t.inp} ms (${t.taps.join(' / ')}; again ${t.again})${against ? `  against: tab switch ${results.againstTabs.at(-1)?.inp ?? '–'} ms` : ''}`,
     );
   }
 
@@ -306,11 +312,23 @@ for (const profile of figures.has('startup') ? profiles : []) {
   console.log(
     `tab switch, interaction to next paint (worst of four, median over rounds): ${median(results.tabs.map((o) => o.inp))} ms`,
   );
+  // Each tab's own median: the first three taps are first visits, the last one returns.
+  console.log(
+    `  each tap (median): ${TAB_CAPTIONS.map((c, i) => `${c} ${median(results.tabs.map((o) => o.taps[i]))} ms`).join(', ')}; the first three again, worst: ${median(results.tabs.map((o) => o.again))} ms`,
+  );
   if (against) {
     console.log(`paired with ${againstDir} → this build, same rounds:`);
     console.log(`  sign-in page ms   ${pairedText(results.login, results.againstLogin, (o) => o.ms)}`);
     console.log(`  tab container ms  ${pairedText(results.tabs, results.againstTabs, (o) => o.ms)}`);
     console.log(`  tab switch ms     ${pairedText(results.tabs, results.againstTabs, (o) => o.inp)}`);
+    // Medians only: a tap under the observer's 16 ms reads 0, which no ratio can take.
+    for (const [i, c] of TAB_CAPTIONS.entries())
+      console.log(
+        `    ${c.padEnd(4, '　')} ${median(results.againstTabs.map((o) => o.taps[i]))} → ${median(results.tabs.map((o) => o.taps[i]))} ms`,
+      );
+    console.log(
+      `    again    ${pairedText(results.tabs, results.againstTabs, (o) => Math.max(o.again, 16))}`,
+    );
   }
 }
 

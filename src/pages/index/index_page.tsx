@@ -14,7 +14,8 @@ import { LoginApi } from '@/common/http/login_api';
 import { settings } from '@/common/settings';
 import { AppProvider } from '@/provider/app_provider';
 import { DashBoardProvider } from '@/provider/dash_board_provider';
-import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { ChangeNotifier } from '@/provider/change_notifier';
+import { HolderProvider, useBuildContext, useHolder, useRead } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
@@ -49,7 +50,7 @@ const tabElements = tabPages.map((Tab, i) => <Tab key={tabs[i].target} />);
 
 export default function Index() {
   return (
-    <HolderProvider provides={[DashBoardProvider]}>
+    <HolderProvider provides={[DashBoardProvider, TabSelection]}>
       <IndexBody />
     </HolderProvider>
   );
@@ -60,9 +61,10 @@ function IndexBody() {
   const target = route.query.target ?? '';
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
-  // The bar answers the tap at once; the tab's page follows in a transition, so a first visit
-  // that builds a whole page does not hold up the next frame.
-  const [bar, setBar] = useState(0);
+  // The bar answers the tap at once, and alone: the container is drawn again only in the
+  // transition that brings the tab's page, so a first visit that builds a whole page does not
+  // hold up the next frame.
+  const bar = useRead(TabSelection);
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   SizeUtils.init();
@@ -72,7 +74,7 @@ function IndexBody() {
       Fel.msg('抱歉，你没有该模块的使用权限');
       return;
     }
-    setBar(index);
+    bar.select(index);
     startTransition(() => {
       setCurrent(index);
       setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
@@ -125,12 +127,27 @@ function IndexBody() {
   return (
     <div className={cx(s_tab_bar, 'index-body')}>
       {ap.token === '' ? null : <TabPages current={current} visited={visited} />}
-      <TabBar current={bar} onTap={switchTab} />
+      <SelectedTabBar onTap={switchTab} />
     </div>
   );
 }
 
-// Memoised: the bar's own redraw at a tap leaves the kept pages alone.
+/** The tab the bar shows as selected; the bar alone listens to it. */
+class TabSelection extends ChangeNotifier {
+  index = 0;
+
+  select(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    this.notifyListeners();
+  }
+}
+
+function SelectedTabBar({ onTap }: { onTap: (index: number) => void }) {
+  return <TabBar current={useHolder(TabSelection).index} onTap={onTap} />;
+}
+
+// Memoised: a redraw of the container leaves the kept pages alone.
 const TabPages = memo(function TabPages({
   current,
   visited,

@@ -25,7 +25,8 @@ export const tabs = [
 export function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
   const [first] = useState(current);
   const animate = useFirstScreenDrawn() || current !== first;
-  // A tapped icon's animation (its engine's set-up) starts once the tap's frame has painted.
+  // A tapped icon's animation (its engine's set-up) starts once the tap's frame has painted, and
+  // the old one is taken down then too: until that frame it is only hidden.
   const [playing, setPlaying] = useState(current);
   useEffect(() => {
     if (playing !== current) return afterPaint(() => setPlaying(current));
@@ -44,13 +45,14 @@ export function TabBar({ current, onTap }: { current: number; onTap: (index: num
             onClick={() => onTap(i)}
           >
             <span className={cx(s_tab_bar, 'tab-icon')}>
-              {active && animate && i === playing ? (
-                <Suspense fallback={still}>
-                  <TabLottie index={t.lottie} />
-                </Suspense>
-              ) : (
-                still
-              )}
+              {animate && i === playing ? (
+                <span className={cx(s_tab_bar, 'tab-lottie')} hidden={!active}>
+                  <Suspense fallback={still}>
+                    <TabLottie index={t.lottie} />
+                  </Suspense>
+                </span>
+              ) : null}
+              {animate && i === playing && active ? null : still}
             </span>
             <span className={cx(s_tab_bar, 'tab-caption')}>{t.caption}</span>
           </button>
