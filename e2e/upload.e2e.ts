@@ -161,7 +161,7 @@ describe('avatar upload', () => {
     await expect.poll(() => page.getByTestId('category').textContent()).toBe('2');
     await page.getByRole('button', { name: '查看图片' }).click();
     // The viewer hides its content from the accessibility tree.
-    await page.locator('.image-preview-save').waitFor();
+    await page.getByTestId('image-preview-save').waitFor();
     await page.waitForTimeout(600);
     await shot(page, 'upload_preview');
     await ctx.close();
