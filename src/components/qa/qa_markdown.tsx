@@ -5,7 +5,7 @@ import { hasInvisible, withoutDirectionControls } from '@/util/invisible';
 import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
 import { BLOCKED_PICTURE_CLASS, blockedPictureLabel } from '@/util/blocked_picture';
-import '@/components/html_view.css';
+import htmlStyles from '@/components/html_view.module.css';
 
 interface MdNode {
   type: string;
@@ -53,7 +53,9 @@ const components: Components = {
     typeof src === 'string' && mayLoadPicture(src) ? (
       <img src={src} alt={alt ?? ''} loading="lazy" decoding="async" />
     ) : (
-      <span className={BLOCKED_PICTURE_CLASS}>{blockedPictureLabel(alt)}</span>
+      <span className={`${htmlStyles['picture-blocked']} ${BLOCKED_PICTURE_CLASS}`}>
+        {blockedPictureLabel(alt)}
+      </span>
     ),
 };
 
