@@ -59,10 +59,13 @@ const components: Components = {
     ),
 };
 
-/** An answer's Markdown: no raw HTML, links only over http(s), pictures only from the company's hosts. */
-export function QaMarkdown({ text }: { text: string }) {
+/**
+ * An answer's Markdown: no raw HTML, links only over http(s), pictures only from the company's
+ * hosts. Its type is the caller's (`className`).
+ */
+export function QaMarkdown({ text, className }: { text: string; className?: string }) {
   return (
-    <div className="qa-markdown">
+    <div className={className} data-testid="qa-markdown">
       <Markdown remarkPlugins={[htmlAsText]} urlTransform={webOnly} components={components}>
         {text}
       </Markdown>
