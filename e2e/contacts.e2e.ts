@@ -50,16 +50,17 @@ async function openContacts() {
 }
 
 const list = () => page.getByTestId('contacts-list');
+const bread = () => page.getByRole('navigation', { name: '部门路径' });
 
 /** The person drawn 150 px below the top of the list, where the user looks. */
 function nameInView(): Promise<string | null> {
   return page.evaluate(() => {
     const box = document.querySelector('[data-testid="contacts-list"]')!.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + 120, box.top + 150);
-    return hit?.closest('.contacts-person')?.textContent ?? null;
+    return hit?.closest('[data-testid="contacts-person"]')?.textContent ?? null;
   });
 }
-const crumbs = () => page.locator('.contacts-bread-item').allTextContents();
+const crumbs = () => page.getByTestId('contacts-bread-item').allTextContents();
 
 describe('contacts tab', () => {
   it('browses three levels deep and back, each department from the one-day cache', async () => {
@@ -67,21 +68,21 @@ describe('contacts tab', () => {
     await shot('contacts_root');
     for (const name of ['项目管理事业部', '华东项目部', '杭州项目组']) {
       await list().getByText(name, { exact: true }).click();
-      await page.locator('.contacts-bread-current', { hasText: name }).waitFor();
+      await bread().locator('[aria-current="location"]', { hasText: name }).waitFor();
     }
-    await page.locator('.contacts-person-name').first().waitFor();
+    await page.getByTestId('contacts-person-name').first().waitFor();
     expect(await crumbs()).toEqual([
       '恒筑工程咨询股份有限公司',
       '项目管理事业部',
       '华东项目部',
       '杭州项目组',
     ]);
-    await expect.poll(() => page.locator('.contacts-bread').evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+    await expect.poll(() => bread().evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
     await shot('contacts_level3');
 
-    await page.locator('.contacts-bread-link', { hasText: '华东项目部' }).click();
+    await bread().getByRole('button', { name: '华东项目部' }).click();
     await list().getByText('杭州项目组', { exact: true }).waitFor();
-    await page.locator('.contacts-bread-link').first().click();
+    await bread().getByRole('button').first().click();
     await list().getByText('财务部', { exact: true }).waitFor();
     expect(await crumbs()).toEqual(['恒筑工程咨询股份有限公司']);
     // Every department was asked for once; going back came from the cache.
@@ -102,7 +103,7 @@ describe('contacts tab', () => {
     await openContacts();
     await list().getByText('项目管理事业部', { exact: true }).click();
     await list().getByText('华东项目部', { exact: true }).click();
-    await page.locator('.contacts-person-name').first().waitFor();
+    await page.getByTestId('contacts-person-name').first().waitFor();
     const height = () => list().evaluate((e) => e.scrollHeight);
     for (let next = 2; next <= 4; next++) {
       const before = await height();
@@ -122,7 +123,7 @@ describe('contacts tab', () => {
       ['4', '20'],
     ]);
     // Hundreds of rows, but only those near the viewport are drawn.
-    expect(await page.locator('.contacts-person').count()).toBeLessThan(40);
+    expect(await page.getByTestId('contacts-person').count()).toBeLessThan(40);
     await list().evaluate((e) => e.scrollTo({ top: e.scrollTop - 700 }));
     await page.waitForTimeout(300);
     const top = await list().evaluate((e) => e.scrollTop);
@@ -143,7 +144,7 @@ describe('contacts tab', () => {
     await list().getByText('项目管理事业部', { exact: true }).click();
     await list().getByText('华东项目部', { exact: true }).click();
     await list().getByText('杭州项目组', { exact: true }).click();
-    await page.locator('.contacts-person-name').first().waitFor();
+    await page.getByTestId('contacts-person-name').first().waitFor();
     await list().evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
     await page.waitForTimeout(500);
     expect(deptIds('/index/v1/dept_user').filter((d) => d === '700111')).toEqual(['700111']);
@@ -153,10 +154,10 @@ describe('contacts tab', () => {
     await openContacts();
     await mockProgram('answer', { method: 'GET', path: '/index/v1/dept_user', delayMs: 1500, times: 1 });
     await list().getByText('技术研发部', { exact: true }).click();
-    await page.locator('.contacts-bread-link').first().click();
+    await bread().getByRole('button').first().click();
     await list().getByText('财务部', { exact: true }).waitFor();
     await page.waitForTimeout(2000);
-    expect(await page.locator('.contacts-person').count()).toBe(0);
+    expect(await page.getByTestId('contacts-person').count()).toBe(0);
     await list().getByText('技术研发部', { exact: true }).waitFor();
   });
 });

@@ -61,7 +61,7 @@ describe('filing an application', () => {
     await page.locator('.info-fill-multi').getByRole('button', { name: '确定' }).click();
     await page.getByLabel('任务对接人').fill('林晓澜');
     await page.locator('[data-row="任务起止时间"]').click();
-    await page.locator('.info-fill-range').getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('date-range-picker').getByRole('button', { name: '确定' }).click();
     await page.getByText('1天').waitFor();
     await page.getByLabel('主要任务目标').fill('确认幕墙龙骨的抗风能力');
     await page.locator('[data-row="建筑类型"]').click();

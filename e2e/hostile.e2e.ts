@@ -278,8 +278,8 @@ describe('hostile back-end HTML and Markdown', () => {
       hostileMarkdown,
     );
     await page.reload();
-    await expectInert(page, '.qa-markdown', foreign);
-    expect(await page.locator('.qa-markdown').first().textContent()).toContain('reportfdp.exe');
+    await expectInert(page, '[data-testid="qa-markdown"]', foreign);
+    expect(await page.getByTestId('qa-markdown').first().textContent()).toContain('reportfdp.exe');
     await page.screenshot({ path: `${shots}/hostile-answer.png` });
   });
 });

@@ -48,7 +48,7 @@ async function optionPick(label: string) {
 }
 
 async function periodPick(from: [string, string, string], to: [string, string, string]) {
-  const sheet = page.locator('.info-fill-range');
+  const sheet = page.getByTestId('date-range-picker');
   await sheet.waitFor();
   const columns = sheet.locator('.adm-picker-view-column');
   for (const [i, label] of from.entries()) await wheelPick(columns.nth(i), label);

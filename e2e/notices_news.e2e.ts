@@ -217,7 +217,7 @@ describe('news', () => {
     expect(await requests('/api/v1/news')).toHaveLength(2);
 
     await clearRequests();
-    await pullDown(page, '.sv-page-view-page[aria-hidden="false"] .news-group-list');
+    await pullDown(page, '[data-testid="page-view-page"][aria-hidden="false"] .news-group-list');
     await expect.poll(async () => (await requests('/api/v1/news')).length).toBe(1);
 
     await clearRequests();
@@ -236,7 +236,7 @@ describe('news', () => {
     const page = await signIn();
     await page.locator('.wb-news-more').click();
     await page.locator('.news-row').first().waitFor();
-    const list = '.sv-page-view-page[aria-hidden="false"] .news-group-list';
+    const list = '[data-testid="page-view-page"][aria-hidden="false"] .news-group-list';
     for (const expected of [40, 52]) {
       await scrollToEnd(page, list);
       await expect.poll(() => page.locator(`${list} .news-row`).count()).toBe(expected);

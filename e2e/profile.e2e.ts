@@ -79,7 +79,7 @@ describe('profile', () => {
     await expect.poll(() => done.isEnabled(), { timeout: 20000 }).toBe(true);
     await shot('profile_crop');
     await done.click();
-    const img = page.locator('.avatar-uploader-img');
+    const img = page.getByRole('button', { name: '选择头像' }).locator('img');
     await expect
       .poll(() => img.getAttribute('src'), { timeout: 30000 })
       .toMatch(new RegExp(`^${mockUrl()}/cos/`));

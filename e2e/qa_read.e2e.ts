@@ -115,7 +115,7 @@ describe('Q&A forum, reading', () => {
     const { page, sent } = await forum('/pageQaHome');
     await row(page, 'all', 3001).click({ timeout: 8000 });
     await page.getByText('查看全部回复').waitFor();
-    expect(await page.locator('.qa-detail-section .qa-answer').count()).toBe(3);
+    expect(await page.locator('.qa-detail-section [data-testid="qa-answer"]').count()).toBe(3);
     await page.getByText('栖问知答').waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${shots}/qa-read-detail-images.png` });
@@ -126,7 +126,11 @@ describe('Q&A forum, reading', () => {
     await page.goBack();
     await page.locator('.adm-image-viewer-content').first().waitFor({ state: 'hidden' });
 
-    await page.locator('.qa-detail-section .qa-answer').nth(1).getByLabel('回复', { exact: true }).click();
+    await page
+      .locator('.qa-detail-section [data-testid="qa-answer"]')
+      .nth(1)
+      .getByLabel('回复', { exact: true })
+      .click();
     await page.getByLabel('回复内容').fill('吊装费单列了吗');
     await page.getByText('发送').click();
     await page.getByText('评论成功').waitFor();

@@ -169,10 +169,10 @@ describe('transfer dialog', () => {
     });
     await dialog.getByText('请选择转办人').click();
     const picker = page.getByRole('dialog', { name: '选择人员' });
-    const depts = await picker.locator('.sud-dept-title').allTextContents();
+    const depts = await picker.getByTestId('supervise-dept-title').allTextContents();
     expect(depts).toHaveLength(1);
     await shot('transfer_picker');
-    await picker.locator('.sud-dept').first().click();
+    await picker.getByTestId('supervise-dept').first().click();
     await picker.getByText('李 & 王').click();
     await dialog.getByText('李 & 王').waitFor();
     await dialog.getByRole('button', { name: '确认' }).click();

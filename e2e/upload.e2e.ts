@@ -116,7 +116,7 @@ describe('avatar upload', () => {
     expect(stored.length).toBe(sizes.reduce((a, b) => a + b, 0));
     expect(stored.length).toBeGreaterThan(2097152);
     expect([...stored.subarray(0, 2)]).toEqual([0xff, 0xd8]);
-    const img = page.locator('.avatar-uploader-img');
+    const img = page.getByRole('button', { name: '选择头像' }).locator('img');
     await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth)).toBe(1600);
     expect(await img.evaluate((e: HTMLImageElement) => e.naturalHeight)).toBe(1600);
     await shot(page, 'upload_done');
@@ -161,7 +161,7 @@ describe('avatar upload', () => {
     await expect.poll(() => page.getByTestId('category').textContent()).toBe('2');
     await page.getByRole('button', { name: '查看图片' }).click();
     // The viewer hides its content from the accessibility tree.
-    await page.locator('.image-preview-save').waitFor();
+    await page.getByTestId('image-preview-save').waitFor();
     await page.waitForTimeout(600);
     await shot(page, 'upload_preview');
     await ctx.close();

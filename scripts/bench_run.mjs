@@ -348,7 +348,7 @@ const allModules = [
   // The library's tile moves between the top row and the tool row as the top tiles change.
   { name: '专家库', tab: null, tile: '.wb-top-tile, .wb-tool', content: '.ex-list-row', loading: false },
   { name: '督办', tab: null, tile: '.wb-tool', content: '.sup-card', loading: true },
-  { name: '快问快答', tab: null, tile: '.wb-tool', content: '.qa-row', loading: true },
+  { name: '快问快答', tab: null, tile: '.wb-tool', content: '[data-testid="qa-row"]', loading: true },
   { name: '活动预约', tab: '生活', tile: '.live-service', content: '.act-card', loading: true },
   { name: '咖啡小食', tab: '生活', tile: '.live-service', content: '.cf-home-entry', loading: true },
 ];
@@ -583,7 +583,7 @@ async function swipeFrames(page, cdp, sel) {
 const scrollLists = [
   { name: 'expert list', url: '/pageExpertList', row: '.ex-list-row' },
   { name: 'supervision list', url: '/pageSupervise', row: '.sup-card' },
-  { name: 'Q&A list', url: '/pageQaHome', row: '.qa-row' },
+  { name: 'Q&A list', url: '/pageQaHome', row: '[data-testid="qa-row"]' },
   { name: 'shop menu', url: '/pageCoffee', tab: '点餐', row: '.cf-goods' },
 ];
 
@@ -637,7 +637,9 @@ async function listRun(kind) {
   const { ctx, page } = await openPage(await signedIn());
   if (kind === 'app') {
     await page.goto(`${appUrl}/contacts`);
-    await page.locator('.contacts-dept', { hasText: BIG_DEPT_TITLE }).waitFor({ timeout: 60000 });
+    await page
+      .locator('[data-testid="contacts-dept"]', { hasText: BIG_DEPT_TITLE })
+      .waitFor({ timeout: 60000 });
   } else {
     await page.goto(`${floorUrl}/list.html?dept=${BIG_DEPT_ID}`);
     await page.locator('.floor-open').waitFor({ timeout: 60000 });
@@ -647,21 +649,30 @@ async function listRun(kind) {
     async ({ app, title, last }) => {
       const frame = () => new Promise((r) => requestAnimationFrame(r));
       const shown = (el) => el !== null && el.getClientRects().length > 0;
-      const rowSel = app ? '.contacts-person' : '.floor-row';
+      const rowSel = app ? '[data-testid="contacts-person"]' : '.floor-row';
       const tap = app
-        ? [...document.querySelectorAll('.contacts-dept')].find((e) => e.textContent.includes(title))
+        ? [...document.querySelectorAll('[data-testid="contacts-dept"]')].find((e) =>
+            e.textContent.includes(title),
+          )
         : document.querySelector('.floor-open');
       const t0 = performance.now();
       tap.click();
       // The directory first drops the company's rows, then draws the department's people.
-      while (!shown(document.querySelector(rowSel)) || (app && document.querySelector('.contacts-dept')))
+      while (
+        !shown(document.querySelector(rowSel)) ||
+        (app && document.querySelector('[data-testid="contacts-dept"]'))
+      )
         await frame();
       const first = performance.now() - t0;
       const list = document.querySelector(app ? '[data-testid=contacts-list]' : '.floor-list');
       const t1 = performance.now();
       const lastDrawn = () => {
         const row = list.querySelector(`[data-index="${last}"]`);
-        return row !== null && shown(row) && (!app || row.querySelector('.contacts-person') !== null);
+        return (
+          row !== null &&
+          shown(row) &&
+          (!app || row.querySelector('[data-testid="contacts-person"]') !== null)
+        );
       };
       const deltas = [];
       let prev = await frame();

@@ -15,3 +15,5 @@ export function buttonResetCopies(
   sheets: Array<[string, string]>,
   sources: Array<[string, string]>,
 ): Array<[string, number, string, string]>;
+export const GLOBAL_SHEETS: Map<string, string>;
+export function unscopedSheets(files: string[], keep?: Map<string, string>): string[];

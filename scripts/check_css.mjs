@@ -2,9 +2,32 @@
 // first class of its selector when nothing stands before it (".a", ".a.b", ".a:hover", ".a .b");
 // ".page .shared" only refines a class inside the page's own one. Module sheets (*.module.css)
 // are scoped by the bundler, all but their `:global(…)` rules; antd-mobile's own classes ("adm-…")
-// belong to antd-mobile. Page styles are module sheets.
+// belong to antd-mobile. The views' styles are module sheets.
 import { readFileSync } from 'node:fs';
 import { execSync } from 'node:child_process';
+
+/**
+ * The views' sheets that stay global, each with its reason. Every other sheet under
+ * `src/components/` or `src/pages/` is a module; the app's own sheets (`styles.css`, `tokens.css`,
+ * `utilities.css`) and `src/common/`'s stand outside them.
+ */
+export const GLOBAL_SHEETS = new Map([
+  ['src/components/expert/appl.css', 'refined by the expert pages'],
+  ['src/components/expert/evaluate.css', 'refined by the expert pages'],
+  ['src/components/expert/expert.css', 'refined by the expert pages'],
+  ['src/components/expert/expert_detail.css', 'refined by the expert pages'],
+  ['src/components/expert/expert_review.css', 'refined by the expert pages'],
+  ['src/components/expert/review.css', 'refined by the expert pages'],
+  ['src/components/expert/task_assignment.css', 'refined by the expert pages'],
+  ['src/components/inner_expert_dialog.css', 'refined by the expert pages'],
+]);
+
+/** Sheets under `src/components/` or `src/pages/` that are neither modules nor kept global. */
+export function unscopedSheets(files, keep = GLOBAL_SHEETS) {
+  return files.filter(
+    (f) => /^src\/(components|pages)\//.test(f) && !f.endsWith('.module.css') && !keep.has(f),
+  );
+}
 
 /** The classes each rule of the sheet is anchored on; in a module sheet only its `:global(…)` ones. */
 export function anchoredClasses(css, module = false) {
@@ -371,8 +394,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   );
   for (const [f, name] of plainClasses)
     console.error(`${f}: "${name}" is a module's class, given without its scoped name (cx)`);
-  const unscoped = files.filter((f) => f.startsWith('src/pages/') && !f.endsWith('.module.css'));
-  for (const f of unscoped) console.error(`${f}: a page's styles go in a CSS module (*.module.css)`);
+  const unscoped = unscopedSheets(files);
+  for (const f of unscoped) console.error(`${f}: a view's styles go in a CSS module (*.module.css)`);
   const tokens = colourTokens(readFileSync('src/tokens.css', 'utf8'));
   let literals = 0;
   for (const f of files.filter((f) => f !== 'src/tokens.css')) {

@@ -7,6 +7,7 @@ import {
   plainModuleClasses,
   tokenLiterals,
   unknownGlobalComposes,
+  unscopedSheets,
   utilityCopies,
 } from './check_css.mjs';
 
@@ -33,6 +34,20 @@ describe('style sheet check', () => {
       ['sheet', ['a.css', 'b.css']],
       ['shared', ['c.module.css', 'd.css']],
     ]);
+  });
+
+  it.each([
+    ['a page sheet', 'src/pages/qa/qa.css', true],
+    ['a shared view sheet', 'src/components/share_sheet.css', true],
+    ['a sheet in a feature folder of the shared views', 'src/components/qa/qa_list.css', true],
+    ['a module', 'src/components/qa/qa_list.module.css', false],
+    ['a sheet kept global', 'src/components/kept.css', false],
+    ['the app sheet', 'src/styles.css', false],
+    ['a common sheet', 'src/common/shared_views.css', false],
+  ])('%s (%s) must be a module: %s', (_, file, refused) => {
+    expect(unscopedSheets([file], new Map([['src/components/kept.css', 'why']]))).toEqual(
+      refused ? [file] : [],
+    );
   });
 
   const tokens = colourTokens(

@@ -113,12 +113,12 @@ export function givePagedDirectory(height = 20000, rowHeight = 77): void {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     if (this.dataset.testid !== 'load-more') return rect.call(this);
     const rows = this.previousElementSibling instanceof HTMLElement ? this.previousElementSibling : null;
-    const box = this.closest<HTMLElement>('.contacts-list');
+    const box = this.closest<HTMLElement>('[data-testid="contacts-list"]');
     return new DOMRect(0, Number.parseFloat(rows?.style.height || '0') - (box?.scrollTop ?? 0), 0, 0);
   });
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     if (this.hasAttribute('data-index')) return rowHeight;
-    return this.classList.contains('contacts-list') ? height : 0;
+    return this.dataset.testid === 'contacts-list' ? height : 0;
   });
   // jsdom lays nothing out: the list counts as shown.
   if (!('checkVisibility' in HTMLElement.prototype)) {

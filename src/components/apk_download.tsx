@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { logger } from '@/util/logger';
-import './apk_download.css';
+import styles from './apk_download.module.css';
 
 export interface ApkDownloadProps {
   /** Address of the package. */
@@ -49,20 +49,20 @@ export function ApkDownload({ url, download, close }: ApkDownloadProps) {
 
   if (phase !== 'running') {
     return (
-      <div className="apk-download" role="alertdialog">
-        <div className="apk-download-text">
+      <div className={styles['apk-download']} role="alertdialog">
+        <div className={styles['apk-download-text']}>
           {phase === 'failed' ? '下载失败，请稍后重试' : '请开启安装权限'}
         </div>
-        <button type="button" className="apk-download-close" onClick={close}>
+        <button type="button" className={styles['apk-download-close']} onClick={close}>
           关闭
         </button>
       </div>
     );
   }
   return (
-    <div className="apk-download" role="status">
+    <div className={styles['apk-download']} role="status">
       <SpinLoading color="primary" style={{ '--size': '36px' }} />
-      <div className="apk-download-text">{`${received} m/${total} m`}</div>
+      <div className={styles['apk-download-text']}>{`${received} m/${total} m`}</div>
     </div>
   );
 }

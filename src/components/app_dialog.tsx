@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { type OverlayOwner, showDialog } from './overlay_mount';
-import './app_dialog.css';
+import styles from './app_dialog.module.css';
 
 export interface AppDialogOptions {
   /** Whether a tap beside the dialog closes it (without a result). */
@@ -20,7 +20,7 @@ export function showAppDialog<T>(
     (finish) => ({
       content: build(finish),
       closeOnMaskClick,
-      bodyClassName: 'app-dialog-body',
+      bodyClassName: styles['app-dialog-body'],
       style: {
         '--min-width': '0px',
         '--max-width': 'none',

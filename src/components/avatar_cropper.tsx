@@ -2,7 +2,7 @@ import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import Cropper, { type Area } from 'react-easy-crop';
-import './avatar_cropper.css';
+import styles from './avatar_cropper.module.css';
 import { Tokens } from '@/tokens';
 
 /** JPEG at quality 90: the image cropper's own output, with no resizing. */
@@ -61,8 +61,8 @@ export function AvatarCropper({ src, onCancel, onDone }: AvatarCropperProps) {
   };
 
   return createPortal(
-    <div className="avatar-cropper" role="dialog" aria-label="裁剪图片">
-      <div className="avatar-cropper-bar">
+    <div className={styles['avatar-cropper']} role="dialog" aria-label="裁剪图片">
+      <div className={styles['avatar-cropper-bar']}>
         <button type="button" aria-label="取消" onClick={onCancel}>
           <CloseOutline fontSize={22} color={Tokens.white} />
         </button>
@@ -70,7 +70,7 @@ export function AvatarCropper({ src, onCancel, onDone }: AvatarCropperProps) {
           <CheckOutline fontSize={22} color={Tokens.white} />
         </button>
       </div>
-      <div className="avatar-cropper-stage">
+      <div className={styles['avatar-cropper-stage']}>
         <Cropper
           image={src}
           crop={crop}

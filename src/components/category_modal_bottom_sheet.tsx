@@ -6,7 +6,7 @@ import type { BuildContext } from '@/provider/scope';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { showOverlay } from './overlay_mount';
 import { IconAsset } from './basic_views';
-import './category_modal_bottom_sheet.css';
+import styles from './category_modal_bottom_sheet.module.css';
 import { Tokens } from '@/tokens';
 
 interface SheetProps {
@@ -26,15 +26,20 @@ function CategorySheet({ visible, onConfirm, onDismiss, afterClose, requirePick 
       position="bottom"
       onMaskClick={onDismiss}
       afterClose={afterClose}
-      bodyClassName="category-sheet-body"
+      bodyClassName={styles['category-sheet-body']}
     >
-      <div className="u-sheet category-sheet" role="dialog" aria-label="选择分类">
-        <div className="u-sheet-head category-sheet-head">
-          <button type="button" className="category-sheet-back" aria-label="返回" onClick={onDismiss}>
+      <div className={`u-sheet ${styles['category-sheet']}`} role="dialog" aria-label="选择分类">
+        <div className={`u-sheet-head ${styles['category-sheet-head']}`}>
+          <button
+            type="button"
+            className={styles['category-sheet-back']}
+            aria-label="返回"
+            onClick={onDismiss}
+          >
             <LeftOutline fontSize={15} color={Tokens.text} />
           </button>
-          <div className="u-sheet-title category-sheet-title">转发到快问快答，请选择分类</div>
-          <div className="category-sheet-spacer" />
+          <div className={`u-sheet-title ${styles['category-sheet-title']}`}>转发到快问快答，请选择分类</div>
+          <div className={styles['category-sheet-spacer']} />
         </div>
         {CommonStyles.lineWidget}
         {CategoryModalBottomSheet.categories.map((label, i) => {
@@ -45,19 +50,23 @@ function CategorySheet({ visible, onConfirm, onDismiss, afterClose, requirePick 
                 type="button"
                 role="radio"
                 aria-checked={on}
-                className={`category-sheet-row${on ? ' category-sheet-row-on' : ''}`}
+                className={
+                  on
+                    ? `${styles['category-sheet-row']} ${styles['category-sheet-row-on']}`
+                    : styles['category-sheet-row']
+                }
                 onClick={() => setChosen(i + 1)}
               >
                 <span>{label}</span>
                 <IconAsset name={on ? 'ic_coffee_check' : 'ic_coffee_uncheck'} width={20} />
               </button>
-              <div className="category-sheet-line">{CommonStyles.lineWidget}</div>
+              <div className={styles['category-sheet-line']}>{CommonStyles.lineWidget}</div>
             </Fragment>
           );
         })}
         <button
           type="button"
-          className="category-sheet-ok"
+          className={styles['category-sheet-ok']}
           disabled={requirePick && chosen === 0}
           onClick={() => onConfirm(chosen)}
         >

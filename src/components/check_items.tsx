@@ -1,6 +1,6 @@
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { assetUrl } from '@/util/asset_url';
-import './check_items.css';
+import styles from './check_items.module.css';
 
 export interface MyCheckBoxProps<T> {
   items: readonly T[];
@@ -12,7 +12,7 @@ export interface MyCheckBoxProps<T> {
 /** A full-width column of the rows of a list that has an edit mode. */
 export function MyCheckBox<T>({ items, itemBuilder, children }: MyCheckBoxProps<T>) {
   return (
-    <div className="my-check-box">
+    <div className={styles['my-check-box']}>
       {children ??
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are built by index, so the index is their identity.
         items.map((_, i) => <Fragment key={i}>{itemBuilder(i)}</Fragment>)}
@@ -30,6 +30,15 @@ export interface MyCheckItemProps {
   onTapBox?: () => void;
   crossAxisAlignment?: 'start' | 'center' | 'end';
   backgroundColor?: string;
+  /** The row's place in its parent's layout. */
+  className?: string;
+}
+
+/** The round box's classes, ticked or not; a page that draws the box in its own row takes them too. */
+export function checkBoxClass(on: boolean): string {
+  return on
+    ? `${styles['my-check-item-box']} ${styles['my-check-item-box-on']}`
+    : styles['my-check-item-box'];
 }
 
 const align = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
@@ -44,10 +53,11 @@ export function MyCheckItem({
   onTapBox,
   crossAxisAlignment = 'center',
   backgroundColor,
+  className,
 }: MyCheckItemProps) {
   return (
     <div
-      className="my-check-item"
+      className={className ? `${styles['my-check-item']} ${className}` : styles['my-check-item']}
       style={{ margin, padding, backgroundColor, alignItems: align[crossAxisAlignment] }}
     >
       {isEdit ? (
@@ -56,7 +66,7 @@ export function MyCheckItem({
           role="checkbox"
           aria-checked={selected}
           aria-label="选择"
-          className={`my-check-item-box${selected ? ' my-check-item-box-on' : ''}`}
+          className={checkBoxClass(selected)}
           onClick={onTapBox}
         >
           {selected ? (
@@ -64,7 +74,7 @@ export function MyCheckItem({
           ) : null}
         </button>
       ) : null}
-      <div className="my-check-item-child">{children}</div>
+      <div className={styles['my-check-item-child']}>{children}</div>
     </div>
   );
 }

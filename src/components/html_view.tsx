@@ -2,7 +2,7 @@ import { type MouseEvent, useMemo } from 'react';
 import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
 import { sanitizeHtml } from '@/util/safe_html';
-import './html_view.css';
+import styles from './html_view.module.css';
 
 // The app's own window never follows a link of the fragment: every tap on one is taken here
 // and handed to the launcher, which opens only a web address, outside the app.
@@ -19,7 +19,11 @@ function openLink(e: MouseEvent<HTMLDivElement>) {
 export function HtmlView({ html, className }: { html: string; className?: string }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
-    // biome-ignore lint/security/noDangerouslySetInnerHtml: the fragment is sanitised just above
-    <div className={className} onClick={openLink} dangerouslySetInnerHTML={{ __html: clean }} />
+    <div
+      className={className ? `${styles['html-view']} ${className}` : styles['html-view']}
+      onClick={openLink}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the fragment is sanitised just above
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
   );
 }

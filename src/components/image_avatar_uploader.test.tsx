@@ -19,9 +19,9 @@ describe('ImageAvatarUploader', () => {
   it('shows a grey plus without a picture and the owner picture otherwise', () => {
     const { container, rerender } = render(<ImageAvatarUploader url="" onUploaded={() => {}} />);
     expect(container.querySelector('img')).toBeNull();
-    expect(container.querySelector('.avatar-uploader-plus')).not.toBeNull();
+    expect(screen.getByRole('button', { name: '选择头像' }).querySelector('svg')).not.toBeNull();
     rerender(<ImageAvatarUploader url="https://file.example/a.png" onUploaded={() => {}} />);
-    expect(container.querySelector('.avatar-uploader-img')).toHaveAttribute(
+    expect(screen.getByRole('button', { name: '选择头像' }).querySelector('img')).toHaveAttribute(
       'src',
       'https://file.example/a.png',
     );

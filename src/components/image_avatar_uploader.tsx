@@ -6,7 +6,7 @@ import { useAction } from '@/util/loading';
 import { UploadUtil } from '@/util/upload_util';
 import { AvatarCropper } from './avatar_cropper';
 import { useBackClose } from './overlay_mount';
-import './image_avatar_uploader.css';
+import styles from './image_avatar_uploader.module.css';
 
 export interface ImageAvatarUploaderProps {
   /** Receives the new picture's address, or "" when the upload failed. */
@@ -58,18 +58,18 @@ export function ImageAvatarUploader({ onUploaded, url }: ImageAvatarUploaderProp
   const pick = () => input.current?.click();
 
   return (
-    <div className="avatar-uploader">
-      <span className="avatar-uploader-change avatar-uploader-ghost" aria-hidden>
+    <div className={styles['avatar-uploader']}>
+      <span className={`${styles['avatar-uploader-change']} ${styles['avatar-uploader-ghost']}`} aria-hidden>
         更换
       </span>
-      <button type="button" className="avatar-uploader-square" aria-label="选择头像" onClick={pick}>
+      <button type="button" className={styles['avatar-uploader-square']} aria-label="选择头像" onClick={pick}>
         {url ? (
-          <img className="avatar-uploader-img" src={url} alt="" draggable={false} />
+          <img className={styles['avatar-uploader-img']} src={url} alt="" draggable={false} />
         ) : (
-          <AddOutline className="avatar-uploader-plus" color="#C4C4C4" />
+          <AddOutline className={styles['avatar-uploader-plus']} color="#C4C4C4" />
         )}
       </button>
-      <button type="button" className="avatar-uploader-change" onClick={pick}>
+      <button type="button" className={styles['avatar-uploader-change']} onClick={pick}>
         更换
       </button>
       <input

@@ -1,4 +1,4 @@
-import { fireEvent, render, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { base64ToBytes } from '@/channel/base64';
 import { galleryWeb } from '@/channel/gallery_plugin';
 import { Fel } from '@/util/fel';
@@ -19,7 +19,7 @@ function openAt(index: number, imgList: string[]) {
   const statuses: string[] = [];
   const listen = () => statuses.push(Loading.shown ? Loading.text : '');
   Loading.addListener(listen);
-  fireEvent.click(document.querySelector('.image-preview-save') as Element);
+  fireEvent.click(screen.getByTestId('image-preview-save'));
   return { statuses, done: () => Loading.removeListener(listen) };
 }
 
@@ -52,7 +52,7 @@ describe('ImagePreview', () => {
   it('saves once for two taps within 50 ms', async () => {
     const save = vi.spyOn(galleryWeb, 'saveImage').mockResolvedValue({ value: 'IMG_1.png' });
     const { done } = openAt(0, [`${mock().url}/__mock/img/cover-a.svg`]);
-    fireEvent.click(document.querySelector('.image-preview-save') as Element);
+    fireEvent.click(screen.getByTestId('image-preview-save'));
     await waitFor(() => expect(toasts()).toEqual(['成功保存到相册']));
     // A second download, had it started, has had its time to reach the album.
     await new Promise((r) => setTimeout(r, 300));

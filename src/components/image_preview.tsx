@@ -7,7 +7,7 @@ import { ImageUtil } from '@/util/image_util';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { showOverlay } from './overlay_mount';
-import './image_preview.css';
+import styles from './image_preview.module.css';
 import { Tokens } from '@/tokens';
 
 export interface ImagePreviewProps {
@@ -60,11 +60,12 @@ export function ImagePreview({
       }}
       onClose={onClose}
       afterClose={afterClose}
-      classNames={{ mask: 'image-preview-mask' }}
+      classNames={{ mask: styles['image-preview-mask'] }}
       renderFooter={() => (
         <button
           type="button"
-          className="image-preview-save"
+          className={styles['image-preview-save']}
+          data-testid="image-preview-save"
           aria-label="保存图片"
           onClick={() => void save()}
         >

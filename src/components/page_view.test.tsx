@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, getByTestId, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageView } from './page_view';
 
@@ -17,7 +17,7 @@ function scrolledTo(left: number, swipeable: boolean) {
       renderPage={(i) => <p>{`page ${i}`}</p>}
     />,
   );
-  const box = container.querySelector('.sv-page-view') as HTMLElement;
+  const box = getByTestId(container, 'page-view');
   Object.defineProperty(box, 'clientWidth', { configurable: true, value: 412 });
   box.scrollLeft = left;
   fireEvent.scroll(box);

@@ -1,6 +1,6 @@
 import { useLatestRef } from '@/util/use_latest_ref';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import './page_view.css';
+import styles from './page_view.module.css';
 
 export interface PageViewProps {
   count: number;
@@ -138,11 +138,16 @@ export function PageView({
     return () => observer.disconnect();
   }, []);
 
-  const classes = ['sv-page-view', swipeable ? '' : 'sv-page-view-locked', className ?? ''];
+  const classes = [styles['sv-page-view'], swipeable ? '' : styles['sv-page-view-locked'], className ?? ''];
   return (
-    <div ref={ref} className={classes.filter(Boolean).join(' ')}>
+    <div ref={ref} className={classes.filter(Boolean).join(' ')} data-testid="page-view">
       {Array.from({ length: count }, (_, i) => (
-        <div key={keyOf(i)} className="sv-page-view-page" aria-hidden={i !== index}>
+        <div
+          key={keyOf(i)}
+          className={styles['sv-page-view-page']}
+          data-testid="page-view-page"
+          aria-hidden={i !== index}
+        >
           {live.has(keyOf(i)) ? renderPage(i) : null}
         </div>
       ))}

@@ -7,7 +7,8 @@ import { LoadState } from './load_state';
 import { loadMoreTexts } from './refresh_texts';
 import { VirtualRows } from './virtual_rows';
 import '@/common/shared_views.css';
-import './paged_list.css';
+import styles from './paged_list.module.css';
+import { cx } from '@/util/cx';
 
 function nearBottom(el: HTMLElement, threshold: number): boolean {
   // A list under another page (or on another tab) is hidden and must not load.
@@ -90,11 +91,11 @@ function ListTail<T, Q>({
   else if (model.failed && rows === 0)
     content = <LoadState failed failedText={failedText} onRetry={() => void loader.loadMore()} />;
   else if (model.finished && rows > 0)
-    content = endText === null ? null : <span className="pl-end">{endText}</span>;
+    content = endText === null ? null : <span className={cx(styles, 'pl-end')}>{endText}</span>;
   else if (model.finished && model.loaded) content = empty;
   else if (model.finished || !model.loaded) content = null;
   return (
-    <div ref={ref} className="pl-load-more" data-testid="load-more">
+    <div ref={ref} className={cx(styles, 'pl-load-more')} data-testid="load-more">
       {content}
     </div>
   );

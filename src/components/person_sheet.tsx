@@ -33,10 +33,12 @@ export function showPersonSheet(
 
 /**
  * The bottom sheet around a person list: its body, panel and list take the classes `${prefix}-body`,
- * `-panel` and `-list`. Taps no control claims close it, inside the panel as outside it.
+ * `-panel` and `-list`, scoped by `sheet` when they are a module's. Taps no control claims close
+ * it, inside the panel as outside it.
  */
 export function PersonSheetFrame({
   prefix,
+  sheet,
   visible,
   onDismiss,
   afterClose,
@@ -44,12 +46,14 @@ export function PersonSheetFrame({
   children,
 }: {
   prefix: string;
+  sheet?: Readonly<Record<string, string>>;
   visible: boolean;
   onDismiss: () => void;
   afterClose: () => void;
   head: ReactNode;
   children: ReactNode;
 }) {
+  const part = (name: string) => sheet?.[`${prefix}-${name}`] ?? `${prefix}-${name}`;
   const closeOnBlank = (e: MouseEvent) => {
     if (e.target === e.currentTarget) onDismiss();
   };
@@ -60,11 +64,11 @@ export function PersonSheetFrame({
       onMaskClick={onDismiss}
       maskStyle={{ background: 'transparent' }}
       afterClose={afterClose}
-      bodyClassName={`${prefix}-body`}
+      bodyClassName={part('body')}
     >
-      <div className={`${prefix}-panel`} role="dialog" aria-label="选择人员" onClick={closeOnBlank}>
+      <div className={part('panel')} role="dialog" aria-label="选择人员" onClick={closeOnBlank}>
         {head}
-        <div className={`${prefix}-list`} onClick={closeOnBlank}>
+        <div className={part('list')} onClick={closeOnBlank}>
           {children}
         </div>
       </div>
@@ -96,7 +100,7 @@ export function PersonRow({
   onPick: (user: UserData) => void;
 }) {
   return (
-    <button type="button" className={classes.row} onClick={() => onPick(user)}>
+    <button type="button" className={classes.row} data-testid="person-row" onClick={() => onPick(user)}>
       <span className={classes.avatar}>
         <IRectAvatar
           url={user.avatar}

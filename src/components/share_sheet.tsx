@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import './share_sheet.css';
+import styles from './share_sheet.module.css';
 import { Tokens } from '@/tokens';
 
 export interface ShareSheetItem {
@@ -37,25 +37,25 @@ function WeChatMark() {
 export function ShareSheet({ visible, items, onSelect, onClose }: ShareSheetProps) {
   const all: ShareSheetItem[] = [{ title: '微信', icon: <WeChatMark /> }, ...items];
   return (
-    <Popup visible={visible} onMaskClick={onClose} bodyClassName="share-sheet">
-      <div className="share-sheet-title">分享到</div>
-      <div className="share-sheet-items">
+    <Popup visible={visible} onMaskClick={onClose} bodyClassName={styles['share-sheet']}>
+      <div className={styles['share-sheet-title']}>分享到</div>
+      <div className={styles['share-sheet-items']}>
         {all.map((item, i) => (
           <button
             type="button"
             key={item.title}
-            className="share-sheet-item"
+            className={styles['share-sheet-item']}
             onClick={() => {
               onClose();
               onSelect(i);
             }}
           >
-            <span className="share-sheet-icon">{item.icon}</span>
-            <span className="share-sheet-label">{item.title}</span>
+            <span className={styles['share-sheet-icon']}>{item.icon}</span>
+            <span>{item.title}</span>
           </button>
         ))}
       </div>
-      <button type="button" className="share-sheet-cancel" onClick={onClose}>
+      <button type="button" className={styles['share-sheet-cancel']} onClick={onClose}>
         取消
       </button>
     </Popup>

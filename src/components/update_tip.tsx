@@ -1,5 +1,5 @@
 import { assetUrl } from '@/util/asset_url';
-import './update_tip.css';
+import styles from './update_tip.module.css';
 
 export interface UpdateTipResult {
   update: boolean;
@@ -16,19 +16,19 @@ export interface UpdateTipProps {
 export function UpdateTip({ notes, close }: UpdateTipProps) {
   return (
     <div
-      className="update-tip"
+      className={styles['update-tip']}
       style={{ backgroundImage: `url("${assetUrl('assets/images/update_bg.png')}")` }}
       role="dialog"
       aria-label="下载澜禾云"
     >
-      <div className="update-tip-title">下载澜禾云</div>
-      <div className="update-tip-notes-box">
-        <div className="update-tip-notes">{notes}</div>
+      <div className={styles['update-tip-title']}>下载澜禾云</div>
+      <div className={styles['update-tip-notes-box']}>
+        <div className={styles['update-tip-notes']}>{notes}</div>
       </div>
-      <button type="button" className="update-tip-ok" onClick={() => close({ update: true })}>
+      <button type="button" className={styles['update-tip-ok']} onClick={() => close({ update: true })}>
         确认下载
       </button>
-      <button type="button" className="update-tip-cancel" onClick={() => close()}>
+      <button type="button" className={styles['update-tip-cancel']} onClick={() => close()}>
         取消
       </button>
     </div>

@@ -1,5 +1,5 @@
 // What Markdown and back-end HTML show where a picture from a foreign host would have been:
-// a plain box with its description, no link and no request (styled in components/html_view.css).
+// a plain box with its description, no link and no request (styled in components/html_view.module.css).
 
 export const BLOCKED_PICTURE_CLASS = 'picture-blocked';
 

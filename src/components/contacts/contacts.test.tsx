@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MyData } from '@/common/user_data';
 import { navigator } from '@/router/navigator';
@@ -18,15 +18,19 @@ function directoryRequests(): string[] {
 }
 
 function crumbs(): string[] {
-  return [...document.querySelectorAll('.contacts-bread-item')].map((e) => e.textContent ?? '');
+  return [...document.querySelectorAll('[data-testid="contacts-bread-item"]')].map(
+    (e) => e.textContent ?? '',
+  );
 }
 
 function rootCrumb(): HTMLElement {
-  return document.querySelector('.contacts-bread-link') as HTMLElement;
+  return within(screen.getByRole('navigation', { name: '部门路径' })).getAllByRole('button')[0];
 }
 
 function people(): string[] {
-  return [...document.querySelectorAll('.contacts-person-name')].map((e) => e.textContent ?? '');
+  return [...document.querySelectorAll('[data-testid="contacts-person-name"]')].map(
+    (e) => e.textContent ?? '',
+  );
 }
 
 function open(user: MyData | null = me(10001)) {
@@ -46,13 +50,15 @@ describe('contacts tab', () => {
     expect(screen.getByText('恒筑工程咨询股份有限公司')).toBeInTheDocument();
     expect(crumbs()).toEqual([]);
     // The root holds departments only: no bar below them.
-    expect(document.querySelector('.contacts-list .contacts-gap')).toBeNull();
+    expect(document.querySelector('[data-testid="contacts-list"] [data-testid="contacts-gap"]')).toBeNull();
     fireEvent.click(screen.getByText('项目管理事业部'));
     expect(await screen.findByText('华东项目部')).toBeInTheDocument();
     expect(crumbs()).toEqual(['恒筑工程咨询股份有限公司', '项目管理事业部']);
     // Departments first, then the grey bar, then the people.
     await waitFor(() => expect(people().length).toBe(3));
-    expect(document.querySelector('.contacts-list .contacts-gap')).not.toBeNull();
+    expect(
+      document.querySelector('[data-testid="contacts-list"] [data-testid="contacts-gap"]'),
+    ).not.toBeNull();
   });
 
   it('a department seen today comes from the cache, also after a page above closes', async () => {

@@ -28,7 +28,7 @@ import { contactDepartments, contactPeople } from './contacts_lists';
 import { DepartmentCard } from './department_card';
 import { loadCompany } from './load_company';
 import { PersonCard } from './person_card';
-import './contacts.css';
+import styles from './contacts.module.css';
 import { rpx, useRpxUnit } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
 
@@ -148,33 +148,33 @@ export function Contacts({ bottomInset = '0px' }: { bottomInset?: string }) {
   const style = { '--contacts-bottom': bottomInset } as CSSProperties;
   if (visitor) {
     return (
-      <div className="contacts contacts-none" style={style}>
-        <ImageAsset name="bg_contacts_none" className="contacts-none-img" />
+      <div className={`${styles.contacts} ${styles['contacts-none']}`} style={style}>
+        <ImageAsset name="bg_contacts_none" className={styles['contacts-none-img']} />
       </div>
     );
   }
   return (
-    <div className="contacts" style={style}>
-      <div className="contacts-header">
+    <div className={styles.contacts} style={style}>
+      <div className={styles['contacts-header']}>
         <CompanyLogo url={ap.companyLogo} />
-        <div className="contacts-company u-ellipsis">{ap.companyName}</div>
+        <div className={`${styles['contacts-company']} u-ellipsis`}>{ap.companyName}</div>
       </div>
       <button
         type="button"
-        className="contacts-search"
+        className={styles['contacts-search']}
         onClick={() => AppRouter.push(context, '/contactSearch')}
       >
-        <SearchOutline className="contacts-search-icon" />
+        <SearchOutline className={styles['contacts-search-icon']} />
         <span>请输入搜索内容</span>
       </button>
       <BreadCrumbRow
         items={bread}
-        separator={<RightOutline className="contacts-bread-chevron" />}
+        separator={<RightOutline className={styles['contacts-bread-chevron']} />}
         onTap={tapBread}
         scrollRef={breadRef}
       />
-      <div className="contacts-gap" />
-      <div className="contacts-list" ref={listRef} data-testid="contacts-list">
+      <div className={styles['contacts-gap']} data-testid="contacts-gap" />
+      <div className={styles['contacts-list']} ref={listRef} data-testid="contacts-list">
         <PagedList
           loader={people}
           rows={peopleRows}
@@ -188,7 +188,9 @@ export function Contacts({ bottomInset = '0px' }: { bottomInset?: string }) {
               {deptList.map((dept) => (
                 <DeptRow key={dept.id} dept={dept} handlers={handlers} />
               ))}
-              {deptList.length > 0 && peopleRows.length > 0 && <div className="contacts-gap" />}
+              {deptList.length > 0 && peopleRows.length > 0 && (
+                <div className={styles['contacts-gap']} data-testid="contacts-gap" />
+              )}
             </>
           }
           empty={
@@ -203,7 +205,7 @@ export function Contacts({ bottomInset = '0px' }: { bottomInset?: string }) {
             ) : null
           }
           endText={null}
-          footer={<div className="contacts-end" />}
+          footer={<div className={styles['contacts-end']} />}
         />
       </div>
     </div>

@@ -36,8 +36,8 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 const shown = () => [
-  ...[...document.querySelectorAll('.contacts-person-name')].map((e) => e.textContent ?? ''),
-  ...[...document.querySelectorAll('.contacts-dept-title')].map((e) => e.textContent ?? ''),
+  ...[...document.querySelectorAll('[data-testid="contacts-person-name"]')].map((e) => e.textContent ?? ''),
+  ...[...document.querySelectorAll('[data-testid="contacts-dept-title"]')].map((e) => e.textContent ?? ''),
 ];
 
 describe('directory rows', () => {
@@ -47,7 +47,9 @@ describe('directory rows', () => {
     await screen.findByText('华东项目部');
     // A department holding both departments and a full page of people.
     fireEvent.click(screen.getByText('华东项目部'));
-    await waitFor(() => expect(document.querySelectorAll('.contacts-person-name').length).toBeGreaterThan(5));
+    await waitFor(() =>
+      expect(document.querySelectorAll('[data-testid="contacts-person-name"]').length).toBeGreaterThan(5),
+    );
     await act(() => new Promise((r) => setTimeout(r, 50)));
     const list = screen.getByTestId('contacts-list');
     const kept = new Set(shown());

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { DepartmentData } from '@/common/department_data';
-import './contacts.css';
+import styles from './contacts.module.css';
 
 /** A department row: its title, the member count in grey and a forward arrow. */
 export function DepartmentCard({
@@ -13,12 +13,15 @@ export function DepartmentCard({
   return (
     <button
       type="button"
-      className="contacts-row contacts-dept"
+      className={`${styles['contacts-row']} ${styles['contacts-dept']}`}
+      data-testid="contacts-dept"
       onClick={() => onTap(department.id, department.title)}
     >
-      <span className="contacts-dept-title u-ellipsis">{department.title}</span>
-      <span className="contacts-dept-count">({department.usersCount})</span>
-      <RightOutline className="contacts-dept-arrow" />
+      <span className={`${styles['contacts-dept-title']} u-ellipsis`} data-testid="contacts-dept-title">
+        {department.title}
+      </span>
+      <span className={styles['contacts-dept-count']}>({department.usersCount})</span>
+      <RightOutline className={styles['contacts-dept-arrow']} />
     </button>
   );
 }

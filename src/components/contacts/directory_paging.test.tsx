@@ -31,11 +31,13 @@ describe('the directory list', () => {
     // stands at the top of the list.
     await waitFor(() => expect(h.contacts.canGetUser(Number(EAST), 1, 20)).toBe(true));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(document.querySelectorAll('.contacts-person-name')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-testid="contacts-person-name"]')).toHaveLength(0);
     expect(peoplePages()).toEqual(['1']);
     // Both in: the first page fills the screen, and still only it was asked for.
     depts.open();
-    await waitFor(() => expect(document.querySelectorAll('.contacts-person-name')).toHaveLength(20));
+    await waitFor(() =>
+      expect(document.querySelectorAll('[data-testid="contacts-person-name"]')).toHaveLength(20),
+    );
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByText('杭州项目组')).toBeInTheDocument();
     expect(peoplePages()).toEqual(['1']);

@@ -4,7 +4,7 @@ import type { UserData } from '@/common/user_data';
 import { IRectAvatar } from '@/components/avatars';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
-import './contacts.css';
+import styles from './contacts.module.css';
 import { Tokens } from '@/tokens';
 
 export interface PersonCardProps {
@@ -23,14 +23,15 @@ export interface PersonCardProps {
 export const PersonCard = memo(function PersonCard({
   user,
   context,
-  className = 'contacts-row contacts-person',
-  nameClassName = 'contacts-person-name u-ellipsis',
+  className = `${styles['contacts-row']} ${styles['contacts-person']}`,
+  nameClassName = `${styles['contacts-person-name']} u-ellipsis`,
   avatarSize = 'calc(80 * var(--rpx))',
 }: PersonCardProps) {
   return (
     <button
       type="button"
       className={className}
+      data-testid="contacts-person"
       onClick={() => AppRouter.push(context, '/pagePersonDetail', { id: String(user.id) })}
     >
       <IRectAvatar
@@ -40,7 +41,9 @@ export const PersonCard = memo(function PersonCard({
         backgroundColor={CommonColors.getPrimaryColor()}
         size={avatarSize}
       />
-      <span className={nameClassName}>{user.name}</span>
+      <span className={nameClassName} data-testid="contacts-person-name">
+        {user.name}
+      </span>
     </button>
   );
 });

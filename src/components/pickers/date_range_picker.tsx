@@ -3,7 +3,7 @@ import { DatePickerView, Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { useBackClose } from '@/components/overlay_mount';
-import './pickers.css';
+import styles from './pickers.module.css';
 
 export interface DateRangeRequest {
   start: Date;
@@ -59,40 +59,54 @@ export function DateRangePicker({
   };
 
   return (
-    <Popup visible={request !== null} bodyClassName="info-fill-range" closeOnMaskClick={false}>
-      <div className="info-fill-sheet-head">
-        <button type="button" className="info-fill-sheet-button" onClick={onClose}>
-          取消
-        </button>
-        <div className="info-fill-sheet-title">{last?.title ?? '请选择'}</div>
-        <button type="button" className="info-fill-sheet-button info-fill-sheet-ok" onClick={confirm}>
-          确定
-        </button>
-      </div>
-      <div className="info-fill-range-ends" role="tablist">
-        {(['start', 'end'] as const).map((which) => (
-          <button
-            key={which}
-            type="button"
-            role="tab"
-            aria-selected={editing === which}
-            className={`info-fill-range-end${editing === which ? ' info-fill-range-end-on' : ''}`}
-            onClick={() => setEditing(which)}
-          >
-            <span className="info-fill-range-caption">{which === 'start' ? '开始日期' : '结束日期'}</span>
-            <span className="info-fill-range-day">{dayText(which === 'start' ? start : end)}</span>
+    <Popup visible={request !== null} bodyClassName={styles['info-fill-range']} closeOnMaskClick={false}>
+      <div data-testid="date-range-picker">
+        <div className={styles['info-fill-sheet-head']}>
+          <button type="button" className={styles['info-fill-sheet-button']} onClick={onClose}>
+            取消
           </button>
-        ))}
+          <div className={styles['info-fill-sheet-title']}>{last?.title ?? '请选择'}</div>
+          <button
+            type="button"
+            className={`${styles['info-fill-sheet-button']} ${styles['info-fill-sheet-ok']}`}
+            onClick={confirm}
+          >
+            确定
+          </button>
+        </div>
+        <div className={styles['info-fill-range-ends']} role="tablist">
+          {(['start', 'end'] as const).map((which) => (
+            <button
+              key={which}
+              type="button"
+              role="tab"
+              aria-selected={editing === which}
+              className={
+                editing === which
+                  ? `${styles['info-fill-range-end']} ${styles['info-fill-range-end-on']}`
+                  : styles['info-fill-range-end']
+              }
+              onClick={() => setEditing(which)}
+            >
+              <span className={styles['info-fill-range-caption']}>
+                {which === 'start' ? '开始日期' : '结束日期'}
+              </span>
+              <span className={styles['info-fill-range-day']}>
+                {dayText(which === 'start' ? start : end)}
+              </span>
+            </button>
+          ))}
+        </div>
+        <DatePickerView
+          className="info-fill-range-wheel"
+          precision="day"
+          min={MIN}
+          max={max}
+          value={editing === 'start' ? start : end}
+          onChange={(d) => (editing === 'start' ? setStart(midnight(d)) : setEnd(midnight(d)))}
+          renderLabel={(type, value) => `${value}${unitOf[type] ?? ''}`}
+        />
       </div>
-      <DatePickerView
-        className="info-fill-range-wheel"
-        precision="day"
-        min={MIN}
-        max={max}
-        value={editing === 'start' ? start : end}
-        onChange={(d) => (editing === 'start' ? setStart(midnight(d)) : setEnd(midnight(d)))}
-        renderLabel={(type, value) => `${value}${unitOf[type] ?? ''}`}
-      />
     </Popup>
   );
 }

@@ -1,7 +1,6 @@
 import { DatePicker } from 'antd-mobile';
 import { showOverlay } from '@/components/overlay_mount';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import './pickers.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const units: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };

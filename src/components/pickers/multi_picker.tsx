@@ -2,7 +2,7 @@ import { useLastShown } from '@/util/use_latest_ref';
 import { CheckList, Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useBackClose } from '@/components/overlay_mount';
-import './pickers.css';
+import styles from './pickers.module.css';
 
 export interface MultiPickerItem {
   value: string;
@@ -44,16 +44,20 @@ export function MultiPicker({
 
   return (
     <Popup visible={request !== null} onMaskClick={onClose} bodyClassName="info-fill-multi">
-      <div className="info-fill-sheet-head">
-        <button type="button" className="info-fill-sheet-button" onClick={onClose}>
+      <div className={styles['info-fill-sheet-head']}>
+        <button type="button" className={styles['info-fill-sheet-button']} onClick={onClose}>
           取消
         </button>
-        <div className="info-fill-sheet-title">{shown?.title ?? '请选择'}</div>
-        <button type="button" className="info-fill-sheet-button info-fill-sheet-ok" onClick={confirm}>
+        <div className={styles['info-fill-sheet-title']}>{shown?.title ?? '请选择'}</div>
+        <button
+          type="button"
+          className={`${styles['info-fill-sheet-button']} ${styles['info-fill-sheet-ok']}`}
+          onClick={confirm}
+        >
           确定
         </button>
       </div>
-      <div className="info-fill-multi-list">
+      <div className={styles['info-fill-multi-list']}>
         <CheckList
           multiple
           value={ticked}

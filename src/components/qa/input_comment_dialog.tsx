@@ -2,7 +2,7 @@ import { type KeyboardEvent, type Ref, useState } from 'react';
 import { sheet } from '@/components/overlay_mount';
 import { useKeyboardInset } from '@/components/use_keyboard_inset';
 import { Fel } from '@/util/fel';
-import './qa_input.css';
+import styles from './qa_input.module.css';
 
 export const REPLY_MAX = 500;
 
@@ -36,10 +36,10 @@ export function ReplyField({
     }
   };
   return (
-    <div className="qa-reply-bar" onClick={(e) => e.stopPropagation()}>
+    <div className={styles['qa-reply-bar']} onClick={(e) => e.stopPropagation()}>
       <input
         ref={inputRef}
-        className="qa-reply-input"
+        className={styles['qa-reply-input']}
         aria-label="回复内容"
         placeholder="说点什么吧~"
         maxLength={REPLY_MAX}
@@ -51,7 +51,7 @@ export function ReplyField({
         onFocus={onFocus}
         onBlur={onBlur}
       />
-      <button type="button" className="qa-reply-send" onClick={onSend}>
+      <button type="button" className={styles['qa-reply-send']} onClick={onSend}>
         发送
       </button>
     </div>
@@ -92,7 +92,7 @@ export class InputCommentDialog {
       // The field goes with the sheet, and with it the keyboard.
       {
         destroyOnClose: true,
-        bodyClassName: 'qa-input-sheet',
+        bodyClassName: styles['qa-input-sheet'],
         maskStyle: { background: 'rgba(0, 0, 0, 0.45)' },
       },
     ).then(() => (document.activeElement as HTMLElement | null)?.blur?.());

@@ -5,7 +5,7 @@ import { commentAuthorName } from '@/provider/qa/qa_toggles';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { QaCounter } from './qa_question_row';
 import { QaIcon } from './qa_icons';
-import './qa_answer.css';
+import styles from './qa_answer.module.css';
 
 // The Markdown renderer is fetched only when an answer needs it.
 const QaMarkdown = lazy(() => import('./qa_markdown'));
@@ -31,10 +31,10 @@ function FoldedText({ text, lines }: { text: string; lines: number }) {
     if (el && lines > 0 && !open) setOverflows(el.scrollHeight > el.clientHeight + 1);
   }, [text, lines, open]);
   return (
-    <div className="qa-answer-text-box">
+    <div className={styles['qa-answer-text-box']}>
       <div
         ref={ref}
-        className="qa-answer-text"
+        className={styles['qa-answer-text']}
         style={lines > 0 && !open ? { WebkitLineClamp: lines, display: '-webkit-box' } : undefined}
       >
         {text}
@@ -42,7 +42,7 @@ function FoldedText({ text, lines }: { text: string; lines: number }) {
       {(overflows || open) && (
         <button
           type="button"
-          className="qa-answer-fold"
+          className={styles['qa-answer-fold']}
           onClick={(e) => {
             e.stopPropagation();
             setOpen((o) => !o);
@@ -67,9 +67,9 @@ export function AnswerContent({
 }) {
   if (!isMarkdown(content)) return <FoldedText text={content} lines={foldLines} />;
   return (
-    <div className="qa-answer-md-box" style={{ maxHeight: markdownHeight }}>
-      <Suspense fallback={<div className="qa-answer-text">{content}</div>}>
-        <QaMarkdown text={content} />
+    <div className={styles['qa-answer-md-box']} style={{ maxHeight: markdownHeight }}>
+      <Suspense fallback={<div className={styles['qa-answer-text']}>{content}</div>}>
+        <QaMarkdown text={content} className={styles['qa-markdown']} />
       </Suspense>
     </div>
   );
@@ -89,9 +89,9 @@ export function CommentFooter({
   onLike: () => void;
 }) {
   return (
-    <div className="qa-answer-footer">
-      <span className="qa-answer-time">{DateTimeUtil.formatQaUtc(c.createTime ?? '0')}</span>
-      <span className="qa-answer-actions">
+    <div className={styles['qa-answer-footer']}>
+      <span className={styles['qa-answer-time']}>{DateTimeUtil.formatQaUtc(c.createTime ?? '0')}</span>
+      <span className={styles['qa-answer-actions']}>
         <QaCounter icon="ic_qa_comment_gray" count={replyCount} label="回复" onTap={onReply} small />
         <QaCounter
           icon={c.isSponsor ? 'ic_qa_liked' : 'ic_qa_like_gray'}
@@ -122,12 +122,12 @@ export function QaAnswerRow({
   children?: ReactNode;
 }) {
   return (
-    <div className="qa-answer" data-comment-id={c.id ?? ''}>
-      <div className="qa-answer-avatar">
+    <div className={styles['qa-answer']} data-testid="qa-answer" data-comment-id={c.id ?? ''}>
+      <div className={styles['qa-answer-avatar']}>
         <CommentAvatar c={c} size={34} />
       </div>
-      <div className="qa-answer-main">
-        <div className="qa-answer-name">{commentAuthorName(c)}</div>
+      <div className={styles['qa-answer-main']}>
+        <div className={styles['qa-answer-name']}>{commentAuthorName(c)}</div>
         <AnswerContent content={c.content ?? ''} markdownHeight={markdownHeight} foldLines={foldLines} />
         <CommentFooter c={c} replyCount={c.commentsCount ?? 0} onReply={onReply} onLike={onLike} />
         {children}

@@ -5,7 +5,7 @@ import { hasInvisible, withoutDirectionControls } from '@/util/invisible';
 import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
 import { BLOCKED_PICTURE_CLASS, blockedPictureLabel } from '@/util/blocked_picture';
-import '@/components/html_view.css';
+import htmlStyles from '@/components/html_view.module.css';
 
 interface MdNode {
   type: string;
@@ -53,14 +53,19 @@ const components: Components = {
     typeof src === 'string' && mayLoadPicture(src) ? (
       <img src={src} alt={alt ?? ''} loading="lazy" decoding="async" />
     ) : (
-      <span className={BLOCKED_PICTURE_CLASS}>{blockedPictureLabel(alt)}</span>
+      <span className={`${htmlStyles['picture-blocked']} ${BLOCKED_PICTURE_CLASS}`}>
+        {blockedPictureLabel(alt)}
+      </span>
     ),
 };
 
-/** An answer's Markdown: no raw HTML, links only over http(s), pictures only from the company's hosts. */
-export function QaMarkdown({ text }: { text: string }) {
+/**
+ * An answer's Markdown: no raw HTML, links only over http(s), pictures only from the company's
+ * hosts. Its type is the caller's (`className`).
+ */
+export function QaMarkdown({ text, className }: { text: string; className?: string }) {
   return (
-    <div className="qa-markdown">
+    <div className={className} data-testid="qa-markdown">
       <Markdown remarkPlugins={[htmlAsText]} urlTransform={webOnly} components={components}>
         {text}
       </Markdown>

@@ -4,7 +4,7 @@ import { VideoCoverWidget } from '@/components/video_cover_widget';
 import type { QaModel } from '@/model/qa_model';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { QaIcon } from './qa_icons';
-import './qa_list.css';
+import styles from './qa_list.module.css';
 
 /** An icon with its number; the tap stays with the counter. */
 export function QaCounter({
@@ -27,12 +27,12 @@ export function QaCounter({
   return (
     <button
       type="button"
-      className={small ? 'qa-counter qa-counter-small' : 'qa-counter'}
+      className={small ? `${styles['qa-counter']} ${styles['qa-counter-small']}` : styles['qa-counter']}
       aria-label={label}
       onClick={tap}
     >
       <QaIcon name={icon} size={small ? 15 : 18} />
-      {count !== null && <span className="qa-counter-num">{count}</span>}
+      {count !== null && <span>{count}</span>}
     </button>
   );
 }
@@ -41,10 +41,10 @@ export function QaCounter({
 export function QaAuthorLine({ q, children }: { q: QaModel; children: ReactNode }) {
   const name = q.user?.showName ?? '';
   return (
-    <div className="qa-author">
+    <div className={styles['qa-author']}>
       <ICircleAvatar url={q.user?.avatar} name={name} size={20} />
-      <span className="qa-author-name u-ellipsis">{name}</span>
-      <span className="qa-author-meta u-ellipsis">{children}</span>
+      <span className={`${styles['qa-author-name']} u-ellipsis`}>{name}</span>
+      <span className={`${styles['qa-author-meta']} u-ellipsis`}>{children}</span>
     </div>
   );
 }
@@ -52,10 +52,10 @@ export function QaAuthorLine({ q, children }: { q: QaModel; children: ReactNode 
 /** Up to three images side by side as equal squares, lazily loaded. */
 function QaImageStrip({ images }: { images: string[] }) {
   return (
-    <div className="qa-row-images">
+    <div className={styles['qa-row-images']}>
       {images.slice(0, 3).map((src, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: an image may repeat; position is its identity
-        <div key={i} className="qa-row-image">
+        <div key={i} className={styles['qa-row-image']}>
           <img src={src} alt="" loading="lazy" decoding="async" draggable={false} />
         </div>
       ))}
@@ -80,25 +80,32 @@ export function QaQuestionRow({
 }: { q: QaModel } & QaQuestionRowActions) {
   const first = q.comments[0];
   return (
-    <div className="qa-row" role="button" tabIndex={0} onClick={() => onOpen(q)} data-qa-id={q.id}>
-      <div className="qa-row-title u-clamp-2">{q.title ?? ''}</div>
+    <div
+      className={styles['qa-row']}
+      data-testid="qa-row"
+      role="button"
+      tabIndex={0}
+      onClick={() => onOpen(q)}
+      data-qa-id={q.id}
+    >
+      <div className={`${styles['qa-row-title']} u-clamp-2`}>{q.title ?? ''}</div>
       <QaAuthorLine q={q}>发布于{DateTimeUtil.formatQaUtc(q.createTime ?? '0')}</QaAuthorLine>
-      {(q.issue ?? '') !== '' && <div className="qa-row-issue">{q.issue}</div>}
+      {(q.issue ?? '') !== '' && <div className={styles['qa-row-issue']}>{q.issue}</div>}
       {q.hasVideo ? (
-        <div className="qa-row-video">
+        <div className={styles['qa-row-video']}>
           <VideoCoverWidget category={q.groupType} title={q.title ?? ''} />
         </div>
       ) : (
         q.hasImage && <QaImageStrip images={q.images ?? []} />
       )}
       {first && (
-        <div className="qa-row-answer">
-          <span className="qa-row-answer-bar" />
+        <div className={styles['qa-row-answer']}>
+          <span className={styles['qa-row-answer-bar']} />
           <QaIcon name="ic_qa_hot" size={14} />
-          <span className="qa-row-answer-text u-clamp-2">{first.content ?? ''}</span>
+          <span className={`${styles['qa-row-answer-text']} u-clamp-2`}>{first.content ?? ''}</span>
         </div>
       )}
-      <div className="qa-row-counters">
+      <div className={styles['qa-row-counters']}>
         <QaCounter
           icon={q.isSponsor ? 'ic_qa_liked' : 'ic_qa_like'}
           count={q.sponsor}

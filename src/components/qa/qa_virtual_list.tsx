@@ -3,7 +3,7 @@ import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode, RefObject } from 'react';
 import { refreshTexts } from '@/components/refresh_texts';
 import { RowContent } from '@/components/virtual_rows';
-import './qa_list.css';
+import styles from './qa_list.module.css';
 
 /**
  * A long list of rows of varying height that draws only the rows near the viewport; rows
@@ -51,13 +51,13 @@ export function QaVirtualList<R>({
   };
 
   const inner = (
-    <div className="qa-vlist-inner" style={{ height: virtualizer.getTotalSize() }}>
+    <div className={styles['qa-vlist-inner']} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((v) => (
         <div
           key={v.key}
           data-index={v.index}
           ref={virtualizer.measureElement}
-          className="qa-vlist-row"
+          className={styles['qa-vlist-row']}
           style={{ transform: `translateY(${v.start}px)` }}
         >
           <RowContent row={rows[v.index]} index={v.index} render={render} />
@@ -67,7 +67,12 @@ export function QaVirtualList<R>({
   );
 
   return (
-    <div className={`qa-vlist ${className}`} ref={scrollRef} onScroll={onScroll} data-testid={testId}>
+    <div
+      className={`${styles['qa-vlist']} ${className}`}
+      ref={scrollRef}
+      onScroll={onScroll}
+      data-testid={testId}
+    >
       {onRefresh ? (
         <PullToRefresh
           pullingText={refreshTexts.pullingText}

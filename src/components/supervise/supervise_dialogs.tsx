@@ -18,7 +18,7 @@ import { showOverlay } from '../overlay_mount';
 import { approvalBody, approvalRoute, type RecordKey } from './approval_table';
 import { SelectMemberItem } from './select_member_item';
 import { SuperviseUserDialog } from './supervise_user_dialog';
-import './supervise_dialogs.css';
+import styles from './supervise_dialogs.module.css';
 import { useInitState } from '@/util/use_init_state';
 import { Tokens } from '@/tokens';
 
@@ -54,7 +54,7 @@ function DialogFrame({
       getContainer={null}
       role="dialog"
       aria-label={label}
-      bodyClassName="sdl-card"
+      bodyClassName={styles['sdl-card']}
       maskStyle={{ background: 'transparent' }}
       style={{
         '--min-width': 'calc(100% - 60px)',
@@ -64,11 +64,11 @@ function DialogFrame({
       onMaskClick={onDismiss}
       afterClose={afterClose}
     >
-      <div className="sdl-head">
-        <button type="button" className="sdl-close" aria-label="关闭弹窗" onClick={onDismiss}>
+      <div className={styles['sdl-head']}>
+        <button type="button" className={styles['sdl-close']} aria-label="关闭弹窗" onClick={onDismiss}>
           <CloseOutline fontSize={20} color={Tokens.text3} />
         </button>
-        <span className="sdl-title">{title}</span>
+        <span className={styles['sdl-title']}>{title}</span>
       </div>
       {children}
     </CenterPopup>
@@ -91,9 +91,15 @@ function Buttons({
     [right, CommonColors.getPrimaryColor(), onRight],
   ];
   return (
-    <div className="sdl-buttons">
+    <div className={styles['sdl-buttons']}>
       {buttons.map(([text, background, onClick]) => (
-        <button key={text} type="button" className="sdl-button" style={{ background }} onClick={onClick}>
+        <button
+          key={text}
+          type="button"
+          className={styles['sdl-button']}
+          style={{ background }}
+          onClick={onClick}
+        >
           {text}
         </button>
       ))}
@@ -178,7 +184,7 @@ function ApprovalCard({ context, item, visible, finish, afterClose }: CardProps)
       }}
     >
       <textarea
-        className="sdl-reason"
+        className={styles['sdl-reason']}
         placeholder="请输入原因，驳回必填"
         value={reason}
         onChange={(e) => setReason(e.target.value)}
@@ -223,7 +229,7 @@ function TransferCard({ context, item, visible, finish, afterClose }: CardProps)
       label="转办"
       onDismiss={() => finish()}
     >
-      <div className="sdl-person">
+      <div className={styles['sdl-person']}>
         <SelectMemberItem
           title="转办人"
           hint="请选择转办人"

@@ -3,6 +3,7 @@ import { CommonColors } from '@/common/colors';
 import type { SuperviseFile } from '@/model/supervise_model';
 import { shownFileName } from '@/util/file_check';
 import { SuperviseFileIcon } from './supervise_file_icon';
+import styles from './supervise_upload.module.css';
 
 /** One attached file: icon, name, size with "预览", and the remove mark when editable. */
 export function SuperviseFileItem({
@@ -15,15 +16,17 @@ export function SuperviseFileItem({
   onDelete?: (file: SuperviseFile) => void;
 }) {
   return (
-    <div className="supervise-file-item" data-testid="supervise-file">
+    <div className={styles['supervise-file-item']} data-testid="supervise-file">
       <SuperviseFileIcon name={file.extIco} />
-      <div className="supervise-file-text">
-        <div className="supervise-file-name u-ellipsis">{shownFileName(file.name ?? '')}</div>
-        <div className="supervise-file-meta">
+      <div className={styles['supervise-file-text']}>
+        <div className={`${styles['supervise-file-name']} u-ellipsis`} data-testid="supervise-file-name">
+          {shownFileName(file.name ?? '')}
+        </div>
+        <div className={styles['supervise-file-meta']}>
           <span>{file.size ?? ''}</span>
           <button
             type="button"
-            className="supervise-file-preview"
+            className={styles['supervise-file-preview']}
             style={{ color: CommonColors.getPrimaryColor() }}
             onClick={() => onPreview(file)}
           >
@@ -34,7 +37,7 @@ export function SuperviseFileItem({
       {onDelete && (
         <button
           type="button"
-          className="supervise-file-delete"
+          className={styles['supervise-file-delete']}
           aria-label="删除"
           onClick={() => onDelete(file)}
         >

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SuperviseFile } from '@/model/supervise_model';
 import { Loading } from '@/util/loading';
 import { storageEndpoint } from '@/util/upload_util';
@@ -17,7 +17,8 @@ function setup(files?: SuperviseFile[]) {
   const view = render(<SuperviseUpload onChange={onChange} files={files} />);
   const pick = (...picked: File[]) =>
     fireEvent.change(screen.getByTestId('supervise-upload-input'), { target: { files: picked } });
-  const rows = () => [...view.container.querySelectorAll('.supervise-file-name')].map((e) => e.textContent);
+  const rows = () =>
+    [...view.container.querySelectorAll('[data-testid="supervise-file-name"]')].map((e) => e.textContent);
   /** Settles at the first change reported: the uploads take as long as the machine needs. */
   const changed = () => reports.until((e) => e.length >= 1);
   return { ...view, onChange, pick, rows, changed };
@@ -123,7 +124,7 @@ describe('SuperviseUpload', () => {
     expect(toasts()).toEqual(['凭证服务繁忙']);
     expect(Loading.shown).toBe(false);
 
-    fireEvent.click(container.querySelector('.supervise-file-delete') as Element);
+    fireEvent.click(within(container).getByRole('button', { name: '删除' }));
     expect(onChange).toHaveBeenLastCalledWith([]);
   });
 

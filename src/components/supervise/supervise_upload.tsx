@@ -12,7 +12,7 @@ import { NumUtil } from '@/util/num_util';
 import { UploadUtil } from '@/util/upload_util';
 import { ImagePreview } from '../image_preview';
 import { SuperviseFileItem } from './supervise_file_item';
-import './supervise_upload.css';
+import styles from './supervise_upload.module.css';
 
 /** 100 MiB: a file of exactly this size passes, one byte more refuses the whole pick. */
 export const MAX_FILE_BYTES = 104857600;
@@ -145,13 +145,13 @@ export function SuperviseUpload({
   };
 
   return (
-    <div className="supervise-upload">
-      <div className="supervise-upload-head">
+    <div className={styles['supervise-upload']}>
+      <div className={styles['supervise-upload-head']}>
         <span>资料上传(单个文件不大于100M)</span>
         {!readOnly && (
           <button
             type="button"
-            className="supervise-upload-add"
+            className={styles['supervise-upload-add']}
             aria-label="添加文件"
             onClick={() => inputRef.current?.click()}
           >
@@ -161,7 +161,7 @@ export function SuperviseUpload({
         {!readOnly && (
           <input
             ref={inputRef}
-            className="supervise-upload-input"
+            className={styles['supervise-upload-input']}
             type="file"
             multiple
             accept={ACCEPT}

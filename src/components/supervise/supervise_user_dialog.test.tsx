@@ -21,17 +21,17 @@ describe('SuperviseUserDialog', () => {
   it('never lists the leaders department; hides leaders of a department when asked', async () => {
     const context = await signedIn();
     const picked = SuperviseUserDialog.show(context, { hideLeaders: true });
-    await waitFor(() => expect(rowTexts('.sud-dept-title').length).toBeGreaterThan(3));
-    expect(rowTexts('.sud-dept-title')).not.toContain('公司领导');
+    await waitFor(() => expect(rowTexts('[data-testid="supervise-dept-title"]').length).toBeGreaterThan(3));
+    expect(rowTexts('[data-testid="supervise-dept-title"]')).not.toContain('公司领导');
     fireEvent.click(within(sheet()).getByText('总经理办公室'));
-    await waitFor(() => expect(rowTexts('.sud-user').length).toBeGreaterThan(0));
-    expect(rowTexts('.sud-user-name')).not.toContain('周明远');
+    await waitFor(() => expect(rowTexts('[data-testid="person-row"]').length).toBeGreaterThan(0));
+    expect(rowTexts('[data-testid="person-row"] .sv-highlight')).not.toContain('周明远');
     const search = mock()
       .program.requests.filter((r) => r.path === '/index/v1/user')
       .at(-1);
     expect(search?.query).toEqual({ page: '1', pagesize: '100', dept_id: '621558589' });
-    const first = sheet().querySelector('.sud-user') as HTMLElement;
-    const name = first.querySelector('.sud-user-name')?.textContent;
+    const first = within(sheet()).getAllByTestId('person-row')[0];
+    const name = first.querySelector('.sv-highlight')?.textContent;
     fireEvent.click(first);
     const user = await picked;
     expect(user?.name).toBe(name);
@@ -43,14 +43,14 @@ describe('SuperviseUserDialog', () => {
     void SuperviseUserDialog.show(context, {});
     await screen.findByRole('dialog', { name: '选择人员' });
     fireEvent.click(await within(sheet()).findByText('总经理办公室'));
-    await waitFor(() => expect(rowTexts('.sud-user-name')).toContain('周明远'));
+    await waitFor(() => expect(rowTexts('[data-testid="person-row"] .sv-highlight')).toContain('周明远'));
     const box = within(sheet()).getByPlaceholderText('请输入搜索内容');
     fireEvent.change(box, { target: { value: '周明' } });
     fireEvent.submit(box.closest('form') as HTMLFormElement);
-    await waitFor(() => expect(rowTexts('.sud-user-name')).toEqual(['周明远']));
+    await waitFor(() => expect(rowTexts('[data-testid="person-row"] .sv-highlight')).toEqual(['周明远']));
     expect(sheet().querySelector('[data-hit]')?.textContent).toBe('周明');
     fireEvent.click(within(sheet()).getByLabelText('返回'));
-    expect(rowTexts('.sud-dept-title')).toContain('总经理办公室');
+    expect(rowTexts('[data-testid="supervise-dept-title"]')).toContain('总经理办公室');
   });
 
   it.each([
@@ -60,6 +60,6 @@ describe('SuperviseUserDialog', () => {
     const context = await signedIn();
     void SuperviseUserDialog.show(context, { hideLeaders: true, sameDeptOnly: true, deptTitle });
     await screen.findByRole('dialog', { name: '选择人员' });
-    expect(rowTexts('.sud-dept-title')).toEqual(listed);
+    expect(rowTexts('[data-testid="supervise-dept-title"]')).toEqual(listed);
   });
 });

@@ -14,7 +14,7 @@ import {
   type PersonSheetProps,
   showPersonSheet,
 } from '../person_sheet';
-import './supervise_user_dialog.css';
+import styles from './supervise_user_dialog.module.css';
 import { Tokens } from '@/tokens';
 
 export interface SuperviseUserDialogOptions {
@@ -26,11 +26,11 @@ export interface SuperviseUserDialogOptions {
 }
 
 const rowClasses: PersonRowClasses = {
-  row: 'sud-user',
-  avatar: 'sud-avatar',
-  text: 'sud-user-text',
-  name: 'sud-user-name',
-  line: 'sud-user-dept',
+  row: styles['sud-user'],
+  avatar: styles['sud-avatar'],
+  text: styles['sud-user-text'],
+  name: styles['sud-user-name'],
+  line: styles['sud-user-dept'],
 };
 
 function UserSheet({
@@ -66,19 +66,20 @@ function UserSheet({
   return (
     <PersonSheetFrame
       prefix="sud"
+      sheet={styles}
       visible={visible}
       onDismiss={onDismiss}
       afterClose={afterClose}
       head={
         deptId !== null && (
-          <div className="sud-head">
-            <button type="button" className="sud-back" aria-label="返回" onClick={back}>
+          <div className={styles['sud-head']}>
+            <button type="button" className={styles['sud-back']} aria-label="返回" onClick={back}>
               <LeftOutline fontSize={20} color={CommonColors.getPrimaryColor()} />
             </button>
-            <form className="sud-search" onSubmit={submit} action="">
+            <form className={styles['sud-search']} onSubmit={submit} action="">
               <SearchOutline fontSize={16} color={Tokens.textCool} />
               <input
-                className="sud-input u-search-field"
+                className={`${styles['sud-input']} u-search-field`}
                 type="search"
                 enterKeyHint="search"
                 placeholder="请输入搜索内容"
@@ -104,14 +105,17 @@ function UserSheet({
             <button
               type="button"
               key={d.id}
-              className="sud-dept"
+              className={styles['sud-dept']}
+              data-testid="supervise-dept"
               onClick={() => {
                 setDeptId(d.id);
                 run(keyword, d.id);
               }}
             >
-              <span className="sud-dept-title u-ellipsis">{d.title}</span>
-              <span className="sud-dept-count">({d.usersCount})</span>
+              <span className={`${styles['sud-dept-title']} u-ellipsis`} data-testid="supervise-dept-title">
+                {d.title}
+              </span>
+              <span className={styles['sud-dept-count']}>({d.usersCount})</span>
               <RightOutline fontSize={14} color={Tokens.textCool} />
             </button>
           ))}

@@ -6,7 +6,7 @@ import { QaMarkdown } from '@/components/qa/qa_markdown';
 export function AnswerMarkdown({ text }: { text: string }) {
   return (
     <div className={cx(s_chat, 'chat-md')}>
-      <QaMarkdown text={text} />
+      <QaMarkdown text={text} className={cx(s_chat, 'chat-md-body')} />
     </div>
   );
 }

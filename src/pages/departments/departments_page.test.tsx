@@ -13,7 +13,9 @@ function memberRequests() {
 }
 
 function crumbs(): string[] {
-  return [...document.querySelectorAll('.contacts-bread-item')].map((e) => e.textContent ?? '');
+  return [...document.querySelectorAll('[data-testid="contacts-bread-item"]')].map(
+    (e) => e.textContent ?? '',
+  );
 }
 
 function members(): string[] {

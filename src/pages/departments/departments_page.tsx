@@ -125,7 +125,7 @@ export default function Departments() {
           <BreadCrumbRow
             items={bread}
             separator={
-              <span className={cx([s_search_box, s_departments_page], 'contacts-bread-slash')}>/</span>
+              <span className={cx([s_search_box, s_departments_page], 'departments-bread-slash')}>/</span>
             }
             onTap={tapBread}
           />

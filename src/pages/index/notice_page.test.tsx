@@ -9,7 +9,8 @@ let mock: Awaited<ReturnType<typeof inProcessMock>>;
 const listRequests = () =>
   mock.program.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/message');
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
-const shownList = () => document.querySelector('.sv-page-view-page[aria-hidden="false"]') as HTMLElement;
+const shownList = () =>
+  document.querySelector('[data-testid="page-view-page"][aria-hidden="false"]') as HTMLElement;
 
 async function open() {
   const h = renderRoute(NoticePageRoute, '/noticePage', { token: mock.token });

@@ -24,7 +24,8 @@ const newsRequests = () =>
   mock.program.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/news').map((r) => r.query);
 const groupRequests = () => mock.program.requests.filter((r) => r.path === '/api/v1/news_group');
 const tab = (name: string) => screen.getByRole('tab', { name });
-const shownPage = () => document.querySelector('.sv-page-view-page[aria-hidden="false"]') as HTMLElement;
+const shownPage = () =>
+  document.querySelector('[data-testid="page-view-page"][aria-hidden="false"]') as HTMLElement;
 const rows = () => [...shownPage().querySelectorAll('.news-row')];
 const box = () => screen.getByPlaceholderText('输入关键词搜索');
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));

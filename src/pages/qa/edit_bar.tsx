@@ -61,7 +61,7 @@ export function EditBar({
   };
   return (
     <div className={cx(s_qa_author, 'qa-edit-bar')} data-testid="edit-bar">
-      <MyCheckItem isEdit selected={allChecked} onTapBox={onAll}>
+      <MyCheckItem isEdit selected={allChecked} onTapBox={onAll} className={cx(s_qa_author, 'qa-edit-check')}>
         <span className={cx(s_qa_author, 'qa-edit-all')}>全选</span>
       </MyCheckItem>
       {onCancel ? (

@@ -10,8 +10,8 @@ import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { ICircleAvatar } from '@/components/avatars';
+import { checkBoxClass } from '@/components/check_items';
 import { sheet } from '@/components/overlay_mount';
-import '@/components/check_items.css';
 import { QaIcon } from '@/components/qa/qa_icons';
 import { VideoCoverWidget } from '@/components/video_cover_widget';
 import { asJson, readInt, readObjects } from '@/model/json_reader';
@@ -69,7 +69,7 @@ function FilterSheet({
           onClick={() => qcp.setPick(i)}
         >
           <span>{f.kv.key}</span>
-          <span className={cx(s_qa_author, `my-check-item-box${f.picked ? ' my-check-item-box-on' : ''}`)}>
+          <span className={checkBoxClass(f.picked)}>
             {f.picked ? (
               <img src={assetUrl('assets/images/icons/ico_check_act.png')} alt="" draggable={false} />
             ) : null}

@@ -35,7 +35,7 @@ describe('question detail', () => {
   it('shows three of four answers, the assistant by its brand, and the way to all answers', async () => {
     open(QaDetailPage, '/pageQaDetail?id=3001');
     await screen.findByText('查看全部回复');
-    expect(document.querySelectorAll('.qa-detail-section .qa-answer')).toHaveLength(3);
+    expect(document.querySelectorAll('.qa-detail-section [data-testid="qa-answer"]')).toHaveLength(3);
     expect(screen.getByText('栖问知答')).toBeInTheDocument();
     expect(document.querySelector('[data-icon="ic_robot"]')).not.toBeNull();
   });
@@ -44,7 +44,9 @@ describe('question detail', () => {
     const shown = open(QaDetailPage, '/pageQaDetail?id=3001');
     fireEvent.click(await screen.findByText('查看全部回复'));
     const sheet = await screen.findByTestId('qa-comment-sheet');
-    await waitFor(() => expect(sheet.querySelectorAll('.qa-answer').length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(sheet.querySelectorAll('[data-testid="qa-answer"]').length).toBeGreaterThan(0),
+    );
     expect(mock.sent('GET', '/api/v1/question/3001')).toHaveLength(1);
     act(() => void navigator.pop());
     await waitFor(() => expect(screen.queryByTestId('qa-comment-sheet')).toBeNull());

@@ -40,7 +40,7 @@ describe('a failed first page shows the failure with "重试", and "重试" load
       <QaList key="all" groupType={null} />,
       '/pageQaHome',
       '/api/v1/question',
-      '.qa-row',
+      '[data-testid="qa-row"]',
     ],
     ['收到的赞与收藏', QaLikePage, '/pageQaLike', '/api/v1/qa_message', '.qa-inbox-row'],
     ['回复', ReplyMinePage, '/pageReplyMine', '/api/v1/comment/receive', '.qa-reply-row'],
@@ -52,7 +52,7 @@ describe('a failed first page shows the failure with "重试", and "重试" load
       <QaComment key="sheet" questionId={3001} count={4} />,
       '/pageQaDetail?id=3001',
       '/api/v1/question/comment/3001',
-      '.qa-answer',
+      '[data-testid="qa-answer"]',
     ],
     ['栖问知答 history', ChatPage, '/pageChat', '/ai/v1/admin/wenxin/index', '[data-testid="chat-item"]'],
   ];

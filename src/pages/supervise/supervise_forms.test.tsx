@@ -364,11 +364,11 @@ describe('transfer dialog', () => {
 
 describe('transfer to a namesake', () => {
   const pickNth = async (n: number) => {
-    fireEvent.click(document.querySelector('.sdl-person .select-member-item') as HTMLElement);
+    fireEvent.click(screen.getByText('转办人'));
     const sheet = await screen.findByRole('dialog', { name: '选择人员' });
     fireEvent.click(await within(sheet).findByText('财务部'));
-    await waitFor(() => expect(sheet.querySelectorAll('.sud-user').length).toBeGreaterThan(1));
-    fireEvent.click(sheet.querySelectorAll('.sud-user')[n]);
+    await waitFor(() => expect(within(sheet).getAllByTestId('person-row').length).toBeGreaterThan(1));
+    fireEvent.click(within(sheet).getAllByTestId('person-row')[n]);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择人员' })).toBeNull());
   };
 

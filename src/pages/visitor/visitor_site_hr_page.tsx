@@ -59,6 +59,7 @@ export default function VisitorSiteHr() {
       <div className={cx(s_site_hr, 'shr-band')} />
       <div className={cx(s_site_hr, 'shr-pages')}>
         <PageView
+          className={cx(s_site_hr, 'shr-page-view')}
           count={TABS.length}
           index={index}
           onPageChanged={setIndex}
