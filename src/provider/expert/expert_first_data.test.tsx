@@ -56,5 +56,5 @@ describe('the expert library opened by a tap', () => {
     await listAsked();
     await settle();
     expect(asked()).toEqual(byPage);
-  }, 30000);
+  });
 });
