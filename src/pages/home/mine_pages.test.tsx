@@ -97,8 +97,6 @@ describe('feedback page', () => {
   const typeText = async (text: string) => {
     const box = (await screen.findByPlaceholderText(
       '请详细填写，以保证我们更好的改善功能',
-      {},
-      { timeout: 5000 },
     )) as HTMLTextAreaElement;
     fireEvent.change(box, { target: { value: text } });
     return box;

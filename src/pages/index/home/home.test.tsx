@@ -39,10 +39,7 @@ async function openMine(mobile = '13800000000', name = '小澜'): Promise<Holder
   // Queries by role are slow over the whole container; the tab bar is found by its class.
   await waitFor(() => expect(document.querySelectorAll('.tab-item')).toHaveLength(4));
   await click(document.querySelectorAll('.tab-item')[3]);
-  // The first test of the file also compiles the tab's chunks: on a loaded machine that takes a while.
-  await waitFor(() => expect(document.querySelector('.home-name')?.textContent).toBe(name), {
-    timeout: 10000,
-  });
+  await waitFor(() => expect(document.querySelector('.home-name')?.textContent).toBe(name));
   return scope;
 }
 
