@@ -35,7 +35,12 @@ export default defineConfig({
     // No CSS is processed; module classes keep their own names, as the tests look for them.
     css: { include: [], modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
-    testTimeout: 20000,
+    // A wait is for an event (a gate, a logged request, a drawn text), so a bound only ends a
+    // test that is broken. On a shared box at a load of 60 the heaviest ones (a whole app's first
+    // start, the scan of every view's source) take several times their idle run: the bounds are
+    // wide, and set here alone, not per test.
+    testTimeout: 60000,
+    hookTimeout: 60000,
     // A clean run prints dots and the totals; a failure prints itself in full.
     reporters: ['dot'],
     // Libraries that notice the test environment say so on every run: antd-mobile measures

@@ -324,8 +324,8 @@ export async function closeSheets(name: string): Promise<void> {
  * Loads the code of the pages a test opens before it starts, so its waits are for the page and
  * not for the first transform of its files while other suites share the machine.
  */
-export async function loadPages(...paths: string[]): Promise<void> {
-  await Promise.all(paths.map((path) => findRoute(path)?.preload()));
+export async function loadPages(...locations: string[]): Promise<void> {
+  await Promise.all(locations.map((at) => findRoute(at.split('?')[0])?.preload()));
 }
 
 /** Two taps within one task, as a quick double tap or a mouse double-click gives them. */
@@ -427,10 +427,11 @@ export interface AppOptions {
 
 /**
  * The whole app (its root scope, the router view) started on [...below, location], with the
- * token and preferences stored as they are. Gives the root scope.
+ * token and preferences stored as they are. Gives the root scope. The pages' code is in before
+ * the app draws, as the entry has the first page's chunk in before it renders.
  */
 export async function startApp(location: string, { below = [], strict = false, before }: AppOptions = {}) {
-  const { App, createRootScope } = await import('@/app');
+  const [{ App, createRootScope }] = await Promise.all([import('@/app'), loadPages(location, ...below)]);
   navigator.stop();
   startStack(location, below, null);
   const scope = createRootScope();

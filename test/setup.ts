@@ -57,8 +57,10 @@ logger.setSink(() => {});
   provideAxios((await import('axios')).default);
 }
 
-// The whole suite runs in parallel; give waits room on a loaded machine.
-configure({ asyncUtilTimeout: 4000 });
+// The whole suite runs in parallel with other work on the machine; every `findBy*` and `waitFor`
+// has this bound, well inside the test's own (vitest.config.ts), so a failure names what it
+// waited for.
+configure({ asyncUtilTimeout: 15000 });
 // Pages render as `npm start` serves them: under StrictMode, effects run twice at mount.
 configureReact({ reactStrictMode: true });
 

@@ -22,7 +22,7 @@ async function openDialog(title: string) {
 }
 
 async function dialogGone() {
-  await waitFor(() => expect(screen.queryByText('我知道了')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByText('我知道了')).toBeNull());
 }
 
 beforeEach(() => openModule('/pageQaHome', '/pageQaDetail'));

@@ -52,7 +52,7 @@ describe('InnerExpertDialog', () => {
     expect(searches()).toHaveLength(0);
     commit('林晓澜');
     // The directory answers through the in-process back end, slow on a loaded machine.
-    await waitFor(() => expect(names()).toEqual(['林晓澜']), { timeout: 10000 });
+    await waitFor(() => expect(names()).toEqual(['林晓澜']));
     expect(searches().map((r) => r.query)).toEqual([{ page: '1', pagesize: '100', username: '林晓澜' }]);
     fireEvent.change(box(), { target: { value: '林晓' } });
     expect(names()).toEqual(['林晓澜']);

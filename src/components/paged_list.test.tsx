@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpUtil } from '@/common/http/http';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
@@ -10,9 +10,6 @@ import { withMockBackend } from '../../test/mock_backend';
 import { useInitState } from '@/util/use_init_state';
 import { PagedList } from './paged_list';
 import { loadMoreTexts } from './refresh_texts';
-
-// Other suites share the machine; the local back ends can answer slowly.
-configure({ asyncUtilTimeout: 5000 });
 
 const mock = withMockBackend();
 const PATH = '/api/v1/sample_rows';
@@ -90,7 +87,7 @@ describe('PageLoader with PagedList', () => {
   it('pages on until the rows reach the count, then shows "没有更多"', async () => {
     pages({ list: rows(20), count: 45 }, { list: rows(20, 20), count: 45 }, { list: rows(5, 40), count: 45 });
     mount();
-    expect(await screen.findByText('没有更多', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('没有更多')).toBeInTheDocument();
     expect(screen.getByTestId('rows')).toHaveTextContent('45');
     expect(asked()).toEqual(['1', '2', '3']);
   });
@@ -98,7 +95,7 @@ describe('PageLoader with PagedList', () => {
   it('stops at an empty page whatever the count says', async () => {
     pages({ list: rows(20), count: 999 }, { list: [], count: 999 });
     mount();
-    expect(await screen.findByText('没有更多', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('没有更多')).toBeInTheDocument();
     await act(async () => fireEvent.scroll(window));
     expect(asked()).toEqual(['1', '2']);
   });
@@ -106,7 +103,7 @@ describe('PageLoader with PagedList', () => {
   it('asks for a failed page again on the next pull-up, not by itself', async () => {
     pages({ list: rows(20), count: 45 }, 'fail');
     mount();
-    expect(await screen.findByText('加载失败了', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('加载失败了')).toBeInTheDocument();
     await waitFor(() => expect(asked()).toEqual(['1', '2']));
     expect(screen.getByText('上拉加载')).toBeInTheDocument();
     pages({ list: rows(20, 20), count: 40 });
@@ -124,7 +121,7 @@ describe('PageLoader with PagedList', () => {
   ])('after a failed page asks nothing when %s, the end staying put', async (_, from, to, topFrom, topTo) => {
     pages({ list: rows(20), count: 45 }, 'fail');
     mount();
-    expect(await screen.findByText('加载失败了', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('加载失败了')).toBeInTheDocument();
     await waitFor(() => expect(asked()).toEqual(['1', '2']));
     const box = document.createElement('div');
     document.body.append(box);
@@ -158,7 +155,7 @@ describe('a failed first page', () => {
   it('waits for "重试" rather than asking again by itself', async () => {
     pages('fail', { list: rows(5), count: 5 });
     mount();
-    const retry = await screen.findByRole('button', { name: '重试' }, { timeout: 5000 });
+    const retry = await screen.findByRole('button', { name: '重试' });
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(asked()).toEqual(['1']);
     fireEvent.click(retry);

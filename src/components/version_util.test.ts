@@ -150,7 +150,7 @@ describe('checkVersion', () => {
     await check;
     expect(stored('updateVersion')).toBe('1.2.10');
     expect(stored('updateCancelDate')).toBe(String(NOW));
-    await waitFor(() => expect(offerShown()).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(offerShown()).toBeNull());
 
     await VersionUtil.checkVersion(context, '1.2.11', null, 'https://dl.example.com/a.apk');
     expect(offerShown()).toBeNull();
@@ -195,8 +195,8 @@ describe('download on the web', () => {
     fireEvent.click(await opened('确认下载'));
     await check;
     expect(await screen.findByText('0 m/0 m')).toBeInTheDocument();
-    expect(await screen.findByText(/^\d\.\d m\/3\.0 m$/, {}, { timeout: 3000 })).toBeInTheDocument();
-    await waitFor(() => expect(save).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(await screen.findByText(/^\d\.\d m\/3\.0 m$/)).toBeInTheDocument();
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     expect(save.mock.calls[0][1]).toBe('lanheyun-1.3.0.apk');
     expect((save.mock.calls[0][0] as Blob).size).toBeGreaterThan(3000000);
     await waitFor(() => expect(screen.queryByText(/ m\/.* m$/)).toBeNull());

@@ -86,7 +86,7 @@ describe('ChatProvider asking', () => {
     await slow;
     expect(p.list[0].content).toContain('快问题');
     expect(p.list[1].content).toContain('慢问题');
-  }, 10000);
+  });
 });
 
 describe('ChatProvider re-answer', () => {

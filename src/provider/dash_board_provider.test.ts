@@ -1,13 +1,10 @@
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jpushWeb } from '@/channel/jpush_plugin';
 import { holderScope, signInAt } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
 import { DashBoardProvider, readHomeData } from './dash_board_provider';
 import { contextOf, type HolderScope } from './scope';
-
-// Other suites share the machine; the local back ends can answer slowly.
-configure({ asyncUtilTimeout: 5000 });
 
 const mock = withMockBackend();
 let scope: HolderScope;

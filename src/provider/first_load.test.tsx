@@ -12,9 +12,8 @@ const mock = withMockBackend();
 
 const top = topPage;
 
-const seen = (text: string) => waitFor(() => expect(top()).toHaveTextContent(text), { timeout: 5000 });
-const found = (selector: string) =>
-  waitFor(() => expect(top().querySelector(selector)).not.toBeNull(), { timeout: 5000 });
+const seen = (text: string) => waitFor(() => expect(top()).toHaveTextContent(text));
+const found = (selector: string) => waitFor(() => expect(top().querySelector(selector)).not.toBeNull());
 
 function failOnce(method: string, path: string): void {
   mock().program.answer(method, path, { body: { code: 1, msg: '服务繁忙' }, times: 1 });

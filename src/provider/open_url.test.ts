@@ -1,4 +1,4 @@
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dingTalkWeb } from '@/channel/dingtalk_plugin';
 import { settings } from '@/common/settings';
@@ -12,9 +12,6 @@ import { AppProvider } from './app_provider';
 import { appendQuery, openUrl, type TileAction, type TileInput, tileAction } from './open_url';
 import { contextOf, type HolderScope } from './scope';
 import { UserProvider } from './user_provider';
-
-// Other suites share the machine; the local back ends can answer slowly.
-configure({ asyncUtilTimeout: 5000 });
 
 const tile = (over: Partial<TileInput>): TileInput => ({
   url: '',

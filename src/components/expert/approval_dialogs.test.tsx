@@ -121,7 +121,7 @@ describe('R&D dialog', () => {
       times: 1,
     });
     fireEvent.click(screen.getByText('组长'));
-    fireEvent.click(await screen.findByText('顾承泽', {}, { timeout: 2000 }));
+    fireEvent.click(await screen.findByText('顾承泽'));
     await screen.findByText('顾承泽');
     confirm();
     await waitFor(() => expect(closed).toEqual([{ back: true }]));
@@ -170,7 +170,7 @@ describe('R&D dialog', () => {
     expect(screen.getByText('陆知远')).toBeInTheDocument();
     expect(screen.queryByText('请选择组员')).toBeNull();
     fireEvent.click(screen.getByText('组长'));
-    fireEvent.click(await screen.findByText('顾承泽', {}, { timeout: 2000 }));
+    fireEvent.click(await screen.findByText('顾承泽'));
     await waitFor(() => expect(screen.queryByTestId('leader-picker')).toBeNull());
     confirm();
     await waitFor(() => expect(closed).toEqual([{ refresh: true }]));

@@ -46,11 +46,11 @@ describe('member picker', () => {
     await openHost();
     const result = pickMembers(context);
     const sheet = await screen.findByTestId('member-picker');
-    await within(sheet).findByText('夏语桐', {}, { timeout: 2000 });
+    await within(sheet).findByText('夏语桐');
     fireEvent.click(within(sheet).getByText('夏语桐'));
     fireEvent.click(within(sheet).getByText('钟一鸣'));
     fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: '宋' } });
-    await waitFor(() => expect(names(sheet)).toEqual(['夏语桐', '钟一鸣', '宋青禾']), { timeout: 2000 });
+    await waitFor(() => expect(names(sheet)).toEqual(['夏语桐', '钟一鸣', '宋青禾']));
     expect(picked(sheet)).toEqual([true, true, false]);
     // Tapping a chosen row unchooses it; the order stays until the next load.
     fireEvent.click(within(sheet).getByText('夏语桐'));
@@ -63,7 +63,7 @@ describe('member picker', () => {
     await openHost();
     void pickMembers(context);
     const sheet = await screen.findByTestId('member-picker');
-    await waitFor(() => expect(rows(sheet)).toHaveLength(PICK_ROWS), { timeout: 2000 });
+    await waitFor(() => expect(rows(sheet)).toHaveLength(PICK_ROWS));
     for (const r of rows(sheet)) fireEvent.click(r);
     fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: '柯' } });
     // 柯南枝 is fetched but falls below the ten rows.
@@ -89,9 +89,9 @@ describe('leader picker', () => {
     const be = await openHost();
     const result = pickLeader(context);
     const sheet = await screen.findByTestId('leader-picker');
-    await within(sheet).findByText('顾承泽', {}, { timeout: 2000 });
+    await within(sheet).findByText('顾承泽');
     fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: '不存在' } });
-    await waitFor(() => expect(be.of('/api/v1/role')).toHaveLength(2), { timeout: 2000 });
+    await waitFor(() => expect(be.of('/api/v1/role')).toHaveLength(2));
     expect(names(sheet)).toEqual(RD_LEADERS.map((u) => u.username));
     fireEvent.click(within(sheet).getByText('陆知远'));
     expect((await result)?.id).toBe(12);

@@ -132,7 +132,7 @@ describe('SuperviseUpload', () => {
     const { pick, onChange } = setup();
     storageEndpoint.domain = `${deadHost()}/cos/{Bucket}`;
     pick(file('a.pdf', 5), file('b.jpg', 5));
-    await waitFor(() => expect(onChange).toHaveBeenCalledWith([]), { timeout: 15000 });
+    await waitFor(() => expect(onChange).toHaveBeenCalledWith([]));
     expect(credentialNames()).toHaveLength(2);
     expect(toasts()).toEqual(['以下文件上传失败：a.pdf、b.jpg']);
   });

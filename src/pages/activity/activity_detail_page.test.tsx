@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '@/router/app_router';
 import { navigator } from '@/router/navigator';
 import { giveListsHeight, inProcessLife, inProcessMock, renderRoute } from '../../../test/contacts_kit';
 import { resetScreen } from '../../../test/qa_kit';
@@ -70,11 +71,12 @@ describe('activity detail: a late answer after a back step', () => {
       body: { code: 1, msg: '请求出错', data: null },
       times: 1,
     });
+    const pop = vi.spyOn(AppRouter, 'pop');
     fireEvent.click(button);
     await waitFor(() => expect(h.paths()).toEqual(['/index', '/pageActivityDetail', '/pageActivityResult']));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 1200));
-    });
+    // The failed refresh closes its page a second later: wait for that step, however late it comes.
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+    await act(async () => {});
     expect(h.paths()).toEqual(['/index', '/pageActivityDetail', '/pageActivityResult']);
   });
 });

@@ -1,12 +1,9 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { AppProvider } from '@/provider/app_provider';
 import { giveLayout } from '../../../test/expert_kit';
 import { renderPage, signInAt, gate, openGate } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import ActivityPage from './activity_page';
-
-// Other suites share the machine; the local back ends can answer slowly.
-configure({ asyncUtilTimeout: 5000 });
 
 const mock = withMockBackend();
 const DATES = '/life/v1/api/activity_date';

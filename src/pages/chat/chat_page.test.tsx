@@ -1,10 +1,7 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderPage, signInAt } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import ChatPage from './chat_page';
-
-// Other suites share the machine; the local back ends can answer slowly.
-configure({ asyncUtilTimeout: 5000 });
 
 const mock = withMockBackend();
 const HISTORY = '/ai/v1/admin/wenxin/index';

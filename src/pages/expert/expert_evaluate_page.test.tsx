@@ -218,10 +218,10 @@ describe('evaluation history', () => {
     });
     fireEvent.click(mask);
     // Closed before the answer came.
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull(), { timeout: 1200 });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull());
     expect(be.of('/index/v1/project_count')).toHaveLength(1);
     deleted.open();
-    await waitFor(() => expect(be.of('/index/v1/project_count')).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(be.of('/index/v1/project_count')).toHaveLength(2));
     await waitFor(() => expect(document.querySelector('[data-evaluation-id="7001"]')).toBeNull());
   });
 });

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { giveLayout, renderExpert } from '../../../test/expert_kit';
 import { withMockBackend } from '../../../test/mock_backend';
@@ -9,9 +9,6 @@ import MyExApplication from './my_ex_application_page';
 import VisitorMyExApplication from './visitor/visitor_my_ex_application_page';
 import { TASK_TABS } from '@/components/expert/task_status';
 import { gate, openGate } from '../../../test/kit';
-
-// Other suites share the machine; the local back ends can answer slowly.
-configure({ asyncUtilTimeout: 5000 });
 
 const mock = withMockBackend();
 

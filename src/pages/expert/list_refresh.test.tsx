@@ -1,6 +1,6 @@
 // The expert lists load again through their own loaders when a page opened from them closes
 // saying it changed an application; the other lists on the stack stay as they are.
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { navigator } from '@/router/navigator';
 import { RouterView } from '@/router/router_view';
@@ -12,9 +12,6 @@ import {
   renderPage,
   userRecord,
 } from '../../../test/kit';
-
-// The pages' chunks load on first use; other suites share the machine.
-configure({ asyncUtilTimeout: 8000 });
 
 const LISTS = {
   leader: '/expert/v1/demand/applyV2',
@@ -126,10 +123,7 @@ const CASES: Case[] = [
   },
 ];
 
-beforeAll(
-  () => loadPages(...Object.values(LOCATIONS), '/pageExApplApplyDeal', '/pageReviewerApproval'),
-  60000,
-);
+beforeAll(() => loadPages(...Object.values(LOCATIONS), '/pageExApplApplyDeal', '/pageReviewerApproval'));
 
 beforeEach(() => {
   localStorage.clear();

@@ -47,7 +47,7 @@ describe('points page', () => {
     });
     const pages = () => requests('GET', '/v1/api/integral').map((r) => r.query.page);
     await open('/pageMinePoint');
-    expect(await screen.findByText('连续签到2天', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('连续签到2天')).toBeInTheDocument();
     expect(screen.getByTestId('point-total').textContent).toBe('337.5');
     const list = document.querySelector('.mine-point-list') as HTMLElement;
     const scrollTo = async (top: number) => {
@@ -76,7 +76,7 @@ describe('points page', () => {
   it('with no records reads 0.0 积分, shows the empty state and offers no next page', async () => {
     mock().program.answer('GET', '/v1/api/integral', { body: { code: 0, data: { list: [], count: 0 } } });
     await open('/pageMinePoint');
-    expect(await screen.findByText('暂无积分明细', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('暂无积分明细')).toBeInTheDocument();
     expect(screen.getByTestId('point-total').textContent).toBe('0.0');
     fireEvent.scroll(document.querySelector('.mine-point-list') as HTMLElement);
     expect(requests('GET', '/v1/api/integral')).toHaveLength(1);
@@ -87,7 +87,7 @@ describe('points page', () => {
       body: { code: 0, data: { list: [{ remark: '补录积分', integral: null }], count: 1, total: 0 } },
     });
     await open('/pageMinePoint');
-    expect(await screen.findByText('补录积分', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('补录积分')).toBeInTheDocument();
     expect(screen.getByText('+0')).toBeInTheDocument();
     expect(screen.getByText('1970年1月1日 08:00')).toBeInTheDocument();
   });
@@ -97,8 +97,6 @@ describe('feedback page', () => {
   const typeText = async (text: string) => {
     const box = (await screen.findByPlaceholderText(
       '请详细填写，以保证我们更好的改善功能',
-      {},
-      { timeout: 5000 },
     )) as HTMLTextAreaElement;
     fireEvent.change(box, { target: { value: text } });
     return box;

@@ -138,9 +138,7 @@ describe('project form', () => {
     const rows = gate();
     mock().program.answer('GET', listPath, { until: rows.until, times: 1 });
     const opened = openProjects();
-    await waitFor(() => expect(requestsOf(mock(), 'GET', '/system/v1/tag/index')).not.toHaveLength(0), {
-      timeout: 8000,
-    });
+    await waitFor(() => expect(requestsOf(mock(), 'GET', '/system/v1/tag/index')).not.toHaveLength(0));
     rows.open();
     await opened;
     const row = within(list())

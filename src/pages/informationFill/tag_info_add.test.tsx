@@ -97,7 +97,7 @@ describe('tag view', () => {
     expect(field).toHaveFocus();
     await userEvent.type(field, '本部');
     expect(saves()).toHaveLength(0);
-    await waitFor(() => expect(saves()).toHaveLength(1), { timeout: 2500 });
+    await waitFor(() => expect(saves()).toHaveLength(1));
     expect(sentValue(saves()[0], 5)).toBe('同济大学本部');
     // The reload after the save turns the editor back into its row.
     await waitFor(() => expect(row('毕业院校').textContent).toBe('毕业院校同济大学本部'));
@@ -118,7 +118,7 @@ describe('tag view', () => {
     await openGate(reload, 200);
     expect(requestsOf(mock(), 'GET', userPath).length).toBeGreaterThanOrEqual(2);
     expect(screen.getByPlaceholderText('请输入个人简介')).toHaveValue('十年造价');
-    await waitFor(() => expect(saves()).toHaveLength(2), { timeout: 2500 });
+    await waitFor(() => expect(saves()).toHaveLength(2));
     expect(sentValue(saves()[1], 6)).toBe('十年造价');
     expect(sentValue(saves()[1], 2)).toBe('2');
     await waitFor(() => expect(row('个人简介').textContent).toBe('个人简介十年造价'));
@@ -151,7 +151,7 @@ describe('tag view', () => {
     await screen.findByText('同济大学');
     await userEvent.click(row('个人简介'));
     await userEvent.type(screen.getByPlaceholderText('请输入个人简介'), '严格');
-    await waitFor(() => expect(saves()).toHaveLength(1), { timeout: 2500 });
+    await waitFor(() => expect(saves()).toHaveLength(1));
     expect(sentValue(saves()[0], 6)).toBe('严格');
   });
 });

@@ -29,6 +29,15 @@ const shownPage = () =>
 const rows = () => [...shownPage().querySelectorAll('.news-row')];
 const box = () => screen.getByPlaceholderText('输入关键词搜索');
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+/**
+ * Moves the faked clock on by `ms`, then lets a request a timer started reach the in-process
+ * back end: a few turns of the event loop, which the fake clock does not hold.
+ */
+const tick = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+  });
 
 async function open() {
   const h = renderRoute(NewsListRoute, '/newsListPage', { token: mock.token });
@@ -58,20 +67,30 @@ describe('news page', () => {
 
   it('searches 500 ms after the last change, and not while a composition runs', async () => {
     await open();
-    fireEvent.compositionStart(box());
-    fireEvent.change(box(), { target: { value: 'gong' } });
-    await pause(700);
-    expect(newsRequests()).toHaveLength(1);
-    fireEvent.change(box(), { target: { value: '工' } });
-    fireEvent.compositionEnd(box(), { target: { value: '工' } });
-    await pause(300);
-    fireEvent.change(box(), { target: { value: '工程' } });
-    await pause(300);
-    expect(newsRequests()).toHaveLength(1);
-    await waitFor(() => expect(newsRequests()).toHaveLength(2));
-    expect(newsRequests()[1]).toMatchObject({ page: '1', title: '工程' });
-    await pause(600);
-    expect(newsRequests()).toHaveLength(2);
+    // The delay is what is checked: the page's timers run on the test's clock, so a busy machine
+    // cannot stretch the gaps between the keys past the delay.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.compositionStart(box());
+      fireEvent.change(box(), { target: { value: 'gong' } });
+      await tick(700);
+      expect(newsRequests()).toHaveLength(1);
+      fireEvent.change(box(), { target: { value: '工' } });
+      fireEvent.compositionEnd(box(), { target: { value: '工' } });
+      await tick(300);
+      fireEvent.change(box(), { target: { value: '工程' } });
+      await tick(300);
+      expect(newsRequests()).toHaveLength(1);
+      await tick(199);
+      expect(newsRequests()).toHaveLength(1);
+      await tick(1);
+      expect(newsRequests()).toHaveLength(2);
+      expect(newsRequests()[1]).toMatchObject({ page: '1', title: '工程' });
+      await tick(600);
+      expect(newsRequests()).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("the keyboard's search key asks at once", async () => {

@@ -288,7 +288,7 @@ describe('approval dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭弹窗' }));
     plan.open();
     await expect(result).resolves.toBeUndefined();
-    await waitFor(() => expect(Loading.shown).toBe(false), { timeout: 2000 });
+    await waitFor(() => expect(Loading.shown).toBe(false));
     await waitFor(() => expect(requests('GET', `/undertake/plan/new/${id}`)).toHaveLength(1));
     expect(requests('PUT', '/check/plan/undertake')).toHaveLength(0);
   });

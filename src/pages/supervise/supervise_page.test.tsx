@@ -36,11 +36,8 @@ describe('supervision home', () => {
     await startApp('/pageSupervise');
     // The list's 403 has dropped the held token.
     await mock().program.arrived((r) => r.path === `${API}/supervise`);
-    await waitFor(
-      () => expect(localStorage.getItem('CapacitorStorage.supervise_token')).not.toBe('no-longer-valid'),
-      {
-        timeout: 5000,
-      },
+    await waitFor(() =>
+      expect(localStorage.getItem('CapacitorStorage.supervise_token')).not.toBe('no-longer-valid'),
     );
     leaders.open();
     await mock().program.arrived((r) => r.path === `${API}/count`);

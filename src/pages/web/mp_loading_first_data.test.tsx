@@ -41,12 +41,11 @@ describe('a module opened through the loading route', () => {
       await settle();
       expect(navigator.top?.path).toBe('/pageMpLoading');
       const during = asked();
-      await waitFor(() => expect(navigator.top?.path).toBe(path), { timeout: 5000 });
+      await waitFor(() => expect(navigator.top?.path).toBe(path));
       await settle();
       expect(during).toEqual(byPage);
       expect(asked()).toEqual(byPage);
     },
-    20000,
   );
 
   it('督办 with a held token that has expired: no counters are asked with it, and the home asks what it asks alone', async () => {
@@ -54,7 +53,7 @@ describe('a module opened through the loading route', () => {
       await freshSignedIn(mock);
       localStorage.setItem('CapacitorStorage.supervise_token', 'expired-token');
       await startApp(location, below);
-      await waitFor(() => expect(navigator.top?.path).toBe('/pageSupervise'), { timeout: 5000 });
+      await waitFor(() => expect(navigator.top?.path).toBe('/pageSupervise'));
       await mock().program.arrived((r) => r.path.endsWith('/count'));
       await settle();
       return asked();
@@ -66,5 +65,5 @@ describe('a module opened through the loading route', () => {
     expect(ahead).toEqual(byPage);
     const counts = mock().program.requests.filter((r) => r.path.endsWith('/count'));
     expect(counts.map((r) => r.headers.authorization)).not.toContain('Bearer expired-token');
-  }, 20000);
+  });
 });

@@ -21,9 +21,7 @@ const settle = () => settleOn(mock);
 const fresh = () => freshSignedIn(mock);
 
 const listAsked = () =>
-  waitFor(() => expect(mock().program.requests.some((r) => r.path.endsWith('/index/v1/expert'))).toBe(true), {
-    timeout: 5000,
-  });
+  waitFor(() => expect(mock().program.requests.some((r) => r.path.endsWith('/index/v1/expert'))).toBe(true));
 
 beforeEach(fresh);
 
@@ -56,5 +54,5 @@ describe('the expert library opened by a tap', () => {
     await listAsked();
     await settle();
     expect(asked()).toEqual(byPage);
-  }, 30000);
+  });
 });

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { App, createRootScope } from '@/app';
 import { jpushWeb } from '@/channel/jpush_plugin';
@@ -7,9 +7,6 @@ import { navigator } from '@/router/navigator';
 import { tapTwice } from '../../../../test/kit';
 import { withMockBackend } from '../../../../test/mock_backend';
 import { resetColdStartForTests } from '../index_page';
-
-// Other suites share the machine; the local back ends can answer slowly.
-configure({ asyncUtilTimeout: 5000 });
 
 const mock = withMockBackend({ fresh: true });
 
@@ -28,7 +25,7 @@ async function start(mobile: string) {
   navigator.stop();
   navigator.start('/index', null);
   render(<App scope={createRootScope()} />);
-  await screen.findByText('工具应用', {}, { timeout: 8000 });
+  await screen.findByText('工具应用');
 }
 
 function programHome(data: Record<string, unknown>) {
@@ -49,7 +46,7 @@ beforeEach(() => {
 });
 
 // Each case starts the whole tab container against the local back ends.
-describe('Dashboard', { timeout: 20000 }, () => {
+describe('Dashboard', () => {
   it('fills the workbench for an employee, with the unread dot and badge', async () => {
     await start('13800000000');
     expect(screen.getByText('澜禾云平台')).toBeInTheDocument();

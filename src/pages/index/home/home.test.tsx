@@ -37,12 +37,9 @@ async function openMine(mobile = '13800000000', name = '小澜'): Promise<Holder
   await Preferences.set({ key: 'token', value: await tokenOf(mobile) });
   const scope = await startApp('/index');
   // Queries by role are slow over the whole container; the tab bar is found by its class.
-  await waitFor(() => expect(document.querySelectorAll('.tab-item')).toHaveLength(4), { timeout: 5000 });
+  await waitFor(() => expect(document.querySelectorAll('.tab-item')).toHaveLength(4));
   await click(document.querySelectorAll('.tab-item')[3]);
-  // The first test of the file also compiles the tab's chunks: on a loaded machine that takes a while.
-  await waitFor(() => expect(document.querySelector('.home-name')?.textContent).toBe(name), {
-    timeout: 10000,
-  });
+  await waitFor(() => expect(document.querySelector('.home-name')?.textContent).toBe(name));
   return scope;
 }
 
@@ -61,7 +58,7 @@ describe('mine tab check-in', () => {
   it('checks in, shows the run and points, stores the day and turns the button', async () => {
     await openMine();
     await click(within(mine()).getByRole('button', { name: '签到' }));
-    expect(await screen.findByText('签到成功', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('签到成功')).toBeInTheDocument();
     // The sample account checked in on the two days before: day 3 of the run earns 10.
     expect(screen.getByText('+10积分')).toBeInTheDocument();
     expect(screen.getByText('已连续签到3天')).toBeInTheDocument();
@@ -87,7 +84,7 @@ describe('mine tab check-in', () => {
     await click(await within(mine()).findByRole('button', { name: '签到' }));
     expect(await screen.findByText('今日已签到')).toBeInTheDocument();
     // The first dialog's closing animation runs slowly on a busy machine.
-    await waitFor(() => expect(screen.queryByText('签到成功')).toBeNull(), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByText('签到成功')).toBeNull());
     expect(within(mine()).getByRole('button', { name: '签到' })).toBeInTheDocument();
     expect(SPUtil.getInt(checkInKey())).toBe(0);
   });
@@ -137,7 +134,7 @@ describe('mine tab gates', () => {
     await Preferences.set({ key: 'token', value: await tokenOf(mobile) });
     mock().program.answer('GET', '/index/v1/user_info', record);
     await startApp('/index');
-    await waitFor(() => expect(document.querySelectorAll('.tab-item')).toHaveLength(4), { timeout: 5000 });
+    await waitFor(() => expect(document.querySelectorAll('.tab-item')).toHaveLength(4));
     await click(document.querySelectorAll('.tab-item')[3]);
     await waitFor(() => expect(mine()).toBeInTheDocument());
     expect(document.querySelector('.home-name')?.textContent).not.toBe('周子墨');
@@ -148,7 +145,7 @@ describe('mine tab gates', () => {
     await openMineBeforeRecord('13800000002', { until: record.opened });
     await click(within(mine()).getByText('我的积分'));
     record.open();
-    expect(await screen.findAllByText(NO_PERMISSION, {}, { timeout: 3000 })).not.toHaveLength(0);
+    expect(await screen.findAllByText(NO_PERMISSION)).not.toHaveLength(0);
     expect(navigator.stack).toHaveLength(1);
   });
 
@@ -157,7 +154,7 @@ describe('mine tab gates', () => {
     await openMineBeforeRecord('13800000000', { until: record.opened });
     await click(within(mine()).getByText('我的名片'));
     record.open();
-    await waitFor(() => expect(navigator.top?.path).toBe('/pagePersonDetail'), { timeout: 3000 });
+    await waitFor(() => expect(navigator.top?.path).toBe('/pagePersonDetail'));
     expect(navigator.top?.query).toEqual({ id: '10001', isMy: '1' });
   });
 

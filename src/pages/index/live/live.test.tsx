@@ -95,7 +95,7 @@ describe('LivePage', () => {
     const scope = await signedIn('13800000000', { lifeToken: false });
     mock().program.requests.length = 0;
     show(scope);
-    await screen.findByText('凌湾健步走', undefined, { timeout: 3000 });
+    await screen.findByText('凌湾健步走');
     await screen.findByText('职工篮球联赛');
     expect(asked('/life/v1/api/login_by_or')).toHaveLength(1);
     expect(scope.read(AppProvider).lifeToken).not.toBe('');
