@@ -1,4 +1,12 @@
-import { type ReactNode, type RefObject, useCallback, useEffect, useReducer, useRef } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import type { PageLoader } from '@/common/page_loader';
 import { useLoader } from '@/common/page_loader';
 import { ListLoading } from './list_loading';
@@ -227,11 +235,15 @@ function RefreshRows<T, Q>(props: PagedListProps<T, Q> & { onRefresh: () => Prom
   // A row keeps its wrapper while it stays the same row at the same place: a page's answer
   // does not draw again the rows already drawn.
   const wrapped = useRef<Row<T>[]>([]);
-  const all: Row<T>[] = (props.rows ?? m.list).map((row, index) => {
+  const rowsOnly: Row<T>[] = (props.rows ?? m.list).map((row, index) => {
     const was = wrapped.current[index];
     return was?.kind === 'row' && was.row === row ? was : { kind: 'row', row, index };
   });
-  wrapped.current = all.slice();
+  // Kept once drawn: a render React throws away leaves the wrappers as they were.
+  useLayoutEffect(() => {
+    wrapped.current = rowsOnly;
+  });
+  const all = rowsOnly.slice();
   if (m.loading) all.push(stateRows.loading);
   else if (m.failed && m.list.length === 0) all.push(stateRows.failed);
   else if (m.loaded && m.finished && m.list.length === 0) all.push(stateRows.empty);
