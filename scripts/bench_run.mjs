@@ -12,7 +12,7 @@
 // Rounds: BENCH_ROUNDS=3 or `npm run bench -- --rounds 3` (11 by default).
 // Figures: `--figures startup,modules,scroll,contacts,leak` (all by default).
 // Paired figures of two builds: `--against DIR` (see below).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
@@ -28,6 +28,7 @@ if (process.argv.includes('--help') || process.argv.includes('-h')) {
   --profiles LIST     cpu,phone (both by default)
   --modules LIST      the modules opened from their tiles (all by default)
   --against DIR       a second build measured beside this one in every round, for paired figures
+  --trace DIR         a Chrome trace of each list's scroll written to DIR (read with scripts/bench_trace.mjs)
 E2E_SLOT=N picks the ports and the build's folder (20 by default); BENCH_SKIP_BUILD=1 reuses the slot's last builds.`);
   process.exit(0);
 }
@@ -587,6 +588,36 @@ const scrollLists = [
   { name: 'shop menu', url: '/pageCoffee', tab: '点餐', row: '.cf-goods' },
 ];
 
+// `--trace DIR`: each scroll traced (tracing adds its own cost: its counts run higher).
+const traceFlag = process.argv.indexOf('--trace');
+const traceDir = traceFlag >= 0 ? process.argv[traceFlag + 1] : null;
+if (traceDir) mkdirSync(traceDir, { recursive: true });
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'v8.execute',
+  'toplevel',
+];
+let traceCount = 0;
+
+async function traced(cdp, name, run) {
+  if (!traceDir) return run();
+  const events = [];
+  const onData = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', { categories: traceCategories.join(','), transferMode: 'ReportEvents' });
+  const result = await run();
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  const file = `${traceDir}/${String(++traceCount).padStart(2, '0')}-${name.replace(/\W+/g, '_')}.json`;
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  return result;
+}
+
 async function scrollRun(l, base = appUrl) {
   const { ctx, page, cdp } = await openPage(await signedIn(), { throttle: false });
   await page.goto(`${base}${l.url}`);
@@ -594,7 +625,8 @@ async function scrollRun(l, base = appUrl) {
   await page.locator(l.row).first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(800);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const deltas = await swipeFrames(page, cdp, l.row);
+  const name = `${base === appUrl ? '' : 'against-'}${l.name}`;
+  const deltas = await traced(cdp, name, () => swipeFrames(page, cdp, l.row));
   await ctx.close();
   return frameStats(deltas);
 }

@@ -195,3 +195,40 @@ describe('PagedList drawn over rows already loaded', () => {
     expect(await screen.findByText('row 4')).toBeInTheDocument();
   });
 });
+
+describe("a page's answer", () => {
+  it.each([
+    ['its own scroll box', false],
+    ['pull-to-refresh', true],
+  ])('draws none of the rows already drawn again, in %s', async (_, pull) => {
+    giveLayout(800);
+    const loader = new PageLoader<number, null>({
+      pageSize: 5,
+      fetch: async ({ page }) => ({ code: 0, data: page < 3 ? rows(5, (page - 1) * 5) : [] }),
+      read: (res) => res.data as number[],
+    });
+    await loader.refresh(null);
+    const drawn: number[] = [];
+    render(
+      <PagedList
+        loader={loader}
+        rowKey={(n) => n}
+        render={(n) => {
+          drawn.push(n);
+          return <div>row {n}</div>;
+        }}
+        estimate={100}
+        empty={null}
+        pullText={loadMoreTexts.pull}
+        onRefresh={pull ? () => loader.refresh(null) : undefined}
+      />,
+    );
+    expect(await screen.findByText('row 4')).toBeInTheDocument();
+    drawn.length = 0;
+    // The list asks on by itself (jsdom's end is always in reach) or here, until the last page.
+    for (let i = 0; i < 3 && !loader.model.finished; i++) await act(() => loader.loadMore());
+    await waitFor(() => expect(loader.model.finished).toBe(true));
+    expect(await screen.findByText('row 5')).toBeInTheDocument();
+    expect(drawn.filter((n) => n < 5)).toEqual([]);
+  });
+});

@@ -1,4 +1,12 @@
-import { type ReactNode, type RefObject, useEffect, useReducer, useRef } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import type { PageLoader } from '@/common/page_loader';
 import { useLoader } from '@/common/page_loader';
 import { ListLoading } from './list_loading';
@@ -208,6 +216,15 @@ type Row<R> =
   | { kind: 'end' }
   | { kind: 'more' };
 
+// The state rows are the same objects at every render, so a memoised row skips them.
+const stateRows = {
+  loading: { kind: 'loading' },
+  failed: { kind: 'failed' },
+  empty: { kind: 'empty' },
+  end: { kind: 'end' },
+  more: { kind: 'more' },
+} as const;
+
 /** The pull-to-refresh form: the states are rows of the virtual list; its end asks for more. */
 function RefreshRows<T, Q>(props: PagedListProps<T, Q> & { onRefresh: () => Promise<void> }) {
   const { loader, rowKey, estimate = 100, render, resetKey } = props;
@@ -216,41 +233,51 @@ function RefreshRows<T, Q>(props: PagedListProps<T, Q> & { onRefresh: () => Prom
   useEffect(() => {
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
   }, [resetKey]);
-  const all: Row<T>[] = (props.rows ?? m.list).map((row, index) => ({ kind: 'row', row, index }));
-  if (m.loading) all.push({ kind: 'loading' });
-  else if (m.failed && m.list.length === 0) all.push({ kind: 'failed' });
-  else if (m.loaded && m.finished && m.list.length === 0) all.push({ kind: 'empty' });
-  else if (m.loaded && m.finished) all.push({ kind: 'end' });
-  else if (m.loaded && m.list.length > 0 && props.pullText != null) all.push({ kind: 'more' });
+  // A row keeps its wrapper while it stays the same row at the same place: a page's answer
+  // does not draw again the rows already drawn.
+  const wrapped = useRef<Row<T>[]>([]);
+  const rowsOnly: Row<T>[] = (props.rows ?? m.list).map((row, index) => {
+    const was = wrapped.current[index];
+    return was?.kind === 'row' && was.row === row ? was : { kind: 'row', row, index };
+  });
+  // Kept once drawn: a render React throws away leaves the wrappers as they were.
+  useLayoutEffect(() => {
+    wrapped.current = rowsOnly;
+  });
+  const all = rowsOnly.slice();
+  if (m.loading) all.push(stateRows.loading);
+  else if (m.failed && m.list.length === 0) all.push(stateRows.failed);
+  else if (m.loaded && m.finished && m.list.length === 0) all.push(stateRows.empty);
+  else if (m.loaded && m.finished) all.push(stateRows.end);
+  else if (m.loaded && m.list.length > 0 && props.pullText != null) all.push(stateRows.more);
+  const { empty, failedText, endText, pullText } = props;
+  const draw = useCallback(
+    (r: Row<T>) => {
+      switch (r.kind) {
+        case 'row':
+          return render(r.row, r.index);
+        case 'loading':
+          return <ListLoading />;
+        case 'failed':
+          return (
+            <LoadState failed failedText={failedText ?? '加载失败'} onRetry={() => void loader.loadMore()} />
+          );
+        case 'empty':
+          return empty;
+        case 'end':
+          return endText === null ? null : <div className="sv-rv-end">{endText ?? loadMoreTexts.noMore}</div>;
+        case 'more':
+          return <div className="sv-rv-end">{pullText}</div>;
+      }
+    },
+    [render, loader, empty, failedText, endText, pullText],
+  );
   return (
     <QaVirtualList
       rows={all}
       rowKey={(r) => (r.kind === 'row' ? `r${rowKey(r.row, r.index)}` : r.kind)}
       estimate={(r) => (r.kind === 'row' ? estimate : r.kind === 'empty' || r.kind === 'failed' ? 420 : 60)}
-      render={(r) => {
-        switch (r.kind) {
-          case 'row':
-            return render(r.row, r.index);
-          case 'loading':
-            return <ListLoading />;
-          case 'failed':
-            return (
-              <LoadState
-                failed
-                failedText={props.failedText ?? '加载失败'}
-                onRetry={() => void loader.loadMore()}
-              />
-            );
-          case 'empty':
-            return props.empty;
-          case 'end':
-            return props.endText === null ? null : (
-              <div className="sv-rv-end">{props.endText ?? loadMoreTexts.noMore}</div>
-            );
-          case 'more':
-            return <div className="sv-rv-end">{props.pullText}</div>;
-        }
-      }}
+      render={draw}
       scrollRef={scrollRef}
       onEnd={() => {
         if (!props.paused && m.loaded && !m.finished && !m.loading) void loader.loadMore();

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { bus } from '@/common/event_bus';
 import type { QaOrder } from '@/common/http/qa_api';
 import { EmptyWidget } from '@/components/empty_widget';
 import { InputCommentDialog } from '@/components/qa/input_comment_dialog';
-import { QaQuestionRow } from '@/components/qa/qa_question_row';
+import { QaQuestionRow, type QaQuestionRowActions } from '@/components/qa/qa_question_row';
 import { PagedList } from '@/components/paged_list';
 import { loadMoreTexts } from '@/components/refresh_texts';
 import type { QaModel } from '@/model/qa_model';
@@ -12,6 +12,7 @@ import { eventId, QaListProvider } from '@/provider/qa/qa_list_provider';
 import { AppRouter } from '@/router/app_router';
 import { useAction } from '@/util/loading';
 import { SPUtil } from '@/util/sp_util';
+import { useLatestRef } from '@/util/use_latest_ref';
 
 export function orderOfSort(sort: number): QaOrder {
   return sort === 1 ? 'create_time' : 'hot_score';
@@ -20,6 +21,31 @@ export function orderOfSort(sort: number): QaOrder {
 function isOrder(v: unknown): v is QaOrder {
   return v === 'hot_score' || v === 'create_time';
 }
+
+// A row draws again only when what it shows changes, not at every answer the list takes: the
+// counters are changed on the question itself, so they are compared too.
+const QaListRow = memo(function QaListRow({
+  q,
+  actions,
+}: {
+  q: QaModel;
+  sponsor: number;
+  liked: boolean | null;
+  comments: number;
+  star: number;
+  starred: boolean | null;
+  actions: { readonly current: QaQuestionRowActions };
+}) {
+  return (
+    <QaQuestionRow
+      q={q}
+      onOpen={(row) => actions.current.onOpen(row)}
+      onLike={(row) => actions.current.onLike(row)}
+      onCollect={(row) => actions.current.onCollect(row)}
+      onComment={(row) => actions.current.onComment(row)}
+    />
+  );
+});
 
 /** One category's questions: refreshed once on first display, a page per load-more gesture. */
 export function QaList({ groupType }: { groupType: string | null }) {
@@ -57,18 +83,27 @@ export function QaList({ groupType }: { groupType: string | null }) {
     InputCommentDialog.show((text) => void comment(text, q.id));
   };
 
+  const actions = useLatestRef<QaQuestionRowActions>({
+    onOpen: (row) => void AppRouter.push(context, '/pageQaDetail', { id: String(row.id) }),
+    onLike: (row) => void provider.like(row.id),
+    onCollect: (row) => void provider.collect(row.id),
+    onComment,
+  });
+
   return (
     <PagedList
       loader={provider}
       rowKey={(q, i) => `q${q.id}_${i}`}
       estimate={220}
       render={(q) => (
-        <QaQuestionRow
+        <QaListRow
           q={q}
-          onOpen={(row) => void AppRouter.push(context, '/pageQaDetail', { id: String(row.id) })}
-          onLike={(row) => void provider.like(row.id)}
-          onCollect={(row) => void provider.collect(row.id)}
-          onComment={onComment}
+          sponsor={q.sponsor}
+          liked={q.isSponsor}
+          comments={q.commentsCount}
+          star={q.star}
+          starred={q.isStart}
+          actions={actions}
         />
       )}
       empty={

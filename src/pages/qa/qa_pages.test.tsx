@@ -196,3 +196,18 @@ describe('module shell', () => {
     ]);
   });
 });
+
+describe('question list', () => {
+  it.each([
+    ['点赞', '/api/v1/question/sponsor/'],
+    ['收藏', '/api/v1/question/star/'],
+  ])('a tap on "%s" of a row shows its new count there', async (label, path) => {
+    open(QaIndexPage, '/pageQaHome');
+    const row = (await screen.findAllByRole('button', { name: label }))[0];
+    const before = Number(row.textContent);
+    fireEvent.click(row);
+    // A mark set already is taken back: the count moves by one either way.
+    await waitFor(() => expect(Math.abs(Number(row.textContent) - before)).toBe(1));
+    expect(mock.program.requests.some((r) => r.path.startsWith(path))).toBe(true);
+  });
+});
