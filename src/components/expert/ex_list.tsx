@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { memo, type RefObject, useLayoutEffect, useRef } from 'react';
 import type { ExDictData } from '@/common/ex_dict_data';
 import type { PageLoader } from '@/common/page_loader';
@@ -5,7 +6,7 @@ import type { ExpertData } from '@/model/expert/expert_data';
 import { CardList } from './card_list';
 import { ExItemNew } from './ex_item_new';
 import type { ExListQuery } from './ex_list_loader';
-import './expert.css';
+import s_expert from './expert.module.css';
 
 type Handlers = { onTap: (expert: ExpertData) => void; onPick?: (expert: ExpertData) => void };
 
@@ -70,7 +71,7 @@ export function ExList({
       itemHeight={291}
       emptyText="没有符合条件的专家"
       className="ex-list"
-      itemClassName="ex-list-row"
+      itemClassName={cx(s_expert, 'ex-list-row')}
       testId="ex-list"
       renderItem={(e) => (
         <ExpertRow
