@@ -1,3 +1,4 @@
+import s_evaluate from './evaluate.module.css';
 import { cx } from '@/util/cx';
 import { memo, type RefObject, useLayoutEffect, useRef } from 'react';
 import type { ExDictData } from '@/common/ex_dict_data';
@@ -70,7 +71,7 @@ export function ExList({
       itemKey={(e) => e.id}
       itemHeight={291}
       emptyText="没有符合条件的专家"
-      className="ex-list"
+      className={cx(s_evaluate, 'ex-list')}
       itemClassName={cx(s_expert, 'ex-list-row')}
       testId="ex-list"
       renderItem={(e) => (
