@@ -1,3 +1,4 @@
+import s_appl from '@/components/expert/appl.module.css';
 import { cx } from '@/util/cx';
 import { useReducer, useState } from 'react';
 import type { ExApplData } from '@/model/expert/ex_appl_data';
@@ -85,13 +86,13 @@ export default function ExApplApplyDeal() {
     <div className={cx(s_expert_appl_pages, 'exap-page')}>
       <DefaultAppBar context={context} title="技术协作申请" />
       <div className={cx(s_expert_appl_pages, 'exap-scroll')}>
-        <div className={cx(s_expert_appl_pages, 'exf-band')} />
-        <div className={cx(s_expert_appl_pages, 'exf-heading')}>项目信息</div>
+        <div className={cx([s_expert_appl_pages, s_appl], 'exf-band')} />
+        <div className={cx([s_expert_appl_pages, s_appl], 'exf-heading')}>项目信息</div>
         {record && record.project_id !== null && (
           <ExProjectForm type={ExProjectFormType.view} id={record.project_id} showCompleteLink={false} />
         )}
-        <div className={cx(s_expert_appl_pages, 'exf-band')} />
-        <div className={cx(s_expert_appl_pages, 'exf-heading')}>任务信息</div>
+        <div className={cx([s_expert_appl_pages, s_appl], 'exf-band')} />
+        <div className={cx([s_expert_appl_pages, s_appl], 'exf-heading')}>任务信息</div>
         <ExApplFormContent
           controller={controller}
           applicationId={id}

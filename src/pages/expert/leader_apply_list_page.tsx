@@ -29,7 +29,7 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { useSizeInit } from '@/util/size';
 import '@/components/expert/expert_review.css';
-import '@/components/expert/appl.css';
+import s_appl from '@/components/expert/appl.module.css';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 import { CardList, CardRow, KeywordSearch, readCounted, StatusTabs, useListReload } from './tab_list_parts';
@@ -146,16 +146,16 @@ export function ExApplApplyCard({
   const day = (s: number | null) => (s === null ? '/' : DateTimeUtil.fmtByS(s, { format: 'yyyy.MM.dd' }));
   return (
     <div
-      className={cx(s_expert_appl_pages, 'exc-card')}
+      className={cx([s_expert_appl_pages, s_appl], 'exc-card')}
       data-testid="leader-card"
       data-appl-id={id}
       onClick={() => void AppRouter.pushForChange(context, '/pageExApplicationDetail', { id }, onChanged)}
     >
-      <div className={cx(s_expert_appl_pages, 'exc-time')}>
+      <div className={cx([s_expert_appl_pages, s_appl], 'exc-time')}>
         申请时间：{DateTimeUtil.fmtByS(data.create_time ?? 0, { format: 'yyyy.MM.dd' })}
       </div>
-      <div className={cx(s_expert_appl_pages, 'exc-head')}>
-        <span className={cx(s_expert_appl_pages, 'exc-title')}>{data.task_title}</span>
+      <div className={cx([s_expert_appl_pages, s_appl], 'exc-head')}>
+        <span className={cx([s_expert_appl_pages, s_appl], 'exc-title')}>{data.task_title}</span>
         <StatusTag status={data.status} />
       </div>
       <CardRow label="任务编号：" value={data.fmtDemandNumber} />

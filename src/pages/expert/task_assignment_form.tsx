@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_appl from '@/components/expert/appl.module.css';
 import { Dropdown } from 'antd-mobile';
 import { AddOutline, CalendarOutline, CheckShieldFill, CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode, useState } from 'react';
@@ -217,7 +219,7 @@ export function TaskAssignmentPage({ id }: { id: number }) {
     {
       title: '报告类型',
       child: (
-        <div className="exf-radio-list tap-radios" role="radiogroup" aria-label="报告类型">
+        <div className={cx(s_appl, 'exf-radio-list tap-radios')} role="radiogroup" aria-label="报告类型">
           {(
             [
               [1, '咨询报告'],
@@ -229,7 +231,7 @@ export function TaskAssignmentPage({ id }: { id: number }) {
               type="button"
               role="radio"
               aria-checked={p.taskType === v}
-              className="exf-radio"
+              className={cx(s_appl, 'exf-radio')}
               onClick={() => chooseType(v)}
             >
               <RadioMark on={p.taskType === v} />
