@@ -24,7 +24,7 @@ import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { useSizeInit } from '@/util/size';
-import '@/components/expert/expert_review.css';
+import s_expert_review from '@/components/expert/expert_review.module.css';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
 
 /** A reviewer decides on the node that waits for them. */
@@ -102,17 +102,17 @@ export default function ExApplApplyDeal() {
           showExpertTable={false}
         />
         {record && nodeId > 0 && (
-          <div className={cx(s_expert_appl_pages, 'exr-deal-buttons')}>
+          <div className={cx([s_expert_appl_pages, s_expert_review], 'exr-deal-buttons')}>
             <button
               type="button"
-              className={cx(s_expert_appl_pages, 'exr-reject')}
+              className={cx([s_expert_appl_pages, s_expert_review], 'exr-reject')}
               onClick={() => void openReject()}
             >
               驳回
             </button>
             <button
               type="button"
-              className={cx(s_expert_appl_pages, 'exr-pass')}
+              className={cx([s_expert_appl_pages, s_expert_review], 'exr-pass')}
               onClick={() => void subAgree()}
             >
               审核通过
