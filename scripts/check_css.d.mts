@@ -2,6 +2,7 @@ export function anchoredClasses(css: string, module?: boolean): Set<string>;
 export function collisions(sheets: Array<[string, string]>): Array<[string, string[]]>;
 export function colourTokens(css: string): Map<string, string>;
 export function tokenLiterals(css: string, tokens: Map<string, string>): Array<[string, string]>;
+export function unscopedSheets(files: string[]): string[];
 export function unknownGlobalComposes(sheets: Array<[string, string]>): Array<[string, string]>;
 export const DESIGN_UNITS: string;
 export function plainLengths(css: string): Array<[number, string]>;

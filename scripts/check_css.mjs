@@ -92,6 +92,14 @@ export function plainModuleClasses(sheets, sources) {
   return found;
 }
 
+/** Where every sheet is a module: the pages, and the shared views whose classes are scoped too. */
+const SCOPED_PLACES = ['src/pages/', 'src/components/expert/', 'src/components/inner_expert_dialog.'];
+
+/** The global sheets among the files that sit where only module sheets belong. */
+export function unscopedSheets(files) {
+  return files.filter((f) => SCOPED_PLACES.some((p) => f.startsWith(p)) && !f.endsWith('.module.css'));
+}
+
 /** "#abc" and "#AABBCC" as "#aabbcc"; other lengths as written, in lower case. */
 function fullHex(hex) {
   const h = hex.slice(1).toLowerCase();
@@ -371,8 +379,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   );
   for (const [f, name] of plainClasses)
     console.error(`${f}: "${name}" is a module's class, given without its scoped name (cx)`);
-  const unscoped = files.filter((f) => f.startsWith('src/pages/') && !f.endsWith('.module.css'));
-  for (const f of unscoped) console.error(`${f}: a page's styles go in a CSS module (*.module.css)`);
+  const unscoped = unscopedSheets(files);
+  for (const f of unscoped) console.error(`${f}: these styles go in a CSS module (*.module.css)`);
   const tokens = colourTokens(readFileSync('src/tokens.css', 'utf8'));
   let literals = 0;
   for (const f of files.filter((f) => f !== 'src/tokens.css')) {

@@ -7,6 +7,7 @@ import {
   plainModuleClasses,
   tokenLiterals,
   unknownGlobalComposes,
+  unscopedSheets,
   utilityCopies,
 } from './check_css.mjs';
 
@@ -32,6 +33,25 @@ describe('style sheet check', () => {
     ).toEqual([
       ['sheet', ['a.css', 'b.css']],
       ['shared', ['c.module.css', 'd.css']],
+    ]);
+  });
+
+  it('asks for modules in the pages and the expert views, and leaves the other shared sheets global', () => {
+    expect(
+      unscopedSheets([
+        'src/pages/qa/qa_author.css',
+        'src/pages/qa/qa_author.module.css',
+        'src/components/expert/appl.css',
+        'src/components/expert/appl.module.css',
+        'src/components/inner_expert_dialog.css',
+        'src/components/person_sheet.css',
+        'src/components/expert_card.css',
+        'src/styles.css',
+      ]),
+    ).toEqual([
+      'src/pages/qa/qa_author.css',
+      'src/components/expert/appl.css',
+      'src/components/inner_expert_dialog.css',
     ]);
   });
 
