@@ -55,7 +55,9 @@ export function ExItemNew({
       </div>
       <div className={cx(s_expert, 'ex-item-body')}>
         <div className={cx(s_expert, 'ex-item-line1')}>
-          <span className={cx(s_expert, 'ex-item-name u-ellipsis')}>{expert.username}</span>
+          <span className={cx(s_expert, 'ex-item-name u-ellipsis')} data-testid="expert-name">
+            {expert.username}
+          </span>
           {!visitor && <ExTag text={typeTitle(expert.expert_type, dict)} />}
           {(!visitor || expert.rank !== 0) && <LevelTag expert={expert} dict={dict} />}
           <span className={cx(s_expert, 'ex-item-flex')} />

@@ -43,7 +43,9 @@ export function InfoCard({ expert, dict }: { expert: ExpertData; dict: ExDictDat
       <div className={cx(s_expert_detail, 'exd-avatar')}>
         <ExpertAvatar expert={expert} />
       </div>
-      <div className={cx(s_expert_detail, 'exd-name u-ellipsis')}>{expert.username}</div>
+      <div className={cx(s_expert_detail, 'exd-name u-ellipsis')} data-testid="expert-detail-name">
+        {expert.username}
+      </div>
       <div className={cx(s_expert_detail, 'exd-tags')}>
         {expert.expert_type !== 0 && <InfoTag text={typeTitle(expert.expert_type, dict)} />}
         {expert.rank !== 0 && <LevelTag expert={expert} dict={dict} />}
@@ -105,6 +107,7 @@ export function ImagesCard({ images }: { images: ExpertImageData[] }) {
             key={`${img.id}-${img.images}`}
             type="button"
             className={cx(s_expert_detail, 'exd-thumb')}
+            data-testid="expert-photo"
             aria-label={img.title || `图片${i + 1}`}
             onClick={() => preview(i)}
           >

@@ -49,7 +49,7 @@ function HistoryLines({ project }: { project: ExpertProject }) {
 /** A row of an expert's evaluated projects. */
 export function HistoryItem({ project }: { project: ExpertProject }) {
   return (
-    <div className={cx(s_expert, 'ex-hist-item')}>
+    <div className={cx(s_expert, 'ex-hist-item')} data-testid="history-item">
       <HistoryLines project={project} />
     </div>
   );

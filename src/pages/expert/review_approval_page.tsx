@@ -56,11 +56,16 @@ function ReviewApproval() {
         )}
       </FirstLoadView>
       {gate.state === 'loaded' && canOp && (
-        <div className={cx(s_review, 'rv-bottom')}>
+        <div className={cx(s_review, 'rv-bottom')} data-testid="review-bar">
           <button type="button" className={cx(s_review, 'rv-return')} onClick={() => submit(2)}>
             退回
           </button>
-          <button type="button" className={cx(s_review, 'rv-pass')} onClick={() => submit(1)}>
+          <button
+            type="button"
+            className={cx(s_review, 'rv-pass')}
+            data-testid="review-pass"
+            onClick={() => submit(1)}
+          >
             {p.isReview ? '审核' : '审定'}
           </button>
         </div>

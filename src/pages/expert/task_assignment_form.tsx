@@ -274,7 +274,9 @@ export function TaskAssignmentPage({ id }: { id: number }) {
             }}
           />
           <span>-</span>
-          <span className={cx(s_task_assignment, 'tap-suffix')}>{p.numberSuffix || '系统生成'}</span>
+          <span className={cx(s_task_assignment, 'tap-suffix')} data-testid="number-suffix">
+            {p.numberSuffix || '系统生成'}
+          </span>
         </div>
       ),
     },
@@ -461,6 +463,7 @@ export function TaskAssignmentPage({ id }: { id: number }) {
         <button
           type="button"
           className={cx(s_task_assignment, 'tap-submit')}
+          data-testid="assign-submit"
           style={{ opacity: locked ? 0.5 : 1 }}
           aria-disabled={locked}
           onClick={submit}
