@@ -148,8 +148,12 @@ export function ExpertRow({
           <ExTag text={typeTitle(expert.expert_type, dict)} />
         </div>
         <div className={cx(s_evaluate, 'ev-expert-line2')}>
-          <span className={cx(s_evaluate, 'ev-expert-specialty u-ellipsis')}>{specialty}</span>
-          <span className={cx(s_evaluate, 'ev-expert-education')}>{education}</span>
+          <span className={cx(s_evaluate, 'ev-expert-specialty u-ellipsis')} data-testid="expert-specialty">
+            {specialty}
+          </span>
+          <span className={cx(s_evaluate, 'ev-expert-education')} data-testid="expert-education">
+            {education}
+          </span>
           {extra}
         </div>
       </div>
@@ -166,7 +170,11 @@ export function ExpertInfo({ expert, dict }: { expert: ExpertData; dict: ExDictD
       <ExpertRow
         expert={expert}
         dict={dict}
-        extra={<span className={cx(s_evaluate, 'ev-expert-years')}>从业{years} 年</span>}
+        extra={
+          <span className={cx(s_evaluate, 'ev-expert-years')} data-testid="expert-years">
+            从业{years} 年
+          </span>
+        }
       />
     </div>
   );

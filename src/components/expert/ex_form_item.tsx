@@ -38,7 +38,9 @@ export interface ExFormItemProps {
 export function ExFormContentView({ hintText, value }: { hintText: string; value?: string | null }) {
   const shown = value !== null && value !== undefined && value !== '';
   return shown ? (
-    <span className={cx(s_appl, 'exf-value')}>{value}</span>
+    <span className={cx(s_appl, 'exf-value')} data-testid="row-value">
+      {value}
+    </span>
   ) : (
     <span className={cx(s_appl, 'exf-value exf-hint')}>{hintText}</span>
   );
@@ -84,13 +86,21 @@ export function ExFormItem({
     <div className={cx(s_appl, `exf-item${noBorder ? '' : ' exf-border'}`)}>
       <div className={cx(s_appl, 'exf-row')} style={{ alignItems: align }} onClick={onTap} data-row={title}>
         <div className={cx(s_appl, 'exf-title u-ellipsis')}>
-          {isRequired && <span className={cx(s_appl, 'exf-required')}>*</span>}
+          {isRequired && (
+            <span className={cx(s_appl, 'exf-required')} data-testid="required-mark">
+              *
+            </span>
+          )}
           <span>{title}</span>
         </div>
         <div className={cx(s_appl, 'exf-content')}>{content}</div>
         {showArrow && (
           // The arrow box is a tap area of its own that does nothing.
-          <span className={cx(s_appl, 'exf-arrow')} onClick={(e) => e.stopPropagation()}>
+          <span
+            className={cx(s_appl, 'exf-arrow')}
+            data-testid="row-arrow"
+            onClick={(e) => e.stopPropagation()}
+          >
             {arrowIcon ?? <DownOutline fontSize="calc(30 * var(--rpx))" color={Tokens.formHint} />}
           </span>
         )}

@@ -11,7 +11,7 @@ import s_expert from './expert.module.css';
 /** A small eye with the view count. */
 export function IconNum({ num }: { num: number }) {
   return (
-    <span className={cx(s_expert, 'ex-icon-num')}>
+    <span className={cx(s_expert, 'ex-icon-num')} data-testid="view-count">
       <EyeIcon size="calc(28 * var(--rpx))" />
       <span>{NumUtil.fmtNum(num)}</span>
     </span>

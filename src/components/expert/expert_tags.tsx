@@ -48,5 +48,9 @@ export function InfoTag({ text }: { text: string }) {
 
 /** The same tag at a fixed height of 40 units, one line. */
 export function ExTag({ text }: { text: string }) {
-  return <span className={cx(s_expert, 'ex-ex-tag u-ellipsis')}>{text}</span>;
+  return (
+    <span className={cx(s_expert, 'ex-ex-tag u-ellipsis')} data-testid="ex-tag">
+      {text}
+    </span>
+  );
 }

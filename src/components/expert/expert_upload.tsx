@@ -104,7 +104,9 @@ export function FileItem({
     <div className={cx(s_appl, 'exu-item')} data-testid="file-item">
       <SuperviseFileIcon name={data.extIco} size={rpx(70)} />
       <div className={cx(s_appl, 'exu-item-main')}>
-        <div className={cx(s_appl, 'exu-item-name u-ellipsis')}>{shownFileName(data.filename)}</div>
+        <div className={cx(s_appl, 'exu-item-name u-ellipsis')} data-testid="file-name">
+          {shownFileName(data.filename)}
+        </div>
         <div className={cx(s_appl, 'exu-item-line')}>
           <span className={cx(s_appl, 'exu-item-size')}>{data.size}</span>
           <button type="button" className={cx(s_appl, 'exu-item-preview')} onClick={() => onPreview(data)}>

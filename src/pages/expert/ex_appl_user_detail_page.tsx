@@ -28,9 +28,13 @@ function InfoList({ user, company }: { user: UserData; company: string }) {
       <div className={cx(s_expert_review, 'exr-info-divider')} />
       {rows.map(([label, value]) => (
         <Fragment key={label}>
-          <div className={cx(s_expert_review, 'exr-info-item')}>
-            <span className={cx(s_expert_review, 'exr-info-label')}>{label}</span>
-            <span className={cx(s_expert_review, 'exr-info-value u-ellipsis')}>{value}</span>
+          <div className={cx(s_expert_review, 'exr-info-item')} data-testid="info-row">
+            <span className={cx(s_expert_review, 'exr-info-label')} data-testid="info-label">
+              {label}
+            </span>
+            <span className={cx(s_expert_review, 'exr-info-value u-ellipsis')} data-testid="info-value">
+              {value}
+            </span>
           </div>
           <div className={cx(s_expert_review, 'exr-info-divider')} />
         </Fragment>
