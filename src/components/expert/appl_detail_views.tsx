@@ -77,7 +77,13 @@ export function Seal({ status }: { status: number }) {
   const info = reviewStatusInfo(status);
   if (!info) return null;
   return (
-    <svg className={cx(s_expert_review, 'exr-seal')} viewBox="0 0 100 100" aria-label={info.label} role="img">
+    <svg
+      className={cx(s_expert_review, 'exr-seal')}
+      data-testid="seal"
+      viewBox="0 0 100 100"
+      aria-label={info.label}
+      role="img"
+    >
       <circle cx="50" cy="50" r="44" fill="none" stroke={info.color} strokeWidth="4" opacity="0.7" />
       <circle cx="50" cy="50" r="36" fill="none" stroke={info.color} strokeWidth="1.5" opacity="0.7" />
       <text x="50" y="58" textAnchor="middle" fontSize="22" fontWeight="700" fill={info.color} opacity="0.8">

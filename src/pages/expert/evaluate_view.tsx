@@ -28,7 +28,7 @@ import s_evaluate from '@/components/expert/evaluate.module.css';
 
 function CountItem({ label, value }: { label: string; value: number }) {
   return (
-    <div className={cx(s_evaluate, 'ev-count-item')}>
+    <div className={cx(s_evaluate, 'ev-count-item')} data-testid="count-cell">
       <div className={cx(s_evaluate, 'ev-count-label')}>{label}</div>
       <div className={cx(s_evaluate, 'ev-count-value')}>{NumUtil.fmtNum(value)}</div>
     </div>

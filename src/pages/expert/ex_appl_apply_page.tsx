@@ -138,7 +138,7 @@ export default function ExApplApply() {
       <DefaultAppBar context={context} title="详情" />
       <FirstLoadView gate={gate}>
         {(appl) => (
-          <div className={cx(s_expert_review, 'exr-scroll')}>
+          <div className={cx(s_expert_review, 'exr-scroll')} data-testid="appl-body">
             <TopCard appl={appl} />
             <div className={cx(s_expert_review, 'exr-band')} />
             <LeaderBottomCard appl={appl} dict={dict} context={context} />

@@ -84,7 +84,7 @@ export default function ExApplDetail() {
       <DefaultAppBar context={context} title="详情" />
       <FirstLoadView gate={gate}>
         {(appl) => (
-          <div className={cx(s_expert_review, 'exr-scroll exr-detail')}>
+          <div className={cx(s_expert_review, 'exr-scroll exr-detail')} data-testid="appl-detail">
             <Seal status={appl.status} />
             <TopCard appl={appl} />
             <div className={cx(s_expert_review, 'exr-band')} />

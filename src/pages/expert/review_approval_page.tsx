@@ -51,7 +51,7 @@ function ReviewApproval() {
         {() => (
           <>
             <ReviewContent p={p} me={me} withOverall />
-            <div className={cx(s_review, 'rv-band')} />
+            <div className={cx(s_review, 'rv-band')} data-testid="review-end" />
           </>
         )}
       </FirstLoadView>
