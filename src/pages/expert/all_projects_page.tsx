@@ -84,7 +84,7 @@ export default function AllProjects() {
   const searchButton = (
     <button
       type="button"
-      className={cx([s_all_projects, s_evaluate], 'ev-bar-search')}
+      className={cx(s_evaluate, 'ev-bar-search')}
       onClick={() =>
         void AppRouter.push(
           context,
@@ -119,11 +119,7 @@ export default function AllProjects() {
           ))}
         </div>
       </div>
-      <div
-        className={cx([s_all_projects, s_evaluate], 'ev-scroll')}
-        ref={scrollRef}
-        data-testid="all-projects-scroll"
-      >
+      <div className={cx(s_evaluate, 'ev-scroll')} ref={scrollRef} data-testid="all-projects-scroll">
         <ProjectsList loader={list} scrollRef={scrollRef} />
       </div>
       <ProjectsBottomBar

@@ -50,7 +50,7 @@ const names = (users: UserData[]) => users.map((u) => u.name).join('、');
 function CompanyHeader({ label, chosen }: { label: string; chosen: boolean }) {
   return (
     <div
-      className={cx([s_expert_appl_pages, s_review], 'ach-company')}
+      className={cx(s_review, 'ach-company')}
       data-chosen={chosen}
       style={{ borderColor: chosen ? Tokens.primary : 'transparent' }}
     >
@@ -73,7 +73,7 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
       <Row
         title="主体"
         child={
-          <div className={cx([s_expert_appl_pages, s_review], 'ach-companies')}>
+          <div className={cx(s_review, 'ach-companies')}>
             {CompanyData.getList().map((c) => (
               <CompanyHeader
                 key={c.value}
@@ -89,7 +89,7 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
         child={
           m?.image ? (
             <Image
-              className={cx([s_expert_appl_pages, s_review], 'ach-cover')}
+              className={cx(s_review, 'ach-cover')}
               src={m.image}
               fit="cover"
               width="calc(200 * var(--rpx))"
@@ -111,7 +111,7 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
       <Row
         title="咨询类别"
         child={
-          <div className={cx([s_expert_appl_pages, s_review], 'ach-consult')}>
+          <div className={cx(s_review, 'ach-consult')}>
             {consult.map((o) => {
               const ticked =
                 (m?.collaboration.includes(o.value) ?? false) ||
@@ -127,7 +127,7 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
                 </Checkbox>
               );
             })}
-            <div className={cx([s_expert_appl_pages, s_review], 'rv-text')}>{text(m?.collaborationText)}</div>
+            <div className={cx(s_review, 'rv-text')}>{text(m?.collaborationText)}</div>
           </div>
         }
       />
@@ -138,18 +138,13 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
       <Row title="审定人" value={names(m?.approvals ?? [])} />
       <Row
         title="设计咨询依据"
-        child={<HtmlView className={cx([s_expert_appl_pages, s_review], 'rv-html')} html={text(m?.basis)} />}
+        child={<HtmlView className={cx(s_review, 'rv-html')} html={text(m?.basis)} />}
       />
       <Row
         title="项目概况"
-        child={
-          <HtmlView className={cx([s_expert_appl_pages, s_review], 'rv-html')} html={text(m?.overview)} />
-        }
+        child={<HtmlView className={cx(s_review, 'rv-html')} html={text(m?.overview)} />}
       />
-      <Row
-        title="情况说明"
-        child={<HtmlView className={cx([s_expert_appl_pages, s_review], 'rv-html')} html={text(m?.remark)} />}
-      />
+      <Row title="情况说明" child={<HtmlView className={cx(s_review, 'rv-html')} html={text(m?.remark)} />} />
     </div>
   );
 }
@@ -164,24 +159,16 @@ function SpecialtyView() {
   const d = p.detail;
   return (
     <div className={cx(s_expert_appl_pages, 'ach-person')}>
-      <div className={cx([s_expert_appl_pages, s_review], 'ach-person-top')}>
-        <button
-          type="button"
-          className={cx([s_expert_appl_pages, s_review], 'ach-toggle')}
-          onClick={() => p.setExpandedAll(!all)}
-        >
+      <div className={cx(s_review, 'ach-person-top')}>
+        <button type="button" className={cx(s_review, 'ach-toggle')} onClick={() => p.setExpandedAll(!all)}>
           {all ? '全部收起' : '全部展开'}
         </button>
-        <SearchBar
-          className={cx([s_expert_appl_pages, s_review], 'ach-search')}
-          placeholder="搜索"
-          onSearch={(v) => p.search(v)}
-        />
+        <SearchBar className={cx(s_review, 'ach-search')} placeholder="搜索" onSearch={(v) => p.search(v)} />
       </div>
       {p.achievements.map((a, i) => (
         <AchievementItem key={a.id ?? `i${i}`} p={p} a={a} n={i + 1} canOp={false} ownType={null} plain />
       ))}
-      <div className={cx([s_expert_appl_pages, s_review], 'rv-band')} />
+      <div className={cx(s_review, 'rv-band')} />
       {d?.review_opinion ? (
         <Overall title="总体审核意见" text={d.review_opinion} editable={false} onEdit={() => {}} />
       ) : null}
@@ -242,8 +229,8 @@ function ExAchievementDetail({ id }: { id: number }) {
         titles={titles}
         active={active}
         onChange={(i) => setSelected(keys[i])}
-        between={<div className={cx([s_expert_appl_pages, s_review], 'ach-band')} />}
-        panesClassName={cx([s_expert_appl_pages, s_review], 'ach-view')}
+        between={<div className={cx(s_review, 'ach-band')} />}
+        panesClassName={cx(s_review, 'ach-view')}
         paneKey={(i) => keys[i]}
         renderPane={renderPane}
       />

@@ -74,8 +74,8 @@ export default function ExAddAppl() {
     >
       <DefaultAppBar context={context} title="技术协作申请" />
       <div className={cx(s_expert_appl_pages, 'exap-scroll')}>
-        <div className={cx([s_expert_appl_pages, s_appl], 'exf-band')} />
-        <div className={cx([s_expert_appl_pages, s_appl], 'exf-heading')}>项目信息</div>
+        <div className={cx(s_appl, 'exf-band')} />
+        <div className={cx(s_appl, 'exf-heading')}>项目信息</div>
         <ExProjectForm
           key={presetProjectId === null ? 'empty' : `preChecked-${presetProjectId}`}
           controller={projectController}
@@ -83,8 +83,8 @@ export default function ExAddAppl() {
           id={presetProjectId}
           showCompleteLink
         />
-        <div className={cx([s_expert_appl_pages, s_appl], 'exf-band')} />
-        <div className={cx([s_expert_appl_pages, s_appl], 'exf-heading')}>任务信息</div>
+        <div className={cx(s_appl, 'exf-band')} />
+        <div className={cx(s_appl, 'exf-heading')}>任务信息</div>
         <ExApplFormContent
           controller={controller}
           applicationId={id === 0 ? null : id}

@@ -146,16 +146,16 @@ export function ExApplApplyCard({
   const day = (s: number | null) => (s === null ? '/' : DateTimeUtil.fmtByS(s, { format: 'yyyy.MM.dd' }));
   return (
     <div
-      className={cx([s_expert_appl_pages, s_appl], 'exc-card')}
+      className={cx(s_appl, 'exc-card')}
       data-testid="leader-card"
       data-appl-id={id}
       onClick={() => void AppRouter.pushForChange(context, '/pageExApplicationDetail', { id }, onChanged)}
     >
-      <div className={cx([s_expert_appl_pages, s_appl], 'exc-time')}>
+      <div className={cx(s_appl, 'exc-time')}>
         申请时间：{DateTimeUtil.fmtByS(data.create_time ?? 0, { format: 'yyyy.MM.dd' })}
       </div>
-      <div className={cx([s_expert_appl_pages, s_appl], 'exc-head')}>
-        <span className={cx([s_expert_appl_pages, s_appl], 'exc-title')}>{data.task_title}</span>
+      <div className={cx(s_appl, 'exc-head')}>
+        <span className={cx(s_appl, 'exc-title')}>{data.task_title}</span>
         <StatusTag status={data.status} />
       </div>
       <CardRow label="任务编号：" value={data.fmtDemandNumber} />
@@ -168,12 +168,12 @@ export function ExApplApplyCard({
         color={data.collaboration === 1 ? Tokens.primary : undefined}
       />
       {buttons.length > 0 && (
-        <div className={cx([s_expert_appl_pages, s_expert_review], 'exr-btn-row')}>
+        <div className={cx(s_expert_review, 'exr-btn-row')}>
           {buttons.map((b) => (
             <button
               key={b}
               type="button"
-              className={cx([s_expert_appl_pages, s_expert_review], 'exr-btn')}
+              className={cx(s_expert_review, 'exr-btn')}
               onClick={(e) => {
                 e.stopPropagation();
                 void act(b);
@@ -290,7 +290,7 @@ export default function LeaderApplyList() {
       <DefaultAppBar context={context} title="技术咨询管理" showCapsule type={CapsuleType.expert} />
       <div className={cx(s_expert_appl_pages, 'myap-top')}>
         <CountCells cells={cells} />
-        <div className={cx([s_expert_appl_pages, s_expert_review], 'exr-tools')}>
+        <div className={cx(s_expert_review, 'exr-tools')}>
           <KeywordSearch
             onKeyword={(v) => {
               filter.current = { ...filter.current, title: v };
@@ -298,7 +298,7 @@ export default function LeaderApplyList() {
             onSearch={emitSearch}
           />
           <div
-            className={cx([s_expert_appl_pages, s_expert_review], 'exr-date')}
+            className={cx(s_expert_review, 'exr-date')}
             role="button"
             aria-label="完成日期"
             onClick={openEndDatePicker}
@@ -317,7 +317,7 @@ export default function LeaderApplyList() {
           {(range.start !== null || range.end !== null) && (
             <button
               type="button"
-              className={cx([s_expert_appl_pages, s_expert_review], 'exr-date-clear')}
+              className={cx(s_expert_review, 'exr-date-clear')}
               aria-label="清除日期"
               onClick={() => setFilterRange(null, null)}
             >
