@@ -164,7 +164,7 @@ describe('projects', () => {
     await toast('请填写所属部门');
     await page.locator('[data-row="所属部门"]:visible').click();
     await page.locator('.adm-picker').getByText('确定').click();
-    await page.locator('.exf-value:visible').getByText('技术研发部').waitFor();
+    await page.locator('[data-row="所属部门"]:visible').getByText('技术研发部').waitFor();
     await page.getByRole('textbox', { name: '项目规模' }).fill('2万平方米');
     await page.getByRole('textbox', { name: '所属地区' }).fill('杭州市上城区');
     await submit.click();
@@ -175,10 +175,10 @@ describe('projects', () => {
     await sheet.getByText('恒筑顾问有限公司').click();
     await sheet.getByText('恒筑工程项目管理咨询有限公司').click();
     await sheet.getByRole('button', { name: '确定' }).click();
-    await page.locator('.exf-value:visible').getByText('恒筑顾问有限公司').waitFor();
-    expect(await page.locator('.exf-value:visible').getByText('恒筑工程项目管理咨询有限公司').count()).toBe(
-      0,
-    );
+    await page.locator('[data-row="选择主体"]:visible').getByText('恒筑顾问有限公司').waitFor();
+    expect(
+      await page.locator('[data-row="选择主体"]:visible').getByText('恒筑工程项目管理咨询有限公司').count(),
+    ).toBe(0);
     await shot('project_new');
     await submit.click();
 

@@ -303,7 +303,7 @@ describe("an expert's evaluations", () => {
 
   it('opens from the support list, sorts by score, back to default, and searches by title', async () => {
     await openExpert();
-    await page.locator('.ex-hist-item').nth(2).waitFor();
+    await page.getByTestId('history-item').nth(2).waitFor();
     await shot('appl_expert');
     expect(projects()[0].query).toEqual({ page: '1', pagesize: '3', title: '' });
     await page.getByRole('button', { name: '查看评价' }).click();

@@ -61,9 +61,9 @@ describe('review and approval', () => {
     await page.getByTestId('achievement').first().waitFor();
     await page.getByText('评审意见').first().click();
     await page.getByPlaceholder('请输入').last().waitFor();
-    await page.locator('.rv-opinion textarea:visible').last().fill('复核裂缝宽度');
+    await page.getByTestId('opinion').locator('textarea:visible').last().fill('复核裂缝宽度');
     await shot('review');
-    await page.locator('.rv-pass').click();
+    await page.getByTestId('review-pass').click();
     await page.getByText('确认提交评审吗？').waitFor();
     await shot('review_confirm');
     await page.getByRole('button', { name: '确定' }).click();
@@ -86,7 +86,7 @@ describe('review and approval', () => {
   it('the approver returns the result', async () => {
     await openHome();
     await page.goto(`${appUrl()}/pageReviewerApproval?id=701`);
-    await page.locator('.rv-pass', { hasText: '审定' }).waitFor();
+    await page.getByTestId('review-pass').filter({ hasText: '审定' }).waitFor();
     await page.getByRole('button', { name: '退回' }).click();
     await page.getByText('确认退回吗？').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
@@ -102,7 +102,7 @@ describe('review and approval', () => {
     await page.getByText('成果详情').first().waitFor();
     await page.waitForTimeout(300);
     await shot('readonly');
-    expect(await page.locator('.rv-bottom').count()).toBe(0);
+    expect(await page.getByTestId('review-bar').count()).toBe(0);
     expect(await page.getByText('评审意见').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(

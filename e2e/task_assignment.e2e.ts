@@ -16,8 +16,8 @@ async function toast(text: string) {
   await page.locator('#fel-toast-host').getByText(text, { exact: true }).first().waitFor();
 }
 
-const submit = () => page.locator('.tap-submit').click();
-const sheet = () => page.locator('.tad-sheet');
+const submit = () => page.getByTestId('assign-submit').click();
+const sheet = () => page.getByRole('dialog', { name: /协作人$/ });
 const people = () => page.getByRole('dialog', { name: '选择人员' });
 const rows = () => page.getByTestId('assign-row');
 const prefix = () => page.getByTestId('number-prefix').textContent();
@@ -52,7 +52,7 @@ async function pickPerson(rowTitle: string, name: string) {
 
 /** Adds a row through the sheet; without a reviewer and approver the switch is turned off. */
 async function addRow(specialty: string, collaborator: string, withReview: boolean) {
-  await page.locator('.tap-add', { hasText: '任务分配' }).click();
+  await page.getByRole('button', { name: '任务分配', exact: true }).click();
   await sheet().getByText('添加协作人').waitFor();
   await sheet().locator('[data-row="需求专业"]').click();
   await pickWheel(specialty);
@@ -82,7 +82,7 @@ describe('assign from the leader list', () => {
     await search.fill('钱塘医院门诊楼造价专项咨询');
     await search.press('Enter');
     const card = page.locator('[data-testid="leader-card"][data-appl-id="104"]');
-    await card.getByRole('button', { name: '任务分配' }).click();
+    await card.getByRole('button', { name: '任务分配', exact: true }).click();
     await page.waitForURL('**/pageExTaskAssignment?id=104');
     await expect
       .poll(() => page.getByRole('tab', { name: '任务分配' }).getAttribute('aria-selected'))
@@ -109,9 +109,13 @@ describe('assign from the leader list', () => {
     await page.goBack();
     await menu.waitFor({ state: 'hidden' });
     expect(page.url()).toContain('/pageExTaskAssignment?id=104');
-    await expect.poll(() => page.locator('.tap-chip').allTextContents()).toEqual(['BIM中心', '数字化产品部']);
+    await expect
+      .poll(() => page.getByRole('button', { name: /^移除/ }).allTextContents())
+      .toEqual(['BIM中心', '数字化产品部']);
     await page.getByRole('button', { name: '移除数字化产品部' }).click();
-    await expect.poll(() => page.locator('.tap-chip').allTextContents()).toEqual(['BIM中心']);
+    await expect
+      .poll(() => page.getByRole('button', { name: /^移除/ }).allTextContents())
+      .toEqual(['BIM中心']);
 
     await expectRefusal('请选择报告类型');
     await page.getByRole('radio', { name: '咨询意见' }).click();
@@ -120,7 +124,7 @@ describe('assign from the leader list', () => {
     await expectRefusal('请选择协作人或者外部专家');
 
     // The collaborator sheet: its own checks, the proposal, the remark.
-    await page.locator('.tap-add', { hasText: '任务分配' }).click();
+    await page.getByRole('button', { name: '任务分配', exact: true }).click();
     await sheet().getByText('添加协作人').waitFor();
     await sheet().getByRole('button', { name: '提交' }).click();
     await toast('请选择需求专业');
@@ -143,7 +147,7 @@ describe('assign from the leader list', () => {
     await sheetGone();
 
     // Only an approver is proposed: the reviewer is asked for until the switch is off.
-    await page.locator('.tap-add', { hasText: '任务分配' }).click();
+    await page.getByRole('button', { name: '任务分配', exact: true }).click();
     await sheet().locator('[data-row="需求专业"]').click();
     await pickWheel('电气');
     await pickPerson('协作人', '韩立群');
@@ -229,7 +233,7 @@ describe('assign from the leader list', () => {
   it('refuses "咨询意见" above five specialty–collaborator pairs', async () => {
     await openExpertLibrary();
     await page.goto(`${appUrl()}/pageExTaskAssignment?id=104`);
-    await page.locator('.tap-add').waitFor();
+    await page.getByRole('button', { name: '任务分配', exact: true }).waitFor();
     await expect.poll(() => of('GET', '/index/v1/dept_user').length).toBe(1);
     const pairs: [string, string][] = [
       ['建筑', '陈思远'],
@@ -244,7 +248,7 @@ describe('assign from the leader list', () => {
     await shot('pairs');
     await page.getByRole('radio', { name: '咨询意见' }).click();
     expect(await page.getByRole('radio', { name: '咨询意见' }).getAttribute('aria-checked')).toBe('true');
-    await page.locator('.tap-add', { hasText: '任务分配' }).click();
+    await page.getByRole('button', { name: '任务分配', exact: true }).click();
     await toast('参与专业协作人次超过五个，只能选择咨询报告!');
     await page.getByRole('radio', { name: '咨询报告' }).click();
     await addRow('造价', '林晓澜', false);
@@ -270,8 +274,8 @@ describe('a saved assignment', () => {
     await expect.poll(() => rows().count()).toBe(2);
     await expect.poll(() => page.getByLabel('任务编号').inputValue()).toBe('HZ2026');
     expect(await page.getByLabel('任务编号').getAttribute('readonly')).not.toBeNull();
-    expect(await page.locator('.tap-suffix').textContent()).toBe('0128');
-    expect(await page.locator('.tap-chip').allTextContents()).toEqual(['BIM中心']);
+    expect(await page.getByTestId('number-suffix').textContent()).toBe('0128');
+    expect(await page.getByRole('button', { name: /^移除/ }).allTextContents()).toEqual(['BIM中心']);
     expect(await page.locator('[data-row="合稿人"]').textContent()).toContain('陈思远');
     await page.getByTestId('out-expert').getByText('教授级').waitFor();
     await shot('saved');
@@ -309,7 +313,7 @@ describe('a saved assignment', () => {
     await wheel.waitFor({ state: 'hidden' });
     const picked = Math.floor(Date.now() / 1000);
 
-    await page.locator('.tap-add', { hasText: '选择外部专家' }).click();
+    await page.getByRole('button', { name: '选择外部专家', exact: true }).click();
     const expert = page.getByRole('dialog', { name: '选择专家' }).locator('[data-expert-id]').first();
     await expert.waitFor();
     const pickedId = await expert.getAttribute('data-expert-id');

@@ -77,13 +77,13 @@ describe('visitor expert library', () => {
 
     // A tapped expert on the sample profile; only the dictionary is asked.
     const first = page.locator('[data-expert-id]').first();
-    const name = (await first.locator('.ex-item-name').textContent()) ?? '';
+    const name = (await first.getByTestId('expert-name').textContent()) ?? '';
     const before = (await logged()).length;
     await first.click();
     await page.waitForURL('**/pageVisitorExpertDetail**');
-    await page.locator('.exd-name').filter({ hasText: name }).waitFor();
+    await page.getByTestId('expert-detail-name').filter({ hasText: name }).waitFor();
     await page.getByText('体验项目3').waitFor();
-    expect(await page.locator('.exd-thumb').count()).toBe(3);
+    expect(await page.getByTestId('expert-photo').count()).toBe(3);
     expect(await page.getByText('审定人').count()).toBe(3);
     expect(await page.getByText('到底了').count()).toBe(0);
     const detailLog = (await logged()).slice(before).filter((r) => r.path.startsWith('/expert/'));
@@ -166,7 +166,7 @@ describe('visitor expert library', () => {
     });
     await page.getByTestId('overall-score').filter({ hasText: '5.0' }).waitFor();
     await page.getByTestId('visitor-detail-scroll').getByText('到底了').waitFor();
-    expect(await page.locator('.ex-hist-item').count()).toBe(1);
+    expect(await page.getByTestId('history-item').count()).toBe(1);
     expect(await page.locator('.exd-point-text').first().textContent()).toBe('钢结构');
     await shot('applied_expert');
     await page.getByRole('button', { name: '联系专家' }).click();

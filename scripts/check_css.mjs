@@ -11,16 +11,7 @@ import { execSync } from 'node:child_process';
  * `src/components/` or `src/pages/` is a module; the app's own sheets (`styles.css`, `tokens.css`,
  * `utilities.css`) and `src/common/`'s stand outside them.
  */
-export const GLOBAL_SHEETS = new Map([
-  ['src/components/expert/appl.css', 'refined by the expert pages'],
-  ['src/components/expert/evaluate.css', 'refined by the expert pages'],
-  ['src/components/expert/expert.css', 'refined by the expert pages'],
-  ['src/components/expert/expert_detail.css', 'refined by the expert pages'],
-  ['src/components/expert/expert_review.css', 'refined by the expert pages'],
-  ['src/components/expert/review.css', 'refined by the expert pages'],
-  ['src/components/expert/task_assignment.css', 'refined by the expert pages'],
-  ['src/components/inner_expert_dialog.css', 'refined by the expert pages'],
-]);
+export const GLOBAL_SHEETS = new Map();
 
 /** Sheets under `src/components/` or `src/pages/` that are neither modules nor kept global. */
 export function unscopedSheets(files, keep = GLOBAL_SHEETS) {

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import type { FormEvent } from 'react';
 import type { UserData } from '@/common/user_data';
@@ -10,7 +11,7 @@ import {
   type PersonSheetProps,
   showPersonSheet,
 } from './person_sheet';
-import './inner_expert_dialog.css';
+import s_inner_expert_dialog from './inner_expert_dialog.module.css';
 import { Tokens } from '@/tokens';
 
 export interface InnerExpertDialogOptions {
@@ -23,11 +24,11 @@ export interface InnerExpertDialogOptions {
 }
 
 const rowClasses: PersonRowClasses = {
-  row: 'ied-user',
-  avatar: 'ied-avatar',
-  text: 'ied-text',
-  name: 'ied-name',
-  line: 'ied-dept',
+  row: cx(s_inner_expert_dialog, 'ied-user'),
+  avatar: cx(s_inner_expert_dialog, 'ied-avatar'),
+  text: cx(s_inner_expert_dialog, 'ied-text'),
+  name: cx(s_inner_expert_dialog, 'ied-name'),
+  line: cx(s_inner_expert_dialog, 'ied-dept'),
 };
 
 function ExpertSheet({
@@ -56,10 +57,10 @@ function ExpertSheet({
       afterClose={afterClose}
       head={
         options.showSearch && (
-          <form className="ied-search" onSubmit={submit} action="">
+          <form className={cx(s_inner_expert_dialog, 'ied-search')} onSubmit={submit} action="">
             <SearchOutline fontSize={16} color={Tokens.textCool} />
             <input
-              className="ied-input u-search-field"
+              className={cx(s_inner_expert_dialog, 'ied-input u-search-field')}
               type="search"
               enterKeyHint="search"
               placeholder="请输入搜索内容"
@@ -67,7 +68,12 @@ function ExpertSheet({
               {...box.inputProps}
             />
             {box.text !== '' && (
-              <button type="button" className="ied-clear" aria-label="清除" onClick={() => box.setText('')}>
+              <button
+                type="button"
+                className={cx(s_inner_expert_dialog, 'ied-clear')}
+                aria-label="清除"
+                onClick={() => box.setText('')}
+              >
                 <CloseCircleFill fontSize={16} color="#c4c6cc" />
               </button>
             )}

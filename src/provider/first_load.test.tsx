@@ -39,14 +39,14 @@ describe('a failed first load shows the failure with "重试", and retrying load
       '/pageExApplDetail?id=403',
       'GET',
       '/expert/api/v1/demand/403',
-      () => found('.exr-detail'),
+      () => found('[data-testid="appl-detail"]'),
     ],
     [
       'leader view',
       '/pageExApplApply?id=404',
       'GET',
       '/expert/api/v1/demand/404',
-      () => found('.exr-scroll'),
+      () => found('[data-testid="appl-body"]'),
     ],
     ['我的申请', '/pageMyExApplication', 'GET', '/expert/api/v1/my_demand', () => seen('技术协助申请 45')],
     [
@@ -61,7 +61,7 @@ describe('a failed first load shows the failure with "重试", and retrying load
       '/pageReviewerApproval?id=701',
       'GET',
       '/expert/expert/v1/opinion/701',
-      () => found('.rv-band'),
+      () => found('[data-testid="review-end"]'),
     ],
     [
       'activity comments',
@@ -90,7 +90,7 @@ describe('a failed first load shows the failure with "重试", and retrying load
     for (const text of ['1970年01月01日', '项目规模', '技术协助申请 0', '暂无收货地址', '¥0.00']) {
       expect(page).not.toHaveTextContent(text);
     }
-    expect(page.querySelector('.exr-seal')).toBeNull();
+    expect(page.querySelector('[data-testid="seal"]')).toBeNull();
     await act(async () => {
       fireEvent.click(page.querySelector('.sv-load-state-retry') as HTMLElement);
     });
@@ -141,8 +141,8 @@ describe('opened before its token exchange, a page loads after it', () => {
     [`/pageActivityMine?date=${thisMonth()}`, lifeToken, () => found('.act-mine-end')],
     ['/pageAddress', lifeToken, () => seen('凌湾科技园A座12层 澜禾前台')],
     ['/pageMyExApplication', exToken, () => seen('技术协助申请 45')],
-    ['/pageExApplDetail?id=403', exToken, () => found('.exr-detail')],
-    ['/pageEvaluate', exToken, () => found('.ev-count-item')],
+    ['/pageExApplDetail?id=403', exToken, () => found('[data-testid="appl-detail"]')],
+    ['/pageEvaluate', exToken, () => found('[data-testid="count-cell"]')],
   ])('%s', async (at, guarded, loaded) => {
     const path = at.split('?')[0];
     await startApp(at);

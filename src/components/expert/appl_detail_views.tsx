@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { ExpertAvatar } from './expert_avatar';
 import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
 import { type ReactNode, useState } from 'react';
@@ -21,7 +22,7 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
-import './expert_review.css';
+import s_expert_review from './expert_review.module.css';
 import { Icon } from '@/components/icon';
 import { Tokens } from '@/tokens';
 
@@ -76,7 +77,13 @@ export function Seal({ status }: { status: number }) {
   const info = reviewStatusInfo(status);
   if (!info) return null;
   return (
-    <svg className="exr-seal" viewBox="0 0 100 100" aria-label={info.label} role="img">
+    <svg
+      className={cx(s_expert_review, 'exr-seal')}
+      data-testid="seal"
+      viewBox="0 0 100 100"
+      aria-label={info.label}
+      role="img"
+    >
       <circle cx="50" cy="50" r="44" fill="none" stroke={info.color} strokeWidth="4" opacity="0.7" />
       <circle cx="50" cy="50" r="36" fill="none" stroke={info.color} strokeWidth="1.5" opacity="0.7" />
       <text x="50" y="58" textAnchor="middle" fontSize="22" fontWeight="700" fill={info.color} opacity="0.8">
@@ -90,10 +97,12 @@ export function TopCard({ appl }: { appl: ExpertApplicationData }) {
   const info = reviewStatusInfo(appl.status);
   const first = appl.nodes[0];
   return (
-    <div className="exr-top-card">
-      <div className="exr-top-name">{first ? `${first.user.name}发起的技术协助申请` : ''}</div>
-      <div className="exr-top-number">任务编号：{appl.number}</div>
-      <div className="exr-top-status" style={info ? { color: info.color } : undefined}>
+    <div className={cx(s_expert_review, 'exr-top-card')}>
+      <div className={cx(s_expert_review, 'exr-top-name')}>
+        {first ? `${first.user.name}发起的技术协助申请` : ''}
+      </div>
+      <div className={cx(s_expert_review, 'exr-top-number')}>任务编号：{appl.number}</div>
+      <div className={cx(s_expert_review, 'exr-top-status')} style={info ? { color: info.color } : undefined}>
         {info?.label ?? ''}
       </div>
     </div>
@@ -112,9 +121,9 @@ export function ContentItem({
   plain?: boolean;
 }) {
   return (
-    <div className="exr-item">
-      <div className="exr-item-label">{label}</div>
-      <div className={plain ? 'exr-item-plain' : 'exr-item-value'}>{view ?? value}</div>
+    <div className={cx(s_expert_review, 'exr-item')}>
+      <div className={cx(s_expert_review, 'exr-item-label')}>{label}</div>
+      <div className={cx(s_expert_review, plain ? 'exr-item-plain' : 'exr-item-value')}>{view ?? value}</div>
     </div>
   );
 }
@@ -122,7 +131,7 @@ export function ContentItem({
 /** A date cell: the calendar glyph before the text. */
 export function DateValue({ children }: { children: ReactNode }) {
   return (
-    <span className="exr-date-value">
+    <span className={cx(s_expert_review, 'exr-date-value')}>
       <Icon name="calendar" size={14} color={Tokens.primary} inline />
       {children}
     </span>
@@ -160,7 +169,7 @@ export function ProjectRows({ appl, dict }: { appl: ExpertApplicationData; dict:
 
 export function BottomCard({ appl, dict }: { appl: ExpertApplicationData; dict: ExDictData | null }) {
   return (
-    <div className="exr-card">
+    <div className={cx(s_expert_review, 'exr-card')}>
       <ProjectRows appl={appl} dict={dict} />
     </div>
   );
@@ -195,15 +204,17 @@ export function FoldCard({
 }) {
   const context = useBuildContext();
   return (
-    <div className="exr-fold">
+    <div className={cx(s_expert_review, 'exr-fold')}>
       {groups.map((g) => (
-        <div key={g.specialty} className="exr-fold-group">
-          <div className="exr-fold-head">
-            <span className="exr-dot" />
-            <span className="exr-fold-title u-ellipsis">{specialtyTitle(dict, g)}</span>
+        <div key={g.specialty} className={cx(s_expert_review, 'exr-fold-group')}>
+          <div className={cx(s_expert_review, 'exr-fold-head')}>
+            <span className={cx(s_expert_review, 'exr-dot')} />
+            <span className={cx(s_expert_review, 'exr-fold-title u-ellipsis')}>
+              {specialtyTitle(dict, g)}
+            </span>
             <button
               type="button"
-              className="exr-fold-arrow"
+              className={cx(s_expert_review, 'exr-fold-arrow')}
               aria-label={g.expanded ? '收起' : '展开'}
               onClick={() => {
                 g.expanded = !g.expanded;
@@ -214,11 +225,11 @@ export function FoldCard({
             </button>
           </div>
           {g.expanded && (
-            <div className="exr-persons">
+            <div className={cx(s_expert_review, 'exr-persons')}>
               {g.list.map((p) => (
                 <div
                   key={p.id}
-                  className="exr-person"
+                  className={cx(s_expert_review, 'exr-person')}
                   data-testid={`person-${p.id}`}
                   onClick={() => {
                     if (select) {
@@ -227,15 +238,15 @@ export function FoldCard({
                     } else openPerson(context, p);
                   }}
                 >
-                  <div className="exr-person-avatar">
+                  <div className={cx(s_expert_review, 'exr-person-avatar')}>
                     <ExpertAvatar expert={p.expert} size={40} />
                     {(select || done) && (
-                      <span className="exr-tick">
+                      <span className={cx(s_expert_review, 'exr-tick')}>
                         <TickMark on={p.custom === true || p.status === 1} />
                       </span>
                     )}
                   </div>
-                  <div className="exr-person-name">{p.expert.username}</div>
+                  <div className={cx(s_expert_review, 'exr-person-name')}>{p.expert.username}</div>
                 </div>
               ))}
             </div>
@@ -269,8 +280,8 @@ export function StepItem({
   });
   const affirm = node.node_type === 'affirm';
   return (
-    <div className={`exr-step${isLast ? ' exr-step-last' : ''}`} data-testid="step">
-      <div className="exr-step-avatar">
+    <div className={cx(s_expert_review, `exr-step${isLast ? ' exr-step-last' : ''}`)} data-testid="step">
+      <div className={cx(s_expert_review, 'exr-step-avatar')}>
         <IRectAvatar
           url={node.user.avatar ?? ''}
           name={node.user.name}
@@ -279,26 +290,29 @@ export function StepItem({
           backgroundColor={Tokens.primary}
         />
         {mark && (
-          <span className="exr-step-mark">
+          <span className={cx(s_expert_review, 'exr-step-mark')}>
             <StepMark icon={mark.icon} color={mark.color} size={14} />
           </span>
         )}
       </div>
-      <div className="exr-step-body">
-        <div className="exr-step-line">
-          <span className="exr-step-title">{node.title}</span>
-          <span className="exr-step-time">
+      <div className={cx(s_expert_review, 'exr-step-body')}>
+        <div className={cx(s_expert_review, 'exr-step-line')}>
+          <span className={cx(s_expert_review, 'exr-step-title')}>{node.title}</span>
+          <span className={cx(s_expert_review, 'exr-step-time')}>
             {DateTimeUtil.fmtByS(node.create_time, { format: 'MM.dd hh:mm' })}
           </span>
         </div>
-        <div className="exr-step-line">
-          <span className="exr-step-label" style={mark ? { color: mark.color } : undefined}>
+        <div className={cx(s_expert_review, 'exr-step-line')}>
+          <span
+            className={cx(s_expert_review, 'exr-step-label')}
+            style={mark ? { color: mark.color } : undefined}
+          >
             {label}
           </span>
           {affirm && node.status === 0 && canSelect && (
             <button
               type="button"
-              className="exr-step-toggle"
+              className={cx(s_expert_review, 'exr-step-toggle')}
               onClick={() => {
                 if (node.custom) node.setAllListCustom1();
                 else node.openAllList();
@@ -319,7 +333,9 @@ export function StepItem({
             dict={dict}
           />
         )}
-        {node.content !== null && node.content !== '' && <div className="exr-bubble">{node.content}</div>}
+        {node.content !== null && node.content !== '' && (
+          <div className={cx(s_expert_review, 'exr-bubble')}>{node.content}</div>
+        )}
       </div>
     </div>
   );
@@ -353,19 +369,28 @@ export function RejectReasonSheet({
     await onSubmit(reason);
   });
   return (
-    <div className="exr-reject-card" data-testid={testId}>
-      <div className="exr-reject-head">
-        <button type="button" className="exr-pick-action" aria-label="返回" onClick={onBack}>
+    <div className={cx(s_expert_review, 'exr-reject-card')} data-testid={testId}>
+      <div className={cx(s_expert_review, 'exr-reject-head')}>
+        <button
+          type="button"
+          className={cx(s_expert_review, 'exr-pick-action')}
+          aria-label="返回"
+          onClick={onBack}
+        >
           <Icon name="left" size={16} color={Tokens.text2} inline />
         </button>
-        <span className="exr-dialog-title">{title}</span>
-        <button type="button" className="exr-pick-action" onClick={() => void submit()}>
+        <span className={cx(s_expert_review, 'exr-dialog-title')}>{title}</span>
+        <button
+          type="button"
+          className={cx(s_expert_review, 'exr-pick-action')}
+          onClick={() => void submit()}
+        >
           确定
         </button>
       </div>
-      <div className="exr-reject-prompt">{prompt}</div>
+      <div className={cx(s_expert_review, 'exr-reject-prompt')}>{prompt}</div>
       <textarea
-        className="exr-reject-box"
+        className={cx(s_expert_review, 'exr-reject-box')}
         aria-label="拒绝理由"
         placeholder="请输入拒绝理由"
         value={reason}
@@ -430,8 +455,8 @@ export function StepList({
 }) {
   if (appl.nodes.length === 0) return null;
   return (
-    <div className="exr-card">
-      <div className="exr-steps-title">流程</div>
+    <div className={cx(s_expert_review, 'exr-card')}>
+      <div className={cx(s_expert_review, 'exr-steps-title')}>流程</div>
       {appl.nodes.map((n, i) => (
         <StepItem
           key={n.id}

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { ExpertApi } from '@/common/http/expert_api';
@@ -11,7 +12,7 @@ import { useAction } from '@/util/loading';
 import type { ApplApprovalProvider } from './appl_approval';
 import { ExFormItem, ExSwitch } from './ex_form_item';
 import { pickLeader, pickMembers, readUsers } from './person_pickers';
-import './expert_review.css';
+import s_expert_review from './expert_review.module.css';
 import { useInitState } from '@/util/use_init_state';
 import { Icon } from '@/components/icon';
 import { Tokens } from '@/tokens';
@@ -28,15 +29,25 @@ function DialogFrame({
   children: React.ReactNode;
 }) {
   return (
-    <div className="exr-dialog" role="dialog" aria-label="技术协作申请" onClick={(e) => e.stopPropagation()}>
-      <div className="exr-dialog-head">
-        <button type="button" className="exr-dialog-close" aria-label="关闭" onClick={close}>
+    <div
+      className={cx(s_expert_review, 'exr-dialog')}
+      role="dialog"
+      aria-label="技术协作申请"
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div className={cx(s_expert_review, 'exr-dialog-head')}>
+        <button
+          type="button"
+          className={cx(s_expert_review, 'exr-dialog-close')}
+          aria-label="关闭"
+          onClick={close}
+        >
           <Icon name="close" size={18} color={Tokens.text2} inline />
         </button>
-        <span className="exr-dialog-title">技术协作申请</span>
+        <span className={cx(s_expert_review, 'exr-dialog-title')}>技术协作申请</span>
       </div>
-      <div className="exr-dialog-body">{children}</div>
-      <button type="button" className="exr-dialog-confirm" onClick={onConfirm}>
+      <div className={cx(s_expert_review, 'exr-dialog-body')}>{children}</div>
+      <button type="button" className={cx(s_expert_review, 'exr-dialog-confirm')} onClick={onConfirm}>
         确认
       </button>
     </div>
@@ -45,10 +56,10 @@ function DialogFrame({
 
 function ReasonField({ value, onChange }: { value: string; onChange: (v: string) => void }) {
   return (
-    <div className="exr-reason">
-      <div className="exr-reason-label">驳回理由</div>
+    <div className={cx(s_expert_review, 'exr-reason')}>
+      <div className={cx(s_expert_review, 'exr-reason-label')}>驳回理由</div>
       <textarea
-        className="exr-reason-box"
+        className={cx(s_expert_review, 'exr-reason-box')}
         aria-label="驳回理由"
         placeholder="请输入驳回理由"
         value={value}
@@ -207,7 +218,7 @@ export function ExpertApprovalTechnDialog({
   return (
     <DialogFrame close={() => close()} onConfirm={subData}>
       {!isEdit && (
-        <div className="exr-switch-row">
+        <div className={cx(s_expert_review, 'exr-switch-row')}>
           <span>是否通过</span>
           <ExSwitch
             value={pass}

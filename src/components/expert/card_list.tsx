@@ -1,9 +1,10 @@
+import { cx } from '@/util/cx';
 import type { ReactNode, RefObject } from 'react';
 import type { PageLoader } from '@/common/page_loader';
 import { EmptyTip } from '@/components/empty_tip';
 import { PagedList } from '@/components/paged_list';
 import { rpx } from '@/util/size';
-import './evaluate.css';
+import s_evaluate from './evaluate.module.css';
 
 /**
  * Cards of one paged list, drawn only near the viewport of the page's scroll element, below
@@ -32,17 +33,20 @@ export function CardList<T, Q>({
   testId?: string;
 }) {
   return (
-    <div className={className === undefined ? 'ev-list' : `ev-list ${className}`} data-testid={testId}>
+    <div
+      className={cx(s_evaluate, className === undefined ? 'ev-list' : `ev-list ${className}`)}
+      data-testid={testId}
+    >
       <PagedList
         loader={loader}
         scrollRef={scrollRef}
         estimate={rpx(itemHeight)}
         rowKey={(item, i) => `i${itemKey(item)}_${i}`}
-        render={(item) => <div className={itemClassName}>{renderItem(item)}</div>}
+        render={(item) => <div className={cx(s_evaluate, itemClassName)}>{renderItem(item)}</div>}
         empty={<EmptyTip text={emptyText} />}
         endText="到底了"
       />
-      <div className="ev-list-gap" />
+      <div className={cx(s_evaluate, 'ev-list-gap')} />
     </div>
   );
 }

@@ -13,9 +13,9 @@ describe('contact history card', () => {
   ])('shows the titles of %s', (_, codes, [type, specialty, education]) => {
     const project = ExpertProject.fromJson({ id: 1, expert: { id: 5, username: '王建国', ...codes } });
     render(<ContactHistoryCard project={project} dict={dict} onTap={() => {}} />);
-    expect(document.querySelector('.ex-ex-tag')?.textContent).toBe(type);
-    expect(document.querySelector('.ev-expert-specialty')?.textContent).toBe(specialty);
-    expect(document.querySelector('.ev-expert-education')?.textContent).toBe(education);
+    expect(document.querySelector('[data-testid="ex-tag"]')?.textContent).toBe(type);
+    expect(document.querySelector('[data-testid="expert-specialty"]')?.textContent).toBe(specialty);
+    expect(document.querySelector('[data-testid="expert-education"]')?.textContent).toBe(education);
   });
 
   it('names the project by its last filled key and hands the tapped entry on', () => {

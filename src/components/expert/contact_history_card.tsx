@@ -1,14 +1,15 @@
+import { cx } from '@/util/cx';
 import type { ExDictData } from '@/common/ex_dict_data';
 import type { ExpertData } from '@/model/expert/expert_data';
 import type { ExpertProject } from '@/model/expert/expert_project';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { ExpertRow } from './evaluate_card';
-import './evaluate.css';
+import s_evaluate from './evaluate.module.css';
 
 function Line({ label, value, className }: { label: string; value: string; className?: string }) {
   return (
-    <div className="ch-line">
-      <span className="ch-label">{label}</span>
+    <div className={cx(s_evaluate, 'ch-line')}>
+      <span className={cx(s_evaluate, 'ch-label')}>{label}</span>
       <span className={className}>{value}</span>
     </div>
   );
@@ -29,7 +30,11 @@ export function ProjectInfo({ project }: { project: ExpertProject }) {
     <div>
       <Line label="项目名称:" value={project.project_name} />
       <Line label="工作任务:" value={project.job_task} />
-      <Line label="联系时间:" value={DateTimeUtil.fmtByS(project.create_time)} className="ch-time" />
+      <Line
+        label="联系时间:"
+        value={DateTimeUtil.fmtByS(project.create_time)}
+        className={cx(s_evaluate, 'ch-time')}
+      />
     </div>
   );
 }
@@ -46,14 +51,14 @@ export function ContactHistoryCard({
 }) {
   return (
     <div
-      className="ch-card"
+      className={cx(s_evaluate, 'ch-card')}
       role="button"
       tabIndex={0}
       data-contact-id={project.id}
       onClick={() => onTap(project)}
     >
       <ExpertHistoryInfo expert={project.expert} dict={dict} />
-      <div className="ch-divider" />
+      <div className={cx(s_evaluate, 'ch-divider')} />
       <ProjectInfo project={project} />
     </div>
   );

@@ -1,7 +1,8 @@
+import { cx } from '@/util/cx';
 import { showAppDialog } from '@/components/app_dialog';
 import type { BuildContext } from '@/provider/scope';
 import { useAction } from '@/util/loading';
-import './evaluate.css';
+import s_evaluate from './evaluate.module.css';
 
 function DeleteEvaluationDialog({
   remove,
@@ -21,14 +22,14 @@ function DeleteEvaluationDialog({
     }
   });
   return (
-    <div className="ev-dialog" role="dialog" aria-label="提示">
-      <div className="ev-dialog-title">提示</div>
-      <div className="ev-dialog-text">确定要删除该评价吗？</div>
-      <div className="ev-dialog-actions">
-        <button type="button" className="ev-dialog-cancel" onClick={() => close(false)}>
+    <div className={cx(s_evaluate, 'ev-dialog')} role="dialog" aria-label="提示">
+      <div className={cx(s_evaluate, 'ev-dialog-title')}>提示</div>
+      <div className={cx(s_evaluate, 'ev-dialog-text')}>确定要删除该评价吗？</div>
+      <div className={cx(s_evaluate, 'ev-dialog-actions')}>
+        <button type="button" className={cx(s_evaluate, 'ev-dialog-cancel')} onClick={() => close(false)}>
           取消
         </button>
-        <button type="button" className="ev-dialog-confirm" onClick={() => void confirm()}>
+        <button type="button" className={cx(s_evaluate, 'ev-dialog-confirm')} onClick={() => void confirm()}>
           确认删除
         </button>
       </div>

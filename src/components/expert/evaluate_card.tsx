@@ -8,7 +8,7 @@ import { NumUtil } from '@/util/num_util';
 import { ExpertAvatar } from './expert_avatar';
 import { ClockIcon } from './expert_icons';
 import { ExTag, LevelTag, typeTitle } from './expert_tags';
-import './evaluate.css';
+import s_evaluate from './evaluate.module.css';
 import s_lines from './project_lines.module.css';
 import { cx } from '@/util/cx';
 import { Tokens } from '@/tokens';
@@ -45,12 +45,12 @@ export const scoreTips: readonly ScoreTipData[] = [
 
 function ScoreTipItem({ tip }: { tip: ScoreTipData }) {
   return (
-    <div className="ev-tip-item">
+    <div className={cx(s_evaluate, 'ev-tip-item')}>
       <div>
-        <span className="ev-tip-name">{tip.name}</span>
-        <span className="ev-tip-range">{tip.range}</span>
+        <span className={cx(s_evaluate, 'ev-tip-name')}>{tip.name}</span>
+        <span className={cx(s_evaluate, 'ev-tip-range')}>{tip.range}</span>
       </div>
-      <div className="ev-tip-desc">{tip.description}</div>
+      <div className={cx(s_evaluate, 'ev-tip-desc')}>{tip.description}</div>
     </div>
   );
 }
@@ -80,15 +80,15 @@ export function ScoreTip() {
         trigger="click"
         placement="top"
         content={
-          <div className="ev-tip" data-testid="score-tip">
-            <div className="ev-tip-title">提示说明</div>
+          <div className={cx(s_evaluate, 'ev-tip')} data-testid="score-tip">
+            <div className={cx(s_evaluate, 'ev-tip-title')}>提示说明</div>
             {scoreTips.map((t) => (
               <ScoreTipItem key={t.name} tip={t} />
             ))}
           </div>
         }
       >
-        <button type="button" className="ev-tip-icon" aria-label="提示说明">
+        <button type="button" className={cx(s_evaluate, 'ev-tip-icon')} aria-label="提示说明">
           <HelpIcon />
         </button>
       </Popover>
@@ -106,7 +106,13 @@ function Seal({ status }: { status: number }) {
   const [text, color] = sealText[status] ?? ['审核中', Tokens.primary];
   const icon = status === 1 ? 'seal_pass' : status === 2 ? 'seal_reject' : 'seal_in_progress';
   return (
-    <svg className="ev-seal" data-icon={icon} viewBox="0 0 86 76" role="img" aria-label={text}>
+    <svg
+      className={cx(s_evaluate, 'ev-seal')}
+      data-icon={icon}
+      viewBox="0 0 86 76"
+      role="img"
+      aria-label={text}
+    >
       <g transform="rotate(-18 43 38)" opacity="0.85">
         <ellipse cx="43" cy="38" rx="38" ry="32" fill="none" stroke={color} strokeWidth="3" />
         <ellipse cx="43" cy="38" rx="31" ry="25.5" fill="none" stroke={color} strokeWidth="1.2" />
@@ -131,19 +137,23 @@ export function ExpertRow({
   const specialty = dict?.expertSpecialties.valueMap.get(expert.specialties)?.title ?? '';
   const education = dict?.expertEducation.valueMap.get(expert.education)?.title ?? '-';
   return (
-    <div className="ev-expert-row">
-      <div className="ev-avatar">
+    <div className={cx(s_evaluate, 'ev-expert-row')}>
+      <div className={cx(s_evaluate, 'ev-avatar')}>
         <ExpertAvatar expert={expert} />
       </div>
-      <div className="ev-expert-body">
-        <div className="ev-expert-line1">
-          <span className="ev-expert-name">{expert.username}</span>
+      <div className={cx(s_evaluate, 'ev-expert-body')}>
+        <div className={cx(s_evaluate, 'ev-expert-line1')}>
+          <span className={cx(s_evaluate, 'ev-expert-name')}>{expert.username}</span>
           <LevelTag expert={expert} dict={dict} />
           <ExTag text={typeTitle(expert.expert_type, dict)} />
         </div>
-        <div className="ev-expert-line2">
-          <span className="ev-expert-specialty u-ellipsis">{specialty}</span>
-          <span className="ev-expert-education">{education}</span>
+        <div className={cx(s_evaluate, 'ev-expert-line2')}>
+          <span className={cx(s_evaluate, 'ev-expert-specialty u-ellipsis')} data-testid="expert-specialty">
+            {specialty}
+          </span>
+          <span className={cx(s_evaluate, 'ev-expert-education')} data-testid="expert-education">
+            {education}
+          </span>
           {extra}
         </div>
       </div>
@@ -156,11 +166,15 @@ export function ExpertInfo({ expert, dict }: { expert: ExpertData; dict: ExDictD
   const years = expert.work_years === 0 ? ' - ' : String(expert.work_years);
   return (
     <div className="ev-expert">
-      <div className="ev-heading">评价专家</div>
+      <div className={cx(s_evaluate, 'ev-heading')}>评价专家</div>
       <ExpertRow
         expert={expert}
         dict={dict}
-        extra={<span className="ev-expert-years">从业{years} 年</span>}
+        extra={
+          <span className={cx(s_evaluate, 'ev-expert-years')} data-testid="expert-years">
+            从业{years} 年
+          </span>
+        }
       />
     </div>
   );
@@ -169,21 +183,21 @@ export function ExpertInfo({ expert, dict }: { expert: ExpertData; dict: ExDictD
 /** What was written: date, reason of a rejection, the application, the scores and the text. */
 export function EvluContentInfo({ record }: { record: ExpertProject }) {
   return (
-    <div className="ev-content">
+    <div className={cx(s_evaluate, 'ev-content')}>
       <Seal status={record.status} />
-      <div className="ev-content-head">
-        <span className="ev-heading">评价内容</span>
-        <span className="ev-content-date">
+      <div className={cx(s_evaluate, 'ev-content-head')}>
+        <span className={cx(s_evaluate, 'ev-heading')}>评价内容</span>
+        <span className={cx(s_evaluate, 'ev-content-date')}>
           {DateTimeUtil.fmtByS(record.create_time, { format: 'MM-dd' })}
         </span>
       </div>
       {record.status === 2 && (
-        <div className="ev-reason">
-          <span className="ev-reason-label">驳回理由:</span>
-          <span className="ev-reason-text">{record.reason}</span>
+        <div className={cx(s_evaluate, 'ev-reason')}>
+          <span className={cx(s_evaluate, 'ev-reason-label')}>驳回理由:</span>
+          <span className={cx(s_evaluate, 'ev-reason-text')}>{record.reason}</span>
         </div>
       )}
-      <div className="ev-project">{record.demand.project_name}</div>
+      <div className={cx(s_evaluate, 'ev-project')}>{record.demand.project_name}</div>
       <div className={cx(s_lines, 'project-meta')}>
         <span>NO. {record.demand.number}</span>
         <span className={cx(s_lines, 'project-date')}>
@@ -192,12 +206,12 @@ export function EvluContentInfo({ record }: { record: ExpertProject }) {
         </span>
       </div>
       <div className={cx(s_lines, 'project-score')}>
-        <span className="ev-badge">{totalScore(record)}</span>
+        <span className={cx(s_evaluate, 'ev-badge')}>{totalScore(record)}</span>
         <span className={cx(s_lines, 'project-score-label')}>整体评分</span>
         <ScoreTip />
       </div>
-      <div className="ev-score-line">{scoreLine(record)}</div>
-      <div className="ev-text">{record.evaluation}</div>
+      <div className={cx(s_evaluate, 'ev-score-line')}>{scoreLine(record)}</div>
+      <div className={cx(s_evaluate, 'ev-text')}>{record.evaluation}</div>
     </div>
   );
 }
@@ -242,7 +256,7 @@ export function EvlulateCard({
   };
   const card = (
     <div
-      className="ev-card"
+      className={cx(s_evaluate, 'ev-card')}
       role="button"
       tabIndex={0}
       data-evaluation-id={record.id}
@@ -250,7 +264,7 @@ export function EvlulateCard({
       onClick={onClick}
     >
       <ExpertInfo expert={record.expert} dict={dict} />
-      <div className="ev-divider" />
+      <div className={cx(s_evaluate, 'ev-divider')} />
       <EvluContentInfo record={record} />
     </div>
   );
@@ -258,14 +272,14 @@ export function EvlulateCard({
   return (
     <SwipeAction
       key={record.id}
-      className="ev-swipe"
+      className={cx(s_evaluate, 'ev-swipe')}
       closeOnAction
       rightActions={[
         {
           key: 'delete',
           color: 'danger',
           text: (
-            <span className="ev-swipe-delete">
+            <span className={cx(s_evaluate, 'ev-swipe-delete')}>
               <TrashIcon />
               删除
             </span>

@@ -28,7 +28,7 @@ describe('application task form', () => {
     await screen.findByRole('radio', { name: '技术咨询' });
     const rows = [...document.querySelectorAll<HTMLElement>('[data-row]')].map((r) => [
       r.dataset.row,
-      r.querySelector('.exf-required') !== null,
+      r.querySelector('[data-testid="required-mark"]') !== null,
     ]);
     expect(rows).toEqual([
       ['任务名称', true],

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useLatestRef } from '@/util/use_latest_ref';
 import { CalendarOutline, CloseOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
@@ -24,7 +25,7 @@ import { rpx } from '@/util/size';
 import { canUploadBid, isUploadNode } from './appl_status';
 import { ExFormItem, type ExFormItemProps, ExSwitch, leaveForm } from './ex_form_item';
 import { ExpertUpload, ExpertUploadController } from './expert_upload';
-import './appl.css';
+import s_appl from './appl.module.css';
 import { Tokens } from '@/tokens';
 
 /** The page's link to the task form. */
@@ -68,12 +69,12 @@ export function ExApplPickerItem({
   onRemove?: (value: number) => void;
 }) {
   return (
-    <span className="exf-chip">
+    <span className={cx(s_appl, 'exf-chip')}>
       {title}
       {onRemove && (
         <button
           type="button"
-          className="exf-chip-x"
+          className={cx(s_appl, 'exf-chip-x')}
           aria-label={`移除${title}`}
           onClick={(e) => {
             e.stopPropagation();
@@ -228,9 +229,9 @@ export function ExApplFormContent({
       ),
       child:
         values.length === 0 ? (
-          <span className="exf-value exf-hint">{hint}</span>
+          <span className={cx(s_appl, 'exf-value exf-hint')}>{hint}</span>
         ) : (
-          <div className="exf-chips">
+          <div className={cx(s_appl, 'exf-chips')}>
             {values.map((v) => (
               <ExApplPickerItem
                 key={v}
@@ -286,7 +287,7 @@ export function ExApplFormContent({
     child: <span />,
     bottom: (
       <textarea
-        className="exf-area"
+        className={cx(s_appl, 'exf-area')}
         aria-label={label}
         rows={5}
         maxLength={maxLength}
@@ -310,7 +311,7 @@ export function ExApplFormContent({
       title: '协作类型',
       child: <span />,
       bottom: (
-        <div className="exf-radio-list" role="radiogroup" aria-label="协作类型">
+        <div className={cx(s_appl, 'exf-radio-list')} role="radiogroup" aria-label="协作类型">
           {collaborations.map((o) => {
             const on = d.collaboration === o.value;
             return (
@@ -319,7 +320,7 @@ export function ExApplFormContent({
                 type="button"
                 role="radio"
                 aria-checked={on}
-                className="exf-radio"
+                className={cx(s_appl, 'exf-radio')}
                 onClick={() => {
                   if (!readOnly) edit((x) => (x.collaboration = o.value));
                 }}
@@ -388,7 +389,7 @@ export function ExApplFormContent({
             onChange={(list) => edit((x) => (x.materials = list))}
             context={context}
           />
-          <div className="exf-band" />
+          <div className={cx(s_appl, 'exf-band')} />
         </>
       ),
     },
@@ -415,7 +416,7 @@ export function ExApplFormContent({
       isRequired: false,
       crossAxisAlignment: 'center',
       child: (
-        <div className="exa-switch-box">
+        <div className={cx(s_appl, 'exa-switch-box')}>
           <ExSwitch
             label="是否接受外部专家"
             value={d.is_external}
@@ -431,7 +432,7 @@ export function ExApplFormContent({
 
   return (
     <div
-      className="exa-form"
+      className={cx(s_appl, 'exa-form')}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) {
           KeyboardUtil.close(context);
@@ -446,7 +447,7 @@ export function ExApplFormContent({
         ),
       )}
       {showExpertTable && d.expert_node.length > 0 && (
-        <table className="exf-table">
+        <table className={cx(s_appl, 'exf-table')}>
           <thead>
             <tr>
               <th>序号</th>
@@ -480,11 +481,15 @@ export function ExApplFormContent({
         />
       )}
       {bidOpen && (
-        <div className="exf-buttons">
-          <button type="button" className="exf-btn" onClick={() => leaveForm(context)}>
+        <div className={cx(s_appl, 'exf-buttons')}>
+          <button type="button" className={cx(s_appl, 'exf-btn')} onClick={() => leaveForm(context)}>
             取消
           </button>
-          <button type="button" className="exf-btn exf-btn-primary" onClick={() => void submitBid()}>
+          <button
+            type="button"
+            className={cx(s_appl, 'exf-btn exf-btn-primary')}
+            onClick={() => void submitBid()}
+          >
             提交
           </button>
         </div>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
@@ -5,7 +6,7 @@ import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { demandStatusInfo, showsResults, showsSupportList } from './appl_status';
 import { showResultDialog } from './result_dialog';
-import './appl.css';
+import s_appl from './appl.module.css';
 import { Tokens } from '@/tokens';
 
 /** The tag of a demand status; a status outside the table gives an empty, unfilled tag. */
@@ -13,7 +14,7 @@ export function StatusTag({ status }: { status: number | string | null }) {
   const info = demandStatusInfo(status);
   return (
     <span
-      className="exc-tag"
+      className={cx(s_appl, 'exc-tag')}
       data-testid="status-tag"
       style={info ? { color: info.color, background: info.background } : undefined}
     >
@@ -24,9 +25,9 @@ export function StatusTag({ status }: { status: number | string | null }) {
 
 function Row({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
-    <div className="exc-row">
-      <span className="exc-label">{label}</span>
-      <span className="exc-text u-ellipsis" style={color ? { color } : undefined}>
+    <div className={cx(s_appl, 'exc-row')}>
+      <span className={cx(s_appl, 'exc-label')}>{label}</span>
+      <span className={cx(s_appl, 'exc-text u-ellipsis')} style={color ? { color } : undefined}>
         {value}
       </span>
     </div>
@@ -46,15 +47,15 @@ export function ExApplicationCard({ data, onChanged }: { data: ExApplData; onCha
   const id = String(data.id ?? '');
   return (
     <div
-      className="exc-card"
+      className={cx(s_appl, 'exc-card')}
       data-testid="appl-card"
       onClick={() => void AppRouter.pushForChange(context, '/pageExApplicationDetail', { id }, onChanged)}
     >
-      <div className="exc-time">
+      <div className={cx(s_appl, 'exc-time')}>
         申请时间：{DateTimeUtil.fmtByS(data.create_time ?? 0, { format: 'yyyy.MM.dd' })}
       </div>
-      <div className="exc-head">
-        <span className="exc-title u-ellipsis">{data.task_title}</span>
+      <div className={cx(s_appl, 'exc-head')}>
+        <span className={cx(s_appl, 'exc-title u-ellipsis')}>{data.task_title}</span>
         <StatusTag status={data.status} />
       </div>
       <Row label="任务编号：" value={data.fmtDemandNumber} />
@@ -74,10 +75,10 @@ export function ExApplicationCard({ data, onChanged }: { data: ExApplData; onCha
         color={data.collaboration === 1 ? Tokens.primary : undefined}
       />
       {support && (
-        <div className="exc-buttons">
+        <div className={cx(s_appl, 'exc-buttons')}>
           <button
             type="button"
-            className="exc-pill"
+            className={cx(s_appl, 'exc-pill')}
             onClick={(e) => {
               e.stopPropagation();
               void AppRouter.push(context, '/pageExSupportList', { id });
@@ -88,7 +89,7 @@ export function ExApplicationCard({ data, onChanged }: { data: ExApplData; onCha
           {results && (
             <button
               type="button"
-              className="exc-pill"
+              className={cx(s_appl, 'exc-pill')}
               onClick={(e) => {
                 e.stopPropagation();
                 void showResultDialog(context, data);

@@ -37,7 +37,7 @@ describe('ExFormItem', () => {
   it('the arrow is a tap area of its own; the row runs onTap', () => {
     const onTap = vi.fn();
     const { container } = render(<ExFormItem {...base} isText showArrow onTap={onTap} />);
-    fireEvent.click(container.querySelector('.exf-arrow') as Element);
+    fireEvent.click(container.querySelector('[data-testid="row-arrow"]') as Element);
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('请输入任务名称'));
     expect(onTap).toHaveBeenCalledTimes(1);

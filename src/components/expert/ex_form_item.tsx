@@ -1,10 +1,11 @@
+import { cx } from '@/util/cx';
 import { Tokens } from '@/tokens';
 import type { CSSProperties, ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import './appl.css';
+import s_appl from './appl.module.css';
 
 /** A form's "取消": the keyboard closes, then the page. */
 export function leaveForm(context: BuildContext): void {
@@ -37,9 +38,11 @@ export interface ExFormItemProps {
 export function ExFormContentView({ hintText, value }: { hintText: string; value?: string | null }) {
   const shown = value !== null && value !== undefined && value !== '';
   return shown ? (
-    <span className="exf-value">{value}</span>
+    <span className={cx(s_appl, 'exf-value')} data-testid="row-value">
+      {value}
+    </span>
   ) : (
-    <span className="exf-value exf-hint">{hintText}</span>
+    <span className={cx(s_appl, 'exf-value exf-hint')}>{hintText}</span>
   );
 }
 
@@ -69,7 +72,7 @@ export function ExFormItem({
   else
     content = (
       <input
-        className="exf-input"
+        className={cx(s_appl, 'exf-input')}
         aria-label={label ?? title}
         placeholder={hintText}
         readOnly={readOnly}
@@ -80,16 +83,24 @@ export function ExFormItem({
       />
     );
   return (
-    <div className={`exf-item${noBorder ? '' : ' exf-border'}`}>
-      <div className="exf-row" style={{ alignItems: align }} onClick={onTap} data-row={title}>
-        <div className="exf-title u-ellipsis">
-          {isRequired && <span className="exf-required">*</span>}
+    <div className={cx(s_appl, `exf-item${noBorder ? '' : ' exf-border'}`)}>
+      <div className={cx(s_appl, 'exf-row')} style={{ alignItems: align }} onClick={onTap} data-row={title}>
+        <div className={cx(s_appl, 'exf-title u-ellipsis')}>
+          {isRequired && (
+            <span className={cx(s_appl, 'exf-required')} data-testid="required-mark">
+              *
+            </span>
+          )}
           <span>{title}</span>
         </div>
-        <div className="exf-content">{content}</div>
+        <div className={cx(s_appl, 'exf-content')}>{content}</div>
         {showArrow && (
           // The arrow box is a tap area of its own that does nothing.
-          <span className="exf-arrow" onClick={(e) => e.stopPropagation()}>
+          <span
+            className={cx(s_appl, 'exf-arrow')}
+            data-testid="row-arrow"
+            onClick={(e) => e.stopPropagation()}
+          >
             {arrowIcon ?? <DownOutline fontSize="calc(30 * var(--rpx))" color={Tokens.formHint} />}
           </span>
         )}
@@ -122,12 +133,12 @@ export function ExSwitch({
       role="switch"
       aria-checked={value}
       aria-label={label}
-      className="exf-switch"
+      className={cx(s_appl, 'exf-switch')}
       style={{ background: color, borderColor: color, transitionDuration: `${duration}ms` }}
       onClick={() => onChanged?.()}
     >
       <span
-        className="exf-knob"
+        className={cx(s_appl, 'exf-knob')}
         style={{
           transform: value ? 'translateX(calc(34 * var(--rpx)))' : 'none',
           transitionDuration: `${duration}ms`,

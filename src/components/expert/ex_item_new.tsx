@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { ExpertAvatar } from './expert_avatar';
 import type { MouseEvent } from 'react';
 import type { ExDictData } from '@/common/ex_dict_data';
@@ -5,12 +6,12 @@ import type { ExpertData } from '@/model/expert/expert_data';
 import { NumUtil } from '@/util/num_util';
 import { ExStarIcon, EyeIcon } from './expert_icons';
 import { ExTag, LevelTag, typeTitle } from './expert_tags';
-import './expert.css';
+import s_expert from './expert.module.css';
 
 /** A small eye with the view count. */
 export function IconNum({ num }: { num: number }) {
   return (
-    <span className="ex-icon-num">
+    <span className={cx(s_expert, 'ex-icon-num')} data-testid="view-count">
       <EyeIcon size="calc(28 * var(--rpx))" />
       <span>{NumUtil.fmtNum(num)}</span>
     </span>
@@ -43,38 +44,42 @@ export function ExItemNew({
   };
   return (
     <div
-      className="ex-item"
+      className={cx(s_expert, 'ex-item')}
       role="button"
       tabIndex={0}
       data-expert-id={expert.id}
       onClick={() => onTap(expert)}
     >
-      <div className="ex-item-avatar">
+      <div className={cx(s_expert, 'ex-item-avatar')}>
         <ExpertAvatar expert={expert} />
       </div>
-      <div className="ex-item-body">
-        <div className="ex-item-line1">
-          <span className="ex-item-name u-ellipsis">{expert.username}</span>
+      <div className={cx(s_expert, 'ex-item-body')}>
+        <div className={cx(s_expert, 'ex-item-line1')}>
+          <span className={cx(s_expert, 'ex-item-name u-ellipsis')} data-testid="expert-name">
+            {expert.username}
+          </span>
           {!visitor && <ExTag text={typeTitle(expert.expert_type, dict)} />}
           {(!visitor || expert.rank !== 0) && <LevelTag expert={expert} dict={dict} />}
-          <span className="ex-item-flex" />
+          <span className={cx(s_expert, 'ex-item-flex')} />
           <IconNum num={visitor ? expert.click_times : expert.pv_count} />
         </div>
-        <div className="ex-item-line2">
-          <span className="ex-item-specialty u-ellipsis">{specialty}</span>
+        <div className={cx(s_expert, 'ex-item-line2')}>
+          <span className={cx(s_expert, 'ex-item-specialty u-ellipsis')}>{specialty}</span>
           {pick && (
             <>
-              <span className="ex-item-flex" />
-              <button type="button" className="ex-item-pick" onClick={choose}>
+              <span className={cx(s_expert, 'ex-item-flex')} />
+              <button type="button" className={cx(s_expert, 'ex-item-pick')} onClick={choose}>
                 选择
               </button>
             </>
           )}
         </div>
-        <div className="ex-item-line3">
+        <div className={cx(s_expert, 'ex-item-line3')}>
           <ExStarIcon size="calc(26 * var(--rpx))" />
-          <span className="ex-item-intro-label">专家简介:</span>
-          <span className="ex-item-intro u-ellipsis">{expert.notes === '' ? '-' : expert.notes}</span>
+          <span className={cx(s_expert, 'ex-item-intro-label')}>专家简介:</span>
+          <span className={cx(s_expert, 'ex-item-intro u-ellipsis')}>
+            {expert.notes === '' ? '-' : expert.notes}
+          </span>
         </div>
       </div>
     </div>

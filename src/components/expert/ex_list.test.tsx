@@ -56,7 +56,7 @@ describe('expert list rows', () => {
     await openHome();
     // The second expert's count is below 10000, shown as it is.
     const row = document.querySelectorAll<HTMLElement>('[data-expert-id]')[1];
-    const views = () => Number(row.querySelector('.ex-icon-num')?.textContent);
+    const views = () => Number(row.querySelector('[data-testid="view-count"]')?.textContent);
     const before = views();
     expect(Number.isInteger(before)).toBe(true);
     fireEvent.click(row);

@@ -1,3 +1,5 @@
+import s_evaluate from './evaluate.module.css';
+import { cx } from '@/util/cx';
 import { memo, type RefObject, useLayoutEffect, useRef } from 'react';
 import type { ExDictData } from '@/common/ex_dict_data';
 import type { PageLoader } from '@/common/page_loader';
@@ -5,7 +7,7 @@ import type { ExpertData } from '@/model/expert/expert_data';
 import { CardList } from './card_list';
 import { ExItemNew } from './ex_item_new';
 import type { ExListQuery } from './ex_list_loader';
-import './expert.css';
+import s_expert from './expert.module.css';
 
 type Handlers = { onTap: (expert: ExpertData) => void; onPick?: (expert: ExpertData) => void };
 
@@ -69,8 +71,8 @@ export function ExList({
       itemKey={(e) => e.id}
       itemHeight={291}
       emptyText="没有符合条件的专家"
-      className="ex-list"
-      itemClassName="ex-list-row"
+      className={cx(s_evaluate, 'ex-list')}
+      itemClassName={cx(s_expert, 'ex-list-row')}
       testId="ex-list"
       renderItem={(e) => (
         <ExpertRow

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { Popup, SearchBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -22,7 +23,7 @@ import { logger } from '@/util/logger';
 import { CompanyData } from './company_data';
 import { ExFormContentView, ExFormItem } from './ex_form_item';
 import { ExpertUpload, ExpertUploadController } from './expert_upload';
-import './appl.css';
+import s_appl from './appl.module.css';
 import { Tokens } from '@/tokens';
 
 export enum ExProjectFormType {
@@ -106,7 +107,7 @@ export function PersonPickerContent({
     return () => search.cancel();
   });
   return (
-    <div className="exp-person">
+    <div className={cx(s_appl, 'exp-person')}>
       <SearchBar
         placeholder="搜索"
         onChange={(v) => {
@@ -115,9 +116,9 @@ export function PersonPickerContent({
         }}
         onSearch={() => search()}
       />
-      <div className="exp-person-list">
+      <div className={cx(s_appl, 'exp-person-list')}>
         {users.slice(0, 10).map((u) => (
-          <button key={u.id} type="button" className="exp-person-row" onClick={() => onPick(u)}>
+          <button key={u.id} type="button" className={cx(s_appl, 'exp-person-row')} onClick={() => onPick(u)}>
             {u.name}
           </button>
         ))}
@@ -270,7 +271,7 @@ export function ExProjectForm({
 
   return (
     <div
-      className="exp-form"
+      className={cx(s_appl, 'exp-form')}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) {
           KeyboardUtil.close(context);
@@ -303,7 +304,7 @@ export function ExProjectForm({
         noBorder={false}
         text={data.project_number ?? ''}
         onChanged={(v) => (controller.projectNumber = v)}
-        bottom={<div className="exf-note">{FILE_NOTE}</div>}
+        bottom={<div className={cx(s_appl, 'exf-note')}>{FILE_NOTE}</div>}
       />
       <ExFormItem
         title="所属部门"
@@ -342,9 +343,9 @@ export function ExProjectForm({
           (data.company ?? []).length === 0 ? (
             <ExFormContentView hintText="请选择主体" />
           ) : (
-            <div className="exp-companies">
+            <div className={cx(s_appl, 'exp-companies')}>
               {(data.company ?? []).map((v) => (
-                <div key={v} className="exf-value">
+                <div key={v} className={cx(s_appl, 'exf-value')}>
                   {companyMap.get(v)?.label ?? ''}
                 </div>
               ))}
@@ -372,7 +373,7 @@ export function ExProjectForm({
         child={<span />}
         bottom={
           <textarea
-            className="exf-area"
+            className={cx(s_appl, 'exf-area')}
             aria-label="项目概况"
             rows={5}
             placeholder="请输入项目概况"
@@ -387,7 +388,7 @@ export function ExProjectForm({
       {showCompleteLink && data.id !== null && (
         <button
           type="button"
-          className="exf-link"
+          className={cx(s_appl, 'exf-link')}
           onClick={() => void AppRouter.push(context, '/pageExProjectDetail', { id: String(data.id) })}
         >
           信息不完善，去补充

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { ExpertAvatar } from './expert_avatar';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { PageLoader } from '@/common/page_loader';
@@ -10,13 +11,13 @@ import { ExStarIcon } from '@/components/expert/expert_icons';
 import { InfoTag, LevelTag, typeTitle } from '@/components/expert/expert_tags';
 import { HistoryItem, HistoryItemNew } from '@/components/expert/history_project_card';
 import { ImagePreview } from '@/components/image_preview';
-import './expert_detail.css';
+import s_expert_detail from './expert_detail.module.css';
 import { rpx } from '@/util/size';
 
 export function InfoPointItem({ text }: { text: string }) {
   return (
-    <span className="exd-point">
-      <span className="exd-point-dot" />
+    <span className={cx(s_expert_detail, 'exd-point')}>
+      <span className={cx(s_expert_detail, 'exd-point-dot')} />
       <span className="exd-point-text u-ellipsis">{text}</span>
     </span>
   );
@@ -38,38 +39,48 @@ export function InfoCard({ expert, dict }: { expert: ExpertData; dict: ExDictDat
   const specialty = dict?.expertSpecialties.valueMap.get(expert.specialties)?.title ?? '-';
   const education = dict?.expertEducation.valueMap.get(expert.education)?.title ?? '';
   return (
-    <div className="exd-info">
-      <div className="exd-avatar">
+    <div className={cx(s_expert_detail, 'exd-info')}>
+      <div className={cx(s_expert_detail, 'exd-avatar')}>
         <ExpertAvatar expert={expert} />
       </div>
-      <div className="exd-name u-ellipsis">{expert.username}</div>
-      <div className="exd-tags">
+      <div className={cx(s_expert_detail, 'exd-name u-ellipsis')} data-testid="expert-detail-name">
+        {expert.username}
+      </div>
+      <div className={cx(s_expert_detail, 'exd-tags')}>
         {expert.expert_type !== 0 && <InfoTag text={typeTitle(expert.expert_type, dict)} />}
         {expert.rank !== 0 && <LevelTag expert={expert} dict={dict} />}
       </div>
-      <div className="exd-points">
+      <div className={cx(s_expert_detail, 'exd-points')}>
         <InfoPointItem text={specialty} />
         {education !== '' && <InfoPointItem text={education} />}
       </div>
-      <div className="exd-intro-box">
+      <div className={cx(s_expert_detail, 'exd-intro-box')}>
         <div
           ref={textRef}
-          className={expanded ? 'exd-intro' : 'exd-intro exd-intro-clamped u-clamp-2'}
+          className={cx(s_expert_detail, expanded ? 'exd-intro' : 'exd-intro exd-intro-clamped u-clamp-2')}
           data-testid="intro"
         >
-          <span className="exd-intro-star">
+          <span className={cx(s_expert_detail, 'exd-intro-star')}>
             <ExStarIcon size="calc(28 * var(--rpx))" />
           </span>
           <b>专家简介:&nbsp;&nbsp;</b>
           {intro}
           {expanded && (
-            <button type="button" className="exd-intro-toggle" onClick={() => setExpanded(false)}>
+            <button
+              type="button"
+              className={cx(s_expert_detail, 'exd-intro-toggle')}
+              onClick={() => setExpanded(false)}
+            >
               收起
             </button>
           )}
         </div>
         {!expanded && overflows && (
-          <button type="button" className="exd-intro-toggle exd-intro-more" onClick={() => setExpanded(true)}>
+          <button
+            type="button"
+            className={cx(s_expert_detail, 'exd-intro-toggle exd-intro-more')}
+            onClick={() => setExpanded(true)}
+          >
             展开
           </button>
         )}
@@ -88,14 +99,15 @@ export function ImagesCard({ images }: { images: ExpertImageData[] }) {
       heroTags: images.map((i) => String(i.id)),
     });
   return (
-    <div className="exd-card">
-      <div className="exd-card-title">专家风采</div>
-      <div className="exd-images">
+    <div className={cx(s_expert_detail, 'exd-card')}>
+      <div className={cx(s_expert_detail, 'exd-card-title')}>专家风采</div>
+      <div className={cx(s_expert_detail, 'exd-images')}>
         {images.map((img, i) => (
           <button
             key={`${img.id}-${img.images}`}
             type="button"
-            className="exd-thumb"
+            className={cx(s_expert_detail, 'exd-thumb')}
+            data-testid="expert-photo"
             aria-label={img.title || `图片${i + 1}`}
             onClick={() => preview(i)}
           >
@@ -128,9 +140,9 @@ export function HistoryCard({
   endText?: string | null;
 }) {
   return (
-    <div className="exd-card">
-      <div className="exd-card-title">{title}</div>
-      <div className="exd-records">
+    <div className={cx(s_expert_detail, 'exd-card')}>
+      <div className={cx(s_expert_detail, 'exd-card-title')}>{title}</div>
+      <div className={cx(s_expert_detail, 'exd-records')}>
         <PagedList
           loader={loader}
           scrollRef={scrollRef}

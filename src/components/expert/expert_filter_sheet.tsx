@@ -1,10 +1,11 @@
+import { cx } from '@/util/cx';
 import { Popup } from 'antd-mobile';
 import { type TouchEvent, useRef } from 'react';
 import { emptySelectMap, type ExpertProvider } from '@/provider/expert/expert_provider';
 import { logger } from '@/util/logger';
 import { type SelectHandler, SelectItems, SelectTitle, selectHandler } from './select_items';
 import { useBackClose } from '@/components/overlay_mount';
-import './expert.css';
+import s_expert from './expert.module.css';
 
 const sections: Array<[title: string, key: string]> = [
   ['专家类型', 'expert_type'],
@@ -44,18 +45,18 @@ export function ExpertFilterSheet({
       position="bottom"
       onMaskClick={onClose}
       maskStyle={{ background: 'transparent' }}
-      bodyClassName="ex-filter-body"
+      bodyClassName={cx(s_expert, 'ex-filter-body')}
       destroyOnClose
     >
       <div
-        className="ex-filter"
+        className={cx(s_expert, 'ex-filter')}
         role="dialog"
         aria-label="全部筛选"
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
       >
-        <div className="ex-filter-title">全部筛选</div>
-        <div className="ex-filter-scroll">
+        <div className={cx(s_expert, 'ex-filter-title')}>全部筛选</div>
+        <div className={cx(s_expert, 'ex-filter-scroll')}>
           {sections.map(([title, key]) => (
             <div key={key}>
               <SelectTitle title={title} />
@@ -63,11 +64,11 @@ export function ExpertFilterSheet({
             </div>
           ))}
         </div>
-        <div className="ex-filter-buttons">
-          <button type="button" className="ex-filter-reset" onClick={onReset}>
+        <div className={cx(s_expert, 'ex-filter-buttons')}>
+          <button type="button" className={cx(s_expert, 'ex-filter-reset')} onClick={onReset}>
             重 置
           </button>
-          <button type="button" className="ex-filter-done" onClick={onDone}>
+          <button type="button" className={cx(s_expert, 'ex-filter-done')} onClick={onDone}>
             完 成
           </button>
         </div>

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { ExpertFilters } from './expert_filter_sheet';
 import { anyFilter, useExpertList } from './use_expert_list';
 import { SearchOutline } from 'antd-mobile-icons';
@@ -19,7 +20,7 @@ import { SortDownIcon } from './expert_icons';
 import { runExpertStart } from './expert_start';
 import { useKeepScroll } from './use_keep_scroll';
 import { openVisitorDetail } from './visitor_tap';
-import './expert.css';
+import s_expert from './expert.module.css';
 import { Tokens } from '@/tokens';
 
 const JUMP_BACK = 240;
@@ -103,27 +104,27 @@ export function ExpertListSearch({
 
   return (
     <div
-      className={pick ? 'exs-page exs-page-pick' : 'exs-page'}
+      className={cx(s_expert, pick ? 'exs-page exs-page-pick' : 'exs-page')}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
       }}
     >
       {pick ? (
-        <div className="exs-pick-head">
-          <button type="button" className="exs-pick-back" aria-label="返回" onClick={onBack}>
+        <div className={cx(s_expert, 'exs-pick-head')}>
+          <button type="button" className={cx(s_expert, 'exs-pick-back')} aria-label="返回" onClick={onBack}>
             <BackArrowIcon size="calc(40 * var(--rpx))" />
           </button>
-          <div className="exs-pick-title">选择专家</div>
-          <div className="exs-pick-back" />
+          <div className={cx(s_expert, 'exs-pick-title')}>选择专家</div>
+          <div className={cx(s_expert, 'exs-pick-back')} />
         </div>
       ) : (
         <ExCustomAppBar title="专家库" />
       )}
-      <div className="exs-search-area">
-        <form className="exs-search-box" action="" onSubmit={(e) => e.preventDefault()}>
+      <div className={cx(s_expert, 'exs-search-area')}>
+        <form className={cx(s_expert, 'exs-search-box')} action="" onSubmit={(e) => e.preventDefault()}>
           <SearchOutline fontSize="calc(30 * var(--rpx))" color={Tokens.textWeak} />
           <input
-            className="exs-search-input u-search-field"
+            className={cx(s_expert, 'exs-search-input u-search-field')}
             type="search"
             enterKeyHint="search"
             placeholder="搜索"
@@ -133,11 +134,11 @@ export function ExpertListSearch({
             onKeyDown={submit}
           />
         </form>
-        <div className="exs-search-row">
-          <span className="exs-search-title">专家列表</span>
+        <div className={cx(s_expert, 'exs-search-row')}>
+          <span className={cx(s_expert, 'exs-search-title')}>专家列表</span>
           <button
             type="button"
-            className="exs-filter-button"
+            className={cx(s_expert, 'exs-filter-button')}
             style={{ color: filterColor }}
             onClick={() => setSheetOpen(true)}
           >
@@ -146,7 +147,7 @@ export function ExpertListSearch({
           </button>
         </div>
       </div>
-      <div className="exs-scroll" ref={scrollRef} data-testid="expert-search-scroll">
+      <div className={cx(s_expert, 'exs-scroll')} ref={scrollRef} data-testid="expert-search-scroll">
         <ExList
           loader={list}
           dict={ap.exDictData}

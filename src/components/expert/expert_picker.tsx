@@ -1,10 +1,11 @@
+import { cx } from '@/util/cx';
 import { Popup } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
 import type { ExpertRecommend } from '@/model/expert_recommend';
 import { AppRouter } from '@/router/app_router';
 import { ExpertListSearch } from './expert_list_search';
 import { useBackClose } from '@/components/overlay_mount';
-import './expert.css';
+import s_expert from './expert.module.css';
 
 export interface ExpertPicker {
   /** Opens "选择专家"; yields the chosen expert's record, or nothing when the sheet closes without one. */
@@ -52,10 +53,10 @@ export function useExpertPicker(): ExpertPicker {
       getContainer={null}
       mask={false}
       destroyOnClose
-      bodyClassName="ex-picker-panel"
+      bodyClassName={cx(s_expert, 'ex-picker-panel')}
     >
       {opened !== 0 && (
-        <div className="ex-picker" role="dialog" aria-label="选择专家">
+        <div className={cx(s_expert, 'ex-picker')} role="dialog" aria-label="选择专家">
           <ExpertListSearch key={opened} pick onBack={() => close()} onPick={(r) => close(r)} />
         </div>
       )}

@@ -1,6 +1,7 @@
+import { cx } from '@/util/cx';
 import type { ExDictData } from '@/common/ex_dict_data';
 import type { ExpertData } from '@/model/expert/expert_data';
-import './expert.css';
+import s_expert from './expert.module.css';
 
 /** Text and background colour of each level; any other level takes level 1's. */
 export const levelFontColors: Readonly<Record<number, string>> = { 1: '#0EB7F6', 2: '#F7C743', 3: '#D10000' };
@@ -31,7 +32,7 @@ export function LevelTag({
   const rank = expert.rank;
   return (
     <span
-      className="ex-level-tag u-ellipsis"
+      className={cx(s_expert, 'ex-level-tag u-ellipsis')}
       data-testid="level-tag"
       style={{ color: fontColor[rank] ?? fontColor[1], background: bgColor[rank] ?? bgColor[1] }}
     >
@@ -42,10 +43,14 @@ export function LevelTag({
 
 /** A short text in the primary colour on pale blue, followed by a small gap. */
 export function InfoTag({ text }: { text: string }) {
-  return <span className="ex-info-tag u-ellipsis">{text}</span>;
+  return <span className={cx(s_expert, 'ex-info-tag u-ellipsis')}>{text}</span>;
 }
 
 /** The same tag at a fixed height of 40 units, one line. */
 export function ExTag({ text }: { text: string }) {
-  return <span className="ex-ex-tag u-ellipsis">{text}</span>;
+  return (
+    <span className={cx(s_expert, 'ex-ex-tag u-ellipsis')} data-testid="ex-tag">
+      {text}
+    </span>
+  );
 }

@@ -23,7 +23,8 @@ function setup(props: Partial<Parameters<typeof ExpertUpload>[0]> = {}) {
   );
   const pick = (...picked: File[]) =>
     fireEvent.change(screen.getByTestId('upload-input-任务资料'), { target: { files: picked } });
-  const rows = () => [...view.container.querySelectorAll('.exu-item-name')].map((e) => e.textContent);
+  const rows = () =>
+    [...view.container.querySelectorAll('[data-testid="file-name"]')].map((e) => e.textContent);
   return { ...view, onChange, pick, rows, log, reports };
 }
 

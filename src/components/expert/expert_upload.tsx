@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useLatestRef } from '@/util/use_latest_ref';
 import { AddCircleOutline, CloseOutline } from 'antd-mobile-icons';
 import { type ChangeEvent, useLayoutEffect, useReducer, useRef } from 'react';
@@ -13,7 +14,7 @@ import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { rpx } from '@/util/size';
 import { UploadUtil } from '@/util/upload_util';
-import './appl.css';
+import s_appl from './appl.module.css';
 import { Tokens } from '@/tokens';
 
 /** 100 MiB: a file of exactly this size passes, one byte more refuses the whole pick. */
@@ -100,19 +101,21 @@ export function FileItem({
   onDelete?: () => void;
 }) {
   return (
-    <div className="exu-item" data-testid="file-item">
+    <div className={cx(s_appl, 'exu-item')} data-testid="file-item">
       <SuperviseFileIcon name={data.extIco} size={rpx(70)} />
-      <div className="exu-item-main">
-        <div className="exu-item-name u-ellipsis">{shownFileName(data.filename)}</div>
-        <div className="exu-item-line">
-          <span className="exu-item-size">{data.size}</span>
-          <button type="button" className="exu-item-preview" onClick={() => onPreview(data)}>
+      <div className={cx(s_appl, 'exu-item-main')}>
+        <div className={cx(s_appl, 'exu-item-name u-ellipsis')} data-testid="file-name">
+          {shownFileName(data.filename)}
+        </div>
+        <div className={cx(s_appl, 'exu-item-line')}>
+          <span className={cx(s_appl, 'exu-item-size')}>{data.size}</span>
+          <button type="button" className={cx(s_appl, 'exu-item-preview')} onClick={() => onPreview(data)}>
             预览
           </button>
         </div>
       </div>
       {onDelete && (
-        <button type="button" className="exu-item-close" aria-label="删除" onClick={onDelete}>
+        <button type="button" className={cx(s_appl, 'exu-item-close')} aria-label="删除" onClick={onDelete}>
           <CloseOutline fontSize={rpx(30)} color={Tokens.formHint} />
         </button>
       )}
@@ -216,28 +219,33 @@ export function ExpertUpload({
     !readOnly || (isSupplement && supplementList.current.includes(m));
 
   return (
-    <div className="exu">
-      <div className="exu-head">
+    <div className={cx(s_appl, 'exu')}>
+      <div className={cx(s_appl, 'exu-head')}>
         <span>
-          {isRequired && <span className="exf-required">*</span>}
+          {isRequired && <span className={cx(s_appl, 'exf-required')}>*</span>}
           {title ?? '任务资料'}(单个文件不大于100M)
         </span>
         {!readOnly && !isSupplement && (
-          <button type="button" className="exu-add" aria-label="添加文件" onClick={() => pickeFile(false)}>
+          <button
+            type="button"
+            className={cx(s_appl, 'exu-add')}
+            aria-label="添加文件"
+            onClick={() => pickeFile(false)}
+          >
             <AddCircleOutline fontSize={rpx(40)} color={Tokens.textMuted} />
           </button>
         )}
       </div>
       <input
         ref={inputRef}
-        className="exu-input"
+        className={cx(s_appl, 'exu-input')}
         type="file"
         multiple
         accept={ACCEPT}
         onChange={onInput}
         data-testid={`upload-input-${title ?? '任务资料'}`}
       />
-      <div className="exu-list">
+      <div className={cx(s_appl, 'exu-list')}>
         {materialList.current.map((m, i) => (
           <FileItem
             // biome-ignore lint/suspicious/noArrayIndexKey: one file may be listed twice
@@ -249,7 +257,7 @@ export function ExpertUpload({
         ))}
       </div>
       {readOnly && isSupplement && (
-        <button type="button" className="exu-supplement" onClick={() => pickeFile(true)}>
+        <button type="button" className={cx(s_appl, 'exu-supplement')} onClick={() => pickeFile(true)}>
           补充材料
         </button>
       )}

@@ -2,7 +2,7 @@ import type { ExpertProject } from '@/model/expert/expert_project';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { NumUtil } from '@/util/num_util';
 import { ClockIcon, PersonIcon } from './expert_icons';
-import './expert.css';
+import s_expert from './expert.module.css';
 import s_lines from './project_lines.module.css';
 import { cx } from '@/util/cx';
 
@@ -29,7 +29,7 @@ export function starLine(p: ExpertProject): string {
 function HistoryLines({ project }: { project: ExpertProject }) {
   return (
     <>
-      <div className="ex-hist-name">{project.demand.project_name}</div>
+      <div className={cx(s_expert, 'ex-hist-name')}>{project.demand.project_name}</div>
       <div className={cx(s_lines, 'project-meta')}>
         <span>NO. {project.demand.number}</span>
         <span className={cx(s_lines, 'project-date')}>
@@ -38,10 +38,10 @@ function HistoryLines({ project }: { project: ExpertProject }) {
         </span>
       </div>
       <div className={cx(s_lines, 'project-score')}>
-        <span className="ex-hist-badge">{overallScore(project)}</span>
+        <span className={cx(s_expert, 'ex-hist-badge')}>{overallScore(project)}</span>
         <span className={cx(s_lines, 'project-score-label')}>整体评分</span>
       </div>
-      <div className="ex-hist-stars">{starLine(project)}</div>
+      <div className={cx(s_expert, 'ex-hist-stars')}>{starLine(project)}</div>
     </>
   );
 }
@@ -49,7 +49,7 @@ function HistoryLines({ project }: { project: ExpertProject }) {
 /** A row of an expert's evaluated projects. */
 export function HistoryItem({ project }: { project: ExpertProject }) {
   return (
-    <div className="ex-hist-item">
+    <div className={cx(s_expert, 'ex-hist-item')} data-testid="history-item">
       <HistoryLines project={project} />
     </div>
   );
@@ -58,12 +58,12 @@ export function HistoryItem({ project }: { project: ExpertProject }) {
 /** The same as a card, with the evaluation text and its date. */
 export function HistoryItemCard({ project }: { project: ExpertProject }) {
   return (
-    <div className="ex-hist-card-wrap">
-      <div className="ex-hist-card">
+    <div className={cx(s_expert, 'ex-hist-card-wrap')}>
+      <div className={cx(s_expert, 'ex-hist-card')}>
         <HistoryLines project={project} />
-        <div className="ex-hist-evaluation">{project.evaluation}</div>
+        <div className={cx(s_expert, 'ex-hist-evaluation')}>{project.evaluation}</div>
       </div>
-      <div className="ex-hist-published">{DateTimeUtil.fmtByS(project.create_time)}发表</div>
+      <div className={cx(s_expert, 'ex-hist-published')}>{DateTimeUtil.fmtByS(project.create_time)}发表</div>
     </div>
   );
 }
@@ -71,9 +71,9 @@ export function HistoryItemCard({ project }: { project: ExpertProject }) {
 /** The compact row of the expert detail's project record: the project and the expert's role. */
 export function HistoryItemNew({ project }: { project: ExpertProject }) {
   return (
-    <div className="ex-hist-new">
-      <div className="ex-hist-new-name">{project.project_name}</div>
-      <div className="ex-hist-new-role">
+    <div className={cx(s_expert, 'ex-hist-new')}>
+      <div className={cx(s_expert, 'ex-hist-new-name')}>{project.project_name}</div>
+      <div className={cx(s_expert, 'ex-hist-new-role')}>
         <PersonIcon size="calc(26 * var(--rpx))" />
         <span className="u-ellipsis">{project.role_name}</span>
       </div>

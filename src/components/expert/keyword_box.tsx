@@ -1,8 +1,9 @@
+import { cx } from '@/util/cx';
 import { SearchOutline } from 'antd-mobile-icons';
 import { type KeyboardEvent, type RefObject, useRef, useState } from 'react';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
-import './evaluate.css';
+import s_evaluate from './evaluate.module.css';
 import { Tokens } from '@/tokens';
 
 /**
@@ -26,10 +27,10 @@ export function KeywordBox({
     onSubmit(e.currentTarget.value);
   };
   return (
-    <form className="ev-search-box" action="" onSubmit={(e) => e.preventDefault()}>
+    <form className={cx(s_evaluate, 'ev-search-box')} action="" onSubmit={(e) => e.preventDefault()}>
       <SearchOutline fontSize="calc(30 * var(--rpx))" color={Tokens.textWeak} />
       <input
-        className="ev-search-input u-search-field"
+        className={cx(s_evaluate, 'ev-search-input u-search-field')}
         type="search"
         enterKeyHint="search"
         placeholder={placeholder}
@@ -41,7 +42,7 @@ export function KeywordBox({
       {value !== '' && (
         <button
           type="button"
-          className="ev-search-clear"
+          className={cx(s_evaluate, 'ev-search-clear')}
           aria-label="清除"
           onClick={(e) => {
             e.stopPropagation();

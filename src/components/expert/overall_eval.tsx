@@ -1,9 +1,10 @@
+import { cx } from '@/util/cx';
 import { Tokens } from '@/tokens';
 import { useId } from 'react';
 import type { ExpertData } from '@/model/expert/expert_data';
 import { NumUtil } from '@/util/num_util';
-import './expert.css';
-import './expert_detail.css';
+import s_expert from './expert.module.css';
+import s_expert_detail from './expert_detail.module.css';
 
 /** An expert's score over 20 with one decimal; "-" while there is none. */
 export function overallScoreText(score: number): string {
@@ -15,7 +16,7 @@ function Star({ fill }: { fill: number }) {
   // would resolve to a gradient inside a hidden page.
   const id = useId();
   return (
-    <svg viewBox="0 0 24 24" className="ex-eval-star" aria-hidden focusable="false">
+    <svg viewBox="0 0 24 24" className={cx(s_expert, 'ex-eval-star')} aria-hidden focusable="false">
       <defs>
         <linearGradient id={id}>
           <stop offset={fill} stopColor={Tokens.star} />
@@ -35,7 +36,7 @@ export function ScoreStars({ score }: { score: number }) {
   const stars = score / 20;
   const fills = [0, 1, 2, 3, 4].map((i) => Math.max(0, Math.min(1, stars - i)));
   return (
-    <div className="ex-eval-stars" data-testid="eval-stars" data-fill={fills.join(',')}>
+    <div className={cx(s_expert, 'ex-eval-stars')} data-testid="eval-stars" data-fill={fills.join(',')}>
       {fills.map((fill, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the five places never move
         <Star key={i} fill={fill} />
@@ -47,14 +48,14 @@ export function ScoreStars({ score }: { score: number }) {
 /** The score above "整体评分", a divider, the stars. */
 export function OverallScoreRow({ score }: { score: number }) {
   return (
-    <div className="ex-eval-row">
-      <div className="ex-eval-score">
-        <div className="ex-eval-num" data-testid="overall-score">
+    <div className={cx(s_expert, 'ex-eval-row')}>
+      <div className={cx(s_expert, 'ex-eval-score')}>
+        <div className={cx(s_expert, 'ex-eval-num')} data-testid="overall-score">
           {overallScoreText(score)}
         </div>
-        <div className="ex-eval-label">整体评分</div>
+        <div className={cx(s_expert, 'ex-eval-label')}>整体评分</div>
       </div>
-      <div className="ex-eval-divider" />
+      <div className={cx(s_expert, 'ex-eval-divider')} />
       <ScoreStars score={score} />
     </div>
   );
@@ -63,8 +64,8 @@ export function OverallScoreRow({ score }: { score: number }) {
 /** "综合评价": the expert's overall score and stars. */
 export function OverallevalCart({ expert }: { expert: ExpertData }) {
   return (
-    <div className="exd-card ex-eval-card">
-      <div className="exd-card-title">综合评价</div>
+    <div className={cx([s_expert, s_expert_detail], 'exd-card ex-eval-card')}>
+      <div className={cx(s_expert_detail, 'exd-card-title')}>综合评价</div>
       <OverallScoreRow score={expert.score} />
     </div>
   );

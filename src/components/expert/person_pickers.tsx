@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useLatestRef } from '@/util/use_latest_ref';
 import { SearchBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
@@ -10,7 +11,7 @@ import type { BuildContext } from '@/provider/scope';
 import { FuncUtil } from '@/util/func_util';
 import { logger } from '@/util/logger';
 import { roleUsers } from './appl_approval';
-import './expert_review.css';
+import s_expert_review from './expert_review.module.css';
 
 export const PICK_ROWS = 10;
 const PICK_PAGE_SIZE = 20;
@@ -78,12 +79,16 @@ export function TeachePersonPick({
     setChosen(next);
   };
   return (
-    <div className="exr-pick" data-testid="member-picker">
-      <div className="exr-pick-top">
-        <button type="button" className="exr-pick-action" onClick={() => close()}>
+    <div className={cx(s_expert_review, 'exr-pick')} data-testid="member-picker">
+      <div className={cx(s_expert_review, 'exr-pick-top')}>
+        <button type="button" className={cx(s_expert_review, 'exr-pick-action')} onClick={() => close()}>
           取消
         </button>
-        <button type="button" className="exr-pick-action" onClick={() => close(chosen)}>
+        <button
+          type="button"
+          className={cx(s_expert_review, 'exr-pick-action')}
+          onClick={() => close(chosen)}
+        >
           确定
         </button>
       </div>
@@ -97,11 +102,14 @@ export function TeachePersonPick({
         }}
         onSearch={() => search()}
       />
-      <div className="exr-pick-rows">
+      <div className={cx(s_expert_review, 'exr-pick-rows')}>
         {shown.slice(0, PICK_ROWS).map((u) => (
           <div
             key={u.id}
-            className={`exr-pick-row${chosen.some((c) => c.id === u.id) ? ' exr-picked' : ''}`}
+            className={cx(
+              s_expert_review,
+              `exr-pick-row${chosen.some((c) => c.id === u.id) ? ' exr-picked' : ''}`,
+            )}
             onClick={() => toggle(u)}
           >
             {u.name}
@@ -128,12 +136,12 @@ export function TeacheGroupLeaderTeach({
     if (users.length > 0) setShown(users);
   });
   return (
-    <div className="exr-pick" data-testid="leader-picker">
+    <div className={cx(s_expert_review, 'exr-pick')} data-testid="leader-picker">
       <div style={{ height: 'calc(20 * var(--rpx))' }} />
       <SearchBar placeholder="搜索" onChange={() => search()} onSearch={() => search()} />
-      <div className="exr-pick-rows">
+      <div className={cx(s_expert_review, 'exr-pick-rows')}>
         {shown.slice(0, PICK_ROWS).map((u) => (
-          <div key={u.id} className="exr-pick-row" onClick={() => close(u)}>
+          <div key={u.id} className={cx(s_expert_review, 'exr-pick-row')} onClick={() => close(u)}>
             {u.name}
           </div>
         ))}
@@ -143,7 +151,7 @@ export function TeacheGroupLeaderTeach({
 }
 
 // White sheets whose content goes at once when they close.
-const PICK_SHEET = { bodyClassName: 'exr-sheet', destroyOnClose: true };
+const PICK_SHEET = { bodyClassName: cx(s_expert_review, 'exr-sheet'), destroyOnClose: true };
 
 export const pickMembers = (context: BuildContext) =>
   sheet<UserData[]>(

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { SearchBar, SwipeAction, TextArea } from 'antd-mobile';
 import { CommonStyles } from '@/components/common_styles';
 import { HtmlView } from '@/components/html_view';
@@ -8,19 +9,19 @@ import { hasOverallText, type ReviewApprovalProvider } from '@/provider/expert/r
 import { DateTimeUtil } from '@/util/date_time_util';
 import { RichTxtUtil } from '@/util/rich_txt_util';
 import { withoutDirectionControls } from '@/util/invisible';
-import './review.css';
+import s_review from './review.module.css';
 import { Icon } from '@/components/icon';
 import { Tokens } from '@/tokens';
 
 /** A heading and its content; content holding "<" is drawn as (sanitised) HTML. */
 export function AchievementItemTitle({ title, content }: { title: string; content: string }) {
   return (
-    <div className="rv-block">
-      <div className="rv-block-title">{title}</div>
+    <div className={cx(s_review, 'rv-block')}>
+      <div className={cx(s_review, 'rv-block-title')}>{title}</div>
       {content.includes('<') ? (
-        <HtmlView className="rv-html" html={content} />
+        <HtmlView className={cx(s_review, 'rv-html')} html={content} />
       ) : (
-        <div className="rv-text">{content}</div>
+        <div className={cx(s_review, 'rv-text')}>{content}</div>
       )}
       {CommonStyles.lineWidget}
     </div>
@@ -56,15 +57,15 @@ function OpinionItem({
   asHtml: boolean;
 }) {
   const entry = (
-    <div className="rv-opinion" data-testid="opinion">
-      <div className="rv-opinion-title">
+    <div className={cx(s_review, 'rv-opinion')} data-testid="opinion">
+      <div className={cx(s_review, 'rv-opinion-title')}>
         {o.opinion_type === 'review' ? '审核' : '审定'}意见 {index + 1}
       </div>
       {asHtml ? (
-        <HtmlView className="rv-html" html={o.opinion ?? ''} />
+        <HtmlView className={cx(s_review, 'rv-html')} html={o.opinion ?? ''} />
       ) : o.id === null ? (
         <TextArea
-          className="rv-input"
+          className={cx(s_review, 'rv-input')}
           placeholder="请输入"
           autoSize
           defaultValue={o.opinion ?? ''}
@@ -73,9 +74,9 @@ function OpinionItem({
           }}
         />
       ) : (
-        <div className="rv-text">{withoutDirectionControls(o.opinion ?? '')}</div>
+        <div className={cx(s_review, 'rv-text')}>{withoutDirectionControls(o.opinion ?? '')}</div>
       )}
-      <div className="rv-time">{DateTimeUtil.formatQaUtc(o.create_time ?? '0')}</div>
+      <div className={cx(s_review, 'rv-time')}>{DateTimeUtil.formatQaUtc(o.create_time ?? '0')}</div>
       <div style={{ height: 'calc(20 * var(--rpx))' }} />
       {CommonStyles.lineWidget}
     </div>
@@ -118,12 +119,16 @@ export function AchievementItem({
   const headColor = !plain && opinions.length > 0 ? '#E6A23C' : Tokens.text;
   return (
     <div className="rv-card" data-testid="achievement">
-      <button type="button" className="rv-card-head" onClick={() => p.changeExpanded(a.id ?? 0, !a.expanded)}>
+      <button
+        type="button"
+        className={cx(s_review, 'rv-card-head')}
+        onClick={() => p.changeExpanded(a.id ?? 0, !a.expanded)}
+      >
         <span style={{ color: headColor }}>意见 {n}</span>
         <Arrow up={!a.expanded} />
       </button>
       {a.expanded && (
-        <div className="rv-card-body">
+        <div className={cx(s_review, 'rv-card-body')}>
           <AchievementItemTitle title="部位" content={a.parts ?? ''} />
           <AchievementItemTitle title="意见" content={a.opinion ?? ''} />
           {opinions.map((o, i) => (
@@ -138,8 +143,8 @@ export function AchievementItem({
             />
           ))}
           {canOp && !plain && (
-            <button type="button" className="rv-add" onClick={() => p.addOpinion(a.id ?? 0)}>
-              <span className="rv-plus">+</span>评审意见
+            <button type="button" className={cx(s_review, 'rv-add')} onClick={() => p.addOpinion(a.id ?? 0)}>
+              <span className={cx(s_review, 'rv-plus')}>+</span>评审意见
             </button>
           )}
         </div>
@@ -160,19 +165,19 @@ export function Overall({
   onEdit: (v: string) => void;
 }) {
   return (
-    <div className="rv-block rv-overall">
-      <div className="rv-block-title">{title}</div>
+    <div className={cx(s_review, 'rv-block rv-overall')}>
+      <div className={cx(s_review, 'rv-block-title')}>{title}</div>
       {editable ? (
         // The stored markup is not for editing; an untouched field still sends what was stored.
         <TextArea
-          className="rv-input"
+          className={cx(s_review, 'rv-input')}
           placeholder="请输入"
           autoSize
           defaultValue={RichTxtUtil.html2cleanTxt(text)}
           onChange={onEdit}
         />
       ) : (
-        <HtmlView className="rv-html" html={text} />
+        <HtmlView className={cx(s_review, 'rv-html')} html={text} />
       )}
     </div>
   );
@@ -200,13 +205,13 @@ export function ReviewContent({
   const showApproval = d !== null && d.approval_id !== null && hasOverallText(d.approval_opinion);
   return (
     <>
-      <div className="rv-search">
+      <div className={cx(s_review, 'rv-search')}>
         <SearchBar placeholder="搜索" onSearch={(v) => p.search(v)} />
       </div>
-      <div className="rv-scroll">
-        <div className="rv-header">
-          <span className="rv-specialty">{specialty}</span>
-          <button type="button" className="rv-expand" onClick={() => p.expandedAll()}>
+      <div className={cx(s_review, 'rv-scroll')}>
+        <div className={cx(s_review, 'rv-header')}>
+          <span className={cx(s_review, 'rv-specialty')}>{specialty}</span>
+          <button type="button" className={cx(s_review, 'rv-expand')} onClick={() => p.expandedAll()}>
             全部展开 <Arrow up={false} />
           </button>
         </div>
@@ -215,7 +220,7 @@ export function ReviewContent({
         ))}
         {withOverall && d !== null && (
           <>
-            <div className="rv-band" />
+            <div className={cx(s_review, 'rv-band')} />
             {showReview && (
               <Overall
                 title="总体审核意见"

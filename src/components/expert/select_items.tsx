@@ -1,10 +1,11 @@
+import { cx } from '@/util/cx';
 import type { DictDataOption } from '@/common/dict_data';
 import type { ExDictData } from '@/common/ex_dict_data';
 import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useHolder } from '@/provider/provider_hooks';
 import { logger } from '@/util/logger';
-import './expert.css';
+import s_expert from './expert.module.css';
 
 export type SelectHandler = (key: string, value: number) => void;
 
@@ -42,7 +43,7 @@ export function selectHandler(ep: ExpertProvider, key: string, value: number): v
 }
 
 export function SelectTitle({ title }: { title: string }) {
-  return <div className="ex-select-title">{title}</div>;
+  return <div className={cx(s_expert, 'ex-select-title')}>{title}</div>;
 }
 
 export function SelectItem({
@@ -60,7 +61,7 @@ export function SelectItem({
       type="button"
       role="radio"
       aria-checked={on}
-      className={on ? 'ex-select-chip ex-select-chip-on' : 'ex-select-chip'}
+      className={cx(s_expert, on ? 'ex-select-chip ex-select-chip-on' : 'ex-select-chip')}
       onClick={onTap}
     >
       {option.title}
@@ -75,7 +76,7 @@ export function SelectItems({ selectKey, handler }: { selectKey: string; handler
   const onSelect = (value: number) => handler(selectKey, value);
   const current = ep.selectMap[selectKey] ?? 0;
   return (
-    <div className="ex-select-items" role="radiogroup">
+    <div className={cx(s_expert, 'ex-select-items')} role="radiogroup">
       {sectionOptions(selectKey, ap.exDictData, ep.expertType).map((o) => (
         <SelectItem
           key={`${o.value}-${o.title}`}

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { Popup } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
@@ -23,7 +24,7 @@ import {
   type TaskRowChoice,
   withProposal,
 } from './task_assignment_rules';
-import './task_assignment.css';
+import s_task_assignment from './task_assignment.module.css';
 import { Tokens } from '@/tokens';
 
 export interface TaskAssignmentDialogOptions {
@@ -107,12 +108,22 @@ function Sheet({
   const personRow = (title: string, which: Person) => {
     const u = c[which];
     return (
-      <button type="button" className="tad-row" data-row={title} onClick={() => void pickPerson(which)}>
-        <span className="tad-label">
-          <span className="tad-required">*</span>
+      <button
+        type="button"
+        className={cx(s_task_assignment, 'tad-row')}
+        data-row={title}
+        onClick={() => void pickPerson(which)}
+      >
+        <span className={cx(s_task_assignment, 'tad-label')}>
+          <span className={cx(s_task_assignment, 'tad-required')}>*</span>
           {title}
         </span>
-        <span className={isChosen(u) ? 'tad-value u-ellipsis' : 'tad-value u-ellipsis tad-hint'}>
+        <span
+          className={cx(
+            s_task_assignment,
+            isChosen(u) ? 'tad-value u-ellipsis' : 'tad-value u-ellipsis tad-hint',
+          )}
+        >
           {isChosen(u) ? `${u.name}(${u.deptTitle})` : '请选择'}
         </span>
         <RightOutline fontSize={14} color={Tokens.icon} />
@@ -127,37 +138,52 @@ function Sheet({
       onMaskClick={() => finish()}
       maskStyle={{ background: 'transparent' }}
       afterClose={afterClose}
-      bodyClassName="tad-body"
+      bodyClassName={cx(s_task_assignment, 'tad-body')}
     >
       <div
-        className="tad-sheet"
+        className={cx(s_task_assignment, 'tad-sheet')}
         role="dialog"
         aria-label={`${isEdit ? '编辑' : '添加'}协作人`}
         onClick={(e) => {
           if (!(e.target instanceof HTMLTextAreaElement)) KeyboardUtil.close();
         }}
       >
-        <div className="tad-head">
-          <button type="button" className="tad-back" aria-label="返回" onClick={() => finish()}>
+        <div className={cx(s_task_assignment, 'tad-head')}>
+          <button
+            type="button"
+            className={cx(s_task_assignment, 'tad-back')}
+            aria-label="返回"
+            onClick={() => finish()}
+          >
             <LeftOutline fontSize={18} />
           </button>
-          <span className="tad-title">{isEdit ? '编辑协作人' : '添加协作人'}</span>
-          <span className="tad-back" />
+          <span className={cx(s_task_assignment, 'tad-title')}>{isEdit ? '编辑协作人' : '添加协作人'}</span>
+          <span className={cx(s_task_assignment, 'tad-back')} />
         </div>
-        <div className="tad-scroll">
-          <button type="button" className="tad-row" data-row="需求专业" onClick={pickSpecialty}>
-            <span className="tad-label">
-              <span className="tad-required">*</span>需求专业
+        <div className={cx(s_task_assignment, 'tad-scroll')}>
+          <button
+            type="button"
+            className={cx(s_task_assignment, 'tad-row')}
+            data-row="需求专业"
+            onClick={pickSpecialty}
+          >
+            <span className={cx(s_task_assignment, 'tad-label')}>
+              <span className={cx(s_task_assignment, 'tad-required')}>*</span>需求专业
             </span>
-            <span className={c.specialty ? 'tad-value u-ellipsis' : 'tad-value u-ellipsis tad-hint'}>
+            <span
+              className={cx(
+                s_task_assignment,
+                c.specialty ? 'tad-value u-ellipsis' : 'tad-value u-ellipsis tad-hint',
+              )}
+            >
               {c.specialty?.title ?? '请选择'}
             </span>
             <RightOutline fontSize={14} color={Tokens.icon} />
           </button>
           {personRow('协作人', 'collaborator')}
-          <div className="tad-row">
-            <span className="tad-label">是否需要审核审定</span>
-            <span className="tad-value u-ellipsis" />
+          <div className={cx(s_task_assignment, 'tad-row')}>
+            <span className={cx(s_task_assignment, 'tad-label')}>是否需要审核审定</span>
+            <span className={cx(s_task_assignment, 'tad-value u-ellipsis')} />
             <AssignSwitch
               value={c.needsReview}
               label="是否需要审核审定"
@@ -170,9 +196,9 @@ function Sheet({
               {personRow('审定人', 'approver')}
             </>
           )}
-          <div className="tad-remark-title">背景及需求说明</div>
+          <div className={cx(s_task_assignment, 'tad-remark-title')}>背景及需求说明</div>
           <textarea
-            className="tad-remark"
+            className={cx(s_task_assignment, 'tad-remark')}
             aria-label="背景及需求说明"
             rows={4}
             placeholder="请输入备注"
@@ -183,13 +209,13 @@ function Sheet({
             }}
           />
         </div>
-        <div className="tad-buttons">
+        <div className={cx(s_task_assignment, 'tad-buttons')}>
           {isEdit && (
-            <button type="button" className="tad-delete" onClick={remove}>
+            <button type="button" className={cx(s_task_assignment, 'tad-delete')} onClick={remove}>
               删除
             </button>
           )}
-          <button type="button" className="tad-submit" onClick={submit}>
+          <button type="button" className={cx(s_task_assignment, 'tad-submit')} onClick={submit}>
             提交
           </button>
         </div>

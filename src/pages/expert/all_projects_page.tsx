@@ -1,3 +1,4 @@
+import s_evaluate from '@/components/expert/evaluate.module.css';
 import { cx } from '@/util/cx';
 import s_all_projects from './all_projects.module.css';
 import { SearchOutline } from 'antd-mobile-icons';
@@ -83,7 +84,7 @@ export default function AllProjects() {
   const searchButton = (
     <button
       type="button"
-      className={cx(s_all_projects, 'ev-bar-search')}
+      className={cx(s_evaluate, 'ev-bar-search')}
       onClick={() =>
         void AppRouter.push(
           context,
@@ -118,7 +119,7 @@ export default function AllProjects() {
           ))}
         </div>
       </div>
-      <div className={cx(s_all_projects, 'ev-scroll')} ref={scrollRef} data-testid="all-projects-scroll">
+      <div className={cx(s_evaluate, 'ev-scroll')} ref={scrollRef} data-testid="all-projects-scroll">
         <ProjectsList loader={list} scrollRef={scrollRef} />
       </div>
       <ProjectsBottomBar

@@ -1,3 +1,4 @@
+import s_evaluate from '@/components/expert/evaluate.module.css';
 import { cx } from '@/util/cx';
 import s_all_projects from './all_projects.module.css';
 import { useEffect, useRef, useState } from 'react';
@@ -59,10 +60,10 @@ export default function AllProjectsSearch() {
       }}
     >
       <ExCustomAppBar title="评价" backgroundColor={Tokens.white} />
-      <div className={cx(s_all_projects, 'ev-search-area')}>
+      <div className={cx(s_evaluate, 'ev-search-area')}>
         <KeywordBox value={text} placeholder="输入项目名称搜索" onChange={onChange} onSubmit={getList} />
       </div>
-      <div className={cx(s_all_projects, 'ev-scroll')} ref={scrollRef} data-testid="all-projects-scroll">
+      <div className={cx(s_evaluate, 'ev-scroll')} ref={scrollRef} data-testid="all-projects-scroll">
         <ProjectsList loader={list} scrollRef={scrollRef} />
       </div>
       <ProjectsBottomBar context={context} route={params} comment onContact={() => void contact()} />

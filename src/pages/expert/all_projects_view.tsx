@@ -15,7 +15,6 @@ import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { ContactBar } from './expert_detail_frame';
-import '@/components/expert/evaluate.css';
 import s_all_projects from './all_projects.module.css';
 
 export const PROJECTS_PAGE_SIZE = 20;

@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ExpertProject } from '@/model/expert/expert_project';
@@ -23,13 +24,13 @@ import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { NumUtil } from '@/util/num_util';
 import { useSizeInit } from '@/util/size';
-import '@/components/expert/evaluate.css';
+import s_evaluate from '@/components/expert/evaluate.module.css';
 
 function CountItem({ label, value }: { label: string; value: number }) {
   return (
-    <div className="ev-count-item">
-      <div className="ev-count-label">{label}</div>
-      <div className="ev-count-value">{NumUtil.fmtNum(value)}</div>
+    <div className={cx(s_evaluate, 'ev-count-item')} data-testid="count-cell">
+      <div className={cx(s_evaluate, 'ev-count-label')}>{label}</div>
+      <div className={cx(s_evaluate, 'ev-count-value')}>{NumUtil.fmtNum(value)}</div>
     </div>
   );
 }
@@ -38,7 +39,7 @@ function CountItem({ label, value }: { label: string; value: number }) {
 export function CountCard() {
   const ep = useHolder(ExpertProvider);
   return (
-    <div className="ev-count-card" data-testid="count-card">
+    <div className={cx(s_evaluate, 'ev-count-card')} data-testid="count-card">
       <CountItem label="评价总数" value={ep.allStatus} />
       <CountItem label="待审核" value={ep.yesStatus} />
       <CountItem label="未通过" value={ep.noStatus} />
@@ -127,7 +128,7 @@ export function EvaluateView({ search }: { search: boolean }) {
   const searchButton = (
     <button
       type="button"
-      className="ev-bar-search"
+      className={cx(s_evaluate, 'ev-bar-search')}
       onClick={() =>
         void AppRouter.push(context, '/pageEvaluateSearch', { status: String(statusRef.current) })
       }
@@ -139,34 +140,34 @@ export function EvaluateView({ search }: { search: boolean }) {
 
   return (
     <div
-      className="ev-page"
+      className={cx(s_evaluate, 'ev-page')}
       onClick={(e) => {
         if (search && !(e.target instanceof HTMLInputElement)) closeKeyboard();
       }}
     >
       <ExCustomAppBar title="历史评价" action={search ? undefined : searchButton} />
       {search ? (
-        <div className="ev-search-area">
+        <div className={cx(s_evaluate, 'ev-search-area')}>
           <KeywordBox placeholder="输入项目名称或专家姓名搜索" {...box} />
         </div>
       ) : (
         <CountCard />
       )}
-      <div className="ev-tabs" role="tablist">
+      <div className={cx(s_evaluate, 'ev-tabs')} role="tablist">
         {evaluateTabs.map((t, i) => (
           <button
             key={t}
             type="button"
             role="tab"
             aria-selected={status === i - 1}
-            className={status === i - 1 ? 'ev-tab ev-tab-current' : 'ev-tab'}
+            className={cx(s_evaluate, status === i - 1 ? 'ev-tab ev-tab-current' : 'ev-tab')}
             onClick={() => onTab(i)}
           >
             {t}
           </button>
         ))}
       </div>
-      <div className="ev-scroll" ref={scrollRef} data-testid="evaluate-scroll">
+      <div className={cx(s_evaluate, 'ev-scroll')} ref={scrollRef} data-testid="evaluate-scroll">
         <CardList
           loader={list}
           scrollRef={scrollRef}

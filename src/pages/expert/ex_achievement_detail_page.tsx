@@ -22,7 +22,7 @@ import { ReviewApprovalProvider } from '@/provider/expert/review_approval_provid
 import { useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { useSizeInit } from '@/util/size';
-import '@/components/expert/review.css';
+import s_review from '@/components/expert/review.module.css';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { useInitState } from '@/util/use_init_state';
 import { Tokens } from '@/tokens';
@@ -50,7 +50,7 @@ const names = (users: UserData[]) => users.map((u) => u.name).join('、');
 function CompanyHeader({ label, chosen }: { label: string; chosen: boolean }) {
   return (
     <div
-      className={cx(s_expert_appl_pages, 'ach-company')}
+      className={cx(s_review, 'ach-company')}
       data-chosen={chosen}
       style={{ borderColor: chosen ? Tokens.primary : 'transparent' }}
     >
@@ -73,7 +73,7 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
       <Row
         title="主体"
         child={
-          <div className={cx(s_expert_appl_pages, 'ach-companies')}>
+          <div className={cx(s_review, 'ach-companies')}>
             {CompanyData.getList().map((c) => (
               <CompanyHeader
                 key={c.value}
@@ -89,7 +89,7 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
         child={
           m?.image ? (
             <Image
-              className={cx(s_expert_appl_pages, 'ach-cover')}
+              className={cx(s_review, 'ach-cover')}
               src={m.image}
               fit="cover"
               width="calc(200 * var(--rpx))"
@@ -111,7 +111,7 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
       <Row
         title="咨询类别"
         child={
-          <div className={cx(s_expert_appl_pages, 'ach-consult')}>
+          <div className={cx(s_review, 'ach-consult')}>
             {consult.map((o) => {
               const ticked =
                 (m?.collaboration.includes(o.value) ?? false) ||
@@ -127,7 +127,7 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
                 </Checkbox>
               );
             })}
-            <div className={cx(s_expert_appl_pages, 'rv-text')}>{text(m?.collaborationText)}</div>
+            <div className={cx(s_review, 'rv-text')}>{text(m?.collaborationText)}</div>
           </div>
         }
       />
@@ -138,16 +138,13 @@ function Overview({ m }: { m: ExAcheivementData | null }) {
       <Row title="审定人" value={names(m?.approvals ?? [])} />
       <Row
         title="设计咨询依据"
-        child={<HtmlView className={cx(s_expert_appl_pages, 'rv-html')} html={text(m?.basis)} />}
+        child={<HtmlView className={cx(s_review, 'rv-html')} html={text(m?.basis)} />}
       />
       <Row
         title="项目概况"
-        child={<HtmlView className={cx(s_expert_appl_pages, 'rv-html')} html={text(m?.overview)} />}
+        child={<HtmlView className={cx(s_review, 'rv-html')} html={text(m?.overview)} />}
       />
-      <Row
-        title="情况说明"
-        child={<HtmlView className={cx(s_expert_appl_pages, 'rv-html')} html={text(m?.remark)} />}
-      />
+      <Row title="情况说明" child={<HtmlView className={cx(s_review, 'rv-html')} html={text(m?.remark)} />} />
     </div>
   );
 }
@@ -162,24 +159,16 @@ function SpecialtyView() {
   const d = p.detail;
   return (
     <div className={cx(s_expert_appl_pages, 'ach-person')}>
-      <div className={cx(s_expert_appl_pages, 'ach-person-top')}>
-        <button
-          type="button"
-          className={cx(s_expert_appl_pages, 'ach-toggle')}
-          onClick={() => p.setExpandedAll(!all)}
-        >
+      <div className={cx(s_review, 'ach-person-top')}>
+        <button type="button" className={cx(s_review, 'ach-toggle')} onClick={() => p.setExpandedAll(!all)}>
           {all ? '全部收起' : '全部展开'}
         </button>
-        <SearchBar
-          className={cx(s_expert_appl_pages, 'ach-search')}
-          placeholder="搜索"
-          onSearch={(v) => p.search(v)}
-        />
+        <SearchBar className={cx(s_review, 'ach-search')} placeholder="搜索" onSearch={(v) => p.search(v)} />
       </div>
       {p.achievements.map((a, i) => (
         <AchievementItem key={a.id ?? `i${i}`} p={p} a={a} n={i + 1} canOp={false} ownType={null} plain />
       ))}
-      <div className={cx(s_expert_appl_pages, 'rv-band')} />
+      <div className={cx(s_review, 'rv-band')} />
       {d?.review_opinion ? (
         <Overall title="总体审核意见" text={d.review_opinion} editable={false} onEdit={() => {}} />
       ) : null}
@@ -236,12 +225,12 @@ function ExAchievementDetail({ id }: { id: number }) {
     <div className={cx(s_expert_appl_pages, 'exap-page')}>
       <DefaultAppBar context={context} title="成果详情" showCapsule type={CapsuleType.expert} />
       <KeptTabs
-        className={cx(s_expert_appl_pages, 'myap-tabs ach-tabs')}
+        className={cx([s_expert_appl_pages, s_review], 'myap-tabs ach-tabs')}
         titles={titles}
         active={active}
         onChange={(i) => setSelected(keys[i])}
-        between={<div className={cx(s_expert_appl_pages, 'ach-band')} />}
-        panesClassName={cx(s_expert_appl_pages, 'ach-view')}
+        between={<div className={cx(s_review, 'ach-band')} />}
+        panesClassName={cx(s_review, 'ach-view')}
         paneKey={(i) => keys[i]}
         renderPane={renderPane}
       />

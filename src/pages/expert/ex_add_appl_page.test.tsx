@@ -50,7 +50,9 @@ describe('filing page', () => {
     fireEvent.click(document.querySelector('[data-row="是否已签订合同"]') as Element);
     fireEvent.click(await screen.findByText('确定'));
     await waitFor(() =>
-      expect(document.querySelector('[data-row="是否已签订合同"] .exf-value')?.textContent).toBe('是'),
+      expect(
+        document.querySelector('[data-row="是否已签订合同"] [data-testid="row-value"]')?.textContent,
+      ).toBe('是'),
     );
     submit();
     await waitFor(() => expect(be.mock.state.expertAppl.filed).toHaveLength(1));

@@ -1,3 +1,4 @@
+import s_appl from '@/components/expert/appl.module.css';
 import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -73,8 +74,8 @@ export default function ExAddAppl() {
     >
       <DefaultAppBar context={context} title="技术协作申请" />
       <div className={cx(s_expert_appl_pages, 'exap-scroll')}>
-        <div className={cx(s_expert_appl_pages, 'exf-band')} />
-        <div className={cx(s_expert_appl_pages, 'exf-heading')}>项目信息</div>
+        <div className={cx(s_appl, 'exf-band')} />
+        <div className={cx(s_appl, 'exf-heading')}>项目信息</div>
         <ExProjectForm
           key={presetProjectId === null ? 'empty' : `preChecked-${presetProjectId}`}
           controller={projectController}
@@ -82,8 +83,8 @@ export default function ExAddAppl() {
           id={presetProjectId}
           showCompleteLink
         />
-        <div className={cx(s_expert_appl_pages, 'exf-band')} />
-        <div className={cx(s_expert_appl_pages, 'exf-heading')}>任务信息</div>
+        <div className={cx(s_appl, 'exf-band')} />
+        <div className={cx(s_appl, 'exf-heading')}>任务信息</div>
         <ExApplFormContent
           controller={controller}
           applicationId={id === 0 ? null : id}

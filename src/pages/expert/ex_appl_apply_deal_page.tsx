@@ -1,3 +1,4 @@
+import s_appl from '@/components/expert/appl.module.css';
 import { cx } from '@/util/cx';
 import { useReducer, useState } from 'react';
 import type { ExApplData } from '@/model/expert/ex_appl_data';
@@ -23,7 +24,7 @@ import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { useSizeInit } from '@/util/size';
-import '@/components/expert/expert_review.css';
+import s_expert_review from '@/components/expert/expert_review.module.css';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
 
 /** A reviewer decides on the node that waits for them. */
@@ -85,13 +86,13 @@ export default function ExApplApplyDeal() {
     <div className={cx(s_expert_appl_pages, 'exap-page')}>
       <DefaultAppBar context={context} title="技术协作申请" />
       <div className={cx(s_expert_appl_pages, 'exap-scroll')}>
-        <div className={cx(s_expert_appl_pages, 'exf-band')} />
-        <div className={cx(s_expert_appl_pages, 'exf-heading')}>项目信息</div>
+        <div className={cx(s_appl, 'exf-band')} />
+        <div className={cx(s_appl, 'exf-heading')}>项目信息</div>
         {record && record.project_id !== null && (
           <ExProjectForm type={ExProjectFormType.view} id={record.project_id} showCompleteLink={false} />
         )}
-        <div className={cx(s_expert_appl_pages, 'exf-band')} />
-        <div className={cx(s_expert_appl_pages, 'exf-heading')}>任务信息</div>
+        <div className={cx(s_appl, 'exf-band')} />
+        <div className={cx(s_appl, 'exf-heading')}>任务信息</div>
         <ExApplFormContent
           controller={controller}
           applicationId={id}
@@ -101,19 +102,15 @@ export default function ExApplApplyDeal() {
           showExpertTable={false}
         />
         {record && nodeId > 0 && (
-          <div className={cx(s_expert_appl_pages, 'exr-deal-buttons')}>
+          <div className={cx(s_expert_review, 'exr-deal-buttons')}>
             <button
               type="button"
-              className={cx(s_expert_appl_pages, 'exr-reject')}
+              className={cx(s_expert_review, 'exr-reject')}
               onClick={() => void openReject()}
             >
               驳回
             </button>
-            <button
-              type="button"
-              className={cx(s_expert_appl_pages, 'exr-pass')}
-              onClick={() => void subAgree()}
-            >
+            <button type="button" className={cx(s_expert_review, 'exr-pass')} onClick={() => void subAgree()}>
               审核通过
             </button>
           </div>

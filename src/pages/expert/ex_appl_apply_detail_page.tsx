@@ -1,3 +1,4 @@
+import s_appl from '@/components/expert/appl.module.css';
 import { cx } from '@/util/cx';
 import { useReducer, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -127,8 +128,8 @@ export default function ExApplApplyDetail() {
     <div className={cx(s_expert_appl_pages, 'exap-page')}>
       <DefaultAppBar context={context} title="技术协作申请" />
       <div className={cx(s_expert_appl_pages, 'exap-scroll')}>
-        <div className={cx(s_expert_appl_pages, 'exf-band')} />
-        <div className={cx(s_expert_appl_pages, 'exf-heading')}>项目信息</div>
+        <div className={cx(s_appl, 'exf-band')} />
+        <div className={cx(s_appl, 'exf-heading')}>项目信息</div>
         {record && record.project_id !== null && (
           <ExProjectForm
             key={`${generation}-${record.project_id}`}
@@ -137,8 +138,8 @@ export default function ExApplApplyDetail() {
             showCompleteLink={false}
           />
         )}
-        <div className={cx(s_expert_appl_pages, 'exf-band')} />
-        <div className={cx(s_expert_appl_pages, 'exf-heading')}>
+        <div className={cx(s_appl, 'exf-band')} />
+        <div className={cx(s_appl, 'exf-heading')}>
           <span>任务信息</span>
           <span
             className={cx(s_expert_appl_pages, 'exad-status')}

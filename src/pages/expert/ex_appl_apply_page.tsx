@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
 import { Popup } from 'antd-mobile';
 import { useReducer, useState } from 'react';
@@ -28,7 +29,7 @@ import {
   useApplDetail,
 } from '@/components/expert/appl_detail_views';
 import { FirstLoadView } from '@/components/load_state';
-import '@/components/expert/expert_review.css';
+import s_expert_review from '@/components/expert/expert_review.module.css';
 
 function FileRows({ files, context }: { files: ExApplMaterialData[]; context: BuildContext }) {
   return files.map((m) => <FileItem key={m.uri} data={m} onPreview={(f) => previewMaterial(context, f)} />);
@@ -44,7 +45,7 @@ function LeaderBottomCard({
   context: BuildContext;
 }) {
   return (
-    <div className="exr-card">
+    <div className={cx(s_expert_review, 'exr-card')}>
       <ProjectRows appl={appl} dict={dict} />
       <ContentItem label="校对截止时间" view={dated(appl.proofread_time)} />
       <ContentItem label="审核审定截止时间" view={dated(appl.approval_time)} />
@@ -133,23 +134,31 @@ export default function ExApplApply() {
   });
 
   return (
-    <div className="exr-page">
+    <div className={cx(s_expert_review, 'exr-page')}>
       <DefaultAppBar context={context} title="详情" />
       <FirstLoadView gate={gate}>
         {(appl) => (
-          <div className="exr-scroll">
+          <div className={cx(s_expert_review, 'exr-scroll')} data-testid="appl-body">
             <TopCard appl={appl} />
-            <div className="exr-band" />
+            <div className={cx(s_expert_review, 'exr-band')} />
             <LeaderBottomCard appl={appl} dict={dict} context={context} />
-            <div className="exr-band" />
+            <div className={cx(s_expert_review, 'exr-band')} />
             <StepList appl={appl} canSelect={false} rebuild={rebuild} dict={dict} />
             <div style={{ height: 'calc(90 * var(--rpx))' }} />
             {nodeId !== null && (
-              <div className="exr-leader-buttons">
-                <button type="button" className="exr-leader-reject" onClick={() => setRejectNode(nodeId)}>
+              <div className={cx(s_expert_review, 'exr-leader-buttons')}>
+                <button
+                  type="button"
+                  className={cx(s_expert_review, 'exr-leader-reject')}
+                  onClick={() => setRejectNode(nodeId)}
+                >
                   拒绝
                 </button>
-                <button type="button" className="exr-confirm" onClick={() => void agree()}>
+                <button
+                  type="button"
+                  className={cx(s_expert_review, 'exr-confirm')}
+                  onClick={() => void agree()}
+                >
                   同意
                 </button>
               </div>
@@ -161,7 +170,7 @@ export default function ExApplApply() {
       <Popup
         visible={rejectNode !== null}
         onMaskClick={() => setRejectNode(null)}
-        bodyClassName="exr-sheet"
+        bodyClassName={cx(s_expert_review, 'exr-sheet')}
         destroyOnClose
       >
         {rejectNode !== null && (

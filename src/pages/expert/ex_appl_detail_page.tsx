@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useReducer } from 'react';
 import type { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import { isOk } from '@/common/http/envelope';
@@ -14,7 +15,7 @@ import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
-import '@/components/expert/expert_review.css';
+import s_expert_review from '@/components/expert/expert_review.module.css';
 
 import {
   BottomCard,
@@ -52,7 +53,7 @@ export default function ExApplDetail() {
           />
         ),
         { name: 'reject', context },
-        { bodyClassName: 'exr-sheet', destroyOnClose: true },
+        { bodyClassName: cx(s_expert_review, 'exr-sheet'), destroyOnClose: true },
       );
       if (refresh) void getDetail();
       return;
@@ -79,20 +80,24 @@ export default function ExApplDetail() {
   });
 
   return (
-    <div className="exr-page">
+    <div className={cx(s_expert_review, 'exr-page')}>
       <DefaultAppBar context={context} title="详情" />
       <FirstLoadView gate={gate}>
         {(appl) => (
-          <div className="exr-scroll exr-detail">
+          <div className={cx(s_expert_review, 'exr-scroll exr-detail')} data-testid="appl-detail">
             <Seal status={appl.status} />
             <TopCard appl={appl} />
-            <div className="exr-band" />
+            <div className={cx(s_expert_review, 'exr-band')} />
             <BottomCard appl={appl} dict={dict} />
-            <div className="exr-band" />
+            <div className={cx(s_expert_review, 'exr-band')} />
             <StepList appl={appl} canSelect={appl.status !== 3} rebuild={rebuild} dict={dict} />
             {canConfirm(appl) && (
-              <div className="exr-confirm-row">
-                <button type="button" className="exr-confirm" onClick={() => void subData(appl)}>
+              <div className={cx(s_expert_review, 'exr-confirm-row')}>
+                <button
+                  type="button"
+                  className={cx(s_expert_review, 'exr-confirm')}
+                  onClick={() => void subData(appl)}
+                >
                   确认
                 </button>
               </div>

@@ -16,7 +16,7 @@ async function openDetail(query: string) {
   return { be, view };
 }
 
-const historyRows = () => document.querySelectorAll('.ex-hist-item').length;
+const historyRows = () => document.querySelectorAll('[data-testid="history-item"]').length;
 const scrollToEnd = () => {
   const box = screen.getByTestId('appl-expert-scroll');
   Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 5000 });

@@ -6,9 +6,9 @@ import ExApplUserDetail from './ex_appl_user_detail_page';
 import { gate } from '../../../test/kit';
 
 const row = (label: string) =>
-  [...document.querySelectorAll('.exr-info-item')]
-    .find((r) => r.querySelector('.exr-info-label')?.textContent === label)
-    ?.querySelector('.exr-info-value')?.textContent;
+  [...document.querySelectorAll('[data-testid="info-row"]')]
+    .find((r) => r.querySelector('[data-testid="info-label"]')?.textContent === label)
+    ?.querySelector('[data-testid="info-value"]')?.textContent;
 
 const call = () => fireEvent.click(screen.getByRole('button', { name: '联系TA' }));
 

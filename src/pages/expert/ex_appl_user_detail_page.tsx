@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { Fragment, useState } from 'react';
 import { isOk } from '@/common/http/envelope';
 import { ContactApi } from '@/common/http/contact_api';
@@ -12,7 +13,7 @@ import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import { callNumber } from '@/components/expert/call_number';
-import '@/components/expert/expert_review.css';
+import s_expert_review from '@/components/expert/expert_review.module.css';
 import { useInitState } from '@/util/use_init_state';
 
 function InfoList({ user, company }: { user: UserData; company: string }) {
@@ -22,16 +23,20 @@ function InfoList({ user, company }: { user: UserData; company: string }) {
     ['部门', user.deptTitle === '' ? '-' : user.deptTitle],
   ];
   return (
-    <div className="exr-info-list">
-      <div className="exr-info-head">组织信息</div>
-      <div className="exr-info-divider" />
+    <div className={cx(s_expert_review, 'exr-info-list')}>
+      <div className={cx(s_expert_review, 'exr-info-head')}>组织信息</div>
+      <div className={cx(s_expert_review, 'exr-info-divider')} />
       {rows.map(([label, value]) => (
         <Fragment key={label}>
-          <div className="exr-info-item">
-            <span className="exr-info-label">{label}</span>
-            <span className="exr-info-value u-ellipsis">{value}</span>
+          <div className={cx(s_expert_review, 'exr-info-item')} data-testid="info-row">
+            <span className={cx(s_expert_review, 'exr-info-label')} data-testid="info-label">
+              {label}
+            </span>
+            <span className={cx(s_expert_review, 'exr-info-value u-ellipsis')} data-testid="info-value">
+              {value}
+            </span>
           </div>
-          <div className="exr-info-divider" />
+          <div className={cx(s_expert_review, 'exr-info-divider')} />
         </Fragment>
       ))}
     </div>
@@ -74,15 +79,19 @@ export default function ExApplUserDetail() {
   });
 
   return (
-    <div className="exr-page">
+    <div className={cx(s_expert_review, 'exr-page')}>
       <DefaultAppBar context={context} title="资料查看" />
-      <div className="exr-scroll exr-user-scroll">
+      <div className={cx(s_expert_review, 'exr-scroll exr-user-scroll')}>
         <UserInfoCard user={user} />
         <InfoList user={user} company={company} />
         <div style={{ height: 'calc(100 * var(--rpx))' }} />
       </div>
-      <div className="exr-call-strip">
-        <button type="button" className="exr-call" onClick={() => callNumber(user.mobile)}>
+      <div className={cx(s_expert_review, 'exr-call-strip')}>
+        <button
+          type="button"
+          className={cx(s_expert_review, 'exr-call')}
+          onClick={() => callNumber(user.mobile)}
+        >
           联系TA
         </button>
       </div>

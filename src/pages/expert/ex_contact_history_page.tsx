@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ExpertProject } from '@/model/expert/expert_project';
 import { usePageLoader } from '@/common/page_loader';
@@ -12,7 +13,7 @@ import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useSizeInit } from '@/util/size';
-import '@/components/expert/evaluate.css';
+import s_evaluate from '@/components/expert/evaluate.module.css';
 import { Tokens } from '@/tokens';
 
 /** "历史足迹": the user's contacts with experts, searchable by project or expert name. */
@@ -50,16 +51,16 @@ export default function ExContactHistory() {
 
   return (
     <div
-      className="ev-page"
+      className={cx(s_evaluate, 'ev-page')}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
       }}
     >
       <ExCustomAppBar title="历史足迹" backgroundColor={Tokens.white} />
-      <div className="ev-search-area">
+      <div className={cx(s_evaluate, 'ev-search-area')}>
         <KeywordBox placeholder="输入项目名称或专家姓名搜索" {...box} />
       </div>
-      <div className="ev-scroll" ref={scrollRef} data-testid="contact-history-scroll">
+      <div className={cx(s_evaluate, 'ev-scroll')} ref={scrollRef} data-testid="contact-history-scroll">
         <CardList
           loader={list}
           scrollRef={scrollRef}

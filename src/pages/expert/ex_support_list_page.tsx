@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { ExpertAvatar } from '@/components/expert/expert_avatar';
 import { useState } from 'react';
 import { ExSuggestPersonData } from '@/model/expert/ex_suggest_person_data';
@@ -19,7 +20,7 @@ import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
-import '@/components/expert/expert_review.css';
+import s_expert_review from '@/components/expert/expert_review.module.css';
 import { useInitState } from '@/util/use_init_state';
 import { Tokens } from '@/tokens';
 
@@ -63,30 +64,35 @@ export function ExSupportCard({ row, context }: { row: ExSuggestPersonData; cont
     else void AppRouter.push(context, '/pageExApplUserDetail', { id: String(e.id) });
   };
   return (
-    <div className="exr-support-card" data-testid="support-card" data-person-id={e.id} onClick={open}>
-      <div className="exr-support-main">
+    <div
+      className={cx(s_expert_review, 'exr-support-card')}
+      data-testid="support-card"
+      data-person-id={e.id}
+      onClick={open}
+    >
+      <div className={cx(s_expert_review, 'exr-support-main')}>
         <ExpertAvatar expert={e} size={47} />
-        <div className="exr-support-info">
-          <div className="exr-support-name u-ellipsis">{e.username}</div>
+        <div className={cx(s_expert_review, 'exr-support-info')}>
+          <div className={cx(s_expert_review, 'exr-support-name u-ellipsis')}>{e.username}</div>
           {isExpert ? (
             <>
-              <div className="exr-support-row">
+              <div className={cx(s_expert_review, 'exr-support-row')}>
                 <ExTag text={dict?.expertExpertType.valueMap.get(e.expert_type)?.title ?? '-'} />
                 <LevelTag expert={e} dict={dict} />
               </div>
-              <div className="exr-support-row">
-                <span className="exr-dot" />
+              <div className={cx(s_expert_review, 'exr-support-row')}>
+                <span className={cx(s_expert_review, 'exr-dot')} />
                 <span>{dict?.expertSpecialties.valueMap.get(e.specialties)?.title ?? row.specialty}</span>
               </div>
             </>
           ) : (
             <>
-              <div className="exr-support-row">
+              <div className={cx(s_expert_review, 'exr-support-row')}>
                 <BuildingIcon />
                 <span>{COMPANY_NAME}</span>
               </div>
               {depts.map((d) => (
-                <div key={d} className="exr-support-row">
+                <div key={d} className={cx(s_expert_review, 'exr-support-row')}>
                   <PersonMark />
                   <span>{d}</span>
                 </div>
@@ -95,11 +101,11 @@ export function ExSupportCard({ row, context }: { row: ExSuggestPersonData; cont
           )}
         </div>
       </div>
-      <div className="exr-support-buttons">
+      <div className={cx(s_expert_review, 'exr-support-buttons')}>
         {isExpert && !row.is_assess && (
           <button
             type="button"
-            className="exr-outline"
+            className={cx(s_expert_review, 'exr-outline')}
             onClick={(ev) => {
               ev.stopPropagation();
               void AppRouter.push(context, '/pageExComment', personQuery(row));
@@ -110,7 +116,7 @@ export function ExSupportCard({ row, context }: { row: ExSuggestPersonData; cont
         )}
         <button
           type="button"
-          className="exr-fill"
+          className={cx(s_expert_review, 'exr-fill')}
           onClick={(ev) => {
             ev.stopPropagation();
             callNumber(e.mobile);
@@ -176,9 +182,9 @@ export default function ExSupportList() {
   });
 
   return (
-    <div className="exr-page" style={{ background: Tokens.bg2 }}>
+    <div className={cx(s_expert_review, 'exr-page')} style={{ background: Tokens.bg2 }}>
       <DefaultAppBar context={context} title="技术支持名单" />
-      <div className="exr-scroll exr-support-list">
+      <div className={cx(s_expert_review, 'exr-scroll exr-support-list')}>
         {rows.map((r) => (
           <ExSupportCard key={r.id} row={r} context={context} />
         ))}

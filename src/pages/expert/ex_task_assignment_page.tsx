@@ -1,3 +1,4 @@
+import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { queryId } from '@/components/expert/appl_query';
@@ -11,7 +12,7 @@ import { useRoute } from '@/router/route_context';
 import { useSizeInit } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
 import { TaskAssignmentPage } from './task_assignment_form';
-import '@/components/expert/task_assignment.css';
+import s_task_assignment from '@/components/expert/task_assignment.module.css';
 
 const TABS = ['申请详情', '任务分配'] as const;
 // The assignment's form scrolls inside its pane, above its bottom bar.
@@ -27,16 +28,16 @@ function ExTaskAssignment({ id }: { id: number }) {
     if (!ap.exDictData) void getExDict(context, ap);
   });
   return (
-    <div className="tap-root">
+    <div className={cx(s_task_assignment, 'tap-root')}>
       <DefaultAppBar context={context} title="技术协作申请" elevation={0} />
       <KeptTabs
-        className="tap-tabs"
+        className={cx(s_task_assignment, 'tap-tabs')}
         titles={TABS}
         active={tab}
         onChange={setTab}
-        between={<div className="tap-tab-strip" />}
-        panesClassName="tap-panes"
-        paneClassName="tap-tab-body"
+        between={<div className={cx(s_task_assignment, 'tap-tab-strip')} />}
+        panesClassName={cx(s_task_assignment, 'tap-panes')}
+        paneClassName={cx(s_task_assignment, 'tap-tab-body')}
         paneStyle={SHOWN_PANE}
         renderPane={(i) =>
           i === 0 ? (

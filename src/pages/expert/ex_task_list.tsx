@@ -1,5 +1,4 @@
 import { cx } from '@/util/cx';
-import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader } from '@/common/page_loader';
 import { type TASK_TABS, taskButtons, taskStatusInfo } from '@/components/expert/task_status';
@@ -11,7 +10,7 @@ import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { ExTaskData } from '../../model/expert/ex_task_data';
-import '@/components/expert/appl.css';
+import s_appl from '@/components/expert/appl.module.css';
 import { CardList, CardRow, readCounted } from './tab_list_parts';
 import { Tokens } from '@/tokens';
 
@@ -49,7 +48,7 @@ function StatusTag({ status }: { status: number }) {
   const info = taskStatusInfo(status);
   return (
     <span
-      className={cx(s_expert_appl_pages, 'exc-tag')}
+      className={cx(s_appl, 'exc-tag')}
       data-testid="status-tag"
       style={info ? { color: info.color, background: info.background } : undefined}
     >
@@ -84,10 +83,10 @@ export function ExApplApplyCard({ data, onChanged }: { data: ExTaskData; onChang
       );
   };
   return (
-    <div className={cx(s_expert_appl_pages, 'exc-card')} data-testid="task-card">
-      <div className={cx(s_expert_appl_pages, 'exc-time')}>申请时间：{day(d.create_time)}</div>
-      <div className={cx(s_expert_appl_pages, 'exc-head')}>
-        <span className={cx(s_expert_appl_pages, 'exc-title')}>
+    <div className={cx(s_appl, 'exc-card')} data-testid="task-card">
+      <div className={cx(s_appl, 'exc-time')}>申请时间：{day(d.create_time)}</div>
+      <div className={cx(s_appl, 'exc-head')}>
+        <span className={cx(s_appl, 'exc-title')}>
           {d.task_title}({specialty})
         </span>
         <StatusTag status={data.status ?? 0} />
@@ -102,12 +101,12 @@ export function ExApplApplyCard({ data, onChanged }: { data: ExTaskData; onChang
         color={d.collaboration === 1 ? Tokens.primary : undefined}
       />
       {buttons.length > 0 && (
-        <div className={cx(s_expert_appl_pages, 'exc-buttons')}>
+        <div className={cx(s_appl, 'exc-buttons')}>
           {buttons.map((b) => (
             <button
               key={b.label}
               type="button"
-              className={cx(s_expert_appl_pages, 'exc-pill')}
+              className={cx(s_appl, 'exc-pill')}
               onClick={() => tap(b.action)}
             >
               {b.label}

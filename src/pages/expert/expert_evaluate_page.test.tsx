@@ -72,7 +72,7 @@ describe('evaluation card', () => {
   it('shows a record without application or expert plainly', () => {
     render(<EvlulateCard record={record({ id: 1 })} dict={null} onTap={() => {}} onDelete={() => {}} />);
     expect(screen.getByText('NO.', { exact: false }).textContent).toBe('NO. ');
-    expect(document.querySelector('.ev-expert-years')?.textContent).toBe('从业 -  年');
+    expect(document.querySelector('[data-testid="expert-years"]')?.textContent).toBe('从业 -  年');
   });
 });
 

@@ -67,11 +67,11 @@ describe('expert library home', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: '完 成' }));
     await waitFor(() => expect(listQueries(be)).toHaveLength(3));
     expect(listQueries(be)[2]).toEqual({ page: '1', pagesize: '20', username: '', expert_type: '2' });
-    const tags = () => [...document.querySelectorAll('.ex-ex-tag')].map((e) => e.textContent);
+    const tags = () => [...document.querySelectorAll('[data-testid="ex-tag"]')].map((e) => e.textContent);
     await waitFor(() => expect(new Set(tags())).toEqual(new Set(['外部专家'])));
     // The next page of the list before the filter answers now, and is dropped.
     await openGate(page2, 150);
-    const types = [...document.querySelectorAll('.ex-ex-tag')].map((e) => e.textContent);
+    const types = [...document.querySelectorAll('[data-testid="ex-tag"]')].map((e) => e.textContent);
     expect(types.length).toBeGreaterThan(0);
     expect(new Set(types)).toEqual(new Set(['外部专家']));
     expect(view.experts.selectMap).toEqual({ expert_type: 2, rank: 0, specialties: 0 });

@@ -1,5 +1,4 @@
 import { cx } from '@/util/cx';
-import '@/components/expert/expert.css';
 import s_expert_list_page from './expert_list_page.module.css';
 import { SearchOutline } from 'antd-mobile-icons';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';

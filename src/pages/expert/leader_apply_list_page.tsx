@@ -28,8 +28,8 @@ import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { useSizeInit } from '@/util/size';
-import '@/components/expert/expert_review.css';
-import '@/components/expert/appl.css';
+import s_expert_review from '@/components/expert/expert_review.module.css';
+import s_appl from '@/components/expert/appl.module.css';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 import { CardList, CardRow, KeywordSearch, readCounted, StatusTabs, useListReload } from './tab_list_parts';
@@ -146,16 +146,16 @@ export function ExApplApplyCard({
   const day = (s: number | null) => (s === null ? '/' : DateTimeUtil.fmtByS(s, { format: 'yyyy.MM.dd' }));
   return (
     <div
-      className={cx(s_expert_appl_pages, 'exc-card')}
+      className={cx(s_appl, 'exc-card')}
       data-testid="leader-card"
       data-appl-id={id}
       onClick={() => void AppRouter.pushForChange(context, '/pageExApplicationDetail', { id }, onChanged)}
     >
-      <div className={cx(s_expert_appl_pages, 'exc-time')}>
+      <div className={cx(s_appl, 'exc-time')}>
         申请时间：{DateTimeUtil.fmtByS(data.create_time ?? 0, { format: 'yyyy.MM.dd' })}
       </div>
-      <div className={cx(s_expert_appl_pages, 'exc-head')}>
-        <span className={cx(s_expert_appl_pages, 'exc-title')}>{data.task_title}</span>
+      <div className={cx(s_appl, 'exc-head')}>
+        <span className={cx(s_appl, 'exc-title')}>{data.task_title}</span>
         <StatusTag status={data.status} />
       </div>
       <CardRow label="任务编号：" value={data.fmtDemandNumber} />
@@ -168,12 +168,12 @@ export function ExApplApplyCard({
         color={data.collaboration === 1 ? Tokens.primary : undefined}
       />
       {buttons.length > 0 && (
-        <div className={cx(s_expert_appl_pages, 'exr-btn-row')}>
+        <div className={cx(s_expert_review, 'exr-btn-row')}>
           {buttons.map((b) => (
             <button
               key={b}
               type="button"
-              className={cx(s_expert_appl_pages, 'exr-btn')}
+              className={cx(s_expert_review, 'exr-btn')}
               onClick={(e) => {
                 e.stopPropagation();
                 void act(b);
@@ -290,7 +290,7 @@ export default function LeaderApplyList() {
       <DefaultAppBar context={context} title="技术咨询管理" showCapsule type={CapsuleType.expert} />
       <div className={cx(s_expert_appl_pages, 'myap-top')}>
         <CountCells cells={cells} />
-        <div className={cx(s_expert_appl_pages, 'exr-tools')}>
+        <div className={cx(s_expert_review, 'exr-tools')}>
           <KeywordSearch
             onKeyword={(v) => {
               filter.current = { ...filter.current, title: v };
@@ -298,7 +298,7 @@ export default function LeaderApplyList() {
             onSearch={emitSearch}
           />
           <div
-            className={cx(s_expert_appl_pages, 'exr-date')}
+            className={cx(s_expert_review, 'exr-date')}
             role="button"
             aria-label="完成日期"
             onClick={openEndDatePicker}
@@ -317,7 +317,7 @@ export default function LeaderApplyList() {
           {(range.start !== null || range.end !== null) && (
             <button
               type="button"
-              className={cx(s_expert_appl_pages, 'exr-date-clear')}
+              className={cx(s_expert_review, 'exr-date-clear')}
               aria-label="清除日期"
               onClick={() => setFilterRange(null, null)}
             >

@@ -78,7 +78,7 @@ const CASES: Case[] = [
     act: async () => {
       tapOn(visible(CARDS.tasks)[0], '审核');
       await screen.findAllByTestId('achievement');
-      fireEvent.click(screen.getByText('审核', { selector: '.rv-pass' }));
+      fireEvent.click(screen.getByRole('button', { name: '审核' }));
       await confirmIn('确认提交评审吗？');
     },
   },

@@ -50,7 +50,7 @@ describe('review and approval page', () => {
     fireEvent.change(field, { target: { value: '补充地震工况' } });
     // Swipe action buttons are in the DOM; the second stored review opinion goes.
     fireEvent.click(within(first).getAllByText('删除')[1]);
-    fireEvent.click(screen.getByText('审核', { selector: '.rv-pass' }));
+    fireEvent.click(screen.getByRole('button', { name: '审核' }));
     await confirmIn('确认提交评审吗？');
     await waitFor(() => expect(tasks.decisions).toHaveLength(1));
     const body = tasks.decisions[0].body as Record<string, unknown>;
@@ -88,7 +88,7 @@ describe('review and approval page', () => {
 
   it('returns in approval mode with the edited overall opinion and only approval opinions', async () => {
     const { tasks } = await open(701);
-    expect(screen.getByText('审定', { selector: '.rv-pass' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '审定' })).toBeTruthy();
     // The reviewer's overall opinion is only read here; the approver's own one is edited.
     expect(screen.queryByDisplayValue(/总体同意/)).toBeNull();
     fireEvent.change(screen.getAllByDisplayValue('待审定。')[0], { target: { value: '退回修改' } });
@@ -115,8 +115,8 @@ describe('review and approval page', () => {
 
   it('sends one decision however often the button is tapped', async () => {
     const { tasks } = await open(700);
-    fireEvent.click(screen.getByText('审核', { selector: '.rv-pass' }));
-    fireEvent.click(screen.getByText('审核', { selector: '.rv-pass' }));
+    fireEvent.click(screen.getByRole('button', { name: '审核' }));
+    fireEvent.click(screen.getByRole('button', { name: '审核' }));
     await confirmIn('确认提交评审吗？');
     await waitFor(() => expect(toast()).toContain('评审成功'));
     expect(tasks.decisions).toHaveLength(1);

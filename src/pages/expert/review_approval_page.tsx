@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_review from '@/components/expert/review.module.css';
 import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -38,7 +40,7 @@ function ReviewApproval() {
   const submit = (status: 1 | 2) => void p.submit(context, status, (t) => confirmDialog({ title: t }));
   return (
     <div
-      className="rv-page"
+      className={cx(s_review, 'rv-page')}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
           KeyboardUtil.close(context);
@@ -49,16 +51,21 @@ function ReviewApproval() {
         {() => (
           <>
             <ReviewContent p={p} me={me} withOverall />
-            <div className="rv-band" />
+            <div className={cx(s_review, 'rv-band')} data-testid="review-end" />
           </>
         )}
       </FirstLoadView>
       {gate.state === 'loaded' && canOp && (
-        <div className="rv-bottom">
-          <button type="button" className="rv-return" onClick={() => submit(2)}>
+        <div className={cx(s_review, 'rv-bottom')} data-testid="review-bar">
+          <button type="button" className={cx(s_review, 'rv-return')} onClick={() => submit(2)}>
             退回
           </button>
-          <button type="button" className="rv-pass" onClick={() => submit(1)}>
+          <button
+            type="button"
+            className={cx(s_review, 'rv-pass')}
+            data-testid="review-pass"
+            onClick={() => submit(1)}
+          >
             {p.isReview ? '审核' : '审定'}
           </button>
         </div>

@@ -1,4 +1,5 @@
 // What the expert module's tabbed list pages ("我的申请", "我的任务", "技术咨询管理") share.
+import s_appl from '@/components/expert/appl.module.css';
 import { cx } from '@/util/cx';
 import { SearchBar } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
@@ -128,9 +129,9 @@ export function CardList<T extends { id: unknown }, Q>({
 /** A label and its value on a card; the value in `color` when given. */
 export function CardRow({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
-    <div className={cx(s_expert_appl_pages, 'exc-row')}>
-      <span className={cx(s_expert_appl_pages, 'exc-label')}>{label}</span>
-      <span className={cx(s_expert_appl_pages, 'exc-text')} style={color ? { color } : undefined}>
+    <div className={cx(s_appl, 'exc-row')}>
+      <span className={cx(s_appl, 'exc-label')}>{label}</span>
+      <span className={cx(s_appl, 'exc-text')} style={color ? { color } : undefined}>
         {value}
       </span>
     </div>

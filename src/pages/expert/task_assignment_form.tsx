@@ -1,3 +1,5 @@
+import { cx } from '@/util/cx';
+import s_appl from '@/components/expert/appl.module.css';
 import { Dropdown } from 'antd-mobile';
 import { AddOutline, CalendarOutline, CheckShieldFill, CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode, useState } from 'react';
@@ -25,7 +27,7 @@ import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { useInitState } from '@/util/use_init_state';
 import { confirmDialog } from '../../components/qa/qa_confirm';
-import '@/components/expert/task_assignment.css';
+import s_task_assignment from '@/components/expert/task_assignment.module.css';
 import { Tokens } from '@/tokens';
 
 const TOO_MANY = '参与专业协作人次超过五个，只能选择咨询报告!';
@@ -54,13 +56,13 @@ function CollaborationGroup({ p }: { p: TaskAssignmentProvider }) {
   useBackClose(open !== null, () => setOpen(null));
   const face =
     p.groups.length === 0 ? (
-      <span className="tap-hint">选择协作组</span>
+      <span className={cx(s_task_assignment, 'tap-hint')}>选择协作组</span>
     ) : (
-      <span className="tap-chips">
+      <span className={cx(s_task_assignment, 'tap-chips')}>
         {p.groups.map((g) => (
           <span
             key={g.id}
-            className="tap-chip"
+            className={cx(s_task_assignment, 'tap-chip')}
             role="button"
             aria-label={`移除${g.title}`}
             tabIndex={0}
@@ -76,14 +78,21 @@ function CollaborationGroup({ p }: { p: TaskAssignmentProvider }) {
       </span>
     );
   return (
-    <div className="tap-groups">
-      <span className="tap-label">
-        <span className="tap-required">*</span>主要协作组
+    <div className={cx(s_task_assignment, 'tap-groups')}>
+      <span className={cx(s_task_assignment, 'tap-label')}>
+        <span className={cx(s_task_assignment, 'tap-required')}>*</span>主要协作组
       </span>
-      <Dropdown className="tap-dropdown" activeKey={open} onChange={setOpen}>
+      <Dropdown className={cx(s_task_assignment, 'tap-dropdown')} activeKey={open} onChange={setOpen}>
         <Dropdown.Item key="groups" title={face} destroyOnClose={false}>
-          <div className="tap-menu" role="listbox" aria-label="协作组" aria-multiselectable>
-            {p.depts.length === 0 && <div className="tap-menu-empty">暂无协作组</div>}
+          <div
+            className={cx(s_task_assignment, 'tap-menu')}
+            role="listbox"
+            aria-label="协作组"
+            aria-multiselectable
+          >
+            {p.depts.length === 0 && (
+              <div className={cx(s_task_assignment, 'tap-menu-empty')}>暂无协作组</div>
+            )}
             {p.depts.map((d) => {
               const on = p.groups.includes(d);
               return (
@@ -92,7 +101,7 @@ function CollaborationGroup({ p }: { p: TaskAssignmentProvider }) {
                   type="button"
                   role="option"
                   aria-selected={on}
-                  className="tap-menu-row"
+                  className={cx(s_task_assignment, 'tap-menu-row')}
                   onClick={() => p.toggleDept(d)}
                 >
                   <CheckMark on={on} />
@@ -217,7 +226,11 @@ export function TaskAssignmentPage({ id }: { id: number }) {
     {
       title: '报告类型',
       child: (
-        <div className="exf-radio-list tap-radios" role="radiogroup" aria-label="报告类型">
+        <div
+          className={cx([s_appl, s_task_assignment], 'exf-radio-list tap-radios')}
+          role="radiogroup"
+          aria-label="报告类型"
+        >
           {(
             [
               [1, '咨询报告'],
@@ -229,7 +242,7 @@ export function TaskAssignmentPage({ id }: { id: number }) {
               type="button"
               role="radio"
               aria-checked={p.taskType === v}
-              className="exf-radio"
+              className={cx(s_appl, 'exf-radio')}
               onClick={() => chooseType(v)}
             >
               <RadioMark on={p.taskType === v} />
@@ -243,11 +256,11 @@ export function TaskAssignmentPage({ id }: { id: number }) {
       title: '任务编号',
       readOnly: p.isEdit,
       child: (
-        <div className="tap-number">
+        <div className={cx(s_task_assignment, 'tap-number')}>
           <span data-testid="number-prefix">{prefix}</span>
           <span>-</span>
           <input
-            className="tap-number-input"
+            className={cx(s_task_assignment, 'tap-number-input')}
             aria-label="任务编号"
             maxLength={10}
             placeholder="请输入"
@@ -261,7 +274,9 @@ export function TaskAssignmentPage({ id }: { id: number }) {
             }}
           />
           <span>-</span>
-          <span className="tap-suffix">{p.numberSuffix || '系统生成'}</span>
+          <span className={cx(s_task_assignment, 'tap-suffix')} data-testid="number-suffix">
+            {p.numberSuffix || '系统生成'}
+          </span>
         </div>
       ),
     },
@@ -285,16 +300,16 @@ export function TaskAssignmentPage({ id }: { id: number }) {
   ];
 
   return (
-    <div className="tap-page">
+    <div className={cx(s_task_assignment, 'tap-page')}>
       <div
-        className="tap-form"
+        className={cx(s_task_assignment, 'tap-form')}
         onClick={(e) => {
           if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
             KeyboardUtil.close(context);
         }}
       >
         <CollaborationGroup p={p} />
-        <div className="tap-strip" />
+        <div className={cx(s_task_assignment, 'tap-strip')} />
         {rows.map((row) => (
           <Fragment key={row.title}>
             <ExFormItem
@@ -307,12 +322,12 @@ export function TaskAssignmentPage({ id }: { id: number }) {
               crossAxisAlignment="center"
               {...row}
             />
-            <div className="tap-strip" />
+            <div className={cx(s_task_assignment, 'tap-strip')} />
           </Fragment>
         ))}
-        <div className="tap-section">
-          <div className="tap-section-title">任务分配</div>
-          <table className="tap-table">
+        <div className={cx(s_task_assignment, 'tap-section')}>
+          <div className={cx(s_task_assignment, 'tap-section-title')}>任务分配</div>
+          <table className={cx(s_task_assignment, 'tap-table')}>
             <thead>
               <tr>
                 <th />
@@ -327,45 +342,53 @@ export function TaskAssignmentPage({ id }: { id: number }) {
                 <tr
                   // biome-ignore lint/suspicious/noArrayIndexKey: rows are edited in place and may repeat a person
                   key={i}
-                  className={r.status >= 1 ? 'tap-row tap-row-locked' : 'tap-row'}
+                  className={cx(s_task_assignment, r.status >= 1 ? 'tap-row tap-row-locked' : 'tap-row')}
                   data-testid="assign-row"
                   onClick={() => void editRow(r)}
                 >
                   <td>{i + 1}</td>
                   <td>
-                    <div className="tap-cell">
+                    <div className={cx(s_task_assignment, 'tap-cell')}>
                       {orDash(specialties?.valueMap.get(parseDecimalInt(r.specialty) ?? 0)?.title ?? '')}
                     </div>
                   </td>
                   <td>
-                    <div className="tap-cell">{orDash(r.name)}</div>
+                    <div className={cx(s_task_assignment, 'tap-cell')}>{orDash(r.name)}</div>
                   </td>
                   <td>
-                    <div className="tap-cell">{orDash(r.reviewName)}</div>
+                    <div className={cx(s_task_assignment, 'tap-cell')}>{orDash(r.reviewName)}</div>
                   </td>
                   <td>
-                    <div className="tap-cell">{orDash(r.approvalName)}</div>
+                    <div className={cx(s_task_assignment, 'tap-cell')}>{orDash(r.approvalName)}</div>
                   </td>
                 </tr>
               ))}
             </tbody>
           </table>
           {!locked && (
-            <button type="button" className="tap-add" onClick={() => void addRow()}>
+            <button type="button" className={cx(s_task_assignment, 'tap-add')} onClick={() => void addRow()}>
               <AddOutline fontSize={16} />
               任务分配
             </button>
           )}
         </div>
-        <div className="tap-strip" />
-        <div className="tap-section">
+        <div className={cx(s_task_assignment, 'tap-strip')} />
+        <div className={cx(s_task_assignment, 'tap-section')}>
           {lines.map((line, i) => (
             <Fragment key={line.title}>
-              {i > 0 && <div className="tap-divider" />}
-              <button type="button" className="tap-line" data-row={line.title} onClick={line.onTap}>
-                <span className="tap-label">{line.title}</span>
+              {i > 0 && <div className={cx(s_task_assignment, 'tap-divider')} />}
+              <button
+                type="button"
+                className={cx(s_task_assignment, 'tap-line')}
+                data-row={line.title}
+                onClick={line.onTap}
+              >
+                <span className={cx(s_task_assignment, 'tap-label')}>{line.title}</span>
                 <span
-                  className={line.hint ? 'tap-line-value u-ellipsis tap-hint' : 'tap-line-value u-ellipsis'}
+                  className={cx(
+                    s_task_assignment,
+                    line.hint ? 'tap-line-value u-ellipsis tap-hint' : 'tap-line-value u-ellipsis',
+                  )}
                 >
                   {line.value}
                 </span>
@@ -374,11 +397,11 @@ export function TaskAssignmentPage({ id }: { id: number }) {
             </Fragment>
           ))}
         </div>
-        <div className="tap-strip" />
-        <div className="tap-section">
-          <div className="tap-line">
-            <span className="tap-label">是否需要外部专家</span>
-            <span className="tap-line-value u-ellipsis" />
+        <div className={cx(s_task_assignment, 'tap-strip')} />
+        <div className={cx(s_task_assignment, 'tap-section')}>
+          <div className={cx(s_task_assignment, 'tap-line')}>
+            <span className={cx(s_task_assignment, 'tap-label')}>是否需要外部专家</span>
+            <span className={cx(s_task_assignment, 'tap-line-value u-ellipsis')} />
             <AssignSwitch
               value={p.expertNeeded}
               label="是否需要外部专家"
@@ -389,8 +412,8 @@ export function TaskAssignmentPage({ id }: { id: number }) {
             <>
               {p.outExperts.map((r, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the same expert may be picked twice
-                <div key={i} className="tap-expert" data-testid="out-expert">
-                  <span className="tap-expert-avatar">
+                <div key={i} className={cx(s_task_assignment, 'tap-expert')} data-testid="out-expert">
+                  <span className={cx(s_task_assignment, 'tap-expert-avatar')}>
                     <IRectAvatar
                       url={r.avatar}
                       name={r.name}
@@ -398,22 +421,30 @@ export function TaskAssignmentPage({ id }: { id: number }) {
                       backgroundColor={CommonColors.getPrimaryColor()}
                     />
                   </span>
-                  <span className="tap-expert-text">
-                    <span className="tap-expert-name">
+                  <span className={cx(s_task_assignment, 'tap-expert-text')}>
+                    <span className={cx(s_task_assignment, 'tap-expert-name')}>
                       <b className="u-ellipsis">{r.name}</b>
-                      <span className="tap-tag">
+                      <span className={cx(s_task_assignment, 'tap-tag')}>
                         <CheckShieldFill fontSize={11} />
                         教授级
                       </span>
                     </span>
-                    <span className="tap-expert-spec">{r.specialty}</span>
+                    <span className={cx(s_task_assignment, 'tap-expert-spec')}>{r.specialty}</span>
                   </span>
-                  <button type="button" className="tap-expert-delete" onClick={() => p.removeOutExpert(r)}>
+                  <button
+                    type="button"
+                    className={cx(s_task_assignment, 'tap-expert-delete')}
+                    onClick={() => p.removeOutExpert(r)}
+                  >
                     删除
                   </button>
                 </div>
               ))}
-              <button type="button" className="tap-add" onClick={() => void addOut()}>
+              <button
+                type="button"
+                className={cx(s_task_assignment, 'tap-add')}
+                onClick={() => void addOut()}
+              >
                 <AddOutline fontSize={16} />
                 选择外部专家
               </button>
@@ -421,13 +452,18 @@ export function TaskAssignmentPage({ id }: { id: number }) {
           )}
         </div>
       </div>
-      <div className="tap-bottom">
-        <button type="button" className="tap-cancel" onClick={() => leaveForm(context)}>
+      <div className={cx(s_task_assignment, 'tap-bottom')}>
+        <button
+          type="button"
+          className={cx(s_task_assignment, 'tap-cancel')}
+          onClick={() => leaveForm(context)}
+        >
           取消
         </button>
         <button
           type="button"
-          className="tap-submit"
+          className={cx(s_task_assignment, 'tap-submit')}
+          data-testid="assign-submit"
           style={{ opacity: locked ? 0.5 : 1 }}
           aria-disabled={locked}
           onClick={submit}

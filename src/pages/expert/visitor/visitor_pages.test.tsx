@@ -25,7 +25,7 @@ describe('visitor expert list', () => {
     const view = renderExpert(<VisitorExpertList />, '/pageVisitorExpertList', be.token);
     await waitFor(() => expect(document.querySelector('[data-expert-id]')).not.toBeNull());
     const row = document.querySelector('[data-expert-id]') as HTMLElement;
-    const name = row.querySelector('.ex-item-name')?.textContent;
+    const name = row.querySelector('[data-testid="expert-name"]')?.textContent;
     const notified = vi.fn();
     view.experts.addListener(notified);
     fireEvent.click(row);
@@ -74,11 +74,13 @@ describe('visitor expert detail', () => {
       experts,
     );
     view.app.setExToken(exToken);
-    await waitFor(() => expect(document.querySelector('.exd-name')?.textContent).toBe('周澜'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-testid="expert-detail-name"]')?.textContent).toBe('周澜'),
+    );
     expect(screen.getByTestId('level-tag').textContent).toBe('首席专家');
     expect(screen.getByText('电气')).toBeTruthy();
     expect(screen.getByTestId('intro').textContent).toContain('擅长超限审查');
-    expect(document.querySelectorAll('.exd-thumb')).toHaveLength(3);
+    expect(document.querySelectorAll('[data-testid="expert-photo"]')).toHaveLength(3);
     expect(await screen.findByText('体验项目3')).toBeInTheDocument();
     expect(screen.queryByText('到底了')).toBeNull();
     expect(screen.queryByText('还没有业绩哦')).toBeNull();
