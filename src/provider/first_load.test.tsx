@@ -77,6 +77,13 @@ describe('a failed first load shows the failure with "重试", and retrying load
       '/life/v1/api/singup',
       () => found('.act-mine-list > :not(.sv-load-state)'),
     ],
+    [
+      'question opened by a link',
+      '/pageQaDetail?id=3001',
+      'GET',
+      '/api/v1/question/3001',
+      () => found('.qa-detail-title'),
+    ],
     ['addresses', '/pageAddress', 'GET', '/life/v1/api/address', () => seen('凌湾科技园A座12层 澜禾前台')],
     ['checkout', '/pageCoffeeCheckout', 'GET', '/life/v1/api/bill/switch', () => found('.cfc-scroll')],
     ['order', '/pageOrderDetail?id=901', 'GET', '/life/v1/api/bill/details/901', () => found('.cfo-top')],

@@ -4,6 +4,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
+import { FirstLoadView } from '@/components/load_state';
 import { bus } from '@/common/event_bus';
 import { ImagePreview } from '@/components/image_preview';
 import { hasWords, ReplyField } from '@/components/qa/input_comment_dialog';
@@ -14,6 +15,7 @@ import { refreshTexts } from '@/components/refresh_texts';
 import { useKeyboardInset } from '@/components/use_keyboard_inset';
 import { parseDecimalInt } from '@/model/json_reader';
 import type { QaModel } from '@/model/qa_model';
+import { LoadFailure, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { QaDetailProvider } from '@/provider/qa/qa_detail_provider';
 import { AppRouter } from '@/router/app_router';
@@ -72,17 +74,24 @@ export default function QaDetailPage() {
   const keyboard = useKeyboardInset();
 
   /** A failed reload keeps the question shown; only a failed first load closes the page. */
-  const loadDate = async () => {
+  const loadDate = async (): Promise<boolean> => {
     const ok = await provider.loadDate();
-    if (ok || provider.data !== null) return;
+    if (ok || provider.data !== null) return true;
     setTimeout(() => {
       if (context.mounted && navigator.top?.key === route.key) AppRouter.pop(context);
     }, 1000);
+    return false;
   };
 
-  // Once per page, also under StrictMode: a second load would toast its failure twice.
+  // The spinner while the question loads; a failure stays shown with "重试" where no page is
+  // beneath to go back to (opened by a link).
+  const gate = useFirstLoad({
+    load: async () => {
+      if (!(await loadDate())) throw new LoadFailure('加载失败');
+    },
+  });
+
   useInitState(() => {
-    void loadDate();
     const onReport = (payload?: unknown) => {
       if (isQuestionReport(payload)) provider.reportSuccess();
     };
@@ -129,131 +138,139 @@ export default function QaDetailPage() {
   return (
     <div className={cx(s_qa_detail_page, 'qa-detail')}>
       {appBar}
-      {q && (
-        <>
-          <div className={cx(s_qa_detail_page, 'qa-detail-scroll')}>
-            <PullToRefresh
-              pullingText={refreshTexts.pullingText}
-              canReleaseText={refreshTexts.canReleaseText}
-              refreshingText={refreshTexts.refreshingText}
-              completeText={refreshTexts.completeText}
-              onRefresh={loadDate}
-            >
-              <div className={cx(s_qa_detail_page, 'qa-detail-body')}>
-                <h2 className={cx(s_qa_detail_page, 'qa-detail-title')}>{q.title ?? ''}</h2>
-                <QaAuthorLine q={q}>
-                  {DateTimeUtil.formatQaUtc(q.createTime ?? '0')} · {q.viewing}浏览
-                </QaAuthorLine>
-                {(q.issue ?? '') !== '' && (
-                  <div className={cx(s_qa_detail_page, 'qa-detail-issue')}>{q.issue}</div>
-                )}
-                {q.hasVideo ? (
-                  <QaVideo context={context} url={q.videoUrl ?? ''} />
-                ) : (
-                  q.hasImage && <QaImages images={q.images ?? []} />
-                )}
-                <div className={cx(s_qa_detail_page, 'qa-detail-counters')}>
-                  <QaCounter
-                    icon={q.isSponsor ? 'ic_qa_liked' : 'ic_qa_like'}
-                    count={q.sponsor}
-                    label="点赞"
-                    onTap={() => void provider.like(q.id)}
-                  />
-                  <QaCounter
-                    icon="ic_qa_comment"
-                    count={q.commentsCount}
-                    label="回答"
-                    onTap={() => focusBar(null)}
-                  />
-                  <QaCounter
-                    icon={q.isStart ? 'ic_qa_collected' : 'ic_qa_collect'}
-                    count={q.star}
-                    label="收藏"
-                    onTap={() => void provider.collect(q.id)}
-                  />
-                  <span className={cx(s_qa_detail_page, 'qa-detail-counters-gap')} />
-                  <button
-                    type="button"
-                    className={cx(s_qa_detail_page, 'qa-detail-report')}
-                    aria-label={q.isReport ? '已举报' : '举报'}
-                    onClick={() => onReport(q)}
-                  >
-                    <QaIcon name={q.isReport ? 'ic_qa_reported' : 'ic_qa_report'} size={18} />
-                  </button>
-                </div>
+      <FirstLoadView gate={gate}>
+        {() =>
+          q && (
+            <>
+              <div className={cx(s_qa_detail_page, 'qa-detail-scroll')}>
+                <PullToRefresh
+                  pullingText={refreshTexts.pullingText}
+                  canReleaseText={refreshTexts.canReleaseText}
+                  refreshingText={refreshTexts.refreshingText}
+                  completeText={refreshTexts.completeText}
+                  onRefresh={async () => {
+                    await loadDate();
+                  }}
+                >
+                  <div className={cx(s_qa_detail_page, 'qa-detail-body')}>
+                    <h2 className={cx(s_qa_detail_page, 'qa-detail-title')}>{q.title ?? ''}</h2>
+                    <QaAuthorLine q={q}>
+                      {DateTimeUtil.formatQaUtc(q.createTime ?? '0')} · {q.viewing}浏览
+                    </QaAuthorLine>
+                    {(q.issue ?? '') !== '' && (
+                      <div className={cx(s_qa_detail_page, 'qa-detail-issue')}>{q.issue}</div>
+                    )}
+                    {q.hasVideo ? (
+                      <QaVideo context={context} url={q.videoUrl ?? ''} />
+                    ) : (
+                      q.hasImage && <QaImages images={q.images ?? []} />
+                    )}
+                    <div className={cx(s_qa_detail_page, 'qa-detail-counters')}>
+                      <QaCounter
+                        icon={q.isSponsor ? 'ic_qa_liked' : 'ic_qa_like'}
+                        count={q.sponsor}
+                        label="点赞"
+                        onTap={() => void provider.like(q.id)}
+                      />
+                      <QaCounter
+                        icon="ic_qa_comment"
+                        count={q.commentsCount}
+                        label="回答"
+                        onTap={() => focusBar(null)}
+                      />
+                      <QaCounter
+                        icon={q.isStart ? 'ic_qa_collected' : 'ic_qa_collect'}
+                        count={q.star}
+                        label="收藏"
+                        onTap={() => void provider.collect(q.id)}
+                      />
+                      <span className={cx(s_qa_detail_page, 'qa-detail-counters-gap')} />
+                      <button
+                        type="button"
+                        className={cx(s_qa_detail_page, 'qa-detail-report')}
+                        aria-label={q.isReport ? '已举报' : '举报'}
+                        onClick={() => onReport(q)}
+                      >
+                        <QaIcon name={q.isReport ? 'ic_qa_reported' : 'ic_qa_report'} size={18} />
+                      </button>
+                    </div>
+                  </div>
+                  {q.comments.length > 0 && (
+                    <div className={cx(s_qa_detail_page, 'qa-detail-section')}>
+                      <div className={cx(s_qa_detail_page, 'qa-detail-heading')}>回复</div>
+                      {q.comments.slice(0, FIRST_ANSWERS).map((c, i) => (
+                        <QaAnswerRow
+                          // biome-ignore lint/suspicious/noArrayIndexKey: the first answers of the newest load
+                          key={`${c.id}_${i}`}
+                          c={c}
+                          markdownHeight="50vh"
+                          foldLines={3}
+                          onReply={() => focusBar(c.id ?? null)}
+                          onLike={() => void provider.likeComment(c.id ?? 0)}
+                        />
+                      ))}
+                      <button
+                        type="button"
+                        className={cx(s_qa_detail_page, 'qa-detail-all')}
+                        onClick={() => setSheetOpen(true)}
+                      >
+                        查看全部回复
+                        <RightOutline fontSize={12} />
+                      </button>
+                      {CommonStyles.lineWidget}
+                    </div>
+                  )}
+                  <div className={cx(s_qa_detail_page, 'qa-detail-section')}>
+                    <div className={cx(s_qa_detail_page, 'qa-detail-heading')}>相关推荐</div>
+                    {provider.related.map((h, i) => (
+                      <button
+                        // biome-ignore lint/suspicious/noArrayIndexKey: related rows never reorder
+                        key={`${h.id}_${i}`}
+                        type="button"
+                        className={cx(s_qa_detail_page, 'qa-detail-related')}
+                        onClick={() =>
+                          void AppRouter.replace(context, '/pageQaDetail', { id: String(h.id ?? 0) })
+                        }
+                      >
+                        <QaIcon name="ic_qa_recommend" size={18} />
+                        <span className={cx(s_qa_detail_page, 'qa-detail-related-title')}>
+                          {h.title ?? ''}
+                        </span>
+                      </button>
+                    ))}
+                  </div>
+                  <div className={cx(s_qa_detail_page, 'qa-detail-tail')} />
+                </PullToRefresh>
               </div>
-              {q.comments.length > 0 && (
-                <div className={cx(s_qa_detail_page, 'qa-detail-section')}>
-                  <div className={cx(s_qa_detail_page, 'qa-detail-heading')}>回复</div>
-                  {q.comments.slice(0, FIRST_ANSWERS).map((c, i) => (
-                    <QaAnswerRow
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the first answers of the newest load
-                      key={`${c.id}_${i}`}
-                      c={c}
-                      markdownHeight="50vh"
-                      foldLines={3}
-                      onReply={() => focusBar(c.id ?? null)}
-                      onLike={() => void provider.likeComment(c.id ?? 0)}
-                    />
-                  ))}
-                  <button
-                    type="button"
-                    className={cx(s_qa_detail_page, 'qa-detail-all')}
-                    onClick={() => setSheetOpen(true)}
-                  >
-                    查看全部回复
-                    <RightOutline fontSize={12} />
-                  </button>
-                  {CommonStyles.lineWidget}
-                </div>
+              {focused && (
+                <div
+                  className={cx(s_qa_detail_page, 'qa-detail-blur')}
+                  onClick={() => inputRef.current?.blur()}
+                />
               )}
-              <div className={cx(s_qa_detail_page, 'qa-detail-section')}>
-                <div className={cx(s_qa_detail_page, 'qa-detail-heading')}>相关推荐</div>
-                {provider.related.map((h, i) => (
-                  <button
-                    // biome-ignore lint/suspicious/noArrayIndexKey: related rows never reorder
-                    key={`${h.id}_${i}`}
-                    type="button"
-                    className={cx(s_qa_detail_page, 'qa-detail-related')}
-                    onClick={() =>
-                      void AppRouter.replace(context, '/pageQaDetail', { id: String(h.id ?? 0) })
-                    }
-                  >
-                    <QaIcon name="ic_qa_recommend" size={18} />
-                    <span className={cx(s_qa_detail_page, 'qa-detail-related-title')}>{h.title ?? ''}</span>
-                  </button>
-                ))}
+              <div className={cx(s_qa_detail_page, 'qa-detail-bar')} style={{ bottom: keyboard }}>
+                <ReplyField
+                  value={text}
+                  onChange={setText}
+                  onSend={() => void submit(q)}
+                  inputRef={inputRef}
+                  onFocus={() => setFocused(true)}
+                  onBlur={() => setFocused(false)}
+                />
               </div>
-              <div className={cx(s_qa_detail_page, 'qa-detail-tail')} />
-            </PullToRefresh>
-          </div>
-          {focused && (
-            <div
-              className={cx(s_qa_detail_page, 'qa-detail-blur')}
-              onClick={() => inputRef.current?.blur()}
-            />
-          )}
-          <div className={cx(s_qa_detail_page, 'qa-detail-bar')} style={{ bottom: keyboard }}>
-            <ReplyField
-              value={text}
-              onChange={setText}
-              onSend={() => void submit(q)}
-              inputRef={inputRef}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-            />
-          </div>
-          <QaCommentSheet
-            open={sheetOpen}
-            questionId={q.id}
-            count={q.commentsCount}
-            onClose={() => {
-              setSheetOpen(false);
-              void loadDate();
-            }}
-          />
-        </>
-      )}
+              <QaCommentSheet
+                open={sheetOpen}
+                questionId={q.id}
+                count={q.commentsCount}
+                onClose={() => {
+                  setSheetOpen(false);
+                  void loadDate();
+                }}
+              />
+            </>
+          )
+        }
+      </FirstLoadView>
     </div>
   );
 }
