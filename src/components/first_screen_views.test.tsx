@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { firstScreenDrawn } from '@/util/first_screen';
 import { BannerCarousel } from './banner_carousel';
 import { PullRefresh } from './pull_refresh';
+
+let mounts = 0;
+function Content() {
+  useEffect(() => void mounts++, []);
+  return <p>content</p>;
+}
 
 const arrived = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
@@ -34,17 +41,21 @@ describe('views drawn before their gesture code', () => {
     expect(taps).toEqual(['a', 'a']);
   });
 
-  it('shows the pull to refresh content, and its pull head once the code is in', async () => {
+  it('shows the pull to refresh content, and moves the same content into it once the code is in', async () => {
     firstScreenDrawn();
     await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
     const { container } = render(
       <PullRefresh onRefresh={async () => {}}>
-        <p>content</p>
+        <Content />
       </PullRefresh>,
     );
-    expect(screen.getByText('content')).toBeInTheDocument();
+    const shown = screen.getByText('content');
+    const mountedBefore = mounts;
+    expect(container.querySelector('.adm-pull-to-refresh-content')).toContainElement(shown);
     await arrived();
     await vi.waitFor(() => expect(container.querySelector('.adm-pull-to-refresh-head')).not.toBeNull());
-    expect(screen.getByText('content')).toBeInTheDocument();
+    // The same content, moved in: a tile found before is still the one on the screen.
+    expect(container.querySelector('.adm-pull-to-refresh-content')).toContainElement(shown);
+    expect(mounts).toBe(mountedBefore);
   });
 });
