@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 // Work that the first screen must not wait for (the tab icons' animation engine, the other pages'
 // loaders, the gesture code of the pull to refresh and the banner) starts once that screen is drawn:
@@ -71,11 +71,17 @@ export function lateModule<T>(load: () => Promise<T>): LateModule<T> {
   };
 }
 
-/** The late module once it has arrived (the view draws again then), null before. */
+/**
+ * The late module once it has arrived, null before. The view is drawn again with it in a
+ * transition, which yields to a tap: the screen looks the same either way.
+ */
 export function useLateModule<T>(late: LateModule<T>): T | null {
-  return useSyncExternalStore(
-    late.subscribe,
-    () => late.current,
-    () => late.current,
-  );
+  const [current, setCurrent] = useState(() => late.current);
+  useEffect(() => {
+    const take = () => startTransition(() => setCurrent(late.current));
+    const stop = late.subscribe(take);
+    if (late.current !== null) take();
+    return stop;
+  }, [late]);
+  return current;
 }
