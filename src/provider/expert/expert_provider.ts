@@ -1,10 +1,12 @@
 import { isOk } from '@/common/http/envelope';
-import { ExpertApi } from '@/common/http/expert_api';
 import { ExpertData } from '@/model/expert/expert_data';
 import { ExDeptData, LoginUserData } from '@/model/expert_user_data';
 import { logger } from '@/util/logger';
 import { ChangeNotifier } from '../change_notifier';
 import type { BuildContext } from '../scope';
+
+// The holder is app-wide, its requests are the expert pages': their code comes with its first one.
+const expertApi = () => import('@/common/http/expert_api').then((m) => m.ExpertApi);
 
 /** The expert list's page: the home's first page, asked ahead as well. */
 export const EX_LIST_PAGE_SIZE = 20;
@@ -134,7 +136,7 @@ export class ExpertProvider extends ChangeNotifier {
   }
 
   private async readDeptList(context: BuildContext): Promise<void> {
-    const res = await ExpertApi.getDept(context);
+    const res = await (await expertApi()).getDept(context);
     if (!isOk(res) || !Array.isArray(res.data) || res.data.length === 0) return;
     const first = res.data[0] as Record<string, unknown> | null;
     const child = first && typeof first === 'object' ? first.child : undefined;
@@ -152,7 +154,7 @@ export class ExpertProvider extends ChangeNotifier {
   }
 
   async getLogInUserData(context: BuildContext): Promise<void> {
-    const res = await ExpertApi.getUserInfo(context);
+    const res = await (await expertApi()).getUserInfo(context);
     if (!isOk(res) || res.data === null || typeof res.data !== 'object' || Array.isArray(res.data)) return;
     try {
       this.loginUserData = LoginUserData.fromJson(res.data as Record<string, unknown>);

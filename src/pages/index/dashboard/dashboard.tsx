@@ -1,8 +1,9 @@
 import { cx } from '@/util/cx';
-import { Button, PullToRefresh } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { DingTalk } from '@/channel/dingtalk_plugin';
 import { settings } from '@/common/settings';
+import { PullRefresh } from '@/components/pull_refresh';
 import { refreshTexts } from '@/components/refresh_texts';
 import type { NewsModel } from '@/model/news_model';
 import type { QaModel } from '@/model/qa_model';
@@ -180,7 +181,7 @@ export function Dashboard() {
   return (
     <div className={cx([s_dashboard, s_dashboard_feeds], 'wb')}>
       <DashboardHeader scrolled={scrolled} onBell={onBell} />
-      <PullToRefresh
+      <PullRefresh
         pullingText={refreshTexts.pullingText}
         canReleaseText={refreshTexts.canReleaseText}
         refreshingText={refreshTexts.refreshingText}
@@ -191,7 +192,7 @@ export function Dashboard() {
         }}
       >
         <div className={cx([s_dashboard, s_dashboard_feeds], 'wb-body')}>{body}</div>
-      </PullToRefresh>
+      </PullRefresh>
       {userType === 3 ? (
         <button
           type="button"

@@ -1,0 +1,31 @@
+import { Swiper } from 'antd-mobile';
+import type { CarouselItem } from './banner_carousel';
+
+/** The turning carousel itself: its spring and gesture code come after the first screen. */
+export function BannerSwiper({
+  items,
+  height,
+  radius,
+  dotsClassName,
+}: {
+  items: CarouselItem[];
+  height: number;
+  radius: number;
+  dotsClassName: string;
+}) {
+  return (
+    <Swiper
+      loop
+      autoplay
+      autoplayInterval={10000}
+      style={{ '--height': `${height}px`, '--border-radius': `${radius}px` }}
+      indicatorProps={{ className: dotsClassName }}
+    >
+      {items.map((item) => (
+        <Swiper.Item key={item.key} onClick={item.onTap}>
+          {item.view}
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+}
