@@ -57,6 +57,8 @@ async function writeSuggestion() {
   const sheet = await screen.findByRole('dialog', { name: '问题分类' });
   fireEvent.click(await within(sheet).findByRole('button', { name: '办公环境' }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: '问题分类' })).toBeNull());
+  // The form takes the choice once the sheet has answered, which may come after it is gone.
+  await screen.findByText('办公环境');
   return h;
 }
 
