@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { afterPaint } from '@/util/after_paint';
 
 export interface GoRoute {
   path: string;
@@ -184,7 +185,10 @@ export const goRoutes: GoRoute[] = table.map(([path, file, slideUp], i) => {
     });
     return loading;
   };
-  return { path, page: lazy(once), preload: once, loaded: () => done, slideUp };
+  // Drawn before its chunk was asked for (a tap's new page): the placeholder paints first, and
+  // only then are the chunk and its preload links (some 20 of them) asked for.
+  const drawn = () => loading ?? new Promise<void>((r) => afterPaint(r)).then(once);
+  return { path, page: lazy(drawn), preload: once, loaded: () => done, slideUp };
 });
 
 export const route404 = lazy(() => import('@/components/route_404'));
