@@ -50,11 +50,12 @@ export class AppRouter {
     }
     logger.debug('push传递的参数：', query);
     // A page whose code is still to load asks its first data from the tap, beside its code, once
-    // the tap's frame has painted: its request and its chunk's links cost the tap some 25 ms at 4×.
+    // the page's placeholder (drawn after the tap's frame) has painted: its request costs some
+    // 25–40 ms at 4×, which would hold that paint back. It still goes ahead of the page's chunk.
     const route = findRoute(path);
     if (context && route && !route.loaded()) {
       const app = context.app;
-      afterPaint(() => startFirstData(app, path, () => !route.loaded()));
+      afterPaint(() => afterPaint(() => startFirstData(app, path, () => !route.loaded())));
     }
     return navigator.push<T>(path + query, extra);
   }
