@@ -1,5 +1,4 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
-import { afterPaint } from '@/util/after_paint';
 
 export interface GoRoute {
   path: string;
@@ -185,10 +184,7 @@ export const goRoutes: GoRoute[] = table.map(([path, file, slideUp], i) => {
     });
     return loading;
   };
-  // Drawn before its chunk was asked for (a tap's new page): the placeholder paints first, and
-  // only then are the chunk and its preload links (some 20 of them) asked for.
-  const drawn = () => loading ?? new Promise<void>((r) => afterPaint(r)).then(once);
-  return { path, page: lazy(drawn), preload: once, loaded: () => done, slideUp };
+  return { path, page: lazy(once), preload: once, loaded: () => done, slideUp };
 });
 
 export const route404 = lazy(() => import('@/components/route_404'));
