@@ -99,27 +99,4 @@ describe('RouterView and page chunks', () => {
     await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     expect(pages()).toBe(3);
   });
-
-  it("draws a cold page's placeholder once the tap has painted, and asks for its code only after that", async () => {
-    const first = fakeRoute('/first');
-    await first.arrive();
-    const asked = vi.fn(() => new Promise<{ default: ComponentType }>(() => {}));
-    routes.set('/first', first.route);
-    routes.set('/cold', { path: '/cold', page: lazy(asked), preload: asked, loaded: () => undefined });
-    navigator.start('/first', null);
-    const { container } = render(<RouterView />);
-    act(() => {
-      navigator.push('/cold');
-    });
-    const frame = () => act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-    await frame();
-    expect([
-      container.querySelectorAll('.route-page').length,
-      !!container.querySelector('.route-loading'),
-    ]).toEqual([2, true]);
-    expect(asked).not.toHaveBeenCalled();
-    await frame();
-    expect(asked).toHaveBeenCalledTimes(1);
-    expect(container.querySelector('.route-loading')).not.toBeNull();
-  });
 });

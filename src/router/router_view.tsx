@@ -21,28 +21,20 @@ function pageOf(e: RouteEntry): ComponentType {
 /** Draws the whole stack; pages below the top stay mounted (hidden) and keep their state. */
 export function RouterView() {
   const [stack, setStack] = useState(navigator.stack);
-  // The new top drawn as its placeholder alone, until that has painted.
-  const [shell, setShell] = useState<RouteEntry | null>(null);
   useEffect(() => {
     let cancel = () => {};
     const update = () => {
       cancel();
-      setShell(null);
       const top = navigator.top;
       const route = top && !drawnWith.has(top) ? findRoute(top.path) : undefined;
-      if (!top || !route || route.loaded()) {
+      if (!route || route.loaded()) {
         cancel = () => {};
         setStack(navigator.stack);
         return;
       }
-      // A page whose code is not in yet: the tap's frame paints first, then the page's
-      // placeholder, and only then is its chunk (with some 20 preload links) asked for, each
-      // outside the paint before it. A hidden page draws no frames.
-      cancel = afterPaint(() => {
-        setShell(top);
-        setStack(navigator.stack);
-        cancel = afterPaint(() => setShell(null));
-      });
+      // A page whose code is not in yet: the tap's frame paints first, then the page's chunk
+      // (and its preloads) is asked for, outside the tap. A hidden page draws no frames.
+      cancel = afterPaint(() => setStack(navigator.stack));
     };
     navigator.addListener(update);
     update();
@@ -59,7 +51,7 @@ export function RouterView() {
     <>
       {stack.map((e) => {
         const route = findRoute(e.path);
-        const Page = e === shell ? null : pageOf(e);
+        const Page = pageOf(e);
         const enter = stack.length > 1 ? (route?.slideUp ? ' route-page-up' : ' route-page-in') : '';
         return (
           <div
@@ -68,13 +60,9 @@ export function RouterView() {
             style={e === top ? undefined : { display: 'none' }}
           >
             <RouteContext.Provider value={e}>
-              {Page ? (
-                <Suspense fallback={<div className="route-loading" />}>
-                  <Page />
-                </Suspense>
-              ) : (
-                <div className="route-loading" />
-              )}
+              <Suspense fallback={<div className="route-loading" />}>
+                <Page />
+              </Suspense>
             </RouteContext.Provider>
           </div>
         );
