@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScopeHost, useBuildContext } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { pageScope } from '../../test/kit';
+import { AppProvider } from '@/provider/app_provider';
 import { AppRouter, CHANGED } from './app_router';
 import { navigator } from './navigator';
 import { useRoute } from './route_context';
@@ -27,7 +28,7 @@ const paths = () => navigator.stack.map((e) => e.path);
 
 function start(...stack: string[]) {
   navigator.start(stack[0], null);
-  const { scope: root, context } = pageScope();
+  const { scope: root, context } = pageScope(null, [AppProvider]);
   render(
     <ScopeHost scope={root}>
       <RouterView />
@@ -120,5 +121,23 @@ describe('a page opened to change something', () => {
     act(() => AppRouter.pop(ctx('/b'), CHANGED));
     await closed;
     expect([paths(), heard]).toEqual([['/a'], 1]);
+  });
+});
+
+describe('a page whose code is still to load', () => {
+  afterEach(() => {
+    navigator.stop();
+    contexts.clear();
+    vi.restoreAllMocks();
+  });
+
+  it('asks its first data once the tap has painted, not inside the tap', async () => {
+    // The first data's start begins by waiting for the tokens.
+    const asked = vi.spyOn(AppProvider.prototype, 'waitTokens');
+    start('/a');
+    // The push's own route lookup finds the real table, whose page here has not loaded.
+    act(() => void AppRouter.push(ctx('/a'), '/pageExpertList'));
+    expect([paths(), asked.mock.calls.length]).toEqual([['/a', '/pageExpertList'], 0]);
+    await act(() => vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1)));
   });
 });
