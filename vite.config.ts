@@ -29,7 +29,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rollupOptions: {
       output: {
-        experimentalMinChunkSize: 4000,
+        // Small shared chunks merge up to 12 kB: on a phone's six connections each file is a wave.
+        experimentalMinChunkSize: 12000,
         // The guide's library stays a chunk of its own: merged with small shared modules it would
         // come with every screen that needs one of them.
         manualChunks: (id) => (id.includes('/node_modules/driver.js/') ? 'driver' : undefined),
