@@ -41,18 +41,16 @@ export function BannerCarousel({
   );
 }
 
-/** The carousel's own boxes at rest on its first item, as it draws them. */
-function StillBanner({
-  items,
-  height,
-  radius,
-  dotsClassName,
-}: {
+/** What the still and the turning carousel draw from. */
+export interface SlidesProps {
   items: CarouselItem[];
   height: number;
   radius: number;
   dotsClassName: string;
-}) {
+}
+
+/** The carousel's own boxes at rest on its first item, as it draws them. */
+function StillBanner({ items, height, radius, dotsClassName }: SlidesProps) {
   const first = items[0];
   const style = {
     '--slide-size': '100%',

@@ -1,18 +1,8 @@
 import { Swiper } from 'antd-mobile';
-import type { CarouselItem } from './banner_carousel';
+import type { SlidesProps } from './banner_carousel';
 
 /** The turning carousel itself: its spring and gesture code come after the first screen. */
-export function BannerSwiper({
-  items,
-  height,
-  radius,
-  dotsClassName,
-}: {
-  items: CarouselItem[];
-  height: number;
-  radius: number;
-  dotsClassName: string;
-}) {
+export function BannerSwiper({ items, height, radius, dotsClassName }: SlidesProps) {
   return (
     <Swiper
       loop

@@ -148,9 +148,7 @@ export default function QaDetailPage() {
                   canReleaseText={refreshTexts.canReleaseText}
                   refreshingText={refreshTexts.refreshingText}
                   completeText={refreshTexts.completeText}
-                  onRefresh={async () => {
-                    await loadDate();
-                  }}
+                  onRefresh={loadDate}
                 >
                   <div className={cx(s_qa_detail_page, 'qa-detail-body')}>
                     <h2 className={cx(s_qa_detail_page, 'qa-detail-title')}>{q.title ?? ''}</h2>
