@@ -72,6 +72,9 @@ export function PageView({
     const el = ref.current;
     const initial = first.current;
     first.current = false;
+    // A new box rests on its first page: nothing to read (a width read here forces the layout of
+    // the page just committed, inside the commit).
+    if (initial && index === 0) return;
     if (!el || el.clientWidth === 0) {
       show(new Set([index]));
       return;
