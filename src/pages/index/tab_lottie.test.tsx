@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import TabLottie from './tab_lottie';
 
@@ -12,16 +11,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function play(index: number) {
-  let view: ReturnType<typeof render> | undefined;
-  await act(async () => {
-    view = render(
-      <Suspense fallback={<img alt="still" />}>
-        <TabLottie index={index} />
-      </Suspense>,
-    );
-  });
-  return view!;
+function play(index: number) {
+  return render(<TabLottie index={index} still={<img alt="still" />} />);
 }
 
 it('hands the file to the player only when the main thread is idle, and asks for it once', async () => {
@@ -30,7 +21,7 @@ it('hands the file to the player only when the main thread is idle, and asks for
   vi.stubGlobal('cancelIdleCallback', () => {});
   const fetched = vi.fn(async () => new Response('{"v":"5.7.4","layers":[]}'));
   vi.stubGlobal('fetch', fetched);
-  const first = await play(1);
+  const first = play(1);
   await act(async () => {
     await vi.waitFor(() => expect(idle).toHaveLength(1));
   });
@@ -39,7 +30,7 @@ it('hands the file to the player only when the main thread is idle, and asks for
   await act(async () => idle[0]());
   expect((await screen.findByTestId('player')).textContent).toBe('{"v":"5.7.4","layers":[]}');
   first.unmount();
-  await play(1);
+  play(1);
   expect(screen.getByTestId('player')).toBeInTheDocument();
   expect(fetched).toHaveBeenCalledTimes(1);
 });
