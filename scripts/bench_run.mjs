@@ -452,7 +452,7 @@ for (const profile of figures.has('modules') ? profiles : []) {
         const run = await moduleRun(m, profile, which === 'this' ? appUrl : againstUrl);
         (which === 'this' ? runs : againstRuns)[m.name].push(run);
         line.push(
-          `${which === 'this' ? '' : '(against) '}${m.name} ${run.first.ms.toFixed(0)}/${run.second.ms.toFixed(0)} ms INP ${run.first.inp}`,
+          `${which === 'this' ? '' : '(against) '}${m.name} ${run.first.ms.toFixed(0)}/${run.second.ms.toFixed(0)} ms INP ${run.first.inp}/${run.second.inp}`,
         );
       }
     }
@@ -488,7 +488,7 @@ for (const profile of figures.has('modules') ? profiles : []) {
     '(INP of the first tap, then of the second; after animation: content after the loading animation ends, first / again)',
   );
   if (against) {
-    console.log(`paired with ${againstDir} → this build, same rounds (first opening):`);
+    console.log(`paired with ${againstDir} → this build, same rounds (first opening; again, code loaded):`);
     for (const m of modules) {
       const [a, b] = [runs[m.name], againstRuns[m.name]];
       const after = m.loading
@@ -496,6 +496,9 @@ for (const profile of figures.has('modules') ? profiles : []) {
         : '';
       console.log(
         `  ${m.name.padEnd(8)} tap→content ${pairedText(a, b, (o) => o.first.ms)}  INP ${pairedText(a, b, (o) => o.first.inp)}${after}`,
+      );
+      console.log(
+        `  ${''.padEnd(8)} again: tap→content ${pairedText(a, b, (o) => o.second.ms)}  INP ${pairedText(a, b, (o) => Math.max(o.second.inp, 8))}`,
       );
     }
   }

@@ -6,6 +6,10 @@ import { logger } from '@/util/logger';
 import { restoreLayout } from './layout';
 import { installNetGuard, takeRefused } from './net_guard';
 
+// The animations' player does not run under jsdom, which lays nothing out: fed a file, its frame
+// loop would run beside every test that draws the tab bar.
+vi.mock('lottie-react', () => ({ LottieLight: () => null }));
+
 // After-each hooks run last registered first: this check runs after the clean-up below.
 installNetGuard();
 afterEach(() => {

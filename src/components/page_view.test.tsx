@@ -37,3 +37,23 @@ describe('a scroll that settles on another page', () => {
     expect(changed).toHaveBeenCalledWith(2);
   });
 });
+
+describe('a page view opened', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // [page, whether its opening reads its width, scroll left after it]: a width read in the commit
+  // forces the layout of everything just drawn; a view on its first page has nothing to turn to.
+  it.each([
+    [0, false, 0],
+    [2, true, 824],
+  ])('on page %i reads its width: %s, and rests at %i', (index, reads, left) => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+    const { container } = render(
+      <PageView count={3} index={index} onPageChanged={() => {}} renderPage={(i) => <p>{`page ${i}`}</p>} />,
+    );
+    expect([width.mock.calls.length > 0, getByTestId(container, 'page-view').scrollLeft]).toEqual([
+      reads,
+      left,
+    ]);
+  });
+});

@@ -57,6 +57,7 @@ export function PageView({
   const changed = useLatestRef(onPageChanged);
   const swipeableRef = useLatestRef(swipeable);
   const first = useRef(true);
+  const untouched = useRef(true);
 
   // Kept pages are only ever added; the others follow what is in view.
   const show = (pages: Set<number>) =>
@@ -72,6 +73,10 @@ export function PageView({
     const el = ref.current;
     const initial = first.current;
     first.current = false;
+    // A new box rests on its first page: nothing to read (a width read here forces the layout of
+    // the page just committed, inside the commit) until it is turned.
+    if (untouched.current && index === 0) return;
+    untouched.current = false;
     if (!el || el.clientWidth === 0) {
       show(new Set([index]));
       return;
@@ -128,10 +133,11 @@ export function PageView({
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    let width = el.clientWidth;
+    // The first observation gives the width it opened with, without a read that forces layout.
+    let width: number | null = null;
     const observer = new ResizeObserver(() => {
       const w = el.clientWidth;
-      if (w > 0 && w !== width) el.scrollLeft = indexRef.current * w;
+      if (width !== null && w > 0 && w !== width) el.scrollLeft = indexRef.current * w;
       width = w;
     });
     observer.observe(el);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { navigator } from '@/router/navigator';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
@@ -32,6 +33,19 @@ async function openHome(prepare?: (view: ReturnType<typeof renderExpert>) => voi
 }
 
 describe('expert library home', () => {
+  it('asks nothing in the render that opens it (a tap, when its code is in), and loads once that has painted', async () => {
+    const be = await expertBackend();
+    // The start begins by waiting for the stored tokens, then exchanges them.
+    const asked = vi.spyOn(AppProvider.prototype, 'waitTokens');
+    try {
+      renderExpert(<ExpertList />, '/pageExpertList', be.token);
+      expect([asked.mock.calls.length, be.of('/index/v1/expert')]).toEqual([0, []]);
+      await waitFor(() => expect(listQueries(be)).toHaveLength(1));
+    } finally {
+      asked.mockRestore();
+    }
+  });
+
   it('starts unfiltered and unsorted whatever an earlier visit left', async () => {
     const be = await expertBackend();
     const experts = new ExpertProvider();

@@ -15,6 +15,7 @@ import { KeyboardUtil } from '@/util/keyboard_util';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { Tokens } from '@/tokens';
+import { afterPaint, usePainted } from '@/util/after_paint';
 
 /** A counter read as the count of a list asked with page size 0. */
 export async function countOf(request: Promise<Answer>, set: (n: number) => void) {
@@ -65,8 +66,9 @@ export function SearchArea({
 }
 
 /**
- * What a library home does around its list: once, the filters reset and `start` runs; the list
- * keeps its scroll; back from a page above, an empty list loads again (a signed-in user's) and a
+ * What a library home does around its list: once, the filters reset and, after the page's first
+ * paint, `start` runs (opened with its code loaded, the page draws inside the tap, which its
+ * token exchange would hold up; its first requests wait a frame); the list keeps its scroll; back from a page above, an empty list loads again (a signed-in user's) and a
  * full one redraws; the keyboard closes with the page.
  */
 export function useHomeList(
@@ -77,12 +79,18 @@ export function useHomeList(
   const context = useBuildContext();
   const ap = useRead(AppProvider);
   const ep = useRead(ExpertProvider);
+  const reset = useRef(false);
   const started = useRef(false);
   useLayoutEffect(() => {
+    if (!reset.current) {
+      reset.current = true;
+      resetFiltersOnOpen(ep);
+    }
     if (started.current) return;
-    started.current = true;
-    resetFiltersOnOpen(ep);
-    start();
+    return afterPaint(() => {
+      started.current = true;
+      start();
+    });
   }, []);
 
   useKeepScroll(scrollRef);
@@ -133,6 +141,9 @@ export function ExpertHomeFrame({
   children: ReactNode;
 }) {
   const context = useBuildContext();
+  // Not on the first screen: the white bar (transparent until the list scrolls) and the sheets
+  // come a frame after the page.
+  const painted = usePainted();
   return (
     <div
       className={cx(sheets, 'exl-page')}
@@ -146,7 +157,9 @@ export function ExpertHomeFrame({
       <div className={cx(sheets, 'exl-bars')}>
         <ExCustomAppBar title="专家库" showBack={false} light textAlign="start" />
         <div className={cx(sheets, 'exl-bar-solid')} style={{ opacity: solid ? 1 : 0 }} aria-hidden={!solid}>
-          <ExCustomAppBar title="专家库" showBack={false} backgroundColor={Tokens.white} />
+          {painted || solid ? (
+            <ExCustomAppBar title="专家库" showBack={false} backgroundColor={Tokens.white} />
+          ) : null}
         </div>
       </div>
       <div
@@ -178,7 +191,7 @@ export function ExpertHomeFrame({
           {action.text}
         </button>
       </div>
-      {children}
+      {painted ? children : null}
     </div>
   );
 }

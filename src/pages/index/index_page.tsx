@@ -15,7 +15,7 @@ import { settings } from '@/common/settings';
 import { AppProvider } from '@/provider/app_provider';
 import { DashBoardProvider } from '@/provider/dash_board_provider';
 import { ChangeNotifier } from '@/provider/change_notifier';
-import { HolderProvider, useBuildContext, useHolder, useRead } from '@/provider/provider_hooks';
+import { HolderProvider, useBuildContext, useHolder, useRead, useSelect } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
@@ -60,7 +60,7 @@ function IndexBody() {
   const route = useRoute();
   const target = route.query.target ?? '';
   const context = useBuildContext();
-  const ap = useHolder(AppProvider);
+  const signedIn = useSelect(AppProvider, (a) => a.token !== '');
   // The bar answers the tap at once, and alone: the container is drawn again only in the
   // transition that brings the tab's page, so a first visit that builds a whole page does not
   // hold up the next frame.
@@ -126,7 +126,7 @@ function IndexBody() {
 
   return (
     <div className={cx(s_tab_bar, 'index-body')}>
-      {ap.token === '' ? null : <TabPages current={current} visited={visited} />}
+      {signedIn ? <TabPages current={current} visited={visited} /> : null}
       <SelectedTabBar onTap={switchTab} />
     </div>
   );

@@ -48,7 +48,7 @@ export function TabBar({ current, onTap }: { current: number; onTap: (index: num
               {animate && i === playing ? (
                 <span className={cx(s_tab_bar, 'tab-lottie')} hidden={!active}>
                   <Suspense fallback={still}>
-                    <TabLottie index={t.lottie} />
+                    <TabLottie index={t.lottie} still={still} />
                   </Suspense>
                 </span>
               ) : null}

@@ -10,7 +10,7 @@ import type { QaModel } from '@/model/qa_model';
 import { AppProvider } from '@/provider/app_provider';
 import { DashBoardProvider, type HomeEntry } from '@/provider/dash_board_provider';
 import { openUrl } from '@/provider/open_url';
-import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { useBuildContext, useHolder, useSelect } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { logger } from '@/util/logger';
@@ -58,7 +58,8 @@ function registerDingTalk(): () => void {
 export function Dashboard() {
   const context = useBuildContext();
   const provider = useHolder(DashBoardProvider);
-  const ap = useHolder(AppProvider);
+  // The one field it shows: a module's page opening changes the holder's tokens, not this.
+  const qaIsOpen = useSelect(AppProvider, (a) => a.qaIsOpen);
   const user = useHolder(UserProvider).userInfo;
   const [bannerHeight] = useState(() => ((appColumnWidth() - 30) * 330) / 690);
   const [scrolled, setScrolled] = useState(false);
@@ -143,7 +144,7 @@ export function Dashboard() {
         <BannerCarousel banners={provider.banners} height={bannerHeight} onTap={onBanner} />
         <TopApps apps={provider.topApps} onTap={onTopApp} />
         <ToolApps apps={provider.moreApps} onTap={onToolApp} />
-        {ap.qaIsOpen && userType === 1 ? (
+        {qaIsOpen && userType === 1 ? (
           <QaModule
             groups={provider.qaGroups}
             groupId={provider.qaGroupId}

@@ -7,7 +7,7 @@ import { UserApi } from '@/common/http/user_api';
 import { MyData } from '@/common/user_data';
 import { AppProvider } from '@/provider/app_provider';
 import { NO_PERMISSION } from '@/provider/open_url';
-import { useBuildContext, useHolder } from '@/provider/provider_hooks';
+import { useBuildContext, useHolder, useSelect } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { useRouteAware } from '@/router/route_context';
@@ -36,7 +36,7 @@ import s_home from './home.module.css';
 export function Home() {
   const context = useBuildContext();
   const up = useHolder(UserProvider);
-  const ap = useHolder(AppProvider);
+  const qaIsOpen = useSelect(AppProvider, (a) => a.qaIsOpen);
   const rootRef = useRef<HTMLDivElement>(null);
   const shown = useFirstShown(rootRef);
   const shownRef = useRef(false);
@@ -163,7 +163,7 @@ export function Home() {
             onCheckIn={onCheckIn}
           />
           <div className={cx(s_home, 'home-icon-row')}>
-            {shownIconEntries(ap.qaIsOpen).map((e) => (
+            {shownIconEntries(qaIsOpen).map((e) => (
               <IconItem
                 key={e.title}
                 title={e.title}
