@@ -35,13 +35,17 @@ export default defineConfig({
       output: {
         // Small shared chunks merge up to 12 kB: on a phone's six connections each file is a wave.
         experimentalMinChunkSize: 12000,
-        // The first screens and the modules' first pages each in one chunk (with one style sheet).
-        // The modules' pages open from the tab container, so what they share with it stays there.
+        // Each first screen's code beyond the entry in one chunk (with one style sheet).
         manualChunks: screenChunks(
           root,
           [
             { name: 'tabs', roots: tabs },
             { name: 'login', roots: ['src/pages/login/login_page.tsx'] },
+            {
+              name: 'tabs_late',
+              roots: ['src/components/banner_swiper.tsx', 'src/components/pull_refresh_code.tsx'],
+              after: ['tabs'],
+            },
             { name: 'mp_loading', roots: ['src/pages/web/mp_loading_page.tsx'], after: ['tabs'] },
             { name: 'supervise', roots: ['src/pages/supervise/supervise_page.tsx'], after: ['tabs'] },
             { name: 'qa', roots: ['src/pages/qa/qa_index_page.tsx'], after: ['tabs'] },

@@ -50,7 +50,7 @@ export function closure(starts: Iterable<string>, graph: Graph): Set<string> {
   return new Set(wanted.keys());
 }
 
-/** A chunk's name for a module no screen needs: its package (and two folders in it), or its folder. */
+/** A chunk's name for a module no screen needs: its package (and three folders in it), or its folder. */
 export function folderChunk(id: string, root: string): string {
   const lib = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)$/.exec(id);
   const dirs = lib
@@ -66,9 +66,8 @@ export function folderChunk(id: string, root: string): string {
  * Module → chunk name. The entries' static imports go into the entry's chunk, and any other
  * module a screen needs into that screen's chunk; one that several screens need goes into the
  * chunk of the one open before the others, or, when none is, into a chunk of those screens
- * together, so no screen loads another's code it does not use. A module in a named chunk pulls
- * every unnamed module it links to in with it, the parts of an index nobody here imports too, so
- * those (when `included`: code of some other page) are named by their folder.
+ * together, so no screen loads another's code it does not use. What they link to but do not need
+ * is named by its folder (or `unused` when no page runs its code: not `included`).
  */
 export function assignChunks(
   entries: string[],
@@ -113,6 +112,8 @@ export function assignChunks(
     out.set(id, first.join('_'));
   }
 
+  // A module in a named chunk pulls every unnamed module it links to in with it, the parts of an
+  // index nobody here imports too, so those are named by their folder.
   const todo = [...out.keys()];
   const linked = new Set(todo);
   for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
@@ -199,14 +200,8 @@ export function screenChunks(
       const body = (info?.ast as { body?: Ast[] } | null)?.body;
       return linksOf(body, info?.importedIds ?? [], info?.moduleSideEffects !== false);
     };
-    return assignChunks(
-      entries,
-      graph,
-      root,
-      screens,
-      'index',
-      (id) => meta.getModuleInfo(id)?.isIncluded === true,
-    );
+    const included = (id: string) => meta.getModuleInfo(id)?.isIncluded === true;
+    return assignChunks(entries, graph, root, screens, 'index', included);
   };
   return (id, meta) => {
     const named = other(id, meta);
