@@ -50,7 +50,7 @@ export function closure(starts: Iterable<string>, graph: Graph): Set<string> {
   return new Set(wanted.keys());
 }
 
-/** A chunk's name for a module no screen needs: its package (and three folders in it), or its folder. */
+/** A chunk's name for a module no screen needs: its package (and two folders in it), or its folder. */
 export function folderChunk(id: string, root: string): string {
   const lib = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)$/.exec(id);
   const dirs = lib
