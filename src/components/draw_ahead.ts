@@ -11,6 +11,8 @@ const IDLE_MIN = 8;
 
 type Span = { lo: number; hi: number };
 
+const short = (d: Span | null, w: Span | null) => d !== null && w !== null && (d.lo > w.lo || d.hi < w.hi);
+
 const whenIdle: (run: (deadline?: IdleDeadline) => void) => () => void =
   typeof requestIdleCallback === 'function'
     ? (run) => {
@@ -30,26 +32,37 @@ const whenIdle: (run: (deadline?: IdleDeadline) => void) => () => void =
 export function useDrawAhead(): (range: Range) => number[] {
   const drawn = useRef<Span | null>(null);
   const want = useRef<Span | null>(null);
-  const lastLo = useRef(0);
+  const lastStart = useRef(0);
+  // The virtualizer asks for no range while its box has no size (a hidden page): no growing then.
+  const asked = useRef(false);
+  const stalled = useRef(false);
   const [version, grow] = useReducer((n: number) => n + 1, 0);
 
   // A new function at each grown span: the virtualizer asks it again.
   const extract = useCallback(
     (range: Range): number[] => {
-      const must = defaultRangeExtractor(range);
-      if (must.length === 0) return must;
-      const lo0 = must[0];
-      const hi0 = must[must.length - 1];
+      asked.current = true;
+      stalled.current = false;
+      const full = defaultRangeExtractor(range);
+      if (full.length === 0) return full;
       const last = range.count - 1;
-      const back = lo0 < lastLo.current;
-      lastLo.current = lo0;
+      // The span the virtualizer's overscan asks for, and the rows in view with one either side.
+      const lo1 = full[0];
+      const hi1 = full[full.length - 1];
+      const back = range.startIndex < lastStart.current;
+      lastStart.current = range.startIndex;
       const was = drawn.current;
-      const lo = was ? Math.max(lo0 - AHEAD, Math.min(was.lo, lo0)) : lo0;
-      const hi = was ? Math.min(hi0 + AHEAD, Math.max(was.hi, hi0), last) : hi0;
+      const near = was !== null && was.lo <= range.endIndex + 1 && was.hi >= range.startIndex - 1;
+      // Drawn now: the whole overscan at first or after a jump, else only what comes into view;
+      // the rest (a page's new rows among it) follows in idle time.
+      const lo0 = near ? Math.max(0, range.startIndex - 1) : lo1;
+      const hi0 = near ? Math.min(last, range.endIndex + 1) : hi1;
+      const lo = near ? Math.max(lo1 - AHEAD, Math.min(was.lo, lo0)) : lo0;
+      const hi = near ? Math.min(hi1 + AHEAD, Math.max(was.hi, hi0), last) : hi0;
       drawn.current = { lo, hi };
       want.current = {
-        lo: Math.max(0, lo0 - (back ? AHEAD : BEHIND)),
-        hi: Math.min(last, hi0 + (back ? BEHIND : AHEAD)),
+        lo: Math.max(0, lo1 - (back ? AHEAD : BEHIND)),
+        hi: Math.min(last, hi1 + (back ? BEHIND : AHEAD)),
       };
       const out: number[] = [];
       for (let i = lo; i <= hi; i++) out.push(i);
@@ -58,25 +71,36 @@ export function useDrawAhead(): (range: Range) => number[] {
     [version],
   );
 
+  // One idle loop at a time; each commit starts it when rows are still to draw.
+  const loop = useRef<(() => void) | null>(null);
   useEffect(() => {
-    const short = (d: Span | null, w: Span | null) =>
-      d !== null && w !== null && (d.lo > w.lo || d.hi < w.hi);
-    if (!short(drawn.current, want.current)) return;
-    let cancel = () => {};
+    if (loop.current || stalled.current || !short(drawn.current, want.current)) return;
     const step = (deadline?: IdleDeadline) => {
       if (deadline && !deadline.didTimeout && deadline.timeRemaining() < IDLE_MIN) {
-        cancel = whenIdle(step);
+        loop.current = whenIdle(step);
         return;
       }
       const d = drawn.current;
       const w = want.current;
-      if (!d || !w || !short(d, w)) return;
+      if (!d || !w || !short(d, w)) {
+        loop.current = null;
+        return;
+      }
       drawn.current = d.hi < w.hi ? { lo: d.lo, hi: d.hi + 1 } : { lo: d.lo - 1, hi: d.hi };
+      asked.current = false;
       flushSync(grow);
+      stalled.current = !asked.current;
+      loop.current = !stalled.current && short(drawn.current, want.current) ? whenIdle(step) : null;
     };
-    cancel = whenIdle(step);
-    return () => cancel();
+    loop.current = whenIdle(step);
   });
+  useEffect(
+    () => () => {
+      loop.current?.();
+      loop.current = null;
+    },
+    [],
+  );
 
   return extract;
 }
