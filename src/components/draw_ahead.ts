@@ -33,7 +33,6 @@ export function useDrawAhead(): (range: Range) => number[] {
   const drawn = useRef<Span | null>(null);
   const want = useRef<Span | null>(null);
   const lastStart = useRef(0);
-  const given = useRef<number[]>([]);
   // The virtualizer asks for no range while its box has no size (a hidden page): no growing then.
   const asked = useRef(false);
   const stalled = useRef(false);
@@ -65,12 +64,8 @@ export function useDrawAhead(): (range: Range) => number[] {
         lo: Math.max(0, lo1 - (back ? AHEAD : BEHIND)),
         hi: Math.min(last, hi1 + (back ? BEHIND : AHEAD)),
       };
-      // The same span is the same array, so the virtualizer hands the same rows again.
-      const had = given.current;
-      if (had.length > 0 && had[0] === lo && had[had.length - 1] === hi) return had;
       const out: number[] = [];
       for (let i = lo; i <= hi; i++) out.push(i);
-      given.current = out;
       return out;
     },
     [version],

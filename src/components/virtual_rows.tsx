@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { useDrawAhead } from './draw_ahead';
 import { keepHiddenSize } from './expert/keep_hidden_size';
 
@@ -66,12 +66,9 @@ export function VirtualRows<R>({
     measureElement: keepHiddenSize,
   });
 
-  // A scrolled frame that draws no other row hands the same items: the rows are not gone over.
-  const items = virtualizer.getVirtualItems();
-  const margin0 = virtualizer.options.scrollMargin;
-  const drawn = useMemo(
-    () =>
-      items.map((v) => (
+  return (
+    <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) => (
         <div
           key={v.key}
           data-index={v.index}
@@ -81,17 +78,12 @@ export function VirtualRows<R>({
             top: 0,
             left: 0,
             width: '100%',
-            transform: `translateY(${v.start - margin0}px)`,
+            transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
           <RowContent row={rows[v.index]} index={v.index} render={render} />
         </div>
-      )),
-    [items, margin0, rows, render, virtualizer],
-  );
-  return (
-    <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {drawn}
+      ))}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, type RefObject, useMemo } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { refreshTexts } from '@/components/refresh_texts';
 import { useDrawAhead } from '@/components/draw_ahead';
 import { RowContent } from '@/components/virtual_rows';
@@ -53,11 +53,9 @@ export function QaVirtualList<R>({
     if (el && el.scrollHeight - el.clientHeight - el.scrollTop < 40) onEnd?.();
   };
 
-  // A scrolled frame that draws no other row hands the same items: the rows are not gone over.
-  const items = virtualizer.getVirtualItems();
-  const drawn = useMemo(
-    () =>
-      items.map((v) => (
+  const inner = (
+    <div className={styles['qa-vlist-inner']} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) => (
         <div
           key={v.key}
           data-index={v.index}
@@ -67,12 +65,7 @@ export function QaVirtualList<R>({
         >
           <RowContent row={rows[v.index]} index={v.index} render={render} />
         </div>
-      )),
-    [items, rows, render, virtualizer],
-  );
-  const inner = (
-    <div className={styles['qa-vlist-inner']} style={{ height: virtualizer.getTotalSize() }}>
-      {drawn}
+      ))}
     </div>
   );
 
