@@ -48,6 +48,7 @@ export function QaVirtualList<R>({
     },
   });
 
+  // A pull at the end moves nothing once every row is measured: the touch asks as a scroll does.
   const onScroll = () => {
     const el = scrollRef.current;
     if (el && el.scrollHeight - el.clientHeight - el.scrollTop < 40) onEnd?.();
@@ -74,6 +75,7 @@ export function QaVirtualList<R>({
       className={`${styles['qa-vlist']} ${className}`}
       ref={scrollRef}
       onScroll={onScroll}
+      onTouchMove={onScroll}
       data-testid={testId}
     >
       {onRefresh ? (
