@@ -13,21 +13,16 @@ type Span = { lo: number; hi: number };
 
 const short = (d: Span | null, w: Span | null) => d !== null && w !== null && (d.lo > w.lo || d.hi < w.hi);
 
-const whenIdle: (run: (deadline?: IdleDeadline) => void) => () => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => {
-        const id = requestIdleCallback(run, { timeout: 1000 });
-        return () => cancelIdleCallback(id);
-      }
-    : (run) => {
-        const id = setTimeout(run, 50);
-        return () => clearTimeout(id);
-      };
+function whenIdle(run: (deadline: IdleDeadline) => void): () => void {
+  const id = requestIdleCallback(run, { timeout: 1000 });
+  return () => cancelIdleCallback(id);
+}
 
 /**
  * A range for the virtualizer that draws the rows coming next in idle time, one per idle
  * period, so that a scrolled frame seldom mounts a row: the drawn span grows in a scroll only
  * when the scroll outruns it, and a row stays drawn while within `AHEAD` rows of the view.
+ * A browser without idle callbacks draws the virtualizer's overscan as it asks.
  */
 export function useDrawAhead(): (range: Range) => number[] {
   const drawn = useRef<Span | null>(null);
@@ -37,6 +32,7 @@ export function useDrawAhead(): (range: Range) => number[] {
   const asked = useRef(false);
   const stalled = useRef(false);
   const [version, grow] = useReducer((n: number) => n + 1, 0);
+  const idle = typeof requestIdleCallback === 'function';
 
   // A new function at each grown span: the virtualizer asks it again.
   const extract = useCallback(
@@ -44,7 +40,7 @@ export function useDrawAhead(): (range: Range) => number[] {
       asked.current = true;
       stalled.current = false;
       const full = defaultRangeExtractor(range);
-      if (full.length === 0) return full;
+      if (full.length === 0 || !idle) return full;
       const last = range.count - 1;
       // The span the virtualizer's overscan asks for, and the rows in view with one either side.
       const lo1 = full[0];
@@ -68,15 +64,15 @@ export function useDrawAhead(): (range: Range) => number[] {
       for (let i = lo; i <= hi; i++) out.push(i);
       return out;
     },
-    [version],
+    [version, idle],
   );
 
   // One idle loop at a time; each commit starts it when rows are still to draw.
   const loop = useRef<(() => void) | null>(null);
   useEffect(() => {
     if (loop.current || stalled.current || !short(drawn.current, want.current)) return;
-    const step = (deadline?: IdleDeadline) => {
-      if (deadline && !deadline.didTimeout && deadline.timeRemaining() < IDLE_MIN) {
+    const step = (deadline: IdleDeadline) => {
+      if (!deadline.didTimeout && deadline.timeRemaining() < IDLE_MIN) {
         loop.current = whenIdle(step);
         return;
       }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { type ReactNode, useRef } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { giveSize, restoreLayout } from '../../test/layout';
 import { QaVirtualList } from './qa/qa_virtual_list';
 import { VirtualRows } from './virtual_rows';
@@ -84,6 +84,14 @@ describe.each([
     ['scrolled back by a row', 40, 40, -100, null],
     ['given a page of rows more below the view', 20, 40, 0, 23],
   ])('rows drawn ahead in idle time: %s, it draws none itself', async (_case, first, then, by, next) => {
+    // Idle periods of a browser that has them, long enough for a row each.
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) =>
+      setTimeout(() => run({ didTimeout: false, timeRemaining: () => 50 }), 20),
+    );
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     lay();
     const drawn: number[] = [];
     const draw: Draw = (r) => {
