@@ -70,8 +70,11 @@ describe('Q&A forum, reading', () => {
     });
     await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await page.getByText('服务繁忙').waitFor();
-    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight - 400));
-    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    // A finger pulling at the end: once every row is measured the box has nothing left to scroll.
+    await list.evaluate((e) => {
+      e.scrollTo(0, e.scrollHeight);
+      e.dispatchEvent(new TouchEvent('touchmove', { bubbles: true }));
+    });
     await page.getByText('没有更多').waitFor();
     expect(lists(sent).map((s) => s.query.page)).toEqual(['1', '2', '2']);
   });

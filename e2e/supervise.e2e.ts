@@ -54,6 +54,14 @@ async function scrollToEnd(i: number) {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
+/** A finger pulling at the end: once every card is measured the box has nothing left to scroll. */
+async function pullUp(i: number) {
+  await scrollToEnd(i);
+  await tab(i)
+    .locator('.sup-scroll')
+    .evaluate((el) => el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true })));
+}
+
 describe('supervision home', () => {
   it('enters a fresh install from the tile: leaders, departments, code, login, then lists and counters', async () => {
     await enterFromTile();
@@ -162,7 +170,7 @@ describe('role tabs', () => {
     await scrollToEnd(0);
     await expect.poll(() => listPages('/supervise')).toEqual(['1', '2']);
     await page.waitForTimeout(300);
-    await scrollToEnd(0);
+    await pullUp(0);
     await expect.poll(() => listPages('/supervise')).toEqual(['1', '2', '2']);
     await tab(0).getByText('上拉加载').waitFor();
     await scrollToEnd(0);

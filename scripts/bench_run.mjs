@@ -650,7 +650,7 @@ if (figures.has('scroll')) {
       }
     }
     console.log(
-      `scroll round ${r + 1}/${rounds}: ${scrollLists.map((l) => `${l.name} ${runs[l.name].at(-1).over50}/${runs[l.name].at(-1).frames} over 50 ms, worst ${runs[l.name].at(-1).worst.toFixed(0)}`).join('  ')}`,
+      `scroll round ${r + 1}/${rounds}: ${scrollLists.map((l) => `${l.name} ${runs[l.name].at(-1).over50}/${runs[l.name].at(-1).frames} over 50 ms, worst ${runs[l.name].at(-1).worst.toFixed(0)}${against ? ` (against ${againstRuns[l.name].at(-1).over50}/${againstRuns[l.name].at(-1).frames}, worst ${againstRuns[l.name].at(-1).worst.toFixed(0)})` : ''}`).join('  ')}`,
     );
   }
   console.log(

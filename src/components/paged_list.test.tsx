@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HttpUtil } from '@/common/http/http';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { asJson, readInt, readList } from '@/model/json_reader';
@@ -14,7 +14,7 @@ import { loadMoreTexts } from './refresh_texts';
 const mock = withMockBackend();
 const PATH = '/api/v1/sample_rows';
 
-function Rows({ context }: { context: BuildContext }) {
+function Rows({ context, estimate }: { context: BuildContext; estimate?: number }) {
   const loader = usePageLoader(
     () =>
       new PageLoader<number, null>({
@@ -37,6 +37,7 @@ function Rows({ context }: { context: BuildContext }) {
         loader={loader}
         rowKey={(n) => n}
         render={() => null}
+        estimate={estimate}
         empty={null}
         pullText={loadMoreTexts.pull}
         threshold={250}
@@ -70,11 +71,11 @@ afterAll(() => {
   HTMLElement.prototype.checkVisibility = visible;
 });
 
-function mount() {
+function mount(estimate?: number) {
   const { scope, context } = holderScope();
   render(
     <ScopeHost scope={scope}>
-      <Rows context={context} />
+      <Rows context={context} estimate={estimate} />
     </ScopeHost>,
   );
 }
@@ -111,6 +112,47 @@ describe('PageLoader with PagedList', () => {
     await pullEnd(300, 200);
     await waitFor(() => expect(screen.getByTestId('rows')).toHaveTextContent('40'));
     expect(asked()).toEqual(['1', '2', '2']);
+  });
+
+  it('after a failed page takes a pull-up from where rows measured since the last scroll moved the end', async () => {
+    // The box above the end (the virtual rows) reports its resizes when the test says so.
+    const watching: Array<{ report: () => void; on: Element[] }> = [];
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        on: Element[] = [];
+        constructor(report: () => void) {
+          watching.push({ report, on: this.on });
+        }
+        observe(el: Element) {
+          this.on.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const resized = () => {
+      const rowsBox = screen.getByTestId('load-more').previousElementSibling;
+      for (const w of watching) if (rowsBox && w.on.includes(rowsBox)) w.report();
+    };
+    pages({ list: rows(20), count: 45 }, 'fail');
+    mount(100);
+    expect(await screen.findByText('加载失败了')).toBeInTheDocument();
+    await waitFor(() => expect(asked()).toEqual(['1', '2']));
+    pages({ list: rows(20, 20), count: 40 });
+    const end = screen.getByTestId('load-more');
+    end.getBoundingClientRect = () => new DOMRect(0, 300, 0, 0);
+    await act(async () => fireEvent.scroll(window));
+    // Rows drawn below the view while idle grow: the end stands 100 px lower, no scroll.
+    end.getBoundingClientRect = () => new DOMRect(0, 400, 0, 0);
+    resized();
+    // The finger brings it back up to where it stood.
+    end.getBoundingClientRect = () => new DOMRect(0, 300, 0, 0);
+    await act(async () => fireEvent.scroll(window));
+    await waitFor(() => expect(asked()).toEqual(['1', '2', '2']));
   });
 
   it.each([

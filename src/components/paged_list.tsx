@@ -58,6 +58,19 @@ function ListTail<T, Q>({
   // sideways page turn, or virtual rows keeping their place while measured leave it where it was.
   const lastTail = useRef<number | null>(null);
 
+  // Rows drawn or measured after the last scroll (virtual rows drawn ahead while idle) move the
+  // end without a scroll: its place is read again, so a pull-up is measured from where it stands.
+  useEffect(() => {
+    const el = ref.current;
+    const rows = el?.previousElementSibling;
+    if (!el || !rows || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      if (lastTail.current !== null) lastTail.current = el.getBoundingClientRect().top;
+    });
+    ro.observe(rows);
+    return () => ro.disconnect();
+  }, []);
+
   useEffect(() => {
     const check = (e: Event) => {
       const el = ref.current;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { type ReactNode, useRef } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { giveSize, restoreLayout } from '../../test/layout';
 import { QaVirtualList } from './qa/qa_virtual_list';
 import { VirtualRows } from './virtual_rows';
@@ -68,5 +68,58 @@ describe.each([
     drawn.length = 0;
     view.rerender(<List rows={rows} draw={(r) => draw(r)} />);
     expect(drawn.length).toBeGreaterThanOrEqual(first.size);
+  });
+
+  // Rows 100 px in a box of 800: rows 0–7 in view.
+  const lay = () => {
+    giveSize('clientHeight', 800);
+    giveSize('offsetHeight', 100);
+    giveSize('offsetWidth', 412);
+  };
+  const settle = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+
+  it.each([
+    // rows before, rows after, scrolled by (px), a row drawn ahead next while idle
+    ['scrolled by a row', 40, 40, 100, 31],
+    ['scrolled back by a row', 40, 40, -100, null],
+    ['given a page of rows more below the view', 20, 40, 0, 23],
+  ])('rows drawn ahead in idle time: %s, it draws none itself', async (_case, first, then, by, next) => {
+    // Idle periods of a browser that has them, long enough for a row each.
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) =>
+      setTimeout(() => run({ didTimeout: false, timeRemaining: () => 50 }), 20),
+    );
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    lay();
+    const drawn: number[] = [];
+    const draw: Draw = (r) => {
+      drawn.push(r);
+      return <div>{`row ${r}`}</div>;
+    };
+    const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
+    const view = render(<List rows={[]} draw={draw} />);
+    view.rerender(<List rows={rows(first)} draw={draw} />);
+    const box = view.getByTestId('box');
+    // Rows 9–16 in view: a page's answer after row 19 comes within the overscan.
+    await act(async () => {
+      box.scrollTop = 900;
+      fireEvent.scroll(box);
+    });
+    await settle(800);
+    drawn.length = 0;
+    await act(async () => {
+      if (by !== 0) {
+        box.scrollTop += by;
+        fireEvent.scroll(box);
+      }
+      view.rerender(<List rows={rows(then)} draw={draw} />);
+    });
+    expect(drawn).toEqual([]);
+    // The rows coming next follow while idle.
+    if (next === null) return;
+    await settle(800);
+    expect(drawn).toContain(next);
   });
 });

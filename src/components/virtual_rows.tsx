@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { useDrawAhead } from './draw_ahead';
 import { keepHiddenSize } from './expert/keep_hidden_size';
 
 /**
@@ -53,10 +54,12 @@ export function VirtualRows<R>({
     return () => ro.disconnect();
   }, [scrollRef]);
 
+  const rangeExtractor = useDrawAhead();
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimate,
+    rangeExtractor,
     getItemKey: (i) => rowKey(rows[i], i),
     overscan: 6,
     scrollMargin: margin,

@@ -2,6 +2,7 @@ import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode, RefObject } from 'react';
 import { refreshTexts } from '@/components/refresh_texts';
+import { useDrawAhead } from '@/components/draw_ahead';
 import { RowContent } from '@/components/virtual_rows';
 import styles from './qa_list.module.css';
 
@@ -31,10 +32,12 @@ export function QaVirtualList<R>({
   className?: string;
   testId?: string;
 }) {
+  const rangeExtractor = useDrawAhead();
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => estimate(rows[i]),
+    rangeExtractor,
     getItemKey: (i) => rowKey(rows[i], i),
     overscan: 6,
     // A hidden list (another tab shown) measures 0; its rows keep the height they had.
@@ -45,6 +48,7 @@ export function QaVirtualList<R>({
     },
   });
 
+  // A pull at the end moves nothing once every row is measured: the touch asks as a scroll does.
   const onScroll = () => {
     const el = scrollRef.current;
     if (el && el.scrollHeight - el.clientHeight - el.scrollTop < 40) onEnd?.();
@@ -71,6 +75,7 @@ export function QaVirtualList<R>({
       className={`${styles['qa-vlist']} ${className}`}
       ref={scrollRef}
       onScroll={onScroll}
+      onTouchMove={onScroll}
       data-testid={testId}
     >
       {onRefresh ? (
