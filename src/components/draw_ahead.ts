@@ -1,6 +1,7 @@
 import { defaultRangeExtractor, type Range } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
+import { whenIdle } from '@/util/after_paint';
 
 /** Rows drawn ahead of the scroll beyond the virtualizer's own overscan, and kept behind it. */
 const AHEAD = 8;
@@ -12,11 +13,6 @@ const IDLE_MIN = 8;
 type Span = { lo: number; hi: number };
 
 const short = (d: Span | null, w: Span | null) => d !== null && w !== null && (d.lo > w.lo || d.hi < w.hi);
-
-function whenIdle(run: (deadline: IdleDeadline) => void): () => void {
-  const id = requestIdleCallback(run, { timeout: 1000 });
-  return () => cancelIdleCallback(id);
-}
 
 /**
  * A range for the virtualizer that draws the rows coming next in idle time, one per idle
@@ -71,8 +67,8 @@ export function useDrawAhead(): (range: Range) => number[] {
   const loop = useRef<(() => void) | null>(null);
   useEffect(() => {
     if (loop.current || stalled.current || !short(drawn.current, want.current)) return;
-    const step = (deadline: IdleDeadline) => {
-      if (!deadline.didTimeout && deadline.timeRemaining() < IDLE_MIN) {
+    const step = (deadline?: IdleDeadline) => {
+      if (deadline && !deadline.didTimeout && deadline.timeRemaining() < IDLE_MIN) {
         loop.current = whenIdle(step);
         return;
       }

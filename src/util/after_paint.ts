@@ -31,9 +31,9 @@ export function usePainted(): boolean {
  * Runs `fn` when the main thread has nothing else to do (at the latest after `timeout` ms), so
  * that work nobody waits for does not land on a tap. Returns a cancel.
  */
-export function whenIdle(fn: () => void, timeout = 1000): () => void {
+export function whenIdle(fn: (deadline?: IdleDeadline) => void, timeout = 1000): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => fn(), { timeout });
+    const id = requestIdleCallback((deadline) => fn(deadline), { timeout });
     return () => cancelIdleCallback(id);
   }
   const t = setTimeout(fn, 50);
