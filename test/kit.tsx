@@ -319,7 +319,7 @@ export function shownDialogs(): HTMLElement[] {
 export async function risenSheet(name: string): Promise<HTMLElement> {
   const sheet = await screen.findByRole('dialog', { name });
   await waitFor(() =>
-    expect(sheet.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).not.toBe('none'),
+    expect(sheet.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).toBe('unset'),
   );
   return sheet;
 }
