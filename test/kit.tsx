@@ -312,6 +312,19 @@ export function shownDialogs(): HTMLElement[] {
 }
 
 /**
+ * The sheet named `name` once it has risen, when a user can first tap it: until then antd-mobile
+ * keeps its panel's pointer events off. A tap sooner can close it before its spring's first
+ * frame, and then the spring stops without telling the sheet, which stays in the page.
+ */
+export async function risenSheet(name: string): Promise<HTMLElement> {
+  const sheet = await screen.findByRole('dialog', { name });
+  await waitFor(() =>
+    expect(sheet.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).toBe('unset'),
+  );
+  return sheet;
+}
+
+/**
  * Closes the sheets named `name` left open by a tap on their panel's blank, and waits until
  * their hosts have gone with the animation.
  */

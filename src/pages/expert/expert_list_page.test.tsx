@@ -4,7 +4,7 @@ import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { navigator } from '@/router/navigator';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
 import ExpertList from './expert_list_page';
-import { gate, openGate } from '../../../test/kit';
+import { gate, openGate, risenSheet } from '../../../test/kit';
 
 const listQueries = (be: Awaited<ReturnType<typeof expertBackend>>) =>
   be.of('/index/v1/expert').map((r) => r.query);
@@ -13,16 +13,6 @@ beforeEach(() => {
   localStorage.clear();
   giveLayout();
 });
-
-/**
- * The filter sheet is closed: removed, or moved below the screen where it takes no taps (under
- * jsdom's timers its spring at times settles there without the removal that follows).
- */
-function sheetGone(): boolean {
-  const sheet = screen.queryByRole('dialog', { name: '全部筛选' });
-  const body = sheet?.closest<HTMLElement>('.adm-popup-body');
-  return !sheet || (body?.style.pointerEvents === 'none' && body.style.transform.includes('100%'));
-}
 
 async function openHome(prepare?: (view: ReturnType<typeof renderExpert>) => void) {
   const be = await expertBackend();
@@ -76,7 +66,7 @@ describe('expert library home', () => {
     });
     await waitFor(() => expect(listQueries(be)).toHaveLength(2));
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
-    const sheet = await screen.findByRole('dialog', { name: '全部筛选' });
+    const sheet = await risenSheet('全部筛选');
     fireEvent.click(within(sheet).getByRole('radio', { name: '外部专家' }));
     fireEvent.click(within(sheet).getByRole('button', { name: '完 成' }));
     await waitFor(() => expect(listQueries(be)).toHaveLength(3));
@@ -130,11 +120,11 @@ describe('expert library home', () => {
   it('keeps a chip chosen in a sheet dragged away, and reloads nothing', async () => {
     const { be, view } = await openHome();
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
-    const sheet = await screen.findByRole('dialog', { name: '全部筛选' });
+    const sheet = await risenSheet('全部筛选');
     fireEvent.click(within(sheet).getByRole('radio', { name: '内部专家' }));
     fireEvent.touchStart(sheet, { touches: [{ clientY: 100 }] });
     fireEvent.touchEnd(sheet, { changedTouches: [{ clientY: 260 }] });
-    await waitFor(() => expect(sheetGone()).toBe(true));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '全部筛选' })).toBeNull());
     expect(view.experts.selectMap.expert_type).toBe(1);
     expect(listQueries(be)).toHaveLength(1);
     await waitFor(() =>
