@@ -79,13 +79,7 @@ export function QaVirtualList<R>({
       data-testid={testId}
     >
       {onRefresh ? (
-        <PullToRefresh
-          pullingText={refreshTexts.pullingText}
-          canReleaseText={refreshTexts.canReleaseText}
-          refreshingText={refreshTexts.refreshingText}
-          completeText={refreshTexts.completeText}
-          onRefresh={async () => onRefresh()}
-        >
+        <PullToRefresh {...refreshTexts} onRefresh={async () => onRefresh()}>
           {inner}
         </PullToRefresh>
       ) : (

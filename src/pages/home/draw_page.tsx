@@ -82,10 +82,7 @@ export default function DrawPage() {
   return (
     <div className={cx(s_draw_page, 'draw-page')}>
       <PullToRefresh
-        pullingText={refreshTexts.pullingText}
-        canReleaseText={refreshTexts.canReleaseText}
-        refreshingText={refreshTexts.refreshingText}
-        completeText={refreshTexts.completeText}
+        {...refreshTexts}
         onRefresh={async () => {
           // The gesture ends at once; the page changes when the answer arrives.
           void getData();

@@ -79,13 +79,7 @@ function MinePointBody() {
       </header>
       <div className={cx(s_mine_point_page, 'mine-point-section')}>积分明细</div>
       <div className={cx(s_mine_point_page, 'mine-point-list')} ref={scrollRef}>
-        <PullToRefresh
-          pullingText={refreshTexts.pullingText}
-          canReleaseText={refreshTexts.canReleaseText}
-          refreshingText={refreshTexts.refreshingText}
-          completeText={refreshTexts.completeText}
-          onRefresh={onRefresh}
-        >
+        <PullToRefresh {...refreshTexts} onRefresh={onRefresh}>
           <div className={cx(s_mine_point_page, 'mine-point-rows')}>
             <PagedList
               loader={provider.pages}

@@ -41,14 +41,7 @@ export function NoticeListPage({
 
   return (
     <div className={cx(s_notice, 'notice-list')} ref={scrollRef}>
-      <PullToRefresh
-        disabled={editing}
-        pullingText={refreshTexts.pullingText}
-        canReleaseText={refreshTexts.canReleaseText}
-        refreshingText={refreshTexts.refreshingText}
-        completeText={refreshTexts.completeText}
-        onRefresh={() => provider.loadData(context, true)}
-      >
+      <PullToRefresh disabled={editing} {...refreshTexts} onRefresh={() => provider.loadData(context, true)}>
         <div className={cx(s_notice, 'notice-list-body')}>
           <PagedList
             loader={provider.pages}

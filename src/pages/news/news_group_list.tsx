@@ -47,13 +47,7 @@ export function NewsListPage({
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <div className={cx(s_news, 'news-group-list')} ref={scrollRef}>
-      <PullToRefresh
-        pullingText={refreshTexts.pullingText}
-        canReleaseText={refreshTexts.canReleaseText}
-        refreshingText={refreshTexts.refreshingText}
-        completeText={refreshTexts.completeText}
-        onRefresh={() => getList({ reset: true, force: true })}
-      >
+      <PullToRefresh {...refreshTexts} onRefresh={() => getList({ reset: true, force: true })}>
         <div className={cx(s_news, 'news-group-content')}>
           <PagedList
             loader={loader}

@@ -143,13 +143,7 @@ export default function QaDetailPage() {
           q && (
             <>
               <div className={cx(s_qa_detail_page, 'qa-detail-scroll')}>
-                <PullToRefresh
-                  pullingText={refreshTexts.pullingText}
-                  canReleaseText={refreshTexts.canReleaseText}
-                  refreshingText={refreshTexts.refreshingText}
-                  completeText={refreshTexts.completeText}
-                  onRefresh={loadDate}
-                >
+                <PullToRefresh {...refreshTexts} onRefresh={loadDate}>
                   <div className={cx(s_qa_detail_page, 'qa-detail-body')}>
                     <h2 className={cx(s_qa_detail_page, 'qa-detail-title')}>{q.title ?? ''}</h2>
                     <QaAuthorLine q={q}>

@@ -140,13 +140,7 @@ export function SuperviseList({ type }: { type: number }) {
         })}
       </div>
       <div className={cx(s_supervise, 'sup-scroll')} ref={scrollRef}>
-        <PullToRefresh
-          pullingText={refreshTexts.pullingText}
-          canReleaseText={refreshTexts.canReleaseText}
-          refreshingText={refreshTexts.refreshingText}
-          completeText={refreshTexts.completeText}
-          onRefresh={() => getList()}
-        >
+        <PullToRefresh {...refreshTexts} onRefresh={() => getList()}>
           <PagedList
             loader={loader}
             rowKey={(item, i) => item.id ?? `i${i}`}

@@ -183,10 +183,7 @@ export function Dashboard() {
     <div className={cx([s_dashboard, s_dashboard_feeds], 'wb')}>
       <DashboardHeader scrolled={scrolled} onBell={onBell} />
       <PullRefresh
-        pullingText={refreshTexts.pullingText}
-        canReleaseText={refreshTexts.canReleaseText}
-        refreshingText={refreshTexts.refreshingText}
-        completeText={refreshTexts.completeText}
+        {...refreshTexts}
         onRefresh={async () => {
           // The indicator does not wait for the answer.
           void provider.loadData(context);

@@ -148,13 +148,7 @@ export function LivePage() {
     <div className={cx(s_live, 'live-page')} ref={rootRef}>
       <LiveAppBar scrolled={scrolled} />
       <div className={cx(s_live, 'live-scroll')} onScroll={onScroll}>
-        <PullToRefresh
-          pullingText={refreshTexts.pullingText}
-          canReleaseText={refreshTexts.canReleaseText}
-          refreshingText={refreshTexts.refreshingText}
-          completeText={refreshTexts.completeText}
-          onRefresh={async () => requestData()}
-        >
+        <PullToRefresh {...refreshTexts} onRefresh={async () => requestData()}>
           <div className={cx(s_live, 'live-content')}>
             <div className={cx(s_live, 'live-band')} style={{ height: bannerHeight }} />
             {!loaded ? (
