@@ -312,6 +312,10 @@ describe('address bar', () => {
     ['/webViewPage?url=https%253A%252F%252Fa.example%252F%253Ftoken%253Dabc', '/webViewPage'],
     ['/pageExpertDetail?expertId=3&demandId=7', '/pageExpertDetail?expertId=3&demandId=7'],
     ['/pageHotel?hotel=1&keyword=tel', '/pageHotel?hotel=1&keyword=tel'],
+    ['/pageQaDetail?id=3001&passWord=Secret-9911', '/pageQaDetail'],
+    ['/x?app_key=k', '/x'],
+    ['/webViewPage?url=https%3A%2F%2Fa.example%2F%3Fticket%3Dt1', '/webViewPage'],
+    ['/pageQaDetail?id=3001&keyWord=%E6%B5%8B', '/pageQaDetail?id=3001&keyWord=%E6%B5%8B'],
   ])('%s shows %s', (location, shown) => {
     expect(addressOf(location)).toBe(shown);
   });

@@ -49,6 +49,13 @@ describe('redact', () => {
       '{"statusCode":404,"barcode":"6901","hotel":"澜禾"}',
     ],
     ['{"demandId":7,"keyword":"phone"}', '{"demandId":7,"keyword":"phone"}'],
+    [
+      'push传递的参数： velanto:/pageQaDetail?id=3001&passWord=Secret-9911',
+      'push传递的参数： velanto:/pageQaDetail?id=3001&passWord=***',
+    ],
+    ['{"apiKey":"k1","sessionId":"s1","ticket":"t1"}', '{"apiKey":"***","sessionId":"***","ticket":"***"}'],
+    ['{"idCard":"110101199001011234","jwt":"e.y.j"}', '{"idCard":"***","jwt":"***"}'],
+    ['?vcode=5521&type=2', '?vcode=***&type=2'],
   ])('%s', (input, out) => {
     expect(redact(input)).toBe(out);
   });
