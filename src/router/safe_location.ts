@@ -1,23 +1,20 @@
-import { hasInvisible, visibleText } from '@/util/invisible';
+import { schemeOf, webAddress } from '@/util/invisible';
 import { logger } from '@/util/logger';
 import { type AppLocation, initialLocation, parseLocation } from './location';
 import { allPaths } from './routes';
 
 const tablePaths = new Set(allPaths);
 
-const scheme = /^[a-z][a-z0-9+.-]*:/i;
 const LOADING_ROUTE = '/pageMpLoading';
 
 /**
- * A parameter that names an address must be a web page over http(s); other values pass. An
- * address holding an invisible character ("java\u200Bscript:", "https://exa\u200Bmple.com")
- * is refused rather than cleaned: what it shows is not what it opens.
+ * A parameter that reads as an address must be a web page over http(s); other values pass.
+ * It is read as the launcher reads it (`schemeOf`, `webAddress`): an address holding a
+ * character that hides ("java\u200Bscript:", "\u00A0tel:", "https://exa\u200Bmple.com") or
+ * written in look-alikes ("tel：") is refused rather than cleaned.
  */
-function safeValue(v: string): boolean {
-  // Browsers drop tabs, line breaks and controls inside a scheme ("java\nscript:").
-  const t = visibleText([...v].filter((c) => c > ' ' && c !== '\u007f').join(''));
-  if (!scheme.test(t)) return true;
-  return !hasInvisible(v) && /^https?:\/\//i.test(t);
+export function isSafeParameter(v: string): boolean {
+  return schemeOf(v) === null || webAddress(v) !== null;
 }
 
 function safeAt(loc: AppLocation): boolean {
@@ -26,7 +23,7 @@ function safeAt(loc: AppLocation): boolean {
     return false;
   }
   for (const [k, v] of Object.entries(loc.query)) {
-    if (!safeValue(v)) {
+    if (!isSafeParameter(v)) {
       logger.debug('忽略非网页地址参数', k);
       return false;
     }

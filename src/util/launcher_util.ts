@@ -1,17 +1,19 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { hasInvisible } from './invisible';
+import { linkText } from './invisible';
 import { logger } from './logger';
 
 // Only web pages, phone numbers and mail addresses leave the app; any other scheme
 // (javascript:, intent:, file:, app schemes from back-end data) is refused.
 const allowedSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 
+/** The address as it opens, read as every link check reads it (`linkText`); null when refused. */
 function allowedUrl(url: string): URL | null {
-  // An invisible character in an address hides where it leads; the address is refused.
-  if (hasInvisible(url)) return null;
+  // A character that hides in an address hides where it leads; the address is refused.
+  const link = linkText(url);
+  if (link === null) return null;
   try {
-    const u = new URL(url.trim());
+    const u = new URL(link);
     return allowedSchemes.has(u.protocol) ? u : null;
   } catch {
     return null;
@@ -53,7 +55,7 @@ export class LauncherUtil {
     if (!allowedUrl(url)) return false;
     if (!onNative()) return true;
     try {
-      return (await AppLauncher.canOpenUrl({ url: url.trim() })).value;
+      return (await AppLauncher.canOpenUrl({ url: linkText(url)! })).value;
     } catch (e) {
       logger.debug('canOpenUrl 失败', url, e);
       return false;
@@ -63,19 +65,20 @@ export class LauncherUtil {
   /** Opens the URL outside the app; an unopenable URL is ignored, a refused launch throws. */
   static async open(url: string): Promise<void> {
     if (!(await LauncherUtil.canOpen(url))) return;
+    const link = linkText(url)!;
     if (onNative()) {
-      const { completed } = await AppLauncher.openUrl({ url: url.trim() });
-      if (!completed) throw new Error('Could not launch ' + url);
+      const { completed } = await AppLauncher.openUrl({ url: link });
+      if (!completed) throw new Error('Could not launch ' + link);
       return;
     }
-    const u = allowedUrl(url)!;
+    const u = allowedUrl(link)!;
     if (u.protocol === 'http:' || u.protocol === 'https:') webLauncher.openWindow(u.href);
-    else webLauncher.assign(url.trim());
+    else webLauncher.assign(link);
   }
 
   /** Hands a map-app address to the device; the web build opens only an https one. */
   static async openMapApp(uri: string): Promise<void> {
-    if (hasInvisible(uri)) return;
+    if (linkText(uri) !== uri) return;
     let scheme: string;
     try {
       scheme = new URL(uri).protocol;

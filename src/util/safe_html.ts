@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { mayLoadPicture } from '@/common/settings';
 import { BLOCKED_PICTURE_CLASS, blockedPictureLabel } from './blocked_picture';
-import { withoutDirectionControls } from './invisible';
+import { webAddress, withoutDirectionControls } from './invisible';
 
 // Links and pictures that survive must be absolute web addresses: a leading "/" or "//"
 // would resolve against the app itself or reach any host without a scheme.
@@ -62,6 +62,11 @@ export function sanitizeHtml(html: string): string {
     if (!mayLoadPicture(src)) img.replaceWith(blockedPicture(doc, img.getAttribute('alt')));
   }
   for (const a of body.querySelectorAll('a')) {
+    // The link is read as the launcher reads it; one that hides where it leads keeps its text only.
+    const href = a.getAttribute('href');
+    const link = href === null ? null : webAddress(href);
+    if (link === null) a.removeAttribute('href');
+    else a.setAttribute('href', link);
     a.setAttribute('target', '_blank');
     a.setAttribute('rel', 'noopener noreferrer');
   }

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import { mayLoadPicture } from '@/common/settings';
-import { hasInvisible, withoutDirectionControls } from '@/util/invisible';
+import { webAddress, withoutDirectionControls } from '@/util/invisible';
 import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
 import { BLOCKED_PICTURE_CLASS, blockedPictureLabel } from '@/util/blocked_picture';
@@ -28,10 +28,12 @@ function htmlAsText() {
   return (tree: MdNode) => walk(tree);
 }
 
-/** Only web addresses survive; anything else (javascript:, data:, relative, hidden characters) is dropped. */
+/**
+ * Only web addresses survive; anything else (javascript:, data:, relative, hidden characters) is
+ * dropped. The address arrives percent-encoded ("exa%E2%80%8Bmple"): it is judged as it reads.
+ */
 export function webOnly(url: string): string {
-  const t = url.trim();
-  return /^https?:\/\//i.test(t) && !hasInvisible(t) ? t : '';
+  return webAddress(url) ?? '';
 }
 
 const open = (href: string) => (e: MouseEvent) => {

@@ -1,7 +1,6 @@
 import { parseLocation } from '@/router/location';
 import { allPaths } from '@/router/routes';
-
-const scheme = /^[a-z][a-z0-9+.-]*:/i;
+import { isSafeParameter } from '@/router/safe_location';
 
 /**
  * Whether an address from back-end data may open as a route: its path is in the route
@@ -11,5 +10,5 @@ const scheme = /^[a-z][a-z0-9+.-]*:/i;
 export function isTableRoute(uri: string): boolean {
   const loc = parseLocation(uri);
   if (!allPaths.includes(loc.path)) return false;
-  return Object.values(loc.query).every((v) => !scheme.test(v.trim()) || /^https?:\/\//i.test(v.trim()));
+  return Object.values(loc.query).every(isSafeParameter);
 }

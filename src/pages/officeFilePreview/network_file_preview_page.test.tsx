@@ -74,6 +74,24 @@ describe('office file preview', () => {
     expect(openWindow).not.toHaveBeenCalled();
   });
 
+  it.each([
+    '\u00A0tel:*21*10086%23',
+    '\u3000tel:*21*10086%23',
+    'tel\uFF1A*21*10086%23',
+    'https://exa%E2%80%8Bmple.com/a.pdf',
+  ])('hands on with the download button no address the preview refused: %j', async (url) => {
+    const web = {
+      openWindow: vi.spyOn(webLauncher, 'openWindow').mockImplementation(() => {}),
+      assign: vi.spyOn(webLauncher, 'assign').mockImplementation(() => {}),
+    };
+    await open(url);
+    expect(await screen.findByText('文件地址无效，无法预览')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '下载' }));
+    expect(await screen.findByText('文件地址无效，无法下载')).toBeInTheDocument();
+    expect(web.openWindow).not.toHaveBeenCalled();
+    expect(web.assign).not.toHaveBeenCalled();
+  });
+
   it('asks the engine to show the file only while it was not ready', async () => {
     const showFile = vi.spyOn(OfficePreviewController.prototype, 'showFile');
     await open('https://f.lanheyun.example/p.png');

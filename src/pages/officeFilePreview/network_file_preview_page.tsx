@@ -7,13 +7,14 @@ import { DefaultAppBar } from '@/components/default_app_bar';
 import { ShareSheet } from '@/components/share_sheet';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
+import { Fel } from '@/util/fel';
 import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
 import { useInitState } from '@/util/use_init_state';
 import { ShareUtil } from '@/util/share_util';
 import { filenameOf } from './file_kind';
 import { OfficePreviewController } from './office_preview_controller';
-import { OfficePreviewView } from './office_preview_view';
+import { OfficePreviewView, webFile } from './office_preview_view';
 import { DownloadIcon, ShareIcon } from './preview_icons';
 import s_network_file_preview_page from './network_file_preview_page.module.css';
 
@@ -45,6 +46,11 @@ export default function NetworkFilePreview() {
   }
 
   function download() {
+    // The address leaves the app only when the preview itself would take it.
+    if (!webFile(fileUrlOrigin)) {
+      Fel.msg('文件地址无效，无法下载');
+      return;
+    }
     LauncherUtil.open(fileUrlOrigin).catch((e: unknown) => logger.debug('打开文件失败', e));
   }
 

@@ -2,16 +2,19 @@ import { cx } from '@/util/cx';
 import { type ComponentType, lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { OfficePreview } from '@/channel/office_preview_plugin';
 import { IconAsset } from '@/components/basic_views';
+import { webAddress } from '@/util/invisible';
 import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
 import { displayNameOf, fileIconOf, fileKindOf } from './file_kind';
 import type { OfficePreviewController } from './office_preview_controller';
 import s_office_preview_view from './office_preview_view.module.css';
 
-function webFile(text: string): URL | null {
-  if (!/^https?:\/\//i.test(text.trim())) return null;
+/** The file's web address as every link check reads it, or null: the preview and its actions refuse it alike. */
+export function webFile(text: string): URL | null {
+  const link = webAddress(text);
+  if (link === null) return null;
   try {
-    return new URL(text.trim());
+    return new URL(link);
   } catch {
     return null;
   }
