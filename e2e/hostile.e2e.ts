@@ -14,10 +14,11 @@ type PushWindow = Window & {
 };
 
 /** The signed-in tab container, with every request to the mock back end recorded. */
-async function signedIn(): Promise<{ page: Page; seen: Request[] }> {
+async function signedIn(setUp?: (page: Page) => Promise<void>): Promise<{ page: Page; seen: Request[] }> {
   const seen: Request[] = [];
   const page = await suite.signedInPage((r) => seen.push(r));
   page.on('pageerror', (e) => console.error('pageerror', e.message));
+  await setUp?.(page);
   await page.goto(`${appUrl()}/index`);
   await page.getByText('工具应用').waitFor();
   // The tab container listens for tapped notifications once push is set up.
@@ -119,24 +120,49 @@ describe('the digital site on a foreign host', () => {
   });
 });
 
+/** Everything the page writes where a secret must not be: history entries, addresses and the debug log. */
+async function recordTraces(page: Page): Promise<() => Promise<{ addresses: string[]; all: string }>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __addresses: string[] };
+    w.__addresses = [];
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
+        w.__addresses.push(String(url ?? ''));
+        original(state, unused, url);
+      };
+    }
+  });
+  const urls: string[] = [];
+  page.on('framenavigated', (f) => urls.push(f.url()));
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  return async () => {
+    const addresses = await page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses);
+    return { addresses, all: [...addresses, ...urls, page.url(), ...logs].join('\n') };
+  };
+}
+
+describe('secrets in a notification', () => {
+  it('keeps a password written in camel case out of the address, the history and the debug log', async () => {
+    let traces: Awaited<ReturnType<typeof recordTraces>> | undefined;
+    const { page } = await signedIn(async (p) => {
+      traces = await recordTraces(p);
+    });
+    await tapNotification(page, '/pageQaDetail?id=3001&passWord=Secret-9911');
+    await page.waitForURL('**/pageQaDetail');
+    await page.getByTestId('qa-markdown').first().waitFor();
+    const { addresses, all } = await traces!();
+    expect(addresses).toContain('/pageQaDetail');
+    expect(all).toContain('passWord=***');
+    expect(all).not.toContain('Secret-9911');
+  });
+});
+
 describe('password reset by SMS', () => {
   it('leaves the code and the number in no address and no history entry', async () => {
     const page = await suite.newPage({ logErrors: true });
-    await page.addInitScript(() => {
-      const w = window as unknown as { __addresses: string[] };
-      w.__addresses = [];
-      for (const name of ['pushState', 'replaceState'] as const) {
-        const original = history[name].bind(history);
-        history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
-          w.__addresses.push(String(url ?? ''));
-          original(state, unused, url);
-        };
-      }
-    });
-    const urls: string[] = [];
-    page.on('framenavigated', (f) => urls.push(f.url()));
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
+    const traces = await recordTraces(page);
     await page.goto(`${appUrl()}/login`);
     await seedPrefs(page, { isShowAgreementDialog: 'true' });
     await page.reload();
@@ -151,9 +177,8 @@ describe('password reset by SMS', () => {
     await page.getByRole('button', { name: '保存新密码' }).click();
     await page.getByText('修改成成功').waitFor();
     await page.waitForURL('**/login', { timeout: 5000 });
-    const addresses = await page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses);
+    const { addresses, all: seen } = await traces();
     expect(addresses).toContain('/resetPassword');
-    const seen = [...addresses, ...urls, page.url(), ...logs].join('\n');
     expect(seen).not.toContain('123456');
     expect(seen).not.toContain('13800000000');
     for (let i = 0; i < 3; i++) {
@@ -368,5 +393,35 @@ describe('hostile uploads', () => {
     ]);
     expect(await page.getByTestId('file-item').count()).toBe(0);
     await page.screenshot({ path: `${shots}/hostile-expert-upload.png` });
+  });
+
+  // An ISO media box whose content no decoder can read: the length is unknown.
+  const noLength = Buffer.concat([
+    Buffer.from([0, 0, 0, 0x18]),
+    Buffer.from('ftypmp42'),
+    Buffer.alloc(64, 7),
+  ]);
+  const pageAsVideo = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: SCRIPTED };
+  const notVideo = '“clip.mp4”的内容与文件类型不符，请重新选择';
+
+  it('a question refuses an HTML page named as a video and a video whose length cannot be read', async () => {
+    const { page } = await signedIn();
+    await page.goto(`${appUrl()}/pageAddQuestion`);
+    await page.getByLabel('问题', { exact: true }).waitFor();
+    await expectRefused(page, 'qa-add-picker', [
+      [pageAsVideo, notVideo],
+      [{ name: 'clip.mov', mimeType: 'video/quicktime', buffer: noLength }, '无法读取视频时长，请重新选择'],
+    ]);
+    expect(await page.locator('[data-media]').count()).toBe(0);
+    await page.screenshot({ path: `${shots}/hostile-question-video.png` });
+  });
+
+  it('an activity comment refuses an HTML page named as a video', async () => {
+    const page = await suite.openAt('/pageActivityDetail?id=804', { life: true });
+    await expect.poll(() => page.getByTestId('detail-button').textContent()).toBe('评  论');
+    await page.getByTestId('detail-button').click();
+    await page.getByText('您对本次活动的满意度').waitFor();
+    await expectRefused(page, 'comment-album', [[pageAsVideo, notVideo]]);
+    expect(await page.getByTestId('comment-media').count()).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, mockProgram, phoneSuite, recordJson, type SentJson } from './browser';
@@ -135,7 +136,13 @@ describe('Q&A forum, authoring and personal pages', () => {
     await page.getByLabel('问题', { exact: true }).fill('视频提问');
     await page
       .getByTestId('qa-add-picker')
-      .setInputFiles([{ name: 'v.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') }]);
+      .setInputFiles([
+        {
+          name: 'v.webm',
+          mimeType: 'video/webm',
+          buffer: readFileSync(new URL('../mock/media/gongfa-01.webm', import.meta.url)),
+        },
+      ]);
     await page.locator('[data-media="2"]').waitFor();
     expect(await page.getByLabel('添加图片或视频').count()).toBe(0);
     await page.locator('.qa-add-category').click();

@@ -17,6 +17,11 @@ const HEADS: Record<string, number[]> = {
   docx: ZIP,
   xlsx: ZIP,
   pptx: ZIP,
+  mp4: [0, 0, 0, 0x18, ...ascii('ftypmp42')],
+  m4v: [0, 0, 0, 0x18, ...ascii('ftypM4V ')],
+  mov: [0, 0, 0, 0x14, ...ascii('ftypqt  ')],
+  '3gp': [0, 0, 0, 0x14, ...ascii('ftyp3gp4')],
+  webm: [0x1a, 0x45, 0xdf, 0xa3],
 };
 
 /** The bytes of a file named `name`: its format's first bytes, then `body` (text, or a count of zero bytes). */

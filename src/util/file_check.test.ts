@@ -88,6 +88,24 @@ describe('a pick the control does not take', () => {
       PICTURE_TYPES,
       '“v.mp4”的类型不支持，请重新选择',
     ],
+    ...VIDEO_TYPES.map((ext): [string, File, readonly string[], string] => [
+      `an HTML page named as a .${ext} video`,
+      html(`clip.${ext}`),
+      MEDIA,
+      `“clip.${ext}”的内容与文件类型不符，请重新选择`,
+    ]),
+    [
+      'a picture named as a video',
+      new File([typedBytes('x.png', 20) as BlobPart], 'clip.mp4'),
+      MEDIA,
+      '“clip.mp4”的内容与文件类型不符，请重新选择',
+    ],
+    [
+      'a QuickTime file whose box is not "ftyp"',
+      new File([new Uint8Array([0, 0, 0, 8, 0x6d, 0x6f, 0x6f, 0x76, 0, 0, 0, 0])], 'clip.mov'),
+      MEDIA,
+      '“clip.mov”的内容与文件类型不符，请重新选择',
+    ],
   ])('refuses %s', async (_name, file, accepted, message) => {
     expect(await checkPicked([file], accepted)).toEqual({ ok: false, message });
   });
@@ -121,6 +139,16 @@ describe('a pick the control takes', () => {
       'image/png',
     ],
     ['a video', typedFile('v.mp4', 9, 'video/mp4'), MEDIA, 'v.mp4', 'video/mp4'],
+    ['a QuickTime video', typedFile('v.MOV', 9), MEDIA, 'v.MOV', 'video/quicktime'],
+    ['a 3GP video', typedFile('v.3gp', 9), MEDIA, 'v.3gp', 'video/3gpp'],
+    ['a WebM video', typedFile('v.webm', 9), MEDIA, 'v.webm', 'video/webm'],
+    [
+      'a WebM saved as an MP4',
+      new File([typedBytes('x.webm', 9) as BlobPart], 'v.mp4'),
+      MEDIA,
+      'v.webm',
+      'video/webm',
+    ],
     [
       'a PDF whose name holds a direction mark',
       typedFile('方\u200F案.pdf', 9),

@@ -2,7 +2,7 @@ import { visibleText, withoutDirectionControls } from './invisible';
 
 // What a picked file really is. A file input's `accept` list is only a hint to the chooser:
 // the name's real extension must be one the control takes, the file must not be empty, and
-// pictures, PDFs and office files must begin as their format does. What is stored then
+// pictures, videos, PDFs and office files must begin as their format does. What is stored then
 // carries the checked type, never the one the browser guessed from the name.
 
 type Magic = (head: Uint8Array) => boolean;
@@ -24,14 +24,19 @@ const PDF = ascii('%PDF-');
 // Word, Excel and PowerPoint: the old formats are OLE compound files, the new ones zip packages.
 const OLE = startsWith(0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1);
 const ZIP = startsWith(0x50, 0x4b, 0x03, 0x04);
+// MP4, QuickTime, M4V and 3GP are ISO media files: a box "ftyp" first. WebM begins with the EBML header.
+const ISO_MEDIA = ascii('ftyp', 4);
+const EBML = startsWith(0x1a, 0x45, 0xdf, 0xa3);
 
 const officeXml = 'application/vnd.openxmlformats-officedocument';
-const TYPES: Record<string, { mime: string; magic?: Magic; picture?: boolean }> = {
-  jpg: { mime: 'image/jpeg', magic: JPEG, picture: true },
-  jpeg: { mime: 'image/jpeg', magic: JPEG, picture: true },
-  png: { mime: 'image/png', magic: PNG, picture: true },
-  gif: { mime: 'image/gif', magic: GIF, picture: true },
-  webp: { mime: 'image/webp', magic: WEBP, picture: true },
+/** A file saved under another extension of its family is taken as what it really is. */
+type Family = 'picture' | 'video';
+const TYPES: Record<string, { mime: string; magic?: Magic; family?: Family }> = {
+  jpg: { mime: 'image/jpeg', magic: JPEG, family: 'picture' },
+  jpeg: { mime: 'image/jpeg', magic: JPEG, family: 'picture' },
+  png: { mime: 'image/png', magic: PNG, family: 'picture' },
+  gif: { mime: 'image/gif', magic: GIF, family: 'picture' },
+  webp: { mime: 'image/webp', magic: WEBP, family: 'picture' },
   pdf: { mime: 'application/pdf', magic: PDF },
   doc: { mime: 'application/msword', magic: OLE },
   docx: { mime: `${officeXml}.wordprocessingml.document`, magic: ZIP },
@@ -39,11 +44,11 @@ const TYPES: Record<string, { mime: string; magic?: Magic; picture?: boolean }> 
   xlsx: { mime: `${officeXml}.spreadsheetml.sheet`, magic: ZIP },
   ppt: { mime: 'application/vnd.ms-powerpoint', magic: OLE },
   pptx: { mime: `${officeXml}.presentationml.presentation`, magic: ZIP },
-  mp4: { mime: 'video/mp4' },
-  m4v: { mime: 'video/mp4' },
-  mov: { mime: 'video/quicktime' },
-  '3gp': { mime: 'video/3gpp' },
-  webm: { mime: 'video/webm' },
+  mp4: { mime: 'video/mp4', magic: ISO_MEDIA, family: 'video' },
+  m4v: { mime: 'video/mp4', magic: ISO_MEDIA, family: 'video' },
+  mov: { mime: 'video/quicktime', magic: ISO_MEDIA, family: 'video' },
+  '3gp': { mime: 'video/3gpp', magic: ISO_MEDIA, family: 'video' },
+  webm: { mime: 'video/webm', magic: EBML, family: 'video' },
 };
 
 /** What the supervision and expert forms take. */
@@ -95,9 +100,9 @@ async function checkOne(file: File, accepted: readonly string[]): Promise<Checke
   if (own.magic) {
     const head = await headOf(file);
     if (!own.magic(head)) {
-      // A picture saved under another picture's extension is taken as what it really is.
-      const real = own.picture
-        ? accepted.find((t) => TYPES[t]?.picture && TYPES[t].magic?.(head))
+      // A picture or a video saved under another extension of its kind is taken as what it really is.
+      const real = own.family
+        ? accepted.find((t) => TYPES[t]?.family === own.family && TYPES[t].magic?.(head))
         : undefined;
       if (real === undefined) return `${shown}的内容与文件类型不符，请重新选择`;
       checked = real;

@@ -191,6 +191,10 @@ export default function AddQuestionPage() {
     }
     if (videos.length === 1) {
       const info = await readMediaInfo(videos[0]);
+      if (info === null) {
+        Fel.msg('无法读取视频时长，请重新选择');
+        return;
+      }
       if (info.durationMs > VIDEO_MAX_MS) {
         Fel.msg('抱歉，暂不支持超过15秒的视频，请重新选择');
         setMedia([]);
@@ -204,7 +208,7 @@ export default function AddQuestionPage() {
     const added: Media[] = [];
     for (const f of files.slice(0, room)) {
       const info = await readMediaInfo(f);
-      added.push(newMedia(f, 1, info.width, info.height));
+      added.push(newMedia(f, 1, info?.width ?? 0, info?.height ?? 0));
     }
     setMedia((m) => [...m, ...added].slice(0, MEDIA_MAX));
   });

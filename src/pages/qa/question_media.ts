@@ -11,22 +11,31 @@ export function isVideoFile(f: Blob): boolean {
   return f.type.startsWith('video/');
 }
 
-/** Pixel size (and a video's length) of a picked file; zeros when the browser cannot read it. */
-export function readMediaInfo(file: Blob): Promise<MediaInfo> {
+/**
+ * Pixel size (and a video's length) of a picked file; zeros for a picture the browser cannot
+ * read, null for a video whose length it cannot read: such a video is no video it can check.
+ */
+export function readMediaInfo(file: Blob): Promise<MediaInfo | null> {
   const url = URL.createObjectURL(file);
-  const done = (info: MediaInfo) => {
+  const done = (info: MediaInfo | null) => {
     URL.revokeObjectURL(url);
     return info;
   };
-  return new Promise<MediaInfo>((resolve) => {
+  return new Promise<MediaInfo | null>((resolve) => {
     if (isVideoFile(file)) {
       const v = document.createElement('video');
       v.preload = 'metadata';
-      v.onloadedmetadata = () =>
+      v.onloadedmetadata = () => {
+        const length = v.duration;
         resolve(
-          done({ width: v.videoWidth, height: v.videoHeight, durationMs: Math.round(v.duration * 1000) }),
+          done(
+            Number.isFinite(length) && length > 0
+              ? { width: v.videoWidth, height: v.videoHeight, durationMs: Math.round(length * 1000) }
+              : null,
+          ),
         );
-      v.onerror = () => resolve(done({ width: 0, height: 0, durationMs: 0 }));
+      };
+      v.onerror = () => resolve(done(null));
       v.src = url;
     } else {
       const img = new Image();
