@@ -134,15 +134,13 @@ describe('Q&A forum, authoring and personal pages', () => {
   it('posts a video as video_url and refuses a second publication while one runs', async () => {
     const { page, sent } = await open('/pageAddQuestion');
     await page.getByLabel('问题', { exact: true }).fill('视频提问');
-    await page
-      .getByTestId('qa-add-picker')
-      .setInputFiles([
-        {
-          name: 'v.webm',
-          mimeType: 'video/webm',
-          buffer: readFileSync(new URL('../mock/media/gongfa-01.webm', import.meta.url)),
-        },
-      ]);
+    await page.getByTestId('qa-add-picker').setInputFiles([
+      {
+        name: 'v.webm',
+        mimeType: 'video/webm',
+        buffer: readFileSync(new URL('../mock/media/gongfa-01.webm', import.meta.url)),
+      },
+    ]);
     await page.locator('[data-media="2"]').waitFor();
     expect(await page.getByLabel('添加图片或视频').count()).toBe(0);
     await page.locator('.qa-add-category').click();

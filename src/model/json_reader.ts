@@ -1,5 +1,8 @@
 // Shared readers for back-end JSON. A key that is missing or null is "absent" and
-// yields the default; a present value of the wrong kind is a malformed answer.
+// yields the default; a present value of the wrong kind is a malformed answer. A text reads
+// without the characters that turn its reading direction: a name "张三\u202E…" would turn
+// whatever is drawn after it. Only what is read changes; the answer itself is left as it came.
+import { withoutDirectionControls } from '@/util/invisible';
 
 export type Json = Record<string, unknown>;
 
@@ -26,7 +29,7 @@ export function readStr(json: Json, key: string, def = ''): string {
   const v = json[key];
   if (isAbsent(v)) return def;
   if (typeof v !== 'string') fail(key, 'string', v);
-  return v;
+  return withoutDirectionControls(v);
 }
 
 /** Text, also accepting a number and writing it as text (ids often arrive either way). */
@@ -35,7 +38,7 @@ export function readText(json: Json, key: string, def = ''): string {
   if (isAbsent(v)) return def;
   if (typeof v === 'number') return String(v);
   if (typeof v !== 'string') fail(key, 'string', v);
-  return v;
+  return withoutDirectionControls(v);
 }
 
 export function readInt(json: Json, key: string, def = 0): number {
@@ -79,6 +82,13 @@ export function readList<T>(json: Json, key: string, item: (e: unknown, i: numbe
   if (isAbsent(v)) return [];
   if (!Array.isArray(v)) fail(key, 'list', v);
   return v.map(item);
+}
+
+/** A list of texts, each read as `readStr` reads one; absent is empty. */
+export function readStrList(json: Json, key: string): string[] {
+  return readList(json, key, (e) =>
+    typeof e === 'string' ? withoutDirectionControls(e) : fail(key, 'string', e),
+  );
 }
 
 /** A list of objects, each read by `item`. */

@@ -1,7 +1,7 @@
 // Orders ("bills" on the life back end). Types are strict: a number is no text and a
 // fraction no integer; only "amount" widens any number.
 import { DateTimeUtil } from '@/util/date_time_util';
-import { type Json, asJson, fail, isAbsent, parseDecimalInt } from './json_reader';
+import { type Json, asJson, fail, isAbsent, parseDecimalInt, readOptStr, readReqStr } from './json_reader';
 import { GoodsModel, SpecificationModel } from './shop_model';
 
 function reqInt(json: Json, key: string): number {
@@ -12,16 +12,6 @@ function reqInt(json: Json, key: string): number {
 
 function optInt(json: Json, key: string): number | null {
   return isAbsent(json[key]) ? null : reqInt(json, key);
-}
-
-function reqStr(json: Json, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') fail(key, 'string', v);
-  return v;
-}
-
-function optStr(json: Json, key: string): string | null {
-  return isAbsent(json[key]) ? null : reqStr(json, key);
 }
 
 function list<T>(json: Json, key: string, item: (e: unknown) => T): T[] {
@@ -111,11 +101,11 @@ export class OrderModel {
   static fromJson(json: Json): OrderModel {
     const o = new OrderModel();
     o.id = reqInt(json, 'id');
-    o.orderNumber = optStr(json, 'order_number');
-    o.takeNumber = optStr(json, 'take_number');
-    o.createTime = utcTimeToString(reqStr(json, 'create_time'));
+    o.orderNumber = readOptStr(json, 'order_number');
+    o.takeNumber = readOptStr(json, 'take_number');
+    o.createTime = utcTimeToString(readReqStr(json, 'create_time'));
     o.getType = reqInt(json, 'get_type');
-    o.notes = optStr(json, 'notes');
+    o.notes = readOptStr(json, 'notes');
     o.status = reqInt(json, 'status');
     o.goods = list(json, 'goods', (e) => OrderGoodsModel.fromJson(asJson(e, 'goods')));
     o.productionTime = optInt(json, 'production_time');

@@ -3,7 +3,6 @@
 // any present value of the wrong kind fails the reading.
 import {
   asJson,
-  fail,
   isAbsent,
   type Json,
   readBool,
@@ -14,6 +13,7 @@ import {
   readOptStr,
   readReqInt,
   readStr,
+  readStrList,
 } from './json_reader';
 
 function readOptBool(m: Json, key: string): boolean | null {
@@ -21,10 +21,7 @@ function readOptBool(m: Json, key: string): boolean | null {
 }
 
 function readOptStrList(m: Json, key: string): string[] | null {
-  const v = m[key];
-  if (isAbsent(v)) return null;
-  if (!Array.isArray(v)) return fail(key, 'list', v);
-  return v.map((e) => (typeof e === 'string' ? e : fail(key, 'string', e)));
+  return isAbsent(m[key]) ? null : readStrList(m, key);
 }
 
 function readOptUser(m: Json, key: string): QaUser | null {

@@ -1,6 +1,15 @@
 // The shop's records as the life back end sends them. Required members fail the read when
 // missing or of another kind; optional ones read as null; list members default to empty.
-import { type Json, asJson, fail, isAbsent, readOptStr, readReqInt, readReqStr } from './json_reader';
+import {
+  type Json,
+  asJson,
+  fail,
+  isAbsent,
+  readOptStr,
+  readReqInt,
+  readReqStr,
+  readStrList,
+} from './json_reader';
 
 function optNum(json: Json, key: string): number | null {
   const v = json[key];
@@ -19,13 +28,6 @@ function objects<T>(json: Json, key: string, item: (e: Json) => T): T[] | null {
   if (isAbsent(v)) return null;
   if (!Array.isArray(v)) fail(key, 'list', v);
   return v.map((e) => item(asJson(e, key)));
-}
-
-function texts(json: Json, key: string): string[] {
-  const v = json[key];
-  if (isAbsent(v)) return [];
-  if (!Array.isArray(v)) fail(key, 'list', v);
-  return v.map((e) => (typeof e === 'string' ? e : fail(key, 'string', e)));
 }
 
 function ints(json: Json, key: string): number[] | null {
@@ -109,7 +111,7 @@ export class GoodsModel {
     g.notes = readOptStr(json, 'notes');
     g.foodNotes = readOptStr(json, 'food_notes');
     g.logo = readOptStr(json, 'logo');
-    g.tags = texts(json, 'tags');
+    g.tags = readStrList(json, 'tags');
     g.options = objects(json, 'options', OptionModel.fromJson) ?? [];
     g.optionsList = objects(json, 'options_list', SpecificationModel.fromJson) ?? [];
     return g;

@@ -77,6 +77,14 @@ describe('Fel.msg', () => {
     expect(document.body.textContent).not.toContain('[object Object]');
   });
 
+  it.each([
+    ['订单\u202E已取消', '订单已取消'],
+    [{ msg: '\u2067用户\u2069不存在' }, '用户不存在'],
+  ])("shows a back end's %o without what turns its direction", (value, shown) => {
+    Fel.msg(value);
+    expect(toasts()[0].textContent).toBe(shown);
+  });
+
   it('shows nothing for an empty text', () => {
     Fel.msg('  ');
     expect(toasts()).toHaveLength(0);

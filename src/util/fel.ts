@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from './invisible';
 import { rpx } from './size';
 import { Tokens } from '@/tokens';
 
@@ -60,7 +61,8 @@ function later(fn: () => void, ms: number): void {
 export class Fel {
   /** Shows a toast in the middle of the screen for 2.3 s; toasts already showing stay. */
   static msg(text: unknown): void {
-    const shown = msgText(text);
+    // A back end's message shows without what would turn its reading direction.
+    const shown = withoutDirectionControls(msgText(text));
     if (shown.trim() === '') return;
     const box = document.createElement('div');
     box.setAttribute('role', 'status');
