@@ -90,6 +90,13 @@ describe('links that try to pass the check', () => {
     expect(new URL(page.url()).pathname).toBe('/index');
   });
 
+  it('refuses a preview of tel: behind a no-break space as a notification', async () => {
+    const { page } = await signedIn();
+    await tapNotification(page, previewOf('\u00A0tel:*21*10086%23'));
+    await page.waitForTimeout(800);
+    expect(new URL(page.url()).pathname).toBe('/index');
+  });
+
   it('opens the tab container for it as the first address of the web build', async () => {
     const page = await suite.openAt(throughLoading);
     await page.getByText('工具应用').waitFor();

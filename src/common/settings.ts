@@ -2,6 +2,7 @@
 // Secrets have empty defaults and are never committed.
 
 import { version as packageVersion } from '../../package.json';
+import { webAddress } from '@/util/invisible';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -21,8 +22,8 @@ function list(name: string, fallback: string[]): string[] {
 
 /** "scheme://host[:port]" of an http(s) address (lower case, default port dropped); null for anything else. */
 export function webOrigin(address: string): string | null {
-  const t = address.trim();
-  if (!/^https?:\/\//i.test(t)) return null;
+  const t = webAddress(address);
+  if (t === null) return null;
   try {
     const u = new URL(t);
     return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;

@@ -1,12 +1,13 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { webOrigin } from '@/common/settings';
 import { QaMarkdown } from '@/components/qa/qa_markdown';
 import { isSafeLocation } from '@/router/safe_location';
 import { LauncherUtil } from './launcher_util';
 import { sanitizeHtml } from './safe_html';
 
-// Every reader of a link reads it alike: the route check, the launcher, back-end HTML and
-// Markdown take or refuse the same text.
+// Every reader of a link reads it alike: the route check, the launcher, back-end HTML,
+// Markdown and the origin that decides on pictures and the company's hosts take or refuse the same text.
 async function readers(address: string) {
   const html = document.createElement('div');
   html.innerHTML = sanitizeHtml(`<a href="${address.replace(/"/g, '&quot;')}">链接</a>`);
@@ -18,11 +19,12 @@ async function readers(address: string) {
     launcher: await LauncherUtil.canOpen(address),
     html: html.querySelector('a[href]') !== null,
     markdown,
+    origin: webOrigin(address) !== null,
   };
 }
 
-const none = { route: false, launcher: false, html: false, markdown: false };
-const all = { route: true, launcher: true, html: true, markdown: true };
+const none = { route: false, launcher: false, html: false, markdown: false, origin: false };
+const all = { route: true, launcher: true, html: true, markdown: true, origin: true };
 
 describe('one reading of every link', () => {
   it.each([

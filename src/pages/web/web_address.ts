@@ -1,4 +1,5 @@
 import { settings } from '@/common/settings';
+import { webAddress } from '@/util/invisible';
 
 /**
  * What a web container does with an address:
@@ -24,8 +25,8 @@ export function decodeOnce(text: string): string | null {
 
 /** The address parsed as a web page over http(s), or null. */
 export function parseWebAddress(text: string): URL | null {
-  const t = text.trim();
-  if (!/^https?:\/\//i.test(t)) return null;
+  const t = webAddress(text);
+  if (t === null) return null;
   try {
     const u = new URL(t);
     return u.protocol === 'http:' || u.protocol === 'https:' ? u : null;
