@@ -68,17 +68,18 @@ export function schemeOf(text: string): string | null {
 
 /**
  * An address as every check and every opener reads it: tabs and line breaks dropped and the
- * ends trimmed of spaces and controls, as a browser does. Null when, as written or
- * percent-decoded, it holds a character that hides (one that draws nothing, a blank other
- * than the space, a control), or when its scheme and host are written in look-alikes:
- * what it shows is not what it opens.
+ * ends trimmed of spaces and controls, as a browser does. Null when it holds a character that
+ * hides (one that draws nothing, a blank other than the space, a control), or when its scheme
+ * and host, percent-decoded, hold one or are written in look-alikes: what it shows is not
+ * what it opens.
  */
 export function linkText(text: string): string | null {
   const t = text.replace(/[\t\n\r]/g, '').replace(EDGES, '');
-  const read = decoded(t);
-  if (HIDING.test(t) || HIDING_DECODED.test(read)) return null;
-  const head = /^(?:[a-z][a-z0-9+.-]*:\/\/)?[^/?#]*/i.exec(read)?.[0] ?? '';
-  if (head.normalize('NFKC') !== head || LOOKALIKE.test(head)) return null;
+  if (HIDING.test(t)) return null;
+  // The scheme and the host are read percent-decoded, as the host parser reads them; escapes
+  // further on stay escapes when sent (a search for "❤️" or "上海　会展" is no hidden host).
+  const head = decoded(/^(?:[a-z][a-z0-9+.-]*:\/\/)?[^/?#]*/i.exec(t)?.[0] ?? '');
+  if (HIDING_DECODED.test(head) || head.normalize('NFKC') !== head || LOOKALIKE.test(head)) return null;
   return t;
 }
 

@@ -41,6 +41,7 @@ describe('one reading of every link', () => {
     ['a blank Braille cell in the host', 'https://exa\u2800mple.com/'],
     ['a tag character in the host', 'https://exa\u{E0041}mple.com/'],
     ['a cancel tag at the end', 'https://example.com/\u{E007F}'],
+    ['a zero-width space in the path, which Markdown escapes', 'https://example.com/lo\u200Bgin'],
     ['a zero-width space, which Markdown escapes', 'https://exa\u200Bmple.com/m7'],
     ['a zero-width space written as its escape', 'https://exa%E2%80%8Bmple.com/m7'],
     ['a no-break space written as its escape', 'https://exa%C2%A0mple.com/'],
@@ -54,6 +55,8 @@ describe('one reading of every link', () => {
     ['Chinese punctuation in the query', 'https://h.example/s?q=时间：十点'],
     ['an escaped Chinese name', 'https://h.example/%E5%90%88%E5%90%8C.docx'],
     ['a percent sign that is no escape', 'https://h.example/s?rate=100%'],
+    ['an escaped emoji in the query', 'https://h.example/s?q=%E2%9D%A4%EF%B8%8F'],
+    ['an escaped ideographic space in the query', 'https://h.example/s?q=%E4%B8%8A%E6%B5%B7%E3%80%80'],
   ])('takes %s everywhere', async (_name, address) => {
     expect(await readers(address)).toEqual(all);
   });

@@ -11,16 +11,21 @@ interface MdNode {
   type: string;
   value?: string;
   alt?: string | null;
+  url?: string;
   children?: MdNode[];
 }
 
 /**
  * Raw HTML in an answer is shown as the text it is, never parsed; texts lose the characters
- * that would turn their reading direction.
+ * that would turn their reading direction. A link is judged as its author wrote it, before
+ * the renderer escapes it ("exa\u200Bmple" would become "exa%E2%80%8Bmple").
  */
 function htmlAsText() {
   const walk = (node: MdNode) => {
     if (node.type === 'html') node.type = 'text';
+    if ((node.type === 'link' || node.type === 'definition') && typeof node.url === 'string') {
+      node.url = webAddress(node.url) ?? '';
+    }
     if (typeof node.value === 'string') node.value = withoutDirectionControls(node.value);
     if (typeof node.alt === 'string') node.alt = withoutDirectionControls(node.alt);
     node.children?.forEach(walk);
@@ -28,10 +33,7 @@ function htmlAsText() {
   return (tree: MdNode) => walk(tree);
 }
 
-/**
- * Only web addresses survive; anything else (javascript:, data:, relative, hidden characters) is
- * dropped. The address arrives percent-encoded ("exa%E2%80%8Bmple"): it is judged as it reads.
- */
+/** Only web addresses survive; anything else (javascript:, data:, relative, hidden characters) is dropped. */
 export function webOnly(url: string): string {
   return webAddress(url) ?? '';
 }
