@@ -60,6 +60,9 @@ describe('secret names by their words', () => {
     ['cardId', 'none'],
     ['isPass', 'none'],
     ['bar_code', 'none'],
+    ['dictCode', 'none'],
+    ['dict_code', 'none'],
+    ['typeCode', 'none'],
   ])('%s is %s', (name, kind) => {
     expect(secretKind(name)).toBe(kind);
   });

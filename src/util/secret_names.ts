@@ -13,9 +13,6 @@ const COMPOUNDS = new Set([
   'keyword',
   'keywords',
   'keyboard',
-  'barcode',
-  'zipcode',
-  'postcode',
 ]);
 /** Words that are a secret only as a word of their own: "hotel", "monkey" and "keyword" are not. */
 const WHOLE = new Set([
@@ -57,6 +54,8 @@ const CODE_OWNERS = new Set([
   'life',
   'supervise',
 ]);
+/** Owners whose code names a kind of thing, not a secret ("dictCode", "zip_code"). */
+const PLAIN_CODE_OWNERS = new Set(['dict', 'dictionary', 'type', 'area', 'zip', 'post', 'bar', 'country']);
 /** Owners whose key is a secret when written as one word ("apikey", "appkey"); "key" alone is one too. */
 const KEY_OWNERS = new Set([
   'api',
@@ -107,8 +106,9 @@ function strongWord(word: string): boolean {
 
 /**
  * What a name carries: 'secret' (a token, password, key, session, ticket, phone or identity
- * number, an owner's code such as "smsCode"), 'code' (a word "code" with no owner: an SMS or
- * application code as well as a status code), or 'none'.
+ * number, an owner's code such as "smsCode"), 'code' (a word "code" with no owner that says
+ * what it is: an SMS or application code as well as a status code), or 'none' (also the code
+ * of a dictionary entry or a kind, "dictCode", "type_code").
  */
 export function secretKind(name: string): SecretKind {
   const words = nameWords(name);
@@ -119,6 +119,7 @@ export function secretKind(name: string): SecretKind {
     if (IDENTITY.has(w) && NUMBER.has(words[i + 1] ?? '')) return 'secret';
     if (w !== 'code') continue;
     if (i > 0 && CODE_OWNERS.has(words[i - 1])) return 'secret';
+    if (i > 0 && PLAIN_CODE_OWNERS.has(words[i - 1])) continue;
     kind = 'code';
   }
   return kind;
