@@ -5,13 +5,7 @@
 const INVISIBLE_SET =
   '\\u00AD\\u034F\\u061C\\u115F\\u1160\\u17B4\\u17B5\\u180B-\\u180F\\u200B-\\u200F\\u202A-\\u202E' +
   '\\u2060-\\u206F\\u2800\\u3164\\uFE00-\\uFE0F\\uFEFF\\uFFA0\\u{E0000}-\\u{E007F}\\u{E0100}-\\u{E01EF}';
-const INVISIBLE = new RegExp(`[${INVISIBLE_SET}]`, 'u');
-const INVISIBLE_ALL = new RegExp(INVISIBLE.source, 'gu');
-
-/** Whether the text holds a character that draws nothing or turns the reading direction. */
-export function hasInvisible(text: string): boolean {
-  return INVISIBLE.test(text);
-}
+const INVISIBLE_ALL = new RegExp(`[${INVISIBLE_SET}]`, 'gu');
 
 /** The text without any character that draws nothing or turns the reading direction. */
 export function visibleText(text: string): string {
