@@ -192,29 +192,62 @@ describe('union activities', () => {
     const page = await openAt('/pageActivityMonth');
     await page.getByTestId('month-card').first().waitFor();
     await page.screenshot({ path: `${shots}/activities-month.png` });
-    const first = page.getByTestId('month-card').first();
-    expect(await first.textContent()).toContain('本月');
-    await first.click();
-    await page.waitForURL('**/pageActivityMine?date=*');
+    const labels = await page.locator('.act-month-label').allTextContents();
+    // Each card's label names one month: months of another year carry it.
+    expect(new Set(labels).size).toBe(labels.length);
+    const actions = (label: string) =>
+      page.locator('.act-mine-action', { hasText: new RegExp(`^${label}$`) });
+    // A card by its label, then the statuses its bookings show.
+    const openMonth = async (label: string, shown: string[]) => {
+      await page
+        .locator('[data-testid="month-card"]', { has: page.getByText(label, { exact: true }) })
+        .click();
+      await page.waitForURL('**/pageActivityMine?date=*');
+      await page.getByTestId('booking').first().waitFor();
+      for (const status of shown) await actions(status).first().waitFor();
+    };
+    // Today's bookings: past the deadline, and checked in.
+    await openMonth('本月', ['待签到', '评价']);
     const month = new URL(page.url()).searchParams.get('date') ?? '';
     expect(month).toMatch(/^\d{4}-\d{2}$/);
-    await page.getByTestId('booking').first().waitFor();
     const [list] = await logged('GET', '/life/v1/api/singup');
     expect(list.query).toEqual({ page: '1', pagesize: '20', date: month });
-    for (const label of ['取消报名', '待签到', '评价', '已取消', '已评价', '已过期']) {
-      await page
-        .locator('.act-mine-action', { hasText: new RegExp(`^${label}$`) })
-        .first()
-        .waitFor();
-    }
     await page.screenshot({ path: `${shots}/activities-mine.png` });
+    await page.goBack();
 
-    await page.locator('.act-mine-action', { hasText: /^取消报名$/ }).click();
+    // Three days ahead, still open for cancelling: this month's or the next one's card.
+    const ahead = new Date(Date.now() + (8 * 3600 + 3 * 86400) * 1000);
+    const [year, m] = [ahead.getUTCFullYear(), ahead.getUTCMonth() + 1];
+    const nowYear = new Date(Date.now() + 8 * 3600 * 1000).getUTCFullYear();
+    const aheadLabel =
+      `${year}-${String(m).padStart(2, '0')}` === month
+        ? '本月'
+        : year === nowYear
+          ? `${m}月`
+          : `${year}年${m}月`;
+    await openMonth(aheadLabel, ['取消报名']);
+    await actions('取消报名').click();
     await page.getByText('确认取消报名吗？').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await logged('PATCH', '/life/v1/api/singup/802')).length).toBe(1);
-    await expect.poll(async () => (await logged('GET', '/life/v1/api/singup')).length).toBe(2);
-    await expect.poll(() => page.locator('.act-mine-action', { hasText: /^取消报名$/ }).count()).toBe(0);
+    await expect.poll(() => actions('取消报名').count()).toBe(0);
+    await page.goBack();
+
+    // Past months: cancelled, missed and commented bookings.
+    const past = page.getByTestId('month-card');
+    const count = await past.count();
+    const seen = new Set<string>();
+    for (let i = 0; i < count && seen.size < 3; i++) {
+      const label = await past.nth(i).locator('.act-month-label').textContent();
+      if (label === '本月' || label === aheadLabel) continue;
+      await past.nth(i).click();
+      await page.getByTestId('booking').first().waitFor();
+      for (const status of ['已取消', '已过期', '已评价'])
+        if ((await actions(status).count()) > 0) seen.add(status);
+      await page.goBack();
+      await page.getByTestId('month-card').first().waitFor();
+    }
+    expect([...seen].sort()).toEqual(['已取消', '已评价', '已过期']);
   });
 
   it('saves the poster and asks for WeChat when it is missing', async () => {
