@@ -7,6 +7,12 @@ const png = Buffer.from(
   'base64',
 );
 
+// A 2 × 2 blue JPEG, as a phone's camera saves its photos.
+const jpeg = Buffer.from(
+  '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgEBAQEBAUFBQUFBQYGBgYGBgYGBgYGBgYHBwcICAgHBwcGBgcHCAgICAkJCQgICAgJCQoKCgwMCwsODg4RERT/xABMAAEBAAAAAAAAAAAAAAAAAAAABQEBAQAAAAAAAAAAAAAAAAAABgcQAQAAAAAAAAAAAAAAAAAAAAARAQAAAAAAAAAAAAAAAAAAAAD/wAARCAACAAIDASIAAhEAAxEA/9oADAMBAAIRAxEAPwCKAeJs/9k=',
+  'base64',
+);
+
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const suite = phoneSuite();
 
@@ -127,7 +133,7 @@ describe('union activities', () => {
     expect(await button(page).textContent()).toBe('签  到');
   });
 
-  it('uploads two photos of a comment in order', async () => {
+  it('uploads two photos of a comment in order, each under its extension', async () => {
     const page = await openAt('/pageActivityDetail?id=804');
     await expect.poll(() => button(page).textContent()).toBe('评  论');
     await button(page).click();
@@ -139,7 +145,7 @@ describe('union activities', () => {
 
     await page.getByTestId('comment-album').setInputFiles([
       { name: 'a.png', mimeType: 'image/png', buffer: png },
-      { name: 'b.png', mimeType: 'image/png', buffer: png },
+      { name: 'b.jpg', mimeType: 'image/jpeg', buffer: jpeg },
     ]);
     await expect.poll(() => page.getByTestId('comment-media').count()).toBe(2);
     await page.getByRole('button', { name: '5星' }).click();
@@ -149,7 +155,8 @@ describe('union activities', () => {
     await page.getByText('评价成功').waitFor();
 
     const grants = await logged('GET', '/obs-service/obs/getTencentTmp');
-    expect(grants.map((g) => g.query.fileName)).toEqual(['123.png', '123.png']);
+    // Each photo is stored under its own checked extension.
+    expect(grants.map((g) => g.query.fileName)).toEqual(['123.png', '123.jpg']);
     const [post] = await logged('POST', '/v1/api/signup/comment');
     const body = post.body as { content: string; star: number; images: string[] };
     expect(body.content).toBe('  现场氛围很好');
