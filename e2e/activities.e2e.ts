@@ -7,6 +7,12 @@ const png = Buffer.from(
   'base64',
 );
 
+// A 2 × 2 blue JPEG, as a phone's camera saves its photos.
+const jpeg = Buffer.from(
+  '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgEBAQEBAUFBQUFBQYGBgYGBgYGBgYGBgYHBwcICAgHBwcGBgcHCAgICAkJCQgICAgJCQoKCgwMCwsODg4RERT/xABMAAEBAAAAAAAAAAAAAAAAAAAABQEBAQAAAAAAAAAAAAAAAAAABgcQAQAAAAAAAAAAAAAAAAAAAAARAQAAAAAAAAAAAAAAAAAAAAD/wAARCAACAAIDASIAAhEAAxEA/9oADAMBAAIRAxEAPwCKAeJs/9k=',
+  'base64',
+);
+
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const suite = phoneSuite();
 
@@ -127,7 +133,7 @@ describe('union activities', () => {
     expect(await button(page).textContent()).toBe('签  到');
   });
 
-  it('uploads two photos of a comment in order', async () => {
+  it('uploads two photos of a comment in order, each under its extension', async () => {
     const page = await openAt('/pageActivityDetail?id=804');
     await expect.poll(() => button(page).textContent()).toBe('评  论');
     await button(page).click();
@@ -139,7 +145,7 @@ describe('union activities', () => {
 
     await page.getByTestId('comment-album').setInputFiles([
       { name: 'a.png', mimeType: 'image/png', buffer: png },
-      { name: 'b.png', mimeType: 'image/png', buffer: png },
+      { name: 'b.jpg', mimeType: 'image/jpeg', buffer: jpeg },
     ]);
     await expect.poll(() => page.getByTestId('comment-media').count()).toBe(2);
     await page.getByRole('button', { name: '5星' }).click();
@@ -149,7 +155,8 @@ describe('union activities', () => {
     await page.getByText('评价成功').waitFor();
 
     const grants = await logged('GET', '/obs-service/obs/getTencentTmp');
-    expect(grants.map((g) => g.query.fileName)).toEqual(['123.png', '123.png']);
+    // Each photo is stored under its own checked extension.
+    expect(grants.map((g) => g.query.fileName)).toEqual(['123.png', '123.jpg']);
     const [post] = await logged('POST', '/v1/api/signup/comment');
     const body = post.body as { content: string; star: number; images: string[] };
     expect(body.content).toBe('  现场氛围很好');
@@ -192,29 +199,62 @@ describe('union activities', () => {
     const page = await openAt('/pageActivityMonth');
     await page.getByTestId('month-card').first().waitFor();
     await page.screenshot({ path: `${shots}/activities-month.png` });
-    const first = page.getByTestId('month-card').first();
-    expect(await first.textContent()).toContain('本月');
-    await first.click();
-    await page.waitForURL('**/pageActivityMine?date=*');
+    const labels = await page.locator('.act-month-label').allTextContents();
+    // Each card's label names one month: months of another year carry it.
+    expect(new Set(labels).size).toBe(labels.length);
+    const actions = (label: string) =>
+      page.locator('.act-mine-action', { hasText: new RegExp(`^${label}$`) });
+    // A card by its label, then the statuses its bookings show.
+    const openMonth = async (label: string, shown: string[]) => {
+      await page
+        .locator('[data-testid="month-card"]', { has: page.getByText(label, { exact: true }) })
+        .click();
+      await page.waitForURL('**/pageActivityMine?date=*');
+      await page.getByTestId('booking').first().waitFor();
+      for (const status of shown) await actions(status).first().waitFor();
+    };
+    // Today's bookings: past the deadline, and checked in.
+    await openMonth('本月', ['待签到', '评价']);
     const month = new URL(page.url()).searchParams.get('date') ?? '';
     expect(month).toMatch(/^\d{4}-\d{2}$/);
-    await page.getByTestId('booking').first().waitFor();
     const [list] = await logged('GET', '/life/v1/api/singup');
     expect(list.query).toEqual({ page: '1', pagesize: '20', date: month });
-    for (const label of ['取消报名', '待签到', '评价', '已取消', '已评价', '已过期']) {
-      await page
-        .locator('.act-mine-action', { hasText: new RegExp(`^${label}$`) })
-        .first()
-        .waitFor();
-    }
     await page.screenshot({ path: `${shots}/activities-mine.png` });
+    await page.goBack();
 
-    await page.locator('.act-mine-action', { hasText: /^取消报名$/ }).click();
+    // Three days ahead, still open for cancelling: this month's or the next one's card.
+    const ahead = new Date(Date.now() + (8 * 3600 + 3 * 86400) * 1000);
+    const [year, m] = [ahead.getUTCFullYear(), ahead.getUTCMonth() + 1];
+    const nowYear = new Date(Date.now() + 8 * 3600 * 1000).getUTCFullYear();
+    const aheadLabel =
+      `${year}-${String(m).padStart(2, '0')}` === month
+        ? '本月'
+        : year === nowYear
+          ? `${m}月`
+          : `${year}年${m}月`;
+    await openMonth(aheadLabel, ['取消报名']);
+    await actions('取消报名').click();
     await page.getByText('确认取消报名吗？').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await logged('PATCH', '/life/v1/api/singup/802')).length).toBe(1);
-    await expect.poll(async () => (await logged('GET', '/life/v1/api/singup')).length).toBe(2);
-    await expect.poll(() => page.locator('.act-mine-action', { hasText: /^取消报名$/ }).count()).toBe(0);
+    await expect.poll(() => actions('取消报名').count()).toBe(0);
+    await page.goBack();
+
+    // Past months: cancelled, missed and commented bookings.
+    const past = page.getByTestId('month-card');
+    const count = await past.count();
+    const seen = new Set<string>();
+    for (let i = 0; i < count && seen.size < 3; i++) {
+      const label = await past.nth(i).locator('.act-month-label').textContent();
+      if (label === '本月' || label === aheadLabel) continue;
+      await past.nth(i).click();
+      await page.getByTestId('booking').first().waitFor();
+      for (const status of ['已取消', '已过期', '已评价'])
+        if ((await actions(status).count()) > 0) seen.add(status);
+      await page.goBack();
+      await page.getByTestId('month-card').first().waitFor();
+    }
+    expect([...seen].sort()).toEqual(['已取消', '已评价', '已过期']);
   });
 
   it('saves the poster and asks for WeChat when it is missing', async () => {

@@ -110,13 +110,14 @@ describe('Q&A forum, authoring and personal pages', () => {
     await page.getByText('发布', { exact: true }).click();
     await page.getByText('发布成功等待审核').waitFor({ timeout: 15000 });
     const creds = calls(sent, 'GET', '/obs-service/obs/getTencentTmp').map((s) => s.query.fileName);
-    expect(creds).toEqual(['123.png', '123.png', '123.png']);
+    // Compressed to JPEG before they go up: stored under that extension.
+    expect(creds).toEqual(['123.jpg', '123.jpg', '123.jpg']);
     const [post] = calls(sent, 'POST', '/api/v1/question');
     const body = post.body as { images: string[] };
     expect(Object.keys(body)).toEqual(['title', 'group_type', 'images']);
     expect(body.images).toHaveLength(3);
     expect(new Set(body.images).size).toBe(3);
-    expect(body.images.map((u) => /app%2F(\d+)%2F123\.png$/.exec(u)?.[1]).map(Number)).toEqual(
+    expect(body.images.map((u) => /app%2F(\d+)%2F123\.jpg$/.exec(u)?.[1]).map(Number)).toEqual(
       [...body.images.map((u) => Number(/app%2F(\d+)%2F/.exec(u)?.[1]))].sort((a, b) => a - b),
     );
 

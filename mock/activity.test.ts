@@ -45,8 +45,33 @@ describe('activity back ends', () => {
     expect(users.json.data.count).toBeGreaterThanOrEqual(11);
     const comments = await call(app, 'GET', '/v1/api/comment/activity?id=801&page=3&pagesize=10', { token });
     expect(comments.json.data.count).toBeGreaterThanOrEqual(25);
+  });
+
+  it("lists each booking under its activity's month, over twelve months, with a status its dates allow", async () => {
+    const { app } = createMockApp();
+    const token = await signIn(app);
+    const life = await lifeToken(app, token);
+    const now = Date.now() / 1000;
+    const monthOf = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 7);
     const summary = await call(app, 'GET', '/v1/api/signup/user', { token });
     const months: string[] = summary.json.data.date.map((m: { activity_date: string }) => m.activity_date);
-    expect(new Set(months.map((m) => m.slice(0, 4))).size).toBe(2);
+    const yearAgo = new Date(Date.now() + 8 * 3600 * 1000);
+    yearAgo.setUTCDate(1);
+    yearAgo.setUTCMonth(yearAgo.getUTCMonth() - 11);
+    expect(months.every((m) => m >= yearAgo.toISOString().slice(0, 7))).toBe(true);
+    // This month's and the coming ones' beside the past: the current month lists bookings.
+    expect(months).toContain(monthOf(now));
+    for (const month of months) {
+      const rows = (
+        await call(app, 'GET', `/life/v1/api/singup?date=${month}&page=1&pagesize=50`, { token: life })
+      ).json.data as { status: number; activity: { begin_time: number; signup_end_time: number } }[];
+      expect(rows.length).toBeGreaterThan(0);
+      for (const { status, activity } of rows) {
+        expect(monthOf(activity.begin_time)).toBe(month);
+        // Commented or missed only once begun; checked in only once the deadline passed.
+        if (status === 3 || status === 4) expect(activity.begin_time).toBeLessThanOrEqual(now);
+        if (status === 2) expect(activity.signup_end_time).toBeLessThanOrEqual(now);
+      }
+    }
   });
 });

@@ -33,6 +33,12 @@ export function activityOf(state: MockState): ActivityData {
 const nowS = () => Math.floor(Date.now() / 1000);
 
 /** "yyyy-MM-dd" or "yyyy-MM" of a moment in Shanghai. */
+/** The month ("yyyy-MM") a sign-up is listed under: its activity's, not the day it was made. */
+function signupMonth(data: ActivityData, s: MockSignup): string {
+  const a = data.activities.find((x) => x.id === s.activityId);
+  return shanghaiDate(a ? a.beginTime : s.createTime, 7);
+}
+
 function shanghaiDate(seconds: number, length = 10): string {
   return new Date((seconds + SHANGHAI) * 1000).toISOString().slice(0, length);
 }
@@ -150,7 +156,7 @@ export function activityLifeRoutes({ state }: MockDeps, auth: Auth) {
     const data = activityOf(state);
     const userId = currentUser(c, state).id;
     const rows = data.signups
-      .filter((s) => s.userId === userId && shanghaiDate(s.createTime, 7) === q.date)
+      .filter((s) => s.userId === userId && signupMonth(data, s) === q.date)
       .sort((x, y) => y.createTime - x.createTime || y.id - x.id);
     return ok(
       c,
@@ -164,9 +170,7 @@ export function activityLifeRoutes({ state }: MockDeps, auth: Auth) {
   r.get('/v1/api/signup/date', auth.life, (c) => {
     const data = activityOf(state);
     const userId = currentUser(c, state).id;
-    const months = new Set(
-      data.signups.filter((s) => s.userId === userId).map((s) => shanghaiDate(s.createTime, 7)),
-    );
+    const months = new Set(data.signups.filter((s) => s.userId === userId).map((s) => signupMonth(data, s)));
     return ok(c, [...months].sort().reverse());
   });
 
@@ -238,8 +242,7 @@ export function activityMainRoutes({ state }: MockDeps, auth: Auth) {
     own.status = 2;
     const month = shanghaiDate(nowS(), 7);
     const total = data.signups.filter(
-      (s) =>
-        s.userId === userId && (s.status === 2 || s.status === 4) && shanghaiDate(s.createTime, 7) === month,
+      (s) => s.userId === userId && (s.status === 2 || s.status === 4) && signupMonth(data, s) === month,
     ).length;
     return ok(c, { integral: data.integral, total }, '签到成功');
   });
@@ -277,12 +280,12 @@ export function activityMainRoutes({ state }: MockDeps, auth: Auth) {
     const userId = currentUser(c, state).id;
     const mine = data.signups.filter((s) => s.userId === userId && s.status !== -1);
     const checked = (s: MockSignup) => s.status === 2 || s.status === 4;
-    const months = [...new Set(mine.map((s) => shanghaiDate(s.createTime, 7)))].sort().reverse();
+    const months = [...new Set(mine.map((s) => signupMonth(data, s)))].sort().reverse();
     return ok(c, {
       signup_total: mine.length,
       check_in: mine.filter(checked).length,
       date: months.map((m) => {
-        const rows = mine.filter((s) => shanghaiDate(s.createTime, 7) === m);
+        const rows = mine.filter((s) => signupMonth(data, s) === m);
         const checks = rows.filter(checked).length;
         return {
           activity_date: m,

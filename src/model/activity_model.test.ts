@@ -38,14 +38,14 @@ describe('ActivityModel.fromJson', () => {
       userSignup: true,
       status: 2,
       signupId: 77,
-      timeRange: '2024.05.7 星期二 09:30 - 11:00',
+      timeRange: '2024.05.07 星期二 09:30 - 11:00',
     });
     expect(a.hasVenue).toBe(true);
   });
 
   it('shows only the end time after " - " for an activity ending the next day', () => {
     const a = ActivityModel.fromJson({ begin_time: BEGIN, end_time: BEGIN + 86400 + 1800 });
-    expect(a.timeRange).toBe('2024.05.7 星期二 09:30 - 10:00');
+    expect(a.timeRange).toBe('2024.05.07 星期二 09:30 - 10:00');
   });
 
   it.each([

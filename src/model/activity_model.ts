@@ -75,7 +75,7 @@ export class ActivityModel {
     a.endTime = readInt(m, 'end_time');
     a.isHot = m.is_hot === 1;
     a.shareUri = readStr(m, 'share_uri');
-    a.timeRange = `${DateTimeUtil.fmtByS(a.beginTime, { format: 'yyyy.MM.d 星期D hh:mm' })} - ${DateTimeUtil.fmtByS(a.endTime, { format: 'hh:mm' })}`;
+    a.timeRange = DateTimeUtil.timeRange(a.beginTime, a.endTime);
     a.address = readStr(m, 'address');
     readCoordinates(m, a);
     const info = readMap(m, 'info');

@@ -44,6 +44,15 @@ export class CoffeeProvider extends ChangeNotifier {
   /** The delivery switch and the cart have been read once (a page opened by its address reads them). */
   switchLoaded = false;
   cartLoaded = false;
+  /** The menu has been read once: until then the ordering tab shows its load's state, not an empty menu. */
+  menuLoaded = false;
+  /** The menu request under way, which a page waiting for the menu joins. */
+  private menuAsked: Promise<true | string> | null = null;
+  private menuFailure: string | null = null;
+
+  get pendingMenu(): Promise<true | string> | null {
+    return this.menuAsked;
+  }
 
   /** Per cart line: the quantity the server last accepted, and the queue of its changes. */
   private accepted = new Map<number, number>();
@@ -63,6 +72,9 @@ export class CoffeeProvider extends ChangeNotifier {
       moreCartData: [],
       switchLoaded: false,
       cartLoaded: false,
+      menuLoaded: false,
+      menuAsked: null,
+      menuFailure: null,
     });
     this.accepted.clear();
     this.edits.clear();
@@ -97,19 +109,48 @@ export class CoffeeProvider extends ChangeNotifier {
 
   /** The menu, then the banners, then the hot goods; returns before the menu arrives. */
   getCategories(context: BuildContext): Promise<void> {
-    void this.loadMenu(context);
+    void this.askMenu(context);
     return Promise.resolve();
   }
 
-  private async loadMenu(context: BuildContext): Promise<void> {
+  /**
+   * Asks for the menu (banners and hot goods follow it): true once its categories are in,
+   * otherwise the text a page shows in their place.
+   */
+  askMenu(context: BuildContext): Promise<true | string> {
+    const ask = this.loadMenu(context);
+    this.menuAsked = ask;
+    this.menuFailure = null;
+    void ask.then((outcome) => {
+      if (this.menuAsked !== ask) return;
+      this.menuAsked = null;
+      if (outcome !== true) this.menuFailure = outcome;
+    });
+    return ask;
+  }
+
+  /** The last menu request failed and no page has shown it yet: the first to ask shows it. */
+  takeMenuFailure(): string | null {
+    const failure = this.menuFailure;
+    this.menuFailure = null;
+    return failure;
+  }
+
+  private async loadMenu(context: BuildContext): Promise<true | string> {
     const menu = readShop(await LifeApi.getCategories(context), '菜单');
-    if (!menu) return;
+    if (!menu) return '加载失败';
     if (!menu.ok) {
       Fel.msg(msgOr(menu.msg, '请求出错'));
-      return;
+      return msgOr(menu.msg, '请求出错');
     }
-    if (!Array.isArray(menu.data)) return;
+    if (!Array.isArray(menu.data)) return '加载失败';
+    this.menuLoaded = true;
     this.addCategories(menu.data as CategoryModel[]);
+    void this.loadMenuExtras(context);
+    return true;
+  }
+
+  private async loadMenuExtras(context: BuildContext): Promise<void> {
     const banners = readShop(await LifeApi.getBanners(context), '横幅');
     if (!banners) return;
     if (banners.ok && Array.isArray(banners.data)) this.addBanners(banners.data as BannerModel[]);
@@ -247,3 +288,18 @@ export const shopState: Need = sharedNeed(async (context) => {
   ]);
   return sw === true ? cart : sw;
 });
+
+/**
+ * The menu for the ordering tab: joins the request the shop started, shows its failure when
+ * it failed before the tab opened, or asks again ("重试").
+ */
+export const shopMenu: Need = Object.assign(
+  (context: BuildContext): Promise<true | string> => {
+    const coffee = context.read(CoffeeProvider);
+    if (coffee.menuLoaded) return Promise.resolve(true as const);
+    const failure = coffee.takeMenuFailure();
+    if (failure !== null) return Promise.resolve(failure);
+    return coffee.pendingMenu ?? coffee.askMenu(context);
+  },
+  { held: (context: BuildContext) => context.read(CoffeeProvider).menuLoaded },
+);

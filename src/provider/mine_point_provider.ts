@@ -4,6 +4,7 @@ import type { PageModel } from '@/model/page_model';
 import { type PageRequest, PageLoader } from '@/common/page_loader';
 import { ResponseListModel } from '@/model/response_list_model';
 import { ChangeNotifier } from './change_notifier';
+import { firstPage } from './first_load';
 import type { BuildContext } from './scope';
 
 /** The points page's data: the user's point total and the pages of point records. */
@@ -57,6 +58,12 @@ export class MinePointProvider extends ChangeNotifier {
   getPointList(context: BuildContext, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     this.context = context;
     return refresh ? this.pages.refresh(null, { clearRows: false }) : this.pages.loadMore();
+  }
+
+  /** The first page as the page's first load: a failed one fails the load. */
+  firstLoad(context: BuildContext): Promise<void> {
+    this.context = context;
+    return firstPage(this.pages, null);
   }
 
   /** Forgets the signed-in user's points. */

@@ -70,6 +70,9 @@ const fills: Array<[HolderClass<object>, (h: never) => void, string[]?]> = [
         moreCartData: [new CartModel({ id: 2, numbers: 1 })],
         switchLoaded: true,
         cartLoaded: true,
+        menuLoaded: true,
+        menuAsked: Promise.resolve(true),
+        menuFailure: '服务繁忙',
       });
       const held = h as unknown as { accepted: Map<number, number>; edits: Map<number, unknown> };
       held.accepted.set(1, 2);

@@ -83,6 +83,14 @@ export class DateTimeUtil {
     return fmtPattern(fromSeconds(needAdd ? seconds + 1800 : seconds), formatStr);
   }
 
+  /**
+   * An activity's span: the start's day, weekday and time, then only the end's time, also when
+   * it lies on another day ("2024.05.07 星期二 09:30 - 11:00"). Month and day are both two digits.
+   */
+  static timeRange(begin: number, end: number): string {
+    return `${DateTimeUtil.fmtByS(begin, { format: 'yyyy.MM.dd 星期D hh:mm' })} - ${DateTimeUtil.fmtByS(end, { format: 'hh:mm' })}`;
+  }
+
   /** Today: "09:05"; this year: "3月5日 09:05"; else "2023年3月5日 09:05". */
   static formatQaUtc(text: string): string {
     const date = fromSeconds(parseIntText(text));

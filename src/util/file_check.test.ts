@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { typedBytes, typedFile } from '../../test/file_kit';
-import { checkPicked, DOCUMENT_TYPES, PICTURE_TYPES, shownFileName, VIDEO_TYPES } from './file_check';
+import {
+  checkPicked,
+  DOCUMENT_TYPES,
+  PICTURE_TYPES,
+  shownFileName,
+  storedName,
+  VIDEO_TYPES,
+} from './file_check';
 
 const HTML = '<html><script>alert(1)</script></html>';
 const html = (name: string) => new File([HTML], name, { type: 'text/html' });
@@ -118,36 +125,39 @@ describe('a pick the control does not take', () => {
 
 describe('a pick the control takes', () => {
   it.each([
-    ['a JPEG', typedFile('现场.jpg', 9, 'text/html'), DOCUMENT_TYPES, '现场.jpg', 'image/jpeg'],
-    ['a PDF in capitals', typedFile('方案.PDF', 9), DOCUMENT_TYPES, '方案.PDF', 'application/pdf'],
-    ['an old Word file', typedFile('a.doc', 9), DOCUMENT_TYPES, 'a.doc', 'application/msword'],
+    ['a JPEG', typedFile('现场.jpg', 9, 'text/html'), DOCUMENT_TYPES, '现场.jpg', 'image/jpeg', '123.jpg'],
+    ['a PDF in capitals', typedFile('方案.PDF', 9), DOCUMENT_TYPES, '方案.PDF', 'application/pdf', '123.pdf'],
+    ['an old Word file', typedFile('a.doc', 9), DOCUMENT_TYPES, 'a.doc', 'application/msword', '123.doc'],
     [
       'a new PowerPoint file',
       typedFile('a.pptx', 9),
       DOCUMENT_TYPES,
       'a.pptx',
       'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+      '123.pptx',
     ],
-    ['a PNG', typedFile('p.png', 9), MEDIA, 'p.png', 'image/png'],
-    ['a GIF', typedFile('p.gif', 9), MEDIA, 'p.gif', 'image/gif'],
-    ['a WebP picture', typedFile('p.webp', 16), MEDIA, 'p.webp', 'image/webp'],
+    ['a PNG', typedFile('p.png', 9), MEDIA, 'p.png', 'image/png', '123.png'],
+    ['a GIF', typedFile('p.gif', 9), MEDIA, 'p.gif', 'image/gif', '123.gif'],
+    ['a WebP picture', typedFile('p.webp', 16), MEDIA, 'p.webp', 'image/webp', '123.webp'],
     [
       'a PNG saved as a JPEG',
       new File([typedBytes('x.png', 9) as BlobPart], 'p.jpg'),
       MEDIA,
       'p.png',
       'image/png',
+      '123.png',
     ],
-    ['a video', typedFile('v.mp4', 9, 'video/mp4'), MEDIA, 'v.mp4', 'video/mp4'],
-    ['a QuickTime video', typedFile('v.MOV', 9), MEDIA, 'v.MOV', 'video/quicktime'],
-    ['a 3GP video', typedFile('v.3gp', 9), MEDIA, 'v.3gp', 'video/3gpp'],
-    ['a WebM video', typedFile('v.webm', 9), MEDIA, 'v.webm', 'video/webm'],
+    ['a video', typedFile('v.mp4', 9, 'video/mp4'), MEDIA, 'v.mp4', 'video/mp4', '123.mp4'],
+    ['a QuickTime video', typedFile('v.MOV', 9), MEDIA, 'v.MOV', 'video/quicktime', '123.mov'],
+    ['a 3GP video', typedFile('v.3gp', 9), MEDIA, 'v.3gp', 'video/3gpp', '123.3gp'],
+    ['a WebM video', typedFile('v.webm', 9), MEDIA, 'v.webm', 'video/webm', '123.webm'],
     [
       'a WebM saved as an MP4',
       new File([typedBytes('x.webm', 9) as BlobPart], 'v.mp4'),
       MEDIA,
       'v.webm',
       'video/webm',
+      '123.webm',
     ],
     [
       'a PDF whose name holds a direction mark',
@@ -155,13 +165,24 @@ describe('a pick the control takes', () => {
       DOCUMENT_TYPES,
       '方案.pdf',
       'application/pdf',
+      '123.pdf',
     ],
-  ])('takes %s under its checked name and type', async (_name, file, accepted, name, type) => {
-    const r = await checkPicked([file], accepted);
-    if (!r.ok) throw new Error(r.message);
-    expect(r.files[0].file.name).toBe(name);
-    expect(r.files[0].file.type).toBe(type);
-    expect(r.files[0].file.size).toBe(file.size);
+  ])(
+    'takes %s under its checked name and type, stored with its extension',
+    async (_name, file, accepted, name, type, stored) => {
+      const r = await checkPicked([file], accepted);
+      if (!r.ok) throw new Error(r.message);
+      expect(r.files[0].file.name).toBe(name);
+      expect(r.files[0].file.type).toBe(type);
+      expect(r.files[0].file.size).toBe(file.size);
+      expect(storedName('123', r.files[0].file)).toBe(stored);
+    },
+  );
+
+  // A picture re-encoded before it is stored (the forum's compressed photos) keeps no name.
+  it('stores a re-encoded picture under the extension of its type', () => {
+    expect(storedName('123', new Blob([new Uint8Array(4)], { type: 'image/jpeg' }))).toBe('123.jpg');
+    expect(storedName('123', new File([new Uint8Array(4)], 'p.png', { type: 'image/jpeg' }))).toBe('123.jpg');
   });
 });
 

@@ -85,6 +85,19 @@ async function headOf(file: Blob): Promise<Uint8Array> {
   }
 }
 
+/**
+ * The name a stored object is asked under: `stem` with the extension of what is stored, the
+ * checked one of a picked file (its name and type agree), else the one its type has (a
+ * re-encoded picture); `stem` alone when neither is known.
+ */
+export function storedName(stem: string, file: Blob): string {
+  const named = file instanceof File ? extensionOf(file.name) : '';
+  const own = TYPES[named];
+  if (own && (file.type === '' || own.mime === file.type)) return `${stem}.${named}`;
+  const byType = Object.keys(TYPES).find((t) => TYPES[t].mime === file.type);
+  return byType === undefined ? stem : `${stem}.${byType}`;
+}
+
 /** The name as the user is shown it: no character that turns its reading direction. */
 export function shownFileName(name: string): string {
   return withoutDirectionControls(name);

@@ -9,7 +9,7 @@ import { isOk } from '@/common/http/envelope';
 import { sheet } from '@/components/overlay_mount';
 import type { BuildContext } from '@/provider/scope';
 import { Fel, msgText } from '@/util/fel';
-import { checkPicked, PICTURE_TYPES, VIDEO_TYPES } from '@/util/file_check';
+import { checkPicked, PICTURE_TYPES, storedName, VIDEO_TYPES } from '@/util/file_check';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { UploadUtil } from '@/util/upload_util';
@@ -114,7 +114,7 @@ export function ActivityCommentDialog({
       for (const file of assets) {
         const res = await UploadUtil.upload({
           filePath: file,
-          fileName: isVideo(file) ? '123.mp4' : '123.png',
+          fileName: storedName('123', file),
         });
         if (res.status === 'notExist') continue;
         if (res.status !== 'success') return null;

@@ -74,8 +74,11 @@ describe('monthCardLook', () => {
 
   it.each([
     ['2026-05', '本月', 'May'],
-    ['2025-05', '5月', 'May'],
+    ['2025-05', '2025年5月', 'May'],
     ['2026-04', '4月', 'Apr'],
+    // Cards of two years: a month of another year says which.
+    ['2025-11', '2025年11月', 'Nov'],
+    ['2027-01', '2027年1月', 'Jan'],
     ['', '', ''],
     ['2026-13', '', ''],
   ])('%j is labelled "%s" with "%s"', (date, label, abbreviation) => {

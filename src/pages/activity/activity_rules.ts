@@ -117,7 +117,14 @@ export function monthCardLook(activityDate: string, now: Date = new Date()): Mon
   const current = parsed !== null && parsed.year === now.getFullYear() && m === now.getMonth() + 1;
   return {
     ...LOOKS[m % 3],
-    label: current ? '本月' : parsed === null ? '' : `${m}月`,
+    // The cards may reach into another year: its months carry the year, or two read "11月".
+    label: current
+      ? '本月'
+      : parsed === null
+        ? ''
+        : parsed.year === now.getFullYear()
+          ? `${m}月`
+          : `${parsed.year}年${m}月`,
     abbreviation: ABBREVIATIONS[m - 1] ?? '',
   };
 }

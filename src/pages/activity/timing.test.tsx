@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { navigator } from '@/router/navigator';
+import { DateTimeUtil } from '@/util/date_time_util';
 import { ShareUtil } from '@/util/share_util';
 import { giveLayout, holdAnswers, type LocalBackend, localBackend, renderPage } from '../../../test/kit';
 import ActivityCommentPage from './activity_comment_page';
@@ -81,9 +82,11 @@ describe('two taps within 50 ms share once', () => {
 });
 
 /** The month ("YYYY-MM") the sample account's bookings were made in. */
+/** The month of the sample's booking that can still be cancelled (802's, listed by its start). */
 async function bookedMonth(life: string): Promise<string> {
-  const res = await be.app.request('/life/v1/api/signup/date', { headers: { 'X-User-Token': life } });
-  return ((await res.json()) as { data: string[] }).data[0];
+  const res = await be.app.request('/life/v1/api/activity/802', { headers: { 'X-User-Token': life } });
+  const begin = ((await res.json()) as { data: { begin_time: number } }).data.begin_time;
+  return DateTimeUtil.fmtByS(begin, { format: 'yyyy-MM' });
 }
 
 /** An activity page above the list, with the life token the list exchanged (none: its own). */

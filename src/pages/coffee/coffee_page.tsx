@@ -6,6 +6,7 @@ import { AddressProvider } from '@/provider/address_provider';
 import { CoffeeProvider } from '@/provider/coffee_provider';
 import { useFirstLoad } from '@/provider/first_load';
 import { lifeToken } from '@/provider/token_needs';
+import { userRecord } from '@/provider/use_user_record';
 import { FirstLoadView } from '@/components/load_state';
 import { useRoute } from '@/router/route_context';
 import { CoffeeIndex } from './coffee_index';
@@ -22,8 +23,9 @@ export default function Coffee() {
   const [selected, setSelected] = useState(0);
 
   // The tabs load their own lists at their first showing: only once the life token is there.
+  // The home greets the user: opened first (or reloaded), the shop reads the record itself.
   const gate = useFirstLoad({
-    needs: [lifeToken],
+    needs: [lifeToken, userRecord],
     load: async (c) => {
       void c.read(CoffeeProvider).getSendType(c);
       void c.read(CoffeeProvider).getCategories(c);

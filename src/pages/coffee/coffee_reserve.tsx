@@ -18,7 +18,9 @@ import { formatTotal } from '@/components/total_item';
 import { type CartModel, cartTotal, type GoodsModel, shortAmount } from '@/model/shop_model';
 import { msgOr } from '@/model/shop_response';
 import { AddressProvider } from '@/provider/address_provider';
-import { CoffeeProvider } from '@/provider/coffee_provider';
+import { CoffeeProvider, shopMenu } from '@/provider/coffee_provider';
+import { useFirstLoad } from '@/provider/first_load';
+import { FirstLoadView } from '@/components/load_state';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
@@ -44,10 +46,19 @@ export function CoffeeReserve() {
   const offsets = blockOffsets(menu);
   const offsetsRef = useLatestRef(offsets);
 
+  // Until the menu is in, and after its failure, its place shows the shared state with "重试"
+  // (never "商品为空" for a menu that did not come).
+  const menuGate = useFirstLoad({ needs: [shopMenu] });
+  const menuShown = menuGate.state === 'loaded';
+
   useInitState(() => {
     void coffee.getCartData(context);
+  });
+
+  // The goods list is there once the menu is.
+  useEffect(() => {
     const el = listRef.current;
-    if (!el) return;
+    if (!menuShown || !el) return;
     // The spy only reads the position; block heights are the fixed design sizes.
     const onScroll = () => {
       const i = spyIndex(
@@ -58,7 +69,7 @@ export function CoffeeReserve() {
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
-  });
+  }, [menuShown, offsetsRef]);
 
   useEffect(() => {
     if (coffee.cartData.length === 0) setCartOpen(false);
@@ -256,48 +267,54 @@ export function CoffeeReserve() {
         </div>
       )}
       <div className={cx(s_coffee, 'cf-main')}>
-        <div className={cx(s_coffee, 'cf-categories')}>
-          {coffee.categoryData.map((c, i) => (
-            <button
-              type="button"
-              key={c.id}
-              className={cx(s_coffee, i === selected ? 'cf-category cf-category-on' : 'cf-category')}
-              onClick={() => i !== selected && tapCategory(i)}
-            >
-              {c.title}
-            </button>
-          ))}
-        </div>
-        <div className={cx(s_coffee, 'cf-goods-list')} ref={listRef} data-testid="goods-list">
-          <PullToRefresh
-            {...refreshTexts}
-            onRefresh={async () => {
-              void coffee.getSendType(context);
-              void coffee.getCategories(context);
-            }}
-          >
-            {menu.length === 0 ? (
-              <EmptyWidget
-                image="bg_act_empty"
-                text="商品为空"
-                imageWidth={rpx(300)}
-                imageHeight={rpx(260)}
-                topGap={rpx(120)}
-              />
-            ) : (
-              menu.map((c) => (
-                <div key={c.id} className={cx(s_coffee, 'cf-block')}>
-                  <div className={cx(s_coffee, 'cf-block-head')}>
-                    <NewIcon size={rpx(50)} />
-                    <span>{c.title}</span>
-                  </div>
-                  {c.goods.map(productItem)}
-                </div>
-              ))
-            )}
-            <div className={cx(s_coffee, 'cf-list-tail')} />
-          </PullToRefresh>
-        </div>
+        <FirstLoadView gate={menuGate}>
+          {() => (
+            <>
+              <div className={cx(s_coffee, 'cf-categories')}>
+                {coffee.categoryData.map((c, i) => (
+                  <button
+                    type="button"
+                    key={c.id}
+                    className={cx(s_coffee, i === selected ? 'cf-category cf-category-on' : 'cf-category')}
+                    onClick={() => i !== selected && tapCategory(i)}
+                  >
+                    {c.title}
+                  </button>
+                ))}
+              </div>
+              <div className={cx(s_coffee, 'cf-goods-list')} ref={listRef} data-testid="goods-list">
+                <PullToRefresh
+                  {...refreshTexts}
+                  onRefresh={async () => {
+                    void coffee.getSendType(context);
+                    void coffee.getCategories(context);
+                  }}
+                >
+                  {menu.length === 0 ? (
+                    <EmptyWidget
+                      image="bg_act_empty"
+                      text="商品为空"
+                      imageWidth={rpx(300)}
+                      imageHeight={rpx(260)}
+                      topGap={rpx(120)}
+                    />
+                  ) : (
+                    menu.map((c) => (
+                      <div key={c.id} className={cx(s_coffee, 'cf-block')}>
+                        <div className={cx(s_coffee, 'cf-block-head')}>
+                          <NewIcon size={rpx(50)} />
+                          <span>{c.title}</span>
+                        </div>
+                        {c.goods.map(productItem)}
+                      </div>
+                    ))
+                  )}
+                  <div className={cx(s_coffee, 'cf-list-tail')} />
+                </PullToRefresh>
+              </div>
+            </>
+          )}
+        </FirstLoadView>
       </div>
       {coffee.cartData.length > 0 && (
         <div className={cx(s_coffee, 'cf-cart')}>

@@ -76,6 +76,8 @@ describe('a failed first load shows the failure with "重试", and "重试" load
     ['the checkout', CoffeeCheckout, '/pageCoffeeCheckout', 'GET', `${API}/shopping`, '确认订单'],
     ['the addresses', AddressList, '/pageAddress', 'GET', `${API}/address`, '凌湾科技园C座3层 工程部'],
     ['the current orders', Coffee, '/pageCoffee?tab=2', 'GET', `${API}/bill`, '取消订单'],
+    // The menu failed: its place shows the failure, not "商品为空".
+    ['the ordering tab', Coffee, '/pageCoffee?tab=1', 'GET', `${API}/genre`, '美式咖啡'],
   ])('%s', async (_, page, location, method, path, shown) => {
     be.refuse(method, path, '服务繁忙');
     open(page, location, location.startsWith('/pageCoffee?') ? { below: ['/index'] } : {});
@@ -212,6 +214,14 @@ describe('a send answered after the back step closes nothing beneath and still c
 describe('app-wide data that answers late is drawn once it comes', () => {
   // The held client and request, what is drawn from it once answered.
   it.each<[string, ComponentType, string, 'main' | 'life', string, () => void]>([
+    [
+      "the shop home's user row, opened first",
+      Coffee,
+      '/pageCoffee',
+      'main',
+      '/index/v1/user_info',
+      () => expect(screen.getByText('小澜')).toBeInTheDocument(),
+    ],
     [
       "the checkout's phone from the user record",
       CoffeeCheckout,

@@ -1,19 +1,18 @@
 import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { ContactApi } from '@/common/http/contact_api';
-import { isOk } from '@/common/http/envelope';
 import { UserData } from '@/common/user_data';
 import { loadCompany } from '@/components/contacts/load_company';
 import { DefaultAppBar } from '@/components/default_app_bar';
+import { FirstLoadView } from '@/components/load_state';
+import { LoadFailure, okData, useFirstLoad } from '@/provider/first_load';
 import { UserInfoCard } from '@/components/user_info_card';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { useRoute } from '@/router/route_context';
-import { Fel } from '@/util/fel';
 import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
-import { useInitState } from '@/util/use_init_state';
 import { SizeUtils } from '@/util/size';
 import { ContactInfo } from './contact_info';
 import { InfoList } from './info_list';
@@ -34,41 +33,31 @@ export default function PersonDetail() {
   const ap = useHolder(AppProvider);
   const me = useHolder(UserProvider).userInfo;
   const [id] = useState(() => personId(route.query.id));
-  const [user, setUser] = useState(() => new UserData());
-
-  const getUserInfo = async () => {
-    try {
-      const res = await ContactApi.getUserInfo(context, id);
-      if (res === null || !context.mounted) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
+  // The member's record is the page's first load: until it is in, and after a failure, the
+  // shared state with "重试" stands in the card's place (never an empty card).
+  const gate = useFirstLoad<UserData>({
+    load: async (c) => {
+      try {
+        await c.read(AppProvider).getUserDictsData(c);
+      } catch (e) {
+        logger.debug('获取名片字典err：', e);
       }
-      setUser(UserData.fromJson(res.data));
-    } catch (e) {
-      logger.debug('获取用户信息err：', e instanceof Error ? e.message : e);
-      if (e instanceof TypeError && context.mounted) Fel.msg('请求失败');
-    }
-  };
-
-  const initData = async () => {
-    try {
-      await context.read(AppProvider).getUserDictsData(context);
-    } catch (e) {
-      logger.debug('获取名片字典err：', e);
-    }
-    if (!context.mounted) return;
-    getUserInfo();
-    loadCompany(context, '获取公司信息err：');
-    // Opened straight from an address, before anything loaded the user's own record: the
-    // card could not tell that it is the user's own.
-    const up = context.read(UserProvider);
-    if (up.userInfo.id === 0 && context.read(AppProvider).token !== '') up.refreshUserInfo(context);
-  };
-
-  useInitState(() => {
-    initData();
+      if (!c.mounted) throw new LoadFailure('');
+      loadCompany(c, '获取公司信息err：');
+      // Opened straight from an address, before anything loaded the user's own record: the
+      // card could not tell that it is the user's own.
+      const up = c.read(UserProvider);
+      if (up.userInfo.id === 0 && c.read(AppProvider).token !== '') up.refreshUserInfo(c);
+      const data = okData(await ContactApi.getUserInfo(c, id));
+      try {
+        return UserData.fromJson(data);
+      } catch (e) {
+        logger.debug('获取用户信息err：', e instanceof Error ? e.message : e);
+        throw new LoadFailure('请求失败');
+      }
+    },
   });
+  const user = gate.data ?? new UserData();
 
   const openShare = () => void showShareContent(context, user);
 
@@ -81,9 +70,17 @@ export default function PersonDetail() {
     <div className={cx(s_person_detail_page, 'person-detail')}>
       <DefaultAppBar context={context} title="资料查看" />
       <div className={cx(s_person_detail_page, 'person-detail-body')}>
-        <UserInfoCard user={user} />
-        <InfoList user={user} companyName={ap.companyName} />
-        {user.id !== 0 && <ContactInfo isMine={me.id === user.id} onCall={call} onShare={openShare} />}
+        <FirstLoadView gate={gate}>
+          {(member) => (
+            <>
+              <UserInfoCard user={member} />
+              <InfoList user={member} companyName={ap.companyName} />
+              {member.id !== 0 && (
+                <ContactInfo isMine={me.id === member.id} onCall={call} onShare={openShare} />
+              )}
+            </>
+          )}
+        </FirstLoadView>
       </div>
     </div>
   );

@@ -3,9 +3,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { ContactProvider } from '@/provider/contact_provider';
 import { Loading } from '@/util/loading';
-import { giveLayout, localBackend, renderPage, userRecord } from '../../../test/kit';
+import { giveLayout, localBackend, renderPage, SAMPLE_ID, userRecord } from '../../../test/kit';
 import ContactsPage from './contacts_page';
 import Departments from './departments_page';
+import PersonDetail from './person_detail_page';
 
 const MEMBERS = '/index/v1/dept_user';
 
@@ -44,5 +45,29 @@ describe('a failed first page of members shows the shared state and waits for "�
     expect(screen.getByText('技术研发部')).toBeInTheDocument();
     // Asked again only by "重试".
     expect(be.requestsTo('GET', MEMBERS)).toHaveLength(2);
+  });
+});
+
+describe('a failed first load of a card shows the failure with "重试" in its place, and "重试" loads', () => {
+  // The card, the refused request, what shows once loaded.
+  it.each([
+    ["a colleague's card", '/pagePersonDetail?id=10002', '/index/v1/user_info/10002', '普通电话'],
+    [
+      "the user's own card",
+      `/pagePersonDetail?id=${SAMPLE_ID}&isMy=1`,
+      `/index/v1/user_info/${SAMPLE_ID}`,
+      '名片分享',
+    ],
+  ])('%s', async (_name, location, path, shown) => {
+    const be = await localBackend();
+    be.refuse('GET', path, '服务繁忙');
+    renderPage(PersonDetail, location, { token: be.token, user: userRecord() });
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.getByText('服务繁忙')).toBeInTheDocument();
+    // No empty card beside the failure.
+    expect(screen.queryByText('组织信息')).toBeNull();
+    fireEvent.click(retry);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(be.requestsTo('GET', path)).toHaveLength(2);
   });
 });

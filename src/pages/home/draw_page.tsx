@@ -5,6 +5,8 @@ import { isOk } from '@/common/http/envelope';
 import { LuckDrawApi } from '@/common/http/luck_draw_api';
 import { BackArrowIcon } from '@/components/app_icons';
 import { refreshTexts } from '@/components/refresh_texts';
+import { FirstLoadView } from '@/components/load_state';
+import { okData, useFirstLoad } from '@/provider/first_load';
 import { AppProvider } from '@/provider/app_provider';
 import { appendQuery, mayCarryToken } from '@/provider/open_url';
 import { useBuildContext } from '@/provider/provider_hooks';
@@ -21,10 +23,9 @@ import {
   DrawTitle,
   DrawTopBackground,
 } from './draw_stage_art';
-import { allPassed, type DrawState, initialDrawState, readDrawState } from './draw_state';
+import { allPassed, type DrawState, readDrawState } from './draw_state';
 import { RuleCard, StatusCard, StepItem } from './draw_widgets';
 import s_draw_page from './draw_page.module.css';
-import { useInitState } from '@/util/use_init_state';
 import { Tokens } from '@/tokens';
 
 /** The visitor copy of the expert library, where the first task is done. */
@@ -38,22 +39,28 @@ export default function DrawPage() {
   const context = useBuildContext();
   const route = useRoute();
   const [vexaUrl] = useState(() => route.query.vexa_url ?? '');
-  const [state, setState] = useState<DrawState>(initialDrawState);
+  // The first answer is the page's first load: until it is in, and after a failure, the shared
+  // state with "重试" stands where the tasks go (never the zero values as a draw of 1970).
+  const gate = useFirstLoad<DrawState>({
+    load: async (c) => readDrawState(okData(await LuckDrawApi.getComplete(c))),
+  });
+  const [fresh, setFresh] = useState<DrawState | null>(null);
+  const state = fresh ?? gate.data;
 
-  // A failed or refused answer keeps what the page shows, without a message.
+  // Later loads: a failed or refused answer keeps what the page shows, without a message.
   const getData = async () => {
+    if (gate.state !== 'loaded') {
+      gate.retry();
+      return;
+    }
     try {
       const res = await LuckDrawApi.getComplete(context);
       if (!context.mounted || !isOk(res)) return;
-      setState(readDrawState(res.data));
+      setFresh(readDrawState(res.data));
     } catch (e) {
       logger.debug('获取抽奖状态失败', e);
     }
   };
-
-  useInitState(() => {
-    void getData();
-  });
 
   useRouteAware({
     didPopNext: () => {
@@ -91,42 +98,50 @@ export default function DrawPage() {
         <div className={cx(s_draw_page, 'draw-stage')}>
           <div className={cx(s_draw_page, 'draw-bg')}>
             <DrawTopBackground />
-            {state.status !== 0 ? <DrawMidBackground /> : null}
+            {state && state.status !== 0 ? <DrawMidBackground /> : null}
             <DrawCenterBackground />
           </div>
           <div className={cx(s_draw_page, 'draw-content')}>
             <div className={cx(s_draw_page, 'draw-inset')} />
             <DrawTitle />
-            <RuleCard date={state.date} images={state.images} />
-            <DrawMap />
-            <StepItem
-              icon={<DrawExpertIcon size={40} />}
-              title="专家库"
-              text="搜索专家-进入详情页-点击申请专家-提交成功后完成通关"
-              passed={state.expertStatus === 1}
-              onGo={() => openLoading(VISITOR_EXPERT_PATH)}
-              onDetail={detail('1')}
-            />
-            <StepItem
-              icon={<DrawHrIcon size={40} />}
-              title="现场人力"
-              text="按顺序体验企业驾驶舱-事业部驾驶舱-项目驾驶舱,点击各功能入口成功后完成通关"
-              passed={state.manpowerStatus === 1}
-              onGo={() => openLoading(VISITOR_SITE_HR_PATH)}
-              onDetail={detail('2')}
-            />
-            <StepItem
-              icon={<DrawVexaIcon size={40} />}
-              title="VEXA"
-              text="进入招标列表-查找感兴趣的项目并收藏-投递3个项目后完成通关"
-              passed={state.vexaStatus === 1}
-              onGo={openVexa}
-              onDetail={detail('3')}
-            />
-            <div style={{ height: 40 }} />
-            {allPassed(state) ? <StatusCard status={state.status} date={state.date} /> : null}
-            <DrawAd />
-            <DrawBottom />
+            <FirstLoadView gate={gate}>
+              {() =>
+                state && (
+                  <>
+                    <RuleCard date={state.date} images={state.images} />
+                    <DrawMap />
+                    <StepItem
+                      icon={<DrawExpertIcon size={40} />}
+                      title="专家库"
+                      text="搜索专家-进入详情页-点击申请专家-提交成功后完成通关"
+                      passed={state.expertStatus === 1}
+                      onGo={() => openLoading(VISITOR_EXPERT_PATH)}
+                      onDetail={detail('1')}
+                    />
+                    <StepItem
+                      icon={<DrawHrIcon size={40} />}
+                      title="现场人力"
+                      text="按顺序体验企业驾驶舱-事业部驾驶舱-项目驾驶舱,点击各功能入口成功后完成通关"
+                      passed={state.manpowerStatus === 1}
+                      onGo={() => openLoading(VISITOR_SITE_HR_PATH)}
+                      onDetail={detail('2')}
+                    />
+                    <StepItem
+                      icon={<DrawVexaIcon size={40} />}
+                      title="VEXA"
+                      text="进入招标列表-查找感兴趣的项目并收藏-投递3个项目后完成通关"
+                      passed={state.vexaStatus === 1}
+                      onGo={openVexa}
+                      onDetail={detail('3')}
+                    />
+                    <div style={{ height: 40 }} />
+                    {allPassed(state) ? <StatusCard status={state.status} date={state.date} /> : null}
+                    <DrawAd />
+                    <DrawBottom />
+                  </>
+                )
+              }
+            </FirstLoadView>
           </div>
         </div>
       </PullToRefresh>

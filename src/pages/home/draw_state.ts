@@ -14,15 +14,6 @@ export interface DrawState {
   images: string;
 }
 
-export const initialDrawState: DrawState = {
-  status: 0,
-  expertStatus: 0,
-  manpowerStatus: 0,
-  vexaStatus: 0,
-  date: 0,
-  images: '',
-};
-
 /** `data` of the state request: a missing "info" or "lottery" reads as empty, a date that is no whole number as 0. */
 export function readDrawState(data: unknown): DrawState {
   const d: Json = isAbsent(data) ? {} : asJson(data);

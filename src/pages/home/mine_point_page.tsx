@@ -4,6 +4,8 @@ import { useRef } from 'react';
 import { BackArrowIcon } from '@/components/app_icons';
 import { IconAsset, ImageAsset } from '@/components/basic_views';
 import { EmptyTip } from '@/components/empty_tip';
+import { FirstLoadView } from '@/components/load_state';
+import { useFirstLoad } from '@/provider/first_load';
 import { PagedList } from '@/components/paged_list';
 import { refreshTexts } from '@/components/refresh_texts';
 import type { MinePointModel } from '@/model/mine_point_model';
@@ -12,7 +14,6 @@ import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import s_mine_point_page from './mine_point_page.module.css';
-import { useInitState } from '@/util/use_init_state';
 import { Tokens } from '@/tokens';
 
 /** A number written as a real: 0 reads "0.0", 120 reads "120.0", 12.5 stays "12.5". */
@@ -42,9 +43,9 @@ function MinePointBody() {
   const provider = useHolder(MinePointProvider);
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  useInitState(() => {
-    provider.getPointList(context, { refresh: true });
-  });
+  // The total comes with the first page: until it is in, and after a failure, neither shows
+  // (never "0.0 积分" beside the failed list).
+  const gate = useFirstLoad({ load: (c) => provider.firstLoad(c) });
 
   // A refresh does not wait for its answer: the rows change when it arrives.
   const onRefresh = async () => {
@@ -67,10 +68,14 @@ function MinePointBody() {
           <h1 className={cx(s_mine_point_page, 'mine-point-title')}>我的积分</h1>
         </div>
         <div className={cx(s_mine_point_page, 'mine-point-total')}>
-          <span className={cx(s_mine_point_page, 'mine-point-total-value')} data-testid="point-total">
-            {realText(provider.total)}
-          </span>
-          <span className={cx(s_mine_point_page, 'mine-point-total-unit')}> 积分</span>
+          {gate.state === 'loaded' && (
+            <>
+              <span className={cx(s_mine_point_page, 'mine-point-total-value')} data-testid="point-total">
+                {realText(provider.total)}
+              </span>
+              <span className={cx(s_mine_point_page, 'mine-point-total-unit')}> 积分</span>
+            </>
+          )}
         </div>
         <div className={cx(s_mine_point_page, 'mine-point-strip')} />
         <div className={cx(s_mine_point_page, 'mine-point-coin')}>
@@ -79,21 +84,25 @@ function MinePointBody() {
       </header>
       <div className={cx(s_mine_point_page, 'mine-point-section')}>积分明细</div>
       <div className={cx(s_mine_point_page, 'mine-point-list')} ref={scrollRef}>
-        <PullToRefresh {...refreshTexts} onRefresh={onRefresh}>
-          <div className={cx(s_mine_point_page, 'mine-point-rows')}>
-            <PagedList
-              loader={provider.pages}
-              rowKey={(_, i) => i}
-              render={pointItem}
-              scrollRef={scrollRef}
-              // The first ten rows nearly fill the screen: the next page waits for the pull-up
-              // that brings the end into view.
-              threshold={0}
-              endText="到底了"
-              empty={<EmptyTip text="暂无积分明细" />}
-            />
-          </div>
-        </PullToRefresh>
+        <FirstLoadView gate={gate}>
+          {() => (
+            <PullToRefresh {...refreshTexts} onRefresh={onRefresh}>
+              <div className={cx(s_mine_point_page, 'mine-point-rows')}>
+                <PagedList
+                  loader={provider.pages}
+                  rowKey={(_, i) => i}
+                  render={pointItem}
+                  scrollRef={scrollRef}
+                  // The first ten rows nearly fill the screen: the next page waits for the pull-up
+                  // that brings the end into view.
+                  threshold={0}
+                  endText="到底了"
+                  empty={<EmptyTip text="暂无积分明细" />}
+                />
+              </div>
+            </PullToRefresh>
+          )}
+        </FirstLoadView>
       </div>
     </div>
   );

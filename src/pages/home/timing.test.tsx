@@ -16,6 +16,7 @@ import {
   tapTwice,
   toasts,
 } from '../../../test/kit';
+import DrawPage from './draw_page';
 import EditAddEmergencyContact from './edit_add_emergency_contact_page';
 import EditMobile from './edit_mobile_page';
 import EditUserInfo from './edit_user_info_page';
@@ -248,14 +249,16 @@ describe('a form of the mine tab answered after the back step closes nothing ben
 });
 
 describe('a failed first load of a mine page shows the failure with "重试", and "重试" loads', () => {
-  // The page, where it opens, the refused request, what shows once loaded.
-  it.each<[string, ComponentType, string, string, () => void]>([
+  // The page, where it opens, the refused request, what shows once loaded, what never shows
+  // while failed (data made up from nothing).
+  it.each<[string, ComponentType, string, string, () => void, RegExp | null]>([
     [
       '我的积分',
       MinePointPage,
       '/pageMinePoint',
       '/v1/api/integral',
       () => expect(screen.getByText('连续签到2天')).toBeInTheDocument(),
+      /^积分$/,
     ],
     [
       '紧急联系人',
@@ -263,12 +266,23 @@ describe('a failed first load of a mine page shows the failure with "重试", an
       '/emergencyContact',
       URGENT,
       () => expect(screen.getAllByTestId('emergency-card').length).toBeGreaterThan(0),
+      null,
     ],
-  ])('%s', async (_name, Page, location, path, loaded) => {
+    [
+      '抽奖',
+      DrawPage,
+      '/pageDraw',
+      '/api/v1/lottery',
+      () => expect(screen.getByText('2026年06月30日 星期二 20:00')).toBeInTheDocument(),
+      /1970年|去通关/,
+    ],
+  ])('%s', async (_name, Page, location, path, loaded, madeUp) => {
     const be = await localBackend();
     be.refuse('GET', path);
     open(be, Page, location, ['/index']);
-    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    const retry = await screen.findByRole('button', { name: '重试' });
+    if (madeUp) expect(screen.queryAllByText(madeUp)).toEqual([]);
+    fireEvent.click(retry);
     await waitFor(loaded);
     expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
     expect(be.requestsTo('GET', path)).toHaveLength(2);

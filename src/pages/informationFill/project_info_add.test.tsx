@@ -15,7 +15,8 @@ const titles = () => [...list().querySelectorAll('.info-fill-project-title')].ma
 
 async function openProjects(query = '?tabIndex=1') {
   await openFill(mock(), `/pageInformationFill${query}`);
-  await within(list()).findByText('滨江区城市综合体全过程造价咨询');
+  // Drawn once the first load is in.
+  await within(await screen.findByTestId('project-list')).findByText('滨江区城市综合体全过程造价咨询');
 }
 
 function field(label: string): HTMLInputElement | HTMLTextAreaElement {
@@ -81,7 +82,7 @@ describe('information fill page', () => {
     await userEvent.click(screen.getByText('标签信息'));
     await screen.findByText('同济大学');
     await userEvent.click(screen.getByText('项目信息'));
-    await within(list()).findByText('滨江区城市综合体全过程造价咨询');
+    await within(await screen.findByTestId('project-list')).findByText('滨江区城市综合体全过程造价咨询');
     expect(requestsOf(mock(), 'GET', listPath)).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: '新增项目' }));
     expect(field('项目名称')).toHaveValue('');

@@ -1,16 +1,18 @@
 import { useLatestRef } from '@/util/use_latest_ref';
 import { useAction } from '@/util/loading';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { isOk } from '@/common/http/envelope';
 import { ProjectApi } from '@/common/http/project_api';
 import { AddProjectModel } from '@/model/add_project_model';
 import { asJson, type Json, readList } from '@/model/json_reader';
 import { AddProjectProvider } from '@/provider/add_project_provider';
+import { FirstLoadView } from '@/components/load_state';
+import { firstPage, LoadFailure, okData, useFirstLoad } from '@/provider/first_load';
+import type { BuildContext } from '@/provider/scope';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
-import { useInitState } from '@/util/use_init_state';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { confirmDelete } from './delete_dialog';
 import { fillFromRecord, newFormState, optionsOf, type ProjectFormState, recordId } from './project_fill';
@@ -52,36 +54,26 @@ export function ProjectInfoAddPage() {
   const projects = pages.model.list;
   const [form, setForm] = useState<ProjectFormState>(() => newFormState(new Date()));
   const formRef = useLatestRef(form);
-  const mounted = useRef(true);
 
-  const getProjectList = () => pages.refresh(null, { clearRows: false });
-
-  const getTagIndex = async () => {
-    const res = await ProjectApi.tagIndexList(context);
-    if (res === null || !mounted.current) return;
-    if (!isOk(res)) {
-      Fel.msg(msgText(res.msg, '请求失败'));
-      return;
-    }
+  // The pickers' options; a refusal fails the first load.
+  const getTagIndex = async (c: BuildContext) => {
+    const data = okData(await ProjectApi.tagIndexList(c));
+    let options: ReturnType<typeof optionsOf>;
     try {
-      const options = optionsOf(res.data);
-      if (options) setForm((f) => ({ ...f, ...options }));
+      options = optionsOf(data);
     } catch (e) {
       logger.debug('选项数据有误', e);
-      Fel.msg('请求失败');
+      throw new LoadFailure('请求失败');
     }
+    if (options) setForm((f) => ({ ...f, ...options }));
   };
 
-  // Under the loading overlay until both have answered.
-  const getList = useAction(() => Promise.all([getProjectList(), getTagIndex()]));
-
-  useInitState(() => {
-    mounted.current = true;
-    getList();
-    return () => {
-      mounted.current = false;
-    };
+  // Under the loading overlay until both have answered; until then, and after a failure, the
+  // shared state with "重试" stands in the tab's place (never an empty list beside a live form).
+  const getList = useAction(async (c: BuildContext) => {
+    await Promise.all([firstPage(pages, null), getTagIndex(c)]);
   });
+  const gate = useFirstLoad({ load: getList });
 
   const delEvalaution = (id: number) => {
     confirmDelete(context, async () => {
@@ -112,22 +104,25 @@ export function ProjectInfoAddPage() {
     }
   };
 
-  if (!isList) {
-    return (
-      <ProjectListView
-        projects={projects}
-        onAdd={() => setIsList(true)}
-        onEdit={setFormDate}
-        onDelete={(r) => delEvalaution(recordId(r))}
-      />
-    );
-  }
   return (
-    <ProjectFormView
-      provider={provider}
-      form={form}
-      setForm={setForm}
-      onSubmit={() => void provider.submit(context, isEdit, projectId)}
-    />
+    <FirstLoadView gate={gate}>
+      {() =>
+        !isList ? (
+          <ProjectListView
+            projects={projects}
+            onAdd={() => setIsList(true)}
+            onEdit={setFormDate}
+            onDelete={(r) => delEvalaution(recordId(r))}
+          />
+        ) : (
+          <ProjectFormView
+            provider={provider}
+            form={form}
+            setForm={setForm}
+            onSubmit={() => void provider.submit(context, isEdit, projectId)}
+          />
+        )
+      }
+    </FirstLoadView>
   );
 }

@@ -3,13 +3,15 @@ import { cx } from '@/util/cx';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { isOk } from '@/common/http/envelope';
+import { FirstLoadView } from '@/components/load_state';
+import { LoadFailure, okData, useFirstLoad } from '@/provider/first_load';
 import { ProjectApi } from '@/common/http/project_api';
 import { BottomSubmitButton } from '@/components/supervise/bottom_submit_button';
 import { InputItem } from '@/components/supervise/input_item';
 import { SelectMemberItem } from '@/components/supervise/select_member_item';
 import { asJson } from '@/model/json_reader';
 import { useBuildContext, useScope } from '@/provider/provider_hooks';
-import { contextOf } from '@/provider/scope';
+import { type BuildContext, contextOf } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
@@ -45,29 +47,34 @@ export function TagInfoAddPage() {
     setTagsState(next);
   };
 
+  // The definitions and the user's values, merged; a refusal throws with the back end's text.
+  const fetchTags = async (c: BuildContext): Promise<TagEntry[]> => {
+    const defs = okData(await ProjectApi.tagIndexList(c));
+    // Closed meanwhile: nothing more is asked for it.
+    if (!c.mounted) throw new LoadFailure('');
+    const user = okData(await ProjectApi.getUserDetail(c, String(userId)));
+    try {
+      return mergeTags(defs, asJson(user).tags);
+    } catch (e) {
+      logger.debug('标签数据有误', e);
+      throw new LoadFailure('请求失败');
+    }
+  };
+
+  // A reload after a save: a failure keeps the entries and is only toasted.
   const getTagIndex = async (afterSave = false): Promise<void> => {
     const seq = ++loadSeq.current;
-    const defs = await ProjectApi.tagIndexList(context);
-    if (defs === null || !mounted.current) return;
-    if (!isOk(defs)) {
-      Fel.msg(msgText(defs.msg, '请求失败'));
-      return;
-    }
-    const user = await ProjectApi.getUserDetail(context, String(userId));
-    if (user === null || !mounted.current) return;
-    if (!isOk(user)) {
-      Fel.msg(msgText(user.msg, '请求失败'));
+    let next: TagEntry[];
+    try {
+      next = await fetchTags(context);
+    } catch (e) {
+      if (mounted.current && e instanceof LoadFailure) Fel.msg(e.message);
       return;
     }
     // Answers may arrive out of order: only the newest load counts, and never over
     // input that is still waiting to be saved (its own save reloads afterwards).
-    if (seq !== loadSeq.current || (afterSave && queueRef.current?.waiting)) return;
-    try {
-      setTags(mergeTags(defs.data, asJson(user.data).tags));
-    } catch (e) {
-      logger.debug('标签数据有误', e);
-      Fel.msg('请求失败');
-    }
+    if (!mounted.current || seq !== loadSeq.current || (afterSave && queueRef.current?.waiting)) return;
+    setTags(next);
   };
 
   const submit = async (mode: SaveMode): Promise<void> => {
@@ -85,8 +92,13 @@ export function TagInfoAddPage() {
     }
     Fel.msg(msgText(res.msg, '请求失败'));
   };
-  // The first load runs under the loading overlay.
-  const firstLoad = useAction(() => getTagIndex());
+  // Until the tags are in, and after a failure, the shared state with "重试" stands in their
+  // place: no "提交" of entries that were never loaded.
+  // It runs under the loading overlay, as every start the user waits for.
+  const firstLoad = useAction(async (c: BuildContext) => setTags(await fetchTags(c)));
+  const gate = useFirstLoad({ load: firstLoad });
+  // "提交" is the user's decision: a second tap while it is sent is no second save.
+  const onSubmit = useAction(() => queueRef.current?.save('real'));
 
   const queueRef = useRef<TagSaveQueue | null>(null);
 
@@ -94,7 +106,6 @@ export function TagInfoAddPage() {
     mounted.current = true;
     const queue = new TagSaveQueue(submit, TEXT_SAVE_DELAY_MS);
     queueRef.current = queue;
-    void firstLoad();
     return () => {
       mounted.current = false;
       queue.flush();
@@ -196,12 +207,18 @@ export function TagInfoAddPage() {
 
   return (
     <div className={cx(s_information_fill, 'info-fill-view')} onClick={hideKeyboardOutsideFields}>
-      <div className={cx(s_information_fill, 'info-fill-scroll')}>{tags.map(row)}</div>
-      <BottomSubmitButton
-        editable
-        onCancel={() => AppRouter.pop(context)}
-        onSubmit={() => void queueRef.current?.save('real')}
-      />
+      <FirstLoadView gate={gate}>
+        {() => (
+          <>
+            <div className={cx(s_information_fill, 'info-fill-scroll')}>{tags.map(row)}</div>
+            <BottomSubmitButton
+              editable
+              onCancel={() => AppRouter.pop(context)}
+              onSubmit={() => void onSubmit()}
+            />
+          </>
+        )}
+      </FirstLoadView>
       <OptionPicker request={single} onClose={() => setSingle(null)} />
       <MultiPicker request={multi} onClose={() => setMulti(null)} />
     </div>

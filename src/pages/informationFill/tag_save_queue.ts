@@ -11,7 +11,8 @@ type Timer = ReturnType<typeof setTimeout>;
  */
 export class TagSaveQueue {
   private readonly _timers = new Map<string, Timer>();
-  private _running = false;
+  /** The saves under way, until the last one waiting behind them is done. */
+  private _drain: Promise<void> | null = null;
   private _next: SaveMode | null = null;
   private _disposed = false;
 
@@ -26,7 +27,7 @@ export class TagSaveQueue {
   }
 
   get running(): boolean {
-    return this._running;
+    return this._drain !== null;
   }
 
   /** A text of the tag changed. */
@@ -43,29 +44,31 @@ export class TagSaveQueue {
     );
   }
 
-  /** Saves now, or after the save under way. */
-  async save(mode: SaveMode): Promise<void> {
-    if (this._disposed) return;
-    if (this._running) {
+  /** Saves now, or after the save under way; settles once the save it asked for is done. */
+  save(mode: SaveMode): Promise<void> {
+    if (this._disposed) return Promise.resolve();
+    if (this._drain !== null) {
       this._next = this._next === 'real' || mode === 'real' ? 'real' : 'save';
-      return;
+      return this._drain;
     }
-    this._running = true;
+    this._drain = this.run(mode).finally(() => {
+      this._drain = null;
+    });
+    return this._drain;
+  }
+
+  private async run(mode: SaveMode): Promise<void> {
     let current: SaveMode | null = mode;
-    try {
-      while (current !== null) {
-        // This save carries every text typed so far, so the timers waiting for them go.
-        this.clearTimers();
-        try {
-          await this.perform(current);
-        } catch {
-          // A failed save is reported by `perform`; the queue goes on.
-        }
-        current = this._next;
-        this._next = null;
+    while (current !== null) {
+      // This save carries every text typed so far, so the timers waiting for them go.
+      this.clearTimers();
+      try {
+        await this.perform(current);
+      } catch {
+        // A failed save is reported by `perform`; the queue goes on.
       }
-    } finally {
-      this._running = false;
+      current = this._next;
+      this._next = null;
     }
   }
 

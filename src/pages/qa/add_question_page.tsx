@@ -15,7 +15,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { failText } from '@/provider/qa/qa_toggles';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
-import { checkPicked, PICTURE_TYPES, VIDEO_TYPES } from '@/util/file_check';
+import { checkPicked, PICTURE_TYPES, storedName, VIDEO_TYPES } from '@/util/file_check';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
@@ -269,7 +269,7 @@ export default function AddQuestionPage() {
     try {
       const res = await UploadUtil.upload({
         filePath: asFile(body, isVideo ? '123.mp4' : '123.jpeg'),
-        fileName: isVideo ? '123.mp4' : '123.png',
+        fileName: storedName('123', body),
       });
       // A refused credential request has shown its message already.
       return res.status === 'success' ? res.url : null;

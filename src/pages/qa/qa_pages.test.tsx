@@ -104,6 +104,17 @@ describe('question detail', () => {
     expect(toastTexts()).toEqual(['已举报，请耐心等待管理员审核']);
   });
 
+  it('says so when its video cannot be played, in place of a black box', async () => {
+    open(QaDetailPage, '/pageQaDetail?id=3002');
+    await screen.findByRole('button', { name: /播放/ });
+    const video = document.querySelector('video') as HTMLVideoElement;
+    expect(video.src).toMatch(/\/__mock\/video\/qa-3002\.mp4$/);
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.error(video);
+    expect(await screen.findByRole('alert')).toHaveTextContent('视频无法播放');
+    expect(screen.queryByRole('button', { name: /播放/ })).toBeNull();
+  });
+
   it('closes a second after a failed first load', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

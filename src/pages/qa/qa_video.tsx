@@ -28,10 +28,18 @@ export function QaVideo({ context, url }: { context: BuildContext; url: string }
   const [played, setPlayed] = useState(0);
   const [buffered, setBuffered] = useState(0);
   const src = webVideo(url);
+  // A missing file, an unknown format or an address that is no web video: said, not a black box.
+  const [failed, setFailed] = useState(false);
+  const cannotPlay = failed || src === undefined;
 
   useEffect(() => {
     const v = ref.current;
     if (!v || !src) return;
+    // The cleanup below takes the address away; StrictMode's rehearsal runs it at once.
+    if (v.getAttribute('src') !== src) v.setAttribute('src', src);
+    setFailed(false);
+    // The address may have failed before this effect ran.
+    if (v.error) setFailed(true);
     startPlay(v).catch((e: unknown) => {
       if (!(e instanceof DOMException) || e.name !== 'NotAllowedError') return;
       v.muted = true;
@@ -86,22 +94,29 @@ export function QaVideo({ context, url }: { context: BuildContext; url: string }
           onPause={() => setPlaying(false)}
           onTimeUpdate={onProgress}
           onProgress={onProgress}
+          onError={() => setFailed(true)}
         >
           <track kind="captions" />
         </video>
-        <button
-          type="button"
-          aria-label={playing ? '全屏播放' : '播放'}
-          className={cx(
-            s_qa_detail_page,
-            playing ? 'qa-video-overlay' : 'qa-video-overlay qa-video-overlay-paused',
-          )}
-          onClick={onTap}
-        >
-          <span className={cx(s_qa_detail_page, 'qa-video-overlay-icon')}>
-            <QaIcon name="ic_qa_play" size={48} />
-          </span>
-        </button>
+        {cannotPlay ? (
+          <div className={cx(s_qa_detail_page, 'qa-video-overlay qa-video-failed')} role="alert">
+            视频无法播放
+          </div>
+        ) : (
+          <button
+            type="button"
+            aria-label={playing ? '全屏播放' : '播放'}
+            className={cx(
+              s_qa_detail_page,
+              playing ? 'qa-video-overlay' : 'qa-video-overlay qa-video-overlay-paused',
+            )}
+            onClick={onTap}
+          >
+            <span className={cx(s_qa_detail_page, 'qa-video-overlay-icon')}>
+              <QaIcon name="ic_qa_play" size={48} />
+            </span>
+          </button>
+        )}
       </div>
       <div
         className={cx(s_qa_detail_page, 'qa-video-progress')}
