@@ -35,17 +35,21 @@ export function SupervisePage() {
   // With a token held the tabs are drawn at once and load beside the reference data.
   const gate = useFirstLoad({ needs: [superviseEntry] });
 
-  // The entry: the reference data, the token (asked only now: a list's 403 meanwhile has
-  // dropped a held one), then the counters.
+  const gateRef = useLatestRef(gate);
+
+  // The entry: the reference data, the token (asked only now), then the counters.
   const enter = async () => {
     const ap = context.read(AppProvider);
     await ap.waitTokens();
     const held = ap.superviseToken;
     await superviseReference(context);
+    if (!context.mounted) return;
+    // A list's 403 meanwhile has dropped the held token: the gate exchanges again, and shows
+    // its failure when that fails.
+    const dropped = held !== '' && ap.superviseToken === '';
+    if (dropped) gateRef.current.retry();
     if ((await superviseEntry(context)) !== true || !context.mounted) return;
-    if (held !== '' && ap.superviseToken !== held) {
-      bus.emit(EVENT_SUPERVISE_REFRESH, { type: tabRef.current } satisfies SuperviseEvent);
-    }
+    if (dropped) bus.emit(EVENT_SUPERVISE_REFRESH, { type: tabRef.current } satisfies SuperviseEvent);
     void context.read(SuperviseProvider).getData(context);
   };
 
