@@ -28,7 +28,7 @@ const listPages = (path: string) => requests(`${API}${path}`).map((r) => r.query
  * A fresh phone signed in (with `prefs` stored beside the token), from the workbench tile through
  * the loading route to the supervision home.
  */
-async function enterFromTile(prefs: Record<string, string> = {}) {
+async function enterFromTile(prefs: Record<string, string> = {}, shown = '数据概览') {
   seen = [];
   page = await suite.openAt('/index', {
     prefs,
@@ -40,7 +40,7 @@ async function enterFromTile(prefs: Record<string, string> = {}) {
   });
   await page.locator('.wb-top-tile, .wb-tool').filter({ hasText: '督办' }).first().click();
   await page.waitForURL('**/pageSupervise**', { timeout: 10000 });
-  await page.getByText('数据概览').waitFor();
+  await page.getByText(shown).waitFor();
 }
 
 async function counters(): Promise<string[]> {
@@ -142,17 +142,26 @@ describe('supervision home', () => {
     expect(new URL(page.url()).pathname).toBe('/pageSupervise');
   });
 
-  it('shows a refused code and sends no login', async () => {
+  it('shows a refused code and sends no login; "重试" enters', async () => {
+    // Refused for the exchange the loading route sends ahead and for the home's own.
     await mockProgram('answer', {
       method: 'GET',
       path: '/index/v1/get_user_app_code',
       body: { code: 1, msg: '暂无督办系统权限' },
+      times: 2,
     });
-    await enterFromTile();
+    await enterFromTile({}, '重试');
     await toast('暂无督办系统权限').waitFor();
-    await page.waitForTimeout(300);
     expect(seen.some((r) => r.path.startsWith(`${API}/`))).toBe(false);
-    expect(await counters()).toEqual(['0', '0', '0', '0']);
+    // The failure in place of the home: no counters, no tabs, no form to open.
+    expect(await page.locator('.sv-load-state-text').textContent()).toBe('暂无督办系统权限');
+    expect(await page.locator('.sup-counter-num').count()).toBe(0);
+    expect(await page.getByText('新增督办项目').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await shot('home_failed');
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect.poll(counters).toEqual(['23', '18', '17', '17']);
+    expect(requests('/index/v1/get_user_app_code')).toHaveLength(3);
   });
 });
 
@@ -278,7 +287,7 @@ describe('role tabs', () => {
     expect(await buttons(0, '已逾期')).toEqual(['催办']);
     expect(await buttons(0, '承办方待计划')).toEqual(['查看']);
     await card(0, '已逾期').getByRole('button', { name: '催办' }).click();
-    await page.waitForURL('**/pageAddUrge');
+    await page.waitForURL('**/pageAddUrge?**');
     await page.getByText('催办通知单').waitFor();
     await page.goBack();
     await page.waitForURL('**/pageSupervise**');
@@ -296,7 +305,7 @@ describe('role tabs', () => {
     await card(1, '计划待编辑').waitFor();
     expect(await buttons(1, '计划待编辑')).toEqual(['编辑工作计划']);
     await card(1, '计划待编辑').getByRole('button', { name: '编辑工作计划' }).click();
-    await page.waitForURL('**/pageEditPlan');
+    await page.waitForURL('**/pageEditPlan?**');
     expect(seen.filter((r) => r.path.startsWith(`${API}/undertake/plan/new/`))).toHaveLength(1);
     await page.getByText('工作计划表').waitFor();
     await page.goBack();

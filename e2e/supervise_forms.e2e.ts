@@ -109,6 +109,8 @@ describe('work notice', () => {
     expect(second.superTitle).toBe('季度安全检查');
     await expect.poll(() => sent('GET', '/supervise').map((r) => r.query.get('pageNum'))).toEqual(['1', '1']);
     await tab(0).getByText('季度安全检查').waitFor();
+    // The overview is asked again with the list it sums up.
+    await expect.poll(() => page.locator('.sup-counter-num').first().textContent()).toBe('24');
   });
 });
 
@@ -199,7 +201,7 @@ describe('work plan', () => {
   it('files a plan with renumbered key points and rewrites a plan sent back', async () => {
     await enter('承办');
     await card(1, '承办方待计划').getByRole('button', { name: '工作计划' }).click();
-    await page.waitForURL('**/pageAddPlan');
+    await page.waitForURL('**/pageAddPlan?**');
     await page.getByPlaceholder('请输入工作计划内容').fill('分三步完成');
     for (let i = 0; i < 3; i++) await page.getByText('添加节点').click();
     const targets = page.getByPlaceholder('请填写目标');
@@ -224,7 +226,7 @@ describe('work plan', () => {
 
     await chip(1, '重点督办');
     await card(1, '计划待编辑').getByRole('button', { name: '编辑工作计划' }).click();
-    await page.waitForURL('**/pageEditPlan');
+    await page.waitForURL('**/pageEditPlan?**');
     await page.getByText('添加节点').click();
     await shot('plan_edit');
     await bar().getByRole('button', { name: '提交' }).click();
@@ -234,6 +236,60 @@ describe('work plan', () => {
     const nodes = edited.nodes as Record<string, unknown>[];
     expect(nodes.at(-1)).toEqual({ endTime: null, target: null });
     for (const n of nodes.slice(0, -1)) expect(typeof n.planId).toBe('number');
+  });
+});
+
+describe('opened again by its address', () => {
+  it('a plan sent back, reloaded, reads its item and plan again and rewrites that plan', async () => {
+    await enter('承办');
+    await chip(1, '重点督办');
+    const row = card(1, '计划待编辑');
+    const title = (await row.locator('.sup-box-line').first().textContent())?.replace('督办名称：', '') ?? '';
+    await row.getByRole('button', { name: '编辑工作计划' }).click();
+    await page.waitForURL('**/pageEditPlan?**');
+    const id = Number(new URL(page.url()).searchParams.get('id'));
+    await page.reload();
+    await page.getByText(title, { exact: true }).waitFor();
+    await shot('plan_edit_reloaded');
+    await bar().getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => sent('PUT', '/undertake/plan').length).toBe(1);
+    const edited = bodyOf(sent('PUT', '/undertake/plan')[0]);
+    expect(edited.projectId).toBe(id);
+    expect(typeof edited.oldPlanId).toBe('number');
+    expect(edited.content).toBeTruthy();
+  });
+
+  it('the item detail, reloaded, shows its item and flow again', async () => {
+    await enter('协办');
+    await chip(2, '重点督办');
+    await card(2, '完成').getByRole('button', { name: '查看' }).dispatchEvent('click');
+    await page.waitForURL('**/pageSuperviseDetail?**');
+    await page.getByTestId('flow-card').first().waitFor();
+    const title = await page.locator('.sdt-title').textContent();
+    await page.reload();
+    await page.getByTestId('flow-card').first().waitFor();
+    expect(await page.locator('.sdt-title').textContent()).toBe(title);
+    expect(await page.locator('.sdt-flow-type').allTextContents()).toEqual([
+      '工作通知书',
+      '工作计划表',
+      '成果汇报',
+    ]);
+    await page.getByText('完成', { exact: true }).first().waitFor();
+    await shot('detail_reloaded');
+  });
+});
+
+describe('opened by an address that names no item it can show', () => {
+  it.each([
+    ['/pageAddUrge', '未找到要打开的内容', 'urge_not_found'],
+    ['/pageAddPlan?id=99999', '督办项目不存在', 'plan_failed'],
+  ])('%s offers nothing to send', async (at, text, name) => {
+    page = await suite.openAt(at, { logErrors: false });
+    await page.getByText(text).waitFor();
+    expect(await bar().getByRole('button', { name: '提交' }).count()).toBe(0);
+    await bar().getByRole('button', { name: '返回' }).waitFor();
+    await page.getByRole('button', { name: '关闭' }).waitFor();
+    await shot(name);
   });
 });
 
@@ -315,7 +371,7 @@ describe('item detail', () => {
     await enter('协办');
     await chip(2, '重点督办');
     await card(2, '完成').getByRole('button', { name: '查看' }).dispatchEvent('click');
-    await page.waitForURL('**/pageSuperviseDetail');
+    await page.waitForURL('**/pageSuperviseDetail?**');
     await page.getByTestId('flow-card').first().waitFor();
     await shot('detail');
     const types = await page.locator('.sdt-flow-type').allTextContents();
@@ -327,7 +383,7 @@ describe('item detail', () => {
       [2, '/pageAchievementReport', 'report_view'],
     ] as const) {
       await page.getByTestId('flow-card').nth(i).click();
-      await page.waitForURL(`**${title}`);
+      await page.waitForURL(`**${title}?**`);
       await bar().getByRole('button', { name: '返回' }).waitFor();
       await shot(name);
       if (i === 1) {
@@ -340,7 +396,7 @@ describe('item detail', () => {
         await toast(`文件已下载：${file}`).waitFor();
       }
       await bar().getByRole('button', { name: '返回' }).click();
-      await page.waitForURL('**/pageSuperviseDetail');
+      await page.waitForURL('**/pageSuperviseDetail?**');
     }
     expect(seen.filter((r) => r.path.includes('/supervise/flow/'))).toHaveLength(1);
   });
@@ -349,24 +405,24 @@ describe('item detail', () => {
     await enter('协办');
     await chip(2, '专项督办');
     await card(2, '已逾期').getByRole('button', { name: '查看' }).dispatchEvent('click');
-    await page.waitForURL('**/pageSuperviseDetail');
+    await page.waitForURL('**/pageSuperviseDetail?**');
     await page.locator('.sdt-flow-type', { hasText: '催办通知' }).click();
     await page.getByText('催办通知单').waitFor();
     await bar().getByRole('button', { name: '返回' }).waitFor();
     expect(seen.some((r) => r.path.includes('/supervise/project_node/'))).toBe(false);
     await shot('urge_view');
     await bar().getByRole('button', { name: '返回' }).click();
-    await page.waitForURL('**/pageSuperviseDetail');
+    await page.waitForURL('**/pageSuperviseDetail?**');
     await page.goBack();
     await page.waitForURL('**/pageSupervise**');
     await chip(2, '重点督办');
     await card(2, '延期申请承办方未审核').getByRole('button', { name: '查看' }).dispatchEvent('click');
-    await page.waitForURL('**/pageSuperviseDetail');
+    await page.waitForURL('**/pageSuperviseDetail?**');
     await page.locator('.sdt-flow-type', { hasText: '延期申请' }).click();
     await page.getByText('原起止时间').waitFor();
     await shot('extension_view');
     await bar().getByRole('button', { name: '返回' }).click();
-    await page.waitForURL('**/pageSuperviseDetail');
+    await page.waitForURL('**/pageSuperviseDetail?**');
     expect(seen.some((r) => r.path.includes('/undertake/extension/'))).toBe(true);
   });
 });

@@ -14,10 +14,10 @@ import {
   SUPERVISE_SUCCESS,
 } from '@/provider/supervise/supervise_provider';
 import { AppRouter } from '@/router/app_router';
-import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { productRows } from './form_exports';
-import { FormShell, Gap, orNone, Shown, TextRow } from './form_parts';
+import { useItemForm } from './by_address';
+import { FormGate, FormShell, Gap, orNone, Shown, TextRow } from './form_parts';
 import { useAction } from '@/util/loading';
 
 interface ReportExtra {
@@ -32,8 +32,16 @@ const levels = ['节点成果汇报', '工作完成成果汇报'];
 
 /** "/pageAchievementReport": a new result report, or a filed one read-only with its nodes. */
 export default function AchievementReportPage() {
+  const opened = useItemForm<ReportExtra>(3);
+  return (
+    <FormGate title="工作成果汇报" gate={opened}>
+      {(extra) => <ReportForm extra={extra} />}
+    </FormGate>
+  );
+}
+
+function ReportForm({ extra }: { extra: ReportExtra }) {
   const context = useBuildContext();
-  const extra = (useRoute().extra ?? {}) as ReportExtra;
   const [state] = useState(() => {
     const item = extra.model ?? new SuperviseModel();
     let report = extra.productModel;

@@ -7,10 +7,10 @@ import { SuperviseUrgeModel } from '@/model/supervise_urge_model';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { failText, SUPERVISE_SUCCESS } from '@/provider/supervise/supervise_provider';
 import { AppRouter } from '@/router/app_router';
-import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { urgeRows } from './form_exports';
-import { FormShell, Gap, orNone, pickMoment, Shown, TextRow } from './form_parts';
+import { useItemForm } from './by_address';
+import { FormGate, FormShell, Gap, orNone, pickMoment, Shown, TextRow } from './form_parts';
 import { useAction } from '@/util/loading';
 
 interface UrgeExtra {
@@ -22,8 +22,16 @@ const auto = '根据催办项目自动填充';
 
 /** "/pageAddUrge": a new urge notice on an overdue item, or a sent one read-only. */
 export default function AddUrgePage() {
+  const opened = useItemForm<UrgeExtra>(4);
+  return (
+    <FormGate title="催办通知单" gate={opened}>
+      {(extra) => <UrgeForm extra={extra} />}
+    </FormGate>
+  );
+}
+
+function UrgeForm({ extra }: { extra: UrgeExtra }) {
   const context = useBuildContext();
-  const extra = (useRoute().extra ?? {}) as UrgeExtra;
   const [state] = useState(() => {
     const item = extra.model ?? new SuperviseModel();
     let urge = extra.urgeModel;

@@ -18,7 +18,8 @@ import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 import { extensionRows, joinPeriod } from './form_exports';
-import { FormShell, Gap, orNone, pickMoment, Shown, TextRow } from './form_parts';
+import { addressIds, loadFlowRecord, useOpened } from './by_address';
+import { FormGate, FormShell, Gap, orNone, pickMoment, Shown, TextRow } from './form_parts';
 import { useAction } from '@/util/loading';
 
 interface ExtensionExtra {
@@ -58,8 +59,23 @@ const auto = '根据催办项目自动填充';
 
 /** "/pageExtensionRequest": a new request to move an item's end, or a filed one read-only. */
 export default function ExtensionRequestPage() {
+  const route = useRoute();
+  const { itemId, recordId } = addressIds(route);
+  // Without ids the address asks for a new request, which picks its item itself.
+  const filed = itemId > 0 || recordId > 0;
+  const opened = useOpened(route.extra as ExtensionExtra | undefined, {
+    missing: filed && !(itemId > 0 && recordId > 0),
+    load: filed ? (c) => loadFlowRecord(c, 5, itemId, recordId) as Promise<ExtensionExtra> : undefined,
+  });
+  return (
+    <FormGate title="延期申请" gate={opened}>
+      {(extra) => <ExtensionForm extra={extra ?? {}} />}
+    </FormGate>
+  );
+}
+
+function ExtensionForm({ extra }: { extra: ExtensionExtra }) {
   const context = useBuildContext();
-  const extra = (useRoute().extra ?? {}) as ExtensionExtra;
   const [state] = useState(() => ({
     editable: !extra.extensionModel,
     ext: extra.extensionModel ?? new SuperviseExtensionModel(),

@@ -2,6 +2,9 @@ import { cx } from '@/util/cx';
 // Pieces every supervision form page shares: the frame, read-only rows, the moment picker and
 // the guard that keeps a decision to one request.
 import type { ReactNode } from 'react';
+import { FirstLoadView } from '@/components/load_state';
+import type { FirstLoad } from '@/provider/first_load';
+import { useBuildContext } from '@/provider/provider_hooks';
 import { CapsuleType } from '@/common/capsule_type';
 import { type ExportRow, exportToExcel } from '@/common/supervise/export_to_excel';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -114,5 +117,27 @@ export function FormShell({
       <div className={cx(s_supervise_forms, 'sf-body')}>{children}</div>
       <BottomSubmitButton editable={editable} onCancel={() => AppRouter.pop(context)} onSubmit={onSubmit} />
     </div>
+  );
+}
+
+/**
+ * A form behind what it shows: until that is there, its frame holds the loading, failed or
+ * not-found state, with "返回" and the module capsule as the ways out, and nothing to send.
+ */
+export function FormGate<T>({
+  title,
+  gate,
+  children,
+}: {
+  title: string;
+  gate: FirstLoad<T>;
+  children: (data: T) => ReactNode;
+}) {
+  const context = useBuildContext();
+  if (gate.state === 'loaded') return <>{children(gate.data as T)}</>;
+  return (
+    <FormShell context={context} title={title} editable={false} capsule onSubmit={() => {}}>
+      <FirstLoadView gate={gate}>{() => null}</FirstLoadView>
+    </FormShell>
   );
 }

@@ -13,9 +13,11 @@ import { AddSuperviseProvider } from '@/provider/supervise/add_supervise_provide
 import { AppProvider } from '@/provider/app_provider';
 import { HolderProvider, useBuildContext, useHolder, useSelect } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
+import { userRecord } from '@/provider/use_user_record';
 import { useRoute } from '@/router/route_context';
 import { noticeRows, getCCLeader } from './form_exports';
-import { FormShell, Gap, Shown, TextRow } from './form_parts';
+import { addressIds, loadFlowRecord, useOpened } from './by_address';
+import { FormGate, FormShell, Gap, Shown, TextRow } from './form_parts';
 import { useAction } from '@/util/loading';
 
 interface NoticeExtra {
@@ -161,9 +163,26 @@ function SuperviseAddPage({ status, nodes }: { status: number | null; nodes: unk
 /** "/pageSuperviseAdd": a new work notice, or a filed one read-only with its flow nodes. */
 export default function SuperviseAddRoute() {
   const route = useRoute();
+  const { itemId, recordId } = addressIds(route);
+  // Without ids the address asks for a new notice.
+  const filed = itemId > 0 || recordId > 0;
+  const given = route.extra as NoticeExtra | undefined;
+  const opened = useOpened(given, {
+    missing: filed && !(itemId > 0 && recordId > 0),
+    load: filed ? (c) => loadFlowRecord(c, 1, itemId, recordId) as Promise<NoticeExtra> : undefined,
+    // A new notice names the signed-in user as its initiator.
+    needs: filed || given ? [] : [userRecord],
+  });
+  return (
+    <FormGate title={filed || given ? '工作通知书' : '新增督办项'} gate={opened}>
+      {(extra) => <SuperviseAddHolder extra={extra} />}
+    </FormGate>
+  );
+}
+
+function SuperviseAddHolder({ extra }: { extra: NoticeExtra | undefined }) {
   const context = useBuildContext();
   const [holder] = useState(() => {
-    const extra = (route.extra ?? null) as NoticeExtra | null;
     if (extra?.addSuperviseModel) {
       return {
         provider: new AddSuperviseProvider(extra.addSuperviseModel, { isEdit: false }),

@@ -4,51 +4,25 @@ import { CapsuleType } from '@/common/capsule_type';
 import { type Answer, isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { AddSuperviseModel } from '@/model/add_supervise_model';
-import { SuperviseExtensionModel } from '@/model/supervise_extension_model';
-import { SuperviseFlowModel } from '@/model/supervise_flow_model';
+import { parseDecimalInt } from '@/model/json_reader';
+import type { SuperviseFlowModel } from '@/model/supervise_flow_model';
 import { SuperviseModel, superviseTypeText } from '@/model/supervise_model';
-import { PlanModel } from '@/model/supervise_plan_model';
-import { SuperviseProductModel } from '@/model/supervise_product_model';
-import { SuperviseUrgeModel } from '@/model/supervise_urge_model';
 import { useBuildContext } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/provider/scope';
-import { failText, SUPERVISE_SUCCESS, superviseToken } from '@/provider/supervise/supervise_provider';
-import { okData, useFirstLoad } from '@/provider/first_load';
+import { failText, SUPERVISE_SUCCESS, superviseEntry } from '@/provider/supervise/supervise_provider';
+import { useFirstLoad } from '@/provider/first_load';
 import { FirstLoadView } from '@/components/load_state';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
+import { addressIds, flowKinds, flowTypeOf, itemParams, loadFlow, loadItem } from './by_address';
 import s_supervise_detail from './supervise_detail.module.css';
 import { Tokens } from '@/tokens';
 
 const ok = (a: Answer) => isOk(a, SUPERVISE_SUCCESS);
 const orNone = (t: string | null | undefined) => (t === null || t === undefined || t === '' ? '无' : t);
-
-/** How a flow record of each type is read and which form shows it. */
-const kinds = {
-  1: {
-    node: 'supervise',
-    path: '/pageSuperviseAdd',
-    key: 'addSuperviseModel',
-    read: AddSuperviseModel.fromJson,
-  },
-  2: { node: 'plan', path: '/pageAddPlan', key: 'planModel', read: PlanModel.fromJson },
-  3: {
-    node: 'product',
-    path: '/pageAchievementReport',
-    key: 'productModel',
-    read: SuperviseProductModel.fromJson,
-  },
-  5: {
-    node: 'extension',
-    path: '/pageExtensionRequest',
-    key: 'extensionModel',
-    read: SuperviseExtensionModel.fromJson,
-  },
-} as const;
 
 /** Reads one flow record and its nodes, then opens its form read-only (run as the user's action). */
 export async function openFlowRecord(
@@ -58,23 +32,19 @@ export async function openFlowRecord(
 ): Promise<void> {
   const itemId = item.id ?? 0;
   const recordId = flow.id ?? 0;
-  if (flow.type === 4) {
-    const res = await SuperviseApi.getOneUrge(context, recordId);
-    if (!ok(res)) {
-      Fel.msg(failText(res));
+  const type = flowTypeOf(flow.type);
+  const kind = flowKinds[type];
+  const address = itemParams(item, { recordId: flow.id });
+  const first = await kind.ask(context, itemId, recordId);
+  if (kind.node === null) {
+    if (!ok(first)) {
+      Fel.msg(failText(first));
       return;
     }
-    const urgeModel = readOr(() => SuperviseUrgeModel.fromJson(res?.data));
-    if (urgeModel) AppRouter.push(context, '/pageAddUrge', {}, { model: item, urgeModel });
+    const urgeModel = readOr(() => kind.read(first?.data));
+    if (urgeModel) AppRouter.push(context, kind.path, address, { model: item, urgeModel });
     return;
   }
-  const type = flow.type === 1 || flow.type === 2 || flow.type === 3 ? flow.type : 5;
-  const kind = kinds[type];
-  let first: Answer;
-  if (type === 1) first = await SuperviseApi.getSuperviseDetail(context, itemId);
-  else if (type === 2) first = await SuperviseApi.getOnePlan(context, recordId);
-  else if (type === 3) first = await SuperviseApi.getOneProduct(context, recordId);
-  else first = await SuperviseApi.getOneExtension(context, recordId);
   const nodes = await SuperviseApi.getSuperviseProjectNode(context, itemId, kind.node, recordId);
   if (!ok(first) || !ok(nodes)) {
     if (type === 5) {
@@ -94,7 +64,7 @@ export async function openFlowRecord(
     projectNode: nodes?.data,
   };
   if (type !== 1) extra.model = item;
-  AppRouter.push(context, kind.path, {}, extra);
+  AppRouter.push(context, kind.path, address, extra);
 }
 
 function readOr<T>(read: () => T): T | null {
@@ -138,16 +108,20 @@ function DetailRow({
 export default function SuperviseDetailPage() {
   const context = useBuildContext();
   const route = useRoute();
-  // Opened by a link there is no item: the page says so instead of showing an empty one.
-  const [item] = useState(() => (route.extra instanceof SuperviseModel ? route.extra : null));
-  const flow = useFirstLoad({
-    needs: [superviseToken],
-    missing: item === null,
+  // Opened by its address there is no item in memory: it is read by the address's id.
+  const [given] = useState(() => (route.extra instanceof SuperviseModel ? route.extra : null));
+  const { itemId } = addressIds(route);
+  const id = given?.id ?? itemId;
+  const loaded = useFirstLoad({
+    needs: [superviseEntry],
+    missing: given === null && !(itemId > 0),
     load: async (c) => {
-      const data = okData(await SuperviseApi.getSuperviseFlow(c, item?.id ?? 0), SUPERVISE_SUCCESS);
-      return (Array.isArray(data) ? data : []).map((e) => SuperviseFlowModel.fromJson(e));
+      const status = parseDecimalInt(route.query.status ?? '');
+      const [item, flow] = await Promise.all([given ?? loadItem(c, id, status), loadFlow(c, id ?? 0)]);
+      return { item, flow };
     },
   });
+  const item = given ?? loaded.data?.item ?? null;
 
   const open = useAction((item: SuperviseModel, f: SuperviseFlowModel) => openFlowRecord(context, item, f));
 
@@ -167,7 +141,7 @@ export default function SuperviseDetailPage() {
       />
       {item === null ? (
         <div className={cx(s_supervise_detail, 'sdt-body')}>
-          <FirstLoadView gate={flow}>{() => null}</FirstLoadView>
+          <FirstLoadView gate={loaded}>{() => null}</FirstLoadView>
         </div>
       ) : (
         <div className={cx(s_supervise_detail, 'sdt-body')}>
@@ -192,8 +166,8 @@ export default function SuperviseDetailPage() {
             />
           </div>
           <div className={cx(s_supervise_detail, 'sdt-heading')}>流程</div>
-          <FirstLoadView gate={flow}>
-            {(records) =>
+          <FirstLoadView gate={loaded}>
+            {({ flow: records }) =>
               records.map((f, i) => {
                 const tag = f.statusTag;
                 return (

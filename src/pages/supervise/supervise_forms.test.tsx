@@ -28,7 +28,7 @@ const API = '/supervise/prod-api';
 
 async function signedIn(): Promise<HolderScope> {
   const { scope, context } = holderScope({ token: await signInAt(mock().url) });
-  await exchangeSuperviseToken(context, () => 0);
+  await exchangeSuperviseToken(context);
   mock().program.clearRequests();
   return scope;
 }

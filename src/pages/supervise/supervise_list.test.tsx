@@ -13,7 +13,7 @@ const API = '/supervise/prod-api';
 
 async function scopeWithToken(): Promise<HolderScope> {
   const { scope, context } = holderScope({ token: await signInAt(mock().url) });
-  await exchangeSuperviseToken(context, () => 0);
+  await exchangeSuperviseToken(context);
   mock().program.clearRequests();
   return scope;
 }

@@ -3,6 +3,7 @@ import s_supervise from './supervise.module.css';
 import { PullToRefresh } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
+import { useLatestRef } from '@/util/use_latest_ref';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
@@ -28,14 +29,18 @@ import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { rpx } from '@/util/size';
+import { itemParams } from './by_address';
 import type { RowAction } from './supervise_actions';
 import { SuperviseFilterSheet } from './supervise_filter_sheet';
 import { SuperviseItem } from './supervise_item';
 
 const chips: { value: number | null; text: string }[] = [{ value: null, text: '全部' }, ...superviseTypes];
 
-/** One role tab of the supervision home: chips, the paged rows, the filter sheet, the actions. */
-export function SuperviseList({ type }: { type: number }) {
+/**
+ * One role tab of the supervision home: chips, the paged rows, the filter sheet, the actions.
+ * `onReload` is told of every load from page 1 after the tab's first (the counters follow it).
+ */
+export function SuperviseList({ type, onReload }: { type: number; onReload?: () => void }) {
   const context = useBuildContext();
   const provider = usePageHolder(() => new SuperviseListProvider(type));
   const loader = provider.loader(context);
@@ -44,7 +49,12 @@ export function SuperviseList({ type }: { type: number }) {
   const ap = context.read(AppProvider);
   const departments = useSelect(AppProvider, (a) => a.departments);
 
-  const getList = (isRefresh = true) => provider.getList(context, { isRefresh });
+  const onReloadRef = useLatestRef(onReload);
+  const load = (isRefresh: boolean) => provider.getList(context, { isRefresh });
+  const getList = (isRefresh = true) => {
+    if (isRefresh) onReloadRef.current?.();
+    return load(isRefresh);
+  };
 
   useInitState(() => {
     const onFilter = (arg: unknown) => {
@@ -57,7 +67,7 @@ export function SuperviseList({ type }: { type: number }) {
     bus.on(EVENT_SUPERVISE_REFRESH, onRefresh);
     // Without a token the tab waits for the exchange's refresh event.
     ap.waitTokens().then(() => {
-      if (context.mounted && ap.superviseToken !== '') getList();
+      if (context.mounted && ap.superviseToken !== '') load(true);
     });
     return () => {
       bus.off(EVENT_SUPERVISE, onFilter);
@@ -66,7 +76,7 @@ export function SuperviseList({ type }: { type: number }) {
   });
 
   const openDetail = (item: SuperviseModel) => {
-    AppRouter.push(context, '/pageSuperviseDetail', {}, item);
+    AppRouter.push(context, '/pageSuperviseDetail', itemParams(item, { status: item.status }), item);
   };
 
   const editPlan = useAction(async (item: SuperviseModel) => {
@@ -84,7 +94,7 @@ export function SuperviseList({ type }: { type: number }) {
       Fel.msg('请求失败');
       return;
     }
-    AppRouter.push(context, '/pageEditPlan', {}, { model: item, planModel });
+    AppRouter.push(context, '/pageEditPlan', itemParams(item), { model: item, planModel });
   });
 
   const reloadAfter = async (opened: Promise<{ back?: boolean } | undefined>) => {
@@ -95,13 +105,13 @@ export function SuperviseList({ type }: { type: number }) {
   const action = (which: RowAction, item: SuperviseModel) => {
     switch (which) {
       case 'urge':
-        AppRouter.push(context, '/pageAddUrge', {}, { model: item });
+        AppRouter.push(context, '/pageAddUrge', itemParams(item), { model: item });
         break;
       case 'plan':
-        AppRouter.push(context, '/pageAddPlan', {}, { model: item });
+        AppRouter.push(context, '/pageAddPlan', itemParams(item), { model: item });
         break;
       case 'product':
-        AppRouter.push(context, '/pageAchievementReport', {}, { model: item });
+        AppRouter.push(context, '/pageAchievementReport', itemParams(item), { model: item });
         break;
       case 'editPlan':
         void editPlan(item);

@@ -12,26 +12,19 @@ import { AppProvider } from '@/provider/app_provider';
 import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
 import {
   EVENT_SUPERVISE,
-  exchangeSuperviseToken,
+  EVENT_SUPERVISE_REFRESH,
   type SuperviseEvent,
   SuperviseProvider,
+  superviseEntry,
+  superviseReference,
 } from '@/provider/supervise/supervise_provider';
-import { useAction } from '@/util/loading';
+import { useFirstLoad } from '@/provider/first_load';
+import { FirstLoadView } from '@/components/load_state';
 import { useInitState } from '@/util/use_init_state';
-import { logger } from '@/util/logger';
 import { SuperviseHeaderArt } from './supervise_header_art';
 import { SuperviseList } from './supervise_list';
 import s_supervise from './supervise.module.css';
 import { Tokens } from '@/tokens';
-
-/** One load of the app-wide reference data; a failure is only printed. */
-async function quietly(load: () => Promise<void>): Promise<void> {
-  try {
-    await load();
-  } catch (e) {
-    logger.debug('督办基础数据加载失败', e instanceof Error ? e.message : e);
-  }
-}
 
 /** The supervision home: reference data and token on entry, counters, role tabs and their lists. */
 export function SupervisePage() {
@@ -39,24 +32,41 @@ export function SupervisePage() {
   const provider = useHolder(SuperviseProvider);
   const [tab, setTab] = useState(0);
   const tabRef = useLatestRef(tab);
+  // With a token held the tabs are drawn at once and load beside the reference data.
+  const gate = useFirstLoad({ needs: [superviseEntry] });
 
-  // The entry runs under the loading overlay: reference data, then the token exchange.
-  const initData = useAction(async () => {
+  const gateRef = useLatestRef(gate);
+
+  // The entry: the reference data, the token (asked only now), then the counters.
+  const enter = async () => {
     const ap = context.read(AppProvider);
     await ap.waitTokens();
-    if (ap.leaders.length === 0) await quietly(() => ap.getLeaderList(context));
+    const held = ap.superviseToken;
+    await superviseReference(context);
     if (!context.mounted) return;
-    if (ap.departments.length === 0) await quietly(() => ap.getDept(context));
-    if (!context.mounted) return;
-    // Asked only now: a list's 403 during the steps above has dropped a held token.
-    if (ap.superviseToken === '' && !(await exchangeSuperviseToken(context, () => tabRef.current))) return;
-    // Read now: the page's holder is the one in scope at this moment.
-    if (context.mounted) void context.read(SuperviseProvider).getData(context);
-  });
+    // A list's 403 meanwhile has dropped the held token: the gate exchanges again, and shows
+    // its failure when that fails.
+    const dropped = held !== '' && ap.superviseToken === '';
+    if (dropped) gateRef.current.retry();
+    if ((await superviseEntry(context)) !== true || !context.mounted) return;
+    if (dropped) bus.emit(EVENT_SUPERVISE_REFRESH, { type: tabRef.current } satisfies SuperviseEvent);
+    void context.read(SuperviseProvider).getData(context);
+  };
 
   useInitState(() => {
-    void initData();
+    void enter();
   });
+
+  const reloadCounters = () => void context.read(SuperviseProvider).getData(context);
+  // A retry that gets the token goes on to the counters as the entry does.
+  const entryGate = {
+    ...gate,
+    retry: () => {
+      gate.retry();
+      void enter();
+    },
+  };
+  const loaded = gate.state === 'loaded';
 
   const counters = [provider.supervise, provider.undertake, provider.co, provider.check];
 
@@ -76,49 +86,57 @@ export function SupervisePage() {
         <SuperviseHeaderArt />
         <div className={cx(s_supervise, 'sup-title')}>督办系统</div>
         <div className={cx(s_supervise, 'sup-subtitle')}>SUPERVISORY SYSTEM</div>
-        <div className={cx(s_supervise, 'sup-overview')}>
-          <div className={cx(s_supervise, 'sup-overview-title')}>数据概览</div>
-          <div className={cx(s_supervise, 'sup-counters')} data-testid="supervise-counters">
-            {superviseTabs.map((t, i) => (
-              <div key={t.text} className={cx(s_supervise, 'sup-counter')}>
-                <div className={cx(s_supervise, 'sup-counter-num')}>{counters[i]}</div>
-                <div className={cx(s_supervise, 'sup-counter-label')}>{t.text}</div>
+        {loaded && (
+          <>
+            <div className={cx(s_supervise, 'sup-overview')}>
+              <div className={cx(s_supervise, 'sup-overview-title')}>数据概览</div>
+              <div className={cx(s_supervise, 'sup-counters')} data-testid="supervise-counters">
+                {superviseTabs.map((t, i) => (
+                  <div key={t.text} className={cx(s_supervise, 'sup-counter')}>
+                    <div className={cx(s_supervise, 'sup-counter-num')}>{counters[i]}</div>
+                    <div className={cx(s_supervise, 'sup-counter-label')}>{t.text}</div>
+                  </div>
+                ))}
               </div>
-            ))}
-          </div>
-        </div>
-        <div className={cx(s_supervise, 'sup-tabs')}>
-          <div className={cx(s_supervise, 'sup-tab-row')} role="tablist">
-            {superviseTabs.map((t, i) => (
+            </div>
+            <div className={cx(s_supervise, 'sup-tabs')}>
+              <div className={cx(s_supervise, 'sup-tab-row')} role="tablist">
+                {superviseTabs.map((t, i) => (
+                  <button
+                    key={t.text}
+                    type="button"
+                    role="tab"
+                    aria-selected={tab === i}
+                    className={cx(s_supervise, `sup-tab${tab === i ? ' sup-tab-on' : ''}`)}
+                    onClick={() => setTab(i)}
+                  >
+                    {t.text}
+                  </button>
+                ))}
+              </div>
               <button
-                key={t.text}
                 type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={cx(s_supervise, `sup-tab${tab === i ? ' sup-tab-on' : ''}`)}
-                onClick={() => setTab(i)}
+                className={cx(s_supervise, 'sup-filter')}
+                onClick={() => bus.emit(EVENT_SUPERVISE, { type: tabRef.current } satisfies SuperviseEvent)}
               >
-                {t.text}
+                筛选
+                <DownFill fontSize={10} />
               </button>
-            ))}
-          </div>
-          <button
-            type="button"
-            className={cx(s_supervise, 'sup-filter')}
-            onClick={() => bus.emit(EVENT_SUPERVISE, { type: tabRef.current } satisfies SuperviseEvent)}
-          >
-            筛选
-            <DownFill fontSize={10} />
-          </button>
-        </div>
+            </div>
+          </>
+        )}
       </div>
       <div className={cx(s_supervise, 'sup-pages')}>
-        <PageView
-          count={superviseTabs.length}
-          index={tab}
-          onPageChanged={setTab}
-          renderPage={(i) => <SuperviseList type={i} />}
-        />
+        <FirstLoadView gate={entryGate}>
+          {() => (
+            <PageView
+              count={superviseTabs.length}
+              index={tab}
+              onPageChanged={setTab}
+              renderPage={(i) => <SuperviseList type={i} onReload={reloadCounters} />}
+            />
+          )}
+        </FirstLoadView>
       </div>
     </div>
   );

@@ -1,20 +1,29 @@
-// The supervision home's tabs held to the timing faults: two fast taps on a row's decision.
+// The supervision home and its tabs held to the timing faults: two fast taps on a row's decision,
+// a failed first load and its retry, counters that go stale beside their list.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { exchangeSuperviseToken } from '@/provider/supervise/supervise_provider';
-import { giveLayout, type LocalBackend, localBackend, renderPage } from '../../../test/kit';
+import { bus } from '@/common/event_bus';
+import { resetPrefStoreForTests } from '@/util/pref_store';
+import { EVENT_SUPERVISE_REFRESH, exchangeSuperviseToken } from '@/provider/supervise/supervise_provider';
+import {
+  giveLayout,
+  holderScope,
+  type LocalBackend,
+  localBackend,
+  renderPage,
+  toasts,
+} from '../../../test/kit';
 import { SuperviseList } from './supervise_list';
+import SupervisePageRoute from './supervise_page';
 
 const API = '/supervise/prod-api';
 
 /** One role tab signed in to the supervision back end. */
 async function openTab(type: number, before?: (be: LocalBackend) => void) {
   const be = await localBackend();
+  const { app, context } = holderScope({ token: be.token });
+  await exchangeSuperviseToken(context);
   before?.(be);
-  // The exchange tells the tab to load once the token is in.
-  const h = renderPage(<SuperviseList type={type} />, '/pageSupervise', {
-    token: be.token,
-    before: ({ context }) => void exchangeSuperviseToken(context, () => type),
-  });
+  const h = renderPage(<SuperviseList type={type} />, '/pageSupervise', { app });
   return { be, h };
 }
 
@@ -25,6 +34,7 @@ const puts = (be: LocalBackend) =>
 const checkVisibility = HTMLElement.prototype.checkVisibility;
 beforeEach(() => {
   localStorage.clear();
+  resetPrefStoreForTests();
   giveLayout();
   HTMLElement.prototype.checkVisibility = () => true;
   // A page of rows fills the screen: the list's end lies below it until scrolled.
@@ -67,5 +77,65 @@ describe('a failed first page shows the failure with "重试", and "重试" load
     await waitFor(() => expect(screen.getAllByTestId('supervise-item').length).toBeGreaterThan(0));
     expect(screen.queryByText('暂无数据~')).toBeNull();
     expect(be.requestsTo('GET', `${API}${path}`)).toHaveLength(2);
+  });
+});
+
+describe('the home: a failed entry shows the failure with "重试", and "重试" enters', () => {
+  it.each<[string, (be: LocalBackend) => void, string]>([
+    [
+      'a refused code',
+      (be) => be.refuse('GET', '/index/v1/get_user_app_code', '暂无督办系统权限'),
+      '暂无督办系统权限',
+    ],
+    [
+      // A code the back end never issued is refused by its login.
+      'a refused login',
+      (be) =>
+        be.program.answer('GET', '/index/v1/get_user_app_code', {
+          body: { code: 0, data: { code: 'x1' } },
+          times: 1,
+        }),
+      '授权码无效或已过期',
+    ],
+  ])('%s', async (_, refuse, text) => {
+    const be = await localBackend();
+    refuse(be);
+    renderPage(SupervisePageRoute, '/pageSupervise', { token: be.token });
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(toasts()).toEqual([text]);
+    // Nothing of an entered home: no zero counters, no tabs, no button that opens a form.
+    expect(screen.queryByTestId('supervise-counters')).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByText('新增督办项目')).toBeNull();
+    fireEvent.click(retry);
+    await waitFor(() =>
+      expect(screen.getByTestId('supervise-counters')).toHaveTextContent(/^23督办18承办17协办17审核$/),
+    );
+    expect((await screen.findAllByTestId('supervise-item')).length).toBeGreaterThan(0);
+    expect(be.requestsTo('GET', '/index/v1/get_user_app_code')).toHaveLength(2);
+    expect(be.requestsTo('GET', `${API}/count`)).toHaveLength(1);
+  });
+});
+
+describe('the counters follow a reload of the list', () => {
+  it.each<[string, () => void]>([
+    ['the refresh a form sends after its submit', () => bus.emit(EVENT_SUPERVISE_REFRESH, { type: 0 })],
+    [
+      'a chip',
+      () =>
+        fireEvent.click(within(screen.getByTestId('supervise-tab-0')).getByRole('button', { name: '全部' })),
+    ],
+  ])('%s', async (_, reload) => {
+    const be = await localBackend();
+    renderPage(SupervisePageRoute, '/pageSupervise', { token: be.token });
+    const counters = await screen.findByTestId('supervise-counters');
+    await waitFor(() => expect(counters).toHaveTextContent(/^23督办/));
+    await screen.findAllByTestId('supervise-item');
+    // An item filed meanwhile, as the work notice's submit does.
+    be.state.supervise.items.unshift({ ...be.state.supervise.items[0], id: 9001, superTitle: '新督办' });
+    reload();
+    await screen.findByText('新督办');
+    await waitFor(() => expect(counters).toHaveTextContent(/^24督办/));
   });
 });

@@ -1,12 +1,11 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bus } from '@/common/event_bus';
 import { SuperviseApi } from '@/common/http/supervise_api';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { withMockBackend } from '../../../test/mock_backend';
 import { SuperviseListProvider } from './supervise_list_provider';
-import { EVENT_SUPERVISE_REFRESH, exchangeSuperviseToken, SuperviseProvider } from './supervise_provider';
+import { exchangeSuperviseToken, SuperviseProvider } from './supervise_provider';
 import { toasts, gate, signedInAt } from '../../../test/kit';
 
 const mock = withMockBackend({ fresh: true });
@@ -20,7 +19,7 @@ async function signedIn() {
 
 async function withSuperviseToken() {
   const s = await signedIn();
-  expect(await exchangeSuperviseToken(s.context, () => 0)).toBe(true);
+  expect(await exchangeSuperviseToken(s.context)).toBe(true);
   mock().program.clearRequests();
   return s;
 }
@@ -37,22 +36,15 @@ afterEach(() => {
 });
 
 describe('token exchange', () => {
-  it('asks for a code, signs in with it, stores the token and tells the selected tab', async () => {
+  it('asks for a code, signs in with it and stores the token', async () => {
     const { app, context } = await signedIn();
-    const heard = vi.fn();
-    bus.on(EVENT_SUPERVISE_REFRESH, heard);
-    try {
-      expect(await exchangeSuperviseToken(context, () => 2)).toBe(true);
-    } finally {
-      bus.off(EVENT_SUPERVISE_REFRESH, heard);
-    }
+    expect(await exchangeSuperviseToken(context)).toBe(true);
     const [code, login] = mock().program.requests;
     expect(code.path).toBe('/index/v1/get_user_app_code');
     expect(code.query).toEqual({ app_name: 'supervise' });
     expect(login.path).toMatch(new RegExp(`^${base}/login/[0-9a-f]+$`));
     expect(app.superviseToken).not.toBe('');
     expect(localStorage.getItem('CapacitorStorage.supervise_token')).toBe(app.superviseToken);
-    expect(heard).toHaveBeenCalledWith({ type: 2 });
 
     await SuperviseApi.getSuperviseCount(context);
     const count = mock().program.requests.at(-1);
@@ -82,7 +74,7 @@ describe('token exchange', () => {
     } else {
       mock().program.answer('GET', where, { body });
     }
-    expect(await exchangeSuperviseToken(context, () => 0)).toBe(false);
+    expect(await exchangeSuperviseToken(context)).toBe(shown);
     expect(mock().program.requests).toHaveLength(sent);
     expect(app.superviseToken).toBe('');
     expect(localStorage.getItem('CapacitorStorage.supervise_token')).toBeNull();

@@ -1,16 +1,15 @@
-import { bus } from '@/common/event_bus';
-import { isOk } from '@/common/http/envelope';
+import { type Answer, isOk } from '@/common/http/envelope';
 import { PublicApi } from '@/common/http/public_api';
 import { SuperviseApi } from '@/common/http/supervise_api';
 import { settings } from '@/common/settings';
+import { Latest } from '@/common/page_loader';
 import { asJson, readInt, readStr } from '@/model/json_reader';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { AppProvider } from '../app_provider';
 import { ChangeNotifier } from '../change_notifier';
-import type { Need } from '../first_load';
-import { tokenNeed } from '../token_needs';
+import { type Need, sharedNeed } from '../first_load';
 import type { BuildContext } from '../scope';
 
 export const EVENT_SUPERVISE = 'EventSupervise';
@@ -37,9 +36,12 @@ export function failText(answer: unknown): string {
 
 /**
  * Exchanges a one-time code of the main back end for the supervision token and stores it.
- * A failure is toasted; null then, the text a waiting page shows.
+ * A failure is toasted unless quiet; it gives the text a waiting page shows.
  */
-async function obtainSuperviseToken(context: BuildContext, quiet = false): Promise<string | null> {
+async function obtainSuperviseToken(
+  context: BuildContext,
+  quiet = false,
+): Promise<{ token: string } | { failed: string }> {
   let token: string | null = null;
   let failure: unknown = null;
   try {
@@ -57,58 +59,96 @@ async function obtainSuperviseToken(context: BuildContext, quiet = false): Promi
     failure = { msg: '请求失败' };
   }
   if (token === null || token === '') {
-    if (context.mounted && !quiet) Fel.msg(failText(failure));
-    return null;
+    const text = failText(failure);
+    if (context.mounted && !quiet) Fel.msg(text);
+    return { failed: text };
   }
   context.read(AppProvider).setSuperviseToken(token);
-  return token;
+  return { token };
 }
-
-/** The supervision token for a page opened by a link: exchanged when none is held. */
-export const superviseToken: Need = tokenNeed('superviseToken', async (context) =>
-  (await obtainSuperviseToken(context)) === null ? '督办登录失败' : true,
-);
 
 let exchangeAhead: Promise<string | null> | null = null;
 
 /**
  * The home's exchange started while the loading route plays, without overlay or toast: the
- * home joins it, and makes its own when it failed.
+ * entry joins it, and makes its own when it failed.
  */
 export function exchangeSuperviseAhead(app: BuildContext): Promise<string | null> {
-  exchangeAhead ??= obtainSuperviseToken(app, true).finally(() => {
-    exchangeAhead = null;
-  });
+  exchangeAhead ??= obtainSuperviseToken(app, true)
+    .then((got) => ('token' in got ? got.token : null))
+    .finally(() => {
+      exchangeAhead = null;
+    });
   return exchangeAhead;
 }
 
-/**
- * The home's exchange: on success the tab selected at that moment is told to load.
- * Returns whether a token is now held.
- */
-export async function exchangeSuperviseToken(
-  context: BuildContext,
-  selectedTab: () => number,
-): Promise<boolean> {
-  if (!context.mounted) return false;
-  const joined = exchangeAhead;
-  // The caller's action shows the overlay while this runs.
-  const token = joined ? await joined : null;
-  if (token === null && !context.mounted) return false;
-  if (token === null && (await obtainSuperviseToken(context)) === null) return false;
-  bus.emit(EVENT_SUPERVISE_REFRESH, { type: selectedTab() } satisfies SuperviseEvent);
-  return true;
+/** The token exchange of the entry (joining one started ahead): true, or the failure's text. */
+export async function exchangeSuperviseToken(context: BuildContext): Promise<true | string> {
+  const joined = exchangeAhead ? await exchangeAhead : null;
+  if (joined !== null) return true;
+  const got = await obtainSuperviseToken(context);
+  return 'token' in got ? true : got.failed;
 }
 
-/** The home's four counters, one per role tab. */
+/** A failed load of the reference data is only printed; the next entry asks again. */
+async function quietly(load: () => Promise<void>): Promise<void> {
+  try {
+    await load();
+  } catch (e) {
+    logger.debug('督办基础数据加载失败', e instanceof Error ? e.message : e);
+  }
+}
+
+/**
+ * The app-wide lists the module's forms and filters use (company leaders, departments), each
+ * asked while it is empty; never fails.
+ */
+export const superviseReference: Need = sharedNeed(async (context) => {
+  const ap = context.read(AppProvider);
+  if (ap.leaders.length === 0) await quietly(() => ap.getLeaderList(context));
+  if (ap.departments.length === 0) await quietly(() => ap.getDept(context));
+  return true;
+});
+
+/**
+ * The module's entry, the need of every supervision page: with a token held the page is usable
+ * at once while the reference data loads beside it; without one, the reference data and then
+ * the exchange (one for every page waiting). A failed exchange is toasted and its text shown.
+ */
+export const superviseEntry: Need = Object.assign(
+  sharedNeed(async (context) => {
+    const ap = context.read(AppProvider);
+    await ap.waitTokens();
+    const reference = superviseReference(context);
+    if (ap.superviseToken !== '') return true;
+    await reference;
+    return ap.superviseToken !== '' ? true : exchangeSuperviseToken(context);
+  }),
+  {
+    held: (context: BuildContext) => {
+      const ap = context.read(AppProvider);
+      return ap.tokensLoaded && ap.superviseToken !== '';
+    },
+  },
+);
+
+/** The home's four counters, one per role tab; asked at entry and again with a list's reload. */
 export class SuperviseProvider extends ChangeNotifier {
   supervise = 0;
   undertake = 0;
   co = 0;
   check = 0;
+  // Only the latest read is applied: reloads may overlap.
+  private readonly latest = new Latest();
 
-  async getData(context: BuildContext): Promise<void> {
-    const res = await SuperviseApi.getSuperviseCount(context);
+  getData(context: BuildContext): Promise<void> {
+    return this.latest.run(
+      () => SuperviseApi.getSuperviseCount(context),
+      (res) => this.apply(context, res),
+    );
+  }
+
+  private apply(context: BuildContext, res: Answer): void {
     if (!context.mounted || this.disposed) return;
     if (isOk(res, SUPERVISE_SUCCESS)) {
       try {
@@ -126,5 +166,10 @@ export class SuperviseProvider extends ChangeNotifier {
       Fel.msg('登录已过期，请重新进入督办');
       AppRouter.pop(context);
     }
+  }
+
+  override dispose(): void {
+    this.latest.drop();
+    super.dispose();
   }
 }
