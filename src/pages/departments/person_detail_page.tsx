@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { useState } from 'react';
 import { ContactApi } from '@/common/http/contact_api';
 import { isOk } from '@/common/http/envelope';
@@ -20,12 +21,6 @@ import { InfoList } from './info_list';
 import { showShareContent } from './share_content';
 import s_person_detail_page from './person_detail_page.module.css';
 
-/** The route's "id": a text that is not a whole decimal number reads 0. */
-export function personId(text: string | undefined): number {
-  const t = (text ?? '').trim();
-  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
-
 /** One member's card: header, organisation, and a call or the business-card sharing. */
 export default function PersonDetail() {
   SizeUtils.init();
@@ -33,7 +28,7 @@ export default function PersonDetail() {
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
   const me = useHolder(UserProvider).userInfo;
-  const [id] = useState(() => personId(route.query.id));
+  const [id] = useState(() => routeId(route.query.id));
   const [user, setUser] = useState(() => new UserData());
 
   const getUserInfo = async () => {

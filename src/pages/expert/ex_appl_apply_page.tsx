@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
 import { Popup } from 'antd-mobile';
 import { useReducer, useState } from 'react';
@@ -110,7 +111,7 @@ export default function ExApplApply() {
   const context = useBuildContext();
   const route = useRoute();
   const dict = useSelect(AppProvider, (a) => a.exDictData);
-  const gate = useApplDetail(route.query.id);
+  const gate = useApplDetail(routeId(route.query.id));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [rejectNode, setRejectNode] = useState<number | null>(null);
   useBackClose(rejectNode !== null, () => setRejectNode(null));

@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { useReducer } from 'react';
 import type { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import { isOk } from '@/common/http/envelope';
@@ -34,7 +35,7 @@ export default function ExApplDetail() {
   const dict = useSelect(AppProvider, (a) => a.exDictData);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const gate = useApplDetail(route.query.id);
+  const gate = useApplDetail(routeId(route.query.id));
   const getDetail = gate.reload;
 
   const subData = useAction(async (appl: ExpertApplicationData) => {

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
+import { routeId } from '@/router/route_id';
 import { bus } from '@/common/event_bus';
 import { ExpertData } from '@/model/expert/expert_data';
 import type { ExpertProject } from '@/model/expert/expert_project';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
-import { queryId } from '@/components/expert/appl_query';
 import { callNumber } from '@/components/expert/call_number';
 import { readProjects } from '@/components/expert/evaluate_loader';
 import { HistoryCard, InfoCard } from '@/components/expert/expert_detail_cards';
@@ -36,8 +36,8 @@ export default function ExApplExpertDetail() {
   const route = useRoute();
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
-  const [id] = useState(() => queryId(route.query.expertId));
-  const [demandId] = useState(() => queryId(route.query.demandId));
+  const [id] = useState(() => routeId(route.query.expertId));
+  const [demandId] = useState(() => routeId(route.query.demandId));
   const [specialty] = useState(() => route.query.specialty ?? '');
   const scrollRef = useRef<HTMLDivElement>(null);
   const projects = usePageLoader(

@@ -1,9 +1,9 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import s_review from '@/components/expert/review.module.css';
 import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { queryId } from '@/components/expert/appl_query';
 import { getExDict } from '@/components/expert/expert_start';
 import { FirstLoadView } from '@/components/load_state';
 import { LoadFailure, useFirstLoad } from '@/provider/first_load';
@@ -78,7 +78,7 @@ function ReviewApproval() {
 export default function ReviewApprovalPage() {
   useSizeInit();
   const route = useRoute();
-  const [id] = useState(() => queryId(route.query.id));
+  const [id] = useState(() => routeId(route.query.id));
   return (
     <HolderProvider provides={[[ReviewApprovalProvider, () => new ReviewApprovalProvider(id)]]}>
       <ReviewApproval />

@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { TreeHoleApi } from '@/common/http/tree_hole_api';
@@ -15,18 +16,12 @@ import { useInitState } from '@/util/use_init_state';
 import { loadSuggestDict } from './tree_hole_dict';
 import s_hole from './hole.module.css';
 
-/** The query's id as an integer; absent or not an integer gives 0. */
-export function suggestionId(text: string | undefined): number {
-  const t = text ?? '0';
-  return /^[+-]?\d+$/.test(t.trim()) ? Number.parseInt(t, 10) : 0;
-}
-
 /** "/pageSuggestionDetail": one suggestion with its answer. */
 export default function SuggestionDetailPage() {
   SizeUtils.init();
   const context = useBuildContext();
   const route = useRoute();
-  const [id] = useState(() => suggestionId(route.query.id));
+  const [id] = useState(() => routeId(route.query.id));
   const dict = useSelect(AppProvider, (a) => a.suggestClassification);
   useInitState(() => loadSuggestDict(context));
   const gate = useFirstLoad({

@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import s_visitor from './visitor.module.css';
 import { useRef, useState } from 'react';
 import { usePageLoader } from '@/common/page_loader';
@@ -12,7 +13,6 @@ import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
 import { useSizeInit } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
-import { parseExpertId } from '@/components/expert/appl_query';
 import { VisitorDetailFrame } from './visitor_detail_frame';
 import { demoDetailExpert, demoProjects } from '@/model/expert/visitor_demo';
 
@@ -38,7 +38,7 @@ export default function VisitorExpertDetail() {
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
   const ep = useHolder(ExpertProvider);
-  const expertId = useRef(parseExpertId(route.query.expertId));
+  const expertId = useRef(routeId(route.query.expertId));
   const [expert, setExpert] = useState<ExpertData | null>(null);
   const projects = usePageLoader(() => heldRows(sampleProjects));
 
