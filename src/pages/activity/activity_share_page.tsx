@@ -136,21 +136,24 @@ export default function ActivitySharePage() {
           )}
         </FirstLoadView>
       </div>
-      <div className={cx(s_activity_share, 'act-share-sheet')}>
-        <div className={cx(s_activity_share, 'act-share-to')}>分享到</div>
-        <div className={cx(s_activity_share, 'act-share-items')}>
-          {shareItem('ic_wechat', '微信', () => void shareWeChat())}
-          {shareItem('ic_dingtalk', '钉钉', () => void shareDingTalk())}
-          {shareItem('ic_save', '保存', () => void _downloadImage())}
+      {/* Without its poster the sheet would share or save nothing. */}
+      {first.state === 'loaded' && (
+        <div className={cx(s_activity_share, 'act-share-sheet')}>
+          <div className={cx(s_activity_share, 'act-share-to')}>分享到</div>
+          <div className={cx(s_activity_share, 'act-share-items')}>
+            {shareItem('ic_wechat', '微信', () => void shareWeChat())}
+            {shareItem('ic_dingtalk', '钉钉', () => void shareDingTalk())}
+            {shareItem('ic_save', '保存', () => void _downloadImage())}
+          </div>
+          <button
+            type="button"
+            className={cx(s_activity_share, 'act-share-cancel')}
+            onClick={() => AppRouter.pop(context)}
+          >
+            取消
+          </button>
         </div>
-        <button
-          type="button"
-          className={cx(s_activity_share, 'act-share-cancel')}
-          onClick={() => AppRouter.pop(context)}
-        >
-          取消
-        </button>
-      </div>
+      )}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { CapsuleType } from '@/common/capsule_type';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { getExDict } from '@/components/expert/expert_start';
 import { FirstLoadView } from '@/components/load_state';
-import { LoadFailure, useFirstLoad } from '@/provider/first_load';
+import { useFirstLoad } from '@/provider/first_load';
 import { userRecord } from '@/provider/use_user_record';
 import { operatorOf, ReviewContent } from '@/components/expert/review_content';
 import { AppProvider } from '@/provider/app_provider';
@@ -33,7 +33,7 @@ function ReviewApproval() {
     load: async (c) => {
       if (!ap.exDictData) void getExDict(c, ap);
       const read = await p.getOpinionDetail(c);
-      if (read !== true) throw new LoadFailure(read);
+      if (read !== true) throw read;
     },
   });
   const title = !canOp ? '成果详情' : d?.status === 2 ? '审核' : '审定';
