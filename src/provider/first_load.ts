@@ -3,7 +3,9 @@ import { type Answer, isNotFound, isOk } from '@/common/http/envelope';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { useInitState } from '@/util/use_init_state';
+import type { DictSource } from './app_dict';
 import { AppProvider } from './app_provider';
+import { LoadFailure, NotFound } from './load_failure';
 import { useBuildContext } from './provider_hooks';
 import type { BuildContext } from './scope';
 
@@ -16,14 +18,7 @@ export type Need = ((context: BuildContext) => Promise<true | string>) & {
   held?: (context: BuildContext) => boolean;
 };
 
-/** Thrown by a loader: the text the page shows instead of its content. */
-export class LoadFailure extends Error {}
-
-/**
- * Thrown by a loader when what the page opens does not exist: shown with a way back and no
- * "重试", which could not succeed.
- */
-export class NotFound extends LoadFailure {}
+export { LoadFailure, NotFound };
 
 /** An answer's data, or a `LoadFailure` (`NotFound` for a record that is not there) with the back end's message. */
 export function okData(answer: Answer, success = 0): unknown {
@@ -49,6 +44,15 @@ export function sharedNeed(run: Need): Need {
     }
     return ask;
   };
+}
+
+/** An app-wide dictionary as a need: a failure fails the load with its text, and "重试" asks again. */
+export function dictNeed({ pick, load }: DictSource<AppProvider>): Need {
+  return Object.assign(
+    async (context: BuildContext) =>
+      (await load(context)) || (pick(context.read(AppProvider)).failed ?? '加载失败'),
+    { held: (context: BuildContext) => pick(context.read(AppProvider)).value !== null },
+  );
 }
 
 const isMissing = (o: { missing?: boolean | (() => boolean) }) =>

@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { EX_DICT } from '@/components/expert/expert_start';
 import { routeId } from '@/router/route_id';
 import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
 import { Popup } from 'antd-mobile';
@@ -137,7 +138,7 @@ export default function ExApplApply() {
   return (
     <div className={cx(s_expert_review, 'exr-page')}>
       <DefaultAppBar context={context} title="详情" />
-      <FirstLoadView gate={gate}>
+      <FirstLoadView gate={gate} dict={EX_DICT}>
         {(appl) => (
           <div className={cx(s_expert_review, 'exr-scroll')} data-testid="appl-body">
             <TopCard appl={appl} />

@@ -4,10 +4,10 @@ import { ExpertApi } from '@/common/http/expert_api';
 import { ExpertData } from '@/model/expert/expert_data';
 import { ExpertProject } from '@/model/expert/expert_project';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
-import { getExDict } from '@/components/expert/expert_start';
+import { exDict } from '@/components/expert/expert_start';
 import { asJson, fail, isAbsent } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
-import { LoadFailure, okData, useFirstLoad } from '@/provider/first_load';
+import { okData, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
 import { useSizeInit } from '@/util/size';
@@ -45,8 +45,8 @@ export default function ExpertDetail() {
       }),
   );
   const gate = useFirstLoad({
+    needs: [exDict],
     load: async (ctx) => {
-      if (!(await getExDict(ctx, ap))) throw new LoadFailure('加载失败');
       const detail = ExpertApi.getExDetail(ctx, id);
       void projects.refresh(id);
       return ExpertData.fromJson(asJson(okData(await detail)));

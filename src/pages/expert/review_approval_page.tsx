@@ -4,7 +4,7 @@ import s_review from '@/components/expert/review.module.css';
 import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { getExDict } from '@/components/expert/expert_start';
+import { EX_DICT, getExDict } from '@/components/expert/expert_start';
 import { FirstLoadView } from '@/components/load_state';
 import { useFirstLoad } from '@/provider/first_load';
 import { userRecord } from '@/provider/use_user_record';
@@ -47,7 +47,7 @@ function ReviewApproval() {
       }}
     >
       <DefaultAppBar context={context} title={title} showCapsule type={CapsuleType.expert} />
-      <FirstLoadView gate={gate}>
+      <FirstLoadView gate={gate} dict={EX_DICT}>
         {() => (
           <>
             <ReviewContent p={p} me={me} withOverall />
