@@ -168,6 +168,20 @@ describe('opened without its parameter, a page says so', () => {
   });
 });
 
+describe('an id that is no id opens nothing and asks nothing', () => {
+  it.each([
+    ['/pageActivityDetail?id=%20801', '/life/v1/api/activity/'],
+    ['/pageActivityDetail?id=-801', '/life/v1/api/activity/'],
+    ['/pageActivityResult?id=801x', '/life/v1/api/activity/'],
+    ['/pageSuggestionDetail?id=99999999999999999999', '/api/v1/tree_hole/'],
+    ['/pageOrderDetail?id=9e2', '/life/v1/api/bill/details/'],
+  ])('%s', async (at, asked) => {
+    await startApp(at);
+    await seen(MISSING_TEXT);
+    expect(mock().program.requests.filter((r) => r.path.startsWith(asked))).toEqual([]);
+  });
+});
+
 it('the bookings opened without a month ask for an empty month and show no bookings', async () => {
   await startApp('/pageActivityMine');
   await seen('还没有预约任何活动哦');

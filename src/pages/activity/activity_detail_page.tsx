@@ -69,6 +69,7 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
   // Opened by a link, the life token may not be there yet.
   const gate = useFirstLoad({
     needs: [lifeToken],
+    missing: id === 0,
     load: async () => {
       const failed = await loadAll();
       if (failed !== null) throw new LoadFailure(failed);
