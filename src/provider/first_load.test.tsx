@@ -120,6 +120,7 @@ describe('a record that is not there shows its answer with a way back, never "�
     ['/pageExApplDetail?id=99999', '/expert/api/v1/demand/99999', '申请不存在'],
     ['/pageOrderDetail?id=987654', '/life/v1/api/bill/details/987654', '订单不存在'],
     ['/pageActivityShare?id=99999', '/life/v1/api/activity/99999', '活动不存在'],
+    ['/pageCoffeeDetail?id=99999', '/life/v1/api/goods/99999', '商品不存在或已下架'],
   ])('%s', async (at, path, text) => {
     await startApp(at, ['/index']);
     await seen(text);

@@ -20,10 +20,15 @@ export type Need = ((context: BuildContext) => Promise<true | string>) & {
 
 export { LoadFailure, NotFound };
 
+/** Throws `NotFound` with the back end's message when the answer says the record is not there. */
+export function refuseNotFound(answer: Answer): void {
+  if (answer !== null && isNotFound(answer)) throw new NotFound(msgText(answer.msg ?? null, ''));
+}
+
 /** An answer's data, or a `LoadFailure` (`NotFound` for a record that is not there) with the back end's message. */
 export function okData(answer: Answer, success = 0): unknown {
   if (answer === null) throw new LoadFailure('加载失败');
-  if (isNotFound(answer)) throw new NotFound(msgText(answer.msg ?? null, ''));
+  refuseNotFound(answer);
   if (!isOk(answer, success)) throw new LoadFailure(msgText(answer.msg ?? null, '加载失败'));
   return answer.data;
 }

@@ -12,7 +12,7 @@ import { formatTotal } from '@/components/total_item';
 import { CartModel, GoodsModel, type OptionModel, type SpecificationModel } from '@/model/shop_model';
 import { msgOr } from '@/model/shop_response';
 import { CoffeeProvider, readShop } from '@/provider/coffee_provider';
-import { LoadFailure, useFirstLoad } from '@/provider/first_load';
+import { LoadFailure, refuseNotFound, useFirstLoad } from '@/provider/first_load';
 import { lifeToken } from '@/provider/token_needs';
 import { FirstLoadView } from '@/components/load_state';
 import { useBuildContext } from '@/provider/provider_hooks';
@@ -37,7 +37,9 @@ export default function CoffeeDetail() {
     needs: [lifeToken],
     missing: !(id > 0),
     load: async (c) => {
-      const res = readShop(await LifeApi.getProductDetail(c, id), '商品');
+      const answer = await LifeApi.getProductDetail(c, id);
+      refuseNotFound(answer);
+      const res = readShop(answer, '商品');
       if (res && !res.ok) throw new LoadFailure(msgOr(res.msg, '请求失败'));
       if (!(res?.data instanceof GoodsModel)) throw new LoadFailure('加载失败');
       return res.data;
