@@ -118,7 +118,10 @@ describe('expert library home', () => {
     await shot('expert_home_no_dictionaries');
     await page.getByRole('button', { name: '重试' }).click();
     await page.locator('[data-expert-id]').first().waitFor();
-    await page.getByText(/首席专家|资深专家|高级专家|特聘专家/).first().waitFor();
+    await page
+      .getByText(/首席专家|资深专家|高级专家|特聘专家/)
+      .first()
+      .waitFor();
     expect(requests('/expert/api/v1/dic_list')).toHaveLength(2);
   });
 
