@@ -104,6 +104,27 @@ describe('expert library home', () => {
     expect(await page.getByText('没有符合条件的专家').count()).toBe(0);
   });
 
+  it('shows dictionaries that failed with "重试" where the rows are, never raw codes', async () => {
+    await mockProgram('answer', {
+      method: 'GET',
+      path: '/expert/api/v1/dic_list',
+      status: 502,
+      body: 'Bad Gateway',
+      times: 1,
+    });
+    await open('/pageExpertList');
+    await page.getByText('网络错误').first().waitFor();
+    expect(await page.locator('[data-expert-id]').count()).toBe(0);
+    await shot('expert_home_no_dictionaries');
+    await page.getByRole('button', { name: '重试' }).click();
+    await page.locator('[data-expert-id]').first().waitFor();
+    await page
+      .getByText(/首席专家|资深专家|高级专家|特聘专家/)
+      .first()
+      .waitFor();
+    expect(requests('/expert/api/v1/dic_list')).toHaveLength(2);
+  });
+
   it('pages by 20 and ends a short page with "到底了"', async () => {
     await openHome();
     await page.waitForTimeout(300);

@@ -101,6 +101,39 @@ describe('first loads opened by their address', () => {
     await page.screenshot({ path: `${shots}/address_missing_${path.slice(1)}.png` });
   });
 
+  it.each([
+    ['/pageActivityDetail?id=%20801', '/activity/'],
+    ['/pageActivityDetail?id=-801', '/activity/'],
+    ['/pageSuggestionDetail?id=99999999999999999999', '/tree_hole/'],
+    ['/pageActivityShare?id=801x', '/activity/'],
+  ])('"%s" is no id: nothing is asked, and there is a way home', async (path, asked) => {
+    const sent: string[] = [];
+    const page = await suite.openAt(path, {
+      logErrors: false,
+      watch: (r) => {
+        if (r.url().includes(asked)) sent.push(r.url());
+      },
+    });
+    await page.getByText('未找到要打开的内容').waitFor();
+    expect(sent).toEqual([]);
+    expect(await page.getByText('保存').count()).toBe(0);
+    await page.screenshot({ path: `${shots}/address_no_id_${path.slice(1).replace(/[?=%]/g, '_')}.png` });
+    await page.getByRole('button', { name: '回到首页' }).click();
+    await page.waitForURL('**/index');
+  });
+
+  it.each([
+    ['/pageSuggestionDetail?id=99999', '意见不存在'],
+    ['/pageReviewerApproval?id=99999', '任务不存在'],
+  ])('"%s" is not there: its answer with a way home, no "重试"', async (path, text) => {
+    const page = await opened(path);
+    await page.getByText(text).waitFor();
+    expect(await page.getByRole('button', { name: '重试' }).count()).toBe(0);
+    await page.screenshot({ path: `${shots}/address_not_found_${path.slice(1).replace(/[?=]/g, '_')}.png` });
+    await page.getByRole('button', { name: '回到首页' }).click();
+    await page.waitForURL('**/index');
+  });
+
   it.each<[string, string]>([
     ['/pageCoffee?tab=1', '柠檬红茶'],
     ['/pageCoffee?tab=2', '当前订单'],

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { mockProgram, phoneSuite } from './browser';
+import { mockProgram, mockUrl, phoneSuite } from './browser';
 
 interface Logged {
   method: string;
@@ -137,5 +137,33 @@ describe('suggestion box', () => {
     await expect
       .poll(async () => (await logged('GET', '/api/v1/tree_hole')).at(-1)?.query)
       .toEqual({ page: '1', pagesize: '10' });
+  });
+
+  it('categories that cannot be had show their failure with "重试", in the list and in the sheet', async () => {
+    let failing = true;
+    const noNetwork = (page: Page) =>
+      page.route(`${mockUrl()}/api/v1/dic_list**`, (route) =>
+        failing && route.request().method() !== 'OPTIONS' ? route.abort('failed') : route.continue(),
+      );
+    const list = await suite.openAt('/pageSuggestionList', { logErrors: false, setUp: noNetwork });
+    await list.getByText('网络错误').first().waitFor();
+    expect(await list.locator('.hole-tag').count()).toBe(0);
+    await list.screenshot({ path: `${shots}/hole_list_no_categories.png` });
+    failing = false;
+    await list.getByRole('button', { name: '重试' }).click();
+    await list.locator('.hole-tag').first().waitFor();
+
+    failing = true;
+    const form = await suite.openAt('/pageAddSuggestion', { logErrors: false, setUp: noNetwork });
+    await form.getByLabel('标题').fill('希望增加绿植');
+    await form.getByLabel('详情').fill('工位区太单调了。');
+    await form.getByRole('button', { name: '发布', exact: true }).click();
+    const sheet = form.getByRole('dialog', { name: '问题分类' });
+    await sheet.getByText('网络错误').waitFor();
+    await form.screenshot({ path: `${shots}/hole_categories_failed.png` });
+    failing = false;
+    await sheet.getByRole('button', { name: '重试' }).click();
+    await sheet.getByRole('button', { name: '办公环境' }).click();
+    await sheet.waitFor({ state: 'hidden' });
   });
 });

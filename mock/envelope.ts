@@ -24,6 +24,9 @@ export function ok(c: Context, data: unknown = null, msg = '操作成功') {
   return c.json({ code: 0, msg, data: absolutize(data, originOf(c)) });
 }
 
+/** The code of a refusal that says the record asked for does not exist. */
+export const NOT_FOUND = 404;
+
 /** A refusal: HTTP 200 with a non-zero code, as these back ends answer. */
 export function fail(c: Context, msg: string, code = 1) {
   return c.json({ code, msg, data: null });

@@ -4,7 +4,7 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { type Auth, currentUser } from '../auth';
 import type { MockDeps, MockEnv } from '../env';
-import { fail, ok } from '../envelope';
+import { fail, NOT_FOUND, ok } from '../envelope';
 import {
   type ActivityData,
   activityJson,
@@ -115,7 +115,7 @@ export function activityLifeRoutes({ state }: MockDeps, auth: Auth) {
   r.get('/v1/api/activity/:id', auth.life, (c) => {
     const data = activityOf(state);
     const a = activityOfPath(c, data);
-    if (!a) return fail(c, '活动不存在');
+    if (!a) return fail(c, '活动不存在', NOT_FOUND);
     return ok(c, json(data, currentUser(c, state).id, a));
   });
 

@@ -2,7 +2,7 @@
 import { Hono } from 'hono';
 import { type Auth, currentUser } from '../auth';
 import type { MockDeps, MockEnv } from '../env';
-import { fail, ok } from '../envelope';
+import { fail, NOT_FOUND, ok } from '../envelope';
 import { LEADER_DEPT_ID } from '../fixtures/departments';
 import {
   EXPERT_APPL_COUNT,
@@ -81,7 +81,7 @@ export function expertRoutes({ state }: MockDeps, auth: Auth) {
   r.get('/index/v1/expert/:id', auth.expert, (c) => {
     const id = int(c.req.param('id'));
     const expert = EXPERTS.find((e) => e.id === id);
-    if (!expert) return fail(c, '专家不存在');
+    if (!expert) return fail(c, '专家不存在', NOT_FOUND);
     // Seen from an application, the expert also says whether the user evaluated it there.
     const demandId = int(c.req.query('demand_id') ?? '');
     const user = currentUser(c, state);

@@ -3,7 +3,7 @@
 import { Hono } from 'hono';
 import { type Auth, currentUser } from '../auth';
 import type { MockDeps, MockEnv } from '../env';
-import { fail, ok } from '../envelope';
+import { fail, NOT_FOUND, ok } from '../envelope';
 import {
   DEMANDS,
   type MockContact,
@@ -195,7 +195,7 @@ export function expertEvaluationFallbackRoutes(_deps: MockDeps, auth: Auth) {
   const r = new Hono<MockEnv>();
   r.get('/api/v1/demand/:id', auth.expert, (c) => {
     const demand = demandOf(int(c.req.param('id')) ?? -1);
-    if (!demand) return fail(c, '申请不存在');
+    if (!demand) return fail(c, '申请不存在', NOT_FOUND);
     return ok(c, demand);
   });
   return r;

@@ -3,7 +3,7 @@
 import type { Context, Hono } from 'hono';
 import { type Auth, currentUser } from '../auth';
 import type { MockEnv } from '../env';
-import { fail, ok } from '../envelope';
+import { fail, NOT_FOUND, ok } from '../envelope';
 import {
   ACHIEVEMENT_DEMAND_ID,
   type ExpertTaskState,
@@ -147,7 +147,7 @@ export function taskRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
 
   r.get('/expert/v1/opinion/:id', auth.expert, (c) => {
     const t = taskState(state).tasks.find((x) => x.id === int(c.req.param('id')));
-    if (!t) return fail(c, '任务不存在');
+    if (!t) return fail(c, '任务不存在', NOT_FOUND);
     return ok(c, {
       id: t.id,
       review_id: t.review_id,

@@ -4,7 +4,7 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { type Auth, currentUser } from '../auth';
 import type { MockDeps, MockEnv } from '../env';
-import { fail, ok } from '../envelope';
+import { fail, NOT_FOUND, ok } from '../envelope';
 import {
   type MockComment,
   type MockQuestion,
@@ -192,7 +192,7 @@ export function qaRoutes({ state }: MockDeps, auth: Auth) {
 
   r.get('/api/v1/question/:id', auth.main, (c) => {
     const q = findQuestion(c);
-    if (!q || q.status === -1 || q.deleteTime !== undefined) return fail(c, '问题不存在或已删除');
+    if (!q || q.status === -1 || q.deleteTime !== undefined) return fail(c, '问题不存在或已删除', NOT_FOUND);
     q.viewing += 1;
     const qa = qaOf(state);
     const user = me(c);

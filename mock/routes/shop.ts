@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { type Auth, currentUser } from '../auth';
 import type { MockDeps, MockEnv } from '../env';
-import { fail, ok } from '../envelope';
+import { fail, NOT_FOUND, ok } from '../envelope';
 import {
   BANNERS,
   CATEGORIES,
@@ -238,7 +238,7 @@ export function shopRoutes({ state }: MockDeps, auth: Auth) {
   );
   r.get('/v1/api/goods/:id', auth.life, (c) => {
     const g = goodsById(int(c.req.param('id')) ?? -1);
-    return g ? ok(c, goodsJson(g, true)) : fail(c, '商品不存在或已下架');
+    return g ? ok(c, goodsJson(g, true)) : fail(c, '商品不存在或已下架', NOT_FOUND);
   });
 
   r.get('/v1/api/bill/switch', auth.life, (c) => ok(c, { status: shopOf(state).delivery }));
@@ -356,7 +356,7 @@ export function shopRoutes({ state }: MockDeps, auth: Auth) {
   r.get('/v1/api/bill/details/:id', auth.life, (c) => {
     const { data, user } = me(c);
     const o = ownOrder(c, data, user.id);
-    return o ? ok(c, orderJson(o)) : fail(c, '订单不存在');
+    return o ? ok(c, orderJson(o)) : fail(c, '订单不存在', NOT_FOUND);
   });
 
   r.get('/v1/api/address', auth.life, (c) => ok(c, me(c).shop.addresses));

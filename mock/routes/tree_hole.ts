@@ -2,7 +2,7 @@
 import { Hono } from 'hono';
 import type { Auth } from '../auth';
 import type { MockDeps, MockEnv } from '../env';
-import { fail, ok } from '../envelope';
+import { fail, NOT_FOUND, ok } from '../envelope';
 import { type MockSuggestion, OTHER_DICTS, seedSuggestions, TREE_HOLE_DICT } from '../fixtures/tree_hole';
 import { bodyOf, int, pageOf, pagingOf } from '../params';
 import type { MockState } from '../state';
@@ -108,7 +108,7 @@ export function treeHoleRoutes({ state }: MockDeps, auth: Auth) {
   r.get('/api/v1/tree_hole/:id', auth.main, (c) => {
     const id = int(c.req.param('id'));
     const row = holeOf(state).rows.find((s) => s.id === id);
-    if (!row) return fail(c, '意见不存在');
+    if (!row) return fail(c, '意见不存在', NOT_FOUND);
     return ok(c, json(row));
   });
 

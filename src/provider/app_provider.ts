@@ -8,6 +8,7 @@ import type { ExDictData } from '@/common/ex_dict_data';
 import { UserData } from '@/common/user_data';
 import { logger } from '@/util/logger';
 import { openPrefStore, type PrefStore, removeStoredKeys } from '@/util/pref_store';
+import { AppDict } from './app_dict';
 import { ChangeNotifier } from './change_notifier';
 import type { BuildContext } from './scope';
 import { UserDictsData } from './user_dicts_data';
@@ -39,8 +40,10 @@ export class AppProvider extends ChangeNotifier {
   superviseToken = '';
   tokensLoaded = false;
   qaIsOpen = true;
-  exDictData: ExDictData | null = null;
-  suggestClassification: DictDataItem | null = null;
+  /** The expert back end's dictionaries. */
+  readonly exDict = new AppDict<ExDictData>(() => this.notifyListeners());
+  /** The suggestion box's categories. */
+  readonly suggestDict = new AppDict<DictDataItem>(() => this.notifyListeners());
   userDictsData = new UserDictsData();
   leaders: UserData[] = [];
   departments: DepartmentData[] = [];
@@ -190,15 +193,20 @@ export class AppProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setExDict(dict: ExDictData): void {
-    this.exDictData = dict;
-    this.notifyListeners();
+  get exDictData(): ExDictData | null {
+    return this.exDict.value;
   }
 
-  /** The suggestion box's categories. */
+  setExDict(dict: ExDictData): void {
+    this.exDict.set(dict);
+  }
+
+  get suggestClassification(): DictDataItem | null {
+    return this.suggestDict.value;
+  }
+
   setSuggestClassification(dict: DictDataItem): void {
-    this.suggestClassification = dict;
-    this.notifyListeners();
+    this.suggestDict.set(dict);
   }
 
   async getUserDictsData(context: BuildContext): Promise<void> {

@@ -3,7 +3,7 @@ import { MISSING_TEXT } from '@/components/load_state';
 import { navigator } from '@/router/navigator';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { withMockBackend } from '../../test/mock_backend';
-import { resetAppState, startApp, storeSampleToken, topPage } from '../../test/web_kit';
+import { resetAppState, stackPaths, startApp, storeSampleToken, topPage } from '../../test/web_kit';
 
 // Pages opened by their address as the whole app does it (route table, router view, clients)
 // against the local back ends: a failed first load, a missing parameter, no token yet.
@@ -113,6 +113,46 @@ describe('a failed first load shows the failure with "重试", and retrying load
   });
 });
 
+describe('a record that is not there shows its answer with a way back, never "重试"', () => {
+  it.each([
+    ['/pageSuggestionDetail?id=99999', '/api/v1/tree_hole/99999', '意见不存在'],
+    ['/pageReviewerApproval?id=99999', '/expert/expert/v1/opinion/99999', '任务不存在'],
+    ['/pageExApplDetail?id=99999', '/expert/api/v1/demand/99999', '申请不存在'],
+    ['/pageOrderDetail?id=987654', '/life/v1/api/bill/details/987654', '订单不存在'],
+    ['/pageActivityShare?id=99999', '/life/v1/api/activity/99999', '活动不存在'],
+    ['/pageCoffeeDetail?id=99999', '/life/v1/api/goods/99999', '商品不存在或已下架'],
+  ])('%s', async (at, path, text) => {
+    await startApp(at, ['/index']);
+    await seen(text);
+    expect(top().querySelector('.sv-load-state-retry')).toHaveTextContent('返回');
+    expect(top()).not.toHaveTextContent('重试');
+    expect(mock().program.requests.filter((r) => r.path === path)).toHaveLength(1);
+    await act(async () => {
+      fireEvent.click(top().querySelector('.sv-load-state-retry') as HTMLElement);
+    });
+    await waitFor(() => expect(stackPaths()).toEqual(['/index']));
+  });
+
+  it.each([
+    ['/pageActivityShare?id=801x', MISSING_TEXT],
+    ['/pageActivityShare?id=99999', '活动不存在'],
+  ])('%s offers no share sheet', async (at, text) => {
+    await startApp(at, ['/index']);
+    await seen(text);
+    expect(top().querySelector('.act-share-sheet')).toBeNull();
+    expect(top()).not.toHaveTextContent('保存');
+  });
+
+  it('opened with nothing beneath, its way is home', async () => {
+    await startApp('/pageSuggestionDetail?id=99999');
+    await seen('意见不存在');
+    await act(async () => {
+      fireEvent.click(top().querySelector('.sv-load-state-retry') as HTMLElement);
+    });
+    await waitFor(() => expect(stackPaths()).toEqual(['/index']));
+  });
+});
+
 describe('opened without its parameter, a page says so', () => {
   it.each([
     '/pageSuggestionDetail',
@@ -126,6 +166,20 @@ describe('opened without its parameter, a page says so', () => {
     await startApp(at);
     await seen(MISSING_TEXT);
     expect(top()).not.toHaveTextContent('进行中');
+  });
+});
+
+describe('an id that is no id opens nothing and asks nothing', () => {
+  it.each([
+    ['/pageActivityDetail?id=%20801', '/life/v1/api/activity/'],
+    ['/pageActivityDetail?id=-801', '/life/v1/api/activity/'],
+    ['/pageActivityResult?id=801x', '/life/v1/api/activity/'],
+    ['/pageSuggestionDetail?id=99999999999999999999', '/api/v1/tree_hole/'],
+    ['/pageOrderDetail?id=9e2', '/life/v1/api/bill/details/'],
+  ])('%s', async (at, asked) => {
+    await startApp(at);
+    await seen(MISSING_TEXT);
+    expect(mock().program.requests.filter((r) => r.path.startsWith(asked))).toEqual([]);
   });
 });
 

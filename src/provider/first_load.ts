@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
-import { type Answer, isOk } from '@/common/http/envelope';
+import { type Answer, isNotFound, isOk } from '@/common/http/envelope';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { useInitState } from '@/util/use_init_state';
+import type { DictSource } from './app_dict';
 import { AppProvider } from './app_provider';
+import { LoadFailure, NotFound } from './load_failure';
 import { useBuildContext } from './provider_hooks';
 import type { BuildContext } from './scope';
 
@@ -16,12 +18,17 @@ export type Need = ((context: BuildContext) => Promise<true | string>) & {
   held?: (context: BuildContext) => boolean;
 };
 
-/** Thrown by a loader: the text the page shows instead of its content. */
-export class LoadFailure extends Error {}
+export { LoadFailure, NotFound };
 
-/** An answer's data, or a `LoadFailure` with the back end's message. */
+/** Throws `NotFound` with the back end's message when the answer says the record is not there. */
+export function refuseNotFound(answer: Answer): void {
+  if (answer !== null && isNotFound(answer)) throw new NotFound(msgText(answer.msg ?? null, ''));
+}
+
+/** An answer's data, or a `LoadFailure` (`NotFound` for a record that is not there) with the back end's message. */
 export function okData(answer: Answer, success = 0): unknown {
   if (answer === null) throw new LoadFailure('加载失败');
+  refuseNotFound(answer);
   if (!isOk(answer, success)) throw new LoadFailure(msgText(answer.msg ?? null, '加载失败'));
   return answer.data;
 }
@@ -44,6 +51,15 @@ export function sharedNeed(run: Need): Need {
   };
 }
 
+/** An app-wide dictionary as a need: a failure fails the load with its text, and "重试" asks again. */
+export function dictNeed({ pick, load }: DictSource<AppProvider>): Need {
+  return Object.assign(
+    async (context: BuildContext) =>
+      (await load(context)) || (pick(context.read(AppProvider)).failed ?? '加载失败'),
+    { held: (context: BuildContext) => pick(context.read(AppProvider)).value !== null },
+  );
+}
+
 const isMissing = (o: { missing?: boolean | (() => boolean) }) =>
   typeof o.missing === 'function' ? o.missing() : o.missing === true;
 
@@ -59,6 +75,7 @@ export async function firstPage<Q>(
   if (loader.model.firstFailed) throw new LoadFailure('加载失败');
 }
 
+/** `missing`: nothing to open, a parameter absent or unreadable or the record not there. */
 export type FirstLoadState = 'loading' | 'loaded' | 'failed' | 'missing';
 
 export interface FirstLoadOptions<T> {
@@ -73,7 +90,7 @@ export interface FirstLoad<T> {
   state: FirstLoadState;
   /** The loader's value once loaded. */
   data: T | undefined;
-  /** What a failed load shows. */
+  /** What a failed load shows; for `missing`, the back end's text, or '' for the shared one. */
   text: string;
   retry: () => void;
   /** Loads again over what is shown; a failure then keeps it and is only toasted. */
@@ -102,7 +119,8 @@ export function useFirstLoad<T = undefined>(options: FirstLoadOptions<T>): First
   }));
   const seq = useRef(0);
 
-  const attempt = async (): Promise<{ ok: true; data: T } | { ok: false; text: string }> => {
+  type Outcome = { ok: true; data: T } | { ok: false; text: string; gone?: boolean };
+  const attempt = async (): Promise<Outcome> => {
     try {
       for (const need of opts.current.needs ?? []) {
         const ready = await need(context);
@@ -111,7 +129,7 @@ export function useFirstLoad<T = undefined>(options: FirstLoadOptions<T>): First
       const data = opts.current.load ? await opts.current.load(context) : (undefined as T);
       return { ok: true, data };
     } catch (e) {
-      if (e instanceof LoadFailure) return { ok: false, text: e.message };
+      if (e instanceof LoadFailure) return { ok: false, text: e.message, gone: e instanceof NotFound };
       logger.debug('首次加载失败', e instanceof Error ? e.message : e);
       return { ok: false, text: '加载失败' };
     }
@@ -127,8 +145,8 @@ export function useFirstLoad<T = undefined>(options: FirstLoadOptions<T>): First
     const outcome = await attempt();
     if (mine !== seq.current || !context.mounted) return;
     if (outcome.ok) setView({ state: 'loaded', data: outcome.data, text: '' });
-    else if (quiet) Fel.msg(outcome.text);
-    else setView({ state: 'failed', data: undefined, text: outcome.text });
+    else if (quiet) Fel.msg(outcome.text || '加载失败');
+    else setView({ state: outcome.gone ? 'missing' : 'failed', data: undefined, text: outcome.text });
   };
 
   useInitState(() => {

@@ -1,6 +1,5 @@
 import { useLatestRef } from '@/util/use_latest_ref';
 import { createContext, useContext, useEffect } from 'react';
-import { parseDecimalInt } from '@/model/json_reader';
 import type { RouteEntry } from './navigator';
 import { navigator } from './navigator';
 
@@ -19,14 +18,7 @@ export function useCanPop(): boolean {
   return route !== null && navigator.stack.indexOf(route) > 0;
 }
 
-/**
- * Query readers with the app's defaults: integers 0 when absent or not whole digits ("801x" is
- * no id), flags true only for "1".
- */
-export function queryInt(route: RouteEntry, key: string): number {
-  return parseDecimalInt(route.query[key] ?? '') ?? 0;
-}
-
+/** A flag of the query: true only for "1". */
 export function queryFlag(route: RouteEntry, key: string): boolean {
   return route.query[key] === '1';
 }

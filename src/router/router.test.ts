@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { enCodeParams, initialLocation, parseLocation } from './location';
-import { addressOf, Navigator, type RouteEntry } from './navigator';
-import { queryInt } from './route_context';
+import { addressOf, Navigator } from './navigator';
 import { allPaths, findRoute } from './routes';
 
 describe('enCodeParams', () => {
@@ -318,20 +317,6 @@ describe('address bar', () => {
     ['/pageQaDetail?id=3001&keyWord=%E6%B5%8B', '/pageQaDetail?id=3001&keyWord=%E6%B5%8B'],
   ])('%s shows %s', (location, shown) => {
     expect(addressOf(location)).toBe(shown);
-  });
-});
-
-describe('query readers', () => {
-  const route = (query: Record<string, string>) => ({ path: '/p', query, key: 1 }) as unknown as RouteEntry;
-  it.each([
-    ['801', 801],
-    ['801x', 0],
-    ['8e2', 0],
-    ['0x1f', 0],
-    ['', 0],
-    [undefined, 0],
-  ])('the id %s reads as %s', (id, n) => {
-    expect(queryInt(route(id === undefined ? {} : { id }), 'id')).toBe(n);
   });
 });
 

@@ -22,3 +22,11 @@ export function hasCode(answer: Answer, code: number): boolean {
 export function isOk(answer: Answer, success = 0): answer is Envelope & { code: number } {
   return hasCode(answer, success);
 }
+
+/** The code a back end answers for a record that does not exist (or is not the user's to see). */
+export const NOT_FOUND_CODE = 404;
+
+/** The back end's own answer that the record asked for does not exist: asking again cannot help. */
+export function isNotFound(answer: Answer): boolean {
+  return hasCode(answer, NOT_FOUND_CODE);
+}

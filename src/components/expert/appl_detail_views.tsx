@@ -9,7 +9,6 @@ import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { IRectAvatar } from '@/components/avatars';
 import { dayCount } from './appl_confirm';
-import { queryId } from './appl_query';
 import { nodeStatusMark, reviewStatusInfo, stepLabel } from './appl_status';
 import { getExDict } from './expert_start';
 import type { Json } from '@/model/json_reader';
@@ -475,8 +474,7 @@ export function StepList({
  * One application, behind the first load: nothing of the record is drawn before it is
  * loaded (no seal, dates or sizes of an empty one).
  */
-export function useApplDetail(idParam: string | undefined) {
-  const [id] = useState(() => queryId(idParam));
+export function useApplDetail(id: number) {
   return useFirstLoad({
     missing: id === 0,
     load: async (c) => {

@@ -1,4 +1,6 @@
 import { cx } from '@/util/cx';
+import { EX_DICT } from './expert_start';
+import { DictState } from '@/components/load_state';
 import type { ReactNode, RefObject } from 'react';
 import type { PageLoader } from '@/common/page_loader';
 import { EmptyTip } from '@/components/empty_tip';
@@ -8,7 +10,8 @@ import s_evaluate from './evaluate.module.css';
 
 /**
  * Cards of one paged list, drawn only near the viewport of the page's scroll element, below
- * whatever that element shows above them; 100 units of blank close the list.
+ * whatever that element shows above them; 100 units of blank close the list. The cards draw
+ * the expert dictionaries' titles: a failed dictionary shows in their place with its retry.
  */
 export function CardList<T, Q>({
   loader,
@@ -37,15 +40,17 @@ export function CardList<T, Q>({
       className={cx(s_evaluate, className === undefined ? 'ev-list' : `ev-list ${className}`)}
       data-testid={testId}
     >
-      <PagedList
-        loader={loader}
-        scrollRef={scrollRef}
-        estimate={rpx(itemHeight)}
-        rowKey={(item, i) => `i${itemKey(item)}_${i}`}
-        render={(item) => <div className={cx(s_evaluate, itemClassName)}>{renderItem(item)}</div>}
-        empty={<EmptyTip text={emptyText} />}
-        endText="到底了"
-      />
+      <DictState source={EX_DICT}>
+        <PagedList
+          loader={loader}
+          scrollRef={scrollRef}
+          estimate={rpx(itemHeight)}
+          rowKey={(item, i) => `i${itemKey(item)}_${i}`}
+          render={(item) => <div className={cx(s_evaluate, itemClassName)}>{renderItem(item)}</div>}
+          empty={<EmptyTip text={emptyText} />}
+          endText="到底了"
+        />
+      </DictState>
       <div className={cx(s_evaluate, 'ev-list-gap')} />
     </div>
   );

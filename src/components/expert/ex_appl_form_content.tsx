@@ -5,7 +5,6 @@ import { Fragment, type ReactNode, useEffect, useLayoutEffect, useReducer, useRe
 import { useInitState } from '@/util/use_init_state';
 import { ExApplData } from '@/model/expert/ex_appl_data';
 import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
-import { ExDictData } from '@/common/ex_dict_data';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { DateRangePicker, type DateRangeRequest } from '@/components/pickers/date_range_picker';
@@ -25,6 +24,7 @@ import { rpx } from '@/util/size';
 import { canUploadBid, isUploadNode } from './appl_status';
 import { ExFormItem, type ExFormItemProps, ExSwitch, leaveForm } from './ex_form_item';
 import { ExpertUpload, ExpertUploadController } from './expert_upload';
+import { getExDict } from './expert_start';
 import s_appl from './appl.module.css';
 import { Tokens } from '@/tokens';
 
@@ -156,20 +156,9 @@ export function ExApplFormContent({
   });
 
   const start = async () => {
-    const res = await ExpertApi.getDict(context);
+    const held = await getExDict(context, ap);
     Loading.dismiss();
-    if (res === null || !context.mounted) return;
-    if (!isOk(res)) {
-      Fel.msg(res.msg);
-      return;
-    }
-    try {
-      ap.setExDict(ExDictData.fromJson(res.data));
-    } catch (e) {
-      logger.debug('获取字典信息err:', e);
-      Fel.msg('请求失败');
-      return;
-    }
+    if (!held || !context.mounted) return;
     if (applicationId !== null && applicationId !== undefined) await getDetail(applicationId);
   };
 

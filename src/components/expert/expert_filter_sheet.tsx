@@ -1,4 +1,6 @@
 import { cx } from '@/util/cx';
+import { EX_DICT } from './expert_start';
+import { DictState } from '@/components/load_state';
 import { Popup } from 'antd-mobile';
 import { type TouchEvent, useRef } from 'react';
 import { emptySelectMap, type ExpertProvider } from '@/provider/expert/expert_provider';
@@ -57,12 +59,14 @@ export function ExpertFilterSheet({
       >
         <div className={cx(s_expert, 'ex-filter-title')}>全部筛选</div>
         <div className={cx(s_expert, 'ex-filter-scroll')}>
-          {sections.map(([title, key]) => (
-            <div key={key}>
-              <SelectTitle title={title} />
-              <SelectItems selectKey={key} handler={handler} />
-            </div>
-          ))}
+          <DictState source={EX_DICT}>
+            {sections.map(([title, key]) => (
+              <div key={key}>
+                <SelectTitle title={title} />
+                <SelectItems selectKey={key} handler={handler} />
+              </div>
+            ))}
+          </DictState>
         </div>
         <div className={cx(s_expert, 'ex-filter-buttons')}>
           <button type="button" className={cx(s_expert, 'ex-filter-reset')} onClick={onReset}>

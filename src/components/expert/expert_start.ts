@@ -1,8 +1,9 @@
 import { type Envelope, isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { ExDictData } from '@/common/ex_dict_data';
+import type { DictSource } from '@/provider/app_dict';
 import { AppProvider } from '@/provider/app_provider';
-import type { Need } from '@/provider/first_load';
+import { dictNeed, LoadFailure, type Need, okData } from '@/provider/first_load';
 import { tokenNeed } from '@/provider/token_needs';
 import type { BuildContext } from '@/provider/scope';
 import { Fel } from '@/util/fel';
@@ -40,46 +41,46 @@ export const exToken: Need = tokenNeed('exToken', async (context) =>
 );
 
 /**
- * Loads the expert dictionaries into AppProvider. True when the page's own loads should
- * follow (an answer came, whatever its code); false when no answer came at all.
+ * The expert dictionaries into AppProvider, asked at each call (one request for every page
+ * asking together); true once held. A refusal, no answer or an unreadable list is a failure,
+ * kept on `ap.exDict` while none is held for the views to show with a retry.
  */
 export function getExDict(context: BuildContext, ap: AppProvider): Promise<boolean> {
-  // Pages and tabs opening together share one request.
-  let ask = dictAsks.get(ap);
-  if (!ask) {
-    ask = readExDict(context, ap).finally(() => dictAsks.delete(ap));
-    dictAsks.set(ap, ask);
-  }
-  return ask;
+  return ap.exDict.load(context, readExDict, { fresh: true });
 }
 
-const dictAsks = new WeakMap<AppProvider, Promise<boolean>>();
-
-async function readExDict(context: BuildContext, ap: AppProvider): Promise<boolean> {
+async function readExDict(context: BuildContext): Promise<ExDictData> {
   let res: Envelope | null;
   try {
     res = await ExpertApi.getDict(context);
   } catch (e) {
-    res = null;
     logger.debug('获取字典信息err:', stackOf(e));
+    throw new LoadFailure('加载失败');
   }
-  if (res === null) return false;
-  if (!isOk(res)) {
-    Fel.msg(res.msg);
-    return true;
-  }
+  if (res !== null && !isOk(res)) Fel.msg(res.msg);
+  const data = okData(res);
   try {
-    ap.setExDict(ExDictData.fromJson(res.data));
+    return ExDictData.fromJson(data);
   } catch (e) {
     logger.debug('获取字典信息err:', stackOf(e));
     Fel.msg('请求失败');
+    throw new LoadFailure('请求失败');
   }
-  return true;
 }
+
+/** Where the expert dictionaries are kept and how they are asked for. */
+export const EX_DICT: DictSource<AppProvider> = {
+  pick: (a) => a.exDict,
+  load: (context) => getExDict(context, context.read(AppProvider)),
+};
+
+/** The expert dictionaries for a first load: a failure fails the load, and "重试" asks again. */
+export const exDict: Need = dictNeed(EX_DICT);
 
 /**
  * The opening of the library home, the search page and the picker: exchange, dictionaries,
- * then `loads`. A page closed on the way starts nothing more.
+ * then `loads` (a failed dictionary shows where it is drawn, with its retry). A page closed on
+ * the way starts nothing more.
  */
 export async function runExpertStart(
   context: BuildContext,
@@ -87,6 +88,6 @@ export async function runExpertStart(
   loads: () => void,
 ): Promise<void> {
   if (!(await getExToken(context, ap)) || !context.mounted) return;
-  if (!(await getExDict(context, ap)) || !context.mounted) return;
-  loads();
+  await getExDict(context, ap);
+  if (context.mounted) loads();
 }

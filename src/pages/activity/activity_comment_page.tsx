@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { PullToRefresh } from 'antd-mobile';
 import { useRef } from 'react';
 import { ActivityApi } from '@/common/http/activity_api';
@@ -12,14 +13,14 @@ import { firstPage, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { lifeToken } from '@/provider/token_needs';
 import { FirstLoadView } from '@/components/load_state';
-import { queryInt, useRoute } from '@/router/route_context';
+import { useRoute } from '@/router/route_context';
 import { ActivityCommentItem } from './activity_comment_item';
 import s_activity from './activity.module.css';
 
 /** The paged comment history of one activity, ten at a time. */
 export default function ActivityCommentPage() {
   const context = useBuildContext();
-  const id = queryInt(useRoute(), 'id');
+  const id = routeId(useRoute().query.id);
   const scrollRef = useRef<HTMLDivElement>(null);
   const loader = usePageLoader(
     () =>

@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { Icon } from '@/components/icon';
 import { Tokens } from '@/tokens';
 import { PullToRefresh } from 'antd-mobile';
@@ -16,7 +17,7 @@ import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_
 import { lifeToken } from '@/provider/token_needs';
 import { FirstLoadView } from '@/components/load_state';
 import { AppRouter } from '@/router/app_router';
-import { queryFlag, queryInt, useRoute } from '@/router/route_context';
+import { queryFlag, useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel, msgText } from '@/util/fel';
 import { useAction } from '@/util/loading';
@@ -68,6 +69,7 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
   // Opened by a link, the life token may not be there yet.
   const gate = useFirstLoad({
     needs: [lifeToken],
+    missing: id === 0,
     load: async () => {
       const failed = await loadAll();
       if (failed !== null) throw new LoadFailure(failed);
@@ -276,7 +278,7 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
 /** One activity with its sign-up button. */
 export default function ActivityDetailPage() {
   const route = useRoute();
-  const id = queryInt(route, 'id');
+  const id = routeId(route.query.id);
   const needHome = queryFlag(route, 'needHome');
   return (
     <HolderProvider provides={[[ActivityDetailProvider, () => new ActivityDetailProvider(id)]]}>

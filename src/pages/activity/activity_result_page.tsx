@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { Icon } from '@/components/icon';
 import { ActivityApi } from '@/common/http/activity_api';
 import { FirstLoadView } from '@/components/load_state';
@@ -8,7 +9,7 @@ import { okData, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { lifeToken } from '@/provider/token_needs';
 import { AppRouter } from '@/router/app_router';
-import { queryInt, useRoute } from '@/router/route_context';
+import { useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import s_activity_result from './activity_result.module.css';
 import { Tokens } from '@/tokens';
@@ -60,7 +61,7 @@ function ResultCard({ model }: { model: ActivityModel }) {
 /** The ticket shown right after a sign-up; opened by a link it waits for the life token. */
 export default function ActivityResultPage() {
   const context = useBuildContext();
-  const id = queryInt(useRoute(), 'id');
+  const id = routeId(useRoute().query.id);
   // A failed load shows "重试", never an empty ticket dated 1970.
   const gate = useFirstLoad({
     needs: [lifeToken],

@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { Icon } from '@/components/icon';
 import { useRef } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -13,7 +14,7 @@ import { lifeToken } from '@/provider/token_needs';
 import { FirstLoadView } from '@/components/load_state';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
-import { queryInt, useRoute } from '@/router/route_context';
+import { useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { ImageUtil } from '@/util/image_util';
@@ -55,7 +56,7 @@ const blank = new ActivityModel();
 /** The activity's poster with the share targets WeChat, DingTalk and the gallery. */
 export default function ActivitySharePage() {
   const context = useBuildContext();
-  const id = queryInt(useRoute(), 'id');
+  const id = routeId(useRoute().query.id);
   const posterRef = useRef<HTMLDivElement>(null);
   // The poster waits for the life token and the activity; until then, and after a failure, the
   // shared states stand in its place.
@@ -135,21 +136,24 @@ export default function ActivitySharePage() {
           )}
         </FirstLoadView>
       </div>
-      <div className={cx(s_activity_share, 'act-share-sheet')}>
-        <div className={cx(s_activity_share, 'act-share-to')}>分享到</div>
-        <div className={cx(s_activity_share, 'act-share-items')}>
-          {shareItem('ic_wechat', '微信', () => void shareWeChat())}
-          {shareItem('ic_dingtalk', '钉钉', () => void shareDingTalk())}
-          {shareItem('ic_save', '保存', () => void _downloadImage())}
+      {/* Without its poster the sheet would share or save nothing. */}
+      {first.state === 'loaded' && (
+        <div className={cx(s_activity_share, 'act-share-sheet')}>
+          <div className={cx(s_activity_share, 'act-share-to')}>分享到</div>
+          <div className={cx(s_activity_share, 'act-share-items')}>
+            {shareItem('ic_wechat', '微信', () => void shareWeChat())}
+            {shareItem('ic_dingtalk', '钉钉', () => void shareDingTalk())}
+            {shareItem('ic_save', '保存', () => void _downloadImage())}
+          </div>
+          <button
+            type="button"
+            className={cx(s_activity_share, 'act-share-cancel')}
+            onClick={() => AppRouter.pop(context)}
+          >
+            取消
+          </button>
         </div>
-        <button
-          type="button"
-          className={cx(s_activity_share, 'act-share-cancel')}
-          onClick={() => AppRouter.pop(context)}
-        >
-          取消
-        </button>
-      </div>
+      )}
     </div>
   );
 }

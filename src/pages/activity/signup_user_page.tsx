@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { PullToRefresh } from 'antd-mobile';
 import { useRef } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -11,13 +12,13 @@ import { refreshTexts } from '@/components/refresh_texts';
 import { ActivitySignupModel } from '@/model/activity_signup_model';
 import { ResponseListModel } from '@/model/response_list_model';
 import { useBuildContext } from '@/provider/provider_hooks';
-import { queryInt, useRoute } from '@/router/route_context';
+import { useRoute } from '@/router/route_context';
 import s_activity from './activity.module.css';
 
 /** Everybody signed up for one activity, ten at a time. */
 export default function SignupUserPage() {
   const context = useBuildContext();
-  const id = queryInt(useRoute(), 'id');
+  const id = routeId(useRoute().query.id);
   const scrollRef = useRef<HTMLDivElement>(null);
   const loader = usePageLoader(
     () =>

@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { Icon } from '@/components/icon';
 import { Tokens } from '@/tokens';
 import { useState } from 'react';
@@ -7,7 +8,6 @@ import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { formatTotal, TotalItem } from '@/components/total_item';
-import { parseDecimalInt } from '@/model/json_reader';
 import { cartTotal } from '@/model/shop_model';
 import { msgOr } from '@/model/shop_response';
 import { AddressProvider, addressList } from '@/provider/address_provider';
@@ -35,7 +35,7 @@ import s_coffee_checkout from './coffee_checkout.module.css';
 export default function CoffeeCheckout() {
   const context = useBuildContext();
   const route = useRoute();
-  const [reorderId] = useState(() => Math.max(0, parseDecimalInt(route.query.bill_id ?? '') ?? 0));
+  const [reorderId] = useState(() => routeId(route.query.bill_id));
   const gate = useFirstLoad({
     needs: [userRecord, shopState, addressList],
     load: async (c) => {

@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { type ReactNode, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
@@ -10,9 +11,8 @@ import { TagItem } from '@/components/tag_item';
 import { formatTotal } from '@/components/total_item';
 import { CartModel, GoodsModel, type OptionModel, type SpecificationModel } from '@/model/shop_model';
 import { msgOr } from '@/model/shop_response';
-import { parseDecimalInt } from '@/model/json_reader';
 import { CoffeeProvider, readShop } from '@/provider/coffee_provider';
-import { LoadFailure, useFirstLoad } from '@/provider/first_load';
+import { LoadFailure, refuseNotFound, useFirstLoad } from '@/provider/first_load';
 import { lifeToken } from '@/provider/token_needs';
 import { FirstLoadView } from '@/components/load_state';
 import { useBuildContext } from '@/provider/provider_hooks';
@@ -30,14 +30,16 @@ import s_coffee_detail from './coffee_detail.module.css';
 export default function CoffeeDetail() {
   const context = useBuildContext();
   const route = useRoute();
-  const id = parseDecimalInt(route.query.id ?? '0') ?? 0;
+  const id = routeId(route.query.id);
   const needHome = queryFlag(route, 'needHome');
   // Opened by a link the life token may not be there yet; a failure shows "重试", not an empty goods.
   const gate = useFirstLoad({
     needs: [lifeToken],
     missing: !(id > 0),
     load: async (c) => {
-      const res = readShop(await LifeApi.getProductDetail(c, id), '商品');
+      const answer = await LifeApi.getProductDetail(c, id);
+      refuseNotFound(answer);
+      const res = readShop(answer, '商品');
       if (res && !res.ok) throw new LoadFailure(msgOr(res.msg, '请求失败'));
       if (!(res?.data instanceof GoodsModel)) throw new LoadFailure('加载失败');
       return res.data;

@@ -1,4 +1,5 @@
 import { useAction } from '@/util/loading';
+import { routeId } from '@/router/route_id';
 import { cx } from '@/util/cx';
 import { PullToRefresh } from 'antd-mobile';
 import { CapsuleType } from '@/common/capsule_type';
@@ -8,7 +9,7 @@ import { DefaultAppBar } from '@/components/default_app_bar';
 import { FirstLoadView } from '@/components/load_state';
 import { refreshTexts } from '@/components/refresh_texts';
 import { TotalItem } from '@/components/total_item';
-import { asJson, parseDecimalInt } from '@/model/json_reader';
+import { asJson } from '@/model/json_reader';
 import { OrderModel, orderStatusText } from '@/model/order_model';
 import { okData, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext } from '@/provider/provider_hooks';
@@ -57,7 +58,7 @@ export default function OrderDetail() {
   const context = useBuildContext();
   const again = useAction((id: number) => againBuy(context, id));
   const route = useRoute();
-  const id = parseDecimalInt(route.query.id ?? '0') ?? 0;
+  const id = routeId(route.query.id);
   const needHome = queryFlag(route, 'needHome');
   // Shown only once loaded: an unknown order shows the back end's answer, not an empty order.
   const gate = useFirstLoad({

@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { useState } from 'react';
 import { ContactApi } from '@/common/http/contact_api';
 import { UserData } from '@/common/user_data';
@@ -19,12 +20,6 @@ import { InfoList } from './info_list';
 import { showShareContent } from './share_content';
 import s_person_detail_page from './person_detail_page.module.css';
 
-/** The route's "id": a text that is not a whole decimal number reads 0. */
-export function personId(text: string | undefined): number {
-  const t = (text ?? '').trim();
-  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
-
 /** One member's card: header, organisation, and a call or the business-card sharing. */
 export default function PersonDetail() {
   SizeUtils.init();
@@ -32,7 +27,7 @@ export default function PersonDetail() {
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
   const me = useHolder(UserProvider).userInfo;
-  const [id] = useState(() => personId(route.query.id));
+  const [id] = useState(() => routeId(route.query.id));
   // The member's record is the page's first load: until it is in, and after a failure, the
   // shared state with "重试" stands in the card's place (never an empty card).
   const gate = useFirstLoad<UserData>({

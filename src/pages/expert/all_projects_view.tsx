@@ -1,11 +1,11 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import type { RefObject } from 'react';
 import { ExpertData } from '@/model/expert/expert_data';
 import type { ExpertProject } from '@/model/expert/expert_project';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader } from '@/common/page_loader';
-import { queryId } from '@/components/expert/appl_query';
 import { CardList } from '@/components/expert/card_list';
 import { readProjects } from '@/components/expert/evaluate_loader';
 import { HistoryItemCard } from '@/components/expert/history_project_card';
@@ -55,8 +55,8 @@ export function projectsLoader(
 /** The route's keys both pages read; the number to call is never taken from the address. */
 export function readProjectsRoute(query: Record<string, string | undefined>) {
   return {
-    id: queryId(query.expertId),
-    demandId: queryId(query.demandId),
+    id: routeId(query.expertId),
+    demandId: routeId(query.demandId),
     specialty: query.specialty ?? '',
   };
 }

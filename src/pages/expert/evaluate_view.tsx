@@ -82,8 +82,9 @@ export function EvaluateView({ search }: { search: boolean }) {
     if (started.current) return;
     started.current = true;
     if (!search) void getCountInfo(context, ep, counts);
-    void getExDict(context, ap).then((goOn) => {
-      if (goOn && context.mounted) void getList(true);
+    // A failed dictionary shows over the list, with its retry.
+    void getExDict(context, ap).then(() => {
+      if (context.mounted) void getList(true);
     });
   }, []);
 

@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { Checkbox, Image, SearchBar } from 'antd-mobile';
 import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
@@ -6,7 +7,6 @@ import type { ExAcheivementData } from '@/model/expert/ex_achievement_data';
 import type { ExSuggestPersonData } from '@/model/expert/ex_suggest_person_data';
 import type { UserData } from '@/common/user_data';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { queryId } from '@/components/expert/appl_query';
 import { CompanyData } from '@/components/expert/company_data';
 import { ExApplFormContent } from '@/components/expert/ex_appl_form_content';
 import { ExFormItem } from '@/components/expert/ex_form_item';
@@ -242,7 +242,7 @@ function ExAchievementDetail({ id }: { id: number }) {
 export default function ExAchievementDetailPage() {
   useSizeInit();
   const route = useRoute();
-  const [id] = useState(() => queryId(route.query.id));
+  const [id] = useState(() => routeId(route.query.id));
   return (
     <HolderProvider provides={[ExAchievementProvider]}>
       <ExAchievementDetail id={id} />

@@ -1,4 +1,5 @@
 import s_appl from '@/components/expert/appl.module.css';
+import { routeId } from '@/router/route_id';
 import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -7,7 +8,6 @@ import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { queryId } from '@/components/expert/appl_query';
 import {
   ExApplFormContent,
   ExApplFromContentController,
@@ -32,7 +32,7 @@ export default function ExAddAppl() {
   useSizeInit();
   const context = useBuildContext();
   const route = useRoute();
-  const [id] = useState(() => queryId(route.query.id));
+  const [id] = useState(() => routeId(route.query.id));
   const [controller] = useState(() => new ExApplFromContentController());
   const projectController = usePageHolder(() => new ExProjectFormController());
   const [presetProjectId, setPresetProjectId] = useState<number | null>(null);

@@ -1,4 +1,5 @@
 import s_appl from '@/components/expert/appl.module.css';
+import { routeId } from '@/router/route_id';
 import { cx } from '@/util/cx';
 import { useReducer, useState } from 'react';
 import type { ExApplData } from '@/model/expert/ex_appl_data';
@@ -6,7 +7,6 @@ import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { ApplApprovalProvider, approvalRoute } from '@/components/expert/appl_approval';
-import { queryId } from '@/components/expert/appl_query';
 import {
   type ApprovalResult,
   showApprovalDialog,
@@ -32,8 +32,8 @@ export default function ExApplApplyDeal() {
   useSizeInit();
   const context = useBuildContext();
   const route = useRoute();
-  const [id] = useState(() => queryId(route.query.id));
-  const [nodeId] = useState(() => queryId(route.query.nodeId));
+  const [id] = useState(() => routeId(route.query.id));
+  const [nodeId] = useState(() => routeId(route.query.nodeId));
   const [controller] = useState(() => new ExApplFromContentController());
   const provider = usePageHolder(() => new ApplApprovalProvider());
   const [record, setRecord] = useState<ExApplData | null>(null);

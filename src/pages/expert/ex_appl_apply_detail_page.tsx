@@ -1,4 +1,5 @@
 import s_appl from '@/components/expert/appl.module.css';
+import { routeId } from '@/router/route_id';
 import { cx } from '@/util/cx';
 import { useReducer, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -13,7 +14,6 @@ import {
   REFILE_STATUSES,
   RETRACTABLE_STATUS,
 } from '@/components/expert/appl_status';
-import { queryId } from '@/components/expert/appl_query';
 import {
   ExApplFormContent,
   ExApplFromContentController,
@@ -63,7 +63,7 @@ export default function ExApplApplyDetail() {
   const context = useBuildContext();
   const route = useRoute();
   const up = useHolder(UserProvider);
-  const [id] = useState(() => queryId(route.query.id));
+  const [id] = useState(() => routeId(route.query.id));
   const [controller] = useState(() => new ExApplFromContentController());
   const [record, setRecord] = useState<ExApplData | null>(null);
   const [generation, setGeneration] = useState(0);

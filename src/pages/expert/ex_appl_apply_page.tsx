@@ -1,4 +1,6 @@
 import { cx } from '@/util/cx';
+import { EX_DICT } from '@/components/expert/expert_start';
+import { routeId } from '@/router/route_id';
 import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
 import { Popup } from 'antd-mobile';
 import { useReducer, useState } from 'react';
@@ -110,7 +112,7 @@ export default function ExApplApply() {
   const context = useBuildContext();
   const route = useRoute();
   const dict = useSelect(AppProvider, (a) => a.exDictData);
-  const gate = useApplDetail(route.query.id);
+  const gate = useApplDetail(routeId(route.query.id));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [rejectNode, setRejectNode] = useState<number | null>(null);
   useBackClose(rejectNode !== null, () => setRejectNode(null));
@@ -136,7 +138,7 @@ export default function ExApplApply() {
   return (
     <div className={cx(s_expert_review, 'exr-page')}>
       <DefaultAppBar context={context} title="详情" />
-      <FirstLoadView gate={gate}>
+      <FirstLoadView gate={gate} dict={EX_DICT}>
         {(appl) => (
           <div className={cx(s_expert_review, 'exr-scroll')} data-testid="appl-body">
             <TopCard appl={appl} />

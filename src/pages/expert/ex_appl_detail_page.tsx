@@ -1,4 +1,6 @@
 import { cx } from '@/util/cx';
+import { EX_DICT } from '@/components/expert/expert_start';
+import { routeId } from '@/router/route_id';
 import { useReducer } from 'react';
 import type { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import { isOk } from '@/common/http/envelope';
@@ -34,7 +36,7 @@ export default function ExApplDetail() {
   const dict = useSelect(AppProvider, (a) => a.exDictData);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const gate = useApplDetail(route.query.id);
+  const gate = useApplDetail(routeId(route.query.id));
   const getDetail = gate.reload;
 
   const subData = useAction(async (appl: ExpertApplicationData) => {
@@ -82,7 +84,7 @@ export default function ExApplDetail() {
   return (
     <div className={cx(s_expert_review, 'exr-page')}>
       <DefaultAppBar context={context} title="详情" />
-      <FirstLoadView gate={gate}>
+      <FirstLoadView gate={gate} dict={EX_DICT}>
         {(appl) => (
           <div className={cx(s_expert_review, 'exr-scroll exr-detail')} data-testid="appl-detail">
             <Seal status={appl.status} />

@@ -1,20 +1,20 @@
 import { useRef, useState } from 'react';
+import { routeId } from '@/router/route_id';
 import { bus } from '@/common/event_bus';
 import { ExpertData } from '@/model/expert/expert_data';
 import type { ExpertProject } from '@/model/expert/expert_project';
 import { ExpertApi } from '@/common/http/expert_api';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
-import { queryId } from '@/components/expert/appl_query';
 import { callNumber } from '@/components/expert/call_number';
 import { readProjects } from '@/components/expert/evaluate_loader';
 import { HistoryCard, InfoCard } from '@/components/expert/expert_detail_cards';
-import { getExDict } from '@/components/expert/expert_start';
+import { exDict } from '@/components/expert/expert_start';
 import { useKeepScroll } from '@/components/expert/use_keep_scroll';
 import { FirstLoadView } from '@/components/load_state';
 import { OverallevalCart } from '@/components/expert/overall_eval';
 import { asJson } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
-import { LoadFailure, okData, useFirstLoad } from '@/provider/first_load';
+import { okData, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
@@ -36,8 +36,8 @@ export default function ExApplExpertDetail() {
   const route = useRoute();
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
-  const [id] = useState(() => queryId(route.query.expertId));
-  const [demandId] = useState(() => queryId(route.query.demandId));
+  const [id] = useState(() => routeId(route.query.expertId));
+  const [demandId] = useState(() => routeId(route.query.demandId));
   const [specialty] = useState(() => route.query.specialty ?? '');
   const scrollRef = useRef<HTMLDivElement>(null);
   const projects = usePageLoader(
@@ -51,8 +51,8 @@ export default function ExApplExpertDetail() {
   );
 
   const gate = useFirstLoad({
+    needs: [exDict],
     load: async (ctx) => {
-      if (!(await getExDict(ctx, ap))) throw new LoadFailure('加载失败');
       const detail = ExpertApi.getExDetail(ctx, id, { demandId });
       void projects.refresh(id);
       return ExpertData.fromJson(asJson(okData(await detail)));

@@ -1,10 +1,10 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { Fragment, useState } from 'react';
 import { isOk } from '@/common/http/envelope';
 import { ContactApi } from '@/common/http/contact_api';
 import { UserData } from '@/common/user_data';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { queryId } from '@/components/expert/appl_query';
 import { UserInfoCard } from '@/components/user_info_card';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useSelect } from '@/provider/provider_hooks';
@@ -50,7 +50,7 @@ export default function ExApplUserDetail() {
   const route = useRoute();
   // Subscribed: the company rows follow the app-wide name whenever it changes.
   const company = useSelect(AppProvider, (a) => a.companyName);
-  const [id] = useState(() => queryId(route.query.id));
+  const [id] = useState(() => routeId(route.query.id));
   const [user, setUser] = useState(() => new UserData());
 
   useInitState(() => {

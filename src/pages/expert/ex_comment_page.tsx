@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { type ChangeEvent, type RefObject, useEffect, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { bus } from '@/common/event_bus';
@@ -19,7 +20,6 @@ import {
   checkScores,
   criteria,
   emptyScoreMap,
-  parseQueryId,
   type ScoreKey,
   type ScoreMap,
   scoreInput,
@@ -95,8 +95,8 @@ export default function ExComment() {
   const route = useRoute();
   const context = useBuildContext();
   const [ids] = useState(() => ({
-    expertId: parseQueryId(route.query.expertId),
-    demandId: parseQueryId(route.query.demandId),
+    expertId: routeId(route.query.expertId),
+    demandId: routeId(route.query.demandId),
     specialty: route.query.specialty ?? '',
   }));
   const [projectName, setProjectName] = useState('');

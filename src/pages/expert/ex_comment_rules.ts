@@ -41,8 +41,3 @@ export function checkScores(map: ScoreMap): string | null {
   }
   return null;
 }
-
-/** A query id: decimal digits, else 0 (so no other text reaches a request path). */
-export function parseQueryId(text: string | undefined): number {
-  return text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : 0;
-}

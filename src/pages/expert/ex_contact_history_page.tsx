@@ -35,8 +35,9 @@ export default function ExContactHistory() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void getExDict(context, ap).then((goOn) => {
-      if (goOn && context.mounted) void getList(true);
+    // A failed dictionary shows over the list, with its retry.
+    void getExDict(context, ap).then(() => {
+      if (context.mounted) void getList(true);
     });
   }, []);
 

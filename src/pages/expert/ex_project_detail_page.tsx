@@ -1,11 +1,11 @@
 import { leaveForm } from '@/components/expert/ex_form_item';
+import { routeId } from '@/router/route_id';
 import { cx } from '@/util/cx';
 import { useState } from 'react';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { queryId } from '@/components/expert/appl_query';
 import {
   ExProjectForm,
   ExProjectFormController,
@@ -25,7 +25,7 @@ export default function ExProjectDetail() {
   useSizeInit();
   const context = useBuildContext();
   const route = useRoute();
-  const [id] = useState(() => queryId(route.query.id));
+  const [id] = useState(() => routeId(route.query.id));
   const controller = usePageHolder(() => new ExProjectFormController());
   const submit = useAction(async () => {
     KeyboardUtil.close(context);

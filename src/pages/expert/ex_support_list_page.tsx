@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { ExpertAvatar } from '@/components/expert/expert_avatar';
 import { useState } from 'react';
 import { ExSuggestPersonData } from '@/model/expert/ex_suggest_person_data';
@@ -7,7 +8,6 @@ import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
-import { queryId } from '@/components/expert/appl_query';
 import { callNumber } from '@/components/expert/call_number';
 import { getExDict } from '@/components/expert/expert_start';
 import { ExTag, LevelTag } from '@/components/expert/expert_tags';
@@ -135,7 +135,7 @@ export default function ExSupportList() {
   const context = useBuildContext();
   const route = useRoute();
   const ap = useRead(AppProvider);
-  const [id] = useState(() => queryId(route.query.id));
+  const [id] = useState(() => routeId(route.query.id));
   const [loaded, setLoaded] = useState(false);
   const [rows, setRows] = useState<ExSuggestPersonData[]>([]);
 

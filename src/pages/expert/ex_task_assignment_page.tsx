@@ -1,7 +1,7 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { useState } from 'react';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { queryId } from '@/components/expert/appl_query';
 import { getExDict } from '@/components/expert/expert_start';
 import { KeptTabs } from '@/components/kept_tabs';
 import { ExApplFormContent, ExApplFromContentController } from '@/components/expert/ex_appl_form_content';
@@ -62,7 +62,7 @@ function ExTaskAssignment({ id }: { id: number }) {
 export default function ExTaskAssignmentPage() {
   useSizeInit();
   const route = useRoute();
-  const [id] = useState(() => queryId(route.query.id));
+  const [id] = useState(() => routeId(route.query.id));
   return (
     <HolderProvider provides={[[TaskAssignmentProvider, () => new TaskAssignmentProvider(id)]]}>
       <ExTaskAssignment id={id} />

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { EXPERTS } from '../../../mock/fixtures/experts';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
-import { parseExpertId } from '@/components/expert/appl_query';
 import { giveSize } from '../../../test/layout';
 import ExpertDetail from './expert_detail_page';
 
@@ -24,20 +23,6 @@ beforeEach(() => {
 });
 
 describe('expert detail', () => {
-  it.each([
-    ['15', 15],
-    ['0', 0],
-    [undefined, 0],
-    ['', 0],
-    ['15abc', 0],
-    ['-3', 0],
-    ['1e3', 0],
-    ['../15', 0],
-    [' 15', 0],
-  ])('reads expertId %j as %d', (text, id) => {
-    expect(parseExpertId(text)).toBe(id);
-  });
-
   it('asks for the dictionaries, then the detail without query and the first record page', async () => {
     const { be } = await openDetail('15');
     await screen.findByText('胡海峰');

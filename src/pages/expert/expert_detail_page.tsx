@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
+import { routeId } from '@/router/route_id';
 import { ExpertApi } from '@/common/http/expert_api';
 import { ExpertData } from '@/model/expert/expert_data';
 import { ExpertProject } from '@/model/expert/expert_project';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
-import { getExDict } from '@/components/expert/expert_start';
+import { exDict } from '@/components/expert/expert_start';
 import { asJson, fail, isAbsent } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
-import { LoadFailure, okData, useFirstLoad } from '@/provider/first_load';
+import { okData, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
-import { parseExpertId } from '@/components/expert/appl_query';
 import { useSizeInit } from '@/util/size';
 import { FirstLoadView } from '@/components/load_state';
 import { HistoryCard, ImagesCard, InfoCard } from '@/components/expert/expert_detail_cards';
@@ -33,7 +33,7 @@ export default function ExpertDetail() {
   const route = useRoute();
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
-  const [id] = useState(() => parseExpertId(route.query.expertId));
+  const [id] = useState(() => routeId(route.query.expertId));
   const scrollRef = useRef<HTMLDivElement>(null);
   const projects = usePageLoader(
     () =>
@@ -45,8 +45,8 @@ export default function ExpertDetail() {
       }),
   );
   const gate = useFirstLoad({
+    needs: [exDict],
     load: async (ctx) => {
-      if (!(await getExDict(ctx, ap))) throw new LoadFailure('加载失败');
       const detail = ExpertApi.getExDetail(ctx, id);
       void projects.refresh(id);
       return ExpertData.fromJson(asJson(okData(await detail)));

@@ -1,12 +1,12 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import s_review from '@/components/expert/review.module.css';
 import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { queryId } from '@/components/expert/appl_query';
-import { getExDict } from '@/components/expert/expert_start';
+import { EX_DICT, getExDict } from '@/components/expert/expert_start';
 import { FirstLoadView } from '@/components/load_state';
-import { LoadFailure, useFirstLoad } from '@/provider/first_load';
+import { useFirstLoad } from '@/provider/first_load';
 import { userRecord } from '@/provider/use_user_record';
 import { operatorOf, ReviewContent } from '@/components/expert/review_content';
 import { AppProvider } from '@/provider/app_provider';
@@ -33,7 +33,7 @@ function ReviewApproval() {
     load: async (c) => {
       if (!ap.exDictData) void getExDict(c, ap);
       const read = await p.getOpinionDetail(c);
-      if (read !== true) throw new LoadFailure(read);
+      if (read !== true) throw read;
     },
   });
   const title = !canOp ? '成果详情' : d?.status === 2 ? '审核' : '审定';
@@ -47,7 +47,7 @@ function ReviewApproval() {
       }}
     >
       <DefaultAppBar context={context} title={title} showCapsule type={CapsuleType.expert} />
-      <FirstLoadView gate={gate}>
+      <FirstLoadView gate={gate} dict={EX_DICT}>
         {() => (
           <>
             <ReviewContent p={p} me={me} withOverall />
@@ -78,7 +78,7 @@ function ReviewApproval() {
 export default function ReviewApprovalPage() {
   useSizeInit();
   const route = useRoute();
-  const [id] = useState(() => queryId(route.query.id));
+  const [id] = useState(() => routeId(route.query.id));
   return (
     <HolderProvider provides={[[ReviewApprovalProvider, () => new ReviewApprovalProvider(id)]]}>
       <ReviewApproval />

@@ -1,5 +1,7 @@
 // What the expert module's tabbed list pages ("我的申请", "我的任务", "技术咨询管理") share.
 import s_appl from '@/components/expert/appl.module.css';
+import { EX_DICT } from '@/components/expert/expert_start';
+import { DictState } from '@/components/load_state';
 import { cx } from '@/util/cx';
 import { SearchBar } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
@@ -99,7 +101,7 @@ export function StatusTabs({
   );
 }
 
-/** One tab's paged cards. */
+/** One tab's paged cards; a failed expert dictionary shows in their place with its retry. */
 export function CardList<T extends { id: unknown }, Q>({
   loader,
   testId,
@@ -112,17 +114,19 @@ export function CardList<T extends { id: unknown }, Q>({
   render: (row: T) => ReactNode;
 }) {
   return (
-    <PagedList
-      loader={loader}
-      className={cx(s_expert_appl_pages, 'myap-list')}
-      testId={testId}
-      rowKey={(r, i) => `${r.id}_${i}`}
-      estimate={estimate}
-      render={render}
-      endText="到底了"
-      empty={<EmptyTip text="没有符合条件的申请" />}
-      footer={<div style={{ height: 'calc(100 * var(--rpx))' }} />}
-    />
+    <DictState source={EX_DICT}>
+      <PagedList
+        loader={loader}
+        className={cx(s_expert_appl_pages, 'myap-list')}
+        testId={testId}
+        rowKey={(r, i) => `${r.id}_${i}`}
+        estimate={estimate}
+        render={render}
+        endText="到底了"
+        empty={<EmptyTip text="没有符合条件的申请" />}
+        footer={<div style={{ height: 'calc(100 * var(--rpx))' }} />}
+      />
+    </DictState>
   );
 }
 

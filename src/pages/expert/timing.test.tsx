@@ -7,11 +7,13 @@ import { navigator } from '@/router/navigator';
 import { holdAnswers, toasts, gate, openGate } from '../../../test/kit';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
 import ExAchievementDetail from './ex_achievement_detail_page';
+import ExApplDetail from './ex_appl_detail_page';
 import ExApplExpertDetail from './ex_appl_expert_detail_page';
 import ExComment from './ex_comment_page';
 import ExTaskAssignment from './ex_task_assignment_page';
 import ExpertDetail from './expert_detail_page';
 import ExpertEvaluate from './expert_evaluate_page';
+import ExpertList from './expert_list_page';
 
 type Backend = Awaited<ReturnType<typeof expertBackend>>;
 
@@ -35,6 +37,53 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 beforeEach(() => {
   localStorage.clear();
   giveLayout();
+});
+
+describe('dictionaries that failed are a failure with "重试", never raw codes', () => {
+  const noNetwork = (be: Backend) =>
+    be.mock.program.answer('GET', '/expert/api/v1/dic_list', { status: 502, body: 'Bad Gateway', times: 1 });
+  const rows = () => document.querySelectorAll('[data-expert-id]');
+
+  // The page, where it opens, what shows once the dictionaries are in.
+  it.each<[string, ComponentType, string, () => Promise<unknown>]>([
+    [
+      'the expert detail (its first load)',
+      ExpertDetail,
+      '/pageExpertDetail?expertId=15',
+      () => screen.findByText(nameOf(15)),
+    ],
+    [
+      'the library home (its rows)',
+      ExpertList,
+      '/pageExpertList',
+      () => waitFor(() => expect(rows().length).toBeGreaterThan(0)),
+    ],
+  ])('%s', async (_name, Page, location, loaded) => {
+    const { be } = await open(Page, location, { program: noNetwork });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('网络错误');
+    expect(rows()).toHaveLength(0);
+    expect(screen.queryByText(nameOf(15))).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: '重试' }));
+    await loaded();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getAllByText(/首席专家|资深专家|高级专家|特聘专家/).length).toBeGreaterThan(0);
+    expect(be.of('/api/v1/dic_list')).toHaveLength(2);
+  });
+});
+
+it('an application detail whose dictionaries failed shows no raw codes, and "重试" draws the titles', async () => {
+  const { be } = await open(ExApplDetail, '/pageExApplDetail?id=403', {
+    program: (b) =>
+      b.mock.program.answer('GET', '/expert/api/v1/dic_list', { status: 502, body: 'Bad Gateway', times: 1 }),
+  });
+  const alert = await screen.findByRole('alert');
+  expect(alert).toHaveTextContent('网络错误');
+  expect(screen.queryByText('建筑类型')).toBeNull();
+  fireEvent.click(within(alert).getByRole('button', { name: '重试' }));
+  await screen.findByText('建筑类型');
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(be.of('/api/v1/dic_list')).toHaveLength(2);
 });
 
 describe('a failed first load shows its failure with "重试", and "重试" loads', () => {

@@ -16,7 +16,9 @@ import { Fel, msgText } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { useAction } from '@/util/loading';
 import { SizeUtils } from '@/util/size';
-import { loadSuggestDict } from './tree_hole_dict';
+import { loadSuggestDict, SUGGEST_DICT } from './tree_hole_dict';
+import { SheetDictState } from '@/components/load_state';
+import type { BuildContext } from '@/provider/scope';
 import s_hole from './hole.module.css';
 import { Tokens } from '@/tokens';
 
@@ -26,11 +28,13 @@ const CONTENT_MAX = 500;
 /** "问题分类": one row per category; a tap chooses it and closes the sheet. */
 function CategorySheet({
   app,
+  context,
   chosen,
   onPick,
   onClose,
 }: {
   app: AppProvider;
+  context: BuildContext;
   chosen: number | null;
   onPick: (value: number) => void;
   onClose: () => void;
@@ -47,18 +51,20 @@ function CategorySheet({
         <span className={cx(s_hole, 'hole-cat-spacer')} />
       </div>
       {CommonStyles.lineWidget}
-      <div className={cx(s_hole, 'hole-cat-rows')}>
-        {(dict?.options ?? []).map((o) => (
-          <button
-            key={`${o.value}-${o.title}`}
-            type="button"
-            className={cx(s_hole, `hole-cat-row${o.value === chosen ? ' hole-cat-row-on' : ''}`)}
-            onClick={() => onPick(o.value)}
-          >
-            {o.title}
-          </button>
-        ))}
-      </div>
+      <SheetDictState source={SUGGEST_DICT} app={app} context={context}>
+        <div className={cx(s_hole, 'hole-cat-rows')}>
+          {(dict?.options ?? []).map((o) => (
+            <button
+              key={`${o.value}-${o.title}`}
+              type="button"
+              className={cx(s_hole, `hole-cat-row${o.value === chosen ? ' hole-cat-row-on' : ''}`)}
+              onClick={() => onPick(o.value)}
+            >
+              {o.title}
+            </button>
+          ))}
+        </div>
+      </SheetDictState>
     </div>
   );
 }
@@ -85,6 +91,7 @@ export default function AddSuggestionPage() {
       (finish) => (
         <CategorySheet
           app={context.read(AppProvider)}
+          context={context}
           chosen={classification}
           onClose={() => finish()}
           onPick={finish}

@@ -9,7 +9,8 @@ import { SizeUtils } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
 import { SuggestionListItem } from './suggestion_list_item';
 import { mySuggestionLoader } from './suggestion_loaders';
-import { loadSuggestDict } from './tree_hole_dict';
+import { loadSuggestDict, SUGGEST_DICT } from './tree_hole_dict';
+import { DictState } from '@/components/load_state';
 import s_hole from './hole.module.css';
 
 const tabs = [
@@ -55,24 +56,26 @@ export default function MySuggestionPage() {
         }
       />
       <div className={cx(s_hole, 'hole-strip')} />
-      <KeptPanes
-        count={tabs.length}
-        active={index}
-        paneClassName={cx(s_hole, 'hole-tab-page')}
-        paneKey={(i) => tabs[i].label}
-        renderPane={(i) => (
-          <PagedList
-            loader={lists.loader(i)}
-            rowKey={(s) => s.id}
-            estimate={150}
-            render={(s) => <SuggestionListItem item={s} />}
-            onRefresh={() => lists.loader(i).refresh(tabs[i].isAnswer)}
-            empty={<EmptyTip text="暂无回复" />}
-            className={cx(s_hole, 'hole-list')}
-            testId={`my-suggestions-${tabs[i].isAnswer}`}
-          />
-        )}
-      />
+      <DictState source={SUGGEST_DICT}>
+        <KeptPanes
+          count={tabs.length}
+          active={index}
+          paneClassName={cx(s_hole, 'hole-tab-page')}
+          paneKey={(i) => tabs[i].label}
+          renderPane={(i) => (
+            <PagedList
+              loader={lists.loader(i)}
+              rowKey={(s) => s.id}
+              estimate={150}
+              render={(s) => <SuggestionListItem item={s} />}
+              onRefresh={() => lists.loader(i).refresh(tabs[i].isAnswer)}
+              empty={<EmptyTip text="暂无回复" />}
+              className={cx(s_hole, 'hole-list')}
+              testId={`my-suggestions-${tabs[i].isAnswer}`}
+            />
+          )}
+        />
+      </DictState>
     </div>
   );
 }

@@ -14,7 +14,9 @@ import { useBuildContext, useNotifier } from '@/provider/provider_hooks';
 import { SizeUtils } from '@/util/size';
 import { SuggestionListItem } from './suggestion_list_item';
 import { PERIODS, periodStart, type SuggestionFilter, suggestionListLoader } from './suggestion_loaders';
-import { loadSuggestDict } from './tree_hole_dict';
+import { loadSuggestDict, SUGGEST_DICT } from './tree_hole_dict';
+import { DictState, SheetDictState } from '@/components/load_state';
+import type { BuildContext } from '@/provider/scope';
 import s_hole from './hole.module.css';
 
 interface Choice {
@@ -52,12 +54,14 @@ function Chips({
 /** The filter sheet works on its own copy of the choice until "完 成" or "重 置". */
 function FilterSheet({
   app,
+  context,
   initial,
   onClose,
   onDone,
   onReset,
 }: {
   app: AppProvider;
+  context: BuildContext;
   initial: Choice;
   onClose: () => void;
   onDone: (c: Choice) => void;
@@ -77,11 +81,13 @@ function FilterSheet({
       {CommonStyles.lineWidget}
       <div className={cx(s_hole, 'hole-filter-scroll')}>
         {sectionTitle('问题分类')}
-        <Chips
-          options={dict?.options ?? []}
-          chosen={choice.category}
-          onPick={(v) => setChoice({ ...choice, category: v })}
-        />
+        <SheetDictState source={SUGGEST_DICT} app={app} context={context}>
+          <Chips
+            options={dict?.options ?? []}
+            chosen={choice.category}
+            onPick={(v) => setChoice({ ...choice, category: v })}
+          />
+        </SheetDictState>
         {sectionTitle('时间选择')}
         <Chips options={PERIODS} chosen={choice.period} onPick={(v) => setChoice({ ...choice, period: v })} />
       </div>
@@ -120,6 +126,7 @@ export default function SuggestionListPage() {
       (finish) => (
         <FilterSheet
           app={context.read(AppProvider)}
+          context={context}
           initial={choice}
           onClose={() => finish()}
           onReset={() =>
@@ -147,17 +154,19 @@ export default function SuggestionListPage() {
           <DownFill fontSize={10} />
         </button>
       </div>
-      <PagedList
-        loader={provider}
-        rowKey={(s) => s.id}
-        estimate={150}
-        render={(s) => <SuggestionListItem item={s} />}
-        onRefresh={() => provider.refresh(filter.current)}
-        empty={<EmptyTip text="暂无回复" />}
-        className={cx(s_hole, 'hole-list')}
-        testId="suggestion-list"
-        resetKey={provider.query}
-      />
+      <DictState source={SUGGEST_DICT}>
+        <PagedList
+          loader={provider}
+          rowKey={(s) => s.id}
+          estimate={150}
+          render={(s) => <SuggestionListItem item={s} />}
+          onRefresh={() => provider.refresh(filter.current)}
+          empty={<EmptyTip text="暂无回复" />}
+          className={cx(s_hole, 'hole-list')}
+          testId="suggestion-list"
+          resetKey={provider.query}
+        />
+      </DictState>
     </div>
   );
 }

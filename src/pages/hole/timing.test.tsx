@@ -105,6 +105,38 @@ describe('the categories answering after the rows are drawn into them', () => {
   });
 });
 
+describe('categories that failed are a failure the page retries, never rows or a sheet without them', () => {
+  const noNetwork = () =>
+    be.program.answer('GET', '/api/v1/dic_list', { status: 502, body: 'Bad Gateway', times: 1 });
+
+  // The page, where it opens, a category it then shows.
+  it.each<[string, ComponentType, string, string]>([
+    ['the suggestion', SuggestionDetailPage, '/pageSuggestionDetail?id=601', '福利待遇'],
+    ['the answered suggestions', SuggestionListPage, '/pageSuggestionList', '办公环境'],
+    ['my suggestions', MySuggestionPage, '/pageMySuggestion', '福利待遇'],
+  ])('%s', async (_, Page, location, category) => {
+    noNetwork();
+    open(Page, location);
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect((await screen.findAllByText(category)).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(be.requestsTo('GET', '/api/v1/dic_list')).toHaveLength(2);
+  });
+
+  it('the category sheet of a new suggestion', async () => {
+    noNetwork();
+    open(AddSuggestionPage, '/pageAddSuggestion');
+    await waitFor(() => expect(be.requestsTo('GET', '/api/v1/dic_list')).toHaveLength(1));
+    fireEvent.click(screen.getByText('问题分类'));
+    const sheet = await screen.findByRole('dialog', { name: '问题分类' });
+    expect(await within(sheet).findByText('网络错误')).toBeInTheDocument();
+    fireEvent.click(within(sheet).getByRole('button', { name: '重试' }));
+    fireEvent.click(await within(sheet).findByRole('button', { name: '办公环境' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '问题分类' })).toBeNull());
+    expect(await screen.findByText('办公环境')).toBeInTheDocument();
+  });
+});
+
 describe('two filters of the answered suggestions chosen quickly', () => {
   const tags = () => [...document.querySelectorAll('.hole-tag')].map((e) => e.textContent);
 

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { routeId } from '@/router/route_id';
 import { CommonStyles } from '@/components/common_styles';
 import { type Answer, isOk } from '@/common/http/envelope';
 import { UserApi } from '@/common/http/user_api';
@@ -11,7 +12,7 @@ import { Fel, msgText } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { useAction } from '@/util/loading';
 import { loadEmergencyContacts } from './emergency_contacts';
-import { contactError, contactIdOf, NEW_CONTACT_ID } from './profile_checks';
+import { contactError, NEW_CONTACT_ID } from './profile_checks';
 import { ProfileForm } from './profile_form';
 
 interface ContactFields {
@@ -26,7 +27,7 @@ export default function EditAddEmergencyContact() {
   const context = useBuildContext();
   const route = useRoute();
   const [up] = useState(() => context.read(UserProvider));
-  const [id] = useState(() => contactIdOf(route.query.id));
+  const [id] = useState(() => routeId(route.query.id) || NEW_CONTACT_ID);
   const [fields, setFields] = useState<ContactFields>(() => {
     // An id that matches no listed contact keeps empty fields; saving then updates that id.
     const found = up.emergencyContactList.find((c) => c.id === id);

@@ -1,4 +1,4 @@
-import { contactError, contactIdOf, emailError, mobileChangeError, NEW_CONTACT_ID } from './profile_checks';
+import { contactError, emailError, mobileChangeError } from './profile_checks';
 
 describe('emailError', () => {
   it.each([
@@ -43,22 +43,5 @@ describe('contactError', () => {
     ['林', 'abc', '父亲', null],
   ])('%j %j %j gives %j', (name, phone, relation, want) => {
     expect(contactError(name, phone, relation)).toBe(want);
-  });
-});
-
-describe('contactIdOf', () => {
-  it.each([
-    [undefined, NEW_CONTACT_ID],
-    ['', NEW_CONTACT_ID],
-    ['abc', NEW_CONTACT_ID],
-    ['12abc', NEW_CONTACT_ID],
-    ['-3', NEW_CONTACT_ID],
-    ['1.5', NEW_CONTACT_ID],
-    ['../1', NEW_CONTACT_ID],
-    ['99999999999999999999', NEW_CONTACT_ID],
-    ['0', 0],
-    ['42', 42],
-  ])('%j reads as %i', (query, want) => {
-    expect(contactIdOf(query)).toBe(want);
   });
 });

@@ -26,13 +26,3 @@ export function contactError(name: string, phone: string, relation: string): str
 
 /** Id of a new contact. */
 export const NEW_CONTACT_ID = -1;
-
-/**
- * The contact id of the form's query: decimal digits only. Anything else (absent, empty,
- * "12abc", "-3", too large) is a new contact, so no odd text reaches a request path.
- */
-export function contactIdOf(query: string | undefined): number {
-  if (query === undefined || !/^\d+$/.test(query)) return NEW_CONTACT_ID;
-  const id = Number(query);
-  return Number.isSafeInteger(id) ? id : NEW_CONTACT_ID;
-}

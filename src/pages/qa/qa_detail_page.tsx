@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
@@ -13,7 +14,6 @@ import { QaIcon } from '@/components/qa/qa_icons';
 import { QaAuthorLine, QaCounter } from '@/components/qa/qa_question_row';
 import { refreshTexts } from '@/components/refresh_texts';
 import { useKeyboardInset } from '@/components/use_keyboard_inset';
-import { parseDecimalInt } from '@/model/json_reader';
 import type { QaModel } from '@/model/qa_model';
 import { LoadFailure, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
@@ -63,7 +63,7 @@ export default function QaDetailPage() {
   SizeUtils.init();
   const context = useBuildContext();
   const route = useRoute();
-  const [id] = useState(() => parseDecimalInt(route.query.id ?? '0') ?? 0);
+  const [id] = useState(() => routeId(route.query.id));
   const needHome = route.query.needHome === '1';
   const provider = usePageHolder(() => new QaDetailProvider(context, id));
   const [text, setText] = useState('');

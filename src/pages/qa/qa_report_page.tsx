@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
@@ -6,7 +7,6 @@ import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
-import { parseDecimalInt } from '@/model/json_reader';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { failText } from '@/provider/qa/qa_toggles';
 import { AppRouter } from '@/router/app_router';
@@ -21,7 +21,7 @@ export const REASON_MAX = 200;
 export default function QaReportPage() {
   const context = useBuildContext();
   const route = useRoute();
-  const [id] = useState(() => parseDecimalInt(route.query.id ?? '0') ?? 0);
+  const [id] = useState(() => routeId(route.query.id));
   const [reportType] = useState(() => route.query.report_type ?? '');
   const [reason, setReason] = useState('');
   const submit = useAction(async () => {

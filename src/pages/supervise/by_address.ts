@@ -13,7 +13,8 @@ import { SuperviseUrgeModel } from '@/model/supervise_urge_model';
 import { type FirstLoad, type Need, okData, useFirstLoad } from '@/provider/first_load';
 import type { BuildContext } from '@/provider/scope';
 import { SUPERVISE_SUCCESS, superviseEntry } from '@/provider/supervise/supervise_provider';
-import { queryInt, useRoute } from '@/router/route_context';
+import { useRoute } from '@/router/route_context';
+import { routeId } from '@/router/route_id';
 import type { RouteEntry } from '@/router/navigator';
 
 export type FlowType = 1 | 2 | 3 | 4 | 5;
@@ -86,7 +87,7 @@ export function itemParams(
 
 /** The ids of the address: 0 when absent. */
 export function addressIds(route: RouteEntry): { itemId: number; recordId: number } {
-  return { itemId: queryInt(route, 'id'), recordId: queryInt(route, 'recordId') };
+  return { itemId: routeId(route.query.id), recordId: routeId(route.query.recordId) };
 }
 
 const ok = (answer: Answer) => okData(answer, SUPERVISE_SUCCESS);

@@ -1,11 +1,11 @@
 import { cx } from '@/util/cx';
+import { routeId } from '@/router/route_id';
 import { useState } from 'react';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
-import { intParam } from './site_hr_rules';
 import { type DispatchRequest, dispatchRequests } from './site_hr_samples';
 import s_site_hr from './site_hr.module.css';
 
@@ -26,7 +26,7 @@ const FIELDS: Array<[string, keyof DispatchRequest]> = [
 export default function DispatchDetailPage() {
   const context = useBuildContext();
   const { query } = useRoute();
-  const [id] = useState(() => intParam(query.id, 0));
+  const [id] = useState(() => routeId(query.id));
   // An id outside the list shows the page with empty fields.
   const model: DispatchRequest | undefined = dispatchRequests[id];
 

@@ -3,10 +3,10 @@ import { ExpertApi } from '@/common/http/expert_api';
 import { type Achievement, OpinionDetailModel, Opinions } from '@/model/opinion_detail';
 import { AppRouter, CHANGED } from '@/router/app_router';
 import { Fel } from '@/util/fel';
-import { msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { RichTxtUtil } from '@/util/rich_txt_util';
 import { ChangeNotifier } from '../change_notifier';
+import { LoadFailure, okData } from '../first_load';
 import type { BuildContext } from '../scope';
 
 /** Asks the user; true only for the confirming button. */
@@ -39,16 +39,16 @@ export class ReviewApprovalProvider extends ChangeNotifier {
     return this.detail?.achievement ?? [];
   }
 
-  /** True once read; otherwise the text a first load shows. */
-  async getOpinionDetail(context: BuildContext): Promise<true | string> {
+  /** True once read; otherwise the failure a first load shows. */
+  async getOpinionDetail(context: BuildContext): Promise<true | LoadFailure> {
     const res = await ExpertApi.getOpinionDetail(context, this.taskId);
-    if (this.disposed || res === null) return '加载失败';
-    if (!isOk(res)) return msgText(res.msg ?? null, '加载失败');
+    if (this.disposed) return new LoadFailure('加载失败');
     try {
-      this.detail = OpinionDetailModel.fromJson(res.data);
+      this.detail = OpinionDetailModel.fromJson(okData(res));
     } catch (e) {
+      if (e instanceof LoadFailure) return e;
       logger.debug('opinion detail unreadable', e);
-      return '加载失败';
+      return new LoadFailure('加载失败');
     }
     this.isReview = this.detail.status === 2;
     this.notifyListeners();

@@ -1,9 +1,10 @@
 import { useState } from 'react';
+import { DictState } from '@/components/load_state';
 import { usePageLoader } from '@/common/page_loader';
 import { ExpertData } from '@/model/expert/expert_data';
 import { ExpertProject } from '@/model/expert/expert_project';
 import { HistoryCard, heldRows, InfoCard } from '@/components/expert/expert_detail_cards';
-import { getExDict } from '@/components/expert/expert_start';
+import { EX_DICT, getExDict } from '@/components/expert/expert_start';
 import { OverallevalCart } from '@/components/expert/overall_eval';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
@@ -41,7 +42,9 @@ export default function VisitorExApplExpertDetail() {
     <VisitorDetailFrame bottom={<ContactBar onContact={showContact} />}>
       {(scrollRef) => (
         <>
-          <InfoCard expert={expert} dict={ap.exDictData} />
+          <DictState source={EX_DICT}>
+            <InfoCard expert={expert} dict={ap.exDictData} />
+          </DictState>
           <OverallevalCart expert={expert} />
           <HistoryCard loader={projects} scrollRef={scrollRef} title="专家履历" scored />
         </>

@@ -1,18 +1,19 @@
 import { cx } from '@/util/cx';
+import { DictState } from '@/components/load_state';
+import { routeId } from '@/router/route_id';
 import s_visitor from './visitor.module.css';
 import { useRef, useState } from 'react';
 import { usePageLoader } from '@/common/page_loader';
 import { ExpertData } from '@/model/expert/expert_data';
 import { ExpertProject } from '@/model/expert/expert_project';
 import { HistoryCard, heldRows, ImagesCard, InfoCard } from '@/components/expert/expert_detail_cards';
-import { getExDict } from '@/components/expert/expert_start';
+import { EX_DICT, getExDict } from '@/components/expert/expert_start';
 import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
 import { useSizeInit } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
-import { parseExpertId } from '@/components/expert/appl_query';
 import { VisitorDetailFrame } from './visitor_detail_frame';
 import { demoDetailExpert, demoProjects } from '@/model/expert/visitor_demo';
 
@@ -38,14 +39,14 @@ export default function VisitorExpertDetail() {
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
   const ep = useHolder(ExpertProvider);
-  const expertId = useRef(parseExpertId(route.query.expertId));
+  const expertId = useRef(routeId(route.query.expertId));
   const [expert, setExpert] = useState<ExpertData | null>(null);
   const projects = usePageLoader(() => heldRows(sampleProjects));
 
   useInitState(() => {
     void projects.refresh(0);
-    void getExDict(context, ap).then((answered) => {
-      if (answered && context.mounted) setExpert(dressedExpert(ep.expertData));
+    void getExDict(context, ap).then(() => {
+      if (context.mounted) setExpert(dressedExpert(ep.expertData));
     });
   });
 
@@ -55,7 +56,9 @@ export default function VisitorExpertDetail() {
     <VisitorDetailFrame>
       {(scrollRef) => (
         <>
-          <InfoCard expert={expert} dict={ap.exDictData} />
+          <DictState source={EX_DICT}>
+            <InfoCard expert={expert} dict={ap.exDictData} />
+          </DictState>
           {expert.images.length > 0 && <ImagesCard images={expert.images} />}
           <HistoryCard loader={projects} scrollRef={scrollRef} endText={null} />
         </>

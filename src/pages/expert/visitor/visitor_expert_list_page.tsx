@@ -30,8 +30,8 @@ export async function visitorStart(context: BuildContext, ap: AppProvider, loads
   await ap.waitTokens();
   if (ap.exToken === '' && !(await getExToken(context, ap))) return;
   if (!context.mounted) return;
-  if (!(await getExDict(context, ap)) || !context.mounted) return;
-  loads();
+  await getExDict(context, ap);
+  if (context.mounted) loads();
 }
 
 /** The visitor copy of the expert library's home: counters, filters and the real experts. */
