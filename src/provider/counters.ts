@@ -18,3 +18,8 @@ export function talliesOf<C extends Record<string, number>>(
   for (const k of Object.keys(values) as (keyof C)[]) out[k] = tallyOf(values[k], state);
   return out;
 }
+
+/** A paged list's reported total: failed with its first page, known once a page came. */
+export function listTally(m: { count: number; loaded: boolean; failed: boolean; page: number }): Tally {
+  return tallyOf(m.count, m.failed && m.page === 1 ? 'failed' : m.loaded ? 'loaded' : 'unknown');
+}

@@ -1,4 +1,6 @@
 import s_evaluate from '@/components/expert/evaluate.module.css';
+import { CountValue } from '@/components/count_value';
+import { listTally } from '@/provider/counters';
 import { cx } from '@/util/cx';
 import s_all_projects from './all_projects.module.css';
 import { SearchOutline } from 'antd-mobile-icons';
@@ -109,7 +111,9 @@ export default function AllProjects() {
       <ExCustomAppBar title="评价" action={searchButton} backgroundColor={Tokens.white} />
       <div className={cx(s_all_projects, 'exa-head')}>
         <OverallScoreRow score={expert.score} />
-        <div className={cx(s_all_projects, 'exa-total')}>全部评价 {list.model.count}</div>
+        <div className={cx(s_all_projects, 'exa-total')}>
+          全部评价 <CountValue tally={listTally(list.model)} label="全部评价" />
+        </div>
         <div className={cx(s_all_projects, 'exa-sorts')}>
           {sortOrders.map((o, i) => (
             <span key={o.label} style={{ display: 'contents' }}>

@@ -1,4 +1,5 @@
 import { Icon } from '@/components/icon';
+import { CountValue } from '@/components/count_value';
 import { cx } from '@/util/cx';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
@@ -15,7 +16,7 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { useSizeInit } from '@/util/size';
 import { ApplList, type TaskFilter, taskListLoader } from './ex_task_list';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
-import type { Tally } from '@/provider/counters';
+import { listTally, type Tally } from '@/provider/counters';
 import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 import { KeywordSearch, StatusTabs, useListReload } from './tab_list_parts';
 import { useInitState } from '@/util/use_init_state';
@@ -146,7 +147,9 @@ export default function ExMyTaskList() {
             )}
           </div>
         </div>
-        <div className={cx(s_expert_appl_pages, 'myap-heading')}>我的任务 {tabs.shown.model.count}</div>
+        <div className={cx(s_expert_appl_pages, 'myap-heading')}>
+          我的任务 <CountValue tally={listTally(tabs.shown.model)} label="我的任务" />
+        </div>
       </div>
       <StatusTabs
         titles={TASK_TABS.map((t) => t.label)}

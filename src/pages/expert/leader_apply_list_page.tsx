@@ -1,4 +1,5 @@
 import { Icon } from '@/components/icon';
+import { CountValue } from '@/components/count_value';
 import { cx } from '@/util/cx';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
@@ -31,7 +32,7 @@ import { useSizeInit } from '@/util/size';
 import s_expert_review from '@/components/expert/expert_review.module.css';
 import s_appl from '@/components/expert/appl.module.css';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
-import type { Tally } from '@/provider/counters';
+import { listTally, type Tally } from '@/provider/counters';
 import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 import { CardList, CardRow, KeywordSearch, readCounted, StatusTabs, useListReload } from './tab_list_parts';
 import { useInitState } from '@/util/use_init_state';
@@ -334,7 +335,9 @@ export default function LeaderApplyList() {
             </button>
           )}
         </div>
-        <div className={cx(s_expert_appl_pages, 'myap-heading')}>技术协助申请 {tabs.shown.model.count}</div>
+        <div className={cx(s_expert_appl_pages, 'myap-heading')}>
+          技术协助申请 <CountValue tally={listTally(tabs.shown.model)} label="技术协助申请" />
+        </div>
       </div>
       <StatusTabs
         titles={LEADER_TABS.map((t) => t.label)}

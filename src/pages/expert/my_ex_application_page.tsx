@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { CountValue } from '@/components/count_value';
 import { useRef } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
@@ -12,7 +13,7 @@ import { UserProvider } from '@/provider/user_provider';
 import { useSizeInit } from '@/util/size';
 import { APPL_TABS, ApplList, applListLoader } from './appl_list';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
-import type { Tally } from '@/provider/counters';
+import { listTally, type Tally } from '@/provider/counters';
 import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 import { KeywordSearch, StatusTabs, useListReload } from './tab_list_parts';
 
@@ -81,7 +82,7 @@ export default function MyExApplication() {
           />
         </div>
         <div className={cx(s_expert_appl_pages, 'myap-heading')}>
-          {tabs.shown.model.firstFailed ? '技术协助申请' : `技术协助申请 ${tabs.shown.model.count}`}
+          技术协助申请 <CountValue tally={listTally(tabs.shown.model)} label="技术协助申请" />
         </div>
       </div>
       <StatusTabs
