@@ -19,8 +19,8 @@ export function INfoAreaNewItem({
   onRetry?: () => void;
 }) {
   return (
-    <div className={cx(s_expert_list_page, 'exl-counter')} data-testid={`counter-${label}`}>
-      <div className={cx(s_expert_list_page, 'exl-counter-num')}>
+    <div className={cx(s_expert_list_page, 'exl-counter')}>
+      <div className={cx(s_expert_list_page, 'exl-counter-num')} data-testid={`counter-${label}`}>
         <CountValue tally={num} label={label} format={NumUtil.fmtNum} onRetry={onRetry} />
       </div>
       <div className={cx(s_expert_list_page, 'exl-counter-label')}>{label}</div>
