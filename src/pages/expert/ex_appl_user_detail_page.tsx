@@ -1,6 +1,7 @@
 import { cx } from '@/util/cx';
 import { Fragment, useState } from 'react';
 import { isOk } from '@/common/http/envelope';
+import { useLatest } from '@/common/page_loader';
 import { ContactApi } from '@/common/http/contact_api';
 import { UserData } from '@/common/user_data';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -57,16 +58,20 @@ export default function ExApplUserDetail() {
     load: async (c) => UserData.fromJson(okData(await ContactApi.getUserInfo(c, id))),
   });
 
+  // The company is app-wide and drawn at once; its answer only refreshes it.
+  const companyAsk = useLatest();
   useInitState(() => {
-    void (async () => {
-      const res = await ContactApi.getCompany(context);
-      if (!context.mounted || !isOk(res)) return;
-      const ap = context.read(AppProvider);
-      const d = (res.data ?? {}) as { logo_uri?: string; title?: string; address?: string };
-      ap.setCompanyLogo(d.logo_uri);
-      ap.setCompanyName(d.title);
-      ap.setCompanyAddress(d.address);
-    })();
+    void companyAsk.run(
+      () => ContactApi.getCompany(context),
+      (res) => {
+        if (!context.mounted || !isOk(res)) return;
+        const ap = context.read(AppProvider);
+        const d = (res.data ?? {}) as { logo_uri?: string; title?: string; address?: string };
+        ap.setCompanyLogo(d.logo_uri);
+        ap.setCompanyName(d.title);
+        ap.setCompanyAddress(d.address);
+      },
+    );
   });
 
   return (
