@@ -100,7 +100,7 @@ export default function ExMyTaskList() {
       <div className={cx(s_expert_appl_pages, 'myap-top')}>
         <CountCells
           cells={cells}
-          className={cx(s_expert_appl_pages, 'mytk-counters')}
+          className={cx(s_expert_appl_pages, 'myap-counters-light')}
           onRetry={() => void getCount()}
         />
         <div className={cx(s_expert_appl_pages, 'myap-search mytk-filters')}>

@@ -291,7 +291,11 @@ export default function LeaderApplyList() {
     <div className={cx(s_expert_appl_pages, 'exap-page')} onClick={keyboardCloser(context)}>
       <DefaultAppBar context={context} title="技术咨询管理" showCapsule type={CapsuleType.expert} />
       <div className={cx(s_expert_appl_pages, 'myap-top')}>
-        <CountCells cells={cells} onRetry={() => void getCount()} />
+        <CountCells
+          cells={cells}
+          className={cx(s_expert_appl_pages, 'myap-counters-light')}
+          onRetry={() => void getCount()}
+        />
         <div className={cx(s_expert_review, 'exr-tools')}>
           <KeywordSearch
             onKeyword={(v) => {
