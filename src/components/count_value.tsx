@@ -1,5 +1,4 @@
 import type { Tally } from '@/provider/counters';
-import styles from './count_value.module.css';
 
 /**
  * A counter's number, or a dash while it is not known; a failed one with `onRetry` is a
@@ -21,7 +20,6 @@ export function CountValue({
     return (
       <button
         type="button"
-        className={styles['count-retry']}
         aria-label={`${label}加载失败，重试`}
         onClick={(e) => {
           e.stopPropagation();
