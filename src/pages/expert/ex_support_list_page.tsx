@@ -23,6 +23,7 @@ import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import s_expert_review from '@/components/expert/expert_review.module.css';
 import { useInitState } from '@/util/use_init_state';
+import { useLatestRef } from '@/util/use_latest_ref';
 import { Tokens } from '@/tokens';
 
 export const COMPANY_NAME = '恒筑顾问有限公司';
@@ -149,6 +150,7 @@ export default function ExSupportList() {
     toast: true,
     load: async (c) => setRows(await readList(c)),
   });
+  const shown = useLatestRef(gate);
   const getList = async () => {
     try {
       const list = await readList(context);
@@ -161,7 +163,8 @@ export default function ExSupportList() {
 
   useInitState(() => {
     if (!ap.exDictData) void getExDict(context, ap);
-    const refresh = () => void getList();
+    // A list that never loaded loads through its gate, so its failure gives way to the rows.
+    const refresh = () => (shown.current.state === 'loaded' ? void getList() : shown.current.retry());
     const updateIsAssess = (payload: unknown) => {
       setRows((list) => {
         let changed = false;
