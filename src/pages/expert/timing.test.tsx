@@ -15,6 +15,7 @@ import ExpertDetail from './expert_detail_page';
 import ExpertEvaluate from './expert_evaluate_page';
 import { MISSING_TEXT } from '@/components/load_state';
 import AllProjects from './all_projects_page';
+import ExApplApplyDeal from './ex_appl_apply_deal_page';
 import ExApplApplyDetail from './ex_appl_apply_detail_page';
 import ExApplUserDetail from './ex_appl_user_detail_page';
 import ExMyTaskList from './ex_my_task_list_page';
@@ -155,6 +156,16 @@ const firstLoads: Record<string, FirstLoadRow> = {
       expect(screen.queryByRole('button', { name: '撤回' })).toBeNull();
     },
     loaded: () => screen.findByTestId('appl-status'),
+  },
+  "the reviewer's approval page, the application refused": {
+    Page: ExApplApplyDeal,
+    location: '/pageExApplApplyDeal?id=101&nodeId=1011',
+    refused: '/expert/api/v1/demand/101',
+    failed: () => {
+      expect(screen.queryByText('任务信息')).toBeNull();
+      expect(screen.queryByRole('button', { name: '审核通过' })).toBeNull();
+    },
+    loaded: () => screen.findByText('任务信息'),
   },
   'the achievement detail, the manuscript refused': {
     Page: ExAchievementDetail,
