@@ -19,6 +19,7 @@ import ExApplApplyDeal from './ex_appl_apply_deal_page';
 import ExApplApplyDetail from './ex_appl_apply_detail_page';
 import ExApplUserDetail from './ex_appl_user_detail_page';
 import ExMyTaskList from './ex_my_task_list_page';
+import ExProjectDetail from './ex_project_detail_page';
 import ExSupportList from './ex_support_list_page';
 import ExpertList from './expert_list_page';
 import ExpertListSearch from './expert_list_search_page';
@@ -166,6 +167,17 @@ const firstLoads: Record<string, FirstLoadRow> = {
       expect(screen.queryByRole('button', { name: '审核通过' })).toBeNull();
     },
     loaded: () => screen.findByText('任务信息'),
+  },
+  'the project page, its project refused': {
+    Page: ExProjectDetail,
+    location: '/pageExProjectDetail?id=2001',
+    refused: '/expert/expert/v1/project/2001',
+    // No empty form whose "提交" would write a blank project over the saved one.
+    failed: () => {
+      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+      expect(screen.queryByPlaceholderText('请输入项目名称')).toBeNull();
+    },
+    loaded: () => screen.findByRole('button', { name: '提交' }),
   },
   'the achievement detail, the manuscript refused': {
     Page: ExAchievementDetail,
