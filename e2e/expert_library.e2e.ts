@@ -88,7 +88,7 @@ describe('expert library home', () => {
     await expect.poll(() => page.locator('.exl-entry-count').allTextContents()).toEqual(['12', '34']);
   });
 
-  it('shows a refused exchange and loads nothing more', async () => {
+  it('shows a refused exchange, loads nothing more until "重试", then the home', async () => {
     await mockProgram('answer', {
       method: 'GET',
       path: '/expert/api/v1/login_by_or',
@@ -96,12 +96,20 @@ describe('expert library home', () => {
       times: 1,
     });
     await open('/pageExpertList');
-    await page.getByText('专家库暂停服务').waitFor();
+    await page.getByRole('status').getByText('专家库暂停服务').waitFor();
+    const failed = page.getByRole('alert');
+    await failed.getByText('专家库暂停服务').waitFor();
     await page.waitForTimeout(800);
     expect(requests('/expert/api/v1/dic_list')).toEqual([]);
     expect(listQueries()).toEqual([]);
     expect(await page.getByText('到底了').count()).toBe(0);
     expect(await page.getByText('没有符合条件的专家').count()).toBe(0);
+    // No counter reads 0 as if it were the library's.
+    expect(await page.locator('.exl-counter-num').allTextContents()).toEqual(['-', '-', '-']);
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => listQueries().length).toBe(1);
+    await expect.poll(() => page.locator('.exl-counter-num').allTextContents()).not.toContain('-');
+    expect(await page.getByRole('alert').count()).toBe(0);
   });
 
   it('shows dictionaries that failed with "重试" where the rows are, never raw codes', async () => {

@@ -64,4 +64,22 @@ describe('expert back end, applications', () => {
     });
     expect(res.json.code).not.toBe(0);
   });
+
+  it("files an application with its project's name and number", async () => {
+    const { app, token } = await expertToken();
+    const filed = await call(app, 'POST', '/expert/api/v1/demand', {
+      token,
+      body: {
+        project_id: 2001,
+        task_title: '幕墙复核',
+        collaboration: 1,
+        materials: [{ filename: '说明.pdf', uri: 'https://files.example/说明.pdf', size: '1' }],
+        start_time: 1767225600,
+        end_time: 1767830400,
+      },
+    });
+    expect(filed.json.code).toBe(0);
+    const read = await call(app, 'GET', `/expert/api/v1/demand/${filed.json.data.id}`, { token });
+    expect(read.json.data).toMatchObject({ project_id: 2001, project_number: 'HZ-2026-0100' });
+  });
 });

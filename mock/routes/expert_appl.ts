@@ -177,11 +177,13 @@ export function applRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
       },
     ];
     appl().filed.push(b);
+    const project = appl().projects.find((p) => p.id === fields.project_id);
     appl().demands.push({
       ...(fields as Omit<MockDemand, 'id'>),
       id,
       user_id: me.id,
-      project_number: null,
+      // The application carries its project's number, as it carries its name.
+      project_number: project?.project_number ?? null,
       demand_number: null,
       files: null,
       status: 0,
@@ -191,8 +193,7 @@ export function applRoutes(r: Hono<MockEnv>, state: MockState, auth: Auth) {
       out_review_file: null,
       expert_node: [],
       nodes,
-      project_name:
-        appl().projects.find((p) => p.id === fields.project_id)?.title ?? fields.project_name ?? '',
+      project_name: project?.title ?? fields.project_name ?? '',
     });
     return ok(c, { id });
   });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { type Answer, isNotFound, isOk } from '@/common/http/envelope';
 import { Fel, msgText } from '@/util/fel';
+import { afterPaint } from '@/util/after_paint';
 import { logger } from '@/util/logger';
 import { useInitState } from '@/util/use_init_state';
 import type { DictSource } from './app_dict';
@@ -84,6 +85,10 @@ export interface FirstLoadOptions<T> {
   missing?: boolean | (() => boolean);
   /** The page's own data; throws `LoadFailure` (see `okData`) when it cannot be shown. */
   load?: (context: BuildContext) => Promise<T>;
+  /** Starts once the page's first frame has painted (a page drawn inside the tap that opened it). */
+  afterPaint?: boolean;
+  /** A failure is toasted as well as shown (a page whose start says so). */
+  toast?: boolean;
 }
 
 export interface FirstLoad<T> {
@@ -143,13 +148,18 @@ export function useFirstLoad<T = undefined>(options: FirstLoadOptions<T>): First
     const mine = ++seq.current;
     if (!quiet && view.state !== 'loaded') setView((v) => ({ ...v, state: 'loading' }));
     const outcome = await attempt();
+    console.log('DBGoutcome', JSON.stringify(outcome).slice(0,100), mine, seq.current, context.mounted);
     if (mine !== seq.current || !context.mounted) return;
     if (outcome.ok) setView({ state: 'loaded', data: outcome.data, text: '' });
     else if (quiet) Fel.msg(outcome.text || '加载失败');
-    else setView({ state: outcome.gone ? 'missing' : 'failed', data: undefined, text: outcome.text });
+    else {
+      if (opts.current.toast) Fel.msg(outcome.text);
+      setView({ state: outcome.gone ? 'missing' : 'failed', data: undefined, text: outcome.text });
+    }
   };
 
   useInitState(() => {
+    if (opts.current.afterPaint) return afterPaint(() => void run(false));
     void run(false);
   });
 

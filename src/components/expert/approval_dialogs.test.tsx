@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ExApplData } from '@/model/expert/ex_appl_data';
 import { useBuildContext } from '@/provider/provider_hooks';
@@ -37,8 +37,9 @@ function Host({ build, close }: { build: Build; close: (v?: ApprovalResult) => v
   return build(context, close);
 }
 
-async function open(build: Build) {
+async function open(build: Build, prepare?: (be: Backend) => void) {
   const { be, exToken } = await backend();
+  prepare?.(be);
   const closed: (ApprovalResult | undefined)[] = [];
   const view = renderExpert(
     <Host build={build} close={(v) => closed.push(v)} />,
@@ -177,5 +178,53 @@ describe('R&D dialog', () => {
     expect(bodies(be, 'POST', '/expert/expert/v1/task_user/405')).toEqual([
       { user_id: 11, participate_user: [23, 25] },
     ]);
+  });
+
+  const groupDialog = (prepare?: (be: Backend) => void) => {
+    const provider = new ApplApprovalProvider();
+    provider.users = roleUsers({ list: [{ title: '技术研发部组长', users: RD_LEADERS }] });
+    return open(
+      (context, close) => (
+        <ExpertApprovalTechnDialog
+          context={context}
+          applicationId={405}
+          appl={appl(405, 4)}
+          provider={provider}
+          isEdit
+          close={close}
+        />
+      ),
+      prepare,
+    );
+  };
+
+  it('the members picker opens with the group ticked; "确定" untouched keeps it, and so does "确认"', async () => {
+    const { be, closed } = await groupDialog();
+    await screen.findByText('宋青禾、温以宁');
+    fireEvent.click(screen.getByText('组员'));
+    const picker = await screen.findByTestId('member-picker');
+    const ticked = [...picker.querySelectorAll('.exr-picked')].map((r) => r.textContent);
+    expect(ticked).toEqual(['宋青禾', '温以宁']);
+    fireEvent.click(within(picker).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByTestId('member-picker')).toBeNull());
+    expect(screen.getByText('宋青禾、温以宁')).toBeInTheDocument();
+    expect(screen.queryByText('请选择组员')).toBeNull();
+    confirm();
+    await waitFor(() => expect(closed).toEqual([{ refresh: true }]));
+    expect(bodies(be, 'POST', '/expert/expert/v1/task_user/405')).toEqual([
+      { user_id: 12, participate_user: [23, 25] },
+    ]);
+  });
+
+  it('a refused current assignment closes the dialog with its message and sends nothing', async () => {
+    const toasts = vi.spyOn(Fel, 'msg');
+    const { be, closed } = await groupDialog((b) =>
+      b.mock.program.answer('GET', '/expert/expert/v1/task_user/405', {
+        body: { code: 1, msg: '服务繁忙', data: null },
+      }),
+    );
+    await waitFor(() => expect(closed).toEqual([undefined]));
+    expect(toasts).toHaveBeenCalledWith('服务繁忙');
+    expect(bodies(be, 'POST', '/expert/expert/v1/task_user/405')).toEqual([]);
   });
 });

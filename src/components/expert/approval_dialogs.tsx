@@ -6,7 +6,7 @@ import { isOk } from '@/common/http/envelope';
 import type { UserData } from '@/common/user_data';
 import { showAppDialog } from '@/components/app_dialog';
 import type { BuildContext } from '@/provider/scope';
-import { Fel } from '@/util/fel';
+import { Fel, msgText } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { useAction } from '@/util/loading';
 import type { ApplApprovalProvider } from './appl_approval';
@@ -134,9 +134,10 @@ export function ExpertApprovalTechnDialog({
     if (!isEdit) return;
     void run(async () => {
       const res = await ExpertApi.getExApplyUser(context, applicationId ?? 0);
-      if (res === null) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
+      // Without the current assignment a confirmation would send an empty group over it.
+      if (res === null || !isOk(res)) {
+        Fel.msg(res === null ? '分配人加载失败' : msgText(res.msg, '分配人加载失败'));
+        close();
         return;
       }
       if (res.data === null || res.data === undefined) {
@@ -210,7 +211,7 @@ export function ExpertApprovalTechnDialog({
   };
   const openMembers = async () => {
     KeyboardUtil.close(context);
-    const list = await pickMembers(context);
+    const list = await pickMembers(context, members);
     if (list) setMembers(list);
   };
 

@@ -3,6 +3,8 @@ import { useLatestRef } from '@/util/use_latest_ref';
 import { CalendarOutline, CloseOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
+import { FirstLoadView } from '@/components/load_state';
+import { LoadFailure, okData, useFirstLoad } from '@/provider/first_load';
 import { ExApplData } from '@/model/expert/ex_appl_data';
 import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import { isOk } from '@/common/http/envelope';
@@ -19,7 +21,6 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { Loading, useAction } from '@/util/loading';
-import { logger } from '@/util/logger';
 import { rpx } from '@/util/size';
 import { canUploadBid, isUploadNode } from './appl_status';
 import { ExFormItem, type ExFormItemProps, ExSwitch, leaveForm } from './ex_form_item';
@@ -125,6 +126,7 @@ export function ExApplFormContent({
   const [bid] = useState(() => new ExpertUploadController());
   const bidFiles = useRef<ExApplMaterialData[]>([]);
   const pendingBid = useRef<ExApplMaterialData[] | null>(null);
+  const pendingMaterials = useRef<ExApplMaterialData[] | null>(null);
   const [tagPick, setTagPick] = useState<MultiPickerRequest | null>(null);
   const [rowPick, setRowPick] = useState<OptionPickerRequest | null>(null);
   const [rangePick, setRangePick] = useState<DateRangeRequest | null>(null);
@@ -142,11 +144,14 @@ export function ExApplFormContent({
 
   useInitState(() => {
     void ep.getDeptList(context);
-    void start();
   });
 
-  // The bid list exists only once a render has shown the "file" node.
+  // The upload lists exist only once a render has shown them (the bid's with the "file" node).
   useEffect(() => {
+    if (pendingMaterials.current !== null && materials.setFiles) {
+      materials.setFiles(pendingMaterials.current);
+      pendingMaterials.current = null;
+    }
     if (pendingBid.current !== null && bid.setFiles) {
       const files = pendingBid.current;
       pendingBid.current = null;
@@ -155,34 +160,24 @@ export function ExApplFormContent({
     }
   });
 
-  const start = async () => {
-    const held = await getExDict(context, ap);
-    Loading.dismiss();
-    if (!held || !context.mounted) return;
-    if (applicationId !== null && applicationId !== undefined) await getDetail(applicationId);
-  };
-
-  const getDetail = async (id: number) => {
-    const res = await ExpertApi.getExApplicationDetail(context, id);
-    if (res === null || !context.mounted) return;
-    if (!isOk(res)) {
-      Fel.msg(res.msg);
-      return;
-    }
-    let loaded: ExApplData;
-    try {
-      loaded = ExApplData.fromMap(res.data as Record<string, unknown>);
-    } catch (e) {
-      logger.debug('申请解析失败', e);
-      Fel.msg('请求失败');
-      return;
-    }
-    data.current = loaded;
-    materials.setFiles?.(loaded.materials);
-    if (isUploadNode(loaded)) pendingBid.current = loaded.files ?? [];
-    rebuild();
-    controller?.readyHandle();
-  };
+  // Nothing of an application is offered, to read or to change, until it is known.
+  const gate = useFirstLoad({
+    missing: applicationId === 0,
+    toast: true,
+    load: async (c) => {
+      const held = await getExDict(c, ap);
+      Loading.dismiss();
+      if (!held) throw new LoadFailure('加载失败');
+      if (applicationId === null || applicationId === undefined) return;
+      const loaded = ExApplData.fromMap(
+        okData(await ExpertApi.getExApplicationDetail(c, applicationId)) as Record<string, unknown>,
+      );
+      data.current = loaded;
+      pendingMaterials.current = loaded.materials;
+      if (isUploadNode(loaded)) pendingBid.current = loaded.files ?? [];
+      controller?.readyHandle();
+    },
+  });
 
   const d = data.current;
   const dict = ap.exDictData;
@@ -418,6 +413,8 @@ export function ExApplFormContent({
       ),
     },
   ];
+
+  if (gate.state !== 'loaded') return <FirstLoadView gate={gate}>{() => null}</FirstLoadView>;
 
   return (
     <div

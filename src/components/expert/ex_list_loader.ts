@@ -3,7 +3,7 @@ import { ExpertApi } from '@/common/http/expert_api';
 import { ExpertData } from '@/model/expert/expert_data';
 import { Latest, PageLoader } from '@/common/page_loader';
 import { fail, isAbsent } from '@/model/json_reader';
-import { EX_LIST_PAGE_SIZE, type ExpertProvider } from '@/provider/expert/expert_provider';
+import { type ExCounter, EX_LIST_PAGE_SIZE, type ExpertProvider } from '@/provider/expert/expert_provider';
 import type { BuildContext } from '@/provider/scope';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
@@ -50,12 +50,13 @@ export function expertListLoader(
 
 /** The page's counters after the dictionaries: the library's, shown by the home. */
 export async function getTopInfo(context: BuildContext, ep: ExpertProvider): Promise<void> {
+  const fail = () => ep.failCounts('expertCount', 'serviceCount', 'userCount');
   try {
     const res = await ExpertApi.getIndexTopInfo(context);
-    if (res === null) return;
+    if (res === null) return fail();
     if (!isOk(res)) {
       Fel.msg(res.msg);
-      return;
+      return fail();
     }
     const d = (res.data ?? {}) as Record<string, unknown>;
     const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -63,6 +64,7 @@ export async function getTopInfo(context: BuildContext, ep: ExpertProvider): Pro
     ep.setServiceCount(num(d.comment_num));
     ep.setUserCount(num(d.user_num));
   } catch (e) {
+    fail();
     logger.debug('获取专家库统计信息:', e instanceof Error ? (e.stack ?? e.message) : e);
   }
 }
@@ -84,23 +86,23 @@ export async function getCountInfo(
       return null;
     }
   };
+  const fail = () => ep.failCounts('allStatus', 'yesStatus', 'noStatus');
   await latest.run(ask, (res) => {
-    if (res === null) return;
+    if (res === null) return fail();
     if (!isOk(res)) {
       Fel.msg(res.msg);
-      return;
+      return fail();
     }
     const d = (res.data ?? {}) as Record<string, unknown>;
-    const parse = (v: unknown): number => {
-      if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number(v);
-      throw new TypeError(`计数应为整数文本：${String(v)}`);
+    // Each counter on its own: an unreadable one shows as unknown, never as 0.
+    const parse = (v: unknown, set: (n: number) => void, name: ExCounter) => {
+      if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return set(Number(v));
+      logger.debug(`计数应为整数文本：${String(v)}`);
+      ep.failCounts(name);
     };
-    try {
-      ep.setYesStatus(parse(d.yes_status));
-      ep.setNoStatus(parse(d.no_status));
-    } catch (e) {
-      logger.debug(e);
-    }
+    parse(d.yes_status, (n) => ep.setYesStatus(n), 'yesStatus');
+    parse(d.no_status, (n) => ep.setNoStatus(n), 'noStatus');
     if (Number.isInteger(d.all_status)) ep.setAllStatus(d.all_status as number);
+    else ep.failCounts('allStatus');
   });
 }

@@ -2,6 +2,8 @@ import { cx } from '@/util/cx';
 import { Popup, SearchBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
+import { FirstLoadView } from '@/components/load_state';
+import { LoadFailure, okData, useFirstLoad } from '@/provider/first_load';
 import { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import { ExProjectData } from '@/model/expert/ex_project_data';
 import { FileInfo } from '@/model/expert/file_info';
@@ -18,7 +20,6 @@ import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
 import { FuncUtil } from '@/util/func_util';
 import { KeyboardUtil } from '@/util/keyboard_util';
-import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { CompanyData } from './company_data';
 import { ExFormContentView, ExFormItem } from './ex_form_item';
@@ -35,6 +36,13 @@ export enum ExProjectFormType {
 /** Holds the one project a form shows; every write notifies. */
 export class ExProjectFormController extends ChangeNotifier {
   private _data = new ExProjectData();
+  /** The form holds the record it edits (a new one at once): what may be sent. */
+  ready = false;
+
+  setReady(): void {
+    this.ready = true;
+    this.notifyListeners();
+  }
 
   get data(): ExProjectData {
     return this._data;
@@ -172,21 +180,21 @@ export function ExProjectForm({
   const isForm = type === ExProjectFormType.form;
   const data = controller.data;
 
-  const getDetail = async (projectId: number) => {
-    const res = await ExpertApi.getProjectDetail(context, projectId);
-    if (!context.mounted || !isOk(res) || typeof res.data !== 'object' || res.data === null) return;
-    try {
-      controller.data = ExProjectData.fromJson(res.data as Record<string, unknown>);
-    } catch (e) {
-      logger.debug('项目解析失败', e);
-    }
-  };
-  // The form takes no input until the record it edits is in.
-  const getDetailHeld = useAction(getDetail);
+  // A project shown or edited is drawn only once it is in: an empty form saved would blank it.
+  const gate = useFirstLoad({
+    toast: true,
+    load: async (c) => {
+      if (id !== null && id !== undefined) {
+        const d = okData(await ExpertApi.getProjectDetail(c, id));
+        if (typeof d !== 'object' || d === null) throw new LoadFailure('项目不存在');
+        controller.data = ExProjectData.fromJson(d as Record<string, unknown>);
+      }
+      controller.setReady();
+    },
+  });
 
   useInitState(() => {
     void ep.getDeptList(context);
-    if (id !== null && id !== undefined) void (isForm ? getDetailHeld(id) : getDetail(id));
   });
 
   // The leader and the file list follow the held record.
@@ -268,6 +276,8 @@ export function ExProjectForm({
       onChanged={set}
     />
   );
+
+  if (gate.state !== 'loaded') return <FirstLoadView gate={gate}>{() => null}</FirstLoadView>;
 
   return (
     <div

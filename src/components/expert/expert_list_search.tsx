@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import { ExpertFilters } from './expert_filter_sheet';
 import { anyFilter, useExpertList } from './use_expert_list';
 import { SearchOutline } from 'antd-mobile-icons';
-import { type KeyboardEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useReducer, useRef, useState } from 'react';
 import type { ExpertData } from '@/model/expert/expert_data';
 import { BackArrowIcon } from '@/components/app_icons';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
@@ -17,7 +17,8 @@ import { useSizeInit } from '@/util/size';
 import { ExList } from './ex_list';
 import { getCountInfo, getTopInfo } from './ex_list_loader';
 import { SortDownIcon } from './expert_icons';
-import { runExpertStart } from './expert_start';
+import { useExpertStart } from './expert_start';
+import { LoadState } from '@/components/load_state';
 import { useKeepScroll } from './use_keep_scroll';
 import { openVisitorDetail } from './visitor_tap';
 import s_expert from './expert.module.css';
@@ -60,19 +61,14 @@ export function ExpertListSearch({
   const { list, scrollRef, getList } = useExpertList(context, ep, () => title.current, JUMP_BACK);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const started = useRef(false);
 
   const search = () => void getList(true);
 
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void runExpertStart(context, ap, () => {
-      void getList(true);
-      void getTopInfo(context, ep);
-      void getCountInfo(context, ep);
-    });
-  }, []);
+  const start = useExpertStart(() => {
+    void getList(true);
+    void getTopInfo(context, ep);
+    void getCountInfo(context, ep);
+  });
 
   useEffect(() => () => closeKeyboard(), []);
 
@@ -148,15 +144,19 @@ export function ExpertListSearch({
         </div>
       </div>
       <div className={cx(s_expert, 'exs-scroll')} ref={scrollRef} data-testid="expert-search-scroll">
-        <ExList
-          loader={list}
-          dict={ap.exDictData}
-          pick={pick}
-          visitor={visitor}
-          scrollRef={scrollRef}
-          onTap={onTap}
-          onPick={(expert) => onPick?.(ExpertRecommend.fromPickedExpert(expert, ap.exDictData))}
-        />
+        {start.state === 'failed' ? (
+          <LoadState failed failedText={start.text} onRetry={start.retry} />
+        ) : (
+          <ExList
+            loader={list}
+            dict={ap.exDictData}
+            pick={pick}
+            visitor={visitor}
+            scrollRef={scrollRef}
+            onTap={onTap}
+            onPick={(expert) => onPick?.(ExpertRecommend.fromPickedExpert(expert, ap.exDictData))}
+          />
+        )}
       </div>
       <ExpertFilters visible={sheetOpen} ep={ep} onApply={search} onClose={() => setSheetOpen(false)} />
     </div>

@@ -3,42 +3,62 @@ import { ExpertApi } from '@/common/http/expert_api';
 import { ExDictData } from '@/common/ex_dict_data';
 import type { DictSource } from '@/provider/app_dict';
 import { AppProvider } from '@/provider/app_provider';
-import { dictNeed, LoadFailure, type Need, okData } from '@/provider/first_load';
+import {
+  dictNeed,
+  type FirstLoad,
+  LoadFailure,
+  type Need,
+  okData,
+  useFirstLoad,
+} from '@/provider/first_load';
 import { tokenNeed } from '@/provider/token_needs';
 import type { BuildContext } from '@/provider/scope';
-import { Fel } from '@/util/fel';
+import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
 
 function stackOf(e: unknown): unknown {
   return e instanceof Error ? (e.stack ?? e.message) : e;
 }
 
-/** The main token for the expert token; true once it is stored. The token itself is never printed. */
-export async function getExToken(context: BuildContext, ap: AppProvider): Promise<boolean> {
+/**
+ * The main token for the expert token: true once it is stored, else the text a page shows
+ * (a refusal's message is toasted too). The token itself is never printed.
+ */
+export async function exchangeExToken(context: BuildContext, ap: AppProvider): Promise<true | string> {
   // Opened straight from a link, the page may come before the stored tokens are read.
   await ap.waitTokens();
   const res = await ExpertApi.loginByApp(context, ap.token);
   if (res === null) {
     logger.debug('换取专家库token:', '无返回');
-    return false;
+    return EXCHANGE_FAILED;
   }
   if (!isOk(res)) {
     Fel.msg(res.msg);
-    return false;
+    return msgText(res.msg ?? null, EXCHANGE_FAILED);
   }
   const token = (res.data as { token?: unknown } | null)?.token;
   if (typeof token !== 'string') {
     logger.debug('换取专家库token:', new TypeError('data.token 应为文本'));
-    return false;
+    return EXCHANGE_FAILED;
   }
   ap.setExToken(token);
   return true;
 }
 
+const EXCHANGE_FAILED = '专家库登录失败';
+
+/** The exchange as a yes or no. */
+export async function getExToken(context: BuildContext, ap: AppProvider): Promise<boolean> {
+  return (await exchangeExToken(context, ap)) === true;
+}
+
 /** The expert token for a page opened by a link: exchanged when none is held. */
-export const exToken: Need = tokenNeed('exToken', async (context) =>
-  (await getExToken(context, context.read(AppProvider))) ? true : '专家库登录失败',
+export const exToken: Need = tokenNeed('exToken', (context) =>
+  exchangeExToken(context, context.read(AppProvider)),
 );
+
+/** The library homes and the search exchange at every opening, whatever token is held. */
+const freshExToken: Need = (context) => exchangeExToken(context, context.read(AppProvider));
 
 /**
  * The expert dictionaries into AppProvider, asked at each call (one request for every page
@@ -78,16 +98,23 @@ export const EX_DICT: DictSource<AppProvider> = {
 export const exDict: Need = dictNeed(EX_DICT);
 
 /**
- * The opening of the library home, the search page and the picker: exchange, dictionaries,
- * then `loads` (a failed dictionary shows where it is drawn, with its retry). A page closed on
- * the way starts nothing more.
+ * The opening of a library home, the search page and the picker as their first load: the
+ * exchange (a visitor's only without a held token), the dictionaries, then `loads` (the list
+ * and counters, which show their own states). Until then, and after a failure with its "重试",
+ * the page draws the shared states instead of counters and an empty list.
  */
-export async function runExpertStart(
-  context: BuildContext,
-  ap: AppProvider,
+export function useExpertStart(
   loads: () => void,
-): Promise<void> {
-  if (!(await getExToken(context, ap)) || !context.mounted) return;
-  await getExDict(context, ap);
-  if (context.mounted) loads();
+  { visitor = false, afterPaint = false }: { visitor?: boolean; afterPaint?: boolean } = {},
+): FirstLoad<undefined> {
+  return useFirstLoad({
+    needs: [visitor ? exToken : freshExToken],
+    afterPaint,
+    load: async (context) => {
+      const ap = context.read(AppProvider);
+      if (!(await getExDict(context, ap))) throw new LoadFailure(ap.exDict.failed ?? '加载失败');
+      if (context.mounted) loads();
+      return undefined;
+    },
+  });
 }

@@ -52,19 +52,21 @@ export function mergeChosen(chosen: readonly UserData[], fetched: readonly UserD
   return [...chosen, ...fetched.filter((u) => !ids.has(u.id))];
 }
 
-/** Several members of the R&D department ("组员"). */
+/** Several members of the R&D department ("组员"), opened with the members already chosen ticked. */
 export function TeachePersonPick({
   context,
   close,
+  current = [],
 }: {
   context: BuildContext;
   close: (chosen?: UserData[]) => void;
+  current?: readonly UserData[];
 }) {
   const [keyword, setKeyword] = useState('');
   const keywordRef = useRef('');
-  const [shown, setShown] = useState<UserData[]>([]);
-  const [chosen, setChosen] = useState<UserData[]>([]);
-  const chosenRef = useRef<UserData[]>([]);
+  const [shown, setShown] = useState<UserData[]>(() => [...current]);
+  const [chosen, setChosen] = useState<UserData[]>(() => [...current]);
+  const chosenRef = useRef<UserData[]>([...current]);
   const { search, alive } = useDebouncedLoad(async () => {
     const res = await ExpertApi.getUserList(context, PICK_PAGE_SIZE, keywordRef.current, {
       deptIds: [settings.rdDeptId],
@@ -153,9 +155,9 @@ export function TeacheGroupLeaderTeach({
 // White sheets whose content goes at once when they close.
 const PICK_SHEET = { bodyClassName: cx(s_expert_review, 'exr-sheet'), destroyOnClose: true };
 
-export const pickMembers = (context: BuildContext) =>
+export const pickMembers = (context: BuildContext, current: readonly UserData[] = []) =>
   sheet<UserData[]>(
-    (close) => <TeachePersonPick context={context} close={close} />,
+    (close) => <TeachePersonPick context={context} close={close} current={current} />,
     { name: 'pick-members', context },
     PICK_SHEET,
   );

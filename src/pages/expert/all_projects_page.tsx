@@ -1,10 +1,16 @@
 import s_evaluate from '@/components/expert/evaluate.module.css';
+import { CountValue } from '@/components/count_value';
+import { listTally } from '@/provider/counters';
 import { cx } from '@/util/cx';
 import s_all_projects from './all_projects.module.css';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { ExpertData } from '@/model/expert/expert_data';
 import { usePageLoader } from '@/common/page_loader';
+import { ExpertApi } from '@/common/http/expert_api';
+import { asJson } from '@/model/json_reader';
+import { FirstLoadView } from '@/components/load_state';
+import { okData, useFirstLoad } from '@/provider/first_load';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { callNumber } from '@/components/expert/call_number';
 import { OverallScoreRow } from '@/components/expert/overall_eval';
@@ -15,7 +21,6 @@ import { useRoute } from '@/router/route_context';
 import { useSizeInit } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
 import {
-  loadExpert,
   ProjectsBottomBar,
   ProjectsList,
   projectsLoader,
@@ -48,6 +53,8 @@ export function SortItemTag({
   );
 }
 
+const NO_EXPERT = new ExpertData();
+
 /** "评价": an expert's evaluated projects with the overall score, three sort orders and the search. */
 export default function AllProjects() {
   useSizeInit();
@@ -55,21 +62,25 @@ export default function AllProjects() {
   const context = useBuildContext();
   const [params] = useState(() => readProjectsRoute(route.query));
   const [isAssess] = useState(() => route.query.isAssess === '1');
-  const [expert, setExpert] = useState(() => new ExpertData());
   const [sort, setSort] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const list = usePageLoader(() => projectsLoader(context, params.id));
 
-  const getDetail = async () => {
-    const loaded = await loadExpert(context, params);
-    if (loaded) setExpert(loaded);
-  };
+  // The score and the number to call are the expert's: nothing stands for them until it is known.
+  const gate = useFirstLoad({
+    missing: params.id === 0,
+    toast: true,
+    load: async (c) =>
+      ExpertData.fromJson(
+        asJson(okData(await ExpertApi.getExDetail(c, params.id, { demandId: params.demandId }))),
+      ),
+  });
+  const expert = gate.data ?? NO_EXPERT;
 
   // A newer choice replaces a page still loading, so the list always ends with the latest.
   const getList = (value: number) => list.refresh({ sort: value, title: '' }, { clearRows: false });
 
   useInitState(() => {
-    void getDetail();
     void getList(0);
   });
 
@@ -107,27 +118,35 @@ export default function AllProjects() {
   return (
     <div className={cx(s_all_projects, 'exa-page')}>
       <ExCustomAppBar title="评价" action={searchButton} backgroundColor={Tokens.white} />
-      <div className={cx(s_all_projects, 'exa-head')}>
-        <OverallScoreRow score={expert.score} />
-        <div className={cx(s_all_projects, 'exa-total')}>全部评价 {list.model.count}</div>
-        <div className={cx(s_all_projects, 'exa-sorts')}>
-          {sortOrders.map((o, i) => (
-            <span key={o.label} style={{ display: 'contents' }}>
-              {i > 0 && <span className={cx(s_all_projects, 'exa-sort-line')} />}
-              <SortItemTag label={o.label} value={i} selected={sort === i} onTap={switchSort} />
-            </span>
-          ))}
-        </div>
-      </div>
-      <div className={cx(s_evaluate, 'ev-scroll')} ref={scrollRef} data-testid="all-projects-scroll">
-        <ProjectsList loader={list} scrollRef={scrollRef} />
-      </div>
-      <ProjectsBottomBar
-        context={context}
-        route={params}
-        comment={!isAssess}
-        onContact={() => callNumber(expert.mobile)}
-      />
+      <FirstLoadView gate={gate}>
+        {() => (
+          <>
+            <div className={cx(s_all_projects, 'exa-head')}>
+              <OverallScoreRow score={expert.score} />
+              <div className={cx(s_all_projects, 'exa-total')}>
+                全部评价 <CountValue tally={listTally(list.model)} label="全部评价" />
+              </div>
+              <div className={cx(s_all_projects, 'exa-sorts')}>
+                {sortOrders.map((o, i) => (
+                  <span key={o.label} style={{ display: 'contents' }}>
+                    {i > 0 && <span className={cx(s_all_projects, 'exa-sort-line')} />}
+                    <SortItemTag label={o.label} value={i} selected={sort === i} onTap={switchSort} />
+                  </span>
+                ))}
+              </div>
+            </div>
+            <div className={cx(s_evaluate, 'ev-scroll')} ref={scrollRef} data-testid="all-projects-scroll">
+              <ProjectsList loader={list} scrollRef={scrollRef} />
+            </div>
+            <ProjectsBottomBar
+              context={context}
+              route={params}
+              comment={!isAssess}
+              onContact={() => callNumber(expert.mobile)}
+            />
+          </>
+        )}
+      </FirstLoadView>
     </div>
   );
 }

@@ -7,15 +7,27 @@ import type { BuildContext } from '@/provider/scope';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { NumUtil } from '@/util/num_util';
+import { CountValue } from '@/components/count_value';
+import { type Tally, talliesOf } from '@/provider/counters';
 
-/** The counters row of the expert list pages ("999+" from 1000). */
-export function CountCells({ cells, className }: { cells: [string, number][]; className?: string }) {
+/** The counters row of the expert list pages ("999+" from 1000); a failed row asks again on a tap. */
+export function CountCells({
+  cells,
+  className,
+  onRetry,
+}: {
+  cells: [string, Tally][];
+  className?: string;
+  onRetry?: () => void;
+}) {
   return (
     <div className={cx(s_expert_appl_pages, className ? `myap-counters ${className}` : 'myap-counters')}>
       {cells.map(([label, n]) => (
         <div key={label} className={cx(s_expert_appl_pages, 'myap-cell')} data-testid={`counter-${label}`}>
           <div className={cx(s_expert_appl_pages, 'myap-cell-label')}>{label}</div>
-          <div className={cx(s_expert_appl_pages, 'myap-cell-num')}>{NumUtil.fmtNumK(n)}</div>
+          <div className={cx(s_expert_appl_pages, 'myap-cell-num')}>
+            <CountValue tally={n} label={label} format={NumUtil.fmtNumK} onRetry={onRetry} />
+          </div>
         </div>
       ))}
     </div>
@@ -34,23 +46,30 @@ export const countNum = (v: unknown) => (typeof v === 'number' && Number.isFinit
 
 /**
  * The counters of a list page and the call that asks for them again; only the latest
- * request's answer is shown. A refusal shows its message.
+ * request's answer is shown. Each comes with whether it is known: until the first answer and
+ * after a failed ask (a refusal shows its message) a view draws no number.
  */
-export function useCounters<C>(
+export function useCounters<C extends Record<string, number>>(
   initial: C,
   fetch: () => Promise<Answer>,
   read: (data: Record<string, unknown>) => C,
-): [C, () => Promise<void>] {
-  const [counters, setCounters] = useState(initial);
+): [{ readonly [K in keyof C]: Tally }, () => Promise<void>] {
+  const [counters, setCounters] = useState(() => talliesOf(initial, 'unknown'));
   const latest = useLatest();
   const get = () =>
     latest.run(fetch, (res) => {
-      if (res === null) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
+      if (res !== null && isOk(res)) {
+        setCounters(talliesOf(read((res.data ?? {}) as Record<string, unknown>), 'loaded'));
         return;
       }
-      setCounters(read((res.data ?? {}) as Record<string, unknown>));
+      if (res !== null) Fel.msg(res.msg);
+      setCounters((c) => talliesOf(valuesOf(c), 'failed'));
     });
   return [counters, get];
+}
+
+function valuesOf<C extends Record<string, number>>(c: { readonly [K in keyof C]: Tally }): C {
+  const out = {} as Record<string, number>;
+  for (const [k, t] of Object.entries(c) as [string, Tally][]) out[k] = t.n;
+  return out as C;
 }

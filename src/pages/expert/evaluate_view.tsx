@@ -22,27 +22,31 @@ import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder, useRead } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
+import { CountValue } from '@/components/count_value';
+import type { Tally } from '@/provider/counters';
 import { NumUtil } from '@/util/num_util';
 import { useSizeInit } from '@/util/size';
 import s_evaluate from '@/components/expert/evaluate.module.css';
 
-function CountItem({ label, value }: { label: string; value: number }) {
+function CountItem({ label, value, onRetry }: { label: string; value: Tally; onRetry: () => void }) {
   return (
     <div className={cx(s_evaluate, 'ev-count-item')} data-testid="count-cell">
       <div className={cx(s_evaluate, 'ev-count-label')}>{label}</div>
-      <div className={cx(s_evaluate, 'ev-count-value')}>{NumUtil.fmtNum(value)}</div>
+      <div className={cx(s_evaluate, 'ev-count-value')}>
+        <CountValue tally={value} label={label} format={NumUtil.fmtNum} onRetry={onRetry} />
+      </div>
     </div>
   );
 }
 
 /** The user's three evaluation counters, redrawn whenever ExpertProvider notifies. */
-export function CountCard() {
+export function CountCard({ onRetry }: { onRetry: () => void }) {
   const ep = useHolder(ExpertProvider);
   return (
     <div className={cx(s_evaluate, 'ev-count-card')} data-testid="count-card">
-      <CountItem label="评价总数" value={ep.allStatus} />
-      <CountItem label="待审核" value={ep.yesStatus} />
-      <CountItem label="未通过" value={ep.noStatus} />
+      <CountItem label="评价总数" value={ep.tally('allStatus')} onRetry={onRetry} />
+      <CountItem label="待审核" value={ep.tally('yesStatus')} onRetry={onRetry} />
+      <CountItem label="未通过" value={ep.tally('noStatus')} onRetry={onRetry} />
     </div>
   );
 }
@@ -152,7 +156,7 @@ export function EvaluateView({ search }: { search: boolean }) {
           <KeywordBox placeholder="输入项目名称或专家姓名搜索" {...box} />
         </div>
       ) : (
-        <CountCard />
+        <CountCard onRetry={() => void getCountInfo(context, ep, counts)} />
       )}
       <div className={cx(s_evaluate, 'ev-tabs')} role="tablist">
         {evaluateTabs.map((t, i) => (

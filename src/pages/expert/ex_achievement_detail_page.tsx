@@ -25,6 +25,8 @@ import { useSizeInit } from '@/util/size';
 import s_review from '@/components/expert/review.module.css';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { useInitState } from '@/util/use_init_state';
+import { FirstLoadView } from '@/components/load_state';
+import { useFirstLoad } from '@/provider/first_load';
 import { Tokens } from '@/tokens';
 
 /** A read-only overview row with a value text or content of its own. */
@@ -198,10 +200,9 @@ function ExAchievementDetail({ id }: { id: number }) {
     const updateTabs = (list: ExSuggestPersonData[]) => setPersons(list);
     provider.on(updateTabs);
     if (!ap.exDictData) void getExDict(context, ap);
-    void provider.getData(context, id);
-    void provider.getSuggestData(context, id);
     return () => provider.off(updateTabs);
   });
+  const gate = useFirstLoad({ missing: id === 0, toast: true, load: (c) => provider.load(c, id) });
   const title = (p: ExSuggestPersonData) =>
     ap.exDictData?.expertSpecialties.valueMap.get(Number.parseInt(p.specialty, 10))?.title ?? '';
   const keys = ['overview', ...persons.map((p) => `p${p.id}`), 'form'];
@@ -224,16 +225,20 @@ function ExAchievementDetail({ id }: { id: number }) {
   return (
     <div className={cx(s_expert_appl_pages, 'exap-page')}>
       <DefaultAppBar context={context} title="成果详情" showCapsule type={CapsuleType.expert} />
-      <KeptTabs
-        className={cx([s_expert_appl_pages, s_review], 'myap-tabs ach-tabs')}
-        titles={titles}
-        active={active}
-        onChange={(i) => setSelected(keys[i])}
-        between={<div className={cx(s_review, 'ach-band')} />}
-        panesClassName={cx(s_review, 'ach-view')}
-        paneKey={(i) => keys[i]}
-        renderPane={renderPane}
-      />
+      <FirstLoadView gate={gate}>
+        {() => (
+          <KeptTabs
+            className={cx([s_expert_appl_pages, s_review], 'myap-tabs ach-tabs')}
+            titles={titles}
+            active={active}
+            onChange={(i) => setSelected(keys[i])}
+            between={<div className={cx(s_review, 'ach-band')} />}
+            panesClassName={cx(s_review, 'ach-view')}
+            paneKey={(i) => keys[i]}
+            renderPane={renderPane}
+          />
+        )}
+      </FirstLoadView>
     </div>
   );
 }

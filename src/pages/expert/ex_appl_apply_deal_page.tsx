@@ -86,13 +86,18 @@ export default function ExApplApplyDeal() {
     <div className={cx(s_expert_appl_pages, 'exap-page')}>
       <DefaultAppBar context={context} title="技术协作申请" />
       <div className={cx(s_expert_appl_pages, 'exap-scroll')}>
-        <div className={cx(s_appl, 'exf-band')} />
-        <div className={cx(s_appl, 'exf-heading')}>项目信息</div>
-        {record && record.project_id !== null && (
-          <ExProjectForm type={ExProjectFormType.view} id={record.project_id} showCompleteLink={false} />
+        {/* Until the form has its application (or says why not), nothing else is drawn. */}
+        {record && (
+          <>
+            <div className={cx(s_appl, 'exf-band')} />
+            <div className={cx(s_appl, 'exf-heading')}>项目信息</div>
+            {record.project_id !== null && (
+              <ExProjectForm type={ExProjectFormType.view} id={record.project_id} showCompleteLink={false} />
+            )}
+            <div className={cx(s_appl, 'exf-band')} />
+            <div className={cx(s_appl, 'exf-heading')}>任务信息</div>
+          </>
         )}
-        <div className={cx(s_appl, 'exf-band')} />
-        <div className={cx(s_appl, 'exf-heading')}>任务信息</div>
         <ExApplFormContent
           controller={controller}
           applicationId={id}

@@ -128,27 +128,32 @@ export default function ExApplApplyDetail() {
     <div className={cx(s_expert_appl_pages, 'exap-page')}>
       <DefaultAppBar context={context} title="技术协作申请" />
       <div className={cx(s_expert_appl_pages, 'exap-scroll')}>
-        <div className={cx(s_appl, 'exf-band')} />
-        <div className={cx(s_appl, 'exf-heading')}>项目信息</div>
-        {record && record.project_id !== null && (
-          <ExProjectForm
-            key={`${generation}-${record.project_id}`}
-            type={ExProjectFormType.view}
-            id={record.project_id}
-            showCompleteLink={false}
-          />
+        {/* Until the form has its application (or says why not), nothing else is drawn. */}
+        {record && (
+          <>
+            <div className={cx(s_appl, 'exf-band')} />
+            <div className={cx(s_appl, 'exf-heading')}>项目信息</div>
+            {record.project_id !== null && (
+              <ExProjectForm
+                key={`${generation}-${record.project_id}`}
+                type={ExProjectFormType.view}
+                id={record.project_id}
+                showCompleteLink={false}
+              />
+            )}
+            <div className={cx(s_appl, 'exf-band')} />
+            <div className={cx(s_appl, 'exf-heading')}>
+              <span>任务信息</span>
+              <span
+                className={cx(s_expert_appl_pages, 'exad-status')}
+                style={info ? { color: info.color } : undefined}
+                data-testid="appl-status"
+              >
+                {info?.label ?? ''}
+              </span>
+            </div>
+          </>
         )}
-        <div className={cx(s_appl, 'exf-band')} />
-        <div className={cx(s_appl, 'exf-heading')}>
-          <span>任务信息</span>
-          <span
-            className={cx(s_expert_appl_pages, 'exad-status')}
-            style={info ? { color: info.color } : undefined}
-            data-testid="appl-status"
-          >
-            {info?.label ?? ''}
-          </span>
-        </div>
         <ExApplFormContent
           key={generation}
           controller={controller}

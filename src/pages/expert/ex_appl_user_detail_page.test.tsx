@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { MISSING_TEXT } from '@/components/load_state';
 import { webLauncher } from '@/util/launcher_util';
 import { COMPANY } from '../../../mock/fixtures/departments';
 import { inProcessMock, renderRoute } from '../../../test/contacts_kit';
@@ -66,14 +67,26 @@ describe('applicant profile', () => {
     expect(view.app.companyName).toBe('凌湾新城建设集团');
   });
 
-  it.each([
-    ['', '/index/v1/user_info/0'],
-    ['?id=12x', '/index/v1/user_info/0'],
-  ])('"%s" asks for user 0 and keeps the empty record on the refusal', async (query, path) => {
+  it.each(['', '?id=12x'])('"%s" shows the missing state and asks for no user', async (query) => {
     const { mock } = await open(query);
-    await waitFor(() => expect(mock.paths()).toContain(path));
-    await screen.findByText('用户不存在');
-    expect(row('姓名')).toBe('');
-    expect(row('部门')).toBe('-');
+    await screen.findByText(MISSING_TEXT);
+    expect(mock.paths().some((p) => p.startsWith('/index/v1/user_info/'))).toBe(false);
+    expect(screen.queryByRole('button', { name: '联系TA' })).toBeNull();
+  });
+
+  it('a refused user shows the failure with "重试" instead of a blank name, and "重试" loads', async () => {
+    const { mock } = await open('?id=10013', (m) =>
+      m.program.answer('GET', '/index/v1/user_info/10013', {
+        body: { code: 1, msg: '用户不存在', data: null },
+        times: 1,
+      }),
+    );
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('用户不存在');
+    expect(row('姓名')).toBeUndefined();
+    expect(screen.queryByRole('button', { name: '联系TA' })).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(row('姓名')).toBe('陈思远'));
+    expect(mock.paths().filter((p) => p === '/index/v1/user_info/10013')).toHaveLength(2);
   });
 });

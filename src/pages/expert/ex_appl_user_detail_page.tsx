@@ -2,15 +2,16 @@ import { cx } from '@/util/cx';
 import { routeId } from '@/router/route_id';
 import { Fragment, useState } from 'react';
 import { isOk } from '@/common/http/envelope';
+import { useLatest } from '@/common/page_loader';
 import { ContactApi } from '@/common/http/contact_api';
 import { UserData } from '@/common/user_data';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { UserInfoCard } from '@/components/user_info_card';
+import { FirstLoadView } from '@/components/load_state';
+import { okData, useFirstLoad } from '@/provider/first_load';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useSelect } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
-import { Fel } from '@/util/fel';
-import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import { callNumber } from '@/components/expert/call_number';
 import s_expert_review from '@/components/expert/expert_review.module.css';
@@ -51,50 +52,51 @@ export default function ExApplUserDetail() {
   // Subscribed: the company rows follow the app-wide name whenever it changes.
   const company = useSelect(AppProvider, (a) => a.companyName);
   const [id] = useState(() => routeId(route.query.id));
-  const [user, setUser] = useState(() => new UserData());
+  const gate = useFirstLoad({
+    missing: id === 0,
+    toast: true,
+    load: async (c) => UserData.fromJson(okData(await ContactApi.getUserInfo(c, id))),
+  });
 
+  // The company is app-wide and drawn at once; its answer only refreshes it.
+  const companyAsk = useLatest();
   useInitState(() => {
-    void (async () => {
-      const res = await ContactApi.getUserInfo(context, id);
-      if (!context.mounted || res === null) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
-      }
-      try {
-        setUser(UserData.fromJson(res.data));
-      } catch (e) {
-        logger.debug('人员资料解析失败', e);
-      }
-    })();
-    void (async () => {
-      const res = await ContactApi.getCompany(context);
-      if (!context.mounted || !isOk(res)) return;
-      const ap = context.read(AppProvider);
-      const d = (res.data ?? {}) as { logo_uri?: string; title?: string; address?: string };
-      ap.setCompanyLogo(d.logo_uri);
-      ap.setCompanyName(d.title);
-      ap.setCompanyAddress(d.address);
-    })();
+    void companyAsk.run(
+      () => ContactApi.getCompany(context),
+      (res) => {
+        if (!context.mounted || !isOk(res)) return;
+        const ap = context.read(AppProvider);
+        const d = (res.data ?? {}) as { logo_uri?: string; title?: string; address?: string };
+        ap.setCompanyLogo(d.logo_uri);
+        ap.setCompanyName(d.title);
+        ap.setCompanyAddress(d.address);
+      },
+    );
   });
 
   return (
     <div className={cx(s_expert_review, 'exr-page')}>
       <DefaultAppBar context={context} title="资料查看" />
-      <div className={cx(s_expert_review, 'exr-scroll exr-user-scroll')}>
-        <UserInfoCard user={user} />
-        <InfoList user={user} company={company} />
-        <div style={{ height: 'calc(100 * var(--rpx))' }} />
-      </div>
-      <div className={cx(s_expert_review, 'exr-call-strip')}>
-        <button
-          type="button"
-          className={cx(s_expert_review, 'exr-call')}
-          onClick={() => callNumber(user.mobile)}
-        >
-          联系TA
-        </button>
-      </div>
+      <FirstLoadView gate={gate}>
+        {(user) => (
+          <>
+            <div className={cx(s_expert_review, 'exr-scroll exr-user-scroll')}>
+              <UserInfoCard user={user} />
+              <InfoList user={user} company={company} />
+              <div style={{ height: 'calc(100 * var(--rpx))' }} />
+            </div>
+            <div className={cx(s_expert_review, 'exr-call-strip')}>
+              <button
+                type="button"
+                className={cx(s_expert_review, 'exr-call')}
+                onClick={() => callNumber(user.mobile)}
+              >
+                联系TA
+              </button>
+            </div>
+          </>
+        )}
+      </FirstLoadView>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { bus } from '@/common/event_bus';
 import { navigator } from '@/router/navigator';
 import { Fel } from '@/util/fel';
 import { expertBackend, renderExpert } from '../../../test/expert_kit';
+import { MISSING_TEXT } from '@/components/load_state';
 import ExComment from './ex_comment_page';
 import { checkScores, emptyScoreMap, type ScoreMap, scoreInput } from './ex_comment_rules';
 
@@ -49,6 +50,9 @@ async function openForm(query: string, below?: string[]) {
   view.app.setExToken(exToken);
   return { be, view };
 }
+
+/** The form, drawn once its project is known. */
+const formShown = () => screen.findByRole('button', { name: '提交' });
 
 const field = (hint: string, i = 0) => screen.getAllByPlaceholderText(hint)[i] as HTMLInputElement;
 const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: { value } });
@@ -113,6 +117,7 @@ describe('evaluation form', () => {
 
   it('shows a refusal and keeps every input', async () => {
     const { be } = await openForm('?demandId=12&expertId=34');
+    await formShown();
     be.mock.program.answer('POST', '/expert/api/v1/expert_project', {
       body: { code: 1, msg: '评价通道已关闭', data: null },
     });
@@ -137,10 +142,16 @@ describe('evaluation form', () => {
     }
   });
 
-  it('asks for application 0 when the ids are missing or not decimal', async () => {
-    const { be } = await openForm('?demandId=12%2F..%2Fx');
-    await waitFor(() => expect(be.of('/api/v1/demand/0')).toHaveLength(1));
-  });
+  it.each(['?demandId=12%2F..%2Fx&expertId=34', '?demandId=12x&expertId=34', '?demandId=12', '?expertId=34'])(
+    '%s: an unreadable or missing id offers no form and asks for nothing',
+    async (query) => {
+      const { be } = await openForm(query);
+      await screen.findByText(MISSING_TEXT);
+      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+      expect(screen.queryByPlaceholderText('请输入专家工作内容及评价等内容')).toBeNull();
+      expect(be.sent.filter((r) => r.path.startsWith('/api/v1/demand'))).toHaveLength(0);
+    },
+  );
 
   it('opened by its address alone: home instead of back, then one evaluation however often tapped', async () => {
     const { be, view } = await openForm('?demandId=12&expertId=34&specialty=2', []);
@@ -158,7 +169,7 @@ describe('evaluation form', () => {
 
   it('opened by its address alone, "取消" replaces it with the library home', async () => {
     const { view } = await openForm('?demandId=12&expertId=34', []);
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
     expect(view.paths()).toEqual(['/pageExpertList']);
   });
 });

@@ -1,9 +1,10 @@
 import { cx } from '@/util/cx';
 import { routeId } from '@/router/route_id';
 import { type ChangeEvent, type RefObject, useEffect, useRef, useState } from 'react';
-import { useInitState } from '@/util/use_init_state';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
+import { FirstLoadView } from '@/components/load_state';
+import { okData, useFirstLoad } from '@/provider/first_load';
 import { ExpertApi } from '@/common/http/expert_api';
 import { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -14,7 +15,6 @@ import { useCanPop, useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { useAction } from '@/util/loading';
-import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import {
   checkScores,
@@ -99,8 +99,6 @@ export default function ExComment() {
     demandId: routeId(route.query.demandId),
     specialty: route.query.specialty ?? '',
   }));
-  const [projectName, setProjectName] = useState('');
-  const [projectNumber, setProjectNumber] = useState('');
   const [shown, setShown] = useState<ScoreMap>(emptyScoreMap);
   const scoreMap = useRef<ScoreMap>(emptyScoreMap());
   const evaluation = useRef('');
@@ -115,26 +113,16 @@ export default function ExComment() {
   };
   const caretTo = useRef<ScoreKey | null>(null);
 
-  const getDetail = async () => {
-    try {
-      const res = await ExpertApi.getExApplicationDetail(context, ids.demandId);
-      if (res === null || !context.mounted) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
-      }
-      const appl = ExpertApplicationData.fromJson(asJson(res.data));
-      logger.debug(appl.project_name);
-      setProjectName(appl.project_name);
-      setProjectNumber(appl.number);
-    } catch (e) {
-      logger.debug(e instanceof Error ? (e.stack ?? e.message) : e);
-      if (e instanceof TypeError) Fel.msg('请求失败');
-    }
-  };
-
-  useInitState(() => {
-    void getDetail();
+  // Nothing is offered to fill in until the project evaluated is known.
+  const gate = useFirstLoad({
+    missing: ids.demandId === 0 || ids.expertId === 0,
+    toast: true,
+    load: async (c) => {
+      const appl = ExpertApplicationData.fromJson(
+        asJson(okData(await ExpertApi.getExApplicationDetail(c, ids.demandId))),
+      );
+      return { name: appl.project_name, number: appl.number };
+    },
   });
 
   // A replaced text puts the cursor at its end.
@@ -193,34 +181,38 @@ export default function ExComment() {
       }}
     >
       <DefaultAppBar context={context} title="专家评价" showBackHome={!canPop} homePath={HOME} />
-      <div className={cx(s, 'exc-scroll')}>
-        <ColorField label="项目名称" hint="请输入" readOnly value={projectName} />
-        <ColorField label="项目编号" hint="请输入" readOnly value={projectNumber} />
-        {criteria.map(({ label, key, max }) => (
-          <ColorField
-            key={key}
-            label={label}
-            hint={hints[key]}
-            numeric
-            value={shown[key]}
-            inputRef={inputs[key]}
-            onChange={(text) => setScore(key, max, text)}
-          />
-        ))}
-        <ColorAreaField
-          onChange={(text) => {
-            evaluation.current = text;
-          }}
-        />
-        <div className={cx(s, 'exc-buttons')}>
-          <button type="button" className={cx(s, 'exc-cancel')} onClick={leave}>
-            取消
-          </button>
-          <button type="button" className={cx(s, 'exc-submit')} onClick={() => void subData()}>
-            提交
-          </button>
-        </div>
-      </div>
+      <FirstLoadView gate={gate}>
+        {(project) => (
+          <div className={cx(s, 'exc-scroll')}>
+            <ColorField label="项目名称" hint="请输入" readOnly value={project.name} />
+            <ColorField label="项目编号" hint="请输入" readOnly value={project.number} />
+            {criteria.map(({ label, key, max }) => (
+              <ColorField
+                key={key}
+                label={label}
+                hint={hints[key]}
+                numeric
+                value={shown[key]}
+                inputRef={inputs[key]}
+                onChange={(text) => setScore(key, max, text)}
+              />
+            ))}
+            <ColorAreaField
+              onChange={(text) => {
+                evaluation.current = text;
+              }}
+            />
+            <div className={cx(s, 'exc-buttons')}>
+              <button type="button" className={cx(s, 'exc-cancel')} onClick={leave}>
+                取消
+              </button>
+              <button type="button" className={cx(s, 'exc-submit')} onClick={() => void subData()}>
+                提交
+              </button>
+            </div>
+          </div>
+        )}
+      </FirstLoadView>
     </div>
   );
 }

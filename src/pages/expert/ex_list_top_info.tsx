@@ -4,13 +4,25 @@ import { ChartIcon, ExMailIcon, RightArrowIcon } from '@/components/expert/exper
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
+import { CountValue } from '@/components/count_value';
+import type { Tally } from '@/provider/counters';
 import { NumUtil } from '@/util/num_util';
 import { Tokens } from '@/tokens';
 
-export function INfoAreaNewItem({ label, num }: { label: string; num: number }) {
+export function INfoAreaNewItem({
+  label,
+  num,
+  onRetry,
+}: {
+  label: string;
+  num: Tally;
+  onRetry?: () => void;
+}) {
   return (
     <div className={cx(s_expert_list_page, 'exl-counter')}>
-      <div className={cx(s_expert_list_page, 'exl-counter-num')}>{NumUtil.fmtNum(num)}</div>
+      <div className={cx(s_expert_list_page, 'exl-counter-num')} data-testid={`counter-${label}`}>
+        <CountValue tally={num} label={label} format={NumUtil.fmtNum} onRetry={onRetry} />
+      </div>
       <div className={cx(s_expert_list_page, 'exl-counter-label')}>{label}</div>
     </div>
   );
@@ -44,18 +56,22 @@ function EntryRow({
   label,
   count,
   path,
+  onRetry,
 }: {
   variant: 0 | 1;
   label: string;
-  count: number;
+  count: Tally;
   path: string;
+  onRetry?: () => void;
 }) {
   const context = useBuildContext();
   return (
     <div className={cx(s_expert_list_page, 'exl-entry')}>
       <ExMailIcon size="calc(40 * var(--rpx))" variant={variant} />
       <span className={cx(s_expert_list_page, 'exl-entry-label')}>{label}</span>
-      <span className={cx(s_expert_list_page, 'exl-entry-count')}>{count}</span>
+      <span className={cx(s_expert_list_page, 'exl-entry-count')} data-testid={`counter-${label}`}>
+        <CountValue tally={count} label={label} onRetry={onRetry} />
+      </span>
       <span className={cx(s_expert_list_page, 'exl-entry-unit')}>条</span>
       <span className={cx(s_expert_list_page, 'exl-flex')} />
       <button
@@ -70,8 +86,21 @@ function EntryRow({
   );
 }
 
+/** How the home asks again for a failed group of counters: the library's, or an entry row's. */
+export interface CounterRetries {
+  top?: () => void;
+  appl?: () => void;
+  task?: () => void;
+}
+
 /** The banner's counters card and, unless `countersOnly`, its two entry rows. */
-export function INfoArea({ countersOnly = false }: { countersOnly?: boolean }) {
+export function INfoArea({
+  countersOnly = false,
+  retry = {},
+}: {
+  countersOnly?: boolean;
+  retry?: CounterRetries;
+}) {
   const ep = useHolder(ExpertProvider);
   return (
     <div className={cx(s_expert_list_page, 'exl-info')}>
@@ -84,18 +113,30 @@ export function INfoArea({ countersOnly = false }: { countersOnly?: boolean }) {
       <div className={cx(s_expert_list_page, 'exl-card exl-card-counters')}>
         <div className={cx(s_expert_list_page, 'exl-card-title')}>专家数据概览</div>
         <div className={cx(s_expert_list_page, 'exl-counters')}>
-          <INfoAreaNewItem label="专家人数" num={ep.expertCount} />
+          <INfoAreaNewItem label="专家人数" num={ep.tally('expertCount')} onRetry={retry.top} />
           <INfoAreaNewDivider />
-          <INfoAreaNewItem label="服务次数" num={ep.serviceCount} />
+          <INfoAreaNewItem label="服务次数" num={ep.tally('serviceCount')} onRetry={retry.top} />
           <INfoAreaNewDivider />
-          <INfoAreaNewItem label="用户数" num={ep.userCount} />
+          <INfoAreaNewItem label="用户数" num={ep.tally('userCount')} onRetry={retry.top} />
         </div>
       </div>
       {!countersOnly && (
         <div className={cx(s_expert_list_page, 'exl-card exl-card-entries')}>
-          <EntryRow variant={0} label="技术咨询管理" count={ep.applCount} path="/pageLeaderApplyList" />
+          <EntryRow
+            variant={0}
+            label="技术咨询管理"
+            count={ep.tally('applCount')}
+            path="/pageLeaderApplyList"
+            onRetry={retry.appl}
+          />
           <div className={cx(s_expert_list_page, 'exl-entry-rule')} />
-          <EntryRow variant={1} label="我的任务" count={ep.applTaskCount} path="/pageExMyTaskList" />
+          <EntryRow
+            variant={1}
+            label="我的任务"
+            count={ep.tally('applTaskCount')}
+            path="/pageExMyTaskList"
+            onRetry={retry.task}
+          />
         </div>
       )}
     </div>

@@ -1,4 +1,5 @@
 import { Icon } from '@/components/icon';
+import { CountValue } from '@/components/count_value';
 import { cx } from '@/util/cx';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
@@ -15,17 +16,18 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { useSizeInit } from '@/util/size';
 import { ApplList, type TaskFilter, taskListLoader } from './ex_task_list';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
+import { listTally, type Tally } from '@/provider/counters';
 import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 import { KeywordSearch, StatusTabs, useListReload } from './tab_list_parts';
 import { useInitState } from '@/util/use_init_state';
 import { Tokens } from '@/tokens';
 
-interface Counters {
+type Counters = {
   all: number;
   achievementNum: number;
   reviewNum: number;
   noPassNum: number;
-}
+};
 
 const dayText = (d: Date) => DateTimeUtil.fmtByDateTime(d, { format: 'yyyy-MM-dd' });
 
@@ -85,7 +87,7 @@ export default function ExMyTaskList() {
     };
   });
 
-  const cells: [string, number][] = [
+  const cells: [string, Tally][] = [
     ['全部', counters.all],
     ['成果上传中', counters.achievementNum],
     ['二级校审中', counters.reviewNum],
@@ -96,7 +98,11 @@ export default function ExMyTaskList() {
     <div className={cx(s_expert_appl_pages, 'exap-page')} onClick={keyboardCloser(context)}>
       <DefaultAppBar context={context} title="我的任务" showCapsule type={CapsuleType.expert} />
       <div className={cx(s_expert_appl_pages, 'myap-top')}>
-        <CountCells cells={cells} className={cx(s_expert_appl_pages, 'mytk-counters')} />
+        <CountCells
+          cells={cells}
+          className={cx(s_expert_appl_pages, 'myap-counters-light')}
+          onRetry={() => void getCount()}
+        />
         <div className={cx(s_expert_appl_pages, 'myap-search mytk-filters')}>
           <KeywordSearch
             className={cx(s_expert_appl_pages, 'mytk-search')}
@@ -141,7 +147,9 @@ export default function ExMyTaskList() {
             )}
           </div>
         </div>
-        <div className={cx(s_expert_appl_pages, 'myap-heading')}>我的任务 {tabs.shown.model.count}</div>
+        <div className={cx(s_expert_appl_pages, 'myap-heading')}>
+          我的任务 <CountValue tally={listTally(tabs.shown.model)} label="我的任务" />
+        </div>
       </div>
       <StatusTabs
         titles={TASK_TABS.map((t) => t.label)}

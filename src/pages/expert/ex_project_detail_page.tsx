@@ -11,7 +11,7 @@ import {
   ExProjectFormController,
   ExProjectFormType,
 } from '@/components/expert/ex_project_form';
-import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
+import { useBuildContext, useNotifier, usePageHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';
@@ -27,6 +27,8 @@ export default function ExProjectDetail() {
   const route = useRoute();
   const [id] = useState(() => routeId(route.query.id));
   const controller = usePageHolder(() => new ExProjectFormController());
+  // Nothing is sent before the project edited is in.
+  useNotifier(controller);
   const submit = useAction(async () => {
     KeyboardUtil.close(context);
     const record = controller.data;
@@ -56,22 +58,24 @@ export default function ExProjectDetail() {
           showCompleteLink={false}
         />
       </div>
-      <div className={cx(s_expert_appl_pages, 'expd-buttons')}>
-        <button
-          type="button"
-          className={cx(s_expert_appl_pages, 'expd-cancel')}
-          onClick={() => leaveForm(context)}
-        >
-          取消
-        </button>
-        <button
-          type="button"
-          className={cx(s_expert_appl_pages, 'expd-submit')}
-          onClick={() => void submit()}
-        >
-          提交
-        </button>
-      </div>
+      {controller.ready && (
+        <div className={cx(s_expert_appl_pages, 'expd-buttons')}>
+          <button
+            type="button"
+            className={cx(s_expert_appl_pages, 'expd-cancel')}
+            onClick={() => leaveForm(context)}
+          >
+            取消
+          </button>
+          <button
+            type="button"
+            className={cx(s_expert_appl_pages, 'expd-submit')}
+            onClick={() => void submit()}
+          >
+            提交
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import { cx } from '@/util/cx';
+import { CountValue } from '@/components/count_value';
+import { listTally } from '@/provider/counters';
 import { SearchBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
@@ -83,7 +85,13 @@ export default function ExProjectPickList() {
       <div className={cx(s_expert_appl_pages, 'expl-scroll')} ref={scrollRef} data-testid="project-scroll">
         {/* The list draws the first load's spinner; a reload over rows shows it here. */}
         <div className={cx(s_expert_appl_pages, 'expl-count')}>
-          {!firstLoading ? `共${m.count}条` : m.list.length > 0 ? <ListLoading /> : null}
+          {!firstLoading ? (
+            <>
+              共<CountValue tally={listTally(m)} label="项目" />条
+            </>
+          ) : m.list.length > 0 ? (
+            <ListLoading />
+          ) : null}
         </div>
         <PagedList
           loader={list}

@@ -4,10 +4,11 @@ import { ExpertAvatar } from '@/components/expert/expert_avatar';
 import { useState } from 'react';
 import { ExSuggestPersonData } from '@/model/expert/ex_suggest_person_data';
 import { bus } from '@/common/event_bus';
-import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
+import { FirstLoadView } from '@/components/load_state';
+import { LoadFailure, okData, useFirstLoad } from '@/provider/first_load';
 import { callNumber } from '@/components/expert/call_number';
 import { getExDict } from '@/components/expert/expert_start';
 import { ExTag, LevelTag } from '@/components/expert/expert_tags';
@@ -22,6 +23,7 @@ import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import s_expert_review from '@/components/expert/expert_review.module.css';
 import { useInitState } from '@/util/use_init_state';
+import { useLatestRef } from '@/util/use_latest_ref';
 import { Tokens } from '@/tokens';
 
 export const COMPANY_NAME = '恒筑顾问有限公司';
@@ -136,29 +138,33 @@ export default function ExSupportList() {
   const route = useRoute();
   const ap = useRead(AppProvider);
   const [id] = useState(() => routeId(route.query.id));
-  const [loaded, setLoaded] = useState(false);
   const [rows, setRows] = useState<ExSuggestPersonData[]>([]);
 
+  const readList = async (c: BuildContext) => {
+    const data = okData(await ExpertApi.getExApplSuggestList(c, id));
+    return (Array.isArray(data) ? data : []).map((r) => ExSuggestPersonData.fromJson(r as Json));
+  };
+  // The first list is the page's first load; a later one ("refreshSupport") keeps the rows on a failure.
+  const gate = useFirstLoad({
+    missing: id === 0,
+    toast: true,
+    load: async (c) => setRows(await readList(c)),
+  });
+  const shown = useLatestRef(gate);
   const getList = async () => {
     try {
-      const res = await ExpertApi.getExApplSuggestList(context, id);
-      if (!context.mounted) return;
-      setLoaded(true);
-      if (res === null) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
-      }
-      const data = Array.isArray(res.data) ? res.data : [];
-      setRows(data.map((r) => ExSuggestPersonData.fromJson(r as Json)));
+      const list = await readList(context);
+      if (context.mounted) setRows(list);
     } catch (e) {
-      logger.debug('技术支持名单加载失败', e);
+      if (e instanceof LoadFailure) Fel.msg(e.message);
+      else logger.debug('技术支持名单加载失败', e);
     }
   };
 
   useInitState(() => {
     if (!ap.exDictData) void getExDict(context, ap);
-    const refresh = () => void getList();
+    // A list that never loaded loads through its gate, so its failure gives way to the rows.
+    const refresh = () => (shown.current.state === 'loaded' ? void getList() : shown.current.retry());
     const updateIsAssess = (payload: unknown) => {
       setRows((list) => {
         let changed = false;
@@ -174,7 +180,6 @@ export default function ExSupportList() {
     };
     bus.on('refreshSupport', refresh);
     bus.on('endComment', updateIsAssess);
-    void getList();
     return () => {
       bus.off('refreshSupport', refresh);
       bus.off('endComment', updateIsAssess);
@@ -184,13 +189,17 @@ export default function ExSupportList() {
   return (
     <div className={cx(s_expert_review, 'exr-page')} style={{ background: Tokens.bg2 }}>
       <DefaultAppBar context={context} title="技术支持名单" />
-      <div className={cx(s_expert_review, 'exr-scroll exr-support-list')}>
-        {rows.map((r) => (
-          <ExSupportCard key={r.id} row={r} context={context} />
-        ))}
-        {loaded && rows.length === 0 && <EmptyTip text="名单内没有专家" />}
-        <div style={{ height: 'calc(100 * var(--rpx))' }} />
-      </div>
+      <FirstLoadView gate={gate}>
+        {() => (
+          <div className={cx(s_expert_review, 'exr-scroll exr-support-list')}>
+            {rows.map((r) => (
+              <ExSupportCard key={r.id} row={r} context={context} />
+            ))}
+            {rows.length === 0 && <EmptyTip text="名单内没有专家" />}
+            <div style={{ height: 'calc(100 * var(--rpx))' }} />
+          </div>
+        )}
+      </FirstLoadView>
     </div>
   );
 }

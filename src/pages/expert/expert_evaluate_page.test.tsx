@@ -94,13 +94,13 @@ describe('route status', () => {
 describe('evaluation history', () => {
   it.each<[string, unknown, string]>([
     ['decimal texts', { all_status: 12345, yes_status: '3', no_status: '1' }, '评价总数1.2万待审核3未通过1'],
-    ['a number first', { all_status: 9, yes_status: 3, no_status: '1' }, '评价总数9待审核0未通过0'],
-    ['an unreadable second', { all_status: 9, yes_status: '3', no_status: 'x' }, '评价总数9待审核3未通过0'],
-    ['no total', { yes_status: '2', no_status: '1' }, '评价总数0待审核2未通过1'],
+    ['a number first', { all_status: 9, yes_status: 3, no_status: '1' }, '评价总数9待审核-未通过1'],
+    ['an unreadable second', { all_status: 9, yes_status: '3', no_status: 'x' }, '评价总数9待审核3未通过-'],
+    ['no total', { yes_status: '2', no_status: '1' }, '评价总数-待审核2未通过1'],
     [
       'a total that is no integer',
       { all_status: 2.5, yes_status: '2', no_status: '1' },
-      '评价总数0待审核2未通过1',
+      '评价总数-待审核2未通过1',
     ],
   ])('reads the counters with %s', async (_, data, shown) => {
     await openHistory('', (be) =>

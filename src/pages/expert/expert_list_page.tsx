@@ -6,7 +6,7 @@ import { ExList } from '@/components/expert/ex_list';
 import { getTopInfo } from '@/components/expert/ex_list_loader';
 import { ExpertFilters } from '@/components/expert/expert_filter_sheet';
 import { anyFilter, useExpertList } from '@/components/expert/use_expert_list';
-import { runExpertStart } from '@/components/expert/expert_start';
+import { useExpertStart } from '@/components/expert/expert_start';
 import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
@@ -36,21 +36,28 @@ export default function ExpertList() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const getApplInfo = () =>
-    countOf(ExpertApi.getExApplyListV2(context, 1, 0, { title: '' }), (n) => ep.setApplCount(n));
+    countOf(
+      ExpertApi.getExApplyListV2(context, 1, 0, { title: '' }),
+      (n) => ep.setApplCount(n),
+      () => ep.failCounts('applCount'),
+    );
   const getApplTaskInfo = () =>
-    countOf(ExpertApi.getExTaskList(context, 1, 0), (n) => ep.setApplTaskCount(n));
+    countOf(
+      ExpertApi.getExTaskList(context, 1, 0),
+      (n) => ep.setApplTaskCount(n),
+      () => ep.failCounts('applTaskCount'),
+    );
 
-  useHomeList(
-    home,
-    redraw,
-    () =>
-      void runExpertStart(context, ap, () => {
-        void getList(true);
-        void getTopInfo(context, ep);
-        void getApplInfo();
-        void getApplTaskInfo();
-      }),
+  const start = useExpertStart(
+    () => {
+      void getList(true);
+      void getTopInfo(context, ep);
+      void getApplInfo();
+      void getApplTaskInfo();
+    },
+    { afterPaint: true },
   );
+  useHomeList(home, redraw, start);
 
   const shrinkChange = () => {
     const el = scrollRef.current;
@@ -80,9 +87,18 @@ export default function ExpertList() {
         KeyboardUtil.close(context);
       }}
       topExtent={TOP_EXTENT}
-      top={<INfoArea />}
+      top={
+        <INfoArea
+          retry={{
+            top: () => void getTopInfo(context, ep),
+            appl: () => void getApplInfo(),
+            task: () => void getApplTaskInfo(),
+          }}
+        />
+      }
       pinned={<SearchArea filtered={anyFilter(ep)} showSelect={() => setSheetOpen(true)} />}
       list={<ExList loader={list} dict={ap.exDictData} scrollRef={scrollRef} onTap={onTap} />}
+      start={start}
       myApplPath="/pageMyExApplication"
       action={{
         text: '发起技术协作',

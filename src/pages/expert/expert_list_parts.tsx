@@ -15,18 +15,21 @@ import { KeyboardUtil } from '@/util/keyboard_util';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { Tokens } from '@/tokens';
-import { afterPaint, usePainted } from '@/util/after_paint';
+import { usePainted } from '@/util/after_paint';
+import { LoadState } from '@/components/load_state';
+import type { FirstLoad } from '@/provider/first_load';
 
-/** A counter read as the count of a list asked with page size 0. */
-export async function countOf(request: Promise<Answer>, set: (n: number) => void) {
+/** A counter read as the count of a list asked with page size 0; `fail` when none came. */
+export async function countOf(request: Promise<Answer>, set: (n: number) => void, fail: () => void) {
   const res = await request;
-  if (res === null) return;
+  if (res === null) return fail();
   if (!isOk(res)) {
     Fel.msg(res.msg);
-    return;
+    return fail();
   }
   const count = (res.data as { count?: unknown } | null)?.count;
   if (typeof count === 'number') set(count);
+  else fail();
 }
 
 export function SearchArea({
@@ -66,38 +69,31 @@ export function SearchArea({
 }
 
 /**
- * What a library home does around its list: once, the filters reset and, after the page's first
- * paint, `start` runs (opened with its code loaded, the page draws inside the tap, which its
- * token exchange would hold up; its first requests wait a frame); the list keeps its scroll; back from a page above, an empty list loads again (a signed-in user's) and a
- * full one redraws; the keyboard closes with the page.
+ * What a library home does around its list: once, the filters reset; the list keeps its scroll;
+ * back from a page above, an empty list loads again (a signed-in user's, once the start has
+ * loaded) and a full one redraws; the keyboard closes with the page. The start itself is the
+ * page's first load (`useExpertStart`), after its first paint.
  */
 export function useHomeList(
   { list, scrollRef, getList }: ReturnType<typeof useExpertList>,
   redraw: () => void,
-  start: () => void,
+  start: FirstLoad<undefined>,
 ) {
   const context = useBuildContext();
   const ap = useRead(AppProvider);
   const ep = useRead(ExpertProvider);
   const reset = useRef(false);
-  const started = useRef(false);
   useLayoutEffect(() => {
-    if (!reset.current) {
-      reset.current = true;
-      resetFiltersOnOpen(ep);
-    }
-    if (started.current) return;
-    return afterPaint(() => {
-      started.current = true;
-      start();
-    });
+    if (reset.current) return;
+    reset.current = true;
+    resetFiltersOnOpen(ep);
   }, []);
 
   useKeepScroll(scrollRef);
 
   useRouteAware({
     didPopNext: () => {
-      if (list.model.list.length === 0 && ap.token !== '') void getList(true);
+      if (list.model.list.length === 0 && ap.token !== '' && start.state === 'loaded') void getList(true);
       else redraw();
     },
   });
@@ -122,6 +118,7 @@ export function ExpertHomeFrame({
   top,
   pinned,
   list,
+  start,
   myApplPath,
   action,
   children,
@@ -135,6 +132,8 @@ export function ExpertHomeFrame({
   top: ReactNode;
   pinned: ReactNode;
   list: ReactNode;
+  /** The home's start: until it is in, its spinner, or its failure and "重试", stand where the list would be. */
+  start: FirstLoad<undefined>;
   myApplPath: string;
   /** The second button; its class is the page's own (`cx`). */
   action: { text: string; path: string; className: string };
@@ -172,7 +171,11 @@ export function ExpertHomeFrame({
           {top}
         </div>
         <div className={cx(sheets, 'exl-pinned')}>{pinned}</div>
-        {list}
+        {start.state === 'loaded' ? (
+          list
+        ) : (
+          <LoadState failed={start.state === 'failed'} failedText={start.text} onRetry={start.retry} />
+        )}
       </div>
       <div className={cx(sheets, 'exl-bottom-bar')}>
         <button

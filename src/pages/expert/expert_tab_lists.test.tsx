@@ -169,6 +169,19 @@ describe.each(PAGES)('$name: tabs kept and loaded once', (page) => {
   });
 });
 
+describe('the counter box', () => {
+  // The reviewer's and the task lists draw the light box; the applicant's the blue gradient.
+  it.each([
+    ['我的任务', true],
+    ['技术咨询管理', true],
+    ['我的申请', false],
+  ])('%s: light %s', async (name, light) => {
+    await open(PAGES.find((p) => p.name === name) as TabPage);
+    const box = (await screen.findByTestId('counter-全部')).parentElement as HTMLElement;
+    expect(box.classList.contains('myap-counters-light')).toBe(light);
+  });
+});
+
 describe.each(PAGES.filter((p) => p.counters))('$name: the latest answer wins', (page) => {
   const counters = page.counters as NonNullable<TabPage['counters']>;
 

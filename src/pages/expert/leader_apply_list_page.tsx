@@ -1,4 +1,5 @@
 import { Icon } from '@/components/icon';
+import { CountValue } from '@/components/count_value';
 import { cx } from '@/util/cx';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
@@ -31,6 +32,7 @@ import { useSizeInit } from '@/util/size';
 import s_expert_review from '@/components/expert/expert_review.module.css';
 import s_appl from '@/components/expert/appl.module.css';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
+import { listTally, type Tally } from '@/provider/counters';
 import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 import { CardList, CardRow, KeywordSearch, readCounted, StatusTabs, useListReload } from './tab_list_parts';
 import { useInitState } from '@/util/use_init_state';
@@ -209,12 +211,12 @@ function ApplList({
   );
 }
 
-interface Counters {
+type Counters = {
   total: number;
   apply_count: number;
   task_count: number;
   archive_count: number;
-}
+};
 
 /** "技术咨询管理": every application, with the action its current node asks of the reviewer. */
 export default function LeaderApplyList() {
@@ -277,7 +279,7 @@ export default function LeaderApplyList() {
       onConfirm: (start, end) => setFilterRange(start, new Date(end.getTime() + DAY_END * 1000)),
     });
 
-  const cells: [string, number][] = [
+  const cells: [string, Tally][] = [
     ['全部', counters.total],
     ['任务中', counters.task_count],
     ['审核中', counters.apply_count],
@@ -289,7 +291,11 @@ export default function LeaderApplyList() {
     <div className={cx(s_expert_appl_pages, 'exap-page')} onClick={keyboardCloser(context)}>
       <DefaultAppBar context={context} title="技术咨询管理" showCapsule type={CapsuleType.expert} />
       <div className={cx(s_expert_appl_pages, 'myap-top')}>
-        <CountCells cells={cells} />
+        <CountCells
+          cells={cells}
+          className={cx(s_expert_appl_pages, 'myap-counters-light')}
+          onRetry={() => void getCount()}
+        />
         <div className={cx(s_expert_review, 'exr-tools')}>
           <KeywordSearch
             onKeyword={(v) => {
@@ -333,7 +339,9 @@ export default function LeaderApplyList() {
             </button>
           )}
         </div>
-        <div className={cx(s_expert_appl_pages, 'myap-heading')}>技术协助申请 {tabs.shown.model.count}</div>
+        <div className={cx(s_expert_appl_pages, 'myap-heading')}>
+          技术协助申请 <CountValue tally={listTally(tabs.shown.model)} label="技术协助申请" />
+        </div>
       </div>
       <StatusTabs
         titles={LEADER_TABS.map((t) => t.label)}

@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { CountValue } from '@/components/count_value';
 import { useRef } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
@@ -12,15 +13,16 @@ import { UserProvider } from '@/provider/user_provider';
 import { useSizeInit } from '@/util/size';
 import { APPL_TABS, ApplList, applListLoader } from './appl_list';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
+import { listTally, type Tally } from '@/provider/counters';
 import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells';
 import { KeywordSearch, StatusTabs, useListReload } from './tab_list_parts';
 
-interface Counters {
+type Counters = {
   total: number;
   applyNum: number;
   taskNum: number;
   archiveNum: number;
-}
+};
 
 /** "我的申请": the counters, seven status tabs of own applications and the title search. */
 export default function MyExApplication() {
@@ -59,7 +61,7 @@ export default function MyExApplication() {
     };
   });
 
-  const cells: [string, number][] = [
+  const cells: [string, Tally][] = [
     ['全部', counters.total],
     ['审核中', counters.applyNum],
     ['任务中', counters.taskNum],
@@ -70,7 +72,7 @@ export default function MyExApplication() {
     <div className={cx(s_expert_appl_pages, 'exap-page')} onClick={keyboardCloser(context)}>
       <DefaultAppBar context={context} title="我的申请" showCapsule type={CapsuleType.expert} />
       <div className={cx(s_expert_appl_pages, 'myap-top')}>
-        <CountCells cells={cells} />
+        <CountCells cells={cells} onRetry={() => void getCount()} />
         <div className={cx(s_expert_appl_pages, 'myap-search')}>
           <KeywordSearch
             onKeyword={(v) => {
@@ -80,7 +82,7 @@ export default function MyExApplication() {
           />
         </div>
         <div className={cx(s_expert_appl_pages, 'myap-heading')}>
-          {tabs.shown.model.firstFailed ? '技术协助申请' : `技术协助申请 ${tabs.shown.model.count}`}
+          技术协助申请 <CountValue tally={listTally(tabs.shown.model)} label="技术协助申请" />
         </div>
       </div>
       <StatusTabs

@@ -5,7 +5,6 @@ import { AddOutline, CalendarOutline, CheckShieldFill, CloseOutline, RightOutlin
 import { Fragment, type ReactNode, useState } from 'react';
 import { CommonColors } from '@/common/colors';
 import { ExApplData } from '@/model/expert/ex_appl_data';
-import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { IRectAvatar } from '@/components/avatars';
 import { useBackClose } from '@/components/overlay_mount';
@@ -24,8 +23,8 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { useAction } from '@/util/loading';
-import { logger } from '@/util/logger';
-import { useInitState } from '@/util/use_init_state';
+import { FirstLoadView } from '@/components/load_state';
+import { okData, useFirstLoad } from '@/provider/first_load';
 import { confirmDialog } from '../../components/qa/qa_confirm';
 import s_task_assignment from '@/components/expert/task_assignment.module.css';
 import { Tokens } from '@/tokens';
@@ -125,27 +124,18 @@ export function TaskAssignmentPage({ id }: { id: number }) {
   const [mid, setMid] = useState('');
   const [mergePick, setMergePick] = useState<OptionPickerRequest | null>(null);
 
-  const getDetail = async () => {
-    const res = await ExpertApi.getExApplicationDetail(context, id);
-    if (res === null || !context.mounted) return;
-    if (!isOk(res)) {
-      Fel.msg(res.msg);
-      return;
-    }
-    try {
-      const d = ExApplData.fromMap(res.data as Record<string, unknown>);
+  // No form until the saved assignment, the groups, the users and the application are known.
+  const gate = useFirstLoad({
+    missing: id === 0,
+    toast: true,
+    load: async (c) => {
+      const [, appl] = await Promise.all([p.load(c), ExpertApi.getExApplicationDetail(c, id)]);
+      const d = ExApplData.fromMap(okData(appl) as Record<string, unknown>);
+      if (p.disposed) return;
       p.setNumber(d.demand_number);
       p.setReportType(d.task_type);
       setMid(p.numberMid);
-    } catch (e) {
-      logger.debug('申请解析失败', e);
-    }
-  };
-
-  useInitState(() => {
-    void p.getDept(context);
-    void p.getUserList(context);
-    void getDetail();
+    },
   });
 
   const innerCount = p.getMajorUserCount(p.innerExperts);
@@ -298,6 +288,8 @@ export function TaskAssignmentPage({ id }: { id: number }) {
       onTap: pickMerge,
     },
   ];
+
+  if (gate.state !== 'loaded') return <FirstLoadView gate={gate}>{() => null}</FirstLoadView>;
 
   return (
     <div className={cx(s_task_assignment, 'tap-page')}>

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { EXPERTS } from '../../../mock/fixtures/experts';
 import { navigator } from '@/router/navigator';
+import { resetPrefStoreForTests } from '@/util/pref_store';
 import { holdAnswers, toasts, gate, openGate } from '../../../test/kit';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
 import ExAchievementDetail from './ex_achievement_detail_page';
@@ -13,21 +14,40 @@ import ExComment from './ex_comment_page';
 import ExTaskAssignment from './ex_task_assignment_page';
 import ExpertDetail from './expert_detail_page';
 import ExpertEvaluate from './expert_evaluate_page';
+import { MISSING_TEXT } from '@/components/load_state';
+import AllProjects from './all_projects_page';
+import ExApplApplyDeal from './ex_appl_apply_deal_page';
+import ExApplApplyDetail from './ex_appl_apply_detail_page';
+import ExApplUserDetail from './ex_appl_user_detail_page';
+import ExMyTaskList from './ex_my_task_list_page';
+import ExProjectDetail from './ex_project_detail_page';
+import ExSupportList from './ex_support_list_page';
 import ExpertList from './expert_list_page';
+import ExpertListSearch from './expert_list_search_page';
+import LeaderApplyList from './leader_apply_list_page';
+import MyExApplication from './my_ex_application_page';
+import VisitorExpertList from './visitor/visitor_expert_list_page';
 
 type Backend = Awaited<ReturnType<typeof expertBackend>>;
 
-/** The page signed in to the expert back end, above `below`; `program` runs before it draws. */
+/**
+ * The page signed in to the expert back end, above `below`; `program` runs before it draws.
+ * With `exToken: false` no expert token is held (a visitor straight from the luck draw).
+ */
 async function open(
   Page: ComponentType,
   location: string,
-  { below = ['/index'], program }: { below?: string[]; program?: (be: Backend) => void } = {},
+  {
+    below = ['/index'],
+    program,
+    exToken: holdToken = true,
+  }: { below?: string[]; program?: (be: Backend) => void; exToken?: boolean } = {},
 ) {
   const be = await expertBackend();
   const exToken = await be.mock.expertToken();
   program?.(be);
   const view = renderExpert(<Page />, location, be.token, undefined, below);
-  view.app.setExToken(exToken);
+  if (holdToken) view.app.setExToken(exToken);
   return { be, view };
 }
 
@@ -36,6 +56,7 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 
 beforeEach(() => {
   localStorage.clear();
+  resetPrefStoreForTests();
   giveLayout();
 });
 
@@ -105,6 +126,205 @@ describe('a failed first load shows its failure with "重试", and "重试" load
     fireEvent.click(within(alert).getByRole('button', { name: '重试' }));
     expect(await screen.findByText(nameOf(id))).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+const counter = (label: string) => screen.getByTestId(`counter-${label}`).textContent;
+const field = (hint: string) => (screen.getAllByPlaceholderText(hint)[0] as HTMLInputElement).value;
+const EXCHANGE = '/expert/api/v1/login_by_or';
+
+/**
+ * A page whose first answer is refused once: `failed` holds while its failure shows (none of
+ * its content drawn as data), `loaded` once "重试" has brought it.
+ */
+interface FirstLoadRow {
+  Page: ComponentType;
+  location: string;
+  refused: string;
+  exToken?: boolean;
+  failed: () => void;
+  loaded: () => Promise<unknown>;
+}
+
+const firstLoads: Record<string, FirstLoadRow> = {
+  'the library home, its exchange refused': {
+    Page: ExpertList,
+    location: '/pageExpertList',
+    refused: EXCHANGE,
+    failed: () => {
+      expect(counter('专家人数')).toBe('-');
+      expect(counter('技术咨询管理')).toBe('-');
+      expect(screen.queryAllByTestId('expert-name')).toHaveLength(0);
+    },
+    loaded: async () => {
+      await waitFor(() => expect(counter('专家人数')).toMatch(/^\d/));
+      expect((await screen.findAllByTestId('expert-name')).length).toBeGreaterThan(0);
+    },
+  },
+  'the expert search, its exchange refused': {
+    Page: ExpertListSearch,
+    location: '/pageExpertListSearch',
+    refused: EXCHANGE,
+    failed: () => expect(screen.queryByText('没有符合条件的专家')).toBeNull(),
+    loaded: async () => expect((await screen.findAllByTestId('expert-name')).length).toBeGreaterThan(0),
+  },
+  'the visitor library without a token, its exchange refused': {
+    Page: VisitorExpertList,
+    location: '/pageVisitorExpertList',
+    refused: EXCHANGE,
+    exToken: false,
+    failed: () => expect(counter('用户数')).toBe('-'),
+    loaded: async () => {
+      await waitFor(() => expect(counter('用户数')).toMatch(/^\d/));
+      expect((await screen.findAllByTestId('expert-name')).length).toBeGreaterThan(0);
+    },
+  },
+  'the evaluation form, its project refused': {
+    Page: ExComment,
+    location: '/pageExComment?demandId=12&expertId=34',
+    refused: '/expert/api/v1/demand/12',
+    failed: () => {
+      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+      expect(screen.queryByPlaceholderText('请输入专家工作内容及评价等内容')).toBeNull();
+    },
+    loaded: () => waitFor(() => expect(field('请输入')).not.toBe('')),
+  },
+  'the applicant profile, the person refused': {
+    Page: ExApplUserDetail,
+    location: '/pageExApplUserDetail?id=10013',
+    refused: '/index/v1/user_info/10013',
+    failed: () => expect(screen.queryByRole('button', { name: '联系TA' })).toBeNull(),
+    loaded: async () => expect((await screen.findAllByText('陈思远')).length).toBeGreaterThan(0),
+  },
+  "a filed application's form, the application refused": {
+    Page: ExApplApplyDetail,
+    location: '/pageExApplicationDetail?id=101',
+    refused: '/expert/api/v1/demand/101',
+    failed: () => {
+      expect(screen.queryByText('任务信息')).toBeNull();
+      expect(screen.queryByRole('button', { name: '撤回' })).toBeNull();
+    },
+    loaded: () => screen.findByTestId('appl-status'),
+  },
+  "the reviewer's approval page, the application refused": {
+    Page: ExApplApplyDeal,
+    location: '/pageExApplApplyDeal?id=101&nodeId=1011',
+    refused: '/expert/api/v1/demand/101',
+    failed: () => {
+      expect(screen.queryByText('任务信息')).toBeNull();
+      expect(screen.queryByRole('button', { name: '审核通过' })).toBeNull();
+    },
+    loaded: () => screen.findByText('任务信息'),
+  },
+  'the project page, its project refused': {
+    Page: ExProjectDetail,
+    location: '/pageExProjectDetail?id=2001',
+    refused: '/expert/expert/v1/project/2001',
+    // No empty form whose "提交" would write a blank project over the saved one.
+    failed: () => {
+      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+      expect(screen.queryByPlaceholderText('请输入项目名称')).toBeNull();
+    },
+    loaded: () => screen.findByRole('button', { name: '提交' }),
+  },
+  'the achievement detail, the manuscript refused': {
+    Page: ExAchievementDetail,
+    location: '/pageExAchievement?id=101',
+    refused: '/expert/expert/v1/manuscript/101',
+    failed: () => expect(screen.queryByRole('tab', { name: '申请详情' })).toBeNull(),
+    loaded: () => screen.findByRole('tab', { name: '成果概览' }),
+  },
+  'the support list, the list refused': {
+    Page: ExSupportList,
+    location: '/pageExSupportList?id=107',
+    refused: '/expert/api/v1/demand/expert/107',
+    failed: () => expect(screen.queryByText('名单内没有专家')).toBeNull(),
+    loaded: () => screen.findAllByTestId('support-card'),
+  },
+  'the task assignment, its saved assignment refused': {
+    Page: ExTaskAssignment,
+    location: '/pageExTaskAssignment?id=128',
+    refused: '/expert/expert/v1/demand_task/128',
+    // No empty form whose "提交" would save a new assignment over the saved one.
+    failed: () => {
+      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+      expect(document.querySelector('[data-row="合稿人"]')).toBeNull();
+    },
+    loaded: () =>
+      waitFor(() => expect(document.querySelector('[data-row="合稿人"]')?.textContent).toContain('陈思远')),
+  },
+};
+
+describe('a first answer refused shows its failure with "重试", never made-up content', () => {
+  it.each(Object.entries(firstLoads))('%s', async (_name, row) => {
+    const { be } = await open(row.Page, row.location, {
+      exToken: row.exToken,
+      program: (b) => b.mock.refuse('GET', row.refused, '服务维护中'),
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('服务维护中');
+    row.failed();
+    fireEvent.click(within(alert).getByRole('button', { name: '重试' }));
+    await row.loaded();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(be.mock.sent.filter((r) => row.refused.endsWith(r.path) && r.method === 'GET')).toHaveLength(2);
+  });
+});
+
+describe('an unreadable or missing id shows the missing state and asks for nothing', () => {
+  it.each<[string, ComponentType, string, string]>([
+    ['the evaluation form', ExComment, '/pageExComment?demandId=12x&expertId=34', '/api/v1/demand'],
+    ['an application detail', ExApplApplyDetail, '/pageExApplicationDetail?id=101x', '/api/v1/demand'],
+    ['an application detail without id', ExApplApplyDetail, '/pageExApplicationDetail', '/api/v1/demand'],
+    ['the support list', ExSupportList, '/pageExSupportList?id=x', '/api/v1/demand'],
+    ['the task assignment', ExTaskAssignment, '/pageExTaskAssignment?id=12.8', '/expert/v1/demand_task'],
+  ])('%s', async (_name, Page, location, asked) => {
+    const { be } = await open(Page, location);
+    expect((await screen.findAllByText(MISSING_TEXT)).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+    expect(be.sent.filter((r) => r.path.startsWith(asked))).toHaveLength(0);
+  });
+
+  it('an application the back end does not know shows that it is not there, not a blank form', async () => {
+    await open(ExApplApplyDetail, '/pageExApplicationDetail?id=99999');
+    expect(await screen.findByText('申请不存在')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(screen.queryByText('任务信息')).toBeNull();
+  });
+});
+
+describe('a counter whose answer failed shows a dash, never 0, and a tap on it asks again', () => {
+  it.each<[string, ComponentType, string, string, string]>([
+    ['我的申请', MyExApplication, '/pageMyExApplication', '/expert/api/v1/apply_total', '全部'],
+    ['我的任务', ExMyTaskList, '/pageExMyTaskList', '/expert/expert/v1/task/num', '全部'],
+    ['技术咨询管理', LeaderApplyList, '/pageLeaderApplyList', '/expert/expert/v1/apply', '全部'],
+    ['历史评价', ExpertEvaluate, '/pageEvaluate', '/expert/index/v1/project_count', '评价总数'],
+    ['the library home', ExpertList, '/pageExpertList', '/expert/index/v1/get_user_num', '专家人数'],
+    [
+      "the home's 技术咨询管理",
+      ExpertList,
+      '/pageExpertList',
+      '/expert/expert/v1/demand/applyV2',
+      '技术咨询管理',
+    ],
+    ["the home's 我的任务", ExpertList, '/pageExpertList', '/expert/expert/v1/task', '我的任务'],
+  ])('%s', async (_name, Page, location, path, label) => {
+    await open(Page, location, { program: (be) => be.mock.refuse('GET', path, '计数失败') });
+    const cell = await screen.findByRole('button', { name: `${label}加载失败，重试` });
+    expect(cell.textContent).toBe('-');
+    fireEvent.click(cell);
+    await waitFor(() => expect(screen.queryByRole('button', { name: `${label}加载失败，重试` })).toBeNull());
+    expect(screen.queryByLabelText(`${label}加载中`)).toBeNull();
+  });
+
+  it('the evaluated projects: a failed first page leaves the total a dash until "重试"', async () => {
+    await open(AllProjects, '/pageAllProjects?expertId=1&demandId=107', {
+      program: (be) => be.mock.refuse('GET', '/expert/index/v1/get_expert_protject/1', '计数失败'),
+    });
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.getByText(/全部评价/).textContent).toBe('全部评价 -');
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getByText(/全部评价/).textContent).toMatch(/^全部评价 \d+$/));
   });
 });
 

@@ -5,6 +5,7 @@ import { ExpertApi } from '@/common/http/expert_api';
 import { asJson } from '@/model/json_reader';
 import { logger } from '@/util/logger';
 import { ChangeNotifier } from '../change_notifier';
+import { okData } from '../first_load';
 import type { BuildContext } from '../scope';
 
 export type SuggestHandler = (list: ExSuggestPersonData[]) => void;
@@ -41,6 +42,25 @@ export class ExAchievementProvider extends ChangeNotifier {
     this.suggestList = list;
     this.notifyListeners();
     this.emit(list);
+  }
+
+  /**
+   * The page's first load: the manuscript and the suggested persons, each answered or the
+   * load fails (`LoadFailure`), so no empty overview or tab strip stands for them.
+   */
+  async load(context: BuildContext, id: number): Promise<void> {
+    const [manuscript, persons] = await Promise.all([
+      ExpertApi.getAchievementDetail(context, id),
+      ExpertApi.getExApplSuggestList(context, id),
+    ]);
+    const m = okData(manuscript);
+    const list = okData(persons);
+    if (this.disposed) return;
+    if (m !== null && m !== undefined) this.manuscript = ExAcheivementData.fromJson(m);
+    const rows = Array.isArray(list) ? list.map((e) => ExSuggestPersonData.fromJson(asJson(e))) : [];
+    this.suggestList = rows;
+    this.notifyListeners();
+    this.emit(rows);
   }
 
   on(fn: SuggestHandler): void {

@@ -3,6 +3,7 @@ import { ExpertData } from '@/model/expert/expert_data';
 import { ExDeptData, LoginUserData } from '@/model/expert_user_data';
 import { logger } from '@/util/logger';
 import { ChangeNotifier } from '../change_notifier';
+import { type CountState, type Tally, tallyOf } from '../counters';
 import type { BuildContext } from '../scope';
 
 // The holder is app-wide, its requests are the expert pages': their code comes with its first one.
@@ -34,6 +35,17 @@ export function resetFiltersOnOpen(ep: ExpertProvider): void {
     ep.setSortMap(emptySortMap());
 }
 
+/** The counters the holder keeps, by field. */
+export type ExCounter =
+  | 'allStatus'
+  | 'yesStatus'
+  | 'noStatus'
+  | 'expertCount'
+  | 'serviceCount'
+  | 'userCount'
+  | 'applCount'
+  | 'applTaskCount';
+
 // Outside the holder: a request in flight is no user data to reset.
 const deptAsks = new WeakMap<ExpertProvider, Promise<void>>();
 
@@ -52,45 +64,55 @@ export class ExpertProvider extends ChangeNotifier {
   deptList: ExDeptData[] = [];
   loginUserData = new LoginUserData();
   expertData = new ExpertData();
+  private countStates = new Map<ExCounter, CountState>();
+
+  /** A counter with whether it is known: what views draw. */
+  tally(name: ExCounter): Tally {
+    return tallyOf(this[name], this.countStates.get(name) ?? 'unknown');
+  }
+
+  /** The last ask for these counters failed: views show that instead of the number held. */
+  failCounts(...names: ExCounter[]): void {
+    for (const n of names) this.countStates.set(n, 'failed');
+    this.notifyListeners();
+  }
+
+  private count(name: ExCounter, v: number): void {
+    this[name] = v;
+    this.countStates.set(name, 'loaded');
+    this.notifyListeners();
+  }
 
   setAllStatus(v: number): void {
-    this.allStatus = v;
-    this.notifyListeners();
+    this.count('allStatus', v);
   }
 
   setYesStatus(v: number): void {
-    this.yesStatus = v;
-    this.notifyListeners();
+    this.count('yesStatus', v);
   }
 
   setNoStatus(v: number): void {
-    this.noStatus = v;
-    this.notifyListeners();
+    this.count('noStatus', v);
   }
 
   setExpertCount(v: number): void {
-    this.expertCount = v;
-    this.notifyListeners();
+    this.count('expertCount', v);
   }
 
   setServiceCount(v: number): void {
-    this.serviceCount = v;
-    this.notifyListeners();
+    this.count('serviceCount', v);
   }
 
   setUserCount(v: number): void {
-    this.userCount = v;
-    this.notifyListeners();
+    this.count('userCount', v);
   }
 
   setApplCount(v: number): void {
-    this.applCount = v;
-    this.notifyListeners();
+    this.count('applCount', v);
   }
 
   setApplTaskCount(v: number): void {
-    this.applTaskCount = v;
-    this.notifyListeners();
+    this.count('applTaskCount', v);
   }
 
   /** Keeps the given map itself, not a copy. */
@@ -175,6 +197,7 @@ export class ExpertProvider extends ChangeNotifier {
     this.userCount = 0;
     this.applCount = 0;
     this.applTaskCount = 0;
+    this.countStates.clear();
     this.selectMap = emptySelectMap();
     this.sortMap = emptySortMap();
     this.deptList = [];

@@ -10,6 +10,7 @@ import { AppRouter, CHANGED } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { ChangeNotifier } from '../change_notifier';
+import { LoadFailure, okData } from '../first_load';
 import type { BuildContext } from '../scope';
 
 /** 12:00:00 local time of the given day, in seconds. */
@@ -97,6 +98,35 @@ export class TaskAssignmentProvider extends ChangeNotifier {
     } catch (e) {
       logger.debug('saved assignment unreadable', e);
     }
+    this.notifyListeners();
+  }
+
+  /**
+   * The form's first load: the groups, the R&D users and then the saved assignment, each
+   * answered or a `LoadFailure`. The form is offered only once all are known: one drawn over
+   * an unknown saved assignment would send a new one in its place.
+   */
+  async load(context: BuildContext): Promise<void> {
+    const [dept, users] = await Promise.all([
+      ContactApi.getDepartment(context, settings.rdDeptId),
+      ContactApi.getUserList(context, 1, 100, settings.rdDeptId),
+    ]);
+    const depts = DepartmentData.fromMap(okData(dept)).child ?? [];
+    const people = okData(users);
+    if (!Array.isArray(people)) throw new LoadFailure('加载失败');
+    const saved = okData(await ExpertApi.getDemandTask(context, this.id));
+    if (this.disposed) return;
+    this.depts = depts;
+    this.userList = people.map((e) => {
+      const u = UserData.fromJson(e);
+      u.deptTitle = '技术研发部';
+      return u;
+    });
+    // Nothing was offered before: what a failed try read is not kept twice.
+    this.groups = [];
+    this.innerExperts = [];
+    this.outExperts = [];
+    if (saved !== null && saved !== undefined) this.readSaved(asJson(saved));
     this.notifyListeners();
   }
 

@@ -6,11 +6,10 @@ import { ExList } from '@/components/expert/ex_list';
 import { getTopInfo } from '@/components/expert/ex_list_loader';
 import { ExpertFilters } from '@/components/expert/expert_filter_sheet';
 import { anyFilter, useExpertList } from '@/components/expert/use_expert_list';
-import { getExDict, getExToken } from '@/components/expert/expert_start';
+import { useExpertStart } from '@/components/expert/expert_start';
 import { openVisitorDetail } from '@/components/expert/visitor_tap';
 import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
-import type { BuildContext } from '@/provider/scope';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { rpx, useSizeInit } from '@/util/size';
@@ -21,18 +20,6 @@ import s_expert_list_page from '../expert_list_page.module.css';
 const TOP_EXTENT = 402;
 const sheets = [s_visitor, s_expert_list_page];
 const JUMP_BACK = 499;
-
-/**
- * The visitor's way in: a visitor coming straight from the luck draw holds no expert token,
- * so one is exchanged first; a held token is used as it is.
- */
-export async function visitorStart(context: BuildContext, ap: AppProvider, loads: () => void) {
-  await ap.waitTokens();
-  if (ap.exToken === '' && !(await getExToken(context, ap))) return;
-  if (!context.mounted) return;
-  await getExDict(context, ap);
-  if (context.mounted) loads();
-}
 
 /** The visitor copy of the expert library's home: counters, filters and the real experts. */
 export default function VisitorExpertList() {
@@ -46,16 +33,20 @@ export default function VisitorExpertList() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  useHomeList(
-    home,
-    redraw,
-    () =>
-      void visitorStart(context, ap, () => {
-        void getList(true);
-        void getTopInfo(context, ep);
-        void countOf(ExpertApi.getExLeaderApplyList(context), (n) => ep.setApplCount(n));
-      }),
+  // A visitor coming straight from the luck draw holds no expert token: one is exchanged first.
+  const start = useExpertStart(
+    () => {
+      void getList(true);
+      void getTopInfo(context, ep);
+      void countOf(
+        ExpertApi.getExLeaderApplyList(context),
+        (n) => ep.setApplCount(n),
+        () => ep.failCounts('applCount'),
+      );
+    },
+    { visitor: true, afterPaint: true },
   );
+  useHomeList(home, redraw, start);
 
   // The white bar once the counters have scrolled away.
   const onScroll = () => {
@@ -73,7 +64,7 @@ export default function VisitorExpertList() {
       onScroll={onScroll}
       onBlankTap={() => KeyboardUtil.close(context)}
       topExtent={TOP_EXTENT}
-      top={<INfoArea countersOnly />}
+      top={<INfoArea countersOnly retry={{ top: () => void getTopInfo(context, ep) }} />}
       pinned={
         <SearchArea
           filtered={anyFilter(ep)}
@@ -90,6 +81,7 @@ export default function VisitorExpertList() {
           onTap={(expert) => openVisitorDetail(context, ep, expert)}
         />
       }
+      start={start}
       myApplPath="/pageVisitorMyExApplication"
       action={{
         text: '技术支持',

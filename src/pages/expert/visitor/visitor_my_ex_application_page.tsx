@@ -1,4 +1,6 @@
 import { cx } from '@/util/cx';
+import { CountValue } from '@/components/count_value';
+import { listTally } from '@/provider/counters';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
@@ -132,7 +134,9 @@ export default function VisitorMyExApplication() {
           </div>
         ))}
       </div>
-      <div className={cx(s_visitor, 'vma-heading')}>技术协助申请 {tabs.shown.model.count}</div>
+      <div className={cx(s_visitor, 'vma-heading')}>
+        技术协助申请 <CountValue tally={listTally(tabs.shown.model)} label="技术协助申请" />
+      </div>
       <KeptTabs
         className={cx(s_visitor, 'vma-tabs')}
         titles={TABS.map(([t]) => t)}
