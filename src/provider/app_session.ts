@@ -49,7 +49,12 @@ export const appSession: ClientSession = {
     } else if (backend === 'expert') {
       onExpiry(() => {
         start(app.exLogout());
-        const target = expiryTarget(navigator.top?.path ?? '', Date.now());
+        // The asking page says where it leads, and only while it is open; the app's own
+        // requests lead from the page on top.
+        const key = context.routeKey;
+        const asking = key === undefined ? navigator.top : navigator.entryOf(key);
+        if (!asking) return;
+        const target = expiryTarget(asking.path, Date.now());
         if (target !== null) AppRouter.go(root, target);
       });
     } else if (backend === 'life') {
