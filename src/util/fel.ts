@@ -1,3 +1,4 @@
+import { logger } from './logger';
 import { rpx } from './size';
 import { Tokens } from '@/tokens';
 
@@ -48,6 +49,9 @@ function toastHost(): HTMLElement {
 }
 
 const timers = new Set<ReturnType<typeof setTimeout>>();
+// The task's end is real time, whatever clock a test has put in place since.
+const realTimeout = globalThis.setTimeout.bind(globalThis);
+let hushed = false;
 
 function later(fn: () => void, ms: number): void {
   const t = setTimeout(() => {
@@ -62,6 +66,10 @@ export class Fel {
   static msg(text: unknown): void {
     const shown = msgText(text);
     if (shown.trim() === '') return;
+    if (hushed) {
+      logger.debug('页面已关闭，不再提示：', shown);
+      return;
+    }
     const box = document.createElement('div');
     box.setAttribute('role', 'status');
     box.textContent = shown;
@@ -90,10 +98,24 @@ export class Fel {
     }, TOAST_DURATION_MS);
   }
 
+  /**
+   * Keeps the toasts of the rest of this task unshown: a request refused because its page
+   * closed answers its caller within the task, and the caller's failure text has no page to be
+   * shown on. What runs in a later task is shown again.
+   */
+  static hushTask(): void {
+    if (hushed) return;
+    hushed = true;
+    realTimeout(() => {
+      hushed = false;
+    }, 0);
+  }
+
   /** Removes every toast at once (tests, and a sign-out that resets the screen). */
   static clear(): void {
     for (const t of timers) clearTimeout(t);
     timers.clear();
+    hushed = false;
     document.getElementById(HOST_ID)?.replaceChildren();
   }
 }
