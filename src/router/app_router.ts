@@ -5,7 +5,7 @@ import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { enCodeParams } from './location';
 import { navigator } from './navigator';
-import { findRoute } from './routes';
+import { findRoute, moduleHome } from './routes';
 
 type Params = Record<string, string | null | undefined>;
 
@@ -106,6 +106,21 @@ export class AppRouter {
     logger.debug('replace传递的参数：', query);
     Loading.dismiss();
     return navigator.replace(path + query);
+  }
+
+  /**
+   * Closes the context's page once its work has succeeded, with its result. A page with nothing
+   * beneath (opened by its address, after a reload) gives its place to its module's home
+   * instead: it must not stay with its buttons live, ready to send again.
+   */
+  static closeDone(context: BuildContext, result?: unknown): void {
+    const key = context.routeKey;
+    const bottom = navigator.stack[0];
+    if (key !== undefined && bottom?.key === key && navigator.stack.length === 1) {
+      void AppRouter.replace(context, moduleHome(bottom.path));
+      return;
+    }
+    AppRouter.pop(context, result);
   }
 
   /** Closes the context's own page (its dialogs first); without a page, the back step. */

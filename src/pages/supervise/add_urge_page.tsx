@@ -40,7 +40,7 @@ export default function AddUrgePage() {
 
   const submit = async () => {
     const res = await SuperviseApi.addUrge(context, urge.toJson());
-    if (isOk(res, SUPERVISE_SUCCESS)) AppRouter.pop(context);
+    if (isOk(res, SUPERVISE_SUCCESS)) AppRouter.closeDone(context);
     else Fel.msg(failText(res));
   };
 

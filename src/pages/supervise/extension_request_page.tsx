@@ -121,7 +121,7 @@ export default function ExtensionRequestPage() {
 
   const submit = async () => {
     const res = await SuperviseApi.addExtension(context, ext.toJson());
-    if (isOk(res, SUPERVISE_SUCCESS)) AppRouter.pop(context);
+    if (isOk(res, SUPERVISE_SUCCESS)) AppRouter.closeDone(context);
     else Fel.msg(failText(res));
   };
 
