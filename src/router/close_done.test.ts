@@ -36,7 +36,7 @@ function followsSuccess(pop: ts.CallExpression): boolean {
     if (ts.isIfStatement(node)) seen.push(node.expression.getText());
     if (ts.isBlock(node) && !block) {
       block = node;
-      const upTo = node.statements.findIndex((s) => s === child);
+      const upTo = node.statements.indexOf(child as ts.Statement);
       seen.push(...node.statements.slice(0, upTo + 1).map((s) => s.getText()));
     }
     child = node;
