@@ -72,6 +72,32 @@ describe('pages opened by their address alone', () => {
   });
 });
 
+describe('the way out of a page opened by its address', () => {
+  it('"/pageChatDetail" has the way home in its bar, to the tab container', async () => {
+    const q = new URLSearchParams({ time: '2026-12-01', question: '混凝土养护几天', answer: '一般七天' });
+    const page = await openByAddress(`/pageChatDetail?${q}`);
+    await page.getByText('一般七天').waitFor();
+    await page.screenshot({ path: `${shots}/address_chat_detail_home.png` });
+    await page.getByRole('button', { name: '首页' }).click();
+    await page.waitForURL('**/index');
+    await page.getByText('工具应用').waitFor();
+  });
+
+  it('a notification tapped over it opens its target above it', async () => {
+    const page = await openByAddress('/pageAbout');
+    await page.getByText('版本更新').waitFor();
+    await page.evaluate(() =>
+      (
+        window as unknown as { __jpushWeb: { deliver: (e: string, m: { url: string }) => void } }
+      ).__jpushWeb.deliver('onOpenNotification', { url: 'velanto:/noticePage' }),
+    );
+    await page.waitForURL('**/noticePage');
+    await page.locator('.notice-card').first().waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.waitForURL('**/pageAbout');
+  });
+});
+
 describe('first loads opened by their address', () => {
   /** Opened by address with the life, expert and supervision tokens not exchanged yet. */
   async function opened(path: string, sent: string[] = [], errors: string[] = []) {

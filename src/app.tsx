@@ -9,11 +9,12 @@ import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { HttpProvider } from '@/provider/http_provider';
 import { ScopeHost } from '@/provider/provider_hooks';
 import { QaCollectionProvider } from '@/provider/qa_collection_provider';
-import { HolderScope } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { RouterView } from '@/router/router_view';
 import { LoadingHost } from '@/components/loading_host';
 import { useInitState } from '@/util/use_init_state';
+import { contextOf, HolderScope } from '@/provider/scope';
+import { listenAppEvents } from './app_events';
 import { prepareProcess } from './app_prepare';
 
 /**
@@ -41,6 +42,8 @@ export function App({ scope }: { scope?: HolderScope }) {
   }, []);
   // An app that is gone (a test's) must not act on answers to its requests.
   useInitState(() => () => root.read(HttpProvider).cancelToken.abort());
+  // Notifications and the return to the foreground belong to the app, not to a page.
+  useInitState(() => listenAppEvents(contextOf(root)));
   return (
     <ScopeHost scope={root}>
       {/* antd-mobile's own locale is zh-CN, the app's only one. */}

@@ -11,14 +11,13 @@ import { BaseChannel } from './base_channel';
 import { JPush, type PushEvent, type PushMessage } from './jpush_plugin';
 import { WeChat } from './wechat_plugin';
 
-const loggedEvents: PushEvent[] = [
+/** The SDK's events that are only written to the debug console. */
+export const loggedEvents: PushEvent[] = [
   'onReceiveNotification',
   'onReceiveMessage',
   'onReceiveNotificationAuthorization',
   'onNotifyMessageUnShow',
 ];
-
-let handlers: Array<{ remove: () => Promise<void> }> = [];
 
 /** Withholds push consent (no token, or agreement withdrawn). */
 export function withholdPushConsent(): void {
@@ -43,7 +42,10 @@ export function notificationUrl(message: PushMessage): string {
   return url;
 }
 
-/** A "velanto:" link becomes a route, through the loading route when it asks for "loading=1". */
+/**
+ * A "velanto:" link becomes a route, through the loading route when it asks for "loading=1".
+ * It opens from the app's context, above whatever page is on top.
+ */
 export function openNotification(context: BuildContext, message: PushMessage): void {
   logger.debug('onOpenNotification', message);
   try {
@@ -55,24 +57,20 @@ export function openNotification(context: BuildContext, message: PushMessage): v
     if (!isSafeLocation(location)) return;
     const loc = parseLocation(location);
     if (loc.query.loading === '1') {
-      AppRouter.push(context, '/pageMpLoading', { ...loc.query, path: loc.path });
+      AppRouter.push(context.app, '/pageMpLoading', { ...loc.query, path: loc.path });
     } else {
-      AppRouter.push(context, loc.path, loc.query);
+      AppRouter.push(context.app, loc.path, loc.query);
     }
   } catch (e) {
     logger.debug('通知处理错误', e);
   }
 }
 
+/**
+ * Switches push on and binds this device to the user. The SDK's events are heard at the app's
+ * root (app_events.ts), for the app's life.
+ */
 export async function initPush(context: BuildContext): Promise<void> {
-  for (const h of handlers) h.remove().catch(() => {});
-  handlers = [];
-  try {
-    handlers.push(await JPush.addListener('onOpenNotification', (m) => openNotification(context, m)));
-    for (const ev of loggedEvents) handlers.push(await JPush.addListener(ev, (m) => logger.debug(ev, m)));
-  } catch (e) {
-    logger.debug('Failed to get platform version.', e);
-  }
   try {
     await JPush.setAuth({ enable: true });
     await JPush.setup({ appKey: settings.jpushAppKey, channel: 'release', production: true, debug: false });
@@ -81,7 +79,7 @@ export async function initPush(context: BuildContext): Promise<void> {
     const { rid } = await JPush.getRegistrationID();
     const info = await Device.getInfo();
     if (rid !== '') {
-      const res = await HttpUtil.post(context, '/api/v1/bind_rid', {
+      const res = await HttpUtil.post(context.app, '/api/v1/bind_rid', {
         rid,
         pattern: 'Android',
         system_version: String(info.androidSDKVersion ?? 0),
@@ -97,23 +95,24 @@ export async function initPush(context: BuildContext): Promise<void> {
   }
 }
 
-/** Opens a pending deep link "vandra:/…" of the host. */
+/** Opens a pending deep link "vandra:/…" of the host, from the app's context, while `context` is mounted. */
 export async function checkForward(context: BuildContext): Promise<void> {
   try {
     const { value } = await BaseChannel.deepLink();
     if (!context.mounted || typeof value !== 'string' || value === '' || !value.includes('vandra')) return;
     const location = value.split('vandra:/').join('');
-    if (isSafeLocation(location)) AppRouter.push(context, location);
+    if (isSafeLocation(location)) AppRouter.push(context.app, location);
   } catch (e) {
     logger.debug('深度链接读取失败', e);
   }
 }
 
-/** Opens the location that a WeChat mini-program passed when it opened the app. */
+/** Opens the location that a WeChat mini-program passed when it opened the app, from the app's context. */
 export async function getWxExtMsg(context: BuildContext): Promise<void> {
   try {
     const { value } = await WeChat.getExtMsg();
-    if (typeof value === 'string' && value !== '' && isSafeLocation(value)) AppRouter.push(context, value);
+    if (typeof value === 'string' && value !== '' && isSafeLocation(value))
+      AppRouter.push(context.app, value);
   } catch (e) {
     logger.debug('微信启动消息读取失败', e);
   }

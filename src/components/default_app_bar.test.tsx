@@ -84,6 +84,22 @@ describe('defaultAppBar', () => {
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 
+  it.each([
+    ['a page opened alone', '/pageChatDetail', {}, '首页', ['/index']],
+    ['a module page opened alone', '/pageQaDetail', { homePath: '/pageQaHome' }, '首页', ['/pageQaHome']],
+    ['the home itself', '/index', {}, null, ['/index']],
+    ['the sign-in page', '/login', {}, null, ['/login']],
+    ['a page alone that hides its leading', '/pageChatDetail', { leading: <></> }, null, ['/pageChatDetail']],
+  ])('%s: a way home in place of the back button', (_, location, options, button, after) => {
+    navigator.start(location, null);
+    renderOnTop(CommonStyles.defaultAppBar(null, '详情', options));
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    const home = screen.queryByRole('button', { name: '首页' });
+    expect(home?.getAttribute('aria-label') ?? null).toBe(button);
+    if (home) fireEvent.click(home);
+    expect(paths()).toEqual(after);
+  });
+
   it('a type without showCapsule shows no capsule', () => {
     renderOnTop(CommonStyles.defaultAppBar(null, 't', { type: CapsuleType.qa }));
     expect(bar().querySelector('.cs-capsule')).toBeNull();

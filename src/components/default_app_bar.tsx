@@ -3,7 +3,7 @@ import { CapsuleType } from '@/common/capsule_type';
 import { applyOverlayStyle, commonOverlayStyle } from '@/common/system_overlay';
 import type { BuildContext } from '@/provider/scope';
 import { AppRouter } from '@/router/app_router';
-import { useCanPop } from '@/router/route_context';
+import { APP_HOME, useCanPop, useStandsAlone } from '@/router/route_context';
 import { BackArrowIcon } from './app_icons';
 import { BackHomeWidget } from './back_home_widget';
 import { CapsuleWidget } from './capsule_widget';
@@ -15,6 +15,7 @@ export interface DefaultAppBarOptions {
   backgroundColor?: string;
   elevation?: number;
   foregroundColor?: string;
+  /** Where the back-home button leads: the module's home, or the app's. */
   homePath?: string;
   /** Absent or null: the automatic back button, shown when there is a page to go back to; an empty element hides it. */
   leading?: ReactNode;
@@ -47,7 +48,7 @@ export function DefaultAppBar({
   backgroundColor = Tokens.white,
   elevation = 0.25,
   foregroundColor = Tokens.black,
-  homePath = '/',
+  homePath = APP_HOME,
   leading,
   leadingWidth,
   onTitleTap,
@@ -56,15 +57,18 @@ export function DefaultAppBar({
   titleWidget,
   type = CapsuleType.activity,
 }: DefaultAppBarProps) {
-  // The automatic back button shows only when this page has one beneath it.
+  // The automatic back button shows only when this page has one beneath it; a page alone on the
+  // stack gets the way home in its place.
   const canPop = useCanPop();
+  const alone = useStandsAlone();
   useEffect(() => applyOverlayStyle(commonOverlayStyle), []);
 
   const allActions: ReactNode[] = [...(actions ?? [])];
   if (showCapsule) allActions.push(<CapsuleWidget context={context} kind={type} />);
 
   let lead: ReactNode = leading;
-  if (showBackHome) lead = <BackHomeWidget context={context} homePath={homePath} />;
+  if (showBackHome || (lead == null && alone))
+    lead = <BackHomeWidget context={context} homePath={homePath} />;
   else if (lead == null && canPop) {
     lead = (
       <button

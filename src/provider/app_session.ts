@@ -1,7 +1,7 @@
 import type { Backend, ClientSession } from '@/common/http/client_session';
 import { expiryTarget } from '@/common/http/expert_http';
 import { onExpiry, start } from '@/common/http/facade';
-import { AppRouter } from '@/router/app_router';
+import { AppRouter, pageClosed } from '@/router/app_router';
 import { navigator } from '@/router/navigator';
 import { logger } from '@/util/logger';
 import { AppProvider } from './app_provider';
@@ -31,6 +31,8 @@ export const appSession: ClientSession = {
     return context.app.read(HttpProvider).cancelToken.signal;
   },
 
+  closed: pageClosed,
+
   expired(context: BuildContext, backend: Backend): void {
     const root = context.app;
     const app = root.read(AppProvider);
@@ -49,7 +51,12 @@ export const appSession: ClientSession = {
     } else if (backend === 'expert') {
       onExpiry(() => {
         start(app.exLogout());
-        const target = expiryTarget(navigator.top?.path ?? '', Date.now());
+        // The asking page says where it leads, and only while it is open; the app's own
+        // requests lead from the page on top.
+        const key = context.routeKey;
+        const from = key === undefined ? (navigator.top?.path ?? '') : navigator.entryOf(key)?.path;
+        if (from === undefined) return;
+        const target = expiryTarget(from, Date.now());
         if (target !== null) AppRouter.go(root, target);
       });
     } else if (backend === 'life') {

@@ -148,7 +148,6 @@ export function useFirstLoad<T = undefined>(options: FirstLoadOptions<T>): First
     const mine = ++seq.current;
     if (!quiet && view.state !== 'loaded') setView((v) => ({ ...v, state: 'loading' }));
     const outcome = await attempt();
-    console.log('DBGoutcome', JSON.stringify(outcome).slice(0,100), mine, seq.current, context.mounted);
     if (mine !== seq.current || !context.mounted) return;
     if (outcome.ok) setView({ state: 'loaded', data: outcome.data, text: '' });
     else if (quiet) Fel.msg(outcome.text || '加载失败');

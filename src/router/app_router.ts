@@ -5,7 +5,7 @@ import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { enCodeParams } from './location';
 import { navigator } from './navigator';
-import { findRoute } from './routes';
+import { findRoute, moduleHome } from './routes';
 
 type Params = Record<string, string | null | undefined>;
 
@@ -16,8 +16,11 @@ export function saysChanged(result: unknown): boolean {
   return typeof result === 'object' && result !== null && (result as { changed?: unknown }).changed === true;
 }
 
-/** Whether the page this context was built for has closed (a context without a page never does). */
-function closed(context: BuildContext | null): boolean {
+/**
+ * Whether the page this context was built for has closed: unmounted, or already off the stack
+ * (it unmounts a frame later). A context without a page never closes.
+ */
+export function pageClosed(context: BuildContext | null): boolean {
   if (!context) return false;
   if (!context.mounted) return true;
   return context.routeKey !== undefined && !navigator.holds(context.routeKey);
@@ -26,7 +29,7 @@ function closed(context: BuildContext | null): boolean {
 /** Whether the context's page is closed or has pages above it: then it opens and replaces nothing. */
 function notOnTop(context: BuildContext | null): boolean {
   const key = context?.routeKey;
-  return closed(context) || (key !== undefined && navigator.top?.key !== key);
+  return pageClosed(context) || (key !== undefined && navigator.top?.key !== key);
 }
 
 /**
@@ -74,7 +77,7 @@ export class AppRouter {
     // The opener's page, not the view that tapped: a list hidden under the page above may have
     // dropped that row meanwhile.
     const key = context?.routeKey;
-    const open = key === undefined ? !closed(context) : navigator.holds(key);
+    const open = key === undefined ? !pageClosed(context) : navigator.holds(key);
     if (saysChanged(result) && open) onChanged();
   }
 
@@ -86,7 +89,7 @@ export class AppRouter {
 
   /** Replaces the whole stack; a closed page's late answer replaces nothing. */
   static go(context: BuildContext | null, path: string): void {
-    if (closed(context)) {
+    if (pageClosed(context)) {
       logger.debug('页面已关闭，不再跳转：', path);
       return;
     }
@@ -103,6 +106,21 @@ export class AppRouter {
     logger.debug('replace传递的参数：', query);
     Loading.dismiss();
     return navigator.replace(path + query);
+  }
+
+  /**
+   * Closes the context's page once its work has succeeded, with its result. A page with nothing
+   * beneath (opened by its address, after a reload) gives its place to its module's home
+   * instead: it must not stay with its buttons live, ready to send again.
+   */
+  static closeDone(context: BuildContext, result?: unknown): void {
+    const key = context.routeKey;
+    const bottom = navigator.stack[0];
+    if (key !== undefined && bottom?.key === key && navigator.stack.length === 1) {
+      void AppRouter.replace(context, moduleHome(bottom.path));
+      return;
+    }
+    AppRouter.pop(context, result);
   }
 
   /** Closes the context's own page (its dialogs first); without a page, the back step. */

@@ -179,7 +179,12 @@ export class Navigator extends ChangeNotifier {
 
   /** Whether the page of this key is still on the stack. */
   holds(key: number): boolean {
-    return this.stack.some((e) => e.key === key);
+    return this.entryOf(key) !== undefined;
+  }
+
+  /** The page of this key while it is on the stack. */
+  entryOf(key: number): RouteEntry | undefined {
+    return this.stack.find((e) => e.key === key);
   }
 
   /**

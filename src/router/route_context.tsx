@@ -18,6 +18,20 @@ export function useCanPop(): boolean {
   return route !== null && navigator.stack.indexOf(route) > 0;
 }
 
+/** The app's home: the tab container. */
+export const APP_HOME = '/index';
+// Pages that are a start of their own: the home itself and the sign-in page.
+const roots = new Set([APP_HOME, '/login']);
+
+/**
+ * Whether the page stands alone on the stack (opened by its address, after a reload) and is not
+ * one of the app's roots: then it needs a way home in place of the back button.
+ */
+export function useStandsAlone(): boolean {
+  const route = useContext(RouteContext);
+  return route !== null && navigator.stack.indexOf(route) === 0 && !roots.has(route.path);
+}
+
 /** A flag of the query: true only for "1". */
 export function queryFlag(route: RouteEntry, key: string): boolean {
   return route.query[key] === '1';

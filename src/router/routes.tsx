@@ -194,3 +194,23 @@ const byPath = new Map(goRoutes.map((r) => [r.path, r]));
 export function findRoute(path: string): GoRoute | undefined {
   return byPath.get(path);
 }
+
+// Each module's home, by the folder of its pages (the longest folder first); a page of no
+// module goes home to the tab container.
+const moduleHomes: Array<[folder: string, home: string]> = [
+  ['expert/visitor/', '/pageVisitorExpertList'],
+  ['expert/', '/pageExpertList'],
+  ['activity/', '/pageActivity'],
+  ['coffee/', '/pageCoffee'],
+  ['qa/', '/pageQaHome'],
+  ['chat/', '/pageChat'],
+  ['hole/', '/pageTreeHole'],
+  ['supervise/', '/pageSupervise'],
+];
+const fileOf = new Map(table.map(([path, file]) => [path, file]));
+
+/** The home of the module the page of `path` belongs to: its library, shop, forum…, else "/index". */
+export function moduleHome(path: string): string {
+  const file = fileOf.get(path) ?? '';
+  return moduleHomes.find(([folder]) => file.startsWith(folder))?.[1] ?? '/index';
+}

@@ -89,4 +89,17 @@ describe('Fel.msg', () => {
     Fel.msg('  ');
     expect(toasts()).toHaveLength(0);
   });
+
+  it('after hushTask shows nothing for the rest of the task, and again from the next task on', async () => {
+    Fel.hushTask();
+    Fel.msg('请求失败');
+    await Promise.resolve();
+    Fel.msg('请求失败');
+    expect(toasts()).toHaveLength(0);
+    // The end of the task is real time, also under a test's clock.
+    vi.useRealTimers();
+    await new Promise((r) => setTimeout(r, 0));
+    Fel.msg('评论成功');
+    expect(toasts().map((t) => t.textContent)).toEqual(['评论成功']);
+  });
 });

@@ -1,4 +1,5 @@
 import { withoutDirectionControls } from './invisible';
+import { logger } from './logger';
 import { rpx } from './size';
 import { Tokens } from '@/tokens';
 
@@ -49,6 +50,9 @@ function toastHost(): HTMLElement {
 }
 
 const timers = new Set<ReturnType<typeof setTimeout>>();
+// The task's end is real time, whatever clock a test has put in place since.
+const realTimeout = globalThis.setTimeout.bind(globalThis);
+let hushed = false;
 
 function later(fn: () => void, ms: number): void {
   const t = setTimeout(() => {
@@ -64,6 +68,10 @@ export class Fel {
     // A back end's message shows without what would turn its reading direction.
     const shown = withoutDirectionControls(msgText(text));
     if (shown.trim() === '') return;
+    if (hushed) {
+      logger.debug('页面已关闭，不再提示：', shown);
+      return;
+    }
     const box = document.createElement('div');
     box.setAttribute('role', 'status');
     box.textContent = shown;
@@ -92,10 +100,24 @@ export class Fel {
     }, TOAST_DURATION_MS);
   }
 
+  /**
+   * Keeps the toasts of the rest of this task unshown: a request refused because its page
+   * closed answers its caller within the task, and the caller's failure text has no page to be
+   * shown on. What runs in a later task is shown again.
+   */
+  static hushTask(): void {
+    if (hushed) return;
+    hushed = true;
+    realTimeout(() => {
+      hushed = false;
+    }, 0);
+  }
+
   /** Removes every toast at once (tests, and a sign-out that resets the screen). */
   static clear(): void {
     for (const t of timers) clearTimeout(t);
     timers.clear();
+    hushed = false;
     document.getElementById(HOST_ID)?.replaceChildren();
   }
 }

@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, Method } from 'axios';
 import type { BuildContext } from '@/provider/scope';
+import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { isAhead, keepAnswer, requestKey, takeAnswer } from './ahead';
@@ -104,7 +105,8 @@ export class BackendClient {
   }
 
   /**
-   * A closed page's request, and errors of reading the token, reject for the facade to handle.
+   * A closed page's request is not sent: it rejects, like errors of reading the token, for the
+   * facade to handle, and the toasts of the rest of the task stay silent.
    * The token goes into this request's own headers: overlapping requests never share one.
    */
   async request(
@@ -124,7 +126,11 @@ export class BackendClient {
         },
       ),
     ]);
-    if (!context.mounted) throw new Error('页面已关闭');
+    if (session.closed(context)) {
+      // Nobody is there to be told: what the refusal leads to (a failure text) stays unshown.
+      Fel.hushTask();
+      throw new Error('页面已关闭');
+    }
     if (!loaded) return failure('网络错误', -1);
     if (verb === 'get') {
       const key = requestKey(this.config.backend, path, map);

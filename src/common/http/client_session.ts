@@ -11,6 +11,8 @@ export interface ClientSession {
   token(context: BuildContext, backend: Backend): Promise<string>;
   /** The cancel signal every request carries. */
   signal(context: BuildContext): AbortSignal | undefined;
+  /** Whether the asking page has closed: its requests are no longer sent. */
+  closed(context: BuildContext): boolean;
   /** The back end said its token has expired: handled in the app's scope, whichever page asked. */
   expired(context: BuildContext, backend: Backend): void;
 }

@@ -321,6 +321,40 @@ describe('overlapping requests and closed pages', () => {
   });
 });
 
+describe('an expert expiry leads from the page that asked', () => {
+  it.each([
+    {
+      name: 'closed before the answer: the stack stays',
+      asker: '/pageExpertDetail',
+      after: () => navigator.pop(),
+      stack: ['/index', '/pageAbout'],
+    },
+    {
+      name: "open beneath another: its own target, not the top's",
+      asker: '/pageVisitorExpertDetail',
+      after: () => void navigator.push('/pageAbout'),
+      stack: ['/pageVisitorExpertList'],
+    },
+  ])('$name', async ({ asker, after, stack }) => {
+    await Preferences.set({ key: 'ex_token', value: 'ex-t' });
+    const answer = gate();
+    mock().program.answer('GET', '/expert/x/late', { body: { code: -1000 }, until: answer.until });
+    const { app, scope } = freshApp();
+    navigator.push('/pageAbout');
+    navigator.push(asker);
+    const { context } = pageScope(scope, [], { key: navigator.top?.key });
+    const asked = ExHttpUtil.get(context, '/x/late');
+    await vi.waitFor(() =>
+      expect(mock().program.requests.some((r) => r.path === '/expert/x/late')).toBe(true),
+    );
+    after();
+    answer.open();
+    await asked;
+    await vi.waitFor(() => expect(app.exToken).toBe(''));
+    expect(navigator.stack.map((e) => e.path)).toEqual(stack);
+  });
+});
+
 describe('addresses', () => {
   it('a complete address goes to the assistant host with the main token; any other host is refused', async () => {
     await Preferences.set({ key: 'token', value: 'main-t' });

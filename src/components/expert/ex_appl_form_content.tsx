@@ -243,7 +243,7 @@ export function ExApplFormContent({
       Fel.msg(res.msg);
       return;
     }
-    AppRouter.pop(context, CHANGED);
+    AppRouter.closeDone(context, CHANGED);
   });
 
   const collaborations = dict?.demandCollaboration.options ?? [];

@@ -89,7 +89,7 @@ export default function ChatEditPage() {
       }
       bus.emit(CHAT_CLOUD_CHANGE, { id, isCloud: '1' });
       Fel.msg('感谢你为澜禾云大语言模型的训练出一份力');
-      if (context.mounted) AppRouter.pop(context);
+      if (context.mounted) AppRouter.closeDone(context);
     });
   };
 

@@ -64,7 +64,7 @@ export default function AddressEdit() {
       holder.editingAddress = null;
       Fel.msg('修改成功');
     }
-    AppRouter.pop(context);
+    AppRouter.closeDone(context);
   });
 
   const inputItem = (

@@ -100,7 +100,7 @@ function CheckoutBody({ reorderId }: { reorderId: number }) {
     const billId = (res.data as { bill_id?: unknown } | null)?.bill_id;
     if (typeof billId === 'number' && Number.isInteger(billId))
       void AppRouter.replace(context, '/pageOrderDetail', { id: String(billId) });
-    else AppRouter.pop(context);
+    else AppRouter.closeDone(context);
   });
 
   return (

@@ -90,7 +90,7 @@ function GoodsView({ goods, closeButton }: { goods: GoodsModel; closeButton: Rea
     }
     Fel.msg('添加成功');
     void context.app.read(CoffeeProvider).getCartData(context.app);
-    AppRouter.pop(context);
+    AppRouter.closeDone(context);
   });
 
   const headerHeight = rpx(460);

@@ -62,7 +62,7 @@ export default function ExAddAppl() {
       Fel.msg(res.msg);
       return;
     }
-    AppRouter.pop(context, CHANGED);
+    AppRouter.closeDone(context, CHANGED);
   });
 
   return (

@@ -46,7 +46,7 @@ export default function ExApplApplyDeal() {
   });
 
   const done = () => {
-    void AppRouter.pop(context, CHANGED);
+    AppRouter.closeDone(context, CHANGED);
   };
   const after = (v: ApprovalResult | undefined) => {
     if (v && 'back' in v && v.back) done();

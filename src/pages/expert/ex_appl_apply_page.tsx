@@ -118,7 +118,7 @@ export default function ExApplApply() {
   useBackClose(rejectNode !== null, () => setRejectNode(null));
 
   const leave = () => {
-    void AppRouter.pop(context, CHANGED);
+    AppRouter.closeDone(context, CHANGED);
   };
 
   const nodeId = gate.data ? leaderDecisionNode(gate.data) : null;

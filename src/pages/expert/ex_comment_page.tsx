@@ -141,7 +141,7 @@ export default function ExComment() {
     setShown((s) => ({ ...s, [key]: next }));
   };
 
-  // Opened by its address alone there is nothing to go back to: the library's home replaces it.
+  // "取消" opened by its address alone: there is nothing to go back to, the library's home replaces it.
   const leave = () => (canPop ? AppRouter.pop(context) : void AppRouter.replace(context, HOME));
 
   const subData = useAction(async () => {
@@ -166,7 +166,7 @@ export default function ExComment() {
       return;
     }
     sent.current = true;
-    leave();
+    AppRouter.closeDone(context);
     bus.emit('refreshSupport');
     bus.emit('endComment', `${ids.demandId}_${ids.expertId}`);
     Fel.msg('提交成功');

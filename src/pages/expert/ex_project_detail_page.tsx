@@ -42,7 +42,7 @@ export default function ExProjectDetail() {
       Fel.msg(res.msg);
       return;
     }
-    AppRouter.pop(context);
+    AppRouter.closeDone(context);
     bus.emit('refreshExpertProjectList');
     bus.emit('refreshExpertProjectInfo', record);
   });

@@ -1,15 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { MyData } from '@/common/user_data';
 import { UserProvider } from '@/provider/user_provider';
+import { navigator } from '@/router/navigator';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
 import ExApplApplyDeal from './ex_appl_apply_deal_page';
 import ExApplDetail from './ex_appl_detail_page';
 
 type Backend = Awaited<ReturnType<typeof expertBackend>>;
 
-async function signedIn(view: Parameters<typeof renderExpert>[0], location: string, be: Backend) {
+async function signedIn(
+  view: Parameters<typeof renderExpert>[0],
+  location: string,
+  be: Backend,
+  below?: string[],
+) {
   const token = await exToken(be);
-  const shown = renderExpert(view, location, be.token);
+  const shown = renderExpert(view, location, be.token, undefined, below);
   shown.app.setExToken(token);
   shown.scope
     .read(UserProvider)
@@ -63,5 +69,15 @@ describe('two taps within 50 ms make one decision', () => {
     await screen.findByRole('dialog', { name: '技术协作申请' });
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getAllByRole('dialog', { name: '技术协作申请' })).toHaveLength(1);
+  });
+});
+
+describe('a decision taken on a page opened with nothing beneath', () => {
+  it('"审核通过" gives the page\'s place to the library\'s home, leaving nothing to send again', async () => {
+    const be = await expertBackend();
+    const nodeId = await waitingNode(be, await exToken(be), 301);
+    await signedIn(<ExApplApplyDeal />, `/pageExApplApplyDeal?id=301&nodeId=${nodeId}`, be, []);
+    fireEvent.click(await screen.findByRole('button', { name: '审核通过' }));
+    await waitFor(() => expect(navigator.stack.map((e) => e.path)).toEqual(['/pageExpertList']));
   });
 });

@@ -51,7 +51,7 @@ export default function EditAddEmergencyContact() {
       return;
     }
     await loadEmergencyContacts(context);
-    AppRouter.pop(context);
+    AppRouter.closeDone(context);
   };
 
   const subAdd = ({ name, phone, relation, notes }: ContactFields) =>

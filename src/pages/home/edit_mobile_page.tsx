@@ -44,7 +44,7 @@ export default function EditMobile() {
     try {
       const res = await LoginApi.changeMobile(context, mobile, password);
       if (res === null || !context.mounted) return;
-      if (isOk(res)) AppRouter.pop(context);
+      if (isOk(res)) AppRouter.closeDone(context);
       else Fel.msg(msgText(res.msg, '请求失败'));
     } catch (e) {
       logger.debug('修改手机失败', e);

@@ -117,7 +117,7 @@ export default function EditUserInfo() {
         return;
       }
       await getDetail();
-      AppRouter.pop(context);
+      AppRouter.closeDone(context);
     } catch (e) {
       logger.debug('保存个人信息失败', e);
     }

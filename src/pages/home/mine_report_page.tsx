@@ -26,7 +26,7 @@ export default function MineReportPage() {
     if (!context.mounted) return;
     if (isOk(res)) {
       Fel.msg('反馈成功');
-      AppRouter.pop(context);
+      AppRouter.closeDone(context);
       return;
     }
     const msg = res?.msg;

@@ -1,12 +1,10 @@
 import { cx } from '@/util/cx';
 import s_tab_bar from './tab_bar.module.css';
-import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { lazy, memo, Suspense, startTransition, useState } from 'react';
 import { checkForward, getWxExtMsg, initPush, withholdPushConsent } from '@/channel/push_setup';
 import { WeChat } from '@/channel/wechat_plugin';
-import { bus } from '@/common/event_bus';
 import '@/common/http/axios_with_page';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
@@ -101,20 +99,7 @@ function IndexBody() {
       await getWxExtMsg(context);
       await checkForward(context);
     }, 3000);
-    const sub = CapApp.addListener('appStateChange', ({ isActive }) => {
-      if (!isActive) {
-        logger.debug('velanto:paused');
-        return;
-      }
-      checkForward(context);
-      getWxExtMsg(context);
-      bus.emit('appResumed');
-      logger.debug('velanto:resumed');
-    });
-    return () => {
-      clearTimeout(timer);
-      sub.then((s) => s.remove()).catch(() => {});
-    };
+    return () => clearTimeout(timer);
   });
 
   useRouteAware({

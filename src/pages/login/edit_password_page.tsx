@@ -49,7 +49,7 @@ export default function EditPassword() {
         LoginApi.changePwd(context, oldPassword, password, confirmPassword)
       }
       failLog="修改密码失败"
-      leave={() => AppRouter.pop(context)}
+      leave={() => AppRouter.closeDone(context)}
       leading={<PasswordCell label="原密码" value={oldPassword} onChange={setOldPassword} />}
       trailing={
         <div style={{ margin: `${u(21)} 20px 0` }}>

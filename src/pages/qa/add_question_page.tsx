@@ -316,7 +316,7 @@ export default function AddQuestionPage() {
       }
       Fel.msg(status !== 0 ? '发布成功' : '发布成功等待审核');
       await clearDraft();
-      AppRouter.pop(context);
+      AppRouter.closeDone(context);
     } finally {
       setPublishing(false);
     }

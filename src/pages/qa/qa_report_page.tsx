@@ -36,7 +36,7 @@ export default function QaReportPage() {
     }
     Fel.msg('举报成功');
     bus.emit('reportSuccess', { status: 1, report_type: reportType });
-    AppRouter.pop(context);
+    AppRouter.closeDone(context);
   });
 
   return (

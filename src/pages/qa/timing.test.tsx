@@ -6,11 +6,19 @@ import { QaCollectionProvider } from '@/provider/qa_collection_provider';
 import { navigator } from '@/router/navigator';
 import ChatFavoritePage from '../chat/chat_favorite_page';
 import ChatPage from '../chat/chat_page';
-import { giveLayout, holdAnswers, type LocalBackend, localBackend, renderPage } from '../../../test/kit';
+import {
+  giveLayout,
+  holdAnswers,
+  type LocalBackend,
+  localBackend,
+  renderPage,
+  toasts,
+} from '../../../test/kit';
 import MyQaCollectionPage from './my_qa_collection_page';
 import MyQaPage from './my_qa_page';
 import { QaHome } from './qa_home';
 import { QaComment } from './qa_comment';
+import QaDetailPage from './qa_detail_page';
 import QaLikePage from './qa_like_page';
 import { QaList } from './qa_list';
 import QaSearchPage from './qa_search_page';
@@ -193,5 +201,20 @@ describe('a deletion answered after the back step closes nothing beneath', () =>
     act(() => void navigator.pop());
     await gate.release();
     expect(shown.paths()).toEqual(['/pageQaHome']);
+  });
+});
+
+describe('an answer posted, then the back step before its answer', () => {
+  it('says "评论成功" and nothing of the reload its closed page no longer asks', async () => {
+    const shown = open(QaDetailPage, '/pageQaDetail?id=3001');
+    await screen.findByText('查看全部回复');
+    fireEvent.change(screen.getByLabelText('回复内容'), { target: { value: '按建筑面积折算' } });
+    const posted = holdAnswers('main', ['/api/v1/comment']);
+    fireEvent.click(screen.getByText('发送'));
+    await waitFor(() => expect(posted.held()).toBe(1));
+    act(() => void navigator.pop());
+    await posted.release();
+    expect(shown.paths()).toEqual(['/pageQaHome']);
+    expect(toasts()).toEqual(['评论成功']);
   });
 });

@@ -60,7 +60,7 @@ function ReportForm({ extra }: { extra: ReportExtra }) {
     const res = await SuperviseApi.addProduct(context, report.toJson());
     if (isOk(res, SUPERVISE_SUCCESS)) {
       bus.emit(EVENT_SUPERVISE_REFRESH, { type: 1 });
-      AppRouter.pop(context);
+      AppRouter.closeDone(context);
     } else Fel.msg(failText(res));
   };
 

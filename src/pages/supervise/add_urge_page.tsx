@@ -48,7 +48,7 @@ function UrgeForm({ extra }: { extra: UrgeExtra }) {
 
   const submit = async () => {
     const res = await SuperviseApi.addUrge(context, urge.toJson());
-    if (isOk(res, SUPERVISE_SUCCESS)) AppRouter.pop(context);
+    if (isOk(res, SUPERVISE_SUCCESS)) AppRouter.closeDone(context);
     else Fel.msg(failText(res));
   };
 

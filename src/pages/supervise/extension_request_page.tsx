@@ -137,7 +137,7 @@ function ExtensionForm({ extra }: { extra: ExtensionExtra }) {
 
   const submit = async () => {
     const res = await SuperviseApi.addExtension(context, ext.toJson());
-    if (isOk(res, SUPERVISE_SUCCESS)) AppRouter.pop(context);
+    if (isOk(res, SUPERVISE_SUCCESS)) AppRouter.closeDone(context);
     else Fel.msg(failText(res));
   };
 

@@ -127,12 +127,12 @@ export function PlanForm({ mode, extra }: { mode: PlanMode; extra: PlanExtra }) 
       const res = await SuperviseApi.addUndertake(context, plan.toJson());
       if (isOk(res, SUPERVISE_SUCCESS)) {
         bus.emit(EVENT_SUPERVISE_REFRESH, { type: 1 });
-        AppRouter.pop(context);
+        AppRouter.closeDone(context);
       } else Fel.msg(failText(res));
       return;
     }
     const res = await SuperviseApi.editPlan(context, plan.toEditPlanJson());
-    if (isOk(res, SUPERVISE_SUCCESS)) AppRouter.pop(context);
+    if (isOk(res, SUPERVISE_SUCCESS)) AppRouter.closeDone(context);
     else Fel.msg(failText(res));
   };
 

@@ -93,7 +93,7 @@ export class ReviewApprovalProvider extends ChangeNotifier {
         return;
       }
       Fel.msg(status === 1 ? '评审成功' : '退回成功');
-      AppRouter.pop(context, CHANGED);
+      AppRouter.closeDone(context, CHANGED);
     } finally {
       this.submitting = false;
     }

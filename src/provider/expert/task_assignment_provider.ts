@@ -306,6 +306,6 @@ export class TaskAssignmentProvider extends ChangeNotifier {
       return;
     }
     Fel.msg(edit ? '任务分配修改成功' : '任务分配成功');
-    AppRouter.pop(context, CHANGED);
+    AppRouter.closeDone(context, CHANGED);
   }
 }

@@ -99,7 +99,7 @@ export class AddSuperviseProvider extends ChangeNotifier {
     try {
       const res = await SuperviseApi.addSupervise(context, this.model.toJson());
       if (isOk(res, SUPERVISE_SUCCESS)) {
-        AppRouter.pop(context);
+        AppRouter.closeDone(context);
         bus.emit(EVENT_SUPERVISE_REFRESH, { type: 0 } satisfies SuperviseEvent);
       } else {
         Fel.msg(failText(res));

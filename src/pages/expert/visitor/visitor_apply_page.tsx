@@ -140,7 +140,7 @@ export default function VisitorApply() {
       return;
     }
     Fel.msg('任务完成');
-    AppRouter.pop(context);
+    AppRouter.closeDone(context);
   });
 
   const dateItem = (label: string, kind: 'start' | 'end') => (
