@@ -1,10 +1,9 @@
 import { cx } from '@/util/cx';
-import { Popup } from 'antd-mobile';
 import { type TouchEvent, useRef } from 'react';
 import { emptySelectMap, type ExpertProvider } from '@/provider/expert/expert_provider';
 import { logger } from '@/util/logger';
 import { type SelectHandler, SelectItems, SelectTitle, selectHandler } from './select_items';
-import { useBackClose } from '@/components/overlay_mount';
+import { PagePopup } from '@/components/page_overlay';
 import s_expert from './expert.module.css';
 
 const sections: Array<[title: string, key: string]> = [
@@ -27,7 +26,6 @@ export function ExpertFilterSheet({
   onDone: () => void;
   onClose: () => void;
 }) {
-  useBackClose(visible, onClose);
   // A drag down by this much closes the sheet, unless its body is scrolled.
   const dragFrom = useRef<number | null>(null);
   const onTouchStart = (e: TouchEvent) => {
@@ -40,8 +38,9 @@ export function ExpertFilterSheet({
     if (from !== null && e.changedTouches[0].clientY - from > 80) onClose();
   };
   return (
-    <Popup
+    <PagePopup
       visible={visible}
+      back={onClose}
       position="bottom"
       onMaskClick={onClose}
       maskStyle={{ background: 'transparent' }}
@@ -73,7 +72,7 @@ export function ExpertFilterSheet({
           </button>
         </div>
       </div>
-    </Popup>
+    </PagePopup>
   );
 }
 

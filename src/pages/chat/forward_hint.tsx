@@ -1,6 +1,6 @@
 import { cx } from '@/util/cx';
 import s_chat from './chat.module.css';
-import { Mask } from 'antd-mobile';
+import { PageMask } from '@/components/page_overlay';
 import { showOverlay } from '@/components/overlay_mount';
 
 export const FORWARD_HINT = '试试转发至快问快答帮助更多同学吧';
@@ -24,13 +24,13 @@ export function showForwardHint(icon: Element): void {
   const bottom = window.innerHeight - rect.top + GAP;
   const sideStyle = { [place.side]: place.edge };
   void showOverlay<void>(
-    ({ visible, finish, afterClose }) => (
+    ({ visible, back, finish, afterClose }) => (
       // Any touch closes it, the bubble's own included.
       <div role="presentation" onPointerDown={() => finish()}>
-        <Mask
+        <PageMask
           visible={visible}
+          back={back}
           color="transparent"
-          getContainer={null}
           style={{ '--z-index': '1200' }}
           afterClose={afterClose}
         />

@@ -1,5 +1,5 @@
 import { cx } from '@/util/cx';
-import { Mask } from 'antd-mobile';
+import { PageMask } from '@/components/page_overlay';
 import { useEffect, useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
@@ -25,12 +25,12 @@ function showSortMenu(row: Element, sort: number, context: BuildContext): Promis
   const rect = row.getBoundingClientRect();
   const place = { top: rect.bottom, right: window.innerWidth - rect.right + 12 };
   return showOverlay<number>(
-    ({ visible, finish, afterClose }) => (
+    ({ visible, back, finish, afterClose }) => (
       <>
-        <Mask
+        <PageMask
           visible={visible}
+          back={back}
           color="transparent"
-          getContainer={null}
           onMaskClick={() => finish()}
           afterClose={afterClose}
         />
