@@ -117,6 +117,23 @@ const guardedOpens: [string, () => Promise<unknown>][] = [
   ['showAppDialog', () => showAppDialog<string>(choices, { closeOnMaskClick: true }, { name: 'x' })],
 ];
 
+function ChoicePage({ picked }: { picked: string[] }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onPointerDown={() => setOpen(true)}>
+        打开
+      </button>
+      <PagePopup visible={open} back={() => setOpen(false)}>
+        {choices((r) => {
+          picked.push(r ?? '');
+          setOpen(false);
+        })}
+      </PagePopup>
+    </>
+  );
+}
+
 describe('a tap that began before an overlay showed', () => {
   const frame = () => act(() => new Promise((r) => requestAnimationFrame(r)));
 
@@ -136,23 +153,7 @@ describe('a tap that began before an overlay showed', () => {
 
   it('an in-page sheet is guarded the same way, each time it opens', async () => {
     const picked: string[] = [];
-    function Page() {
-      const [open, setOpen] = useState(false);
-      return (
-        <>
-          <button type="button" onPointerDown={() => setOpen(true)}>
-            打开
-          </button>
-          <PagePopup visible={open} back={() => setOpen(false)}>
-            {choices((r) => {
-              picked.push(r ?? '');
-              setOpen(false);
-            })}
-          </PagePopup>
-        </>
-      );
-    }
-    render(<Page />);
+    render(<ChoicePage picked={picked} />);
     for (let i = 0; i < 2; i++) {
       // Opened as the finger comes down: its lift lands on the sheet.
       fireEvent.pointerDown(screen.getByText('打开'));
