@@ -48,6 +48,20 @@ export function overlayLayer(): HTMLElement {
   return layer;
 }
 
+/**
+ * Where an element of the page stands in the overlay layer, and the layer's size: what an
+ * overlay placed by a page's element (a menu under its row) is laid out with.
+ */
+export function inLayer(el: Element): { rect: DOMRect; width: number; height: number } {
+  const box = overlayLayer().getBoundingClientRect();
+  const r = el.getBoundingClientRect();
+  return {
+    rect: new DOMRect(r.left - box.left, r.top - box.top, r.width, r.height),
+    width: box.width,
+    height: box.height,
+  };
+}
+
 // Gestures in order of their start (pointerdown or touchstart). A gesture is live until its
 // click: a click without one (a key, a program) is nobody's twin.
 let gestures = 0;

@@ -1,7 +1,7 @@
 import { cx } from '@/util/cx';
 import s_chat from './chat.module.css';
 import { PageMask } from '@/components/page_overlay';
-import { showOverlay } from '@/components/overlay_mount';
+import { inLayer, showOverlay } from '@/components/overlay_mount';
 
 export const FORWARD_HINT = '试试转发至快问快答帮助更多同学吧';
 const ARROW_W = 15;
@@ -19,9 +19,9 @@ export function hintPlacement(icon: DOMRect, screenWidth: number) {
 
 /** The dark bubble pointing at the forward icon; any tap or the back step closes it. */
 export function showForwardHint(icon: Element): void {
-  const rect = icon.getBoundingClientRect();
-  const place = hintPlacement(rect, window.innerWidth);
-  const bottom = window.innerHeight - rect.top + GAP;
+  const { rect, width, height } = inLayer(icon);
+  const place = hintPlacement(rect, width);
+  const bottom = height - rect.top + GAP;
   const sideStyle = { [place.side]: place.edge };
   void showOverlay<void>(
     ({ visible, back, finish, afterClose }) => (
