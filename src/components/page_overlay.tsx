@@ -49,8 +49,9 @@ const nothing = () => {};
  * While `open`, the back step (and the page's own close) calls `close` instead of closing the
  * page beneath. Overlays opened later stand above: one back step closes the top one only.
  */
-function useBackStep(open: boolean, close: () => void): void {
+function useBackStep(open: boolean, close: () => void): () => void {
   const ref = useLatestRef(close);
+  const held = useRef<(() => void) | null>(null);
   useEffect(() => {
     if (!open) return;
     let byBack = false;
@@ -58,10 +59,17 @@ function useBackStep(open: boolean, close: () => void): void {
       byBack = true;
       ref.current();
     });
+    held.current = release;
     return () => {
+      held.current = null;
       if (!byBack) release();
     };
   }, [open]);
+  // Gives the step back now, for a close whose consequences start before the next commit.
+  return () => {
+    held.current?.();
+    held.current = null;
+  };
 }
 
 /**
@@ -134,8 +142,14 @@ function useBubble(visible: boolean | undefined, onVisibleChange?: (v: boolean) 
     setOwn(v);
     onVisibleChange?.(v);
   };
-  useBackStep(open, () => set(false));
-  return { visible: open, onVisibleChange: set };
+  const giveBack = useBackStep(open, () => set(false));
+  return {
+    visible: open,
+    onVisibleChange: (v: boolean) => {
+      if (!v) giveBack();
+      set(v);
+    },
+  };
 }
 
 /** A bubble by its anchor (antd-mobile `Popover`). */
@@ -144,8 +158,14 @@ export function PagePopover({ visible, onVisibleChange, ...props }: PopoverProps
 }
 
 /** A menu bubble by its anchor (antd-mobile `Popover.Menu`). */
-export function PagePopoverMenu({ visible, onVisibleChange, ...props }: PopoverMenuProps) {
-  return <Popover.Menu {...props} {...useBubble(visible, onVisibleChange)} />;
+export function PagePopoverMenu({ visible, onVisibleChange, onAction, ...props }: PopoverMenuProps) {
+  const bubble = useBubble(visible, onVisibleChange);
+  // Closed before the action runs: a dialog it opens is the only overlay it sees come.
+  const act: PopoverMenuProps['onAction'] = (action) => {
+    bubble.onVisibleChange(false);
+    onAction?.(action);
+  };
+  return <Popover.Menu {...props} {...bubble} onAction={act} />;
 }
 
 /** A drop-down bar (antd-mobile `Dropdown`): the back step folds an open item. */
