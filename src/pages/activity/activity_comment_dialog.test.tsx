@@ -18,7 +18,11 @@ it('with the photo chooser open, one back step closes the chooser and keeps what
   });
   fireEvent.change(await screen.findByPlaceholderText('请输入您的评价'), { target: { value: '讲得很好' } });
   fireEvent.click(screen.getByRole('button', { name: '添加图片或视频' }));
-  await screen.findByText('从相册选择');
+  const album = await screen.findByText('从相册选择');
+  // Risen: a sheet closed before its spring's first frame is never taken down.
+  await waitFor(() =>
+    expect(album.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).toBe('unset'),
+  );
   expect(navigator.overlayCount).toBe(2);
 
   act(() => void navigator.pop());

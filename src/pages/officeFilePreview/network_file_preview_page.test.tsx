@@ -58,7 +58,11 @@ describe('office file preview', () => {
     act(() => void navigator.push(next));
     await waitFor(() => expect(screen.getAllByRole('button', { name: '分享' })).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
-    await screen.findByText('分享到');
+    const title = await screen.findByText('分享到');
+    // Risen: a sheet closed before its spring's first frame is never taken down.
+    await waitFor(() =>
+      expect(title.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).toBe('unset'),
+    );
     act(() => void navigator.pop());
     expect(navigator.stack).toHaveLength(2);
     await waitFor(() => expect(screen.getByText('分享到')).not.toBeVisible());
