@@ -32,6 +32,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { navigator } from '@/router/navigator';
 import { RouteContext } from '@/router/route_context';
 import { useLatestRef } from '@/util/use_latest_ref';
@@ -175,7 +176,10 @@ function DropdownBar(props: DropdownProps & { activeKey: string | null; children
 }
 export const PageDropdown = /* @__PURE__ */ Object.assign(DropdownBar, { Item: Dropdown.Item });
 
-/** A view of its own laid over the page (the cropper): drawn while open, closed by the back step. */
+/**
+ * A view of its own laid over the page (the cropper): drawn in the overlay layer while open,
+ * closed by the back step.
+ */
 export function PageLayer({
   open,
   back,
@@ -185,6 +189,6 @@ export function PageLayer({
   back: () => void;
   children: ReactNode;
 }) {
-  useBackStep(open, back);
-  return open ? children : null;
+  const host = useOverlayHost(open, back);
+  return open && host ? createPortal(children, host) : null;
 }
