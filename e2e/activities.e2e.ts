@@ -286,6 +286,20 @@ describe('union activities', () => {
     await page.screenshot({ path: `${shots}/activities-map.png` });
   });
 
+  it('keeps the map-app sheet and its mask in the app column of a landscape window', async () => {
+    const page = await openAt('/pageActivityDetail?id=801');
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.getByTestId('map-view').click();
+    await page.getByRole('button', { name: '去这里' }).click();
+    await page.locator('.act-map-sheet').getByText('未检测到地图应用').waitFor();
+    const column = await page.locator('.app-root').boundingBox();
+    for (const part of ['.act-map-sheet', '.adm-mask']) {
+      const box = await page.locator(part).boundingBox();
+      expect([box?.x, box?.width]).toEqual([column?.x, column?.width]);
+    }
+    await page.screenshot({ path: `${shots}/activities-map-landscape.png` });
+  });
+
   it('pages the sign-up users and the comment history to their ends', async () => {
     const page = await openAt('/pageSignupUser?id=801');
     await expect.poll(() => page.getByTestId('signup-user').count()).toBe(13);

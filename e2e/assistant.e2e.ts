@@ -35,6 +35,23 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 const hint = (page: Page) =>
   page.getByRole('tooltip').filter({ hasText: '试试转发至快问快答帮助更多同学吧' });
 
+/** The hint is up and lies over no question the user asked. */
+async function hintClear(page: Page): Promise<void> {
+  await hint(page).waitFor();
+  await expect.poll(() => hint(page).evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
+  const box = await hint(page).boundingBox();
+  for (const q of await page.locator('.chat-q-bubble').all()) {
+    const b = await q.boundingBox();
+    if (!box || !b) continue;
+    const apart =
+      b.x >= box.x + box.width ||
+      box.x >= b.x + b.width ||
+      b.y >= box.y + box.height ||
+      box.y >= b.y + b.height;
+    expect(apart, (await q.textContent()) ?? '').toBe(true);
+  }
+}
+
 async function ask(page: Page, text: string): Promise<void> {
   await page.getByLabel('问题').fill(text);
   await page.getByRole('button', { name: '发送' }).click();
@@ -55,7 +72,7 @@ describe('chat page', () => {
     const sent = await logged('POST', `${wenxin}/message`);
     expect(sent[0].body).toEqual({ messages: [{ content: '  你好 ', role: 'user' }] });
     expect(sent[0].headers['x-user-token']).toBe(token);
-    await hint(page).waitFor();
+    await hintClear(page);
     await page.screenshot({ path: `${shots}/chat_hint.png` });
     await page.mouse.click(200, 300);
     await hint(page).waitFor({ state: 'detached' });
@@ -67,7 +84,7 @@ describe('chat page', () => {
       expect(await hint(page).count()).toBe(0);
     }
     await ask(page, '第四个问题');
-    await hint(page).waitFor();
+    await hintClear(page);
     await page.mouse.click(200, 300);
 
     await page.getByRole('button', { name: '重新回答' }).first().click();

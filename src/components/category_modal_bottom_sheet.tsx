@@ -1,28 +1,30 @@
-import { Popup } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { Fragment, useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
 import type { BuildContext } from '@/provider/scope';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { showOverlay } from './overlay_mount';
+import { type Back, PagePopup } from './page_overlay';
 import { IconAsset } from './basic_views';
 import styles from './category_modal_bottom_sheet.module.css';
 import { Tokens } from '@/tokens';
 
 interface SheetProps {
   visible: boolean;
+  back: Back;
   onConfirm: (value: number) => void;
   onDismiss: () => void;
   afterClose: () => void;
   requirePick: boolean;
 }
 
-function CategorySheet({ visible, onConfirm, onDismiss, afterClose, requirePick }: SheetProps) {
+function CategorySheet({ visible, back, onConfirm, onDismiss, afterClose, requirePick }: SheetProps) {
   // 0: nothing chosen; otherwise the 1-based position in the list.
   const [chosen, setChosen] = useState(0);
   return (
-    <Popup
+    <PagePopup
       visible={visible}
+      back={back}
       position="bottom"
       onMaskClick={onDismiss}
       afterClose={afterClose}
@@ -73,7 +75,7 @@ function CategorySheet({ visible, onConfirm, onDismiss, afterClose, requirePick 
           确认
         </button>
       </div>
-    </Popup>
+    </PagePopup>
   );
 }
 
@@ -95,9 +97,10 @@ export class CategoryModalBottomSheet {
     // The pick is handed over in the tap itself, once.
     let picked = false;
     void showOverlay<number>(
-      ({ visible, finish, afterClose }) => (
+      ({ visible, back, finish, afterClose }) => (
         <CategorySheet
           visible={visible}
+          back={back}
           requirePick={requirePick}
           onConfirm={(value) => {
             if (picked) return;

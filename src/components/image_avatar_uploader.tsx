@@ -5,7 +5,7 @@ import { checkPicked, PICTURE_TYPES } from '@/util/file_check';
 import { useAction } from '@/util/loading';
 import { UploadUtil } from '@/util/upload_util';
 import { AvatarCropper } from './avatar_cropper';
-import { useBackClose } from './overlay_mount';
+import { PageLayer } from './page_overlay';
 import styles from './image_avatar_uploader.module.css';
 
 export interface ImageAvatarUploaderProps {
@@ -30,9 +30,6 @@ export function ImageAvatarUploader({ onUploaded, url }: ImageAvatarUploaderProp
       return null;
     });
   };
-
-  // The system back step cancels the crop.
-  useBackClose(picked !== null, closeCropper);
 
   const upload = useAction(async (file: Blob) => {
     closeCropper();
@@ -80,7 +77,12 @@ export function ImageAvatarUploader({ onUploaded, url }: ImageAvatarUploaderProp
         data-testid="avatar-file"
         onChange={(e) => void onPicked(e.target.files)}
       />
-      {picked ? <AvatarCropper src={picked} onCancel={closeCropper} onDone={(f) => void upload(f)} /> : null}
+      {/* The system back step cancels the crop. */}
+      <PageLayer open={picked !== null} back={closeCropper}>
+        {picked ? (
+          <AvatarCropper src={picked} onCancel={closeCropper} onDone={(f) => void upload(f)} />
+        ) : null}
+      </PageLayer>
     </div>
   );
 }

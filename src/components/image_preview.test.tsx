@@ -15,7 +15,15 @@ async function bytesOf(url: string): Promise<Uint8Array> {
 }
 
 function openAt(index: number, imgList: string[]) {
-  render(<ImagePreview count={imgList.length} index={index} imgList={imgList} onClose={() => {}} />);
+  render(
+    <ImagePreview
+      count={imgList.length}
+      index={index}
+      imgList={imgList}
+      back={() => {}}
+      onClose={() => {}}
+    />,
+  );
   const statuses: string[] = [];
   const listen = () => statuses.push(Loading.shown ? Loading.text : '');
   Loading.addListener(listen);

@@ -1,5 +1,4 @@
 import axios from 'axios';
-import { ImageViewer } from 'antd-mobile';
 import { DownlandOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { Fel } from '@/util/fel';
@@ -7,6 +6,7 @@ import { ImageUtil } from '@/util/image_util';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { showOverlay } from './overlay_mount';
+import { type Back, PageImageViewer } from './page_overlay';
 import styles from './image_preview.module.css';
 import { Tokens } from '@/tokens';
 
@@ -22,6 +22,8 @@ export interface ImagePreviewProps {
    */
   heroTags?: readonly string[];
   visible?: boolean;
+  /** The back step's: the close for one drawn in a page, the mount's when it draws it. */
+  back: Back;
   onClose: () => void;
   afterClose?: () => void;
 }
@@ -43,6 +45,7 @@ export function ImagePreview({
   index,
   imgList,
   visible = true,
+  back,
   onClose,
   afterClose,
 }: ImagePreviewProps) {
@@ -51,7 +54,8 @@ export function ImagePreview({
   const current = useRef(index);
   const save = useAction(() => saveImage(images[current.current] ?? ''), { status: '保存中,请稍后' });
   return (
-    <ImageViewer.Multi
+    <PageImageViewer
+      back={back}
       images={images}
       defaultIndex={index}
       visible={visible}
@@ -77,10 +81,18 @@ export function ImagePreview({
 }
 
 /** Opens the gallery over the page; it closes on a tap, the system back step or a page change. */
-ImagePreview.show = (props: Omit<ImagePreviewProps, 'visible' | 'onClose' | 'afterClose'>): Promise<void> =>
+ImagePreview.show = (
+  props: Omit<ImagePreviewProps, 'visible' | 'back' | 'onClose' | 'afterClose'>,
+): Promise<void> =>
   showOverlay<void>(
-    ({ visible, finish, afterClose }) => (
-      <ImagePreview {...props} visible={visible} onClose={() => finish()} afterClose={afterClose} />
+    ({ visible, back, finish, afterClose }) => (
+      <ImagePreview
+        {...props}
+        visible={visible}
+        back={back}
+        onClose={() => finish()}
+        afterClose={afterClose}
+      />
     ),
     { name: 'image-preview' },
   ).then(() => undefined);

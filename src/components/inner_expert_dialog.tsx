@@ -35,6 +35,7 @@ function ExpertSheet({
   context,
   options,
   visible,
+  back: held,
   onPick,
   onDismiss,
   afterClose,
@@ -53,6 +54,7 @@ function ExpertSheet({
     <PersonSheetFrame
       prefix="ied"
       visible={visible}
+      back={held}
       onDismiss={onDismiss}
       afterClose={afterClose}
       head={

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/router/navigator';
 import { Loading, useAction } from '@/util/loading';
 import { showAppDialog } from './app_dialog';
 import { confirm, sheet, showDialog, showOverlay } from './overlay_mount';
+import { PagePopup } from './page_overlay';
 import { pageScope } from '../../test/kit';
 
 const paths = () => navigator.stack.map((e) => e.path);
@@ -84,6 +86,84 @@ describe('one overlay per owner', () => {
     await expect(shown).resolves.toBeUndefined();
     await expect(result).resolves.toBe('saved');
     expect(paths()).toEqual(['/index', '/pageActivityDetail']);
+  });
+});
+
+// Two choices in each: "先" under the finger whose tap opened it, "后" for a tap begun after.
+const choices = (finish: (r?: string) => void) => (
+  <>
+    <button type="button" onClick={() => finish('先')}>
+      先
+    </button>
+    <button type="button" onClick={() => finish('后')}>
+      后
+    </button>
+  </>
+);
+const guardedOpens: [string, () => Promise<unknown>][] = [
+  [
+    'showOverlay',
+    () => showOverlay<string>(({ visible, finish }) => visible && choices(finish), { name: 'x' }),
+  ],
+  ['showDialog', () => showDialog<string>((finish) => ({ content: choices(finish) }), { name: 'x' })],
+  [
+    'confirm',
+    () =>
+      confirm({ content: '浮层', cancelText: '先', confirmText: '后' }, { name: 'x' }).then((ok) =>
+        ok === undefined ? ok : ok ? '后' : '先',
+      ),
+  ],
+  ['sheet', () => sheet<string>((finish) => choices(finish), { name: 'x' })],
+  ['showAppDialog', () => showAppDialog<string>(choices, { closeOnMaskClick: true }, { name: 'x' })],
+];
+
+function ChoicePage({ picked }: { picked: string[] }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onPointerDown={() => setOpen(true)}>
+        打开
+      </button>
+      <PagePopup visible={open} back={() => setOpen(false)}>
+        {choices((r) => {
+          picked.push(r ?? '');
+          setOpen(false);
+        })}
+      </PagePopup>
+    </>
+  );
+}
+
+describe('a tap that began before an overlay showed', () => {
+  const frame = () => act(() => new Promise((r) => requestAnimationFrame(r)));
+
+  it.each(guardedOpens)('%s: its rest is not taken by the overlay; a tap begun after is', async (_, open) => {
+    render(<button type="button">打开</button>);
+    let shown: Promise<unknown> = Promise.resolve();
+    fireEvent.pointerDown(screen.getByText('打开'));
+    act(() => {
+      shown = open();
+    });
+    fireEvent.click(await screen.findByText('先'));
+    await frame();
+    fireEvent.pointerDown(screen.getByText('后'));
+    fireEvent.click(screen.getByText('后'));
+    await expect(shown).resolves.toBe('后');
+  });
+
+  it('an in-page sheet is guarded the same way, each time it opens', async () => {
+    const picked: string[] = [];
+    render(<ChoicePage picked={picked} />);
+    for (let i = 0; i < 2; i++) {
+      // Opened as the finger comes down: its lift lands on the sheet.
+      fireEvent.pointerDown(screen.getByText('打开'));
+      fireEvent.click(await screen.findByText('先'));
+      await frame();
+      fireEvent.pointerDown(screen.getByText('后'));
+      fireEvent.click(screen.getByText('后'));
+      expect(picked).toEqual(Array(i + 1).fill('后'));
+      expect(navigator.overlayCount).toBe(0);
+    }
   });
 });
 

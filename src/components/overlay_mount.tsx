@@ -1,14 +1,23 @@
-import { useLatestRef } from '@/util/use_latest_ref';
 import { Dialog, type DialogProps, Popup, type PopupProps } from 'antd-mobile';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { BuildContext } from '@/provider/scope';
 import { navigator } from '@/router/navigator';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 
+/**
+ * Said by an overlay drawn through `showOverlay`: its back step is the mount's. The in-page
+ * wrappers (components/page_overlay.tsx) take it in place of a back action of their own.
+ */
+export class MountBack {
+  readonly heldByMount = true;
+}
+
 export interface OverlayControls<T> {
   visible: boolean;
+  /** Hand to the wrapper that draws the overlay: the mount holds its back step. */
+  back: MountBack;
   /** Closes the overlay with the result (undefined: no result). A second call does nothing. */
   finish: (result?: T) => void;
   /** For the overlay's close animation: unmounts it once hidden. */
@@ -22,6 +31,102 @@ export interface OverlayControls<T> {
 export interface OverlayOwner {
   name: string;
   context?: BuildContext | null;
+}
+
+let layer: HTMLElement | null = null;
+
+/**
+ * The box every dialog, sheet and mask is drawn in: the app's column, a containing block for
+ * their fixed layout, so in a wide window they cover the column and not the whole window.
+ */
+export function overlayLayer(): HTMLElement {
+  if (!layer?.isConnected) {
+    layer = document.createElement('div');
+    layer.className = 'overlay-layer';
+    document.body.appendChild(layer);
+  }
+  return layer;
+}
+
+/**
+ * Where an element of the page stands in the overlay layer, and the layer's size: what an
+ * overlay placed by a page's element (a menu under its row) is laid out with.
+ */
+export function inLayer(el: Element): { rect: DOMRect; width: number; height: number } {
+  const box = overlayLayer().getBoundingClientRect();
+  const r = el.getBoundingClientRect();
+  return {
+    rect: new DOMRect(r.left - box.left, r.top - box.top, r.width, r.height),
+    width: box.width,
+    height: box.height,
+  };
+}
+
+// Gestures in order of their start (pointerdown or touchstart). A gesture is live until its
+// click: a click without one (a key, a program) is nobody's twin.
+let gestures = 0;
+let live = false;
+/** Each overlay's host and the last gesture that began before it was shown. */
+const guarded = new Map<HTMLElement, { since: number }>();
+let listening = false;
+
+const onGestureStart = () => {
+  gestures += 1;
+  live = true;
+};
+const onGestureEnd = (event: Event) => {
+  if (live && event.target instanceof Node) {
+    const target = event.target;
+    for (const [host, { since }] of guarded) {
+      if (gestures <= since && host.contains(target)) {
+        event.stopImmediatePropagation();
+        if (event.cancelable) event.preventDefault();
+        break;
+      }
+    }
+  }
+  if (event.type === 'click' || event.type === 'pointercancel') live = false;
+};
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  const options = { capture: true, passive: false };
+  window.addEventListener('pointerdown', onGestureStart, true);
+  window.addEventListener('touchstart', onGestureStart, { capture: true, passive: true });
+  for (const type of ['pointerup', 'touchend', 'mouseup', 'click', 'pointercancel'])
+    window.addEventListener(type, onGestureEnd, options);
+}
+
+/**
+ * Keeps from `host` the rest of any tap that began before it was shown (the twin of the tap
+ * that opened it, a second tap of a double tap landing under the finger). `shown()` is called
+ * as the overlay appears: taps begun until its first frame count as before.
+ */
+export function guardTaps(host: HTMLElement): { shown: () => void; release: () => void } {
+  listen();
+  const mark = { since: gestures };
+  guarded.set(host, mark);
+  let frame = 0;
+  return {
+    shown: () => {
+      mark.since = gestures;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        mark.since = gestures;
+      });
+    },
+    release: () => {
+      cancelAnimationFrame(frame);
+      guarded.delete(host);
+    },
+  };
+}
+
+/** Tells when its content is first in the page. */
+function Drawn({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) {
+  useLayoutEffect(onDrawn, []);
+  return children;
 }
 
 const pending = new Map<string, Promise<unknown>>();
@@ -54,11 +159,14 @@ export function showOverlay<T>(
   if (open) return open as Promise<T | undefined>;
   const shown = new Promise<T | undefined>((resolve) => {
     const host = document.createElement('div');
-    document.body.appendChild(host);
+    overlayLayer().appendChild(host);
     const root = createRoot(host);
+    const guard = guardTaps(host);
+    const back = new MountBack();
     let showing = true;
     const remove = () => {
       if (!mounted.delete(takeAway)) return;
+      guard.release();
       root.unmount();
       host.remove();
     };
@@ -69,7 +177,11 @@ export function showOverlay<T>(
     mounted.add(takeAway);
     const afterClose = () => setTimeout(remove);
     const draw = (visible: boolean) =>
-      root.render(render({ visible, finish: (r) => close(r, false), afterClose }));
+      root.render(
+        <Drawn onDrawn={guard.shown}>
+          {render({ visible, back, finish: (r) => close(r, false), afterClose })}
+        </Drawn>,
+      );
     const close = (result: T | undefined, byBack: boolean) => {
       if (!showing) return;
       showing = false;
@@ -195,23 +307,4 @@ export function sheet<T>(
     ),
     owner,
   );
-}
-
-/**
- * For an overlay drawn inside a page: while `open`, the back step (and the page's own close)
- * calls `close` instead of closing the page beneath.
- */
-export function useBackClose(open: boolean, close: () => void): void {
-  const ref = useLatestRef(close);
-  useEffect(() => {
-    if (!open) return;
-    let byBack = false;
-    const release = navigator.openOverlay(() => {
-      byBack = true;
-      ref.current();
-    });
-    return () => {
-      if (!byBack) release();
-    };
-  }, [open]);
 }

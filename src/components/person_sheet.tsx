@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import type { MouseEvent, ReactNode } from 'react';
 import { CommonColors } from '@/common/colors';
 import type { UserData } from '@/common/user_data';
@@ -8,10 +7,12 @@ import { KeyboardUtil } from '@/util/keyboard_util';
 import { IRectAvatar } from './avatars';
 import { HeightLightKeywordText } from './height_light_keyword_text';
 import { showOverlay } from './overlay_mount';
+import { type Back, PagePopup } from './page_overlay';
 
 /** What a person sheet is handed by `showPersonSheet`. */
 export interface PersonSheetProps {
   visible: boolean;
+  back: Back;
   onPick: (user: UserData) => void;
   onDismiss: () => void;
   afterClose: () => void;
@@ -25,8 +26,8 @@ export function showPersonSheet(
 ): Promise<UserData | undefined> {
   KeyboardUtil.close();
   return showOverlay<UserData>(
-    ({ visible, finish, afterClose }) =>
-      sheet({ visible, onPick: (u) => finish(u), onDismiss: () => finish(), afterClose }),
+    ({ visible, back, finish, afterClose }) =>
+      sheet({ visible, back, onPick: (u) => finish(u), onDismiss: () => finish(), afterClose }),
     { name, context },
   );
 }
@@ -40,6 +41,7 @@ export function PersonSheetFrame({
   prefix,
   sheet,
   visible,
+  back,
   onDismiss,
   afterClose,
   head,
@@ -48,6 +50,7 @@ export function PersonSheetFrame({
   prefix: string;
   sheet?: Readonly<Record<string, string>>;
   visible: boolean;
+  back: Back;
   onDismiss: () => void;
   afterClose: () => void;
   head: ReactNode;
@@ -58,8 +61,9 @@ export function PersonSheetFrame({
     if (e.target === e.currentTarget) onDismiss();
   };
   return (
-    <Popup
+    <PagePopup
       visible={visible}
+      back={back}
       position="bottom"
       onMaskClick={onDismiss}
       maskStyle={{ background: 'transparent' }}
@@ -72,7 +76,7 @@ export function PersonSheetFrame({
           {children}
         </div>
       </div>
-    </Popup>
+    </PagePopup>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import { PagePopup } from './page_overlay';
 import type { ReactNode } from 'react';
 import styles from './share_sheet.module.css';
 import { Tokens } from '@/tokens';
@@ -33,11 +33,14 @@ function WeChatMark() {
   );
 }
 
-/** The share sheet: one section with WeChat first, then the caller's items, and "取消". */
+/**
+ * The share sheet: one section with WeChat first, then the caller's items, and "取消"; the back
+ * step closes it.
+ */
 export function ShareSheet({ visible, items, onSelect, onClose }: ShareSheetProps) {
   const all: ShareSheetItem[] = [{ title: '微信', icon: <WeChatMark /> }, ...items];
   return (
-    <Popup visible={visible} onMaskClick={onClose} bodyClassName={styles['share-sheet']}>
+    <PagePopup visible={visible} back={onClose} onMaskClick={onClose} bodyClassName={styles['share-sheet']}>
       <div className={styles['share-sheet-title']}>分享到</div>
       <div className={styles['share-sheet-items']}>
         {all.map((item, i) => (
@@ -58,6 +61,6 @@ export function ShareSheet({ visible, items, onSelect, onClose }: ShareSheetProp
       <button type="button" className={styles['share-sheet-cancel']} onClick={onClose}>
         取消
       </button>
-    </Popup>
+    </PagePopup>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ExApplData } from '@/model/expert/ex_appl_data';
 import { useBuildContext } from '@/provider/provider_hooks';
@@ -6,7 +6,12 @@ import { Fel } from '@/util/fel';
 import { expertBackend, renderExpert } from '../../../test/expert_kit';
 import { RD_LEADERS } from '../../../mock/fixtures/expert_review';
 import { ApplApprovalProvider, roleUsers } from './appl_approval';
-import { type ApprovalResult, ExpertApprovalDialog, ExpertApprovalTechnDialog } from './approval_dialogs';
+import {
+  type ApprovalResult,
+  ExpertApprovalDialog,
+  ExpertApprovalTechnDialog,
+  showTechnDialog,
+} from './approval_dialogs';
 
 type Backend = Awaited<ReturnType<typeof expertBackend>>;
 
@@ -226,5 +231,40 @@ describe('R&D dialog', () => {
     await waitFor(() => expect(closed).toEqual([undefined]));
     expect(toasts).toHaveBeenCalledWith('服务繁忙');
     expect(bodies(be, 'POST', '/expert/expert/v1/task_user/405')).toEqual([]);
+  });
+
+  it('a double tap on "编辑分配人" opens the dialog and saves nothing until a tap of its own', async () => {
+    const provider = new ApplApprovalProvider();
+    provider.users = roleUsers({ list: [{ title: '技术研发部组长', users: RD_LEADERS }] });
+    const { be, closed } = await open((context, close) => (
+      <button
+        type="button"
+        onClick={() =>
+          void showTechnDialog({
+            context,
+            nodeId: 0,
+            applicationId: 405,
+            appl: appl(405, 4),
+            provider,
+            isEdit: true,
+          }).then(close)
+        }
+      >
+        编辑分配人
+      </button>
+    ));
+    const edit = await screen.findByText('编辑分配人');
+    fireEvent.pointerDown(edit);
+    fireEvent.click(edit);
+    // The second tap comes down before the dialog is on the screen and lifts on "确认".
+    fireEvent.pointerDown(edit);
+    await screen.findByText('宋青禾、温以宁');
+    confirm();
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    expect(bodies(be, 'POST', '/expert/expert/v1/task_user/405')).toEqual([]);
+    fireEvent.pointerDown(screen.getByRole('button', { name: '确认' }));
+    confirm();
+    await waitFor(() => expect(closed).toEqual([{ refresh: true }]));
+    expect(bodies(be, 'POST', '/expert/expert/v1/task_user/405')).toHaveLength(1);
   });
 });

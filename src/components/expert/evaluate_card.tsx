@@ -1,4 +1,5 @@
-import { Popover, SwipeAction } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
+import { PagePopover } from '@/components/page_overlay';
 import { type MouseEvent, type PointerEvent, type ReactNode, useRef } from 'react';
 import type { ExDictData } from '@/common/ex_dict_data';
 import type { ExpertData } from '@/model/expert/expert_data';
@@ -75,7 +76,7 @@ function HelpIcon() {
 export function ScoreTip() {
   return (
     <span onClick={(e: MouseEvent) => e.stopPropagation()}>
-      <Popover
+      <PagePopover
         mode="light"
         trigger="click"
         placement="top"
@@ -91,7 +92,7 @@ export function ScoreTip() {
         <button type="button" className={cx(s_evaluate, 'ev-tip-icon')} aria-label="提示说明">
           <HelpIcon />
         </button>
-      </Popover>
+      </PagePopover>
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import { cx } from '@/util/cx';
-import { Popup, SearchBar } from 'antd-mobile';
+import { SearchBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { FirstLoadView } from '@/components/load_state';
@@ -12,7 +12,7 @@ import { ExpertApi } from '@/common/http/expert_api';
 import { UserData } from '@/common/user_data';
 import { MultiPicker, type MultiPickerRequest } from '@/components/pickers/multi_picker';
 import { OptionPicker, type OptionPickerRequest } from '@/components/pickers/option_picker';
-import { useBackClose } from '@/components/overlay_mount';
+import { PagePopup } from '@/components/page_overlay';
 import { ChangeNotifier } from '@/provider/change_notifier';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, useHolder, useNotifier, usePageHolder } from '@/provider/provider_hooks';
@@ -146,11 +146,16 @@ function PersonSheet({
   onClose: () => void;
   onPick: (u: UserData) => void;
 }) {
-  useBackClose(open, onClose);
   return (
-    <Popup visible={open} onMaskClick={onClose} destroyOnClose bodyStyle={{ background: Tokens.white }}>
+    <PagePopup
+      visible={open}
+      back={onClose}
+      onMaskClick={onClose}
+      destroyOnClose
+      bodyStyle={{ background: Tokens.white }}
+    >
       {open && <PersonPickerContent context={context} onPick={onPick} />}
-    </Popup>
+    </PagePopup>
   );
 }
 

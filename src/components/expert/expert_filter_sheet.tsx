@@ -1,12 +1,11 @@
 import { cx } from '@/util/cx';
 import { EX_DICT } from './expert_start';
 import { DictState } from '@/components/load_state';
-import { Popup } from 'antd-mobile';
 import { type TouchEvent, useRef } from 'react';
 import { emptySelectMap, type ExpertProvider } from '@/provider/expert/expert_provider';
 import { logger } from '@/util/logger';
 import { type SelectHandler, SelectItems, SelectTitle, selectHandler } from './select_items';
-import { useBackClose } from '@/components/overlay_mount';
+import { PagePopup } from '@/components/page_overlay';
 import s_expert from './expert.module.css';
 
 const sections: Array<[title: string, key: string]> = [
@@ -29,7 +28,6 @@ export function ExpertFilterSheet({
   onDone: () => void;
   onClose: () => void;
 }) {
-  useBackClose(visible, onClose);
   // A drag down by this much closes the sheet, unless its body is scrolled.
   const dragFrom = useRef<number | null>(null);
   const onTouchStart = (e: TouchEvent) => {
@@ -42,8 +40,9 @@ export function ExpertFilterSheet({
     if (from !== null && e.changedTouches[0].clientY - from > 80) onClose();
   };
   return (
-    <Popup
+    <PagePopup
       visible={visible}
+      back={onClose}
       position="bottom"
       onMaskClick={onClose}
       maskStyle={{ background: 'transparent' }}
@@ -77,7 +76,7 @@ export function ExpertFilterSheet({
           </button>
         </div>
       </div>
-    </Popup>
+    </PagePopup>
   );
 }
 

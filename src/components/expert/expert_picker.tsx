@@ -1,10 +1,9 @@
 import { cx } from '@/util/cx';
-import { Popup } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
 import type { ExpertRecommend } from '@/model/expert_recommend';
 import { AppRouter } from '@/router/app_router';
 import { ExpertListSearch } from './expert_list_search';
-import { useBackClose } from '@/components/overlay_mount';
+import { PagePopup } from '@/components/page_overlay';
 import s_expert from './expert.module.css';
 
 export interface ExpertPicker {
@@ -31,7 +30,6 @@ export function useExpertPicker(): ExpertPicker {
     setOpened(0);
     resolve?.(r);
   };
-  useBackClose(opened !== 0, finish);
 
   const close = (r?: ExpertRecommend) => {
     if (!resolver.current) return;
@@ -48,9 +46,9 @@ export function useExpertPicker(): ExpertPicker {
     });
 
   const sheet = (
-    <Popup
+    <PagePopup
       visible={opened !== 0}
-      getContainer={null}
+      back={finish}
       mask={false}
       destroyOnClose
       bodyClassName={cx(s_expert, 'ex-picker-panel')}
@@ -60,7 +58,7 @@ export function useExpertPicker(): ExpertPicker {
           <ExpertListSearch key={opened} pick onBack={() => close()} onPick={(r) => close(r)} />
         </div>
       )}
-    </Popup>
+    </PagePopup>
   );
 
   return { open, sheet };

@@ -1,5 +1,4 @@
 import { cx } from '@/util/cx';
-import { Popup } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { CommonColors } from '@/common/colors';
@@ -8,7 +7,8 @@ import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import type { UserData } from '@/common/user_data';
 import { InnerExpertDialog } from '@/components/inner_expert_dialog';
-import { showOverlay } from '@/components/overlay_mount';
+import { type OverlayControls, showOverlay } from '@/components/overlay_mount';
+import { PagePopup } from '@/components/page_overlay';
 import { OptionPicker, type OptionPickerRequest } from '@/components/pickers/option_picker';
 import type { ExpertRecommend } from '@/model/expert_recommend';
 import type { BuildContext } from '@/provider/scope';
@@ -43,14 +43,12 @@ function Sheet({
   context,
   options,
   visible,
+  back,
   finish,
   afterClose,
-}: {
+}: OverlayControls<ExpertRecommend> & {
   context: BuildContext;
   options: TaskAssignmentDialogOptions;
-  visible: boolean;
-  finish: (r?: ExpertRecommend) => void;
-  afterClose: () => void;
 }) {
   const { row, specialties } = options;
   const isEdit = row !== null;
@@ -132,8 +130,9 @@ function Sheet({
   };
 
   return (
-    <Popup
+    <PagePopup
       visible={visible}
+      back={back}
       position="bottom"
       onMaskClick={() => finish()}
       maskStyle={{ background: 'transparent' }}
@@ -221,7 +220,7 @@ function Sheet({
         </div>
       </div>
       <OptionPicker request={pick} onClose={() => setPick(null)} />
-    </Popup>
+    </PagePopup>
   );
 }
 
@@ -259,15 +258,7 @@ export class TaskAssignmentDialog {
   ): Promise<ExpertRecommend | undefined> {
     KeyboardUtil.close();
     return showOverlay<ExpertRecommend>(
-      ({ visible, finish, afterClose }) => (
-        <Sheet
-          context={context}
-          options={options}
-          visible={visible}
-          finish={finish}
-          afterClose={afterClose}
-        />
-      ),
+      (controls) => <Sheet context={context} options={options} {...controls} />,
       { name: 'taskAssignment', context },
     );
   }

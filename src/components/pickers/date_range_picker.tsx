@@ -1,8 +1,8 @@
 import { useLastShown } from '@/util/use_latest_ref';
-import { DatePickerView, Popup } from 'antd-mobile';
+import { DatePickerView } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { DateTimeUtil } from '@/util/date_time_util';
-import { useBackClose } from '@/components/overlay_mount';
+import { PagePopup } from '@/components/page_overlay';
 import styles from './pickers.module.css';
 
 export interface DateRangeRequest {
@@ -47,7 +47,6 @@ export function DateRangePicker({
     setEnd(midnight(request.end));
     setEditing('start');
   }, [request]);
-  useBackClose(request !== null, onClose);
 
   const now = new Date();
   const max = new Date(now.getFullYear() + 20, 11, 31);
@@ -59,7 +58,12 @@ export function DateRangePicker({
   };
 
   return (
-    <Popup visible={request !== null} bodyClassName={styles['info-fill-range']} closeOnMaskClick={false}>
+    <PagePopup
+      visible={request !== null}
+      back={onClose}
+      bodyClassName={styles['info-fill-range']}
+      closeOnMaskClick={false}
+    >
       <div data-testid="date-range-picker">
         <div className={styles['info-fill-sheet-head']}>
           <button type="button" className={styles['info-fill-sheet-button']} onClick={onClose}>
@@ -107,6 +111,6 @@ export function DateRangePicker({
           renderLabel={(type, value) => `${value}${unitOf[type] ?? ''}`}
         />
       </div>
-    </Popup>
+    </PagePopup>
   );
 }

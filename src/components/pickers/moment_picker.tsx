@@ -1,5 +1,5 @@
-import { DatePicker } from 'antd-mobile';
 import { showOverlay } from '@/components/overlay_mount';
+import { PageDatePicker } from '@/components/page_overlay';
 import { KeyboardUtil } from '@/util/keyboard_util';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -21,9 +21,10 @@ export function pickMoment({ title, withTime, min }: MomentRequest): Promise<Dat
   KeyboardUtil.close();
   const from = min ?? new Date();
   return showOverlay<Date>(
-    ({ visible, finish, afterClose }) => (
-      <DatePicker
+    ({ visible, back, finish, afterClose }) => (
+      <PageDatePicker
         visible={visible}
+        back={back}
         title={title}
         precision={withTime ? 'minute' : 'day'}
         min={from}

@@ -1,7 +1,7 @@
 import { useLastShown } from '@/util/use_latest_ref';
-import { CheckList, Popup } from 'antd-mobile';
+import { CheckList } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { useBackClose } from '@/components/overlay_mount';
+import { PagePopup } from '@/components/page_overlay';
 import styles from './pickers.module.css';
 
 export interface MultiPickerItem {
@@ -34,7 +34,6 @@ export function MultiPicker({
   useEffect(() => {
     if (request) setTicked([...request.ticked]);
   }, [request]);
-  useBackClose(request !== null, onClose);
 
   const confirm = () => {
     if (!shown) return;
@@ -43,7 +42,12 @@ export function MultiPicker({
   };
 
   return (
-    <Popup visible={request !== null} onMaskClick={onClose} bodyClassName="info-fill-multi">
+    <PagePopup
+      visible={request !== null}
+      back={onClose}
+      onMaskClick={onClose}
+      bodyClassName="info-fill-multi"
+    >
       <div className={styles['info-fill-sheet-head']}>
         <button type="button" className={styles['info-fill-sheet-button']} onClick={onClose}>
           取消
@@ -73,6 +77,6 @@ export function MultiPicker({
           ))}
         </CheckList>
       </div>
-    </Popup>
+    </PagePopup>
   );
 }

@@ -1,7 +1,7 @@
 import { useLastShown } from '@/util/use_latest_ref';
-import { Picker } from 'antd-mobile';
 import type { PickerColumn } from 'antd-mobile/es/components/picker';
-import { type OverlayOwner, showOverlay, useBackClose } from '@/components/overlay_mount';
+import { type OverlayOwner, showOverlay } from '@/components/overlay_mount';
+import { PagePicker } from '@/components/page_overlay';
 
 export interface PickerRow {
   label: string;
@@ -31,12 +31,12 @@ export function OptionPicker({
 }) {
   // The last request stays drawn while the sheet slides away.
   const shown = useLastShown(request);
-  useBackClose(request !== null, onClose);
   if (!shown) return null;
   const count = shown.options.length;
   return (
-    <Picker
+    <PagePicker
       visible={request !== null}
+      back={onClose}
       title={shown.title}
       columns={optionColumns(shown.options)}
       value={count === 0 ? [] : [String(openRow(shown.index, count))]}
@@ -67,9 +67,10 @@ export function pickOption(
 ): Promise<number | null> {
   const count = options.length;
   return showOverlay<number>(
-    ({ visible, finish, afterClose }) => (
-      <Picker
+    ({ visible, back, finish, afterClose }) => (
+      <PagePicker
         visible={visible}
+        back={back}
         title={title}
         columns={optionColumns(options)}
         defaultValue={count === 0 ? [] : [String(openRow(index, count))]}

@@ -1,5 +1,4 @@
-import { CalendarPicker } from 'antd-mobile';
-import { useBackClose } from '@/components/overlay_mount';
+import { PageCalendarPicker } from '@/components/page_overlay';
 
 const today = () => {
   const d = new Date();
@@ -19,11 +18,11 @@ export function SuperviseDateRangePicker({
   onConfirm: (start: Date, end: Date) => void;
   onClose: () => void;
 }) {
-  useBackClose(visible, onClose);
   const now = today();
   return (
-    <CalendarPicker
+    <PageCalendarPicker
       visible={visible}
+      back={onClose}
       selectionMode="range"
       title="请选择"
       defaultValue={[now, now]}

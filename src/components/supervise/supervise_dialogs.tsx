@@ -1,5 +1,4 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { CenterPopup } from 'antd-mobile';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { CommonColors } from '@/common/colors';
 import { isOk } from '@/common/http/envelope';
@@ -14,6 +13,7 @@ import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
+import { type Back, PageCenterPopup } from '../page_overlay';
 import { showOverlay } from '../overlay_mount';
 import { approvalBody, approvalRoute, type RecordKey } from './approval_table';
 import { SelectMemberItem } from './select_member_item';
@@ -35,6 +35,7 @@ const readers: Record<RecordKey, (data: unknown) => { id: number | null }> = {
 
 function DialogFrame({
   visible,
+  back,
   afterClose,
   title,
   label,
@@ -42,6 +43,7 @@ function DialogFrame({
   children,
 }: {
   visible: boolean;
+  back: Back;
   afterClose: () => void;
   title: string;
   label: string;
@@ -49,9 +51,9 @@ function DialogFrame({
   children: ReactNode;
 }) {
   return (
-    <CenterPopup
+    <PageCenterPopup
       visible={visible}
-      getContainer={null}
+      back={back}
       role="dialog"
       aria-label={label}
       bodyClassName={styles['sdl-card']}
@@ -71,7 +73,7 @@ function DialogFrame({
         <span className={styles['sdl-title']}>{title}</span>
       </div>
       {children}
-    </CenterPopup>
+    </PageCenterPopup>
   );
 }
 
@@ -112,11 +114,12 @@ interface CardProps {
   context: BuildContext;
   item: SuperviseModel;
   visible: boolean;
+  back: Back;
   finish: (r?: DialogResult) => void;
   afterClose: () => void;
 }
 
-function ApprovalCard({ context, item, visible, finish, afterClose }: CardProps) {
+function ApprovalCard({ context, item, visible, back, finish, afterClose }: CardProps) {
   const route = approvalRoute(item.status);
   const [reason, setReason] = useState('');
   const recordId = useRef<number | null>(null);
@@ -175,6 +178,7 @@ function ApprovalCard({ context, item, visible, finish, afterClose }: CardProps)
   return (
     <DialogFrame
       visible={visible}
+      back={back}
       afterClose={afterClose}
       title={route.title}
       label="审批"
@@ -194,7 +198,7 @@ function ApprovalCard({ context, item, visible, finish, afterClose }: CardProps)
   );
 }
 
-function TransferCard({ context, item, visible, finish, afterClose }: CardProps) {
+function TransferCard({ context, item, visible, back, finish, afterClose }: CardProps) {
   const [picked, setPicked] = useState<{ id: number; name: string } | null>(null);
 
   const pick = async () => {
@@ -224,6 +228,7 @@ function TransferCard({ context, item, visible, finish, afterClose }: CardProps)
   return (
     <DialogFrame
       visible={visible}
+      back={back}
       afterClose={afterClose}
       title="转办"
       label="转办"
@@ -255,12 +260,10 @@ function showItemDialog(
   Card: (props: CardProps) => ReactNode,
 ): Promise<DialogResult | undefined> {
   KeyboardUtil.close();
-  return showOverlay<DialogResult>(
-    ({ visible, finish, afterClose }) => (
-      <Card context={context} item={item} visible={visible} finish={finish} afterClose={afterClose} />
-    ),
-    { name, context },
-  );
+  return showOverlay<DialogResult>((controls) => <Card context={context} item={item} {...controls} />, {
+    name,
+    context,
+  });
 }
 
 /** Passes or rejects what an item waits for; {"back": true} after a decision went through. */

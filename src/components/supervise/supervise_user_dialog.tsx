@@ -37,6 +37,7 @@ function UserSheet({
   context,
   options,
   visible,
+  back: held,
   onPick,
   onDismiss,
   afterClose,
@@ -68,6 +69,7 @@ function UserSheet({
       prefix="sud"
       sheet={styles}
       visible={visible}
+      back={held}
       onDismiss={onDismiss}
       afterClose={afterClose}
       head={

@@ -1,7 +1,6 @@
-import { DatePicker, Picker } from 'antd-mobile';
 import { useLayoutEffect, useRef } from 'react';
 import type { DictDataOption } from '@/common/dict_data';
-import { useBackClose } from '@/components/overlay_mount';
+import { PageDatePicker, PagePicker } from '@/components/page_overlay';
 
 /** The row a picker opens on: the matching one, else the first. */
 export function openIndex<T>(rows: readonly T[], match: (row: T) => boolean): number {
@@ -23,11 +22,11 @@ export function ProjectTypePicker({
   onPick: (label: string) => void;
   onClose: () => void;
 }) {
-  useBackClose(visible, onClose);
   const start = openIndex(types, (t) => t === current);
   return (
-    <Picker
+    <PagePicker
       visible={visible}
+      back={onClose}
       title="项目类型"
       columns={[types.map((t, i) => ({ label: t, value: String(i) }))]}
       defaultValue={[String(start)]}
@@ -55,11 +54,11 @@ export function MajorPicker({
   onPick: (option: DictDataOption) => void;
   onClose: () => void;
 }) {
-  useBackClose(visible, onClose);
   const start = openIndex(options, (o) => o.value === current);
   return (
-    <Picker
+    <PagePicker
       visible={visible}
+      back={onClose}
       title="需求专业"
       columns={[options.map((o, i) => ({ label: o.title, value: String(i) }))]}
       defaultValue={options.length === 0 ? [] : [String(start)]}
@@ -85,15 +84,15 @@ export function VisitorDatePicker({
   onPick: (date: Date) => void;
   onClose: () => void;
 }) {
-  useBackClose(visible, onClose);
   // Today as of the last time the picker was closed, so it opens on the day it is opened.
   const today = useRef(new Date());
   useLayoutEffect(() => {
     if (!visible) today.current = new Date();
   });
   return (
-    <DatePicker
+    <PageDatePicker
       visible={visible}
+      back={onClose}
       title={title}
       precision="day"
       defaultValue={today.current}

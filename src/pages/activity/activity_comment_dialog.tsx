@@ -2,11 +2,12 @@ import { cx } from '@/util/cx';
 import { Icon } from '@/components/icon';
 import { Tokens } from '@/tokens';
 import s_activity from './activity.module.css';
-import { ActionSheet, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityApi } from '@/common/http/activity_api';
 import { isOk } from '@/common/http/envelope';
 import { sheet } from '@/components/overlay_mount';
+import { PageActionSheet } from '@/components/page_overlay';
 import type { BuildContext } from '@/provider/scope';
 import { Fel, msgText } from '@/util/fel';
 import { checkPicked, PICTURE_TYPES, storedName, VIDEO_TYPES } from '@/util/file_check';
@@ -234,8 +235,9 @@ export function ActivityCommentDialog({
         提交
       </button>
       <div className={cx(s_activity, 'act-sheet-safe')} />
-      <ActionSheet
+      <PageActionSheet
         visible={choosing}
+        back={() => setChoosing(false)}
         onClose={() => setChoosing(false)}
         cancelText="取消"
         actions={[

@@ -1,7 +1,7 @@
 import { cx } from '@/util/cx';
 import { Icon } from '@/components/icon';
 import { Tokens } from '@/tokens';
-import { Popover } from 'antd-mobile';
+import { PagePopover } from '@/components/page_overlay';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { bus } from '@/common/event_bus';
@@ -161,7 +161,7 @@ export default function ActivityMinePage() {
     <div className={cx(s_activity_mine, 'act-mine')}>
       <DefaultAppBar context={context} title="预约记录" showCapsule elevation={0} />
       <div className={cx(s_activity_mine, 'act-mine-bar')}>
-        <Popover
+        <PagePopover
           visible={menuOpen}
           onVisibleChange={setMenuOpen}
           placement="bottom"
@@ -185,7 +185,7 @@ export default function ActivityMinePage() {
             <span>{selectedDay}</span>
             <Icon name="down" size={15} color={Tokens.text2} />
           </button>
-        </Popover>
+        </PagePopover>
       </div>
       <div className={cx(s_activity_mine, 'act-mine-strip')} />
       <div className={cx(s_activity_mine, 'act-mine-list')} ref={scrollRef}>

@@ -1,10 +1,9 @@
 import { cx } from '@/util/cx';
 import { Clipboard } from '@capacitor/clipboard';
-import { Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { type InstalledMap, MapApps } from '@/channel/map_plugin';
 import { MapView } from '@/channel/map_view';
-import { useBackClose } from '@/components/overlay_mount';
+import { PagePopup } from '@/components/page_overlay';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { useRoute } from '@/router/route_context';
@@ -43,8 +42,6 @@ export default function MapDetailPage() {
   }));
   const [maps, setMaps] = useState<InstalledMap[] | null>(null);
 
-  useBackClose(maps !== null, () => setMaps(null));
-
   const open = (m: InstalledMap) => void openMap(m, place.latitude, place.longitude, place.address);
 
   // Without a map app the address can still be taken to one by hand.
@@ -81,8 +78,9 @@ export default function MapDetailPage() {
         zoomGestures
         onTap={() => void _onMapTap()}
       />
-      <Popup
+      <PagePopup
         visible={maps !== null}
+        back={() => setMaps(null)}
         onMaskClick={() => setMaps(null)}
         bodyClassName={cx(s_activity, 'act-map-sheet')}
       >
@@ -109,7 +107,7 @@ export default function MapDetailPage() {
             </button>
           ))}
         </div>
-      </Popup>
+      </PagePopup>
     </div>
   );
 }

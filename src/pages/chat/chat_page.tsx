@@ -62,6 +62,8 @@ export default function ChatPage() {
   const provider = usePageHolder(() => new ChatProvider());
   const [note] = useState(() => readNote(route.query.note));
   const [text, setText] = useState('');
+  // Room under the newest exchange for a hint that stands below its icon.
+  const [hintRoom, setHintRoom] = useState(0);
   const inputRef = useRef<HTMLInputElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   // Records have no id while they wait for their answer; the view keys them by identity.
@@ -102,7 +104,11 @@ export default function ChatPage() {
         if (!key || !context.mounted) return;
         const icon = listRef.current?.querySelector(`[data-chat-key="${key}"]`);
         if (!icon || icon.getClientRects().length === 0) return;
-        showForwardHint(icon);
+        // Nothing the user wrote goes under it.
+        const words = [...(listRef.current?.querySelectorAll('.chat-q-bubble') ?? [])];
+        showForwardHint(icon, words, (height) => {
+          if (context.mounted) setHintRoom(height);
+        });
       }, HINT_DELAY_MS);
     };
     bus.on(EVENT_INTRO, onIntro);
@@ -260,6 +266,7 @@ export default function ChatPage() {
           onClick={() => KeyboardUtil.close(context)}
           data-testid="chat-list"
         >
+          {hintRoom > 0 && <div className={cx(s_chat, 'chat-hint-room')} style={{ height: hintRoom }} />}
           {list.map((c, i) => (
             <ChatItem key={rowId(c)} chat={c} newest={i === 0} cloud={cloud} actions={actions} />
           ))}

@@ -1,10 +1,10 @@
 import { cx } from '@/util/cx';
 import s_chat from './chat.module.css';
-import { Popup } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
 import { showOverlay } from '@/components/overlay_mount';
+import { type Back, PagePopup } from '@/components/page_overlay';
 import { chatTags } from '@/model/chat_model';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { Tokens } from '@/tokens';
@@ -22,19 +22,22 @@ export interface TagSheetOptions {
 
 function TagSheet({
   visible,
+  back,
   options,
   close,
   afterClose,
 }: {
   visible: boolean;
+  back: Back;
   options: TagSheetOptions;
   close: () => void;
   afterClose: () => void;
 }) {
   const [pick, setPick] = useState<number | null>(options.initial);
   return (
-    <Popup
+    <PagePopup
       visible={visible}
+      back={back}
       position="bottom"
       onMaskClick={close}
       afterClose={afterClose}
@@ -82,7 +85,7 @@ function TagSheet({
           </button>
         </div>
       </div>
-    </Popup>
+    </PagePopup>
   );
 }
 
@@ -90,8 +93,14 @@ function TagSheet({
 export function showTagSheet(options: TagSheetOptions): void {
   KeyboardUtil.close();
   void showOverlay<void>(
-    ({ visible, finish, afterClose }) => (
-      <TagSheet visible={visible} options={options} close={() => finish()} afterClose={afterClose} />
+    ({ visible, back, finish, afterClose }) => (
+      <TagSheet
+        visible={visible}
+        back={back}
+        options={options}
+        close={() => finish()}
+        afterClose={afterClose}
+      />
     ),
     { name: 'tagSheet' },
   );

@@ -1,6 +1,6 @@
 import { Tokens } from '@/tokens';
 import { cx } from '@/util/cx';
-import { Mask } from 'antd-mobile';
+import { PageMask } from '@/components/page_overlay';
 import { useEffect, useRef, useState } from 'react';
 import { DingTalk } from '@/channel/dingtalk_plugin';
 import { WeChat } from '@/channel/wechat_plugin';
@@ -165,17 +165,17 @@ function ShareItem({ icon, label, onTap }: { icon: string; label: string; onTap:
 export function showShareContent(context: BuildContext, userData: UserData): Promise<void> {
   const app = context.read(AppProvider);
   return showOverlay<void>(
-    ({ visible, finish, afterClose }) => (
-      <Mask
+    ({ visible, back, finish, afterClose }) => (
+      <PageMask
         visible={visible}
+        back={back}
         color={Tokens.bg2}
         opacity={1}
-        getContainer={null}
         destroyOnClose
         afterClose={afterClose}
       >
         {visible ? <ShareContent app={app} userData={userData} onClose={() => finish()} /> : null}
-      </Mask>
+      </PageMask>
     ),
     { name: 'share-card', context },
   ).then(() => undefined);

@@ -2,13 +2,12 @@ import { cx } from '@/util/cx';
 import { EX_DICT } from '@/components/expert/expert_start';
 import { routeId } from '@/router/route_id';
 import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
-import { Popup } from 'antd-mobile';
 import { useReducer, useState } from 'react';
 import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import type { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { useBackClose } from '@/components/overlay_mount';
+import { PagePopup } from '@/components/page_overlay';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { leaderDecisionNode } from '@/components/expert/appl_confirm';
 import { FileItem, previewMaterial } from '@/components/expert/expert_upload';
@@ -115,7 +114,6 @@ export default function ExApplApply() {
   const gate = useApplDetail(routeId(route.query.id));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [rejectNode, setRejectNode] = useState<number | null>(null);
-  useBackClose(rejectNode !== null, () => setRejectNode(null));
 
   const leave = () => {
     AppRouter.closeDone(context, CHANGED);
@@ -169,8 +167,9 @@ export default function ExApplApply() {
           </div>
         )}
       </FirstLoadView>
-      <Popup
+      <PagePopup
         visible={rejectNode !== null}
+        back={() => setRejectNode(null)}
         onMaskClick={() => setRejectNode(null)}
         bodyClassName={cx(s_expert_review, 'exr-sheet')}
         destroyOnClose
@@ -185,7 +184,7 @@ export default function ExApplApply() {
             }}
           />
         )}
-      </Popup>
+      </PagePopup>
     </div>
   );
 }

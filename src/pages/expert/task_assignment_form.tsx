@@ -1,13 +1,12 @@
 import { cx } from '@/util/cx';
 import s_appl from '@/components/expert/appl.module.css';
-import { Dropdown } from 'antd-mobile';
 import { AddOutline, CalendarOutline, CheckShieldFill, CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode, useState } from 'react';
 import { CommonColors } from '@/common/colors';
 import { ExApplData } from '@/model/expert/ex_appl_data';
 import { ExpertApi } from '@/common/http/expert_api';
 import { IRectAvatar } from '@/components/avatars';
-import { useBackClose } from '@/components/overlay_mount';
+import { PageDropdown } from '@/components/page_overlay';
 import { RadioMark } from '@/components/expert/ex_appl_form_content';
 import { ExFormItem, type ExFormItemProps, leaveForm } from '@/components/expert/ex_form_item';
 import { useExpertPicker } from '@/components/expert/expert_picker';
@@ -52,7 +51,6 @@ function CheckMark({ on }: { on: boolean }) {
 
 function CollaborationGroup({ p }: { p: TaskAssignmentProvider }) {
   const [open, setOpen] = useState<string | null>(null);
-  useBackClose(open !== null, () => setOpen(null));
   const face =
     p.groups.length === 0 ? (
       <span className={cx(s_task_assignment, 'tap-hint')}>选择协作组</span>
@@ -81,8 +79,8 @@ function CollaborationGroup({ p }: { p: TaskAssignmentProvider }) {
       <span className={cx(s_task_assignment, 'tap-label')}>
         <span className={cx(s_task_assignment, 'tap-required')}>*</span>主要协作组
       </span>
-      <Dropdown className={cx(s_task_assignment, 'tap-dropdown')} activeKey={open} onChange={setOpen}>
-        <Dropdown.Item key="groups" title={face} destroyOnClose={false}>
+      <PageDropdown className={cx(s_task_assignment, 'tap-dropdown')} activeKey={open} onChange={setOpen}>
+        <PageDropdown.Item key="groups" title={face} destroyOnClose={false}>
           <div
             className={cx(s_task_assignment, 'tap-menu')}
             role="listbox"
@@ -109,8 +107,8 @@ function CollaborationGroup({ p }: { p: TaskAssignmentProvider }) {
               );
             })}
           </div>
-        </Dropdown.Item>
-      </Dropdown>
+        </PageDropdown.Item>
+      </PageDropdown>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { cx } from '@/util/cx';
 import s_emergency_contact_page from './emergency_contact_page.module.css';
-import { Popover, SwipeAction } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
+import { PagePopoverMenu } from '@/components/page_overlay';
 import type { ReactNode } from 'react';
 import { CommonColors } from '@/common/colors';
 import type { EmergencyContactData } from '@/common/user_data';
@@ -61,7 +62,7 @@ export function EmergencyContactCard({ contact, del, onEdit }: EmergencyContactC
             <span className={cx(s_emergency_contact_page, 'ec-card-name')}>{contact.name}</span>
             {/* The menu's taps must not reach the card's own. */}
             <span onClick={(e) => e.stopPropagation()}>
-              <Popover.Menu
+              <PagePopoverMenu
                 trigger="click"
                 placement="bottom-end"
                 actions={[
@@ -77,7 +78,7 @@ export function EmergencyContactCard({ contact, del, onEdit }: EmergencyContactC
                 >
                   <MoreIcon size={20} color={Tokens.white} />
                 </button>
-              </Popover.Menu>
+              </PagePopoverMenu>
             </span>
           </div>
           <ECardItem icon={rowIcon(TelIcon)} text={`电话：${contact.mobile}`} />

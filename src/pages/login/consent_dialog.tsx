@@ -1,5 +1,5 @@
-import { Dialog } from 'antd-mobile';
 import { type OverlayOwner, showOverlay } from '@/components/overlay_mount';
+import { type Back, PageDialog } from '@/components/page_overlay';
 import { useEffect, useState } from 'react';
 import type { AgreementKind } from './agreement';
 import { LinkText, PRIMARY } from './login_widgets';
@@ -10,6 +10,7 @@ const consentText =
 
 export interface ConsentDialogProps {
   visible: boolean;
+  back: Back;
   onOpen: (kind: AgreementKind) => void;
   onDecline: () => void;
   onAgree: () => void;
@@ -17,7 +18,7 @@ export interface ConsentDialogProps {
 }
 
 /** The first-start consent to the agreements; a tap beside it does nothing. */
-export function ConsentDialog({ visible, onOpen, onDecline, onAgree, afterClose }: ConsentDialogProps) {
+export function ConsentDialog({ visible, back, onOpen, onDecline, onAgree, afterClose }: ConsentDialogProps) {
   // Mounted already open (it is fetched when first wanted), it opens a frame later so it animates in.
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -25,10 +26,10 @@ export function ConsentDialog({ visible, onOpen, onDecline, onAgree, afterClose 
     return () => cancelAnimationFrame(id);
   }, []);
   return (
-    <Dialog
+    <PageDialog
       visible={visible && ready}
+      back={back}
       title="服务协议和隐私政策"
-      getContainer={null}
       closeOnMaskClick={false}
       afterClose={afterClose}
       content={
@@ -70,9 +71,10 @@ export function showConsent(
   owner: OverlayOwner,
 ): Promise<'agree' | 'decline' | undefined> {
   return showOverlay<'agree' | 'decline'>(
-    ({ visible, finish, afterClose }) => (
+    ({ visible, back, finish, afterClose }) => (
       <ConsentDialog
         visible={visible}
+        back={back}
         onOpen={onOpen}
         onDecline={() => finish('decline')}
         onAgree={() => finish('agree')}

@@ -52,6 +52,22 @@ describe('office file preview', () => {
     expect(dingTalkWeb.shares[0]).toMatchObject({ url, title });
   });
 
+  it('the back step closes the share sheet, not the preview under it', async () => {
+    await open('https://f.lanheyun.example/a.pdf');
+    const next = `/pageNetworkFilePreview?url=${encodeURIComponent('https://f.lanheyun.example/b.pdf')}`;
+    act(() => void navigator.push(next));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '分享' })).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    const title = await screen.findByText('分享到');
+    // Risen: a sheet closed before its spring's first frame is never taken down.
+    await waitFor(() =>
+      expect(title.closest<HTMLElement>('.adm-popup-body')?.style.pointerEvents).toBe('unset'),
+    );
+    act(() => void navigator.pop());
+    expect(navigator.stack).toHaveLength(2);
+    await waitFor(() => expect(screen.getByText('分享到')).not.toBeVisible());
+  });
+
   it('tells when WeChat or DingTalk is missing', async () => {
     weChatWeb.setInstalledForTests(false);
     dingTalkWeb.setInstalledForTests(false);

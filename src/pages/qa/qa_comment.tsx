@@ -1,9 +1,9 @@
 import { cx } from '@/util/cx';
 import { Clipboard } from '@capacitor/clipboard';
-import { ActionSheet, Popup } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import { showOverlay, useBackClose } from '@/components/overlay_mount';
+import { showOverlay } from '@/components/overlay_mount';
+import { PageActionSheet, PagePopup } from '@/components/page_overlay';
 import { PagedList } from '@/components/paged_list';
 import { hasWords, ReplyField } from '@/components/qa/input_comment_dialog';
 import { CommentAvatar, CommentFooter, QaAnswerRow } from '@/components/qa/qa_answer';
@@ -43,10 +43,10 @@ export function showActionSheet(context: BuildContext, content: string, id: numb
     }
   };
   void showOverlay<string | number>(
-    ({ visible, finish, afterClose }) => (
-      <ActionSheet
+    ({ visible, back, finish, afterClose }) => (
+      <PageActionSheet
         visible={visible}
-        getContainer={null}
+        back={back}
         actions={[
           { key: 'copy', text: '复制' },
           { key: 'report', text: '举报' },
@@ -262,16 +262,15 @@ export function QaCommentSheet({
   questionId: number;
   count: number;
 }) {
-  useBackClose(open, onClose);
   return (
-    <Popup
+    <PagePopup
       visible={open}
-      getContainer={null}
+      back={onClose}
       destroyOnClose
       onMaskClick={onClose}
       bodyClassName={cx(s, 'qa-sheet-body')}
     >
       <QaComment questionId={questionId} count={count} />
-    </Popup>
+    </PagePopup>
   );
 }

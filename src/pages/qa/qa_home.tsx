@@ -1,9 +1,9 @@
 import { cx } from '@/util/cx';
-import { Mask } from 'antd-mobile';
+import { PageMask } from '@/components/page_overlay';
 import { useEffect, useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
-import { showOverlay } from '@/components/overlay_mount';
+import { inLayer, showOverlay } from '@/components/overlay_mount';
 import { bus } from '@/common/event_bus';
 import { PageView } from '@/components/page_view';
 import { QaIcon } from '@/components/qa/qa_icons';
@@ -22,15 +22,15 @@ export const sortLabels = ['按热度', '按时间'] as const;
  * closed by a tap beside it or the back step.
  */
 function showSortMenu(row: Element, sort: number, context: BuildContext): Promise<number | undefined> {
-  const rect = row.getBoundingClientRect();
-  const place = { top: rect.bottom, right: window.innerWidth - rect.right + 12 };
+  const { rect, width } = inLayer(row);
+  const place = { top: rect.bottom, right: width - rect.right + 12 };
   return showOverlay<number>(
-    ({ visible, finish, afterClose }) => (
+    ({ visible, back, finish, afterClose }) => (
       <>
-        <Mask
+        <PageMask
           visible={visible}
+          back={back}
           color="transparent"
-          getContainer={null}
           onMaskClick={() => finish()}
           afterClose={afterClose}
         />

@@ -1,6 +1,6 @@
 import { cx } from '@/util/cx';
 import s_qa_author from './qa_author.module.css';
-import { Popover } from 'antd-mobile';
+import { PagePopoverMenu } from '@/components/page_overlay';
 import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
@@ -100,7 +100,7 @@ export default function QaViewHistoryPage() {
         showCapsule: true,
         type: CapsuleType.qa,
         actions: [
-          <Popover.Menu
+          <PagePopoverMenu
             key="menu"
             trigger="click"
             placement="bottom-end"
@@ -116,7 +116,7 @@ export default function QaViewHistoryPage() {
             <button type="button" className={cx(s_qa_author, 'qa-own-bar-btn')} aria-label="管理">
               <QaIcon name="ico_qa_edit" size={22} />
             </button>
-          </Popover.Menu>,
+          </PagePopoverMenu>,
         ],
       })}
       <div className={cx(s_qa_author, 'qa-own-body')}>

@@ -1,10 +1,9 @@
 import { cx } from '@/util/cx';
 import s_supervise from './supervise.module.css';
-import { Popup } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { DepartmentData } from '@/common/department_data';
-import { useBackClose } from '@/components/overlay_mount';
+import { PagePopup } from '@/components/page_overlay';
 import { SuperviseDateRangePicker } from '@/components/supervise/supervise_date_range_picker';
 import { datePart, periodOfDays } from '@/model/supervise_model';
 import type { SuperviseListProvider } from '@/provider/supervise/supervise_list_provider';
@@ -106,7 +105,6 @@ export function SuperviseFilterSheet({
     setWasVisible(visible);
     if (visible) setShown(copy());
   }
-  useBackClose(visible, onClose);
 
   const period =
     shown.start === null || shown.end === null
@@ -114,8 +112,9 @@ export function SuperviseFilterSheet({
       : `${datePart(shown.start)} 至 ${datePart(shown.end)}`;
 
   return (
-    <Popup
+    <PagePopup
       visible={visible}
+      back={onClose}
       position="bottom"
       onMaskClick={onClose}
       maskStyle={{ background: 'transparent' }}
@@ -201,6 +200,6 @@ export function SuperviseFilterSheet({
           }}
         />
       )}
-    </Popup>
+    </PagePopup>
   );
 }

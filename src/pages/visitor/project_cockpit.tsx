@@ -1,8 +1,7 @@
 import { cx } from '@/util/cx';
 import s_site_hr from './site_hr.module.css';
-import { Popover } from 'antd-mobile';
 import { useState } from 'react';
-import { useBackClose } from '@/components/overlay_mount';
+import { PagePopoverMenu } from '@/components/page_overlay';
 import { ArrowDownIcon } from './site_icons';
 import { plainAmount } from './site_hr_rules';
 import { type ProjectMember, sampleProjects } from './site_hr_samples';
@@ -74,8 +73,6 @@ export function ProjectCockpit() {
   const [selected, setSelected] = useState(titles[0]);
   const [model, setModel] = useState(sampleProjects[0]);
 
-  useBackClose(menuOpen, () => setMenuOpen(false));
-
   const choose = (title: string) => {
     setMenuOpen(false);
     setSelected(title);
@@ -88,7 +85,7 @@ export function ProjectCockpit() {
     <div className={cx(s_site_hr, 'shr-cockpit')} data-testid="project-cockpit">
       <section className={cx(s_site_hr, 'shr-section')}>
         <SectionTitle>项目选择</SectionTitle>
-        <Popover.Menu
+        <PagePopoverMenu
           visible={menuOpen}
           onVisibleChange={setMenuOpen}
           trigger="click"
@@ -101,7 +98,7 @@ export function ProjectCockpit() {
             <span className={cx(s_site_hr, 'shr-ellipsis')}>{selected}</span>
             <ArrowDownIcon />
           </div>
-        </Popover.Menu>
+        </PagePopoverMenu>
       </section>
       <Band />
       <section className={cx(s_site_hr, 'shr-section shr-section-flush')}>

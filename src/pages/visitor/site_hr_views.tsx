@@ -1,8 +1,7 @@
 import { cx } from '@/util/cx';
 import s_site_hr from './site_hr.module.css';
-import { Popover } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useBackClose } from '@/components/overlay_mount';
+import { PagePopoverMenu } from '@/components/page_overlay';
 import { ArrowDownIcon, ProjectIcon, RiseIcon, type SiteIconName, SiteTileIcon } from './site_icons';
 import { badgeText, changeText } from './site_hr_rules';
 import { type FinancialModel, type ProjectDesc, type SortRow, years } from './site_hr_samples';
@@ -29,8 +28,6 @@ export function SelectYearWidget({
   onChoose?: (year: string) => void;
   onlyShow?: boolean;
 }) {
-  useBackClose(!!open && !!onOpen, () => onOpen?.(false));
-
   const yearBox = (
     <div className={cx(s_site_hr, 'shr-year-box')} data-testid={onlyShow ? 'year-show' : 'year-picker'}>
       <span>年份 : {year}</span>
@@ -43,7 +40,7 @@ export function SelectYearWidget({
       {onlyShow ? (
         yearBox
       ) : (
-        <Popover.Menu
+        <PagePopoverMenu
           visible={open}
           onVisibleChange={(v) => onOpen?.(v)}
           trigger="click"
@@ -53,7 +50,7 @@ export function SelectYearWidget({
           onAction={(a) => onChoose?.(String(a.key))}
         >
           {yearBox}
-        </Popover.Menu>
+        </PagePopoverMenu>
       )}
     </div>
   );
