@@ -33,3 +33,21 @@ export async function stopGroups(children, { signal = 'SIGTERM', graceMs = 5000 
   }
   for (const pgid of left) signalGroup(pgid, 'SIGKILL');
 }
+
+/**
+ * Calls `stop` once on SIGINT, SIGTERM or SIGHUP, or when the parent process is gone: npm passes
+ * SIGINT and SIGTERM on to its script, but dies of a SIGHUP alone.
+ */
+export function onStopRequest(stop) {
+  let asked = false;
+  const once = () => {
+    if (asked) return;
+    asked = true;
+    stop();
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, once);
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) once();
+  }, 500).unref();
+}

@@ -2,7 +2,7 @@
 // them off 8787 and 5173. A signal (Ctrl+C, a closed terminal, a supervisor) stops both.
 import { execSync } from 'node:child_process';
 import { startEnv } from './e2e_env.mjs';
-import { spawnGroup, stopGroups } from './process_group.mjs';
+import { onStopRequest, spawnGroup, stopGroups } from './process_group.mjs';
 import { waitAnswering } from './wait_answering.mjs';
 
 execSync('node scripts/ensure_deps.mjs', { stdio: 'inherit' });
@@ -27,7 +27,7 @@ async function stop(code) {
   await stopGroups(procs);
   process.exit(code);
 }
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(0));
+onStopRequest(() => void stop(0));
 // A server that ends by itself takes the other with it; its own output says why.
 for (const p of procs) {
   p.on('exit', () => void stop(1));
@@ -36,11 +36,6 @@ for (const p of procs) {
     void stop(1);
   });
 }
-// npm passes SIGINT and SIGTERM on, but dies of a SIGHUP alone: once it is gone, so is all this.
-const parent = process.ppid;
-setInterval(() => {
-  if (process.ppid !== parent) void stop(0);
-}, 500).unref();
 
 // Announced only once both the back ends and the app answer.
 const silent = await waitAnswering([`${MOCK}/__mock/requests`, APP], { gone: () => stopping });
