@@ -48,15 +48,20 @@ const done = (code) => {
   rmSync(reports, { recursive: true, force: true });
   process.exit(code);
 };
-onStopRequest(async () => {
-  if (running) await stopGroups([running]);
-  console.log(`\n✗ 未完成：「${current}」时被中止`);
-  done(1);
+// A stage stopped here ends as failed: the stop, not that, is what the run ends with.
+let stopped = null;
+onStopRequest(() => {
+  stopped = (async () => {
+    if (running) await stopGroups([running]);
+    console.log(`\n✗ 未完成：「${current}」时被中止`);
+    done(1);
+  })();
 });
 const code = await runStages(steps, {
+  write: (text) => stopped === null && process.stdout.write(text),
   started: (child, name) => {
     running = child;
     current = name;
   },
 });
-done(code);
+if (stopped === null) done(code);
