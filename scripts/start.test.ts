@@ -29,8 +29,11 @@ interface Started {
 
 /** `npm start` once it says it has started; rejects with its output when it ends before. */
 function npmStart(mockPort: number, appPort: number): Promise<Started> {
+  // Vite keys its dependency cache by NODE_ENV, which the test runner sets: a server started
+  // with it would build that cache again under a running `npm start`.
+  const { NODE_ENV: _, ...env } = process.env;
   const npm = spawn('npm', ['start'], {
-    env: { ...process.env, START_MOCK_PORT: String(mockPort), START_APP_PORT: String(appPort) },
+    env: { ...env, START_MOCK_PORT: String(mockPort), START_APP_PORT: String(appPort) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise((r) => npm.once('exit', r));
