@@ -15,7 +15,14 @@ const steps = [
     cmd: ['node', 'scripts/ensure_deps.mjs'],
     read: (out) => ({ counts: out.includes('npm ci') ? '已安装（npm ci）' : '已就绪' }),
   },
-  { name: '浏览器', cmd: ['node', 'scripts/ensure_browser.mjs'] },
+  {
+    name: '浏览器',
+    cmd: ['node', 'scripts/ensure_browser.mjs'],
+    read: (out) => {
+      const installed = /安装 (.+)…/.exec(out)?.[1];
+      return { counts: installed ? `已安装 ${installed}` : '' };
+    },
+  },
   {
     name: 'lint',
     cmd: ['npx', 'biome', 'check', '.'],
