@@ -2,13 +2,14 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { connect, createServer } from 'node:net';
 
-// `npm start` on ports of its own, never the 8787 and 5173 of a running one.
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as { port: number };
-  await new Promise((r) => server.close(r));
-  return port;
+// `npm start` on ports of its own, never the 8787 and 5173 of a running one: two free ports,
+// held together while they are picked so that they differ.
+async function freePorts(): Promise<number[]> {
+  const servers = [createServer(), createServer()];
+  await Promise.all(servers.map((s) => new Promise<void>((r) => s.listen(0, '127.0.0.1', r))));
+  const ports = servers.map((s) => (s.address() as { port: number }).port);
+  await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
+  return ports;
 }
 
 function held(port: number): Promise<boolean> {
@@ -62,7 +63,7 @@ describe('npm start', () => {
   it.concurrent.each<NodeJS.Signals>(['SIGTERM', 'SIGINT', 'SIGHUP'])(
     'stopped by %s to npm, it stops its back ends and app server, so it starts again',
     async (signal) => {
-      const ports = [await freePort(), await freePort()];
+      const ports = await freePorts();
       const first = await npmStart(ports[0], ports[1]);
       expect(await Promise.all(ports.map(held))).toEqual([true, true]);
       await stopBy(first, signal, ports);
