@@ -23,6 +23,18 @@ function held(port: number): Promise<boolean> {
   });
 }
 
+// What a failed test leaves running is stopped after the file.
+const groups: number[] = [];
+afterAll(() => {
+  for (const pgid of groups) {
+    try {
+      process.kill(-pgid, 'SIGTERM');
+    } catch {
+      // Gone already.
+    }
+  }
+});
+
 interface Started {
   npm: ChildProcess;
   exited: Promise<unknown>;
@@ -33,10 +45,13 @@ function npmStart(mockPort: number, appPort: number): Promise<Started> {
   // Vite keys its dependency cache by NODE_ENV, which the test runner sets: a server started
   // with it would build that cache again under a running `npm start`.
   const { NODE_ENV: _, ...env } = process.env;
+  // A process group of its own, as a terminal or a supervisor starts it.
   const npm = spawn('npm', ['start'], {
     env: { ...env, START_MOCK_PORT: String(mockPort), START_APP_PORT: String(appPort) },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
+  if (npm.pid !== undefined) groups.push(npm.pid);
   const exited = new Promise((r) => npm.once('exit', r));
   let output = '';
   return new Promise((resolve, reject) => {
