@@ -73,11 +73,12 @@ export async function runStages(steps, { write = (t) => process.stdout.write(t),
       write(`✓ ${step.name}${counts ? `：${counts}` : ''}（${took}）\n`);
       continue;
     }
-    const named =
+    // The failed tests by name, or else the command that failed.
+    const what =
       failed.length === 0
-        ? ''
+        ? `（${step.cmd.join(' ')} 退出码 ${code}）`
         : `，${failed.length} 项失败：${failed.slice(0, 3).join('；')}${failed.length > 3 ? ' 等' : ''}`;
-    write(`\n✗ 未通过：${step.name}${named}（${step.cmd.join(' ')} 退出码 ${code}）\n`);
+    write(`\n✗ 未通过：${step.name}${what}\n`);
     return 1;
   }
   write(`\n全部通过（${seconds(Date.now() - began)}）\n`);

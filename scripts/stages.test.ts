@@ -53,13 +53,13 @@ describe('the gate', () => {
       'a failed test: its own message above a line naming it',
       () => vitestStage("it('adds', () => expect(1 + 1, 'the sum of one and one').toBe(3));"),
       'the sum of one and one',
-      /^✗ 未通过：单元测试，1 项失败：.*sample\.test\.ts › sums adds（npx vitest run .* 退出码 1）$/,
+      /^✗ 未通过：单元测试，1 项失败：.*sample\.test\.ts › sums adds$/,
     ],
     [
       'a test file that does not load: named by its path',
       () => vitestStage("import './missing_module';\nit('adds', () => {});"),
       'missing_module',
-      /^✗ 未通过：单元测试，1 项失败：.*sample\.test\.ts（npx vitest run .* 退出码 1）$/,
+      /^✗ 未通过：单元测试，1 项失败：.*sample\.test\.ts$/,
     ],
     [
       'a failed stage of another tool: its output above a line with its command',
