@@ -5,6 +5,12 @@ import { findChromium } from '../scripts/find_chromium.mjs';
 export const appUrl = () => inject('appUrl');
 export const mockUrl = () => inject('mockUrl');
 
+/**
+ * E2E_CPU_SLOWDOWN=N runs every phone's page N times slower (Chromium's CPU throttling): the
+ * frames and idle time a loaded machine leaves, to try a test against.
+ */
+const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+
 export async function launch(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found on PATH (or CHROMIUM_PATH)');
@@ -146,6 +152,9 @@ export function phoneSuite(): PhoneSuite {
     if (!browser) throw new Error('the browser is not up yet');
     ctx = await phone(browser);
     const page = await ctx.newPage();
+    if (slowdown > 1) {
+      await (await ctx.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
     if (logErrors) page.on('pageerror', (e) => console.error('pageerror', e.message));
     return page;
   }

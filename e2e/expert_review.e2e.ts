@@ -310,6 +310,7 @@ describe("an expert's evaluations", () => {
     await page.waitForURL('**/pageAllProjects');
     await page.getByText('全部评价 26').waitFor();
     await page.getByRole('button', { name: '评价', exact: true }).waitFor();
+    await page.locator('[data-project-id]').first().waitFor();
     const first = await cardsShown();
     await page.getByRole('button', { name: '按评分排序' }).click();
     await expect.poll(() => projects().at(-1)?.query.orderBy).toBe('all');
@@ -324,7 +325,9 @@ describe("an expert's evaluations", () => {
     await shot('all_projects_score');
     await page.getByRole('button', { name: '默认排序' }).click();
     await expect.poll(() => projects().at(-1)?.query).toEqual({ page: '1', pagesize: '20', title: '' });
-    await expect.poll(cardsShown).toEqual(first);
+    // Cards below the screen are drawn ahead in idle time, as many as the machine had time for:
+    // the order is compared over the cards drawn the first time.
+    await expect.poll(async () => (await cardsShown()).slice(0, first.length)).toEqual(first);
     await page.getByRole('button', { name: '搜索' }).click();
     await page.waitForURL('**/pageAllProjectsSearch');
     const box = page.getByPlaceholder('输入项目名称搜索');

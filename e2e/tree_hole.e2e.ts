@@ -97,20 +97,20 @@ describe('suggestion box', () => {
     const page = await open('/pageSuggestionList');
     await page.getByTestId('suggestion-row').first().waitFor();
     const list = page.getByTestId('suggestion-list');
-    for (const n of ['2', '3']) {
-      await list.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await expect.poll(async () => (await logged('GET', '/api/v1/tree_hole')).at(-1)?.query.page).toBe(n);
-    }
-    await expect
-      .poll(async () => {
+    const pages = async () => (await logged('GET', '/api/v1/tree_hole')).map((r) => r.query.page);
+    // As a user does: pull up again until the next page comes. A pull-up while a page is still
+    // loading asks nothing, and on a loaded machine a page is logged here well before its rows
+    // are drawn.
+    const pullUpUntil = (seen: () => Promise<unknown>) =>
+      expect.poll(async () => {
         await list.evaluate((el) => {
           el.scrollTop = el.scrollHeight;
         });
-        return page.getByText('没有更多').count();
-      })
-      .toBe(1);
+        return seen();
+      });
+    for (const n of ['2', '3']) await pullUpUntil(async () => (await pages()).at(-1)).toBe(n);
+    await pullUpUntil(() => page.getByText('没有更多').count()).toBe(1);
+    expect(await pages()).toEqual(['1', '2', '3']);
     await page.screenshot({ path: `${shots}/hole_list.png` });
 
     await page.getByRole('button', { name: '筛选' }).click();

@@ -5,7 +5,13 @@ import { e2eEnv } from './e2e_env.mjs';
 
 const { outDir, env } = e2eEnv();
 const files = process.argv.slice(2).join(' ');
-if (process.env.E2E_SKIP_BUILD !== '1') {
-  execSync(`npx vite build --mode e2e --outDir ${outDir} --logLevel warn`, { stdio: 'inherit', env });
-}
-execSync(`npx vitest run -c vitest.e2e.config.ts ${files}`, { stdio: 'inherit', env });
+// A failed step has said why; its exit code is passed on, without this script's own trace.
+const run = (cmd) => {
+  try {
+    execSync(cmd, { stdio: 'inherit', env });
+  } catch (e) {
+    process.exit(e.status ?? 1);
+  }
+};
+if (process.env.E2E_SKIP_BUILD !== '1') run(`npx vite build --mode e2e --outDir ${outDir} --logLevel warn`);
+run(`npx vitest run -c vitest.e2e.config.ts ${files}`);

@@ -18,9 +18,46 @@ export function localUploadEnv(base, env = process.env) {
   };
 }
 
-/** The environment of `npm start`: the mock on 8787 and the app's defaults pointing at it. */
+/** The app's back-end addresses, and what uploads need, when the local back ends answer at `base`. */
+function localAddresses(base, env = process.env) {
+  return {
+    VITE_MAIN_BASE_URL: base,
+    VITE_EXPERT_BASE_URL: `${base}/expert`,
+    VITE_LIFE_BASE_URL: `${base}/life`,
+    VITE_SUPERVISE_BASE_URL: `${base}/supervise/prod-api`,
+    VITE_AI_BASE_URL: `${base}/ai`,
+    VITE_WEB_HOST: `${base}/__mock/site/www`,
+    VITE_MINI_APP_BASE_URL: `${base}/__mock/site`,
+    VITE_UPLOAD_BASE_URL: base,
+    ...localUploadEnv(base, env),
+  };
+}
+
+function portOf(env, name, fallback) {
+  const text = env[name] || String(fallback);
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} 不是端口号：${text}`);
+  return port;
+}
+
+/**
+ * Ports and environment of `npm start`: the mock on 8787 (START_MOCK_PORT), the app on 5173
+ * (START_APP_PORT), the app's back ends pointing at that mock.
+ */
 export function startEnv(env = process.env) {
-  return { ...env, MOCK_PORT: '8787', ...localUploadEnv('http://127.0.0.1:8787', env) };
+  const mockPort = portOf(env, 'START_MOCK_PORT', 8787);
+  const appPort = portOf(env, 'START_APP_PORT', 5173);
+  const base = `http://127.0.0.1:${mockPort}`;
+  return {
+    mockPort,
+    appPort,
+    env: {
+      ...env,
+      MOCK_PORT: String(mockPort),
+      ...localAddresses(base, env),
+      VITE_BRIDGE_ORIGINS: base,
+    },
+  };
 }
 
 export function e2eEnv(slot = Number(process.env.E2E_SLOT ?? 0)) {
@@ -38,15 +75,7 @@ export function e2eEnv(slot = Number(process.env.E2E_SLOT ?? 0)) {
       E2E_MOCK_PORT: String(mockPort),
       E2E_APP_PORT: String(appPort),
       E2E_OUT_DIR: outDir,
-      VITE_MAIN_BASE_URL: base,
-      VITE_EXPERT_BASE_URL: `${base}/expert`,
-      VITE_LIFE_BASE_URL: `${base}/life`,
-      VITE_SUPERVISE_BASE_URL: `${base}/supervise/prod-api`,
-      VITE_AI_BASE_URL: `${base}/ai`,
-      VITE_WEB_HOST: `${base}/__mock/site/www`,
-      VITE_MINI_APP_BASE_URL: `${base}/__mock/site`,
-      VITE_UPLOAD_BASE_URL: base,
-      ...localUploadEnv(base),
+      ...localAddresses(base),
       VITE_BRIDGE_ORIGINS: process.env.VITE_BRIDGE_ORIGINS ?? `${base},http://localhost:${mockPort}`,
     },
   };

@@ -87,6 +87,14 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
   })) as unknown as typeof window.matchMedia;
 }
 
+// jsdom plays no media and reports each call as not implemented: here a player loads and plays
+// nothing, quietly. Tests of a player spy on these.
+if (typeof HTMLMediaElement !== 'undefined') {
+  HTMLMediaElement.prototype.play = () => Promise.resolve();
+  HTMLMediaElement.prototype.pause = () => {};
+  HTMLMediaElement.prototype.load = () => {};
+}
+
 if (typeof window !== 'undefined') {
   // jsdom lays nothing out, so there is nothing to scroll; its own stub only complains.
   window.scrollTo = () => {};

@@ -1,6 +1,5 @@
 import type { ChangeNotifier } from './change_notifier';
 
-// biome-ignore lint/suspicious/noExplicitAny: holder constructors take no arguments
 export type HolderClass<T> = abstract new (...args: any[]) => T;
 
 /**

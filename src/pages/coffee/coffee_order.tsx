@@ -99,7 +99,6 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
     );
 
   const historyItem = (o: OrderModel) => (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
     <div
       className={cx(s_coffee, 'cf-order-card')}
       role="button"

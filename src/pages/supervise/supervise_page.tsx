@@ -75,7 +75,8 @@ export function SupervisePage() {
       <DefaultAppBar
         context={context}
         title=""
-        leading={<></>}
+        // An empty slot: the module's home shows no back arrow.
+        leading={false}
         backgroundColor={CommonColors.getPrimaryColor()}
         foregroundColor={Tokens.white}
         elevation={0}
