@@ -212,6 +212,8 @@ describe('edit page', () => {
     await item.waitFor();
     expect((await logged('GET', `${wenxin}/index`)).map((r) => r.query.page)).toEqual(['1', '2']);
     await item.getByRole('button', { name: '编辑' }).click();
+    // The chat page's own icons stay until the edit page is on top.
+    await page.getByLabel('编辑问题').waitFor();
     await page.getByRole('button', { name: '收藏' }).click();
     const sheet = page.getByRole('dialog', { name: '收藏标签' });
     await sheet.getByRole('radio', { name: '其他类型' }).click();
