@@ -5,6 +5,7 @@ import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { enCodeParams } from './location';
 import { navigator } from './navigator';
+import { standsAlone } from './route_context';
 import { findRoute, moduleHome } from './routes';
 
 type Params = Record<string, string | null | undefined>;
@@ -130,6 +131,17 @@ export class AppRouter {
       navigator.pop(result);
       return;
     }
-    if (!navigator.popPage(key, result)) logger.debug('页面已关闭或不在最上，不再返回：', key);
+    const top = navigator.top;
+    const alone = top !== undefined && top.key === key && standsAlone(top);
+    const dialogs = navigator.overlayCount;
+    if (navigator.popPage(key, result)) return;
+    // A page opened with nothing beneath (by its address, after a reload): its back leads to its
+    // module's home, once its own dialogs are closed.
+    if (alone && context !== null && navigator.overlayCount === dialogs) {
+      const home = moduleHome(top.path);
+      void AppRouter.replace(context, home === top.path ? '/index' : home);
+      return;
+    }
+    logger.debug('页面已关闭或不在最上，不再返回：', key);
   }
 }

@@ -99,3 +99,35 @@ describe('closing after a success', () => {
     if (opened) expect(opened).not.toBe(navigator.top);
   });
 });
+
+describe('the back of a page', () => {
+  const pageOn = (below: string[], path: string) => {
+    navigator.start(below[0] ?? path, null);
+    for (const p of [...below.slice(1), ...(below.length > 0 ? [path] : [])]) void navigator.push(p);
+    return contextOf(new HolderScope(null, []), () => true, navigator.top?.key);
+  };
+
+  it.each([
+    ['opened alone leads to its module home', [], '/pageExpertDetail?expertId=15', ['/pageExpertList']],
+    ['of no module opened alone leads to the tab container', [], '/pageDraw', ['/index']],
+    ['a module home opened alone leads to the tab container', [], '/pageExpertList', ['/index']],
+    ['the tab container stays', [], '/index', ['/index']],
+    ['the sign-in page stays', [], '/login', ['/login']],
+    ['with one beneath closes', ['/index'], '/pageDraw', ['/index']],
+  ])('%s', async (_, below, path, after) => {
+    const context = pageOn(below, path);
+    AppRouter.pop(context);
+    await Promise.resolve();
+    await vi.waitFor(() => expect(navigator.stack.map((e) => e.path)).toEqual(after));
+  });
+
+  it('of a page opened alone closes its own dialog first and stays', async () => {
+    const context = pageOn([], '/pageDraw');
+    let closed = 0;
+    navigator.openOverlay(() => closed++, context.routeKey);
+    AppRouter.pop(context);
+    await Promise.resolve();
+    expect(closed).toBe(1);
+    expect(navigator.stack.map((e) => e.path)).toEqual(['/pageDraw']);
+  });
+});

@@ -29,7 +29,12 @@ const roots = new Set([APP_HOME, '/login']);
  */
 export function useStandsAlone(): boolean {
   const route = useContext(RouteContext);
-  return route !== null && navigator.stack.indexOf(route) === 0 && !roots.has(route.path);
+  return route !== null && standsAlone(route);
+}
+
+/** The same, for a page entry outside rendering. */
+export function standsAlone(route: RouteEntry): boolean {
+  return navigator.stack.length === 1 && navigator.stack[0] === route && !roots.has(route.path);
 }
 
 /** A flag of the query: true only for "1". */

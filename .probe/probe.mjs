@@ -1,0 +1,17 @@
+import { chromium } from 'playwright-core';
+const [url, sel] = process.argv.slice(2);
+const prefs = JSON.parse(process.env.PREFS);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await b.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+const p = await ctx.newPage();
+await p.goto(new URL('/favicon.svg', url).href);
+await p.evaluate((pr) => { for (const [k, v] of Object.entries(pr)) localStorage.setItem(`CapacitorStorage.${k}`, v); }, prefs);
+await p.goto(url);
+await p.waitForTimeout(3000);
+const el = p.locator(sel).first();
+console.log('count', await p.locator(sel).count());
+await el.click();
+await p.waitForTimeout(2000);
+console.log('url after', p.url());
+await p.screenshot({ path: '/tmp/shots/probe.png' });
+await b.close();
