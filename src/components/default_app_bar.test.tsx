@@ -7,6 +7,8 @@ import { AppRouter } from '@/router/app_router';
 import { navigator } from '@/router/navigator';
 import { queryFlag, RouteContext, useRoute } from '@/router/route_context';
 import { ExCustomAppBar } from './ex_custom_app_bar';
+import { ScopeHost } from '@/provider/provider_hooks';
+import { HolderScope } from '@/provider/scope';
 
 const paths = () => navigator.stack.map((e) => e.path);
 
@@ -148,8 +150,16 @@ describe('defaultAppBar', () => {
 });
 
 describe('ExCustomAppBar', () => {
+  // Drawn as a page draws it: in a scope, under the top page's route.
+  const inPage = (view: ReactNode) => (
+    <ScopeHost scope={new HolderScope(null, [])}>
+      <RouteContext.Provider value={navigator.top!}>{view}</RouteContext.Provider>
+    </ScopeHost>
+  );
+  const renderInPage = (view: ReactNode) => render(inPage(view));
+
   it('without back button and action still shows the expert capsule at the right', () => {
-    render(<ExCustomAppBar title="专家库" showBack={false} />);
+    renderInPage(<ExCustomAppBar title="专家库" showBack={false} />);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     const capsule = document.querySelector('.cs-capsule') as HTMLElement;
     expect(capsule).toHaveAttribute('data-capsule', String(CapsuleType.expert));
@@ -157,7 +167,7 @@ describe('ExCustomAppBar', () => {
   });
 
   it('back pops the page; the action sits after it; light draws in white', () => {
-    render(<ExCustomAppBar title="历史评价" light action={<button type="button">搜索</button>} />);
+    renderInPage(<ExCustomAppBar title="历史评价" light action={<button type="button">搜索</button>} />);
     const controls = document.querySelector('.cs-ex-bar-controls') as HTMLElement;
     const [back, action] = within(controls).getAllByRole('button');
     expect(action).toHaveTextContent('搜索');
@@ -167,9 +177,9 @@ describe('ExCustomAppBar', () => {
   });
 
   it('narrows the title when there is a back button', () => {
-    const { rerender } = render(<ExCustomAppBar title="评价" />);
+    const { rerender } = renderInPage(<ExCustomAppBar title="评价" />);
     expect(screen.getByRole('heading')).toHaveClass('cs-ex-bar-title-back');
-    rerender(<ExCustomAppBar title="评价" showBack={false} textAlign="left" />);
+    rerender(inPage(<ExCustomAppBar title="评价" showBack={false} textAlign="left" />));
     expect(screen.getByRole('heading')).not.toHaveClass('cs-ex-bar-title-back');
     expect(screen.getByRole('heading')).toHaveStyle({ textAlign: 'left', color: '#2A2A2A' });
   });

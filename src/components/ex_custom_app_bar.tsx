@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
+import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
@@ -34,10 +35,12 @@ export function ExCustomAppBar({
   textAlign = 'center',
 }: ExCustomAppBarProps) {
   useSizeInit();
+  const context = useBuildContext();
   const color = light ? Tokens.white : Tokens.ink2;
   const back = () => {
     logger.debug('back');
-    AppRouter.pop(null);
+    // The page's own back: opened alone, it leads to the module's home.
+    AppRouter.pop(context);
   };
   return (
     <div className="cs-ex-bar" style={{ background: backgroundColor }}>
