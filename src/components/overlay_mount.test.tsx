@@ -208,6 +208,25 @@ function Sender({ send }: { send: () => Promise<void> }) {
   );
 }
 
+// A sheet whose button closes it and starts an action in the same tap.
+function SheetPage({ remove }: { remove: () => Promise<void> }) {
+  const [open, setOpen] = useState(true);
+  const run = useAction(remove);
+  return (
+    <PagePopup visible={open} back={() => setOpen(false)}>
+      <button
+        type="button"
+        onClick={() => {
+          setOpen(false);
+          void run();
+        }}
+      >
+        删除
+      </button>
+    </PagePopup>
+  );
+}
+
 describe('useAction', () => {
   it('ignores calls while one runs, shows the loading overlay, and takes the next call after', async () => {
     let sent = 0;
@@ -246,5 +265,24 @@ describe('useAction', () => {
     );
     await act(async () => fireEvent.click(screen.getByText('发送')));
     expect(seen).toEqual([false, true]);
+  });
+
+  it('does not cover a confirmation opened by a sheet that closes in the same tap', async () => {
+    let asked: Promise<boolean | undefined> = Promise.resolve(undefined);
+    render(
+      <SheetPage
+        remove={async () => {
+          asked = confirm({ content: '确定删除吗？' }, { name: 'remove' });
+          await asked;
+        }}
+      />,
+    );
+    await waitFor(() => expect(navigator.overlayCount).toBe(1));
+    await act(async () => fireEvent.click(screen.getByText('删除')));
+    expect(await screen.findByText('确定删除吗？')).toBeInTheDocument();
+    expect(navigator.overlayCount).toBe(1);
+    expect(Loading.shown).toBe(false);
+    act(() => void navigator.pop());
+    await expect(asked).resolves.toBeUndefined();
   });
 });

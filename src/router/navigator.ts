@@ -159,6 +159,11 @@ export class Navigator extends ChangeNotifier {
     return this._overlays.length;
   }
 
+  /** The dialogs and sheets open now, oldest first: each stays the same object while it is open. */
+  get overlays(): readonly object[] {
+    return this._overlays;
+  }
+
   /** Hears every dialog opened or closed (the stack's own listeners hear page changes only). */
   onOverlays(fn: () => void): () => void {
     this._overlayListeners.add(fn);

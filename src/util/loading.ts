@@ -115,8 +115,9 @@ function useRunningAction<A extends unknown[]>(
     running.current = true;
     let held: { wants: () => boolean; status: string; release: (() => void) | null } | null = null;
     if (withOverlay) {
-      const below = navigator.overlayCount;
-      const wants = () => navigator.overlayCount <= below;
+      // By identity, not number: a sheet closing as the action opens its dialog is no count of it.
+      const before = new Set(navigator.overlays);
+      const wants = () => navigator.overlays.every((o) => before.has(o));
       held = { wants, status: statusRef.current, release: Loading.hold(wants, statusRef.current) };
       overlay.current = held;
     } else {

@@ -10,7 +10,7 @@ import { DefaultAppBar } from '@/components/default_app_bar';
 import { CompanyData } from '@/components/expert/company_data';
 import { ExApplFormContent } from '@/components/expert/ex_appl_form_content';
 import { ExFormItem } from '@/components/expert/ex_form_item';
-import { getExDict } from '@/components/expert/expert_start';
+import { EX_DICT, getExDict } from '@/components/expert/expert_start';
 import type { ReactNode } from 'react';
 import { AchievementItem, Overall } from '@/components/expert/review_content';
 import { HtmlView } from '@/components/html_view';
@@ -225,7 +225,7 @@ function ExAchievementDetail({ id }: { id: number }) {
   return (
     <div className={cx(s_expert_appl_pages, 'exap-page')}>
       <DefaultAppBar context={context} title="成果详情" showCapsule type={CapsuleType.expert} />
-      <FirstLoadView gate={gate}>
+      <FirstLoadView gate={gate} dict={EX_DICT}>
         {() => (
           <KeptTabs
             className={cx([s_expert_appl_pages, s_review], 'myap-tabs ach-tabs')}

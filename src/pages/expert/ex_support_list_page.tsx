@@ -10,7 +10,7 @@ import { EmptyTip } from '@/components/empty_tip';
 import { FirstLoadView } from '@/components/load_state';
 import { LoadFailure, okData, useFirstLoad } from '@/provider/first_load';
 import { callNumber } from '@/components/expert/call_number';
-import { getExDict } from '@/components/expert/expert_start';
+import { EX_DICT, getExDict } from '@/components/expert/expert_start';
 import { ExTag, LevelTag } from '@/components/expert/expert_tags';
 import type { Json } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
@@ -189,7 +189,7 @@ export default function ExSupportList() {
   return (
     <div className={cx(s_expert_review, 'exr-page')} style={{ background: Tokens.bg2 }}>
       <DefaultAppBar context={context} title="技术支持名单" />
-      <FirstLoadView gate={gate}>
+      <FirstLoadView gate={gate} dict={EX_DICT}>
         {() => (
           <div className={cx(s_expert_review, 'exr-scroll exr-support-list')}>
             {rows.map((r) => (

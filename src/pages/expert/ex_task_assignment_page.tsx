@@ -2,15 +2,12 @@ import { cx } from '@/util/cx';
 import { routeId } from '@/router/route_id';
 import { useState } from 'react';
 import { DefaultAppBar } from '@/components/default_app_bar';
-import { getExDict } from '@/components/expert/expert_start';
 import { KeptTabs } from '@/components/kept_tabs';
 import { ExApplFormContent, ExApplFromContentController } from '@/components/expert/ex_appl_form_content';
-import { AppProvider } from '@/provider/app_provider';
-import { HolderProvider, useBuildContext, useRead } from '@/provider/provider_hooks';
+import { HolderProvider, useBuildContext } from '@/provider/provider_hooks';
 import { TaskAssignmentProvider } from '@/provider/expert/task_assignment_provider';
 import { useRoute } from '@/router/route_context';
 import { useSizeInit } from '@/util/size';
-import { useInitState } from '@/util/use_init_state';
 import { TaskAssignmentPage } from './task_assignment_form';
 import s_task_assignment from '@/components/expert/task_assignment.module.css';
 
@@ -20,13 +17,8 @@ const SHOWN_PANE = { display: 'flex', flexDirection: 'column' } as const;
 
 function ExTaskAssignment({ id }: { id: number }) {
   const context = useBuildContext();
-  const ap = useRead(AppProvider);
   const [tab, setTab] = useState(1);
   const [controller] = useState(() => new ExApplFromContentController());
-  // The assignment's rows name specialties, whose dictionaries the task form loads only once shown.
-  useInitState(() => {
-    if (!ap.exDictData) void getExDict(context, ap);
-  });
   return (
     <div className={cx(s_task_assignment, 'tap-root')}>
       <DefaultAppBar context={context} title="技术协作申请" elevation={0} />

@@ -9,8 +9,9 @@ import ReviewApprovalPage from './review_approval_page';
 
 const ME = 10001;
 
-async function open(taskId: number) {
+async function open(taskId: number, program?: (be: Awaited<ReturnType<typeof expertBackend>>) => void) {
   const be = await expertBackend();
+  program?.(be);
   const res = await be.mock.app.request(`/expert/api/v1/login_by_or?token=${be.token}&device=app`);
   const exToken = ((await res.json()) as { data: { token: string } }).data.token;
   const r = renderExpert(<ReviewApprovalPage />, `/pageReviewerApproval?id=${taskId}`, be.token);
@@ -18,7 +19,7 @@ async function open(taskId: number) {
   const me = new MyData();
   me.id = ME;
   r.scope.read(UserProvider).setUserInfo(me);
-  await screen.findAllByTestId('achievement');
+  if (!program) await screen.findAllByTestId('achievement');
   return { be, r, tasks: taskState(be.mock.state) };
 }
 
@@ -120,5 +121,23 @@ describe('review and approval page', () => {
     await confirmIn('确认提交评审吗？');
     await waitFor(() => expect(toast()).toContain('评审成功'));
     expect(tasks.decisions).toHaveLength(1);
+  });
+
+  it('offers no decision while its dictionaries failed; "重试" brings content and decisions together', async () => {
+    await open(700, (be) =>
+      be.mock.program.answer('GET', '/expert/api/v1/dic_list', {
+        status: 502,
+        body: 'Bad Gateway',
+        times: 1,
+      }),
+    );
+    const alert = await screen.findByRole('alert');
+    expect(screen.queryByTestId('achievement')).toBeNull();
+    expect(screen.queryByRole('button', { name: '审核' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '退回' })).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: '重试' }));
+    await screen.findAllByTestId('achievement');
+    expect(screen.getByRole('button', { name: '审核' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '退回' })).toBeInTheDocument();
   });
 });

@@ -47,29 +47,30 @@ function ReviewApproval() {
       }}
     >
       <DefaultAppBar context={context} title={title} showCapsule type={CapsuleType.expert} />
+      {/* The decisions share the content's state: none is offered over content not shown. */}
       <FirstLoadView gate={gate} dict={EX_DICT}>
         {() => (
           <>
             <ReviewContent p={p} me={me} withOverall />
             <div className={cx(s_review, 'rv-band')} data-testid="review-end" />
+            {canOp && (
+              <div className={cx(s_review, 'rv-bottom')} data-testid="review-bar">
+                <button type="button" className={cx(s_review, 'rv-return')} onClick={() => submit(2)}>
+                  退回
+                </button>
+                <button
+                  type="button"
+                  className={cx(s_review, 'rv-pass')}
+                  data-testid="review-pass"
+                  onClick={() => submit(1)}
+                >
+                  {p.isReview ? '审核' : '审定'}
+                </button>
+              </div>
+            )}
           </>
         )}
       </FirstLoadView>
-      {gate.state === 'loaded' && canOp && (
-        <div className={cx(s_review, 'rv-bottom')} data-testid="review-bar">
-          <button type="button" className={cx(s_review, 'rv-return')} onClick={() => submit(2)}>
-            退回
-          </button>
-          <button
-            type="button"
-            className={cx(s_review, 'rv-pass')}
-            data-testid="review-pass"
-            onClick={() => submit(1)}
-          >
-            {p.isReview ? '审核' : '审定'}
-          </button>
-        </div>
-      )}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { PageDropdown } from '@/components/page_overlay';
 import { RadioMark } from '@/components/expert/ex_appl_form_content';
 import { ExFormItem, type ExFormItemProps, leaveForm } from '@/components/expert/ex_form_item';
 import { useExpertPicker } from '@/components/expert/expert_picker';
+import { exDict } from '@/components/expert/expert_start';
 import { AssignSwitch, TaskAssignmentDialog } from '@/components/expert/task_assignment_dialog';
 import { pickMoment } from '@/components/pickers/moment_picker';
 import { OptionPicker, type OptionPickerRequest } from '@/components/pickers/option_picker';
@@ -122,8 +123,10 @@ export function TaskAssignmentPage({ id }: { id: number }) {
   const [mid, setMid] = useState('');
   const [mergePick, setMergePick] = useState<OptionPickerRequest | null>(null);
 
-  // No form until the saved assignment, the groups, the users and the application are known.
+  // No form until the saved assignment, the groups, the users, the application and the
+  // specialties its rows and picker name are known.
   const gate = useFirstLoad({
+    needs: [exDict],
     missing: id === 0,
     toast: true,
     load: async (c) => {

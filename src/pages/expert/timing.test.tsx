@@ -65,30 +65,57 @@ describe('dictionaries that failed are a failure with "重试", never raw codes'
     be.mock.program.answer('GET', '/expert/api/v1/dic_list', { status: 502, body: 'Bad Gateway', times: 1 });
   const rows = () => document.querySelectorAll('[data-expert-id]');
 
-  // The page, where it opens, what shows once the dictionaries are in.
-  it.each<[string, ComponentType, string, () => Promise<unknown>]>([
+  const levels = /首席专家|资深专家|高级专家|特聘专家/;
+  // The page, where it opens, what shows once the dictionaries are in, the titles drawn from them.
+  it.each<[string, ComponentType, string, () => Promise<unknown>, RegExp]>([
     [
       'the expert detail (its first load)',
       ExpertDetail,
       '/pageExpertDetail?expertId=15',
       () => screen.findByText(nameOf(15)),
+      levels,
     ],
     [
       'the library home (its rows)',
       ExpertList,
       '/pageExpertList',
       () => waitFor(() => expect(rows().length).toBeGreaterThan(0)),
+      levels,
     ],
-  ])('%s', async (_name, Page, location, loaded) => {
+    [
+      'the support list (its cards)',
+      ExSupportList,
+      '/pageExSupportList?id=107',
+      () => screen.findAllByTestId('support-card'),
+      levels,
+    ],
+    [
+      "the achievement detail (its persons' tabs)",
+      ExAchievementDetail,
+      '/pageExAchievement?id=101',
+      () => screen.findByRole('tab', { name: '成果概览' }),
+      /^结构$/,
+    ],
+    [
+      'the task assignment (its rows)',
+      ExTaskAssignment,
+      '/pageExTaskAssignment?id=128',
+      () => waitFor(() => expect(document.querySelector('[data-row="合稿人"]')).not.toBeNull()),
+      /^电气$/,
+    ],
+  ])('%s', async (_name, Page, location, loaded, titles) => {
     const { be } = await open(Page, location, { program: noNetwork });
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('网络错误');
     expect(rows()).toHaveLength(0);
     expect(screen.queryByText(nameOf(15))).toBeNull();
+    expect(screen.queryAllByTestId('support-card')).toHaveLength(0);
+    expect(screen.queryAllByRole('tab', { name: '成果概览' })).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
     fireEvent.click(within(alert).getByRole('button', { name: '重试' }));
     await loaded();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getAllByText(/首席专家|资深专家|高级专家|特聘专家/).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(titles).length).toBeGreaterThan(0);
     expect(be.of('/api/v1/dic_list')).toHaveLength(2);
   });
 });
