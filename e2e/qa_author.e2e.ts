@@ -160,8 +160,9 @@ describe('Q&A forum, authoring and personal pages', () => {
     expect(posts).toHaveLength(1);
     const body = posts[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['title', 'group_type', 'video_url']);
+    // Stored under the extension of what the file is.
     expect(calls(sent, 'GET', '/obs-service/obs/getTencentTmp').map((s) => s.query.fileName)).toEqual([
-      '123.mp4',
+      '123.webm',
     ]);
   });
 
