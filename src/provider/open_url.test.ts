@@ -243,7 +243,9 @@ describe('openUrl', () => {
     record.open();
     await taps;
     expect(mock().program.requests.filter((r) => r.path === '/index/v1/user_info')).toHaveLength(1);
-    expect(await screen.findAllByText('抱歉，你没有该模块的使用权限')).toHaveLength(3);
+    // Each tap is refused; the same refusal on screen shows once.
+    expect(await screen.findAllByText('抱歉，你没有该模块的使用权限')).toHaveLength(1);
+    expect(navigator.stack).toHaveLength(1);
   });
 
   it('says so once when the answer holds no usable record', async () => {

@@ -85,6 +85,17 @@ describe('Fel.msg', () => {
     expect(toasts()[0].textContent).toBe(shown);
   });
 
+  it('shows a text already on screen once, and again once it has faded', () => {
+    Fel.msg('网络错误');
+    Fel.msg('网络错误');
+    expect(toasts().map((t) => t.textContent)).toEqual(['网络错误']);
+    vi.advanceTimersByTime(2300);
+    Fel.msg('网络错误');
+    vi.advanceTimersByTime(250);
+    expect(toasts().map((t) => t.textContent)).toEqual(['网络错误']);
+    expect(toasts()[0].style.opacity).toBe('1');
+  });
+
   it('shows nothing for an empty text', () => {
     Fel.msg('  ');
     expect(toasts()).toHaveLength(0);

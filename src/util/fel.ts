@@ -53,6 +53,8 @@ const timers = new Set<ReturnType<typeof setTimeout>>();
 // The task's end is real time, whatever clock a test has put in place since.
 const realTimeout = globalThis.setTimeout.bind(globalThis);
 let hushed = false;
+// The texts on screen now, not yet fading.
+const showing = new Set<string>();
 
 function later(fn: () => void, ms: number): void {
   const t = setTimeout(() => {
@@ -72,6 +74,8 @@ export class Fel {
       logger.debug('页面已关闭，不再提示：', shown);
       return;
     }
+    // One failure told by two layers (the request and the page) shows once.
+    if (showing.has(shown)) return;
     const box = document.createElement('div');
     box.setAttribute('role', 'status');
     box.textContent = shown;
@@ -91,11 +95,13 @@ export class Fel {
       transition: `opacity ${FADE_MS}ms ease-in`,
     });
     toastHost().appendChild(box);
+    showing.add(shown);
     // Reading the layout commits opacity 0, so the change below runs the fade.
     void box.getBoundingClientRect();
     box.style.opacity = '1';
     later(() => {
       box.style.opacity = '0';
+      showing.delete(shown);
       later(() => box.remove(), FADE_MS);
     }, TOAST_DURATION_MS);
   }
@@ -118,6 +124,7 @@ export class Fel {
     for (const t of timers) clearTimeout(t);
     timers.clear();
     hushed = false;
+    showing.clear();
     document.getElementById(HOST_ID)?.replaceChildren();
   }
 }
