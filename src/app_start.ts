@@ -18,7 +18,7 @@ import { logger } from '@/util/logger';
  * check (push and the life token with it), the user record and WeChat. Work of the app, not a
  * page's first load: nothing here holds up the tabs. `target` opens a tab once the record is in.
  */
-export function startApp(context: BuildContext, target: string, initTarget: (t: string) => void): void {
+export function appStartUp(context: BuildContext, target: string, initTarget: (t: string) => void): void {
   lockPortrait();
   getConfig(context);
   intiToken(context, target, initTarget);

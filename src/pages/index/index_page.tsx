@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import s_tab_bar from './tab_bar.module.css';
 import { lazy, memo, Suspense, startTransition, useState } from 'react';
 import { checkForward, getWxExtMsg } from '@/channel/push_setup';
-import { startApp } from '@/app_start';
+import { appStartUp } from '@/app_start';
 import '@/common/http/axios_with_page';
 import { AppProvider } from '@/provider/app_provider';
 import { DashBoardProvider } from '@/provider/dash_board_provider';
@@ -80,7 +80,7 @@ function IndexBody() {
   useInitState(() => {
     const cold = coldStart;
     coldStart = false;
-    startApp(context, cold ? target : '', initTarget);
+    appStartUp(context, cold ? target : '', initTarget);
     const timer = setTimeout(async () => {
       await getWxExtMsg(context);
       await checkForward(context);
