@@ -39,24 +39,9 @@ describe('first requests outside the first-load gate', () => {
     expect(firstRequests(body)).toEqual([]);
   });
 
-  // Pages of other modules being moved onto the gate; emptied as they land.
-  const NOT_YET_ON_THE_GATE: string[] = [
-    'src/pages/index/home/home.tsx',
-    'src/pages/index/index_page.tsx',
-    'src/pages/index/live/live.tsx',
-    'src/pages/qa/qa_search_page.tsx',
-    'src/pages/qa/qa_swiper.tsx',
-    'src/pages/visitor/visitor_site_hr_page.tsx',
-  ];
-
   it('holds every page', () => {
     const found = checkTree(root, ['src/pages'], checkFirstRequests);
-    const files = [...new Set(found.map((f) => f.file))].filter((f) => !NOT_YET_ON_THE_GATE.includes(f));
-    expect(found.filter((f) => files.includes(f.file)).map((f) => `${f.file}:${f.line} ${f.what}`)).toEqual(
-      [],
-    );
-    // An exception that no longer fails is taken off the list.
-    expect(NOT_YET_ON_THE_GATE.filter((f) => !found.some((x) => x.file === f))).toEqual([]);
+    expect(found.map((f) => `${f.file}:${f.line} ${f.what}`)).toEqual([]);
   });
 });
 

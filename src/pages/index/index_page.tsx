@@ -1,22 +1,14 @@
 import { cx } from '@/util/cx';
 import s_tab_bar from './tab_bar.module.css';
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { lazy, memo, Suspense, startTransition, useState } from 'react';
-import { checkForward, getWxExtMsg, initPush, withholdPushConsent } from '@/channel/push_setup';
-import { WeChat } from '@/channel/wechat_plugin';
+import { checkForward, getWxExtMsg } from '@/channel/push_setup';
+import { appStartUp } from '@/app_start';
 import '@/common/http/axios_with_page';
-import { isOk } from '@/common/http/envelope';
-import { LifeApi } from '@/common/http/life_api';
-import { LoginApi } from '@/common/http/login_api';
-import { settings } from '@/common/settings';
 import { AppProvider } from '@/provider/app_provider';
 import { DashBoardProvider } from '@/provider/dash_board_provider';
 import { ChangeNotifier } from '@/provider/change_notifier';
 import { HolderProvider, useBuildContext, useHolder, useRead, useSelect } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
-import { AppRouter } from '@/router/app_router';
 import { useRoute, useRouteAware } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
@@ -88,13 +80,7 @@ function IndexBody() {
   useInitState(() => {
     const cold = coldStart;
     coldStart = false;
-    lockPortrait();
-    getConfig(context);
-    intiToken(context, cold ? target : '', initTarget);
-    context.read(UserProvider).refreshUserInfo(context);
-    WeChat.register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch(
-      () => {},
-    );
+    appStartUp(context, cold ? target : '', initTarget);
     const timer = setTimeout(async () => {
       await getWxExtMsg(context);
       await checkForward(context);
@@ -148,59 +134,3 @@ const TabPages = memo(function TabPages({
     ) : null,
   );
 });
-
-function lockPortrait(): void {
-  if (!Capacitor.isNativePlatform()) return;
-  ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch((e: unknown) =>
-    logger.debug('屏幕方向锁定失败', e),
-  );
-}
-
-async function getConfig(context: BuildContext): Promise<void> {
-  const res = await LoginApi.getConfig(context);
-  if (isOk(res) && context.mounted) {
-    context.read(AppProvider).setQaIsOpen((res.data as { qa?: unknown } | null)?.qa === true);
-  }
-}
-
-/** The token check: no token sends the user to sign in; a token sets up push and the life token. */
-async function intiToken(
-  context: BuildContext,
-  target: string,
-  initTarget: (t: string) => void,
-): Promise<void> {
-  const ap = context.read(AppProvider);
-  let userLoaded: Promise<unknown> = Promise.resolve();
-  if (ap.token === '') {
-    const stored = await ap.prefsGetString('token');
-    if (!context.mounted) return;
-    // Nothing to hand over when the store has no token; writing the empty text back would
-    // race a token stored meanwhile.
-    if (stored !== '') ap.setToken(stored);
-    ap.notifyListeners();
-    if (stored !== '') {
-      context.read(DashBoardProvider).getUnReadCount(context);
-      userLoaded = context.read(UserProvider).refreshUserInfo(context);
-    }
-    if (ap.token === '') {
-      withholdPushConsent();
-      AppRouter.go(context, '/login');
-      return;
-    }
-  }
-  // The contacts tab is refused by user type, so the record must be known first.
-  if (target !== '') userLoaded.then(() => context.mounted && initTarget(target));
-  initPush(context);
-  initLifeToken(context);
-}
-
-async function initLifeToken(context: BuildContext): Promise<void> {
-  const ap = context.read(AppProvider);
-  const res = await LifeApi.loginByApp(context, ap.token);
-  if (isOk(res)) {
-    const token = (res.data as { token?: unknown } | null)?.token;
-    if (typeof token === 'string') ap.setLifeToken(token);
-  } else {
-    logger.debug('initLifeToken:', res?.msg);
-  }
-}

@@ -104,6 +104,8 @@ export default function QaSearchPage() {
 
   // Only the latest keyword's guesses are shown; a change of keyword drops those on their way.
   const latest = useLatest();
+  // The hot searches beside the history: their own, so that typing does not drop them.
+  const hot = useLatest();
   const [suggest] = useState(() =>
     FuncUtil.debounce(() => {
       const kw = keywordRef.current;
@@ -129,11 +131,13 @@ export default function QaSearchPage() {
     void SPUtil.init().then(() => {
       if (alive.current) setHistory(SPUtil.getStringList(HISTORY_KEY));
     });
-    void QaApi.getQaHot(context, 10, '').then((res) => {
-      if (!alive.current) return;
-      if (isOk(res)) setGuesses(titlesOf(res.data));
-      else Fel.msg(failText(res, '请求错误'));
-    });
+    void hot.run(
+      () => QaApi.getQaHot(context, 10, ''),
+      (res) => {
+        if (isOk(res)) setGuesses(titlesOf(res.data));
+        else Fel.msg(failText(res, '请求错误'));
+      },
+    );
     return () => {
       alive.current = false;
       suggest.cancel();

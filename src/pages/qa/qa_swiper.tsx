@@ -3,6 +3,7 @@ import s_qa_mine from './qa_mine.module.css';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { isOk } from '@/common/http/envelope';
+import { useLatest } from '@/common/page_loader';
 import { QaApi } from '@/common/http/qa_api';
 import { QaIcon } from '@/components/qa/qa_icons';
 import { QaItemData } from '@/model/qa_data';
@@ -53,21 +54,23 @@ export function QaSwiper() {
   const [stepping, setStepping] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // The hot questions are the card beside the forum's lists, not the page's first load.
+  const hot = useLatest();
   useInitState(() => {
-    let alive = true;
-    QaApi.getQaHot(context, 20)
-      .then((res) => {
-        if (!alive) return;
-        if (!isOk(res)) {
-          Fel.msg(failText(res, '请求错误'));
-          return;
-        }
-        const list = Array.isArray(res.data) ? res.data.map((m) => QaItemData.fromJson(m)) : [];
-        setState(swiperStart(list));
-      })
+    void hot
+      .run(
+        () => QaApi.getQaHot(context, 20),
+        (res) => {
+          if (!isOk(res)) {
+            Fel.msg(failText(res, '请求错误'));
+            return;
+          }
+          const list = Array.isArray(res.data) ? res.data.map((m) => QaItemData.fromJson(m)) : [];
+          setState(swiperStart(list));
+        },
+      )
       .catch((e) => logger.debug('热门问题加载失败', e));
     return () => {
-      alive = false;
       if (timer.current !== null) clearTimeout(timer.current);
     };
   });

@@ -1,5 +1,5 @@
 import { cx } from '@/util/cx';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { LuckDrawApi } from '@/common/http/luck_draw_api';
 import { DefaultAppBar } from '@/components/default_app_bar';
@@ -21,16 +21,18 @@ export default function VisitorSiteHr() {
   const [index, setIndex] = useState(0);
   const flags = useRef(freshFlags());
 
-  useEffect(() => {
-    logger.debug('现场人力 tab', index);
-    const { flags: next, report } = onTabChanged(flags.current, index);
+  // The task is reported when the user turns to a cockpit, not as part of the page's start.
+  const select = (i: number) => {
+    setIndex(i);
+    logger.debug('现场人力 tab', i);
+    const { flags: next, report } = onTabChanged(flags.current, i);
     flags.current = next;
     if (!report) return;
     void LuckDrawApi.completeTask(context, 'manpower').then((answer) => {
       if (isTaskDone(answer?.code)) Fel.msg('任务完成');
       else flags.current = { ...flags.current, taskReported: false };
     });
-  }, [index]);
+  };
 
   return (
     <div className={cx(s_site_hr, 'shr-page')}>
@@ -50,7 +52,7 @@ export default function VisitorSiteHr() {
             role="tab"
             aria-selected={i === index}
             className={cx(s_site_hr, i === index ? 'shr-tab shr-tab-on' : 'shr-tab')}
-            onClick={() => setIndex(i)}
+            onClick={() => select(i)}
           >
             {t}
           </button>
@@ -62,7 +64,7 @@ export default function VisitorSiteHr() {
           className={cx(s_site_hr, 'shr-page-view')}
           count={TABS.length}
           index={index}
-          onPageChanged={setIndex}
+          onPageChanged={select}
           keepPages={false}
           renderPage={(i) => (
             <div className={cx(s_site_hr, 'shr-scroll')}>

@@ -9,7 +9,7 @@ import type { HolderScope } from '@/provider/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
 import { SPUtil } from '@/util/sp_util';
-import { startApp } from '../../../../test/kit';
+import { gate, openGate, startApp } from '../../../../test/kit';
 import { withMockBackend } from '../../../../test/mock_backend';
 import { resetColdStartForTests } from '../index_page';
 import { checkInKey } from './check_in';
@@ -200,6 +200,25 @@ describe('mine tab notice and refresh', () => {
     });
     await waitFor(() => expect(requests('GET', '/api/v1/message_new')).toHaveLength(2));
     expect(requests('GET', '/index/v1/user_info')).toHaveLength(records + 1);
+  });
+
+  it('keeps the notice of the return when the one asked at the start answers after it', async () => {
+    const slow = gate();
+    mock().program.answer('GET', '/api/v1/message_new', {
+      body: { code: 0, data: [] },
+      times: 1,
+      until: slow.until,
+    });
+    await openMine();
+    await waitFor(() => expect(requests('GET', '/api/v1/message_new')).toHaveLength(1));
+    await click(within(mine()).getByText('关于我们'));
+    await act(async () => {
+      navigator.pop();
+    });
+    expect(await within(mine()).findByText('专家库')).toHaveClass('home-notice-source');
+    await openGate(slow);
+    expect(within(mine()).getByText('专家库')).toHaveClass('home-notice-source');
+    expect(within(mine()).getByTestId('notice-dot')).toBeInTheDocument();
   });
 
   it('shows "我的问答" only while the Q&A switch is on', async () => {

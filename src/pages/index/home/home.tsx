@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
+import { useLatest } from '@/common/page_loader';
 import { UserApi } from '@/common/http/user_api';
 import { MyData } from '@/common/user_data';
 import { AppProvider } from '@/provider/app_provider';
@@ -56,21 +57,29 @@ export function Home() {
     if (next !== checkedRef.current) setCheckFlag(next);
   };
 
+  // Both are asked again on each return to the tab: only the latest answer of each is applied.
+  const recordAsk = useLatest();
+  const noticeAsk = useLatest();
+
   const getDetail = async () => {
     const askedAt = up.epoch;
     try {
-      const res = await UserApi.getUserInfo(context);
-      // Signed out meanwhile: the record must not come back for the next user.
-      if (!context.mounted || res === null) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
-      }
-      if (res.data === null || res.data === undefined) {
-        Fel.msg('空用户信息');
-        return;
-      }
-      up.setUserInfo(MyData.fromJson(res.data), askedAt);
+      await recordAsk.run(
+        () => UserApi.getUserInfo(context),
+        (res) => {
+          // No answer: the client has said why. A sign-out meanwhile is caught by the epoch.
+          if (res === null) return;
+          if (!isOk(res)) {
+            Fel.msg(res.msg);
+            return;
+          }
+          if (res.data === null || res.data === undefined) {
+            Fel.msg('空用户信息');
+            return;
+          }
+          up.setUserInfo(MyData.fromJson(res.data), askedAt);
+        },
+      );
     } catch (e) {
       logger.debug('获取个人信息err:', e instanceof Error ? (e.stack ?? e.message) : e);
       if (e instanceof TypeError) Fel.msg('请求失败');
@@ -80,15 +89,19 @@ export function Home() {
   const getNewNotice = async () => {
     logger.debug('初始化最新通知');
     try {
-      const res = await UserApi.getNewNotice(context);
-      if (!context.mounted || res === null) return;
-      if (!isOk(res)) {
-        Fel.msg(res.msg);
-        return;
-      }
-      const list = Array.isArray(res.data) ? res.data : [];
-      const first = list[0] as { app_type?: unknown } | null | undefined;
-      setLabel(list.length === 0 ? '' : noticeSourceLabel(first?.app_type));
+      await noticeAsk.run(
+        () => UserApi.getNewNotice(context),
+        (res) => {
+          if (res === null) return;
+          if (!isOk(res)) {
+            Fel.msg(res.msg);
+            return;
+          }
+          const list = Array.isArray(res.data) ? res.data : [];
+          const first = list[0] as { app_type?: unknown } | null | undefined;
+          setLabel(list.length === 0 ? '' : noticeSourceLabel(first?.app_type));
+        },
+      );
     } catch (e) {
       logger.debug('获取最新通知err:', e);
     }

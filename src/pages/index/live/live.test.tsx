@@ -11,7 +11,7 @@ import { UserProvider } from '@/provider/user_provider';
 import { withMockBackend } from '../../../../test/mock_backend';
 import { isDayAt, LivePage } from './live';
 import { recommendAllowed, tileAllowed } from './live_gate';
-import { holderScope, lifeTokenAt, signInAt, toasts } from '../../../../test/kit';
+import { gate, holderScope, lifeTokenAt, openGate, signInAt, toasts } from '../../../../test/kit';
 
 const mock = withMockBackend({ fresh: true });
 
@@ -89,6 +89,23 @@ describe('LivePage', () => {
     expect(asked('/index/v1/banner')).toHaveLength(2);
     // Recommendations are not asked again on resume.
     expect(asked('/life/v1/api/recommend')).toHaveLength(2);
+  });
+
+  it('draws the banners of the latest ask when the one made on show answers after the one on resume', async () => {
+    const banner = (title: string) => ({
+      body: { code: 0, data: [{ image_uri: `https://img.invalid/${title}.png`, open_type: 2, title }] },
+      times: 1,
+    });
+    const slow = gate();
+    mock().program.answer('GET', '/index/v1/banner', { ...banner('旧横幅'), until: slow.until });
+    show(await signedIn('13800000000'));
+    await waitFor(() => expect(asked('/index/v1/banner')).toHaveLength(1));
+    mock().program.answer('GET', '/index/v1/banner', banner('新横幅'));
+    act(() => bus.emit('appResumed'));
+    await waitFor(() => expect(screen.getAllByLabelText('新横幅').length).toBeGreaterThan(0));
+    await openGate(slow);
+    expect(screen.queryAllByLabelText('旧横幅')).toEqual([]);
+    expect(screen.getAllByLabelText('新横幅').length).toBeGreaterThan(0);
   });
 
   it('exchanges the life token once itself when shown before the container has one', async () => {

@@ -2,6 +2,7 @@ import { useSpinningAction } from '@/util/loading';
 import { cx } from '@/util/cx';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/common/page_loader';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { NewsApi } from '@/common/http/news_api';
@@ -55,16 +56,21 @@ export function LivePage() {
     forAll: new PageModel<RecommendData>(),
   });
 
+  // Asked on show and on each return to the foreground: only the latest answer is drawn.
+  const bannerAsk = useLatest();
   const getBannerList = async () => {
     try {
-      const res = await PublicApi.getBannerList(context);
-      if (!context.mounted) return;
-      if (isOk(res)) {
-        setBanners(readBanners(res.data));
-        setLoaded(true);
-      } else if (res !== null) {
-        Fel.msg(res.msg);
-      }
+      await bannerAsk.run(
+        () => PublicApi.getBannerList(context),
+        (res) => {
+          if (isOk(res)) {
+            setBanners(readBanners(res.data));
+            setLoaded(true);
+          } else if (res !== null) {
+            Fel.msg(res.msg);
+          }
+        },
+      );
     } catch (e) {
       logger.debug('获取banner err:', e instanceof Error ? e.stack : e);
     }
