@@ -76,7 +76,6 @@ describe.each([
     giveSize('offsetHeight', 100);
     giveSize('offsetWidth', 412);
   };
-  const settle = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
   it.each([
     // rows before, rows after, scrolled by (px), a row drawn ahead next while idle
@@ -84,14 +83,26 @@ describe.each([
     ['scrolled back by a row', 40, 40, -100, null],
     ['given a page of rows more below the view', 20, 40, 0, 23],
   ])('rows drawn ahead in idle time: %s, it draws none itself', async (_case, first, then, by, next) => {
-    // Idle periods of a browser that has them, long enough for a row each.
-    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) =>
-      setTimeout(() => run({ didTimeout: false, timeRemaining: () => 50 }), 20),
-    );
-    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    // Idle periods of a browser that has them, long enough for a row each, given by the test.
+    const waiting = new Map<number, IdleRequestCallback>();
+    let ids = 0;
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => {
+      waiting.set(++ids, run);
+      return ids;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => waiting.delete(id));
     onTestFinished(() => {
       vi.unstubAllGlobals();
     });
+    // Idle periods one by one until no work waits for one.
+    const idleUntilDone = async () => {
+      for (let i = 0; i < 200 && waiting.size > 0; i++) {
+        const [id, run] = waiting.entries().next().value as [number, IdleRequestCallback];
+        waiting.delete(id);
+        await act(async () => run({ didTimeout: false, timeRemaining: () => 50 }));
+      }
+      expect(waiting.size).toBe(0);
+    };
     lay();
     const drawn: number[] = [];
     const draw: Draw = (r) => {
@@ -107,7 +118,7 @@ describe.each([
       box.scrollTop = 900;
       fireEvent.scroll(box);
     });
-    await settle(800);
+    await idleUntilDone();
     drawn.length = 0;
     await act(async () => {
       if (by !== 0) {
@@ -119,7 +130,7 @@ describe.each([
     expect(drawn).toEqual([]);
     // The rows coming next follow while idle.
     if (next === null) return;
-    await settle(800);
+    await idleUntilDone();
     expect(drawn).toContain(next);
   });
 });
