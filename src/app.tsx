@@ -15,7 +15,7 @@ import { startFirstDataWith } from '@/router/app_router';
 import { RouterView } from '@/router/router_view';
 import { LoadingHost } from '@/components/loading_host';
 import { useInitState } from '@/util/use_init_state';
-import { contextOf, HolderScope } from '@/provider/scope';
+import { contextOf, HolderScope } from '@/base/scope';
 import { listenAppEvents } from './app_events';
 import { prepareProcess } from './app_prepare';
 

@@ -3,7 +3,7 @@ import { JPush } from '@/channel/jpush_plugin';
 import { checkForward, getWxExtMsg, loggedEvents, openNotification } from '@/channel/push_setup';
 import { bus } from '@/common/event_bus';
 import { AppProvider } from '@/provider/app_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { logger } from '@/util/logger';
 
 type Handle = { remove: () => Promise<void> };

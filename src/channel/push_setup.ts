@@ -1,8 +1,8 @@
 import { Device } from '@capacitor/device';
 import { isOk } from '@/common/http/envelope';
 import { HttpUtil } from '@/common/http/http';
-import { settings } from '@/common/settings';
-import type { BuildContext } from '@/provider/scope';
+import { settings } from '@/base/settings';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { parseLocation } from '@/router/location';
 import { isSafeLocation } from '@/router/safe_location';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import { ChangeNotifier } from '@/provider/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { useNotifier, usePageHolder } from '@/provider/provider_hooks';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';

@@ -4,7 +4,7 @@ import { HttpUtil } from '@/common/http/http';
 import { PageLoader, usePageLoader } from '@/common/page_loader';
 import { asJson, readInt, readList } from '@/model/json_reader';
 import { ScopeHost } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { giveLayout, holderScope } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
 import { useInitState } from '@/util/use_init_state';

@@ -4,7 +4,7 @@ import { type CompositionText, useCompositionText } from '@/common/custom_text_e
 import { ContactApi } from '@/common/http/contact_api';
 import { isOk } from '@/common/http/envelope';
 import { UserData } from '@/common/user_data';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 

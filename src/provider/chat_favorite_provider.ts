@@ -5,7 +5,7 @@ import { PageLoader } from '@/common/page_loader';
 import { type ChatModel, readChatPage } from '@/model/chat_model';
 import { Fel, msgText } from '@/util/fel';
 import { CHAT_FAVORITE_CHANGE, shareChat } from './chat_provider';
-import type { BuildContext } from './scope';
+import type { BuildContext } from '@/base/scope';
 
 export interface FavoriteQuery {
   questionType: number | null;

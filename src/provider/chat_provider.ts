@@ -7,8 +7,8 @@ import { asJson, fail, type Json } from '@/model/json_reader';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
-import { ChangeNotifier } from './change_notifier';
-import type { BuildContext } from './scope';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { BuildContext } from '@/base/scope';
 
 export const CHAT_RESPONSE = 'ChatResponse';
 export const CHAT_FAVORITE_CHANGE = 'ChatFavoriteChange';

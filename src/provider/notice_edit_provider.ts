@@ -3,8 +3,8 @@ import { isOk } from '@/common/http/envelope';
 import { PublicApi } from '@/common/http/public_api';
 import { Latest } from '@/common/page_loader';
 import { logger } from '@/util/logger';
-import { ChangeNotifier } from './change_notifier';
-import type { BuildContext } from './scope';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { BuildContext } from '@/base/scope';
 
 /** Count fields of the unread answer, besides the total "count". */
 export const noticeCountFields = [

@@ -9,7 +9,7 @@ import { CoffeeProvider } from './coffee_provider';
 import { ContactProvider } from './contact_provider';
 import { ExpertProvider } from './expert/expert_provider';
 import { QaCollectionProvider } from './qa_collection_provider';
-import type { HolderClass } from './scope';
+import type { HolderClass } from '@/base/scope';
 import { resetUserHolders } from './user_holders';
 import { UserProvider } from './user_provider';
 import { pageScope } from '../../test/kit';

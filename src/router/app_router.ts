@@ -1,4 +1,4 @@
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { afterPaint } from '@/util/after_paint';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';

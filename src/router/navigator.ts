@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/provider/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { isSecretName } from '@/util/secret_names';
 import { type AppLocation, formatLocation, parseLocation } from './location';
 

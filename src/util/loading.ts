@@ -1,7 +1,7 @@
 import { useLatestRef } from '@/util/use_latest_ref';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { ChangeNotifier } from '@/provider/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { navigator } from '@/router/navigator';
 
 /**

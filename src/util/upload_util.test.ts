@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { cosStore } from '../../mock/cos_store';
 import { TEST_UPLOAD_ACCESS } from '../../mock/routes/upload';
 import { logger } from './logger';

@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import COS from 'cos-js-sdk-v5';
 import { type CredentialAnswer, UploadApi } from '@/common/http/upload_api';
 import { asJson, readReqInt, readReqStr } from '@/model/json_reader';

@@ -1,5 +1,5 @@
 import { ContactProvider } from '@/provider/contact_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { ContactApi } from './contact_api';
 import type { Answer } from './envelope';
 

@@ -1,6 +1,6 @@
 import { AppProvider } from '@/provider/app_provider';
 import { NewsProvider } from '@/provider/news_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import type { Answer } from './envelope';
 import { NewsApi } from './news_api';
 

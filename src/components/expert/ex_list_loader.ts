@@ -4,7 +4,7 @@ import { ExpertData } from '@/model/expert/expert_data';
 import { Latest, PageLoader } from '@/common/page_loader';
 import { fail, isAbsent } from '@/model/json_reader';
 import { type ExCounter, EX_LIST_PAGE_SIZE, type ExpertProvider } from '@/provider/expert/expert_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 

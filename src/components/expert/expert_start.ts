@@ -12,7 +12,7 @@ import {
   useFirstLoad,
 } from '@/provider/first_load';
 import { tokenNeed } from '@/provider/token_needs';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
 

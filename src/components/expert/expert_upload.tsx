@@ -5,7 +5,7 @@ import { type ChangeEvent, useLayoutEffect, useReducer, useRef } from 'react';
 import { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import { ImagePreview } from '@/components/image_preview';
 import { SuperviseFileIcon } from '@/components/supervise/supervise_file_icon';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { acceptOf, checkPicked, DOCUMENT_TYPES, shownFileName } from '@/util/file_check';

@@ -11,7 +11,7 @@ import { type OverlayControls, showOverlay } from '@/components/overlay_mount';
 import { PagePopup } from '@/components/page_overlay';
 import { OptionPicker, type OptionPickerRequest } from '@/components/pickers/option_picker';
 import type { ExpertRecommend } from '@/model/expert_recommend';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';

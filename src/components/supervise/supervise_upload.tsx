@@ -2,7 +2,7 @@ import { AddCircleOutline } from 'antd-mobile-icons';
 import { type ChangeEvent, useRef, useState } from 'react';
 import { CommonColors } from '@/common/colors';
 import { SuperviseFile } from '@/model/supervise_model';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { acceptOf, checkPicked, DOCUMENT_TYPES } from '@/util/file_check';

@@ -12,7 +12,7 @@ import type { ChatModel } from '@/model/chat_model';
 import { ChatFavoriteProvider } from '@/provider/chat_favorite_provider';
 import { usePageLoader } from '@/common/page_loader';
 import { useBuildContext } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { useAction } from '@/util/loading';
 import { SizeUtils } from '@/util/size';

@@ -10,7 +10,7 @@ import { CardList } from '@/components/expert/card_list';
 import { readProjects } from '@/components/expert/evaluate_loader';
 import { HistoryItemCard } from '@/components/expert/history_project_card';
 import { asJson } from '@/model/json_reader';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';

@@ -3,7 +3,7 @@ import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { type MouseEvent, useState } from 'react';
 import { type Answer, isOk } from '@/common/http/envelope';
 import { useLatest } from '@/common/page_loader';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { NumUtil } from '@/util/num_util';

@@ -14,7 +14,7 @@ import { ExProjectFormController } from '@/components/expert/ex_project_form';
 import { ListLoading } from '@/components/list_loading';
 import { PagedList } from '@/components/paged_list';
 import type { Json } from '@/model/json_reader';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';

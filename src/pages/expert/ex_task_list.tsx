@@ -4,7 +4,7 @@ import { PageLoader } from '@/common/page_loader';
 import { type TASK_TABS, taskButtons, taskStatusInfo } from '@/components/expert/task_status';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';

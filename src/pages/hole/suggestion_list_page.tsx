@@ -16,7 +16,7 @@ import { SuggestionListItem } from './suggestion_list_item';
 import { PERIODS, periodStart, type SuggestionFilter, suggestionListLoader } from './suggestion_loaders';
 import { loadSuggestDict, SUGGEST_DICT } from './tree_hole_dict';
 import { DictState, SheetDictState } from '@/components/load_state';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import s_hole from './hole.module.css';
 
 interface Choice {

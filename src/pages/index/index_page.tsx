@@ -6,7 +6,7 @@ import { appStartUp } from '@/app_start';
 import '@/common/http/axios_with_page';
 import { AppProvider } from '@/provider/app_provider';
 import { DashBoardProvider } from '@/provider/dash_board_provider';
-import { ChangeNotifier } from '@/provider/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { HolderProvider, useBuildContext, useHolder, useRead, useSelect } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { useRoute, useRouteAware } from '@/router/route_context';

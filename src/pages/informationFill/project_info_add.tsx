@@ -8,7 +8,7 @@ import { asJson, type Json, readList } from '@/model/json_reader';
 import { AddProjectProvider } from '@/provider/add_project_provider';
 import { FirstLoadView } from '@/components/load_state';
 import { firstPage, LoadFailure, okData, useFirstLoad } from '@/provider/first_load';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { Fel, msgText } from '@/util/fel';

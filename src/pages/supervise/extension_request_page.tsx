@@ -9,7 +9,7 @@ import { SelectMemberItem } from '@/components/supervise/select_member_item';
 import { SuperviseExtensionModel } from '@/model/supervise_extension_model';
 import { SuperviseModel } from '@/model/supervise_model';
 import { PlanModel } from '@/model/supervise_plan_model';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { failText, SUPERVISE_SUCCESS } from '@/provider/supervise/supervise_provider';
 import { AppRouter } from '@/router/app_router';

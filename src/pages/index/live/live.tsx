@@ -7,7 +7,7 @@ import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { NewsApi } from '@/common/http/news_api';
 import { PublicApi } from '@/common/http/public_api';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { refreshTexts } from '@/components/refresh_texts';
 import { PageModel } from '@/model/page_model';
 import { RecommendData } from '@/model/recommend_data';
