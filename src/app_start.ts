@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { initPush, withholdPushConsent } from '@/channel/push_setup';
+import { initPush, withholdPushConsent } from '@/push_setup';
 import { WeChat } from '@/channel/wechat_plugin';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';

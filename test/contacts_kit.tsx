@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { HttpUtil } from '@/common/http/http';
 import { LifeHttpUtil } from '@/common/http/life_http';
 import { settings } from '@/base/settings';
-import { MyData } from '@/common/user_data';
+import { MyData } from '@/model/user_data';
 import type { AppProvider } from '@/provider/app_provider';
 import { ContactProvider } from '@/provider/contact_provider';
 import type { HolderScope } from '@/base/scope';

@@ -8,7 +8,7 @@ import { ExHttpUtil } from '@/common/http/expert_http';
 import { HttpUtil } from '@/common/http/http';
 import { LifeHttpUtil } from '@/common/http/life_http';
 import { SuperviseHttpUtil } from '@/common/http/supervise_http';
-import { MyData } from '@/common/user_data';
+import { MyData } from '@/model/user_data';
 import { AppProvider } from '@/provider/app_provider';
 import { HttpProvider } from '@/provider/http_provider';
 import { ScopeHost } from '@/provider/provider_hooks';
@@ -16,7 +16,7 @@ import { type BuildContext, contextOf, type HolderClass, HolderScope } from '@/b
 import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
 import { settings } from '@/base/settings';
-import { storageEndpoint } from '@/util/upload_util';
+import { storageEndpoint } from '@/common/http/upload_util';
 import { TEST_UPLOAD_ACCESS } from '../mock/routes/upload';
 import { withMockBackend } from './mock_backend';
 import { RouteContext } from '@/router/route_context';

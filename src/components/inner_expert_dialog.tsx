@@ -1,7 +1,7 @@
 import { cx } from '@/util/cx';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import type { FormEvent } from 'react';
-import type { UserData } from '@/common/user_data';
+import type { UserData } from '@/model/user_data';
 import type { BuildContext } from '@/base/scope';
 import { usePeopleSearch } from './people_search';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HttpUtil } from '@/common/http/http';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { PageLoader, usePageLoader } from '@/provider/page_loader';
 import { asJson, readInt, readList } from '@/model/json_reader';
 import { ScopeHost } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/base/scope';

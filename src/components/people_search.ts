@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { type CompositionText, useCompositionText } from '@/common/custom_text_editing_controller';
 import { ContactApi } from '@/common/http/contact_api';
 import { isOk } from '@/common/http/envelope';
-import { UserData } from '@/common/user_data';
+import { UserData } from '@/model/user_data';
 import type { BuildContext } from '@/base/scope';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';

@@ -1,7 +1,7 @@
 import { MineApi } from '@/common/http/mine_api';
 import { MinePointModel } from '@/model/mine_point_model';
 import type { PageModel } from '@/model/page_model';
-import { type PageRequest, PageLoader } from '@/common/page_loader';
+import { type PageRequest, PageLoader } from '@/provider/page_loader';
 import { ResponseListModel } from '@/model/response_list_model';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { firstPage } from './first_load';

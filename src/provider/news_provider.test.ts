@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CachedNewsApi } from '@/common/http/cached_news_api';
+import { CachedNewsApi } from '@/provider/cached_news_api';
 import { holderScope, signInAt } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
 import type { AppProvider } from './app_provider';

@@ -1,7 +1,7 @@
 import { JPush } from '@/channel/jpush_plugin';
 import { isOk } from '@/common/http/envelope';
 import { PublicApi } from '@/common/http/public_api';
-import { Latest } from '@/common/page_loader';
+import { Latest } from '@/provider/page_loader';
 import { logger } from '@/util/logger';
 import { ChangeNotifier } from '@/base/change_notifier';
 import type { BuildContext } from '@/base/scope';

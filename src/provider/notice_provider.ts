@@ -3,7 +3,7 @@ import { type Answer, isOk } from '@/common/http/envelope';
 import { NoticeApi } from '@/common/http/notice_api';
 import { asJson, readObjects } from '@/model/json_reader';
 import { NoticeModel } from '@/model/notice_model';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { Fel, msgText } from '@/util/fel';
 import { ChangeNotifier } from '@/base/change_notifier';
 import type { BuildContext } from '@/base/scope';

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dingTalkWeb } from '@/channel/dingtalk_plugin';
 import { settings } from '@/base/settings';
-import { MyData } from '@/common/user_data';
+import { MyData } from '@/model/user_data';
 import { navigator } from '@/router/navigator';
 import { Fel } from '@/util/fel';
 import { logger, redact } from '@/util/logger';

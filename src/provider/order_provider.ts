@@ -1,5 +1,5 @@
 import { LifeApi } from '@/common/http/life_api';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { type OrderModel, OrderPageModel } from '@/model/order_model';
 import { msgOr, ResponseModel } from '@/model/shop_response';
 import { Fel } from '@/util/fel';

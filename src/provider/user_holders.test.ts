@@ -1,6 +1,6 @@
 // The clients come first: they and the holders import each other.
 import '@/common/http/http';
-import { EmergencyContactData, MyData } from '@/common/user_data';
+import { EmergencyContactData, MyData } from '@/model/user_data';
 import { AddressModel } from '@/model/address_model';
 import { ExDeptData } from '@/model/expert_user_data';
 import { BannerModel, CartModel, CategoryModel, GoodsModel } from '@/model/shop_model';

@@ -1,5 +1,5 @@
 import { UserApi } from '@/common/http/user_api';
-import { type EmergencyContactData, MyData } from '@/common/user_data';
+import { type EmergencyContactData, MyData } from '@/model/user_data';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { ChangeNotifier } from '@/base/change_notifier';

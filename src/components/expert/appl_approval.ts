@@ -3,7 +3,7 @@ import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { ExpertApi } from '@/common/http/expert_api';
 import { isOk } from '@/common/http/envelope';
 import { settings } from '@/base/settings';
-import { UserData } from '@/common/user_data';
+import { UserData } from '@/model/user_data';
 import { ChangeNotifier } from '@/base/change_notifier';
 import type { BuildContext } from '@/base/scope';
 import { logger } from '@/util/logger';

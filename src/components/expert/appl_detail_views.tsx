@@ -1,6 +1,6 @@
 import { cx } from '@/util/cx';
 import { ExpertAvatar } from './expert_avatar';
-import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
+import { dictTitle, type ExDictData } from '@/model/ex_dict_data';
 import { type ReactNode, useState } from 'react';
 import { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import type { ExApplStepData, SpSuggestPersonData } from '@/model/expert/ex_appl_step_data';

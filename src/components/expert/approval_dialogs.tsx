@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { ExpertApi } from '@/common/http/expert_api';
 import { isOk } from '@/common/http/envelope';
-import type { UserData } from '@/common/user_data';
+import type { UserData } from '@/model/user_data';
 import { showAppDialog } from '@/components/app_dialog';
 import type { BuildContext } from '@/base/scope';
 import { Fel, msgText } from '@/util/fel';

@@ -9,7 +9,7 @@ import { ExProjectData } from '@/model/expert/ex_project_data';
 import { FileInfo } from '@/model/expert/file_info';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { UserData } from '@/common/user_data';
+import { UserData } from '@/model/user_data';
 import { MultiPicker, type MultiPickerRequest } from '@/components/pickers/multi_picker';
 import { OptionPicker, type OptionPickerRequest } from '@/components/pickers/option_picker';
 import { PagePopup } from '@/components/page_overlay';

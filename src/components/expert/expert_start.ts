@@ -1,6 +1,6 @@
 import { type Envelope, isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { ExDictData } from '@/common/ex_dict_data';
+import { ExDictData } from '@/model/ex_dict_data';
 import type { DictSource } from '@/provider/app_dict';
 import { AppProvider } from '@/provider/app_provider';
 import {

@@ -13,7 +13,7 @@ import { LauncherUtil } from '@/util/launcher_util';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { rpx } from '@/util/size';
-import { UploadUtil } from '@/util/upload_util';
+import { UploadUtil } from '@/common/http/upload_util';
 import s_appl from './appl.module.css';
 import { Tokens } from '@/tokens';
 

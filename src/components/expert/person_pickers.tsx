@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ExpertApi } from '@/common/http/expert_api';
 import { isOk } from '@/common/http/envelope';
 import { settings } from '@/base/settings';
-import { UserData } from '@/common/user_data';
+import { UserData } from '@/model/user_data';
 import { sheet } from '@/components/overlay_mount';
 import type { BuildContext } from '@/base/scope';
 import { FuncUtil } from '@/util/func_util';

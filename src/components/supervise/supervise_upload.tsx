@@ -9,7 +9,7 @@ import { acceptOf, checkPicked, DOCUMENT_TYPES } from '@/util/file_check';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { NumUtil } from '@/util/num_util';
-import { UploadUtil } from '@/util/upload_util';
+import { UploadUtil } from '@/common/http/upload_util';
 import { ImagePreview } from '../image_preview';
 import { SuperviseFileItem } from './supervise_file_item';
 import styles from './supervise_upload.module.css';

@@ -10,7 +10,7 @@ import { EmptyWidget } from '@/components/empty_widget';
 import { PagedList } from '@/components/paged_list';
 import type { ChatModel } from '@/model/chat_model';
 import { ChatFavoriteProvider } from '@/provider/chat_favorite_provider';
-import { usePageLoader } from '@/common/page_loader';
+import { usePageLoader } from '@/provider/page_loader';
 import { useBuildContext } from '@/provider/provider_hooks';
 import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';

@@ -1,6 +1,6 @@
 import { ContactApi } from '@/common/http/contact_api';
-import { PageLoader } from '@/common/page_loader';
-import { UserData } from '@/common/user_data';
+import { PageLoader } from '@/provider/page_loader';
+import { UserData } from '@/model/user_data';
 import { fail, isAbsent } from '@/model/json_reader';
 import type { BuildContext } from '@/base/scope';
 

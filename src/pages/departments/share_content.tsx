@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DingTalk } from '@/channel/dingtalk_plugin';
 import { WeChat } from '@/channel/wechat_plugin';
 import { settings } from '@/base/settings';
-import type { UserData } from '@/common/user_data';
+import type { UserData } from '@/model/user_data';
 import { IconAsset } from '@/components/basic_views';
 import { showOverlay } from '@/components/overlay_mount';
 import { AppProvider } from '@/provider/app_provider';

@@ -5,7 +5,7 @@ import { ExpertData } from '@/model/expert/expert_data';
 import type { ExpertProject } from '@/model/expert/expert_project';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { CardList } from '@/components/expert/card_list';
 import { readProjects } from '@/components/expert/evaluate_loader';
 import { HistoryItemCard } from '@/components/expert/history_project_card';

@@ -1,6 +1,6 @@
 import { ExApplData } from '@/model/expert/ex_appl_data';
 import { ExpertApi } from '@/common/http/expert_api';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { ExApplicationCard } from '@/components/expert/ex_application_card';
 import type { Json } from '@/model/json_reader';
 import type { BuildContext } from '@/base/scope';

@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import s_expert_appl_pages from './expert_appl_pages.module.css';
 import { type MouseEvent, useState } from 'react';
 import { type Answer, isOk } from '@/common/http/envelope';
-import { useLatest } from '@/common/page_loader';
+import { useLatest } from '@/provider/page_loader';
 import type { BuildContext } from '@/base/scope';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';

@@ -1,7 +1,7 @@
 import { cx } from '@/util/cx';
 import { EX_DICT } from '@/components/expert/expert_start';
 import { routeId } from '@/router/route_id';
-import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
+import { dictTitle, type ExDictData } from '@/model/ex_dict_data';
 import { useReducer, useState } from 'react';
 import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import type { ExpertApplicationData } from '@/model/expert/expert_application_data';

@@ -7,7 +7,7 @@ import { useInitState } from '@/util/use_init_state';
 import { ExProjectData } from '@/model/expert/ex_project_data';
 import { bus } from '@/common/event_bus';
 import { ExpertApi } from '@/common/http/expert_api';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { PageLoader, usePageLoader } from '@/provider/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
 import { ExProjectFormController } from '@/components/expert/ex_project_form';

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { ExApplData } from '@/model/expert/ex_appl_data';
 import { ExpertApi } from '@/common/http/expert_api';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import {
   ApplApprovalProvider,

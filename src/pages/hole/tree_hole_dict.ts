@@ -1,4 +1,4 @@
-import type { DictDataItem } from '@/common/dict_data';
+import type { DictDataItem } from '@/model/dict_data';
 import { TreeHoleApi } from '@/common/http/tree_hole_api';
 import { findTreeHoleDict } from '@/model/suggestion_model';
 import type { DictSource } from '@/provider/app_dict';

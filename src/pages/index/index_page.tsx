@@ -1,7 +1,7 @@
 import { cx } from '@/util/cx';
 import s_tab_bar from './tab_bar.module.css';
 import { lazy, memo, Suspense, startTransition, useState } from 'react';
-import { checkForward, getWxExtMsg } from '@/channel/push_setup';
+import { checkForward, getWxExtMsg } from '@/push_setup';
 import { appStartUp } from '@/app_start';
 import '@/common/http/axios_with_page';
 import { AppProvider } from '@/provider/app_provider';

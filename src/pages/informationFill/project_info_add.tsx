@@ -13,7 +13,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { PageLoader, usePageLoader } from '@/provider/page_loader';
 import { confirmDelete } from './delete_dialog';
 import { fillFromRecord, newFormState, optionsOf, type ProjectFormState, recordId } from './project_fill';
 import { ProjectFormView } from './project_form_view';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { pickOption } from '@/components/pickers/option_picker';
 import { ProjectNodeBlock, readProjectNodes } from '@/components/supervise/project_node_block';
 import { SelectMemberItem } from '@/components/supervise/select_member_item';

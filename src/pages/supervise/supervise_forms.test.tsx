@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import type { UserData } from '@/common/user_data';
+import type { UserData } from '@/model/user_data';
 import { approvalBody, approvalRoute } from '@/components/supervise/approval_table';
 import { SuperviseApprovalDialog, SuperviseTransferDialog } from '@/components/supervise/supervise_dialogs';
 import { AddSuperviseModel, CcUser } from '@/model/add_supervise_model';

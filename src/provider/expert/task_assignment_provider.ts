@@ -1,9 +1,9 @@
-import { DepartmentData } from '@/common/department_data';
+import { DepartmentData } from '@/model/department_data';
 import { isOk } from '@/common/http/envelope';
 import { ContactApi } from '@/common/http/contact_api';
 import { ExpertApi } from '@/common/http/expert_api';
 import { settings } from '@/base/settings';
-import { UserData } from '@/common/user_data';
+import { UserData } from '@/model/user_data';
 import { ExpertRecommend } from '@/model/expert_recommend';
 import { asJson, type Json } from '@/model/json_reader';
 import { AppRouter, CHANGED } from '@/router/app_router';

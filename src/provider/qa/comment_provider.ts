@@ -1,6 +1,6 @@
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { asJson, readInt, readObjects } from '@/model/json_reader';
 import { Comment } from '@/model/qa_model';
 import { ChangeNotifier } from '@/base/change_notifier';

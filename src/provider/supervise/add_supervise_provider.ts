@@ -1,7 +1,7 @@
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
-import type { UserData } from '@/common/user_data';
+import type { UserData } from '@/model/user_data';
 import { AddSuperviseModel, CcUser } from '@/model/add_supervise_model';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';

@@ -1,7 +1,7 @@
-import type { DepartmentData } from '@/common/department_data';
+import type { DepartmentData } from '@/model/department_data';
 import type { Envelope } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { readInt, readList } from '@/model/json_reader';
 import { SuperviseModel } from '@/model/supervise_model';
 import { ChangeNotifier } from '@/base/change_notifier';

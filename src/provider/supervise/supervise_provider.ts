@@ -2,7 +2,7 @@ import { type Answer, isOk } from '@/common/http/envelope';
 import { PublicApi } from '@/common/http/public_api';
 import { SuperviseApi } from '@/common/http/supervise_api';
 import { settings } from '@/base/settings';
-import { Latest } from '@/common/page_loader';
+import { Latest } from '@/provider/page_loader';
 import { asJson, readInt, readStr } from '@/model/json_reader';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';

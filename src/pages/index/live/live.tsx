@@ -2,7 +2,7 @@ import { useSpinningAction } from '@/util/loading';
 import { cx } from '@/util/cx';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { useLatest } from '@/common/page_loader';
+import { useLatest } from '@/provider/page_loader';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { NewsApi } from '@/common/http/news_api';

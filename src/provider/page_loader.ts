@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { useNotifier, usePageHolder } from '@/provider/provider_hooks';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
-import { type Answer, type Envelope, isOk } from './http/envelope';
+import { type Answer, type Envelope, isOk } from '@/common/http/envelope';
 import { type FinishRule, PageModel } from '@/model/page_model';
 
 /** One page asked for: the list's query (a department, a keyword…) and the page. */
