@@ -25,7 +25,6 @@ const KNOWN_UPWARDS = [
   'src/router/route_needs.tsx → src/components/load_state.tsx',
   'src/router/route_needs.tsx → src/provider/first_load.ts',
   'src/router/routes.tsx → src/components/route_404.tsx',
-  'src/util/loading.ts → src/router/navigator.ts',
 ];
 const KNOWN_CIRCLES = [
   'src/components/load_state.tsx, src/router/app_router.ts, src/router/route_needs.tsx, src/router/routes.tsx',
