@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { wireClients } from '@/common/http/client_session';
 import { AddressProvider } from '@/provider/address_provider';
 import { AppProvider } from '@/provider/app_provider';
+import { startFirstData } from '@/provider/first_data';
 import { appSession } from '@/provider/app_session';
 import { CoffeeProvider } from '@/provider/coffee_provider';
 import { ContactProvider } from '@/provider/contact_provider';
@@ -10,10 +11,11 @@ import { HttpProvider } from '@/provider/http_provider';
 import { ScopeHost } from '@/provider/provider_hooks';
 import { QaCollectionProvider } from '@/provider/qa_collection_provider';
 import { UserProvider } from '@/provider/user_provider';
+import { startFirstDataWith } from '@/router/app_router';
 import { RouterView } from '@/router/router_view';
 import { LoadingHost } from '@/components/loading_host';
 import { useInitState } from '@/util/use_init_state';
-import { contextOf, HolderScope } from '@/provider/scope';
+import { contextOf, HolderScope } from '@/base/scope';
 import { listenAppEvents } from './app_events';
 import { prepareProcess } from './app_prepare';
 
@@ -23,6 +25,7 @@ import { prepareProcess } from './app_prepare';
  */
 export function createRootScope(): HolderScope {
   wireClients(appSession);
+  startFirstDataWith(startFirstData);
   return new HolderScope(null, [
     [AppProvider, new AppProvider()],
     UserProvider,

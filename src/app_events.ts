@@ -1,9 +1,9 @@
 import { App as CapApp } from '@capacitor/app';
 import { JPush } from '@/channel/jpush_plugin';
-import { checkForward, getWxExtMsg, loggedEvents, openNotification } from '@/channel/push_setup';
+import { checkForward, getWxExtMsg, loggedEvents, openNotification } from '@/push_setup';
 import { bus } from '@/common/event_bus';
 import { AppProvider } from '@/provider/app_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { logger } from '@/util/logger';
 
 type Handle = { remove: () => Promise<void> };

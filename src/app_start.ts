@@ -1,14 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { initPush, withholdPushConsent } from '@/channel/push_setup';
+import { initPush, withholdPushConsent } from '@/push_setup';
 import { WeChat } from '@/channel/wechat_plugin';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
 import { LoginApi } from '@/common/http/login_api';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { AppProvider } from '@/provider/app_provider';
 import { DashBoardProvider } from '@/provider/dash_board_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { logger } from '@/util/logger';

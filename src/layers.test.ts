@@ -1,11 +1,36 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 
-// Imports go downwards: pages → components → the rest (providers, API classes, models, utilities,
-// plugins). No page imports another page, nor another feature's files.
-const BASE = ['util', 'model', 'common', 'provider', 'channel'];
+// The floors, lowest first: a file imports its own floor and those beneath, never one above.
+// The app's wiring (start-up, events, push) sits beneath the views, since the tab container
+// starts it; `<top>` is the rest of the root (the entry and the app).
+const FLOORS = [
+  ['base', 'tokens.ts'],
+  ['channel'],
+  ['util'],
+  ['model'],
+  ['common'],
+  ['router'],
+  ['provider'],
+  ['app_start.ts', 'app_events.ts', 'app_prepare.ts', 'push_setup.ts'],
+  ['components'],
+  ['pages'],
+  ['<top>'],
+];
 // The route table and the entry (which fetches the first tab's code early) name pages.
 const ROOTS = ['src/router/routes.tsx', 'src/main.tsx'];
+// Upward imports still to be removed; each must still exist, so the list only shrinks.
+const KNOWN_UPWARDS = [
+  'src/router/route_needs.tsx → src/components/expert/expert_start.ts',
+  'src/router/route_needs.tsx → src/components/load_state.tsx',
+  'src/router/route_needs.tsx → src/provider/first_load.ts',
+  'src/router/routes.tsx → src/components/route_404.tsx',
+];
+const KNOWN_CIRCLES = [
+  'src/components/load_state.tsx, src/router/app_router.ts, src/router/route_needs.tsx, src/router/routes.tsx',
+];
+
+type Graph = Map<string, string[]>;
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -15,42 +40,168 @@ function sources(dir: string): string[] {
   });
 }
 
-/** Every module a file imports, as a path under src (without extension), or null when outside. */
+function resolved(p: string): string {
+  for (const ext of ['', '.ts', '.tsx', '/index.ts', '/index.tsx'])
+    if (existsSync(p + ext) && statSync(p + ext).isFile()) return p + ext;
+  return p;
+}
+
+/** Every module a file imports (type imports, re-exports and late imports too), as a path. */
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8');
   const specs = [...text.matchAll(/(?:from|import)\s*\(?\s*'([^']+)'/g)].map((m) => m[1]);
   return specs.flatMap((s) => {
-    if (s.startsWith('@/')) return [normalize(join('src', s.slice(2)))];
-    if (s.startsWith('.')) return [normalize(join(dirname(file), s))];
+    if (s.startsWith('@/')) return [resolved(normalize(join('src', s.slice(2))))];
+    if (s.startsWith('.')) return [resolved(normalize(join(dirname(file), s)))];
     return [];
   });
 }
 
-const layerOf = (p: string) => relative('src', p).split('/')[0];
-const featureOf = (p: string) => relative('src/pages', p).split('/')[0];
+function sourceGraph(): Graph {
+  return new Map(sources('src').map((f) => [f, importsOf(f)]));
+}
 
-function violations(): string[] {
+/** The floor of a file under src: its top folder's, a root file's own entry, else the top. */
+function floorOf(p: string): number | undefined {
+  const parts = relative('src', p).split('/');
+  if (parts[0] === '..') return undefined;
+  const name = parts.length === 1 && !FLOORS.some((f) => f.includes(parts[0])) ? '<top>' : parts[0];
+  const at = FLOORS.findIndex((f) => f.includes(name));
+  return at < 0 ? -1 : at;
+}
+
+const featureOf = (p: string) => relative('src/pages', p).split('/')[0];
+const top = (p: string) => relative('src', p).split('/')[0];
+
+function edgeFaults(graph: Graph): string[] {
   const found: string[] = [];
-  for (const file of sources('src')) {
-    const from = layerOf(file);
-    for (const target of importsOf(file)) {
-      const to = layerOf(target);
-      const page = to === 'pages' && /_page$/.test(target.replace(/\.tsx?$/, ''));
-      if (to === 'pages' && from !== 'pages' && !ROOTS.includes(file))
-        found.push(`${file} → ${target}: only pages import pages' files`);
-      else if (from === 'pages' && to === 'pages' && featureOf(file) !== featureOf(target))
-        found.push(`${file} → ${target}: a feature's page imports another feature`);
-      else if (page && target !== file.replace(/\.tsx?$/, ''))
-        found.push(`${file} → ${target}: a page file is imported`);
-      else if (BASE.includes(from) && (to === 'components' || to === 'pages'))
-        found.push(`${file} → ${target}: a lower layer imports a view`);
+  for (const [file, targets] of graph) {
+    const from = floorOf(file) ?? -1;
+    if (from < 0) found.push(`${file}: its folder has no floor`);
+    for (const target of targets) {
+      const to = floorOf(target);
+      if (to === undefined) continue;
+      const edge = `${file} → ${target}`;
+      const page = top(target) === 'pages' && /_page$/.test(target.replace(/\.tsx?$/, ''));
+      if (top(target) === 'pages' && top(file) !== 'pages' && !ROOTS.includes(file))
+        found.push(`${edge}: only pages import pages' files`);
+      else if (top(file) === 'pages' && top(target) === 'pages' && featureOf(file) !== featureOf(target))
+        found.push(`${edge}: a feature's page imports another feature`);
+      else if (page && target !== file) found.push(`${edge}: a page file is imported`);
+      else if (to > from && !(ROOTS.includes(file) && top(target) === 'pages'))
+        found.push(`${edge}: imports upwards`);
     }
   }
   return found;
 }
 
+/** The file circles, each as its files in order of name (Tarjan's strongly connected parts). */
+function circles(graph: Graph): string[] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const found: string[] = [];
+  const visit = (v: string) => {
+    index.set(v, index.size);
+    low.set(v, index.get(v) as number);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!graph.has(w)) continue;
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v) as number, low.get(w) as number));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v) as number, index.get(w) as number));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const part: string[] = [];
+    let w: string;
+    do {
+      w = stack.pop() as string;
+      onStack.delete(w);
+      part.push(w);
+    } while (w !== v);
+    if (part.length > 1 || (graph.get(v) ?? []).includes(v)) found.push(part.sort().join(', '));
+  };
+  for (const v of graph.keys()) if (!index.has(v)) visit(v);
+  return found.sort();
+}
+
+function faults(graph: Graph, known = { upwards: [] as string[], circles: [] as string[] }): string[] {
+  const edges = edgeFaults(graph);
+  const rings = circles(graph);
+  return [
+    ...edges.filter((f) => !known.upwards.some((k) => f === `${k}: imports upwards`)),
+    ...known.upwards
+      .filter((k) => !edges.includes(`${k}: imports upwards`))
+      .map((k) => `${k}: gone, unlist it`),
+    ...rings.filter((r) => !known.circles.includes(r)).map((r) => `a circle: ${r}`),
+    ...known.circles.filter((r) => !rings.includes(r)).map((r) => `${r}: no circle now, unlist it`),
+  ];
+}
+
 describe('import boundaries', () => {
   it('hold for every source file', () => {
-    expect(violations()).toEqual([]);
+    expect(faults(sourceGraph(), { upwards: KNOWN_UPWARDS, circles: KNOWN_CIRCLES })).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an upward import',
+      { 'src/util/a.ts': ['src/provider/b.ts'], 'src/provider/b.ts': [] },
+      'imports upwards',
+    ],
+    [
+      'a type import upwards',
+      { 'src/base/a.ts': ['src/common/b.ts'], 'src/common/b.ts': [] },
+      'imports upwards',
+    ],
+    [
+      'a circle within a floor',
+      { 'src/util/a.ts': ['src/util/b.ts'], 'src/util/b.ts': ['src/util/a.ts'] },
+      'a circle: src/util/a.ts, src/util/b.ts',
+    ],
+    [
+      'a folder without a floor',
+      { 'src/extra/a.ts': ['src/util/b.ts'], 'src/util/b.ts': [] },
+      'has no floor',
+    ],
+    [
+      "another feature's file",
+      { 'src/pages/a/x.tsx': ['src/pages/b/y.tsx'], 'src/pages/b/y.tsx': [] },
+      'imports another feature',
+    ],
+  ])('refuse %s', (_, edges, fault) => {
+    const found = faults(new Map(Object.entries(edges)));
+    expect(found.some((f) => f.includes(fault))).toBe(true);
+  });
+
+  it('take downward imports, and the route table and the entry naming pages', () => {
+    const graph = new Map(
+      Object.entries({
+        'src/main.tsx': ['src/pages/a/a_view.tsx', 'src/router/routes.tsx', 'src/app.tsx'],
+        'src/app.tsx': ['src/app_start.ts'],
+        'src/app_start.ts': ['src/provider/h.ts'],
+        'src/router/routes.tsx': ['src/pages/a/a_view.tsx'],
+        'src/pages/a/a_view.tsx': [],
+        'src/pages/a/a_page.tsx': [
+          'src/app_start.ts',
+          'src/components/v.tsx',
+          'src/base/scope.ts',
+          'src/tokens.ts',
+        ],
+        'src/components/v.tsx': ['src/provider/h.ts'],
+        'src/provider/h.ts': ['src/router/r.ts', 'src/common/c.ts'],
+        'src/router/r.ts': ['src/common/c.ts'],
+        'src/common/c.ts': ['src/model/m.ts', 'src/channel/p.ts'],
+        'src/model/m.ts': ['src/util/u.ts'],
+        'src/util/u.ts': ['src/channel/p.ts', 'src/base/scope.ts'],
+        'src/channel/p.ts': ['src/tokens.ts', 'package.json'],
+        'src/base/scope.ts': [],
+        'src/tokens.ts': [],
+      }),
+    );
+    expect(faults(graph)).toEqual([]);
   });
 });

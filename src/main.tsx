@@ -8,7 +8,7 @@ import { loadPageLoaders } from '@/router/routes';
 import { afterFirstScreen, firstScreenDrawn } from '@/util/first_screen';
 import { installAntdRender } from '@/util/antd_render';
 import { SizeUtils } from '@/util/size';
-import { contextOf } from '@/provider/scope';
+import { contextOf } from '@/base/scope';
 import { sendEarlyHome } from '@/provider/early_home';
 import { App, createRootScope } from './app';
 import './styles.css';

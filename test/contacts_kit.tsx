@@ -6,11 +6,11 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
 import { HttpUtil } from '@/common/http/http';
 import { LifeHttpUtil } from '@/common/http/life_http';
-import { settings } from '@/common/settings';
-import { MyData } from '@/common/user_data';
+import { settings } from '@/base/settings';
+import { MyData } from '@/model/user_data';
 import type { AppProvider } from '@/provider/app_provider';
 import { ContactProvider } from '@/provider/contact_provider';
-import type { HolderScope } from '@/provider/scope';
+import type { HolderScope } from '@/base/scope';
 import type { UserProvider } from '@/provider/user_provider';
 
 export interface SentRequest {

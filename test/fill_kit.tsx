@@ -1,7 +1,7 @@
 // Test-only helpers of the information fill: the whole app signed in on the local back end.
 import { Preferences } from '@capacitor/preferences';
 import { screen } from '@testing-library/react';
-import type { HolderScope } from '@/provider/scope';
+import type { HolderScope } from '@/base/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { SAMPLE_ID, SAMPLE_MOBILE, SAMPLE_PASSWORD, signInAt, startApp, userRecord } from './kit';

@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import type { MockServer } from '../mock/server';
 import type { AppProvider } from '@/provider/app_provider';
-import type { HolderScope } from '@/provider/scope';
+import type { HolderScope } from '@/base/scope';
 import { renderPage as renderKitPage } from './kit';
 
 export { SAMPLE_MOBILE, SAMPLE_PASSWORD, SMS_CODE } from '../mock/fixtures/users';

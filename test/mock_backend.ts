@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { type MockServerOptions, startMockServer } from '../mock/server';
 import { allowOrigin } from './net_guard';

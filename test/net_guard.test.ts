@@ -1,8 +1,8 @@
 import { HttpUtil } from '@/common/http/http';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { AppProvider } from '@/provider/app_provider';
 import { HttpProvider } from '@/provider/http_provider';
-import { contextOf, HolderScope } from '@/provider/scope';
+import { contextOf, HolderScope } from '@/base/scope';
 import { startLocalBackend } from './mock_backend';
 import { DEAD_HOST, deadOrigin, takeRefused } from './net_guard';
 

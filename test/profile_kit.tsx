@@ -2,7 +2,7 @@
 // pages sent them.
 import { fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { type EmergencyContactData, MyData } from '@/common/user_data';
+import { type EmergencyContactData, MyData } from '@/model/user_data';
 import type { AppProvider } from '@/provider/app_provider';
 import type { UserProvider } from '@/provider/user_provider';
 import { Fel } from '@/util/fel';

@@ -1,5 +1,5 @@
 // Test-only: the whole app started on a location, with the navigation stack to read.
-import type { HolderScope } from '@/provider/scope';
+import type { HolderScope } from '@/base/scope';
 import { navigator } from '@/router/navigator';
 import { signInAt, startApp as startKitApp } from './kit';
 import { backEndsUnreachable } from './net_guard';

@@ -7,7 +7,7 @@ import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { HttpProvider } from '@/provider/http_provider';
 import { ScopeHost } from '@/provider/provider_hooks';
-import { HolderScope } from '@/provider/scope';
+import { HolderScope } from '@/base/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
 import { RouteContext } from '@/router/route_context';

@@ -2,7 +2,7 @@
 // Vite dev server: the person picker, the upload block with each file kind, the flow nodes.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { LoadingHost } from '@/components/loading_host';
 import { ProjectNodeBlock, readProjectNodes } from '@/components/supervise/project_node_block';
 import { SuperviseUpload } from '@/components/supervise/supervise_upload';
@@ -10,7 +10,7 @@ import { SuperviseUserDialog } from '@/components/supervise/supervise_user_dialo
 import { SuperviseFile } from '@/model/supervise_model';
 import { AppProvider } from '@/provider/app_provider';
 import { HttpProvider } from '@/provider/http_provider';
-import { contextOf, HolderScope } from '@/provider/scope';
+import { contextOf, HolderScope } from '@/base/scope';
 import { installAntdRender } from '@/util/antd_render';
 import { SizeUtils } from '@/util/size';
 import '@/styles.css';

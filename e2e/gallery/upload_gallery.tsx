@@ -10,7 +10,7 @@ import { ImagePreview } from '@/components/image_preview';
 import { LoadingHost } from '@/components/loading_host';
 import { installAntdRender } from '@/util/antd_render';
 import { SizeUtils } from '@/util/size';
-import { storageEndpoint } from '@/util/upload_util';
+import { storageEndpoint } from '@/common/http/upload_util';
 import '@/styles.css';
 
 const cos = new URLSearchParams(window.location.search).get('cos');

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { normalizePoint } from './map_plugin';
 import { Tokens } from '@/tokens';
 

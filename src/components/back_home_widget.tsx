@@ -1,4 +1,4 @@
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { HomeIcon } from './app_icons';
 import '@/common/common_styles.css';

@@ -1,13 +1,8 @@
 import 'antd-mobile/es/components/swiper/swiper.css';
 import 'antd-mobile/es/components/page-indicator/page-indicator.css';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { lateModule, useLateModule } from '@/util/first_screen';
-
-export interface CarouselItem {
-  key: string;
-  view: ReactNode;
-  onTap?: () => void;
-}
+import type { CarouselItem, SlidesProps } from './banner_slides';
 
 const swiper = lateModule(() => import('./banner_swiper'));
 
@@ -39,14 +34,6 @@ export function BannerCarousel({
       )}
     </div>
   );
-}
-
-/** What the still and the turning carousel draw from. */
-export interface SlidesProps {
-  items: CarouselItem[];
-  height: number;
-  radius: number;
-  dotsClassName: string;
 }
 
 /** The carousel's own boxes at rest on its first item, as it draws them. */

@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import type { SlidesProps } from './banner_carousel';
+import type { SlidesProps } from './banner_slides';
 
 /** The turning carousel itself: its spring and gesture code come after the first screen. */
 export function BannerSwiper({ items, height, radius, dotsClassName }: SlidesProps) {

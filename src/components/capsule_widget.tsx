@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { type CapsuleType, capsuleTexts } from '@/common/capsule_type';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { MoreDotsIcon, MpCloseIcon } from './app_icons';
 import { showCapsuleMoreDialog } from './capsule_more_dialog';

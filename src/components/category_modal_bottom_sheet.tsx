@@ -1,7 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { Fragment, useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { showOverlay } from './overlay_mount';
 import { type Back, PagePopup } from './page_overlay';

@@ -2,7 +2,7 @@ import type { CSSProperties, Key, ReactElement } from 'react';
 import { BackHomeWidget } from '@/components/back_home_widget';
 import { CapsuleWidget, capsuleDefaultMargin } from '@/components/capsule_widget';
 import { DefaultAppBar, type DefaultAppBarOptions } from '@/components/default_app_bar';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import type { CapsuleType } from '../common/capsule_type';
 import { commonOverlayStyle } from '../common/system_overlay';
 import '../common/common_styles.css';

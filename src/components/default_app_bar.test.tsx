@@ -8,7 +8,7 @@ import { navigator } from '@/router/navigator';
 import { queryFlag, RouteContext, useRoute } from '@/router/route_context';
 import { ExCustomAppBar } from './ex_custom_app_bar';
 import { ScopeHost } from '@/provider/provider_hooks';
-import { HolderScope } from '@/provider/scope';
+import { HolderScope } from '@/base/scope';
 
 const paths = () => navigator.stack.map((e) => e.path);
 

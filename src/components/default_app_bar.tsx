@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode, useEffect } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { applyOverlayStyle, commonOverlayStyle } from '@/common/system_overlay';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { APP_HOME, useCanPop, useStandsAlone } from '@/router/route_context';
 import { BackArrowIcon } from './app_icons';

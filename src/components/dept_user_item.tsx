@@ -1,4 +1,4 @@
-import type { UserData } from '@/common/user_data';
+import type { UserData } from '@/model/user_data';
 import { AppRouter } from '@/router/app_router';
 import { IRectAvatar } from './avatars';
 import { HeightLightKeywordText } from './height_light_keyword_text';

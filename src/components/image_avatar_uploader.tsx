@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Fel } from '@/util/fel';
 import { checkPicked, PICTURE_TYPES } from '@/util/file_check';
 import { useAction } from '@/util/loading';
-import { UploadUtil } from '@/util/upload_util';
+import { UploadUtil } from '@/common/http/upload_util';
 import { AvatarCropper } from './avatar_cropper';
 import { PageLayer } from './page_overlay';
 import styles from './image_avatar_uploader.module.css';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { UserData } from '@/common/user_data';
+import { UserData } from '@/model/user_data';
 import { withMockBackend } from '../../test/mock_backend';
 import { InnerExpertDialog } from './inner_expert_dialog';
 import { signedInAt, closeSheets } from '../../test/kit';

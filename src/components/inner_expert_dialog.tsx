@@ -1,8 +1,8 @@
 import { cx } from '@/util/cx';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import type { FormEvent } from 'react';
-import type { UserData } from '@/common/user_data';
-import type { BuildContext } from '@/provider/scope';
+import type { UserData } from '@/model/user_data';
+import type { BuildContext } from '@/base/scope';
 import { usePeopleSearch } from './people_search';
 import {
   PersonRow,

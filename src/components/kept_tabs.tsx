@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import type { PageLoader } from '@/common/page_loader';
-import { ChangeNotifier } from '@/provider/change_notifier';
+import type { PageLoader } from '@/provider/page_loader';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { usePageHolder } from '@/provider/provider_hooks';
 import { useInitState } from '@/util/use_init_state';
 

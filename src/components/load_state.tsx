@@ -4,7 +4,7 @@ import type { DictSource } from '@/provider/app_dict';
 import { AppProvider } from '@/provider/app_provider';
 import type { FirstLoad } from '@/provider/first_load';
 import { useBuildContext, useNotifier, useSelect } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { useCanPop } from '@/router/route_context';
 import { EmptyTip } from './empty_tip';

@@ -1,7 +1,7 @@
 import { Dialog, type DialogProps, Popup, type PopupProps } from 'antd-mobile';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { navigator } from '@/router/navigator';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HttpUtil } from '@/common/http/http';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { PageLoader, usePageLoader } from '@/provider/page_loader';
 import { asJson, readInt, readList } from '@/model/json_reader';
 import { ScopeHost } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { giveLayout, holderScope } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
 import { useInitState } from '@/util/use_init_state';

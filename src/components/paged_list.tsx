@@ -7,10 +7,10 @@ import {
   useReducer,
   useRef,
 } from 'react';
-import type { PageLoader } from '@/common/page_loader';
-import { useLoader } from '@/common/page_loader';
+import type { PageLoader } from '@/provider/page_loader';
+import { useLoader } from '@/provider/page_loader';
 import { ListLoading } from './list_loading';
-import { QaVirtualList } from './qa/qa_virtual_list';
+import { RefreshList } from './refresh_list';
 import { LoadState } from './load_state';
 import { loadMoreTexts } from './refresh_texts';
 import { VirtualRows } from './virtual_rows';
@@ -286,7 +286,7 @@ function RefreshRows<T, Q>(props: PagedListProps<T, Q> & { onRefresh: () => Prom
     [render, loader, empty, failedText, endText, pullText],
   );
   return (
-    <QaVirtualList
+    <RefreshList
       rows={all}
       rowKey={(r) => (r.kind === 'row' ? `r${rowKey(r.row, r.index)}` : r.kind)}
       estimate={(r) => (r.kind === 'row' ? estimate : r.kind === 'empty' || r.kind === 'failed' ? 420 : 60)}

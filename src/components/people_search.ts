@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { type CompositionText, useCompositionText } from '@/common/custom_text_editing_controller';
 import { ContactApi } from '@/common/http/contact_api';
 import { isOk } from '@/common/http/envelope';
-import { UserData } from '@/common/user_data';
-import type { BuildContext } from '@/provider/scope';
+import { UserData } from '@/model/user_data';
+import type { BuildContext } from '@/base/scope';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 

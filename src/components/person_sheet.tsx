@@ -1,7 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { CommonColors } from '@/common/colors';
-import type { UserData } from '@/common/user_data';
-import type { BuildContext } from '@/provider/scope';
+import type { UserData } from '@/model/user_data';
+import type { BuildContext } from '@/base/scope';
 import { Tokens } from '@/tokens';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { IRectAvatar } from './avatars';

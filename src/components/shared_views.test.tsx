@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UserData } from '@/common/user_data';
+import { UserData } from '@/model/user_data';
 import { navigator } from '@/router/navigator';
 import { avatarInitials, ICircleAvatar, IRectAvatar } from './avatars';
 import { dashStarts, HorizontalDashedLine, VerticalDashedLine } from './dashed_lines';

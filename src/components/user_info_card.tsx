@@ -1,5 +1,5 @@
 import { CommonColors } from '@/common/colors';
-import type { UserData } from '@/common/user_data';
+import type { UserData } from '@/model/user_data';
 import { UserBadgeIcon } from './app_icons';
 import { AppPicture } from './app_pictures';
 import { IRectAvatar } from './avatars';

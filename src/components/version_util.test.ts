@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { HttpProvider } from '@/provider/http_provider';
 import { pageScope } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';

@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { type ReactNode, useRef } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { giveSize, restoreLayout } from '../../test/layout';
-import { QaVirtualList } from './qa/qa_virtual_list';
+import { RefreshList } from './refresh_list';
 import { VirtualRows } from './virtual_rows';
 
 afterEach(restoreLayout);
@@ -21,7 +21,7 @@ function OwnBox({ rows, draw }: { rows: number[]; draw: Draw }) {
 function QaBox({ rows, draw }: { rows: number[]; draw: Draw }) {
   const ref = useRef<HTMLDivElement>(null);
   return (
-    <QaVirtualList
+    <RefreshList
       rows={rows}
       rowKey={(r) => String(r)}
       estimate={() => 100}

@@ -1,4 +1,4 @@
-import type { ExDictData } from '@/common/ex_dict_data';
+import type { ExDictData } from '@/model/ex_dict_data';
 import type { ExpertData } from '@/model/expert/expert_data';
 
 /** One person assigned to a collaboration task: a staff member ("user") or a library expert ("expert"). */

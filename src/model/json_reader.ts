@@ -2,7 +2,7 @@
 // yields the default; a present value of the wrong kind is a malformed answer. A text reads
 // without the characters that turn its reading direction: a name "张三\u202E…" would turn
 // whatever is drawn after it. Only what is read changes; the answer itself is left as it came.
-import { withoutDirectionControls } from '@/util/invisible';
+import { withoutDirectionControls } from '@/base/invisible';
 
 export type Json = Record<string, unknown>;
 

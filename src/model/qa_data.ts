@@ -1,6 +1,6 @@
 // Questions, answers and comments in the older shape of the Q&A back end: the user's own
 // lists, collections, history, search results and the hot-question swiper.
-import { UserData } from '@/common/user_data';
+import { UserData } from '@/model/user_data';
 import {
   asJson,
   isAbsent,

@@ -1,4 +1,4 @@
-import { DictDataItem, dictKey } from '@/common/dict_data';
+import { DictDataItem, dictKey } from '@/model/dict_data';
 import { asJson, fail, isAbsent, type Json, readInt, readStr } from '@/model/json_reader';
 import { logger } from '@/util/logger';
 

@@ -3,8 +3,8 @@ import { ProjectApi } from '@/common/http/project_api';
 import type { AddProjectModel } from '@/model/add_project_model';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
-import { ChangeNotifier } from './change_notifier';
-import type { BuildContext } from './scope';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { BuildContext } from '@/base/scope';
 
 /** "project": the project's own period; "join": the user's participation. */
 export type PeriodKind = 'project' | 'join';

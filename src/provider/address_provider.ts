@@ -4,9 +4,9 @@ import { AddressModel } from '@/model/address_model';
 import { asJson } from '@/model/json_reader';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { type Need, sharedNeed } from './first_load';
-import type { BuildContext } from './scope';
+import type { BuildContext } from '@/base/scope';
 import { lifeToken } from './token_needs';
 
 /** The shop's delivery addresses, the one being edited and the one chosen for delivery. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppDict } from './app_dict';
 import { LoadFailure } from './load_failure';
-import type { BuildContext } from './scope';
+import type { BuildContext } from '@/base/scope';
 
 const context = { app: null } as unknown as BuildContext;
 (context as { app: BuildContext }).app = context;

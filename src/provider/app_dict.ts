@@ -1,6 +1,6 @@
 import { logger } from '@/util/logger';
 import { LoadFailure } from './load_failure';
-import type { BuildContext } from './scope';
+import type { BuildContext } from '@/base/scope';
 
 /**
  * One app-wide dictionary: one request for every page asking, kept once read. A failure (a

@@ -1,16 +1,16 @@
 import { ContactApi } from '@/common/http/contact_api';
 import { type Answer, isOk } from '@/common/http/envelope';
 import { UserApi } from '@/common/http/user_api';
-import { settings } from '@/common/settings';
-import { DepartmentData } from '@/common/department_data';
-import type { DictDataItem } from '@/common/dict_data';
-import type { ExDictData } from '@/common/ex_dict_data';
-import { UserData } from '@/common/user_data';
+import { settings } from '@/base/settings';
+import { DepartmentData } from '@/model/department_data';
+import type { DictDataItem } from '@/model/dict_data';
+import type { ExDictData } from '@/model/ex_dict_data';
+import { UserData } from '@/model/user_data';
 import { logger } from '@/util/logger';
 import { openPrefStore, type PrefStore, removeStoredKeys } from '@/util/pref_store';
 import { AppDict } from './app_dict';
-import { ChangeNotifier } from './change_notifier';
-import type { BuildContext } from './scope';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { BuildContext } from '@/base/scope';
 import { UserDictsData } from './user_dicts_data';
 
 export { UserDictData, UserDictDataItem, UserDictsData } from './user_dicts_data';

@@ -6,7 +6,7 @@ import { navigator } from '@/router/navigator';
 import { logger } from '@/util/logger';
 import { AppProvider } from './app_provider';
 import { HttpProvider } from './http_provider';
-import type { BuildContext } from './scope';
+import type { BuildContext } from '@/base/scope';
 import { resetUserHolders } from './user_holders';
 
 const tokenOf: Record<Backend, 'token' | 'exToken' | 'lifeToken' | 'superviseToken'> = {

@@ -4,7 +4,7 @@ import { Fel } from '@/util/fel';
 import { withMockBackend } from '../../test/mock_backend';
 import { ChatFavoriteProvider } from './chat_favorite_provider';
 import { CHAT_FAVORITE_CHANGE } from './chat_provider';
-import type { BuildContext } from './scope';
+import type { BuildContext } from '@/base/scope';
 import { signedInAt } from '../../test/kit';
 
 const mock = withMockBackend();

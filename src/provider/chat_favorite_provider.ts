@@ -1,11 +1,11 @@
 import { bus } from '@/common/event_bus';
 import { ChatApi } from '@/common/http/chat_api';
 import { type Answer, isOk } from '@/common/http/envelope';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { type ChatModel, readChatPage } from '@/model/chat_model';
 import { Fel, msgText } from '@/util/fel';
 import { CHAT_FAVORITE_CHANGE, shareChat } from './chat_provider';
-import type { BuildContext } from './scope';
+import type { BuildContext } from '@/base/scope';
 
 export interface FavoriteQuery {
   questionType: number | null;

@@ -4,7 +4,7 @@ import { Fel } from '@/util/fel';
 import { withMockBackend } from '../../test/mock_backend';
 import { AppProvider } from './app_provider';
 import { CHAT_RESPONSE, ChatProvider } from './chat_provider';
-import type { BuildContext } from './scope';
+import type { BuildContext } from '@/base/scope';
 import { gate, signedInAt } from '../../test/kit';
 
 const mock = withMockBackend();

@@ -1,14 +1,14 @@
 import { type ChatPair, ChatApi } from '@/common/http/chat_api';
 import { type Answer, isOk } from '@/common/http/envelope';
 import { bus } from '@/common/event_bus';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { ChatModel, readChatPage } from '@/model/chat_model';
 import { asJson, fail, type Json } from '@/model/json_reader';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
-import { ChangeNotifier } from './change_notifier';
-import type { BuildContext } from './scope';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { BuildContext } from '@/base/scope';
 
 export const CHAT_RESPONSE = 'ChatResponse';
 export const CHAT_FAVORITE_CHANGE = 'ChatFavoriteChange';

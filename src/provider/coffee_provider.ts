@@ -4,9 +4,9 @@ import { msgOr, ResponseModel } from '@/model/shop_response';
 import { type BannerModel, type CartModel, CategoryModel, type GoodsModel } from '@/model/shop_model';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { type Need, sharedNeed } from './first_load';
-import type { BuildContext } from './scope';
+import type { BuildContext } from '@/base/scope';
 import { lifeToken } from './token_needs';
 
 /** Reads a shop answer; an unreadable one is logged and yields null (the caller stops, silently). */

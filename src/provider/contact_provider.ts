@@ -1,5 +1,5 @@
 import { logger } from '@/util/logger';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 
 /** One cached directory answer: the records exactly as the back end sent them, and when. */
 export interface CachedContactData {

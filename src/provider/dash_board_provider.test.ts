@@ -4,7 +4,7 @@ import { jpushWeb } from '@/channel/jpush_plugin';
 import { holderScope, signInAt } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
 import { DashBoardProvider, readHomeData } from './dash_board_provider';
-import { contextOf, type HolderScope } from './scope';
+import { contextOf, type HolderScope } from '@/base/scope';
 
 const mock = withMockBackend();
 let scope: HolderScope;

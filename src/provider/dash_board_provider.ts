@@ -6,8 +6,8 @@ import { NewsGroupModel, NewsModel } from '@/model/news_model';
 import { QaGroupModel } from '@/model/qa_model';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
-import { ChangeNotifier } from './change_notifier';
-import type { BuildContext } from './scope';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { BuildContext } from '@/base/scope';
 
 /** A banner or a tile as the home answer sends it; read field by field at tap time. */
 export type HomeEntry = Json;

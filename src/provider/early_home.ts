@@ -2,7 +2,7 @@ import { aheadOf } from '@/common/http/ahead';
 import { loadAxios } from '@/common/http/backend_client';
 import { HttpUtil } from '@/common/http/http';
 import { AppProvider } from './app_provider';
-import type { BuildContext } from './scope';
+import type { BuildContext } from '@/base/scope';
 
 /**
  * A cold start on the tab container: the workbench's first request (the home data), sent as

@@ -1,6 +1,6 @@
 import { aheadOf } from '@/common/http/ahead';
 import { AppProvider } from './app_provider';
-import type { BuildContext } from './scope';
+import type { BuildContext } from '@/base/scope';
 
 type Start = (ahead: BuildContext, app: BuildContext) => Promise<void>;
 

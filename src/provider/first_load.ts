@@ -8,7 +8,7 @@ import type { DictSource } from './app_dict';
 import { AppProvider } from './app_provider';
 import { LoadFailure, NotFound } from './load_failure';
 import { useBuildContext } from './provider_hooks';
-import type { BuildContext } from './scope';
+import type { BuildContext } from '@/base/scope';
 
 /**
  * Something a page's first load cannot go without (a token, the user record): made ready

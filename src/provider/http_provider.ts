@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 
 /** Holds the one cancel token that every request of the four clients carries; only the app's end cancels it. */
 export class HttpProvider extends ChangeNotifier {

@@ -1,11 +1,11 @@
 import { MineApi } from '@/common/http/mine_api';
 import { MinePointModel } from '@/model/mine_point_model';
 import type { PageModel } from '@/model/page_model';
-import { type PageRequest, PageLoader } from '@/common/page_loader';
+import { type PageRequest, PageLoader } from '@/provider/page_loader';
 import { ResponseListModel } from '@/model/response_list_model';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { firstPage } from './first_load';
-import type { BuildContext } from './scope';
+import type { BuildContext } from '@/base/scope';
 
 /** The points page's data: the user's point total and the pages of point records. */
 export class MinePointProvider extends ChangeNotifier {

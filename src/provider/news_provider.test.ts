@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CachedNewsApi } from '@/common/http/cached_news_api';
+import { CachedNewsApi } from '@/provider/cached_news_api';
 import { holderScope, signInAt } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
 import type { AppProvider } from './app_provider';
 import { NEWS_CACHE_LIMIT, NewsProvider } from './news_provider';
-import type { BuildContext } from './scope';
+import type { BuildContext } from '@/base/scope';
 
 const DAY = 86400 * 1000;
 const T0 = new Date('2026-03-05T09:00:00+08:00').getTime();

@@ -1,5 +1,5 @@
 import { logger } from '@/util/logger';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 
 /** One cached answer of the news list: the answer's `data` as received, and when it was stored. */
 export interface CachedNewsData {

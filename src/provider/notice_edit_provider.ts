@@ -1,10 +1,10 @@
 import { JPush } from '@/channel/jpush_plugin';
 import { isOk } from '@/common/http/envelope';
 import { PublicApi } from '@/common/http/public_api';
-import { Latest } from '@/common/page_loader';
+import { Latest } from '@/provider/page_loader';
 import { logger } from '@/util/logger';
-import { ChangeNotifier } from './change_notifier';
-import type { BuildContext } from './scope';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { BuildContext } from '@/base/scope';
 
 /** Count fields of the unread answer, besides the total "count". */
 export const noticeCountFields = [

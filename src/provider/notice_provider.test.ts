@@ -5,7 +5,7 @@ import { Fel } from '@/util/fel';
 import { withMockBackend } from '../../test/mock_backend';
 import { NoticeEditProvider } from './notice_edit_provider';
 import { NoticeProvider } from './notice_provider';
-import type { contextOf } from './scope';
+import type { contextOf } from '@/base/scope';
 import { toasts, gate, signedInAt } from '../../test/kit';
 
 const mock = withMockBackend();

@@ -3,10 +3,10 @@ import { type Answer, isOk } from '@/common/http/envelope';
 import { NoticeApi } from '@/common/http/notice_api';
 import { asJson, readObjects } from '@/model/json_reader';
 import { NoticeModel } from '@/model/notice_model';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { Fel, msgText } from '@/util/fel';
-import { ChangeNotifier } from './change_notifier';
-import type { BuildContext } from './scope';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { BuildContext } from '@/base/scope';
 
 /** Payload of "readNotice" and "deleteNotice": the emitting list's type and the ids as text. */
 export interface NoticeIdsEvent {

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dingTalkWeb } from '@/channel/dingtalk_plugin';
-import { settings } from '@/common/settings';
-import { MyData } from '@/common/user_data';
+import { settings } from '@/base/settings';
+import { MyData } from '@/model/user_data';
 import { navigator } from '@/router/navigator';
 import { Fel } from '@/util/fel';
 import { logger, redact } from '@/util/logger';
@@ -10,7 +10,7 @@ import { holderScope, signInAt, gate } from '../../test/kit';
 import { withMockBackend } from '../../test/mock_backend';
 import { AppProvider } from './app_provider';
 import { appendQuery, openUrl, type TileAction, type TileInput, tileAction } from './open_url';
-import { contextOf, type HolderScope } from './scope';
+import { contextOf, type HolderScope } from '@/base/scope';
 import { UserProvider } from './user_provider';
 
 const tile = (over: Partial<TileInput>): TileInput => ({

@@ -3,13 +3,13 @@
 import { DingTalk } from '@/channel/dingtalk_plugin';
 import { isOk } from '@/common/http/envelope';
 import { PublicApi } from '@/common/http/public_api';
-import { isCompanyAddress, settings } from '@/common/settings';
+import { isCompanyAddress, settings } from '@/base/settings';
 import { AppRouter } from '@/router/app_router';
 import { parseLocation } from '@/router/location';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { AppProvider } from './app_provider';
-import type { BuildContext } from './scope';
+import type { BuildContext } from '@/base/scope';
 import { UserProvider } from './user_provider';
 
 export const NO_PERMISSION = '抱歉，你没有该模块的使用权限';

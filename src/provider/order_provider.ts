@@ -1,10 +1,10 @@
 import { LifeApi } from '@/common/http/life_api';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { type OrderModel, OrderPageModel } from '@/model/order_model';
 import { msgOr, ResponseModel } from '@/model/shop_response';
 import { Fel } from '@/util/fel';
 import { isOk } from '@/common/http/envelope';
-import type { BuildContext } from './scope';
+import type { BuildContext } from '@/base/scope';
 
 /** Query of an order list: the status filter (null: none). */
 export type OrderQuery = number | null;

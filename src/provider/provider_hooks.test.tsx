@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import {
   HolderProvider,
   ScopeHost,
@@ -10,7 +10,7 @@ import {
   usePageHolder,
   useSelect,
 } from './provider_hooks';
-import { HolderScope } from './scope';
+import { HolderScope } from '@/base/scope';
 
 class Counter extends ChangeNotifier {
   count = 0;

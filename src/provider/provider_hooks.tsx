@@ -9,8 +9,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { RouteContext } from '@/router/route_context';
-import type { ChangeNotifier } from './change_notifier';
-import { type BuildContext, contextOf, type HolderClass, HolderScope } from './scope';
+import type { ChangeNotifier } from '@/base/change_notifier';
+import { type BuildContext, contextOf, type HolderClass, HolderScope } from '@/base/scope';
 
 const ScopeContext = createContext<HolderScope | null>(null);
 

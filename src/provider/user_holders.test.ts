@@ -1,6 +1,6 @@
 // The clients come first: they and the holders import each other.
 import '@/common/http/http';
-import { EmergencyContactData, MyData } from '@/common/user_data';
+import { EmergencyContactData, MyData } from '@/model/user_data';
 import { AddressModel } from '@/model/address_model';
 import { ExDeptData } from '@/model/expert_user_data';
 import { BannerModel, CartModel, CategoryModel, GoodsModel } from '@/model/shop_model';
@@ -9,7 +9,7 @@ import { CoffeeProvider } from './coffee_provider';
 import { ContactProvider } from './contact_provider';
 import { ExpertProvider } from './expert/expert_provider';
 import { QaCollectionProvider } from './qa_collection_provider';
-import type { HolderClass } from './scope';
+import type { HolderClass } from '@/base/scope';
 import { resetUserHolders } from './user_holders';
 import { UserProvider } from './user_provider';
 import { pageScope } from '../../test/kit';

@@ -3,7 +3,7 @@ import { CoffeeProvider } from './coffee_provider';
 import { ContactProvider } from './contact_provider';
 import { ExpertProvider } from './expert/expert_provider';
 import { QaCollectionProvider } from './qa_collection_provider';
-import type { BuildContext, HolderClass } from './scope';
+import type { BuildContext, HolderClass } from '@/base/scope';
 import { UserProvider } from './user_provider';
 
 /**

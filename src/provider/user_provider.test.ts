@@ -1,7 +1,7 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError } from 'axios';
 import { HttpUtil } from '@/common/http/http';
-import { EmergencyContactData, MyData } from '@/common/user_data';
+import { EmergencyContactData, MyData } from '@/model/user_data';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { AppProvider } from './app_provider';

@@ -1,9 +1,9 @@
 import { UserApi } from '@/common/http/user_api';
-import { type EmergencyContactData, MyData } from '@/common/user_data';
+import { type EmergencyContactData, MyData } from '@/model/user_data';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
-import { ChangeNotifier } from './change_notifier';
-import type { BuildContext } from './scope';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { BuildContext } from '@/base/scope';
 
 /** What a refresh did: stored the record, explained its failure in a toast, or failed unseen. */
 export type RefreshOutcome = 'stored' | 'shown' | 'silent';

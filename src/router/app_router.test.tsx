@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ScopeHost, useBuildContext } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { pageScope } from '../../test/kit';
 import { AppProvider } from '@/provider/app_provider';
-import { AppRouter, CHANGED } from './app_router';
+import { startFirstData } from '@/provider/first_data';
+import { AppRouter, CHANGED, startFirstDataWith } from './app_router';
 import { navigator } from './navigator';
 import { useRoute } from './route_context';
 import { RouterView } from './router_view';
@@ -125,6 +126,8 @@ describe('a page opened to change something', () => {
 });
 
 describe('a page whose code is still to load', () => {
+  // The app's root hands the router its first-data start.
+  beforeAll(() => startFirstDataWith(startFirstData));
   afterEach(() => {
     navigator.stop();
     contexts.clear();

@@ -1,5 +1,4 @@
-import { startFirstData } from '@/provider/first_data';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { afterPaint } from '@/util/after_paint';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';
@@ -9,6 +8,15 @@ import { standsAlone } from './route_context';
 import { findRoute, moduleHome } from './routes';
 
 type Params = Record<string, string | null | undefined>;
+
+/** Starts a module's first data ahead of its page; the app's root hands it in. */
+export type FirstDataStart = (app: BuildContext, path: string, before: () => boolean) => void;
+let startFirstData: FirstDataStart = () => {};
+
+/** Sets what asks a module's first data from the tap that opens its page while its code loads. */
+export function startFirstDataWith(start: FirstDataStart): void {
+  startFirstData = start;
+}
 
 /** What a page closes with after it changed records the page beneath shows. */
 export const CHANGED: { readonly changed: true } = Object.freeze({ changed: true });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import ts from 'typescript';
 import { AppRouter, CHANGED } from './app_router';
 import { navigator } from './navigator';
-import { contextOf, HolderScope } from '@/provider/scope';
+import { contextOf, HolderScope } from '@/base/scope';
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {

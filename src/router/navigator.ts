@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '@/provider/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { watchDialogs } from '@/util/loading';
 import { isSecretName } from '@/util/secret_names';
 import { type AppLocation, formatLocation, parseLocation } from './location';
 
@@ -341,3 +342,4 @@ export class Navigator extends ChangeNotifier {
 }
 
 export const navigator = new Navigator();
+watchDialogs(navigator);

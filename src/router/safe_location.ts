@@ -1,4 +1,4 @@
-import { schemeOf, webAddress } from '@/util/invisible';
+import { schemeOf, webAddress } from '@/base/invisible';
 import { logger } from '@/util/logger';
 import { type AppLocation, initialLocation, parseLocation } from './location';
 import { allPaths } from './routes';

@@ -1,4 +1,4 @@
-import { withoutDirectionControls } from './invisible';
+import { withoutDirectionControls } from '@/base/invisible';
 import { logger } from './logger';
 import { rpx } from './size';
 import { Tokens } from '@/tokens';

@@ -1,4 +1,4 @@
-import { visibleText, withoutDirectionControls } from './invisible';
+import { visibleText, withoutDirectionControls } from '@/base/invisible';
 
 // What a picked file really is. A file input's `accept` list is only a hint to the chooser:
 // the name's real extension must be one the control takes, the file must not be empty, and

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { linkText } from './invisible';
+import { linkText } from '@/base/invisible';
 import { logger } from './logger';
 
 // Only web pages, phone numbers and mail addresses leave the app; any other scheme

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { webOrigin } from '@/common/settings';
+import { webOrigin } from '@/base/settings';
 import { QaMarkdown } from '@/components/qa/qa_markdown';
 import { isSafeLocation } from '@/router/safe_location';
 import { LauncherUtil } from './launcher_util';

@@ -1,8 +1,20 @@
 import { useLatestRef } from '@/util/use_latest_ref';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { ChangeNotifier } from '@/provider/change_notifier';
-import { navigator } from '@/router/navigator';
+import { ChangeNotifier } from '@/base/change_notifier';
+
+/** The dialogs open over the pages, by identity, and word of their changes. */
+export interface OpenDialogs {
+  readonly overlays: readonly object[];
+  onOverlays(fn: () => void): () => void;
+}
+
+let dialogs: OpenDialogs = { overlays: [], onOverlays: () => () => {} };
+
+/** Where the overlay learns of the open dialogs: the navigator hands itself in. */
+export function watchDialogs(source: OpenDialogs): void {
+  dialogs = source;
+}
 
 /**
  * The one loading overlay. While it shows, the page underneath takes no touches and a
@@ -44,7 +56,7 @@ class LoadingState extends ChangeNotifier {
   hold(wants: () => boolean, status = ''): () => void {
     this._holds.set(wants, status);
     // What a hold wants depends on the dialogs open: the host redraws when they change.
-    this._offOverlays ??= navigator.onOverlays(() => this.notifyListeners());
+    this._offOverlays ??= dialogs.onOverlays(() => this.notifyListeners());
     this.notifyListeners();
     return () => {
       if (!this._holds.delete(wants)) return;
@@ -116,8 +128,8 @@ function useRunningAction<A extends unknown[]>(
     let held: { wants: () => boolean; status: string; release: (() => void) | null } | null = null;
     if (withOverlay) {
       // By identity, not number: a sheet closing as the action opens its dialog is no count of it.
-      const before = new Set(navigator.overlays);
-      const wants = () => navigator.overlays.every((o) => before.has(o));
+      const before = new Set(dialogs.overlays);
+      const wants = () => dialogs.overlays.every((o) => before.has(o));
       held = { wants, status: statusRef.current, release: Loading.hold(wants, statusRef.current) };
       overlay.current = held;
     } else {

@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { secretKind } from './secret_names';
 
 // The one debug console. Everything printed passes through `redact`, so a token,

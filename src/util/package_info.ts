@@ -1,6 +1,6 @@
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { logger } from './logger';
 
 /** The installed app's version name and build number. */

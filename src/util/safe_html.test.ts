@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { sanitizeHtml } from './safe_html';
 
 const TRACKER = /tracker\.example/;

@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
-import { mayLoadPicture } from '@/common/settings';
+import { mayLoadPicture } from '@/base/settings';
 import { BLOCKED_PICTURE_CLASS, blockedPictureLabel } from './blocked_picture';
-import { webAddress, withoutDirectionControls } from './invisible';
+import { webAddress, withoutDirectionControls } from '@/base/invisible';
 
 // Links and pictures that survive must be absolute web addresses: a leading "/" or "//"
 // would resolve against the app itself or reach any host without a scheme.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dingTalkWeb } from '@/channel/dingtalk_plugin';
 import { WeChat, weChatWeb } from '@/channel/wechat_plugin';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { Fel } from './fel';
 import { logger } from './logger';
 import { ShareUtil } from './share_util';

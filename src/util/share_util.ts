@@ -1,7 +1,7 @@
 import { bytesToBase64 } from '@/channel/base64';
 import { DingTalk } from '@/channel/dingtalk_plugin';
 import type { WeChatPlugin } from '@/channel/wechat_plugin';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { loadAssetBytes } from './asset_url';
 import { Fel } from './fel';
 import { logger } from './logger';

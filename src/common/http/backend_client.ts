@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, Method } from 'axios';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';
 import { logger } from '@/util/logger';

@@ -1,5 +1,5 @@
-import { settings } from '@/common/settings';
-import type { BuildContext } from '@/provider/scope';
+import { settings } from '@/base/settings';
+import type { BuildContext } from '@/base/scope';
 import type { Answer } from './envelope';
 import { HttpUtil } from './http';
 

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 
 export type Backend = 'main' | 'expert' | 'life' | 'supervise';
 

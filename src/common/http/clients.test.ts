@@ -174,8 +174,8 @@ describe('failure envelopes', () => {
 
   it('no answer at all gives {网络错误, -1}', async () => {
     const { context } = freshApp();
-    const saved = (await import('@/common/settings')).settings.lifeBaseUrl;
-    const { settings } = await import('@/common/settings');
+    const saved = (await import('@/base/settings')).settings.lifeBaseUrl;
+    const { settings } = await import('@/base/settings');
     settings.lifeBaseUrl = deadHost();
     try {
       expect(await LifeHttpUtil.get(context, '/v1/api/anything')).toEqual({

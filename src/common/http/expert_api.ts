@@ -1,8 +1,8 @@
 import type { ExApplData } from '@/model/expert/ex_appl_data';
 import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import type { ExProjectData } from '@/model/expert/ex_project_data';
-import { settings } from '@/common/settings';
-import type { BuildContext } from '@/provider/scope';
+import { settings } from '@/base/settings';
+import type { BuildContext } from '@/base/scope';
 import { type Answer, hasCode, isOk } from './envelope';
 import { ExHttpUtil } from './expert_http';
 import { send } from './facade';

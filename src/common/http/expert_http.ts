@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { settings } from '@/common/settings';
-import type { BuildContext } from '@/provider/scope';
+import { settings } from '@/base/settings';
+import type { BuildContext } from '@/base/scope';
 import { logger } from '@/util/logger';
 import { BackendClient } from './backend_client';
 import { clientSession } from './client_session';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { logger } from '@/util/logger';
 import { isAhead } from './ahead';
 import { type BackendClient, caught, type Verb } from './backend_client';

@@ -1,5 +1,5 @@
-import { isAssistantAddress, settings } from '@/common/settings';
-import type { BuildContext } from '@/provider/scope';
+import { isAssistantAddress, settings } from '@/base/settings';
+import type { BuildContext } from '@/base/scope';
 import { BackendClient, type Verb } from './backend_client';
 import { clientSession } from './client_session';
 import { type Answer, hasCode } from './envelope';

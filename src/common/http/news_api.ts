@@ -1,4 +1,4 @@
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import type { Answer } from './envelope';
 import { HttpUtil } from './http';
 import { LifeApi } from './life_api';

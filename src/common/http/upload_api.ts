@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { logger } from '@/util/logger';
 
 /** The credential service's answer; callers read `code`, `msg` and `data` themselves. */

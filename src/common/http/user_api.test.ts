@@ -1,5 +1,5 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { logger } from '@/util/logger';
 import { HttpUtil } from './http';
 import { UserApi } from './user_api';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MyData } from '@/common/user_data';
+import type { MyData } from '@/model/user_data';
 import { navigator } from '@/router/navigator';
 import { givePagedDirectory, inProcessMock, me, renderRoute } from '../../../test/contacts_kit';
 import { Contacts } from './contacts';

@@ -9,9 +9,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { DepartmentData } from '@/common/department_data';
-import { usePageLoader } from '@/common/page_loader';
-import type { UserData } from '@/common/user_data';
+import type { DepartmentData } from '@/model/department_data';
+import { usePageLoader } from '@/provider/page_loader';
+import type { UserData } from '@/model/user_data';
 import { ImageAsset } from '@/components/basic_views';
 import { EmptyWidget } from '@/components/empty_widget';
 import { PagedList } from '@/components/paged_list';

@@ -1,10 +1,10 @@
-import { DepartmentData } from '@/common/department_data';
-import { CachedContactApi } from '@/common/http/cached_contact_api';
-import { PageLoader } from '@/common/page_loader';
-import { UserData } from '@/common/user_data';
+import { DepartmentData } from '@/model/department_data';
+import { CachedContactApi } from '@/provider/cached_contact_api';
+import { PageLoader } from '@/provider/page_loader';
+import { UserData } from '@/model/user_data';
 import { fail, isAbsent } from '@/model/json_reader';
 import { ContactProvider } from '@/provider/contact_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 
 export const PEOPLE_PAGE_SIZE = 20;
 /** The department list is never paged; this is only the model's size. */

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import type { DepartmentData } from '@/common/department_data';
+import type { DepartmentData } from '@/model/department_data';
 import styles from './contacts.module.css';
 
 /** A department row: its title, the member count in grey and a forward arrow. */

@@ -1,7 +1,7 @@
 import { ContactApi } from '@/common/http/contact_api';
 import { isOk } from '@/common/http/envelope';
 import { AppProvider } from '@/provider/app_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { logger } from '@/util/logger';
 
 function text(v: unknown): string | null {

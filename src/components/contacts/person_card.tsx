@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { CommonColors } from '@/common/colors';
-import type { UserData } from '@/common/user_data';
+import type { UserData } from '@/model/user_data';
 import { IRectAvatar } from '@/components/avatars';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import styles from './contacts.module.css';
 import { Tokens } from '@/tokens';

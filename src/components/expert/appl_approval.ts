@@ -2,10 +2,10 @@
 import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { ExpertApi } from '@/common/http/expert_api';
 import { isOk } from '@/common/http/envelope';
-import { settings } from '@/common/settings';
-import { UserData } from '@/common/user_data';
-import { ChangeNotifier } from '@/provider/change_notifier';
-import type { BuildContext } from '@/provider/scope';
+import { settings } from '@/base/settings';
+import { UserData } from '@/model/user_data';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { BuildContext } from '@/base/scope';
 import { logger } from '@/util/logger';
 import { lastNode, RIGHT_DEPT_APPLY, RIGHT_TECH_APPLY } from './appl_status';
 

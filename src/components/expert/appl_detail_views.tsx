@@ -1,6 +1,6 @@
 import { cx } from '@/util/cx';
 import { ExpertAvatar } from './expert_avatar';
-import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
+import { dictTitle, type ExDictData } from '@/model/ex_dict_data';
 import { type ReactNode, useState } from 'react';
 import { ExpertApplicationData } from '@/model/expert/expert_application_data';
 import type { ExApplStepData, SpSuggestPersonData } from '@/model/expert/ex_appl_step_data';
@@ -15,7 +15,7 @@ import type { Json } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
 import { okData, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';

@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import { EX_DICT } from './expert_start';
 import { DictState } from '@/components/load_state';
 import type { ReactNode, RefObject } from 'react';
-import type { PageLoader } from '@/common/page_loader';
+import type { PageLoader } from '@/provider/page_loader';
 import { EmptyTip } from '@/components/empty_tip';
 import { PagedList } from '@/components/paged_list';
 import { rpx } from '@/util/size';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ExDictData } from '@/common/ex_dict_data';
+import { ExDictData } from '@/model/ex_dict_data';
 import { ExpertProject } from '@/model/expert/expert_project';
 import { EXPERT_DICTS } from '../../../mock/fixtures/experts';
 import { ContactHistoryCard } from './contact_history_card';

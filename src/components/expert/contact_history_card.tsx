@@ -1,5 +1,5 @@
 import { cx } from '@/util/cx';
-import type { ExDictData } from '@/common/ex_dict_data';
+import type { ExDictData } from '@/model/ex_dict_data';
 import type { ExpertData } from '@/model/expert/expert_data';
 import type { ExpertProject } from '@/model/expert/expert_project';
 import { DateTimeUtil } from '@/util/date_time_util';

@@ -1,6 +1,6 @@
 import { cx } from '@/util/cx';
 import { showAppDialog } from '@/components/app_dialog';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { useAction } from '@/util/loading';
 import s_evaluate from './evaluate.module.css';
 

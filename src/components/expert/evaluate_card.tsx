@@ -1,7 +1,7 @@
 import { SwipeAction } from 'antd-mobile';
 import { PagePopover } from '@/components/page_overlay';
 import { type MouseEvent, type PointerEvent, type ReactNode, useRef } from 'react';
-import type { ExDictData } from '@/common/ex_dict_data';
+import type { ExDictData } from '@/model/ex_dict_data';
 import type { ExpertData } from '@/model/expert/expert_data';
 import type { ExpertProject } from '@/model/expert/expert_project';
 import { DateTimeUtil } from '@/util/date_time_util';

@@ -1,9 +1,9 @@
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { ExpertProject } from '@/model/expert/expert_project';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { asJson, fail, isAbsent } from '@/model/json_reader';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 

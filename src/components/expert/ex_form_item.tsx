@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import { Tokens } from '@/tokens';
 import type { CSSProperties, ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import s_appl from './appl.module.css';

@@ -1,7 +1,7 @@
 import { cx } from '@/util/cx';
 import { ExpertAvatar } from './expert_avatar';
 import type { MouseEvent } from 'react';
-import type { ExDictData } from '@/common/ex_dict_data';
+import type { ExDictData } from '@/model/ex_dict_data';
 import type { ExpertData } from '@/model/expert/expert_data';
 import { NumUtil } from '@/util/num_util';
 import { ExStarIcon, EyeIcon } from './expert_icons';

@@ -1,8 +1,8 @@
 import s_evaluate from './evaluate.module.css';
 import { cx } from '@/util/cx';
 import { memo, type RefObject, useLayoutEffect, useRef } from 'react';
-import type { ExDictData } from '@/common/ex_dict_data';
-import type { PageLoader } from '@/common/page_loader';
+import type { ExDictData } from '@/model/ex_dict_data';
+import type { PageLoader } from '@/provider/page_loader';
 import type { ExpertData } from '@/model/expert/expert_data';
 import { CardList } from './card_list';
 import { ExItemNew } from './ex_item_new';

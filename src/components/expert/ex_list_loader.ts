@@ -1,10 +1,10 @@
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { ExpertData } from '@/model/expert/expert_data';
-import { Latest, PageLoader } from '@/common/page_loader';
+import { Latest, PageLoader } from '@/provider/page_loader';
 import { fail, isAbsent } from '@/model/json_reader';
 import { type ExCounter, EX_LIST_PAGE_SIZE, type ExpertProvider } from '@/provider/expert/expert_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 

@@ -1,9 +1,9 @@
 import { cx } from '@/util/cx';
 import { ExpertAvatar } from './expert_avatar';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { PagedList } from '@/components/paged_list';
-import type { ExDictData } from '@/common/ex_dict_data';
+import type { ExDictData } from '@/model/ex_dict_data';
 import type { ExpertData, ExpertImageData } from '@/model/expert/expert_data';
 import type { ExpertProject } from '@/model/expert/expert_project';
 import { EmptyTip } from '@/components/empty_tip';

@@ -1,6 +1,6 @@
 import { type Envelope, isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import { ExDictData } from '@/common/ex_dict_data';
+import { ExDictData } from '@/model/ex_dict_data';
 import type { DictSource } from '@/provider/app_dict';
 import { AppProvider } from '@/provider/app_provider';
 import {
@@ -12,7 +12,7 @@ import {
   useFirstLoad,
 } from '@/provider/first_load';
 import { tokenNeed } from '@/provider/token_needs';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
 

@@ -1,5 +1,5 @@
 import { cx } from '@/util/cx';
-import type { ExDictData } from '@/common/ex_dict_data';
+import type { ExDictData } from '@/model/ex_dict_data';
 import type { ExpertData } from '@/model/expert/expert_data';
 import s_expert from './expert.module.css';
 

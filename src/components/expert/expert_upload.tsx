@@ -5,7 +5,7 @@ import { type ChangeEvent, useLayoutEffect, useReducer, useRef } from 'react';
 import { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import { ImagePreview } from '@/components/image_preview';
 import { SuperviseFileIcon } from '@/components/supervise/supervise_file_icon';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { acceptOf, checkPicked, DOCUMENT_TYPES, shownFileName } from '@/util/file_check';
@@ -13,7 +13,7 @@ import { LauncherUtil } from '@/util/launcher_util';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
 import { rpx } from '@/util/size';
-import { UploadUtil } from '@/util/upload_util';
+import { UploadUtil } from '@/common/http/upload_util';
 import s_appl from './appl.module.css';
 import { Tokens } from '@/tokens';
 

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { ExDictData } from '@/common/ex_dict_data';
+import { ExDictData } from '@/model/ex_dict_data';
 import { ExpertProject } from '@/model/expert/expert_project';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { EXPERT_DICTS } from '../../../mock/fixtures/experts';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useBuildContext } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { expertBackend, renderExpert } from '../../../test/expert_kit';
 import { RD_LEADERS, RD_MEMBERS } from '../../../mock/fixtures/expert_review';
 import { PICK_ROWS, pickLeader, pickMembers } from './person_pickers';

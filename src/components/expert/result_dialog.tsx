@@ -1,6 +1,6 @@
 import type { ExApplData } from '@/model/expert/ex_appl_data';
 import { showDialog } from '@/components/overlay_mount';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { LauncherUtil } from '@/util/launcher_util';

@@ -8,7 +8,7 @@ import { useHolder } from '@/provider/provider_hooks';
 import { hasOverallText, type ReviewApprovalProvider } from '@/provider/expert/review_approval_provider';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { RichTxtUtil } from '@/util/rich_txt_util';
-import { withoutDirectionControls } from '@/util/invisible';
+import { withoutDirectionControls } from '@/base/invisible';
 import s_review from './review.module.css';
 import { Icon } from '@/components/icon';
 import { Tokens } from '@/tokens';

@@ -1,6 +1,6 @@
 import { cx } from '@/util/cx';
-import type { DictDataOption } from '@/common/dict_data';
-import type { ExDictData } from '@/common/ex_dict_data';
+import type { DictDataOption } from '@/model/dict_data';
+import type { ExDictData } from '@/model/ex_dict_data';
 import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useHolder } from '@/provider/provider_hooks';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DictDataOption } from '@/common/dict_data';
-import { UserData } from '@/common/user_data';
+import { DictDataOption } from '@/model/dict_data';
+import { UserData } from '@/model/user_data';
 import { ExpertRecommend } from '@/model/expert_recommend';
 import {
   choiceFault,

@@ -1,5 +1,5 @@
-import type { DictDataOption } from '@/common/dict_data';
-import { UserData } from '@/common/user_data';
+import type { DictDataOption } from '@/model/dict_data';
+import { UserData } from '@/model/user_data';
 import { ExpertRecommend } from '@/model/expert_recommend';
 import { parseDecimalInt } from '@/model/json_reader';
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { usePageLoader } from '@/common/page_loader';
+import { usePageLoader } from '@/provider/page_loader';
 import type { ExpertProvider } from '@/provider/expert/expert_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { rpx } from '@/util/size';
 import { expertListLoader, exListQueryKey } from './ex_list_loader';
 

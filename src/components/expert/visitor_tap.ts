@@ -1,6 +1,6 @@
 import type { ExpertData } from '@/model/expert/expert_data';
 import type { ExpertProvider } from '@/provider/expert/expert_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 
 /** A visitor row's tap: the shown fields go to the shared record (no notification), then the detail. */

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import Markdown, { type Components } from 'react-markdown';
-import { mayLoadPicture } from '@/common/settings';
-import { webAddress, withoutDirectionControls } from '@/util/invisible';
+import { mayLoadPicture } from '@/base/settings';
+import { webAddress, withoutDirectionControls } from '@/base/invisible';
 import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
 import { BLOCKED_PICTURE_CLASS, blockedPictureLabel } from '@/util/blocked_picture';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { resetScreen, toastTexts } from '../../../test/qa_kit';
 import { InputCommentDialog } from './input_comment_dialog';
 import { QaMarkdown } from './qa_markdown';

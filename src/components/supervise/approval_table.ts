@@ -1,7 +1,7 @@
 // What the approval dialog does for an item, by the item's status.
 import type { Answer } from '@/common/http/envelope';
 import { type ApprovalBody, SuperviseApi } from '@/common/http/supervise_api';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 
 export type RecordKey = 'planId' | 'productId' | 'extensionId';
 

@@ -7,7 +7,7 @@ import { SuperviseExtensionModel } from '@/model/supervise_extension_model';
 import type { SuperviseModel } from '@/model/supervise_model';
 import { PlanModel } from '@/model/supervise_plan_model';
 import { SuperviseProductModel } from '@/model/supervise_product_model';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { failText, SUPERVISE_SUCCESS } from '@/provider/supervise/supervise_provider';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SuperviseFile } from '@/model/supervise_model';
 import { Loading } from '@/util/loading';
-import { storageEndpoint } from '@/util/upload_util';
+import { storageEndpoint } from '@/common/http/upload_util';
 import { typedBytes, typedFile } from '../../../test/file_kit';
 import { credentialNameOf, MAX_FILE_BYTES, SuperviseUpload } from './supervise_upload';
 import { deadHost } from '../../../test/net_guard';

@@ -1,11 +1,11 @@
 import { LeftOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
 import { type FormEvent, useState } from 'react';
 import { CommonColors } from '@/common/colors';
-import { settings } from '@/common/settings';
-import type { UserData } from '@/common/user_data';
+import { settings } from '@/base/settings';
+import type { UserData } from '@/model/user_data';
 import { AppProvider } from '@/provider/app_provider';
 import { useNotifier } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { usePeopleSearch } from '../people_search';
 import {
   PersonRow,

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { DictDataOption } from '@/common/dict_data';
+import type { DictDataOption } from '@/model/dict_data';
 import { PageDatePicker, PagePicker } from '@/components/page_overlay';
 
 /** The row a picker opens on: the matching one, else the first. */

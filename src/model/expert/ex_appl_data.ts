@@ -1,4 +1,4 @@
-import { UserData } from '@/common/user_data';
+import { UserData } from '@/model/user_data';
 import {
   asJson,
   isAbsent,

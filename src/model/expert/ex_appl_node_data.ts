@@ -1,5 +1,5 @@
 import { type Json, readIntText, readMap, readOptInt, readOptStr } from '@/model/json_reader';
-import { UserData } from '@/common/user_data';
+import { UserData } from '@/model/user_data';
 
 /** One workflow node of an editable application. */
 export class ExApplNodeData {

@@ -7,7 +7,7 @@ import {
   readObjects,
   readStr,
 } from '@/model/json_reader';
-import { UserData } from '@/common/user_data';
+import { UserData } from '@/model/user_data';
 import { logger } from '@/util/logger';
 import { ExSuggestPersonData } from './ex_suggest_person_data';
 

@@ -1,4 +1,4 @@
-import { dictTitle } from '@/common/ex_dict_data';
+import { dictTitle } from '@/model/ex_dict_data';
 import { logger } from '@/util/logger';
 import { ExApplSpecialtyData } from './ex_appl_specialty_data';
 import { ExpertApplicationData } from './expert_application_data';

@@ -1,5 +1,5 @@
 import { showDialog } from '@/components/overlay_mount';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 
 /** Emitted after a sign-up; the month's bookings reload on it. */
 export const REFRESH_MY_ACTIVITY = 'refreshMyActivity';

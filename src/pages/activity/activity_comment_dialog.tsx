@@ -8,12 +8,12 @@ import { ActivityApi } from '@/common/http/activity_api';
 import { isOk } from '@/common/http/envelope';
 import { sheet } from '@/components/overlay_mount';
 import { PageActionSheet } from '@/components/page_overlay';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { Fel, msgText } from '@/util/fel';
 import { checkPicked, PICTURE_TYPES, storedName, VIDEO_TYPES } from '@/util/file_check';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
-import { UploadUtil } from '@/util/upload_util';
+import { UploadUtil } from '@/common/http/upload_util';
 import { CameraIcon, CloseMark, StarIcon, VideoMark } from './activity_icons';
 
 const isVideo = (f: File) => f.type.startsWith('video/');

@@ -3,7 +3,7 @@ import { routeId } from '@/router/route_id';
 import { PullToRefresh } from 'antd-mobile';
 import { useRef } from 'react';
 import { ActivityApi } from '@/common/http/activity_api';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { PageLoader, usePageLoader } from '@/provider/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { PagedList } from '@/components/paged_list';
 import { refreshTexts } from '@/components/refresh_texts';

@@ -3,8 +3,8 @@ import { isOk } from '@/common/http/envelope';
 import { ActivityCommentModel } from '@/model/activity_comment_model';
 import { ActivitySignupModel } from '@/model/activity_signup_model';
 import { ResponseListModel } from '@/model/response_list_model';
-import { ChangeNotifier } from '@/provider/change_notifier';
-import type { BuildContext } from '@/provider/scope';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { BuildContext } from '@/base/scope';
 import { logger } from '@/util/logger';
 
 /** The first six sign-ups and the first two comments beside the activity. */

@@ -7,7 +7,7 @@ import { useInitState } from '@/util/use_init_state';
 import { bus } from '@/common/event_bus';
 import { ActivityApi } from '@/common/http/activity_api';
 import { isOk } from '@/common/http/envelope';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { PageLoader, usePageLoader } from '@/provider/page_loader';
 import { ImageNetwork } from '@/components/basic_views';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { PagedList } from '@/components/paged_list';

@@ -5,7 +5,7 @@ import { useInitState } from '@/util/use_init_state';
 import { LocationPermission } from '@/channel/location_permission_plugin';
 import { ActivityApi } from '@/common/http/activity_api';
 import { isOk } from '@/common/http/envelope';
-import { PageLoader, useLatest, usePageLoader } from '@/common/page_loader';
+import { PageLoader, useLatest, usePageLoader } from '@/provider/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
 import { ListLoading } from '@/components/list_loading';

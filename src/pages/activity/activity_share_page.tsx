@@ -6,7 +6,7 @@ import { useInitState } from '@/util/use_init_state';
 import { DingTalk } from '@/channel/dingtalk_plugin';
 import { WeChat } from '@/channel/wechat_plugin';
 import { ActivityApi } from '@/common/http/activity_api';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { IconAsset } from '@/components/basic_views';
 import { ActivityModel } from '@/model/activity_model';
 import { okData, useFirstLoad } from '@/provider/first_load';

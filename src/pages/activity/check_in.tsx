@@ -7,7 +7,7 @@ import { isOk } from '@/common/http/envelope';
 import { showAppDialog } from '@/components/app_dialog';
 import { ImageAsset } from '@/components/basic_views';
 import { showDialog } from '@/components/overlay_mount';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { Fel } from '@/util/fel';
 import { CheckInBackground } from './activity_icons';
 

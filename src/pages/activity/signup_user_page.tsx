@@ -4,7 +4,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { useRef } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { ActivityApi } from '@/common/http/activity_api';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { PageLoader, usePageLoader } from '@/provider/page_loader';
 import { ICircleAvatar } from '@/components/avatars';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { PagedList } from '@/components/paged_list';

@@ -7,7 +7,7 @@ import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
-import { usePageLoader } from '@/common/page_loader';
+import { usePageLoader } from '@/provider/page_loader';
 import { confirm } from '@/components/overlay_mount';
 import { ImageNetwork } from '@/components/basic_views';
 import { HorizontalDashedLine } from '@/components/dashed_lines';

@@ -2,7 +2,7 @@ import { isOk } from '@/common/http/envelope';
 import { LifeApi } from '@/common/http/life_api';
 import { msgOr } from '@/model/shop_response';
 import { CoffeeProvider } from '@/provider/coffee_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { lifeToken } from '@/provider/token_needs';
 
 /** The life token before the shop's first request: any shop page may be the first life page opened. */

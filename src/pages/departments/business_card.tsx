@@ -1,7 +1,7 @@
 import { cx } from '@/util/cx';
 import type { Ref } from 'react';
-import { settings } from '@/common/settings';
-import type { CardDicts, UserData } from '@/common/user_data';
+import { settings } from '@/base/settings';
+import type { CardDicts, UserData } from '@/model/user_data';
 import { ImageAsset } from '@/components/basic_views';
 import s_business_card from './business_card.module.css';
 

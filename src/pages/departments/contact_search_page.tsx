@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { useCompositionText } from '@/common/custom_text_editing_controller';
-import { usePageLoader } from '@/common/page_loader';
+import { usePageLoader } from '@/provider/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { DeptUserItem } from '@/components/dept_user_item';
 import { EmptyWidget } from '@/components/empty_widget';

@@ -1,9 +1,9 @@
 import { cx } from '@/util/cx';
 import { RightOutline } from 'antd-mobile-icons';
-import type { DepartmentData } from '@/common/department_data';
-import type { UserData } from '@/common/user_data';
+import type { DepartmentData } from '@/model/department_data';
+import type { UserData } from '@/model/user_data';
 import { PersonCard as ContactsPersonCard } from '@/components/contacts/person_card';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import s_departments_page from './departments_page.module.css';
 
 /** A department of the browser: its title and a forward arrow, no member count. */

@@ -1,9 +1,9 @@
-import { DepartmentData } from '@/common/department_data';
+import { DepartmentData } from '@/model/department_data';
 import { ContactApi } from '@/common/http/contact_api';
-import { PageLoader } from '@/common/page_loader';
-import type { UserData } from '@/common/user_data';
+import { PageLoader } from '@/provider/page_loader';
+import type { UserData } from '@/model/user_data';
 import { fail, isAbsent } from '@/model/json_reader';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { readUsers } from './search_loader';
 
 export interface MembersQuery {

@@ -1,7 +1,7 @@
 import { cx } from '@/util/cx';
 import { AddCircleOutline, CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { type KeyboardEvent, useRef, useState } from 'react';
-import { useLoader, usePageLoader } from '@/common/page_loader';
+import { useLoader, usePageLoader } from '@/provider/page_loader';
 import { BreadCrumbRow } from '@/components/contacts/bread_crumb_row';
 import { BreadItemData } from '@/components/contacts/bread_item_data';
 import { PagedList } from '@/components/paged_list';

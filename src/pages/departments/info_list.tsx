@@ -1,6 +1,6 @@
 import { cx } from '@/util/cx';
 import type { ReactNode } from 'react';
-import type { UserData } from '@/common/user_data';
+import type { UserData } from '@/model/user_data';
 import { IconAsset } from '@/components/basic_views';
 import s_person_detail_page from './person_detail_page.module.css';
 

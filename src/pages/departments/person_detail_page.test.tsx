@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dingTalkWeb } from '@/channel/dingtalk_plugin';
 import { weChatWeb } from '@/channel/wechat_plugin';
-import { settings } from '@/common/settings';
-import { UserData } from '@/common/user_data';
+import { settings } from '@/base/settings';
+import { UserData } from '@/model/user_data';
 import { UserDictsData } from '@/provider/user_dicts_data';
 import { webLauncher } from '@/util/launcher_util';
 import { Loading } from '@/util/loading';

@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import { routeId } from '@/router/route_id';
 import { useState } from 'react';
 import { ContactApi } from '@/common/http/contact_api';
-import { UserData } from '@/common/user_data';
+import { UserData } from '@/model/user_data';
 import { loadCompany } from '@/components/contacts/load_company';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { FirstLoadView } from '@/components/load_state';

@@ -1,8 +1,8 @@
 import { ContactApi } from '@/common/http/contact_api';
-import { PageLoader } from '@/common/page_loader';
-import { UserData } from '@/common/user_data';
+import { PageLoader } from '@/provider/page_loader';
+import { UserData } from '@/model/user_data';
 import { fail, isAbsent } from '@/model/json_reader';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 
 export const SEARCH_PAGE_SIZE = 20;
 

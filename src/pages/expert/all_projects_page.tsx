@@ -6,7 +6,7 @@ import s_all_projects from './all_projects.module.css';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { ExpertData } from '@/model/expert/expert_data';
-import { usePageLoader } from '@/common/page_loader';
+import { usePageLoader } from '@/provider/page_loader';
 import { ExpertApi } from '@/common/http/expert_api';
 import { asJson } from '@/model/json_reader';
 import { FirstLoadView } from '@/components/load_state';

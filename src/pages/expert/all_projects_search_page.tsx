@@ -2,7 +2,7 @@ import s_evaluate from '@/components/expert/evaluate.module.css';
 import { cx } from '@/util/cx';
 import s_all_projects from './all_projects.module.css';
 import { useEffect, useRef, useState } from 'react';
-import { usePageLoader } from '@/common/page_loader';
+import { usePageLoader } from '@/provider/page_loader';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { callNumber } from '@/components/expert/call_number';
 import { closeKeyboard, KeywordBox } from '@/components/expert/keyword_box';

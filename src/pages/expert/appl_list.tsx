@@ -1,9 +1,9 @@
 import { ExApplData } from '@/model/expert/ex_appl_data';
 import { ExpertApi } from '@/common/http/expert_api';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { ExApplicationCard } from '@/components/expert/ex_application_card';
 import type { Json } from '@/model/json_reader';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { CardList, readCounted } from './tab_list_parts';
 
 export const APPL_PAGE_SIZE = 20;

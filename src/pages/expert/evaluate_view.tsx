@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ExpertProject } from '@/model/expert/expert_project';
-import { useLatest, usePageLoader } from '@/common/page_loader';
+import { useLatest, usePageLoader } from '@/provider/page_loader';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
 import { CardList } from '@/components/expert/card_list';
 import { confirmDeleteEvaluation } from '@/components/expert/delete_evaluation_dialog';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import type { ExAcheivementData } from '@/model/expert/ex_achievement_data';
 import type { ExSuggestPersonData } from '@/model/expert/ex_suggest_person_data';
-import type { UserData } from '@/common/user_data';
+import type { UserData } from '@/model/user_data';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { CompanyData } from '@/components/expert/company_data';
 import { ExApplFormContent } from '@/components/expert/ex_appl_form_content';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { MyData } from '@/common/user_data';
+import { MyData } from '@/model/user_data';
 import { UserProvider } from '@/provider/user_provider';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
 import ExApplApplyDetail from './ex_appl_apply_detail_page';

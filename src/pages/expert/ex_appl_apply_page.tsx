@@ -1,7 +1,7 @@
 import { cx } from '@/util/cx';
 import { EX_DICT } from '@/components/expert/expert_start';
 import { routeId } from '@/router/route_id';
-import { dictTitle, type ExDictData } from '@/common/ex_dict_data';
+import { dictTitle, type ExDictData } from '@/model/ex_dict_data';
 import { useReducer, useState } from 'react';
 import type { ExApplMaterialData } from '@/model/expert/ex_appl_material_data';
 import type { ExpertApplicationData } from '@/model/expert/expert_application_data';
@@ -13,7 +13,7 @@ import { leaderDecisionNode } from '@/components/expert/appl_confirm';
 import { FileItem, previewMaterial } from '@/components/expert/expert_upload';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useSelect } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter, CHANGED } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';

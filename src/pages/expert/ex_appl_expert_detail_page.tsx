@@ -4,7 +4,7 @@ import { bus } from '@/common/event_bus';
 import { ExpertData } from '@/model/expert/expert_data';
 import type { ExpertProject } from '@/model/expert/expert_project';
 import { ExpertApi } from '@/common/http/expert_api';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { PageLoader, usePageLoader } from '@/provider/page_loader';
 import { callNumber } from '@/components/expert/call_number';
 import { readProjects } from '@/components/expert/evaluate_loader';
 import { HistoryCard, InfoCard } from '@/components/expert/expert_detail_cards';

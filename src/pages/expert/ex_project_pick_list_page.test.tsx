@@ -1,6 +1,6 @@
 import type { Answer } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { projectListLoader } from './ex_project_pick_list_page';
 
 function answerOf(titles: string[], total = titles.length): Answer {

@@ -15,7 +15,7 @@ import { ExTag, LevelTag } from '@/components/expert/expert_tags';
 import type { Json } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useRead, useSelect } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { useRoute } from '@/router/route_context';
 import { Fel } from '@/util/fel';

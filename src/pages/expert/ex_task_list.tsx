@@ -1,15 +1,15 @@
 import { cx } from '@/util/cx';
 import { ExpertApi } from '@/common/http/expert_api';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { type TASK_TABS, taskButtons, taskStatusInfo } from '@/components/expert/task_status';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
-import { ExTaskData } from '../../model/expert/ex_task_data';
+import { ExTaskData } from '@/model/expert/ex_task_data';
 import s_appl from '@/components/expert/appl.module.css';
 import { CardList, CardRow, readCounted } from './tab_list_parts';
 import { Tokens } from '@/tokens';

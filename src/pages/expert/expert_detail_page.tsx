@@ -3,7 +3,7 @@ import { routeId } from '@/router/route_id';
 import { ExpertApi } from '@/common/http/expert_api';
 import { ExpertData } from '@/model/expert/expert_data';
 import { ExpertProject } from '@/model/expert/expert_project';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { PageLoader, usePageLoader } from '@/provider/page_loader';
 import { exDict } from '@/components/expert/expert_start';
 import { asJson, fail, isAbsent } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { ExApplData } from '@/model/expert/ex_appl_data';
 import { ExpertApi } from '@/common/http/expert_api';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import {
   ApplApprovalProvider,
@@ -24,7 +24,7 @@ import type { Json } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { useBuildContext, usePageHolder, useRead, useSelect } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MyData } from '@/common/user_data';
+import { MyData } from '@/model/user_data';
 import { UserProvider } from '@/provider/user_provider';
 import { Fel } from '@/util/fel';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';

@@ -6,7 +6,7 @@ import { cx } from '@/util/cx';
 import { SearchBar } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import type { Envelope } from '@/common/http/envelope';
-import type { PageLoader } from '@/common/page_loader';
+import type { PageLoader } from '@/provider/page_loader';
 import { EmptyTip } from '@/components/empty_tip';
 import { KeptTabs, type TabLoaders } from '@/components/kept_tabs';
 import { PagedList } from '@/components/paged_list';

@@ -18,7 +18,7 @@ import { useAction } from '@/util/loading';
 import { SizeUtils } from '@/util/size';
 import { loadSuggestDict, SUGGEST_DICT } from './tree_hole_dict';
 import { SheetDictState } from '@/components/load_state';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import s_hole from './hole.module.css';
 import { Tokens } from '@/tokens';
 

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
-import { usePageLoader } from '@/common/page_loader';
+import { usePageLoader } from '@/provider/page_loader';
 import { sheet } from '@/components/overlay_mount';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
@@ -16,7 +16,7 @@ import { SuggestionListItem } from './suggestion_list_item';
 import { PERIODS, periodStart, type SuggestionFilter, suggestionListLoader } from './suggestion_loaders';
 import { loadSuggestDict, SUGGEST_DICT } from './tree_hole_dict';
 import { DictState, SheetDictState } from '@/components/load_state';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import s_hole from './hole.module.css';
 
 interface Choice {

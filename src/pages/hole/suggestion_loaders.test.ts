@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { withMockBackend } from '../../../test/mock_backend';
 import { mySuggestionLoader, periodStart, suggestionListLoader } from './suggestion_loaders';
 import { signedInAt } from '../../../test/kit';

@@ -1,8 +1,8 @@
 import { TreeHoleApi } from '@/common/http/tree_hole_api';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { asJson, fail } from '@/model/json_reader';
 import { SuggestionModel } from '@/model/suggestion_model';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 
 export const SUGGESTION_PAGE_SIZE = 10;
 

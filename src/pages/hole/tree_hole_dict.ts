@@ -1,10 +1,10 @@
-import type { DictDataItem } from '@/common/dict_data';
+import type { DictDataItem } from '@/model/dict_data';
 import { TreeHoleApi } from '@/common/http/tree_hole_api';
 import { findTreeHoleDict } from '@/model/suggestion_model';
 import type { DictSource } from '@/provider/app_dict';
 import { AppProvider } from '@/provider/app_provider';
 import { LoadFailure, okData } from '@/provider/first_load';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 
 /** The suggestion categories from the dictionary list; a failed answer or none found fails. */
 async function readSuggestDict(context: BuildContext): Promise<DictDataItem> {

@@ -1,6 +1,6 @@
 import { CommonColors } from '@/common/colors';
 import { confirm } from '@/components/overlay_mount';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 
 /**
  * "是否删除改紧急联系人？" with "取消" and a red "确认删除"; true only for the confirmation.

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { MyData } from '@/common/user_data';
+import type { MyData } from '@/model/user_data';
 import { renderRoute } from '../../../test/contacts_kit';
 import EditUserInfo from './edit_user_info_page';
 import { photoPermissionWeb } from '@/channel/photo_permission_plugin';

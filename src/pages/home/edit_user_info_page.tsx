@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { UserApi } from '@/common/http/user_api';
-import type { MyData } from '@/common/user_data';
+import type { MyData } from '@/model/user_data';
 import { CellInput } from '@/components/cell_input';
 import { ImageAvatarUploader } from '@/components/image_avatar_uploader';
 import { useBuildContext } from '@/provider/provider_hooks';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { UserApi } from '@/common/http/user_api';
-import { MyData } from '@/common/user_data';
+import { MyData } from '@/model/user_data';
 import { CellInput } from '@/components/cell_input';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';

@@ -4,7 +4,7 @@ import { SwipeAction } from 'antd-mobile';
 import { PagePopoverMenu } from '@/components/page_overlay';
 import type { ReactNode } from 'react';
 import { CommonColors } from '@/common/colors';
-import type { EmergencyContactData } from '@/common/user_data';
+import type { EmergencyContactData } from '@/model/user_data';
 import { BinIcon, MoreIcon, NoteIcon, PersonIcon, RelationIcon, TelIcon } from './profile_icons';
 import { Tokens } from '@/tokens';
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { EmergencyContactData } from '@/common/user_data';
+import { EmergencyContactData } from '@/model/user_data';
 import { navigator } from '@/router/navigator';
 import EditAddEmergencyContact from './edit_add_emergency_contact_page';
 import EmergencyContactPage from './emergency_contact_page';

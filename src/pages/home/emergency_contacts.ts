@@ -1,8 +1,8 @@
 import { isOk } from '@/common/http/envelope';
 import { UserApi } from '@/common/http/user_api';
-import { EmergencyContactData } from '@/common/user_data';
+import { EmergencyContactData } from '@/model/user_data';
 import { asJson, readObjects } from '@/model/json_reader';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';

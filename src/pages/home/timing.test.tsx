@@ -2,7 +2,7 @@
 // went back, and a failed first load.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import type { MyData } from '@/common/user_data';
+import type { MyData } from '@/model/user_data';
 import { navigator } from '@/router/navigator';
 import {
   holdAnswers,

@@ -1,12 +1,12 @@
 import { cx } from '@/util/cx';
 import s_tab_bar from './tab_bar.module.css';
 import { lazy, memo, Suspense, startTransition, useState } from 'react';
-import { checkForward, getWxExtMsg } from '@/channel/push_setup';
+import { checkForward, getWxExtMsg } from '@/push_setup';
 import { appStartUp } from '@/app_start';
 import '@/common/http/axios_with_page';
 import { AppProvider } from '@/provider/app_provider';
 import { DashBoardProvider } from '@/provider/dash_board_provider';
-import { ChangeNotifier } from '@/provider/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { HolderProvider, useBuildContext, useHolder, useRead, useSelect } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { useRoute, useRouteAware } from '@/router/route_context';

@@ -3,7 +3,7 @@ import s_notice from './notice.module.css';
 import { useNotifier } from '@/provider/provider_hooks';
 import type { NoticeEditProvider } from '@/provider/notice_edit_provider';
 import type { NoticeProvider } from '@/provider/notice_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { Fel } from '@/util/fel';
 import { NoticeCheck } from './notice_row';
 

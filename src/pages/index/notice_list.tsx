@@ -9,7 +9,7 @@ import { PagedList } from '@/components/paged_list';
 import { loadMoreTexts, refreshTexts } from '@/components/refresh_texts';
 import type { NoticeModel } from '@/model/notice_model';
 import type { NoticeProvider } from '@/provider/notice_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { NoticeRow } from './notice_row';
 
 /** One module's list in the notice centre; built when first shown, kept while the centre is open. */

@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import type { NoticeCountField } from '@/provider/notice_edit_provider';
 
 /** One module of the notice centre: its tab, the count field of the unread answer, its list's type. */

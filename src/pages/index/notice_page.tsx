@@ -11,7 +11,7 @@ import { NoticeEditProvider } from '@/provider/notice_edit_provider';
 import { NoticeLists } from '@/provider/notice_lists';
 import type { NoticeProvider } from '@/provider/notice_provider';
 import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
 import { useAction } from '@/util/loading';

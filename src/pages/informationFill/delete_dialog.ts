@@ -1,5 +1,5 @@
 import { confirm } from '@/components/overlay_mount';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 
 /**
  * Asks before deleting a project. "确认删除" runs `remove`; the dialog closes when it answers

@@ -11,7 +11,7 @@ import { InputItem } from '@/components/supervise/input_item';
 import { SelectMemberItem } from '@/components/supervise/select_member_item';
 import { asJson } from '@/model/json_reader';
 import { useBuildContext, useScope } from '@/provider/provider_hooks';
-import { type BuildContext, contextOf } from '@/provider/scope';
+import { type BuildContext, contextOf } from '@/base/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';

@@ -1,7 +1,7 @@
 import { useLatestRef } from '@/util/use_latest_ref';
 import { useEffect } from 'react';
 import { DingTalk, type DingTalkResponse } from '@/channel/dingtalk_plugin';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { logger } from '@/util/logger';
 
 const BUNDLE_ID = 'com.tavo.velanto';

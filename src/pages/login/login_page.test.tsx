@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dingTalkWeb } from '@/channel/dingtalk_plugin';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { jpushWeb } from '@/channel/jpush_plugin';
 import { navigator } from '@/router/navigator';
 import { Loading } from '@/util/loading';

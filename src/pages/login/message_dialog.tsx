@@ -1,5 +1,5 @@
 import { showDialog } from '@/components/overlay_mount';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 
 /**
  * The form-error dialog of the password pages: "提示", the text, one button "确定"; a tap

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { MyData } from '@/common/user_data';
+import { MyData } from '@/model/user_data';
 import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
 import EditPassword from './edit_password_page';

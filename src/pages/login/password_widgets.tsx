@@ -1,6 +1,6 @@
 import { Tokens } from '@/tokens';
 import { CommonStyles } from '@/components/common_styles';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { u } from './login_widgets';
 import { PASSWORD_HINT } from './password_checks';
 

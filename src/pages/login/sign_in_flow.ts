@@ -1,7 +1,7 @@
 import { type Answer, type Envelope, isOk } from '@/common/http/envelope';
 import { LoginApi } from '@/common/http/login_api';
 import { AppProvider } from '@/provider/app_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';

@@ -3,7 +3,7 @@ import { CommonStyles } from '@/components/common_styles';
 import type { Answer } from '@/common/http/envelope';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { useRoute } from '@/router/route_context';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { CodeSection } from './code_step';

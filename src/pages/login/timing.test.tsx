@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { MyData } from '@/common/user_data';
+import { MyData } from '@/model/user_data';
 import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
 import EditPassword from './edit_password_page';

@@ -5,7 +5,7 @@ import { isOk } from '@/common/http/envelope';
 import { LoginApi } from '@/common/http/login_api';
 import { asJson, readBool } from '@/model/json_reader';
 import { AppProvider } from '@/provider/app_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { logger } from '@/util/logger';
 import { useInitState } from '@/util/use_init_state';
 

@@ -7,7 +7,7 @@ import { EmptyTip } from '@/components/empty_tip';
 import { PagedList } from '@/components/paged_list';
 import { refreshTexts } from '@/components/refresh_texts';
 import type { NewsData } from '@/model/news_data';
-import type { PageLoader } from '@/common/page_loader';
+import type { PageLoader } from '@/provider/page_loader';
 
 /** A group's list query: the keyword, and whether a refresh passes the cache by. */
 export interface NewsQuery {

@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import { type ComponentType, lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { OfficePreview } from '@/channel/office_preview_plugin';
 import { IconAsset } from '@/components/basic_views';
-import { webAddress } from '@/util/invisible';
+import { webAddress } from '@/base/invisible';
 import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';
 import { displayNameOf, fileIconOf, fileKindOf } from './file_kind';

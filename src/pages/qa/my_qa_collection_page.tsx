@@ -8,7 +8,7 @@ import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
-import { PageLoader, usePageLoader } from '@/common/page_loader';
+import { PageLoader, usePageLoader } from '@/provider/page_loader';
 import { ICircleAvatar } from '@/components/avatars';
 import { checkBoxClass } from '@/components/check_items';
 import { sheet } from '@/components/overlay_mount';

@@ -6,7 +6,7 @@ import { CapsuleType } from '@/common/capsule_type';
 import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
 import { QaApi } from '@/common/http/qa_api';
-import { usePageLoader } from '@/common/page_loader';
+import { usePageLoader } from '@/provider/page_loader';
 import { MyCheckItem } from '@/components/check_items';
 import { QaIcon } from '@/components/qa/qa_icons';
 import { parseDecimalInt } from '@/model/json_reader';

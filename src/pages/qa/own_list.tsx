@@ -1,7 +1,7 @@
 import { cx } from '@/util/cx';
 import type { ReactNode } from 'react';
 import type { Answer } from '@/common/http/envelope';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { asJson, type Json, readInt, readObjects } from '@/model/json_reader';
 import { EmptyWidget } from '@/components/empty_widget';
 import { PagedList } from '@/components/paged_list';

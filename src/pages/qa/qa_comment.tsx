@@ -12,7 +12,7 @@ import { useKeyboardInset } from '@/components/use_keyboard_inset';
 import type { Comment } from '@/model/qa_model';
 import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
 import { CommentProvider, HOT_SHOWN } from '@/provider/qa/comment_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';

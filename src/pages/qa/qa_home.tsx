@@ -8,7 +8,7 @@ import { bus } from '@/common/event_bus';
 import { PageView } from '@/components/page_view';
 import { QaIcon } from '@/components/qa/qa_icons';
 import { useBuildContext } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { qaCategories } from '@/provider/qa/qa_list_provider';
 import { AppRouter } from '@/router/app_router';
 import { SPUtil } from '@/util/sp_util';

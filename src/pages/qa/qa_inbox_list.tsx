@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageLoader } from '@/common/page_loader';
+import type { PageLoader } from '@/provider/page_loader';
 import { EmptyWidget } from '@/components/empty_widget';
 import { PagedList } from '@/components/paged_list';
 import { loadMoreTexts } from '@/components/refresh_texts';

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
-import { PageLoader, useLatest, usePageLoader } from '@/common/page_loader';
+import { PageLoader, useLatest, usePageLoader } from '@/provider/page_loader';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { HeightLightKeywordText } from '@/components/height_light_keyword_text';
 import { QaIcon } from '@/components/qa/qa_icons';
@@ -23,7 +23,7 @@ import { SizeUtils } from '@/util/size';
 import { SPUtil } from '@/util/sp_util';
 import { noMatch } from './own_list';
 import { HISTORY_KEY, pushHistory } from './qa_author_rules';
-import { confirmDialog } from '../../components/qa/qa_confirm';
+import { confirmDialog } from '@/components/qa/qa_confirm';
 import s_qa_search from './qa_search.module.css';
 import { Tokens } from '@/tokens';
 

@@ -3,7 +3,7 @@ import s_qa_mine from './qa_mine.module.css';
 import { useRef, useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
 import { isOk } from '@/common/http/envelope';
-import { useLatest } from '@/common/page_loader';
+import { useLatest } from '@/provider/page_loader';
 import { QaApi } from '@/common/http/qa_api';
 import { QaIcon } from '@/components/qa/qa_icons';
 import { QaItemData } from '@/model/qa_data';

@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import s_qa_detail_page from './qa_detail_page.module.css';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { QaIcon } from '@/components/qa/qa_icons';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { logger } from '@/util/logger';
 

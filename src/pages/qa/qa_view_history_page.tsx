@@ -8,7 +8,7 @@ import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
-import { usePageLoader } from '@/common/page_loader';
+import { usePageLoader } from '@/provider/page_loader';
 import { MyCheckItem } from '@/components/check_items';
 import { QaIcon } from '@/components/qa/qa_icons';
 import { groupByDay, HistoryData } from '@/model/qa_author_models';
@@ -18,7 +18,7 @@ import { useAction } from '@/util/loading';
 import { NumUtil } from '@/util/num_util';
 import { confirmDelete, EditBar, markedIds } from './edit_bar';
 import { OWN_PAGE_SIZE, OwnList, ownLoader, Tappable } from './own_list';
-import { confirmDialog } from '../../components/qa/qa_confirm';
+import { confirmDialog } from '@/components/qa/qa_confirm';
 import { Tokens } from '@/tokens';
 
 /** "/pageQaViewHistory": the questions viewed, by day, with batch deletion and clearing. */

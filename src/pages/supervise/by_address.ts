@@ -11,7 +11,7 @@ import { PlanModel } from '@/model/supervise_plan_model';
 import { SuperviseProductModel } from '@/model/supervise_product_model';
 import { SuperviseUrgeModel } from '@/model/supervise_urge_model';
 import { type FirstLoad, type Need, okData, useFirstLoad } from '@/provider/first_load';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { SUPERVISE_SUCCESS, superviseEntry } from '@/provider/supervise/supervise_provider';
 import { useRoute } from '@/router/route_context';
 import { routeId } from '@/router/route_id';

@@ -1,6 +1,6 @@
 // The export rows of each supervision form, after its title.
 import { filePaths, type ExportRow } from '@/common/supervise/export_to_excel';
-import type { UserData } from '@/common/user_data';
+import type { UserData } from '@/model/user_data';
 import type { AddSuperviseModel, CcUser } from '@/model/add_supervise_model';
 import type { SuperviseExtensionModel } from '@/model/supervise_extension_model';
 import {

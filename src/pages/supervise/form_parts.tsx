@@ -13,7 +13,7 @@ import { BottomSubmitButton } from '@/components/supervise/bottom_submit_button'
 import { InputItem } from '@/components/supervise/input_item';
 import { SelectMemberItem } from '@/components/supervise/select_member_item';
 import { superviseTime } from '@/model/supervise_model';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import s_supervise_forms from './supervise_forms.module.css';
 

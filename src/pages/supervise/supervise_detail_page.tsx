@@ -8,7 +8,7 @@ import { parseDecimalInt } from '@/model/json_reader';
 import type { SuperviseFlowModel } from '@/model/supervise_flow_model';
 import { SuperviseModel, superviseTypeText } from '@/model/supervise_model';
 import { useBuildContext } from '@/provider/provider_hooks';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { failText, SUPERVISE_SUCCESS, superviseEntry } from '@/provider/supervise/supervise_provider';
 import { useFirstLoad } from '@/provider/first_load';
 import { FirstLoadView } from '@/components/load_state';

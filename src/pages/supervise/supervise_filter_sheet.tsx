@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import s_supervise from './supervise.module.css';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import type { DepartmentData } from '@/common/department_data';
+import type { DepartmentData } from '@/model/department_data';
 import { PagePopup } from '@/components/page_overlay';
 import { SuperviseDateRangePicker } from '@/components/supervise/supervise_date_range_picker';
 import { datePart, periodOfDays } from '@/model/supervise_model';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import type { UserData } from '@/common/user_data';
+import type { UserData } from '@/model/user_data';
 import { approvalBody, approvalRoute } from '@/components/supervise/approval_table';
 import { SuperviseApprovalDialog, SuperviseTransferDialog } from '@/components/supervise/supervise_dialogs';
 import { AddSuperviseModel, CcUser } from '@/model/add_supervise_model';
@@ -10,7 +10,7 @@ import { PlanModel, PlanNode } from '@/model/supervise_plan_model';
 import { SuperviseProductModel } from '@/model/supervise_product_model';
 import { AddSuperviseProvider } from '@/provider/supervise/add_supervise_provider';
 import { AppProvider } from '@/provider/app_provider';
-import { contextOf, type HolderScope } from '@/provider/scope';
+import { contextOf, type HolderScope } from '@/base/scope';
 import { exchangeSuperviseToken } from '@/provider/supervise/supervise_provider';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';

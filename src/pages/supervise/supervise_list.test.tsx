@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { bus } from '@/common/event_bus';
 import { ScopeHost } from '@/provider/provider_hooks';
-import type { HolderScope } from '@/provider/scope';
+import type { HolderScope } from '@/base/scope';
 import { EVENT_SUPERVISE_REFRESH, exchangeSuperviseToken } from '@/provider/supervise/supervise_provider';
 import { holderScope, signInAt } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';

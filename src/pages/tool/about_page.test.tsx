@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { VersionUtil } from '@/components/version_util';
 import { renderPage } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';

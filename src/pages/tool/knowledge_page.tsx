@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { CopyLink, ShareLink, ToolLanding } from './tool_landing';
 
 /** The company's knowledge base. */

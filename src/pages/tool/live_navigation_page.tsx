@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { ToolLanding } from './tool_landing';
 
 /** The VR navigation of the head office; it has no links. */

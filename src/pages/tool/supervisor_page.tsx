@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { CopyLink, ShareLink, splitName, ToolLanding, ToolLink } from './tool_landing';

@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { CopyLink, ShareLink, ToolLanding, splitName } from './tool_landing';
 
 /** The digital tender platform; its address is the platform's sign-in page. */

@@ -1,7 +1,7 @@
 // The tool pages held to the timing faults: two fast taps on the update check and on a share.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { VersionUtil } from '@/components/version_util';
 import { resetPrefStoreForTests } from '@/util/pref_store';
 import { ShareUtil } from '@/util/share_util';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { weChatWeb } from '@/channel/wechat_plugin';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { renderPage as renderKitPage } from '../../../test/kit';
 import { Fel } from '@/util/fel';
 import IndexBasePage from './index_base_page';

@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import s_site_hr from './site_hr.module.css';
 import { useState } from 'react';
 import { BannerCarousel } from '@/components/banner_carousel';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { RANKING_TABLES } from './enterprise_cockpit';
 import { dispatchRequests, FINANCIAL_MODELS, FIRST_DIVISION, projectDescData } from './site_hr_samples';

@@ -1,5 +1,5 @@
 import type { Answer } from '@/common/http/envelope';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { msgText } from '@/util/fel';
 import { fromHostedPage } from './frame_messages';
 import { originsOf } from './web_address';

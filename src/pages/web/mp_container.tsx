@@ -1,7 +1,7 @@
 import { cx } from '@/util/cx';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PublicApi } from '@/common/http/public_api';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';

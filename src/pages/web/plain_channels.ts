@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { fromHostedPage } from './frame_messages';
 import { originsOf } from './web_address';
 

@@ -1,5 +1,5 @@
 import { CapsuleType } from '@/common/capsule_type';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 
 /** The capsule kind of a hosted mini-app, by its exact title; the first matching row decides. */
 export function title2type(title: string): CapsuleType {

@@ -1,5 +1,5 @@
-import { settings } from '@/common/settings';
-import { webAddress } from '@/util/invisible';
+import { settings } from '@/base/settings';
+import { webAddress } from '@/base/invisible';
 
 /**
  * What a web container does with an address:

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { navigator } from '@/router/navigator';
 import { webLauncher } from '@/util/launcher_util';
 import { postFromFrame, stackPaths, startApp } from '../../../test/web_kit';

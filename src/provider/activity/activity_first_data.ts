@@ -1,5 +1,5 @@
 import { ActivityApi } from '@/common/http/activity_api';
-import type { BuildContext } from '../scope';
+import type { BuildContext } from '@/base/scope';
 import { lifeToken } from '../token_needs';
 
 /** The activities' first data: the life token, the days with activities, the categories, the first page. */

@@ -4,9 +4,9 @@ import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { asJson } from '@/model/json_reader';
 import { logger } from '@/util/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { okData } from '../first_load';
-import type { BuildContext } from '../scope';
+import type { BuildContext } from '@/base/scope';
 
 export type SuggestHandler = (list: ExSuggestPersonData[]) => void;
 

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { contextOf, type HolderScope } from '@/provider/scope';
+import { contextOf, type HolderScope } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { navigator } from '@/router/navigator';
 import { freshSignedIn, settle as settleOn } from '../../../test/ahead_kit';

@@ -2,7 +2,7 @@ import { keepForToken } from '@/common/http/ahead';
 import { isOk } from '@/common/http/envelope';
 import { ExpertApi } from '@/common/http/expert_api';
 import { AppProvider } from '../app_provider';
-import type { BuildContext } from '../scope';
+import type { BuildContext } from '@/base/scope';
 import { EX_LIST_PAGE_SIZE, ExpertProvider, resetFiltersOnOpen } from './expert_provider';
 
 /**

@@ -1,6 +1,6 @@
 import type { AxiosAdapter } from 'axios';
 import { ExHttpUtil } from '@/common/http/expert_http';
-import { ExDictData } from '@/common/ex_dict_data';
+import { ExDictData } from '@/model/ex_dict_data';
 import { ExpertData } from '@/model/expert/expert_data';
 import { ExDeptData, LoginUserData } from '@/model/expert_user_data';
 import { ExpertRecommend } from '@/model/expert_recommend';

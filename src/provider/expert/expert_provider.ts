@@ -2,9 +2,9 @@ import { isOk } from '@/common/http/envelope';
 import { ExpertData } from '@/model/expert/expert_data';
 import { ExDeptData, LoginUserData } from '@/model/expert_user_data';
 import { logger } from '@/util/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { type CountState, type Tally, tallyOf } from '../counters';
-import type { BuildContext } from '../scope';
+import type { BuildContext } from '@/base/scope';
 
 // The holder is app-wide, its requests are the expert pages': their code comes with its first one.
 const expertApi = () => import('@/common/http/expert_api').then((m) => m.ExpertApi);

@@ -5,9 +5,9 @@ import { AppRouter, CHANGED } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { RichTxtUtil } from '@/util/rich_txt_util';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { LoadFailure, okData } from '../first_load';
-import type { BuildContext } from '../scope';
+import type { BuildContext } from '@/base/scope';
 
 /** Asks the user; true only for the confirming button. */
 export type Confirm = (title: string) => Promise<boolean | null>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DepartmentData } from '@/common/department_data';
+import { DepartmentData } from '@/model/department_data';
 import { ExpertRecommend } from '@/model/expert_recommend';
 import { TaskAssignmentProvider } from './task_assignment_provider';
 

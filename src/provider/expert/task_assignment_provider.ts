@@ -1,17 +1,17 @@
-import { DepartmentData } from '@/common/department_data';
+import { DepartmentData } from '@/model/department_data';
 import { isOk } from '@/common/http/envelope';
 import { ContactApi } from '@/common/http/contact_api';
 import { ExpertApi } from '@/common/http/expert_api';
-import { settings } from '@/common/settings';
-import { UserData } from '@/common/user_data';
+import { settings } from '@/base/settings';
+import { UserData } from '@/model/user_data';
 import { ExpertRecommend } from '@/model/expert_recommend';
 import { asJson, type Json } from '@/model/json_reader';
 import { AppRouter, CHANGED } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { LoadFailure, okData } from '../first_load';
-import type { BuildContext } from '../scope';
+import type { BuildContext } from '@/base/scope';
 
 /** 12:00:00 local time of the given day, in seconds. */
 export function noonOf(day: Date): number {

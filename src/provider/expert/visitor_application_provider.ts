@@ -1,5 +1,5 @@
 import { ExpertApplicationData } from '@/model/expert/expert_application_data';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { APPL_DATE_KEY, demoApplication } from '@/model/expert/visitor_demo';
 import { SPUtil } from '@/util/sp_util';
 

@@ -1,10 +1,10 @@
 import { isOk } from '@/common/http/envelope';
 import { QaApi } from '@/common/http/qa_api';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { asJson, readInt, readObjects } from '@/model/json_reader';
 import { Comment } from '@/model/qa_model';
-import { ChangeNotifier } from '@/provider/change_notifier';
-import type { BuildContext } from '@/provider/scope';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { BuildContext } from '@/base/scope';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { changeCommentStatus, failText } from './qa_toggles';

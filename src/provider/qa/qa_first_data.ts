@@ -1,6 +1,6 @@
 import { QaApi } from '@/common/http/qa_api';
 import { SPUtil } from '@/util/sp_util';
-import type { BuildContext } from '../scope';
+import type { BuildContext } from '@/base/scope';
 import { qaCategories } from './qa_list_provider';
 
 /** The forum home's first data: the first category's first page. */

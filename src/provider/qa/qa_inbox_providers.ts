@@ -1,9 +1,9 @@
 import { QaApi } from '@/common/http/qa_api';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { type Answer, isOk } from '@/common/http/envelope';
 import { asJson, readInt, readObjects } from '@/model/json_reader';
 import { QaMessageModel, ReplyMineModel } from '@/model/qa_author_models';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { Fel } from '@/util/fel';
 import { failText, withFailText } from './qa_toggles';
 

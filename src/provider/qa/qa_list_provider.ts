@@ -1,10 +1,10 @@
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { type QaOrder, QaApi } from '@/common/http/qa_api';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { asJson, readInt, readObjects } from '@/model/json_reader';
 import { QaModel } from '@/model/qa_model';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { Fel } from '@/util/fel';
 import { failText, flipQuestionLike, flipQuestionStar, withFailText } from './qa_toggles';
 

@@ -1,12 +1,12 @@
 import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
-import type { UserData } from '@/common/user_data';
+import type { UserData } from '@/model/user_data';
 import { AddSuperviseModel, CcUser } from '@/model/add_supervise_model';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
-import { ChangeNotifier } from '../change_notifier';
-import type { BuildContext } from '../scope';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { BuildContext } from '@/base/scope';
 import {
   EVENT_SUPERVISE_REFRESH,
   failText,

@@ -1,6 +1,6 @@
 import { SuperviseApi } from '@/common/http/supervise_api';
 import { AppProvider } from '../app_provider';
-import type { BuildContext } from '../scope';
+import type { BuildContext } from '@/base/scope';
 import { firstSupervisePage } from './supervise_list_provider';
 import { exchangeSuperviseAhead } from './supervise_provider';
 

@@ -1,11 +1,11 @@
-import type { DepartmentData } from '@/common/department_data';
+import type { DepartmentData } from '@/model/department_data';
 import type { Envelope } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
-import { PageLoader } from '@/common/page_loader';
+import { PageLoader } from '@/provider/page_loader';
 import { readInt, readList } from '@/model/json_reader';
 import { SuperviseModel } from '@/model/supervise_model';
-import { ChangeNotifier } from '../change_notifier';
-import type { BuildContext } from '../scope';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { BuildContext } from '@/base/scope';
 import { SUPERVISE_SUCCESS } from './supervise_provider';
 
 /** The query of one list: the filters as they stood when page 1 was asked for. */

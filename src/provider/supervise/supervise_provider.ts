@@ -1,16 +1,16 @@
 import { type Answer, isOk } from '@/common/http/envelope';
 import { PublicApi } from '@/common/http/public_api';
 import { SuperviseApi } from '@/common/http/supervise_api';
-import { settings } from '@/common/settings';
-import { Latest } from '@/common/page_loader';
+import { settings } from '@/base/settings';
+import { Latest } from '@/provider/page_loader';
 import { asJson, readInt, readStr } from '@/model/json_reader';
 import { AppRouter } from '@/router/app_router';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { AppProvider } from '../app_provider';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { type Need, sharedNeed } from '../first_load';
-import type { BuildContext } from '../scope';
+import type { BuildContext } from '@/base/scope';
 
 export const EVENT_SUPERVISE = 'EventSupervise';
 export const EVENT_SUPERVISE_REFRESH = 'EventSuperviseRefresh';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { DictState } from '@/components/load_state';
-import { usePageLoader } from '@/common/page_loader';
+import { usePageLoader } from '@/provider/page_loader';
 import { ExpertData } from '@/model/expert/expert_data';
 import { ExpertProject } from '@/model/expert/expert_project';
 import { HistoryCard, heldRows, InfoCard } from '@/components/expert/expert_detail_cards';

@@ -3,7 +3,7 @@ import { DictState } from '@/components/load_state';
 import { routeId } from '@/router/route_id';
 import s_visitor from './visitor.module.css';
 import { useRef, useState } from 'react';
-import { usePageLoader } from '@/common/page_loader';
+import { usePageLoader } from '@/provider/page_loader';
 import { ExpertData } from '@/model/expert/expert_data';
 import { ExpertProject } from '@/model/expert/expert_project';
 import { HistoryCard, heldRows, ImagesCard, InfoCard } from '@/components/expert/expert_detail_cards';

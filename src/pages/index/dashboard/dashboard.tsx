@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import { Button } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { DingTalk } from '@/channel/dingtalk_plugin';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { PullRefresh } from '@/components/pull_refresh';
 import { refreshTexts } from '@/components/refresh_texts';
 import type { NewsModel } from '@/model/news_model';

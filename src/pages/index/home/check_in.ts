@@ -1,7 +1,7 @@
 import { isOk } from '@/common/http/envelope';
 import { MineApi } from '@/common/http/mine_api';
 import { asJson, readBool, readInt, readMap } from '@/model/json_reader';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { SPUtil } from '@/util/sp_util';

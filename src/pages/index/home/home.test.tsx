@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/common/event_bus';
 import { AppProvider } from '@/provider/app_provider';
 import { ContactProvider } from '@/provider/contact_provider';
-import type { HolderScope } from '@/provider/scope';
+import type { HolderScope } from '@/base/scope';
 import { UserProvider } from '@/provider/user_provider';
 import { navigator } from '@/router/navigator';
 import { SPUtil } from '@/util/sp_util';

@@ -1,5 +1,5 @@
 // The mine tab's modules: who may open which, and where each leads.
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 
 /** 'employee': user type 1 only; 'noVisitor': every type but 3. */
 export type Gate = 'none' | 'employee' | 'noVisitor';

@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import s_home from './home.module.css';
 import { CommonColors } from '@/common/colors';
 import { AppProvider } from '@/provider/app_provider';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { resetUserHolders } from '@/provider/user_holders';
 import { AppRouter } from '@/router/app_router';
 import { logger } from '@/util/logger';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bus } from '@/common/event_bus';
 import { ScopeHost } from '@/provider/provider_hooks';
-import type { HolderScope } from '@/provider/scope';
+import type { HolderScope } from '@/base/scope';
 import { navigator } from '@/router/navigator';
 import { Fel } from '@/util/fel';
 import { Loading } from '@/util/loading';

@@ -1,5 +1,5 @@
 import { AppRouter } from '@/router/app_router';
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { asJson, readReqInt, readReqStr, readStr } from '@/model/json_reader';
 import { LauncherUtil } from '@/util/launcher_util';
 import { logger } from '@/util/logger';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@/provider/scope';
+import type { BuildContext } from '@/base/scope';
 import { UserProvider } from '@/provider/user_provider';
 
 export type LiveTile = 'navigation' | 'activity' | 'coffee' | 'hole';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/router/navigator';
 import { firstLocation, isSafeLocation } from '@/router/safe_location';
-import { baseChannelWeb } from './base_channel';
+import { baseChannelWeb } from '@/channel/base_channel';
 import { checkForward, getWxExtMsg, openNotification } from './push_setup';
-import { weChatWeb } from './wechat_plugin';
-import { pageScope } from '../../test/kit';
+import { weChatWeb } from '@/channel/wechat_plugin';
+import { pageScope } from '../test/kit';
 
 const { context } = pageScope();
 const enc = encodeURIComponent;

@@ -1,7 +1,7 @@
 import { ContactProvider } from '@/provider/contact_provider';
-import type { BuildContext } from '@/provider/scope';
-import { ContactApi } from './contact_api';
-import type { Answer } from './envelope';
+import type { BuildContext } from '@/base/scope';
+import { ContactApi } from '@/common/http/contact_api';
+import type { Answer } from '@/common/http/envelope';
 
 /** The directory reads of the contacts tab, answered from the day cache when it can. */
 export class CachedContactApi {

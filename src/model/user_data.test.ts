@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { UserDictsData } from '@/provider/user_dicts_data';
 import { EmergencyContactData, MyData, UserData, UserInfoDictData } from './user_data';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ContactProvider } from '@/provider/contact_provider';
-import type { BuildContext } from '@/provider/scope';
-import { inProcessMock } from '../../../test/contacts_kit';
-import { holderScope } from '../../../test/kit';
+import type { BuildContext } from '@/base/scope';
+import { inProcessMock } from '../../test/contacts_kit';
+import { holderScope } from '../../test/kit';
 import { CachedContactApi } from './cached_contact_api';
 
 let mock: Awaited<ReturnType<typeof inProcessMock>>;

@@ -1,15 +1,15 @@
 import { Device } from '@capacitor/device';
 import { isOk } from '@/common/http/envelope';
 import { HttpUtil } from '@/common/http/http';
-import { settings } from '@/common/settings';
-import type { BuildContext } from '@/provider/scope';
+import { settings } from '@/base/settings';
+import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { parseLocation } from '@/router/location';
 import { isSafeLocation } from '@/router/safe_location';
 import { logger } from '@/util/logger';
-import { BaseChannel } from './base_channel';
-import { JPush, type PushEvent, type PushMessage } from './jpush_plugin';
-import { WeChat } from './wechat_plugin';
+import { BaseChannel } from '@/channel/base_channel';
+import { JPush, type PushEvent, type PushMessage } from '@/channel/jpush_plugin';
+import { WeChat } from '@/channel/wechat_plugin';
 
 /** The SDK's events that are only written to the debug console. */
 export const loggedEvents: PushEvent[] = [

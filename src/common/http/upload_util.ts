@@ -1,12 +1,12 @@
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import COS from 'cos-js-sdk-v5';
 import { type CredentialAnswer, UploadApi } from '@/common/http/upload_api';
 import { asJson, readReqInt, readReqStr } from '@/model/json_reader';
-import { FetchCredentials } from './fetch_credentials';
-import { Fel, msgText } from './fel';
-import { logger } from './logger';
-import { fileMd5, md5OfBytes } from './md5_util';
-import { StrUtil } from './str_util';
+import { FetchCredentials } from '@/util/fetch_credentials';
+import { Fel, msgText } from '@/util/fel';
+import { logger } from '@/util/logger';
+import { fileMd5, md5OfBytes } from '@/util/md5_util';
+import { StrUtil } from '@/util/str_util';
 
 export interface UploadRes {
   status: 'success' | 'err' | 'notExist';

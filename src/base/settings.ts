@@ -2,7 +2,7 @@
 // Secrets have empty defaults and are never committed.
 
 import { version as packageVersion } from '../../package.json';
-import { webAddress } from '@/util/invisible';
+import { webAddress } from '@/base/invisible';
 
 const env = import.meta.env as Record<string, string | undefined>;
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Answer } from './http/envelope';
+import type { Answer } from '@/common/http/envelope';
 import { PageLoader, type PageRequest } from './page_loader';
 
 interface Call {

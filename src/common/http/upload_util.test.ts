@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
-import { settings } from '@/common/settings';
-import { cosStore } from '../../mock/cos_store';
-import { TEST_UPLOAD_ACCESS } from '../../mock/routes/upload';
-import { logger } from './logger';
+import { settings } from '@/base/settings';
+import { cosStore } from '../../../mock/cos_store';
+import { TEST_UPLOAD_ACCESS } from '../../../mock/routes/upload';
+import { logger } from '@/util/logger';
 import { StorageError, storageEndpoint, UploadUtil } from './upload_util';
-import { DEAD_HOST, deadHost, deadOrigin } from '../../test/net_guard';
-import { CREDENTIALS, toasts, withUploadBackend } from '../../test/kit';
+import { DEAD_HOST, deadHost, deadOrigin } from '../../../test/net_guard';
+import { CREDENTIALS, toasts, withUploadBackend } from '../../../test/kit';
 
 const { mock } = withUploadBackend();
 

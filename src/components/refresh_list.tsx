@@ -4,14 +4,14 @@ import type { ReactNode, RefObject } from 'react';
 import { refreshTexts } from '@/components/refresh_texts';
 import { useDrawAhead } from '@/components/draw_ahead';
 import { RowContent } from '@/components/virtual_rows';
-import styles from './qa_list.module.css';
+import styles from './refresh_list.module.css';
 
 /**
  * A long list of rows of varying height that draws only the rows near the viewport; rows
  * are measured once drawn. `onEnd` runs when a scroll comes within a row of the end;
  * `onRefresh` adds pull-to-refresh (its indicator ends at once, rows follow their answer).
  */
-export function QaVirtualList<R>({
+export function RefreshList<R>({
   rows,
   rowKey,
   estimate,

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import { ChangeNotifier } from '@/provider/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { useNotifier, usePageHolder } from '@/provider/provider_hooks';
 import { Fel, msgText } from '@/util/fel';
 import { logger } from '@/util/logger';
-import { type Answer, type Envelope, isOk } from './http/envelope';
+import { type Answer, type Envelope, isOk } from '@/common/http/envelope';
 import { type FinishRule, PageModel } from '@/model/page_model';
 
 /** One page asked for: the list's query (a department, a keyword…) and the page. */

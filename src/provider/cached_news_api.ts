@@ -1,8 +1,8 @@
 import { AppProvider } from '@/provider/app_provider';
 import { NewsProvider } from '@/provider/news_provider';
-import type { BuildContext } from '@/provider/scope';
-import type { Answer } from './envelope';
-import { NewsApi } from './news_api';
+import type { BuildContext } from '@/base/scope';
+import type { Answer } from '@/common/http/envelope';
+import { NewsApi } from '@/common/http/news_api';
 
 /** A cached answer reaches the caller asynchronously, like one from the network. */
 function later(answer: Answer): Promise<Answer> {
