@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '@/util/logger';
-import { EventBus } from './event_bus';
+import { bus as appBus, EventBus } from './event_bus';
 
 describe('EventBus', () => {
   it('calls listeners from the last registered to the first, with the argument', () => {
@@ -77,5 +77,27 @@ describe('EventBus', () => {
     calls.length = 0;
     bus.emit('e');
     expect(calls).toEqual(['late', 'B']);
+  });
+
+  it("the app's bus refuses a misspelt name and a wrong payload at compile time", () => {
+    // Never called: the lines only have to compile, or fail to where marked.
+    const typed = () => {
+      // @ts-expect-error misspelt name
+      appBus.emit('readNotices', { type: null, ids: [] });
+      // @ts-expect-error misspelt listener name
+      appBus.on('appResume', () => {});
+      // @ts-expect-error ids are text
+      appBus.emit('readNotice', { type: null, ids: [1] });
+      // @ts-expect-error a payload is required
+      appBus.emit('endComment');
+      // @ts-expect-error this event carries none
+      appBus.emit('readAll', 1);
+      // @ts-expect-error the listener takes the event's payload
+      appBus.on('switchQaTab', (tab: string) => tab);
+      appBus.emit('switchQaTab', 0);
+      appBus.emit('readAll');
+      appBus.on('endComment', (key) => key.split('_'));
+    };
+    expect(typeof typed).toBe('function');
   });
 });

@@ -1,16 +1,53 @@
 import { logger } from '@/util/logger';
 
-export type EventCallback = (arg?: unknown) => void;
+/**
+ * Every event of the app's bus and its payload; `void` for one that carries none. A name or a
+ * payload outside this map does not compile.
+ */
+export interface AppEvents {
+  appResumed: void;
+  // Notice lists: the emitting list's type and the ids as text.
+  readNotice: { type: string | null; ids: string[] };
+  deleteNotice: { type: string | null; ids: string[] };
+  readAll: void;
+  // Q&A
+  EventLike: { id: number };
+  EventCollection: { id: number };
+  EventComment: { id: number };
+  EventSort: { sort: 'create_time' | 'hot_score' };
+  reportSuccess: { status: number; report_type: string };
+  switchQaTab: 0 | 1;
+  refreshQaMine: void;
+  // Assistant chat
+  ChatResponse: void;
+  ChatFavoriteChange: { id: string; isCollect: '0' | '1' };
+  ChatCloudChange: { id: string; isCloud: '0' | '1' };
+  EventIntro: void;
+  // Supervision: the role tab meant.
+  EventSupervise: { type: number };
+  EventSuperviseRefresh: { type: number };
+  refreshMyActivity: void;
+  // Experts: "endComment" carries "<demandId>_<expertId>"; the project info its saved record.
+  refreshSupport: void;
+  endComment: string;
+  refreshExpertProjectList: void;
+  refreshExpertProjectInfo: { readonly id: number | null };
+}
+
+export type EventCallback<T = unknown> = (arg: T) => void;
+
+/** The payload argument: optional where the event carries none. */
+type PayloadArg<T> = undefined extends T ? [arg?: T] : [arg: T];
 
 interface Registration {
-  fn: EventCallback;
+  fn: EventCallback<never>;
 }
 
 /** Named events with at most one argument; listeners run from the last registered to the first. */
-export class EventBus {
-  private readonly _map = new Map<string, Registration[] | null>();
+export class EventBus<M extends object = Record<string, unknown>> {
+  private readonly _map = new Map<keyof M, Registration[] | null>();
 
-  on(name: string, fn: EventCallback): void {
+  on<K extends keyof M>(name: K, fn: EventCallback<M[K]>): void {
     let list = this._map.get(name);
     if (!list) {
       list = [];
@@ -20,7 +57,7 @@ export class EventBus {
   }
 
   /** Without a callback every listener of the name goes; with one, only its first registration. */
-  off(name: string, fn?: EventCallback): void {
+  off<K extends keyof M>(name: K, fn?: EventCallback<M[K]>): void {
     const list = this._map.get(name);
     if (!list) return;
     if (!fn) {
@@ -31,7 +68,7 @@ export class EventBus {
     if (i >= 0) list.splice(i, 1);
   }
 
-  emit(name: string, arg?: unknown): void {
+  emit<K extends keyof M>(name: K, ...[arg]: PayloadArg<M[K]>): void {
     const list = this._map.get(name);
     if (!list) return;
     // Walk a snapshot, so listeners that add or remove listeners cannot make one run twice
@@ -42,12 +79,12 @@ export class EventBus {
       if (!this._map.get(name)?.includes(reg)) continue;
       // One listener's failure must neither stop the others nor reach the emitter.
       try {
-        reg.fn(arg);
+        (reg.fn as EventCallback<M[K] | undefined>)(arg);
       } catch (e) {
-        logger.debug(`事件 ${name} 的监听出错`, e);
+        logger.debug(`事件 ${String(name)} 的监听出错`, e);
       }
     }
   }
 }
 
-export const bus = new EventBus();
+export const bus = new EventBus<AppEvents>();

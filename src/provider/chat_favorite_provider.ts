@@ -79,7 +79,7 @@ export class ChatFavoriteProvider extends PageLoader<ChatModel, FavoriteQuery> {
       m.finished = m.list.length >= m.count;
     }
     Fel.msg('删除成功');
-    bus.emit(CHAT_FAVORITE_CHANGE, { id: record.wenxinId, isCollect: '0' });
+    bus.emit(CHAT_FAVORITE_CHANGE, { id: record.wenxinId ?? '', isCollect: '0' });
     this.notifyListeners();
   }
 

@@ -23,7 +23,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   Fel.clear();
-  for (const name of ['readNotice', 'deleteNotice', 'readAll']) bus.off(name);
+  for (const name of ['readNotice', 'deleteNotice', 'readAll'] as const) bus.off(name);
 });
 
 /** A list wired to the bus the way its view wires it. */

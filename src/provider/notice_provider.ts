@@ -1,4 +1,4 @@
-import { bus } from '@/common/event_bus';
+import { type AppEvents, bus } from '@/common/event_bus';
 import { type Answer, isOk } from '@/common/http/envelope';
 import { NoticeApi } from '@/common/http/notice_api';
 import { asJson, readObjects } from '@/model/json_reader';
@@ -9,10 +9,7 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import type { BuildContext } from '@/base/scope';
 
 /** Payload of "readNotice" and "deleteNotice": the emitting list's type and the ids as text. */
-export interface NoticeIdsEvent {
-  type: string | null;
-  ids: string[];
-}
+export type NoticeIdsEvent = AppEvents['readNotice'];
 
 function failMsg(res: Answer): void {
   const msg = res?.msg;

@@ -25,7 +25,7 @@ import { BreadCrumbRow } from './bread_crumb_row';
 import { BreadItemData } from './bread_item_data';
 import { CompanyLogo } from './company_logo';
 import { contactDepartments, contactPeople } from './contacts_lists';
-import { DepartmentCard } from './department_card';
+import { ContactsDepartmentCard } from './department_card';
 import { loadCompany } from './load_company';
 import { PersonCard } from './person_card';
 import styles from './contacts.module.css';
@@ -44,7 +44,10 @@ const DeptRow = memo(function DeptRow({
   handlers: RefObject<Handlers>;
 }) {
   return (
-    <DepartmentCard department={dept} onTap={(id, title) => handlers.current.tapDepartment(id, title)} />
+    <ContactsDepartmentCard
+      department={dept}
+      onTap={(id, title) => handlers.current.tapDepartment(id, title)}
+    />
   );
 });
 

@@ -20,9 +20,9 @@ vi.mock('./department_card', async (load) => {
   const real = await load<typeof import('./department_card')>();
   return {
     ...real,
-    DepartmentCard: (props: Parameters<typeof real.DepartmentCard>[0]) => {
+    ContactsDepartmentCard: (props: Parameters<typeof real.ContactsDepartmentCard>[0]) => {
       drawn.names.push(props.department.title);
-      return real.DepartmentCard(props);
+      return real.ContactsDepartmentCard(props);
     },
   };
 });

@@ -3,7 +3,7 @@ import type { DepartmentData } from '@/model/department_data';
 import styles from './contacts.module.css';
 
 /** A department row: its title, the member count in grey and a forward arrow. */
-export function DepartmentCard({
+export function ContactsDepartmentCard({
   department,
   onTap,
 }: {

@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import { ExpertFilters } from './expert_filter_sheet';
 import { anyFilter, useExpertList } from './use_expert_list';
 import { SearchOutline } from 'antd-mobile-icons';
-import { type KeyboardEvent, useEffect, useReducer, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import type { ExpertData } from '@/model/expert/expert_data';
 import { BackArrowIcon } from '@/components/app_icons';
 import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
@@ -60,7 +60,6 @@ export function ExpertListSearch({
   const [text, setText] = useState('');
   const { list, scrollRef, getList } = useExpertList(context, ep, () => title.current, JUMP_BACK);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const search = () => void getList(true);
 
@@ -92,7 +91,7 @@ export function ExpertListSearch({
       return;
     }
     expert.pv_count += 1;
-    redraw();
+    list.notifyListeners();
     void AppRouter.push(context, '/pageExpertDetail', { expertId: String(expert.id) });
   };
 

@@ -1,9 +1,9 @@
+import { registerDingTalk } from '@/provider/dingtalk_setup';
 import { cx } from '@/util/cx';
 import { routeId } from '@/router/route_id';
 import { Icon } from '@/components/icon';
 import { useRef } from 'react';
 import { useInitState } from '@/util/use_init_state';
-import { DingTalk } from '@/channel/dingtalk_plugin';
 import { WeChat } from '@/channel/wechat_plugin';
 import { ActivityApi } from '@/common/http/activity_api';
 import { settings } from '@/base/settings';
@@ -24,33 +24,6 @@ import { ShareUtil } from '@/util/share_util';
 import s_activity_share from './activity_share.module.css';
 import { Tokens } from '@/tokens';
 
-/** Registers with DingTalk and listens to its answers until the page closes. */
-function dingtalkInit(): () => void {
-  let alive = true;
-  let remove: (() => void) | null = null;
-  (async () => {
-    try {
-      const res = await DingTalk.registerApp({
-        appId: settings.dingtalkAppKey,
-        bundleId: settings.dingtalkBundleId,
-      });
-      logger.debug('注册钉钉sdk：', res.value);
-      const handle = await DingTalk.addListener('response', (r) => {
-        // Only authorisation answers carry anything worth noting; the code itself stays out of the log.
-        if (r.type === 'auth') logger.debug(r.code !== '' ? '=-=-=-=->>> OAuthCode received' : '+++>>>>');
-      });
-      if (alive) remove = () => void handle.remove();
-      else void handle.remove();
-    } catch (e) {
-      logger.debug('钉钉初始化失败', e);
-    }
-  })();
-  return () => {
-    alive = false;
-    remove?.();
-  };
-}
-
 const blank = new ActivityModel();
 
 /** The activity's poster with the share targets WeChat, DingTalk and the gallery. */
@@ -68,7 +41,7 @@ export default function ActivitySharePage() {
   const model = first.data ?? blank;
 
   useInitState(() => {
-    const stopDing = dingtalkInit();
+    const stopDing = registerDingTalk();
     WeChat.register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch((e) =>
       logger.debug('微信注册失败', e),
     );

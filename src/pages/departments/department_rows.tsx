@@ -7,7 +7,7 @@ import type { BuildContext } from '@/base/scope';
 import s_departments_page from './departments_page.module.css';
 
 /** A department of the browser: its title and a forward arrow, no member count. */
-export function DepartmentCard({
+export function BrowserDepartmentCard({
   department,
   onTap,
 }: {

@@ -10,7 +10,7 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { logger } from '@/util/logger';
 import { rpx, SizeUtils } from '@/util/size';
-import { DepartmentCard, PersonCard } from './department_rows';
+import { BrowserDepartmentCard, PersonCard } from './department_rows';
 import { browserDepartments, browserMembers } from './departments_loaders';
 import s_search_box from './search_box.module.css';
 import s_departments_page from './departments_page.module.css';
@@ -82,7 +82,7 @@ export default function Departments() {
     <>
       {!searchMode &&
         depts.model.list.map((dept) => (
-          <DepartmentCard key={dept.id} department={dept} onTap={tapDepartment} />
+          <BrowserDepartmentCard key={dept.id} department={dept} onTap={tapDepartment} />
         ))}
       <div className={cx([s_search_box, s_departments_page], 'departments-gap')} />
     </>

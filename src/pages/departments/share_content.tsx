@@ -1,3 +1,4 @@
+import { registerDingTalk } from '@/provider/dingtalk_setup';
 import { Tokens } from '@/tokens';
 import { cx } from '@/util/cx';
 import { PageMask } from '@/components/page_overlay';
@@ -19,30 +20,6 @@ import { ShareUtil } from '@/util/share_util';
 import { BusinessCard, type CardLanguage, businessCardLink } from './business_card';
 import s_share_content from './share_content.module.css';
 
-const DINGTALK_BUNDLE_ID = 'com.tavo.velanto';
-
-/** Registers with DingTalk for the sheet's life; only authorisation answers are noted. */
-function dingtalkInit(): () => void {
-  let alive = true;
-  let remove: (() => void) | null = null;
-  (async () => {
-    try {
-      await DingTalk.registerApp({ appId: settings.dingtalkAppKey, bundleId: DINGTALK_BUNDLE_ID });
-      const handle = await DingTalk.addListener('response', (r) => {
-        if (r.type === 'auth') logger.debug('钉钉授权应答');
-      });
-      if (alive) remove = () => void handle.remove();
-      else void handle.remove();
-    } catch (e) {
-      logger.debug('钉钉初始化失败', e);
-    }
-  })();
-  return () => {
-    alive = false;
-    remove?.();
-  };
-}
-
 /** The full-screen sharing sheet of the user's own business card. */
 export function ShareContent({
   app,
@@ -60,7 +37,7 @@ export function ShareContent({
 
   useEffect(() => {
     open.current = true;
-    const stopDing = dingtalkInit();
+    const stopDing = registerDingTalk();
     WeChat.register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch((e) =>
       logger.debug('微信注册失败', e),
     );

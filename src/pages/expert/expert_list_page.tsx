@@ -1,5 +1,5 @@
 import { cx } from '@/util/cx';
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ExpertApi } from '@/common/http/expert_api';
 import type { ExpertData } from '@/model/expert/expert_data';
 import { ExList } from '@/components/expert/ex_list';
@@ -33,7 +33,6 @@ export default function ExpertList() {
   const [isShrink, setShrink] = useState(false);
   const shrinkRef = useRef(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const getApplInfo = () =>
     countOf(
@@ -57,7 +56,7 @@ export default function ExpertList() {
     },
     { afterPaint: true },
   );
-  useHomeList(home, redraw, start);
+  useHomeList(home, start);
 
   const shrinkChange = () => {
     const el = scrollRef.current;
@@ -72,7 +71,7 @@ export default function ExpertList() {
 
   const onTap = (expert: ExpertData) => {
     expert.pv_count += 1;
-    redraw();
+    list.notifyListeners();
     void AppRouter.push(context, '/pageExpertDetail', { expertId: String(expert.id) });
   };
 

@@ -76,7 +76,6 @@ export function SearchArea({
  */
 export function useHomeList(
   { list, scrollRef, getList }: ReturnType<typeof useExpertList>,
-  redraw: () => void,
   start: FirstLoad<undefined>,
 ) {
   const context = useBuildContext();
@@ -94,7 +93,7 @@ export function useHomeList(
   useRouteAware({
     didPopNext: () => {
       if (list.model.list.length === 0 && ap.token !== '' && start.state === 'loaded') void getList(true);
-      else redraw();
+      else list.notifyListeners();
     },
   });
 

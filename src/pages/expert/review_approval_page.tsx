@@ -16,7 +16,7 @@ import { UserProvider } from '@/provider/user_provider';
 import { useRoute } from '@/router/route_context';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import { useSizeInit } from '@/util/size';
-import { confirmDialog } from '../../components/qa/qa_confirm';
+import { confirmDialog } from '@/components/confirm_dialog';
 
 function ReviewApproval() {
   const context = useBuildContext();

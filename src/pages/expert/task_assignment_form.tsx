@@ -25,7 +25,7 @@ import { KeyboardUtil } from '@/util/keyboard_util';
 import { useAction } from '@/util/loading';
 import { FirstLoadView } from '@/components/load_state';
 import { okData, useFirstLoad } from '@/provider/first_load';
-import { confirmDialog } from '../../components/qa/qa_confirm';
+import { confirmDialog } from '@/components/confirm_dialog';
 import s_task_assignment from '@/components/expert/task_assignment.module.css';
 import { Tokens } from '@/tokens';
 

@@ -1,10 +1,9 @@
+import { registerDingTalk } from '@/provider/dingtalk_setup';
 import { useLatestRef } from '@/util/use_latest_ref';
 import { useEffect } from 'react';
 import { DingTalk, type DingTalkResponse } from '@/channel/dingtalk_plugin';
 import { settings } from '@/base/settings';
 import { logger } from '@/util/logger';
-
-const BUNDLE_ID = 'com.tavo.velanto';
 
 // The state of the one authorisation request under way; a response must carry it back,
 // and it is spent by the first response that does.
@@ -46,27 +45,12 @@ export function resetDingAuthForTests(): void {
  */
 export function useDingTalkResponses(onCode: (code: string) => void): void {
   const handler = useLatestRef(onCode);
-  useEffect(() => {
-    let alive = true;
-    let remove: (() => void) | null = null;
-    (async () => {
-      try {
-        const res = await DingTalk.registerApp({ appId: settings.dingtalkAppKey, bundleId: BUNDLE_ID });
-        logger.debug('注册钉钉sdk:', res.value);
-        const handle = await DingTalk.addListener('response', (response) => {
-          if (!alive) return;
-          const code = acceptDingResponse(response);
-          if (code !== null) handler.current(code);
-        });
-        if (alive) remove = () => handle.remove();
-        else handle.remove();
-      } catch (e) {
-        logger.debug('注册钉钉sdk:', e);
-      }
-    })();
-    return () => {
-      alive = false;
-      remove?.();
-    };
-  }, []);
+  useEffect(
+    () =>
+      registerDingTalk((response) => {
+        const code = acceptDingResponse(response);
+        if (code !== null) handler.current(code);
+      }),
+    [],
+  );
 }

@@ -22,7 +22,7 @@ import { logger } from '@/util/logger';
 import { openPrefStore } from '@/util/pref_store';
 import { StrUtil } from '@/util/str_util';
 import { collectAddresses, isMediaFull, MEDIA_MAX, type PendingMedia, VIDEO_MAX_MS } from './qa_author_rules';
-import { confirmDialog } from '@/components/qa/qa_confirm';
+import { confirmDialog } from '@/components/confirm_dialog';
 import { compressImage, isVideoFile, readMediaInfo } from './question_media';
 import { QuestionMediaStore } from './question_media_store';
 import s_qa_author from './qa_author.module.css';

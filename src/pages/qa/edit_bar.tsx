@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import { MyCheckItem } from '@/components/check_items';
 import type { Answer } from '@/common/http/envelope';
 import { isOk } from '@/common/http/envelope';
-import { confirmDialog } from '@/components/qa/qa_confirm';
+import { confirmDialog } from '@/components/confirm_dialog';
 import { failText } from '@/provider/qa/qa_toggles';
 import { Fel } from '@/util/fel';
 import s_qa_author from './qa_author.module.css';

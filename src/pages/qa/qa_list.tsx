@@ -59,22 +59,23 @@ export function QaList({ groupType }: { groupType: string | null }) {
       const id = eventId(payload);
       if (id !== null) apply(id);
     };
-    const handlers: [string, (payload?: unknown) => void][] = [
-      ['EventLike', withId((id) => provider.likeEvent(id))],
-      ['EventComment', withId((id) => provider.commentEvent(id))],
-      ['EventCollection', withId((id) => provider.collectEvent(id))],
-      [
-        'EventSort',
-        (payload) => {
-          const sort = (payload as { sort?: unknown } | undefined)?.sort;
-          if (isOrder(sort)) void provider.changeSort(sort);
-        },
-      ],
-    ];
-    for (const [name, fn] of handlers) bus.on(name, fn);
+    const onLike = withId((id) => provider.likeEvent(id));
+    const onComment = withId((id) => provider.commentEvent(id));
+    const onCollect = withId((id) => provider.collectEvent(id));
+    const onSort = (payload: unknown) => {
+      const sort = (payload as { sort?: unknown } | undefined)?.sort;
+      if (isOrder(sort)) void provider.changeSort(sort);
+    };
+    bus.on('EventLike', onLike);
+    bus.on('EventComment', onComment);
+    bus.on('EventCollection', onCollect);
+    bus.on('EventSort', onSort);
     void provider.loadData(true);
     return () => {
-      for (const [name, fn] of handlers) bus.off(name, fn);
+      bus.off('EventLike', onLike);
+      bus.off('EventComment', onComment);
+      bus.off('EventCollection', onCollect);
+      bus.off('EventSort', onSort);
     };
   }, [provider]);
 

@@ -23,7 +23,7 @@ import { SizeUtils } from '@/util/size';
 import { SPUtil } from '@/util/sp_util';
 import { noMatch } from './own_list';
 import { HISTORY_KEY, pushHistory } from './qa_author_rules';
-import { confirmDialog } from '@/components/qa/qa_confirm';
+import { confirmDialog } from '@/components/confirm_dialog';
 import s_qa_search from './qa_search.module.css';
 import { Tokens } from '@/tokens';
 

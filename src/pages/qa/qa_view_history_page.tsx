@@ -18,7 +18,7 @@ import { useAction } from '@/util/loading';
 import { NumUtil } from '@/util/num_util';
 import { confirmDelete, EditBar, markedIds } from './edit_bar';
 import { OWN_PAGE_SIZE, OwnList, ownLoader, Tappable } from './own_list';
-import { confirmDialog } from '@/components/qa/qa_confirm';
+import { confirmDialog } from '@/components/confirm_dialog';
 import { Tokens } from '@/tokens';
 
 /** "/pageQaViewHistory": the questions viewed, by day, with batch deletion and clearing. */

@@ -1,3 +1,4 @@
+import type { AppEvents } from '@/common/event_bus';
 import { type Answer, isOk } from '@/common/http/envelope';
 import { PublicApi } from '@/common/http/public_api';
 import { SuperviseApi } from '@/common/http/supervise_api';
@@ -17,9 +18,7 @@ export const EVENT_SUPERVISE_REFRESH = 'EventSuperviseRefresh';
 export const SUPERVISE_SUCCESS = 200;
 
 /** The payload of both module events: the role tab meant. */
-export interface SuperviseEvent {
-  type: number;
-}
+export type SuperviseEvent = AppEvents['EventSupervise'];
 
 export function superviseEventType(arg: unknown): number | null {
   if (typeof arg !== 'object' || arg === null) return null;

@@ -1,6 +1,6 @@
 import { cx } from '@/util/cx';
 import s_visitor from './visitor.module.css';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { ExpertApi } from '@/common/http/expert_api';
 import { ExList } from '@/components/expert/ex_list';
 import { getTopInfo } from '@/components/expert/ex_list_loader';
@@ -31,7 +31,6 @@ export default function VisitorExpertList() {
   const { list, scrollRef, getList } = home;
   const [collapsed, setCollapsed] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // A visitor coming straight from the luck draw holds no expert token: one is exchanged first.
   const start = useExpertStart(
@@ -46,7 +45,7 @@ export default function VisitorExpertList() {
     },
     { visitor: true, afterPaint: true },
   );
-  useHomeList(home, redraw, start);
+  useHomeList(home, start);
 
   // The white bar once the counters have scrolled away.
   const onScroll = () => {

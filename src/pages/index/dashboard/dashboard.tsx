@@ -1,8 +1,7 @@
+import { registerDingTalk } from '@/provider/dingtalk_setup';
 import { cx } from '@/util/cx';
 import { Button } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { DingTalk } from '@/channel/dingtalk_plugin';
-import { settings } from '@/base/settings';
 import { PullRefresh } from '@/components/pull_refresh';
 import { refreshTexts } from '@/components/refresh_texts';
 import type { NewsModel } from '@/model/news_model';
@@ -13,7 +12,6 @@ import { openUrl } from '@/provider/open_url';
 import { useBuildContext, useHolder, useSelect } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
 import { AppRouter } from '@/router/app_router';
-import { logger } from '@/util/logger';
 import { appColumnWidth } from '@/util/size';
 import { TopApps, ToolApps } from './app_tiles';
 import { BannerCarousel } from './banner_carousel';
@@ -27,32 +25,6 @@ import { firstScreenDrawn } from '@/util/first_screen';
 import s_dashboard from './dashboard.module.css';
 import s_dashboard_feeds from './dashboard_feeds.module.css';
 import { useInitState } from '@/util/use_init_state';
-
-/** Registers with DingTalk; its authorisation responses are only noted in the debug log. */
-function registerDingTalk(): () => void {
-  let alive = true;
-  let remove: (() => void) | null = null;
-  (async () => {
-    try {
-      const res = await DingTalk.registerApp({
-        appId: settings.dingtalkAppKey,
-        bundleId: 'com.tavo.velanto',
-      });
-      logger.debug('注册钉钉sdk:', res.value);
-      const handle = await DingTalk.addListener('response', (r) => {
-        if (r.type === 'auth') logger.debug('钉钉授权应答');
-      });
-      if (alive) remove = () => void handle.remove();
-      else void handle.remove();
-    } catch (e) {
-      logger.debug('注册钉钉sdk:', e);
-    }
-  })();
-  return () => {
-    alive = false;
-    remove?.();
-  };
-}
 
 /** The workbench tab. */
 export function Dashboard() {
