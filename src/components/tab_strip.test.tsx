@@ -68,9 +68,7 @@ describe('TabStrip', () => {
 // Strips still written by hand; each leaves this list when it moves onto TabStrip.
 const HAND_WRITTEN = [
   'src/components/pickers/date_range_picker.tsx',
-  'src/pages/coffee/coffee_order.tsx',
   'src/pages/coffee/coffee_page.tsx',
-  'src/pages/hole/my_suggestion_page.tsx',
   'src/pages/supervise/supervise_page.tsx',
   'src/pages/qa/qa_home.tsx',
   'src/pages/qa/qa_index_page.tsx',
@@ -79,7 +77,6 @@ const HAND_WRITTEN = [
   'src/pages/visitor/visitor_site_hr_page.tsx',
   'src/pages/index/dashboard/qa_module.tsx',
   'src/pages/index/dashboard/news_module.tsx',
-  'src/pages/expert/evaluate_view.tsx',
 ];
 
 it('leaves role="tab" to TabStrip', () => {
