@@ -73,9 +73,6 @@ const HAND_WRITTEN = [
   'src/pages/qa/qa_home.tsx',
   'src/pages/qa/qa_index_page.tsx',
   'src/pages/news/news_tabs.tsx',
-  'src/pages/visitor/site_hr_views.tsx',
-  'src/pages/visitor/visitor_site_hr_page.tsx',
-  'src/pages/index/dashboard/qa_module.tsx',
   'src/pages/index/dashboard/news_module.tsx',
 ];
 
