@@ -69,8 +69,6 @@ describe('TabStrip', () => {
 const HAND_WRITTEN = [
   'src/components/pickers/date_range_picker.tsx',
   'src/pages/coffee/coffee_page.tsx',
-  'src/pages/supervise/supervise_page.tsx',
-  'src/pages/qa/qa_home.tsx',
   'src/pages/qa/qa_index_page.tsx',
   'src/pages/news/news_tabs.tsx',
   'src/pages/index/dashboard/news_module.tsx',
