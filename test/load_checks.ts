@@ -195,7 +195,8 @@ export function checkCounterReads(file: string, source: string): Finding[] {
   return found;
 }
 
-function sources(dir: string): string[] {
+/** The source files under `dir`, tests left out. */
+export function sources(dir: string): string[] {
   const out: string[] = [];
   for (const e of readdirSync(dir, { withFileTypes: true })) {
     const p = join(dir, e.name);

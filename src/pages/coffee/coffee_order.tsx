@@ -1,4 +1,5 @@
 import { useAction } from '@/util/loading';
+import { TabStrip } from '@/components/tab_strip';
 import { cx } from '@/util/cx';
 import s_coffee from './coffee.module.css';
 import { PullToRefresh } from 'antd-mobile';
@@ -45,23 +46,18 @@ export function CoffeeOrder({ jumpTo }: { jumpTo: (tab: number) => void }) {
         leading={<span />}
         elevation={0}
       />
-      <div className={cx(s_coffee, 'cf-order-tabs')} role="tablist">
-        {TABS.map((t, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={t.label}
-            aria-selected={i === tab}
-            className={cx(s_coffee, i === tab ? 'cf-order-tab cf-order-tab-on' : 'cf-order-tab')}
-            onClick={() => {
-              setTab(i);
-              setBuilt(new Set([...built, i]));
-            }}
-          >
-            {t.label}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        items={TABS}
+        active={tab}
+        onSelect={(i) => {
+          setTab(i);
+          setBuilt(new Set([...built, i]));
+        }}
+        className={cx(s_coffee, 'cf-order-tabs')}
+        tabKey={(t) => t.label}
+        tabClassName={(on) => cx(s_coffee, on ? 'cf-order-tab cf-order-tab-on' : 'cf-order-tab')}
+        renderTab={(t) => t.label}
+      />
       {TABS.map((t, i) =>
         built.has(i) ? (
           <div key={t.label} className={cx(s_coffee, 'cf-order-pane')} hidden={i !== tab}>

@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { TabStrip } from '@/components/tab_strip';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ExpertProject } from '@/model/expert/expert_project';
@@ -158,20 +159,15 @@ export function EvaluateView({ search }: { search: boolean }) {
       ) : (
         <CountCard onRetry={() => void getCountInfo(context, ep, counts)} />
       )}
-      <div className={cx(s_evaluate, 'ev-tabs')} role="tablist">
-        {evaluateTabs.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={status === i - 1}
-            className={cx(s_evaluate, status === i - 1 ? 'ev-tab ev-tab-current' : 'ev-tab')}
-            onClick={() => onTab(i)}
-          >
-            {t}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        items={evaluateTabs}
+        active={status + 1}
+        onSelect={onTab}
+        className={cx(s_evaluate, 'ev-tabs')}
+        tabKey={(t) => t}
+        tabClassName={(on) => cx(s_evaluate, on ? 'ev-tab ev-tab-current' : 'ev-tab')}
+        renderTab={(t) => t}
+      />
       <div className={cx(s_evaluate, 'ev-scroll')} ref={scrollRef} data-testid="evaluate-scroll">
         <CardList
           loader={list}

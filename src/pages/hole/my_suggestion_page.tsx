@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { TabStrip } from '@/components/tab_strip';
 import { CapsuleType } from '@/common/capsule_type';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { EmptyTip } from '@/components/empty_tip';
@@ -39,20 +40,15 @@ export default function MySuggestionPage() {
         showCapsule
         type={CapsuleType.hole}
         titleWidget={
-          <div className={cx(s_hole, 'hole-tabs')} role="tablist">
-            {tabs.map((t, i) => (
-              <button
-                key={t.label}
-                type="button"
-                role="tab"
-                aria-selected={i === index}
-                className={cx(s_hole, `hole-tab${i === index ? ' hole-tab-on' : ''}`)}
-                onClick={() => lists.show(i)}
-              >
-                {t.label}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            items={tabs}
+            active={index}
+            onSelect={(i) => lists.show(i)}
+            className={cx(s_hole, 'hole-tabs')}
+            tabKey={(t) => t.label}
+            tabClassName={(on) => cx(s_hole, `hole-tab${on ? ' hole-tab-on' : ''}`)}
+            renderTab={(t) => t.label}
+          />
         }
       />
       <div className={cx(s_hole, 'hole-strip')} />

@@ -2,6 +2,7 @@ import { cx } from '@/util/cx';
 import s_notice from './notice.module.css';
 import { useEffect, useRef } from 'react';
 import { IconAsset } from '@/components/basic_views';
+import { TabStrip } from '@/components/tab_strip';
 import type { NoticeEditProvider } from '@/provider/notice_edit_provider';
 import type { NoticeModule } from './notice_modules';
 
@@ -27,24 +28,24 @@ export function NoticeTabStrip({
   }, [current]);
   return (
     <div className={cx(s_notice, 'notice-strip')}>
-      <div className={cx(s_notice, 'notice-tabs')} role="tablist" ref={row}>
-        {modules.map((m, i) => {
+      <TabStrip
+        items={modules}
+        active={current}
+        onSelect={onSelect}
+        className={cx(s_notice, 'notice-tabs')}
+        stripRef={row}
+        tabKey={(m) => m.countField}
+        tabClassName={(on) => cx(s_notice, on ? 'notice-tab notice-tab-current' : 'notice-tab')}
+        renderTab={(m) => {
           const count = counts[m.countField];
           return (
-            <button
-              key={m.countField}
-              type="button"
-              role="tab"
-              aria-selected={i === current}
-              className={cx(s_notice, i === current ? 'notice-tab notice-tab-current' : 'notice-tab')}
-              onClick={() => onSelect(i)}
-            >
+            <>
               <span>{m.label}</span>
               {count > 0 && <span className={cx(s_notice, 'notice-tab-badge')}>{count}</span>}
-            </button>
+            </>
           );
-        })}
-      </div>
+        }}
+      />
       <button
         type="button"
         className={cx(s_notice, 'notice-edit-switch')}

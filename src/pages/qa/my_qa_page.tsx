@@ -9,6 +9,7 @@ import { QaApi } from '@/common/http/qa_api';
 import { usePageLoader } from '@/provider/page_loader';
 import { MyCheckItem } from '@/components/check_items';
 import { QaIcon } from '@/components/qa/qa_icons';
+import { TabStrip } from '@/components/tab_strip';
 import { parseDecimalInt } from '@/model/json_reader';
 import { AnswerData, QaItemData } from '@/model/qa_data';
 import { useBuildContext } from '@/provider/provider_hooks';
@@ -98,19 +99,6 @@ export default function MyQaPage() {
   );
   const open = (id: number) => void AppRouter.push(context, '/pageQaDetail', { id: String(id) });
 
-  const tabLabel = (label: string, i: number) => (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={tab === i}
-      className={cx(s_qa_author, `qa-own-tab${tab === i ? ' qa-own-tab-on' : ''}`)}
-      onClick={() => switchTab(i)}
-    >
-      {label}
-      <span className={cx(s_qa_author, 'qa-own-tab-bar')} />
-    </button>
-  );
-
   const toggle = (r: { custom: boolean | null }) => {
     r.custom = !checked(r);
     redraw((n) => n + 1);
@@ -178,10 +166,19 @@ export default function MyQaPage() {
         showBackHome: needHome,
         homePath: '/pageQaHome',
         titleWidget: (
-          <div className={cx(s_qa_author, 'qa-own-tabs')} role="tablist">
-            {tabLabel('提问', 0)}
-            {tabLabel('回答', 1)}
-          </div>
+          <TabStrip
+            items={['提问', '回答']}
+            active={tab}
+            onSelect={switchTab}
+            className={cx(s_qa_author, 'qa-own-tabs')}
+            tabClassName={(on) => cx(s_qa_author, `qa-own-tab${on ? ' qa-own-tab-on' : ''}`)}
+            renderTab={(label) => (
+              <>
+                {label}
+                <span className={cx(s_qa_author, 'qa-own-tab-bar')} />
+              </>
+            )}
+          />
         ),
         actions: [
           <button

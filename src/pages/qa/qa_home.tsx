@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { TabStrip } from '@/components/tab_strip';
 import { PageMask } from '@/components/page_overlay';
 import { useEffect, useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
@@ -102,20 +103,15 @@ export function QaHome() {
         </button>
         {CommonStyles.capsuleWidget(context, CapsuleType.qa, { margin: '0 0 0 8px' })}
       </div>
-      <div className={cx(s_qa_home, 'qa-home-tabs')} role="tablist">
-        {qaCategories.map((c, i) => (
-          <button
-            key={c.label}
-            type="button"
-            role="tab"
-            aria-selected={i === category}
-            className={cx(s_qa_home, i === category ? 'qa-home-tab qa-home-tab-on' : 'qa-home-tab')}
-            onClick={() => setCategory(i)}
-          >
-            {c.label}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        items={qaCategories}
+        active={category}
+        onSelect={setCategory}
+        className={cx(s_qa_home, 'qa-home-tabs')}
+        tabKey={(c) => c.label}
+        tabClassName={(on) => cx(s_qa_home, on ? 'qa-home-tab qa-home-tab-on' : 'qa-home-tab')}
+        renderTab={(c) => c.label}
+      />
       <div className={cx(s_qa_home, 'qa-home-sort-row')} ref={sortRow}>
         <button
           type="button"

@@ -1,4 +1,5 @@
 import { useLatestRef } from '@/util/use_latest_ref';
+import { TabStrip } from '@/components/tab_strip';
 import { cx } from '@/util/cx';
 import { DownFill } from 'antd-mobile-icons';
 import { useState } from 'react';
@@ -101,20 +102,15 @@ export function SupervisePage() {
               </div>
             </div>
             <div className={cx(s_supervise, 'sup-tabs')}>
-              <div className={cx(s_supervise, 'sup-tab-row')} role="tablist">
-                {superviseTabs.map((t, i) => (
-                  <button
-                    key={t.text}
-                    type="button"
-                    role="tab"
-                    aria-selected={tab === i}
-                    className={cx(s_supervise, `sup-tab${tab === i ? ' sup-tab-on' : ''}`)}
-                    onClick={() => setTab(i)}
-                  >
-                    {t.text}
-                  </button>
-                ))}
-              </div>
+              <TabStrip
+                items={superviseTabs}
+                active={tab}
+                onSelect={setTab}
+                className={cx(s_supervise, 'sup-tab-row')}
+                tabKey={(t) => t.text}
+                tabClassName={(on) => cx(s_supervise, `sup-tab${on ? ' sup-tab-on' : ''}`)}
+                renderTab={(t) => t.text}
+              />
               <button
                 type="button"
                 className={cx(s_supervise, 'sup-filter')}

@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { TabStrip } from '@/components/tab_strip';
 import s_site_hr from './site_hr.module.css';
 import type { ReactNode } from 'react';
 import { PagePopoverMenu } from '@/components/page_overlay';
@@ -103,23 +104,15 @@ export function YearFinancialReport({
   return (
     <section className={cx(s_site_hr, 'shr-section shr-report')}>
       <SelectYearWidget title="年度财报" year={year} onlyShow />
-      <div
+      <TabStrip
+        items={tabs}
+        active={tab}
+        onSelect={onTab}
         className={cx(s_site_hr, scrollable ? 'shr-tabs shr-tabs-scroll' : 'shr-tabs shr-tabs-left')}
-        role="tablist"
-      >
-        {tabs.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={cx(s_site_hr, i === tab ? 'shr-tab shr-tab-on' : 'shr-tab')}
-            onClick={() => onTab(i)}
-          >
-            {t}
-          </button>
-        ))}
-      </div>
+        tabKey={(t) => t}
+        tabClassName={(on) => cx(s_site_hr, on ? 'shr-tab shr-tab-on' : 'shr-tab')}
+        renderTab={(t) => t}
+      />
       <div className={cx(s_site_hr, 'shr-hairline')} />
       <FinancialView model={models[tab]} />
     </section>

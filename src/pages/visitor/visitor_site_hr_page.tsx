@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { TabStrip } from '@/components/tab_strip';
 import { useRef, useState } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { LuckDrawApi } from '@/common/http/luck_draw_api';
@@ -44,20 +45,15 @@ export default function VisitorSiteHr() {
         leading={<span />}
         elevation={0}
       />
-      <div className={cx(s_site_hr, 'shr-tabs shr-page-tabs')} role="tablist">
-        {TABS.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={cx(s_site_hr, i === index ? 'shr-tab shr-tab-on' : 'shr-tab')}
-            onClick={() => select(i)}
-          >
-            {t}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        items={TABS}
+        active={index}
+        onSelect={select}
+        className={cx(s_site_hr, 'shr-tabs shr-page-tabs')}
+        tabKey={(t) => t}
+        tabClassName={(on) => cx(s_site_hr, on ? 'shr-tab shr-tab-on' : 'shr-tab')}
+        renderTab={(t) => t}
+      />
       <div className={cx(s_site_hr, 'shr-band')} />
       <div className={cx(s_site_hr, 'shr-pages')}>
         <PageView

@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { TabStrip } from '@/components/tab_strip';
 import s_dashboard_feeds from './dashboard_feeds.module.css';
 import s_dashboard from './dashboard.module.css';
 import { useState } from 'react';
@@ -97,27 +98,22 @@ export function QaModule({
         <ForwardArrow size={16} color={Tokens.title} />
       </button>
       {groups.length > 0 ? (
-        <div className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-tabs')} role="tablist">
-          {groups.map((g) => {
-            const selected = g.id === groupId;
-            return (
-              <button
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                key={g.id}
-                className={cx(
-                  [s_dashboard_feeds, s_dashboard],
-                  selected ? 'wb-qa-tab wb-qa-tab-on' : 'wb-qa-tab',
-                )}
-                onClick={() => onGroup(g.id)}
-              >
-                {selected ? <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-tab-bar')} /> : null}
-                <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-tab-title')}>{g.title}</span>
-              </button>
-            );
-          })}
-        </div>
+        <TabStrip
+          items={groups}
+          active={groups.findIndex((g) => g.id === groupId)}
+          onSelect={(i) => onGroup(groups[i].id)}
+          className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-tabs')}
+          tabKey={(g) => String(g.id)}
+          tabClassName={(selected) =>
+            cx([s_dashboard_feeds, s_dashboard], selected ? 'wb-qa-tab wb-qa-tab-on' : 'wb-qa-tab')
+          }
+          renderTab={(g, _, selected) => (
+            <>
+              {selected ? <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-tab-bar')} /> : null}
+              <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-tab-title')}>{g.title}</span>
+            </>
+          )}
+        />
       ) : null}
       <div className={cx([s_dashboard_feeds, s_dashboard], 'wb-qa-page')}>
         {shown?.questions.map((q, i) => (
