@@ -1,15 +1,15 @@
 import { logger } from '@/util/logger';
 
 /**
- * Every event of the app's bus and its payload; `void` for one that carries none. A name or a
+ * Every event of the app's bus and its payload; `undefined` for one that carries none. A name or a
  * payload outside this map does not compile.
  */
 export interface AppEvents {
-  appResumed: void;
+  appResumed: undefined;
   // Notice lists: the emitting list's type and the ids as text.
   readNotice: { type: string | null; ids: string[] };
   deleteNotice: { type: string | null; ids: string[] };
-  readAll: void;
+  readAll: undefined;
   // Q&A
   EventLike: { id: number };
   EventCollection: { id: number };
@@ -17,20 +17,20 @@ export interface AppEvents {
   EventSort: { sort: 'create_time' | 'hot_score' };
   reportSuccess: { status: number; report_type: string };
   switchQaTab: 0 | 1;
-  refreshQaMine: void;
+  refreshQaMine: undefined;
   // Assistant chat
-  ChatResponse: void;
+  ChatResponse: undefined;
   ChatFavoriteChange: { id: string; isCollect: '0' | '1' };
   ChatCloudChange: { id: string; isCloud: '0' | '1' };
-  EventIntro: void;
+  EventIntro: undefined;
   // Supervision: the role tab meant.
   EventSupervise: { type: number };
   EventSuperviseRefresh: { type: number };
-  refreshMyActivity: void;
+  refreshMyActivity: undefined;
   // Experts: "endComment" carries "<demandId>_<expertId>"; the project info its saved record.
-  refreshSupport: void;
+  refreshSupport: undefined;
   endComment: string;
-  refreshExpertProjectList: void;
+  refreshExpertProjectList: undefined;
   refreshExpertProjectInfo: { readonly id: number | null };
 }
 
