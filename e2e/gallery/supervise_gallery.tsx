@@ -7,7 +7,7 @@ import { LoadingHost } from '@/components/loading_host';
 import { ProjectNodeBlock, readProjectNodes } from '@/components/supervise/project_node_block';
 import { SuperviseUpload } from '@/components/supervise/supervise_upload';
 import { SuperviseUserDialog } from '@/components/supervise/supervise_user_dialog';
-import { SuperviseFile } from '@/model/supervise_model';
+import { SuperviseFile } from '@/model/supervise/supervise_model';
 import { AppProvider } from '@/provider/app_provider';
 import { HttpProvider } from '@/provider/http_provider';
 import { contextOf, HolderScope } from '@/base/scope';

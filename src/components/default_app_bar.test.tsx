@@ -6,7 +6,7 @@ import { CommonStyles } from '@/components/common_styles';
 import { AppRouter } from '@/router/app_router';
 import { navigator } from '@/router/navigator';
 import { queryFlag, RouteContext, useRoute } from '@/router/route_context';
-import { ExCustomAppBar } from './ex_custom_app_bar';
+import { ExCustomAppBar } from './expert/ex_custom_app_bar';
 import { ScopeHost } from '@/provider/provider_hooks';
 import { HolderScope } from '@/base/scope';
 

@@ -2,7 +2,7 @@
 import '@/common/http/http';
 import { EmergencyContactData, MyData } from '@/model/user_data';
 import { AddressModel } from '@/model/address_model';
-import { ExDeptData } from '@/model/expert_user_data';
+import { ExDeptData } from '@/model/expert/expert_user_data';
 import { BannerModel, CartModel, CategoryModel, GoodsModel } from '@/model/shop_model';
 import { AddressProvider } from './address_provider';
 import { CoffeeProvider } from './coffee_provider';

@@ -1,5 +1,5 @@
 import JSZip from 'jszip';
-import { SuperviseFile } from '@/model/supervise_model';
+import { SuperviseFile } from '@/model/supervise/supervise_model';
 import { Fel } from '@/util/fel';
 import { buildWorkbook, exportStorage, exportToExcel, filePaths } from './export_to_excel';
 import { toasts } from '../../../test/kit';

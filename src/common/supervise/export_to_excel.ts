@@ -3,7 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { bytesToBase64 } from '@/channel/base64';
-import type { SuperviseFile } from '@/model/supervise_model';
+import type { SuperviseFile } from '@/model/supervise/supervise_model';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { browserDownload, XLSX_MIME } from '@/channel/browser_download';

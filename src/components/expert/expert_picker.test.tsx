@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { EXPERTS } from '../../../mock/fixtures/experts';
-import type { ExpertRecommend } from '@/model/expert_recommend';
+import type { ExpertRecommend } from '@/model/expert/expert_recommend';
 import { navigator } from '@/router/navigator';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
 import { useExpertPicker } from './expert_picker';

@@ -1,6 +1,6 @@
 import { cx } from '@/util/cx';
 import { type ReactNode, useRef, useState } from 'react';
-import type { ExpertRecommend } from '@/model/expert_recommend';
+import type { ExpertRecommend } from '@/model/expert/expert_recommend';
 import { AppRouter } from '@/router/app_router';
 import { ExpertListSearch } from './expert_list_search';
 import { PagePopup } from '@/components/page_overlay';

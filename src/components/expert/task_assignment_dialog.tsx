@@ -10,7 +10,7 @@ import { InnerExpertDialog } from '@/components/inner_expert_dialog';
 import { type OverlayControls, showOverlay } from '@/components/overlay_mount';
 import { PagePopup } from '@/components/page_overlay';
 import { OptionPicker, type OptionPickerRequest } from '@/components/pickers/option_picker';
-import type { ExpertRecommend } from '@/model/expert_recommend';
+import type { ExpertRecommend } from '@/model/expert/expert_recommend';
 import type { BuildContext } from '@/base/scope';
 import { Fel } from '@/util/fel';
 import { KeyboardUtil } from '@/util/keyboard_util';

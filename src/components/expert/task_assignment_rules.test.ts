@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DictDataOption } from '@/model/dict_data';
 import { UserData } from '@/model/user_data';
-import { ExpertRecommend } from '@/model/expert_recommend';
+import { ExpertRecommend } from '@/model/expert/expert_recommend';
 import {
   choiceFault,
   choiceOf,

@@ -1,6 +1,6 @@
 import type { DictDataOption } from '@/model/dict_data';
 import { UserData } from '@/model/user_data';
-import { ExpertRecommend } from '@/model/expert_recommend';
+import { ExpertRecommend } from '@/model/expert/expert_recommend';
 import { parseDecimalInt } from '@/model/json_reader';
 
 /** What the collaborator sheet holds while it is open. */

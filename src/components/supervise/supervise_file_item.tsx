@@ -1,6 +1,6 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { CommonColors } from '@/common/colors';
-import type { SuperviseFile } from '@/model/supervise_model';
+import type { SuperviseFile } from '@/model/supervise/supervise_model';
 import { shownFileName } from '@/util/file_check';
 import { SuperviseFileIcon } from './supervise_file_icon';
 import styles from './supervise_upload.module.css';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { SuperviseFile } from '@/model/supervise_model';
+import { SuperviseFile } from '@/model/supervise/supervise_model';
 import { Loading } from '@/util/loading';
 import { storageEndpoint } from '@/common/http/upload_util';
 import { typedBytes, typedFile } from '../../../test/file_kit';

@@ -1,7 +1,7 @@
 import { AddCircleOutline } from 'antd-mobile-icons';
 import { type ChangeEvent, useRef, useState } from 'react';
 import { CommonColors } from '@/common/colors';
-import { SuperviseFile } from '@/model/supervise_model';
+import { SuperviseFile } from '@/model/supervise/supervise_model';
 import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';

@@ -11,7 +11,7 @@ import { ExpertApi } from '@/common/http/expert_api';
 import { asJson } from '@/model/json_reader';
 import { FirstLoadView } from '@/components/load_state';
 import { okData, useFirstLoad } from '@/provider/first_load';
-import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
+import { ExCustomAppBar } from '@/components/expert/ex_custom_app_bar';
 import { callNumber } from '@/components/expert/call_number';
 import { OverallScoreRow } from '@/components/expert/overall_eval';
 import { useKeepScroll } from '@/components/expert/use_keep_scroll';

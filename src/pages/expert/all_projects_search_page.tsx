@@ -3,7 +3,7 @@ import { cx } from '@/util/cx';
 import s_all_projects from './all_projects.module.css';
 import { useEffect, useRef, useState } from 'react';
 import { usePageLoader } from '@/provider/page_loader';
-import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
+import { ExCustomAppBar } from '@/components/expert/ex_custom_app_bar';
 import { callNumber } from '@/components/expert/call_number';
 import { closeKeyboard, KeywordBox } from '@/components/expert/keyword_box';
 import { useKeepScroll } from '@/components/expert/use_keep_scroll';

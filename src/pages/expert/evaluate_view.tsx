@@ -4,7 +4,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ExpertProject } from '@/model/expert/expert_project';
 import { useLatest, usePageLoader } from '@/provider/page_loader';
-import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
+import { ExCustomAppBar } from '@/components/expert/ex_custom_app_bar';
 import { CardList } from '@/components/expert/card_list';
 import { confirmDeleteEvaluation } from '@/components/expert/delete_evaluation_dialog';
 import { getCountInfo } from '@/components/expert/ex_list_loader';

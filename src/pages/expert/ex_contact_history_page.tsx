@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ExpertProject } from '@/model/expert/expert_project';
 import { usePageLoader } from '@/provider/page_loader';
-import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
+import { ExCustomAppBar } from '@/components/expert/ex_custom_app_bar';
 import { CardList } from '@/components/expert/card_list';
 import { ContactHistoryCard } from '@/components/expert/contact_history_card';
 import { contactHistoryLoader } from '@/components/expert/evaluate_loader';

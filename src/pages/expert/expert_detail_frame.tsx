@@ -1,7 +1,7 @@
 import { cx } from '@/util/cx';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { applyOverlayStyle, commonOverlayStyle } from '@/common/system_overlay';
-import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
+import { ExCustomAppBar } from '@/components/expert/ex_custom_app_bar';
 import { ComIcon } from '@/components/expert/expert_icons';
 import s_expert_detail_page from './expert_detail_page.module.css';
 import { Tokens } from '@/tokens';

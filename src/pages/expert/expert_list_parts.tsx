@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import s_expert_list_page from './expert_list_page.module.css';
 import { SearchOutline } from 'antd-mobile-icons';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
-import { ExCustomAppBar } from '@/components/ex_custom_app_bar';
+import { ExCustomAppBar } from '@/components/expert/ex_custom_app_bar';
 import { ExCommentsIcon, SortDownIcon } from '@/components/expert/expert_icons';
 import { type Answer, isOk } from '@/common/http/envelope';
 import type { useExpertList } from '@/components/expert/use_expert_list';

@@ -15,7 +15,7 @@ import { AssignSwitch, TaskAssignmentDialog } from '@/components/expert/task_ass
 import { pickMoment } from '@/components/pickers/moment_picker';
 import { OptionPicker, type OptionPickerRequest } from '@/components/pickers/option_picker';
 import { parseDecimalInt } from '@/model/json_reader';
-import type { ExpertRecommend } from '@/model/expert_recommend';
+import type { ExpertRecommend } from '@/model/expert/expert_recommend';
 import { AppProvider } from '@/provider/app_provider';
 import { useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { numberPrefix, TaskAssignmentProvider } from '@/provider/expert/task_assignment_provider';

@@ -5,8 +5,8 @@ import { SuperviseApi } from '@/common/http/supervise_api';
 import { ProjectNodeBlock, readProjectNodes } from '@/components/supervise/project_node_block';
 import { SelectCategoryItem } from '@/components/supervise/select_category_item';
 import { SuperviseUpload } from '@/components/supervise/supervise_upload';
-import { SuperviseModel } from '@/model/supervise_model';
-import { SuperviseProductModel } from '@/model/supervise_product_model';
+import { SuperviseModel } from '@/model/supervise/supervise_model';
+import { SuperviseProductModel } from '@/model/supervise/supervise_product_model';
 import { useBuildContext } from '@/provider/provider_hooks';
 import {
   EVENT_SUPERVISE_REFRESH,

@@ -3,13 +3,13 @@
 // reload, a link) reads them again instead of offering an empty form.
 import type { Answer } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
-import { AddSuperviseModel } from '@/model/add_supervise_model';
-import { SuperviseExtensionModel } from '@/model/supervise_extension_model';
-import { SuperviseFlowModel } from '@/model/supervise_flow_model';
-import { SuperviseModel } from '@/model/supervise_model';
-import { PlanModel } from '@/model/supervise_plan_model';
-import { SuperviseProductModel } from '@/model/supervise_product_model';
-import { SuperviseUrgeModel } from '@/model/supervise_urge_model';
+import { AddSuperviseModel } from '@/model/supervise/add_supervise_model';
+import { SuperviseExtensionModel } from '@/model/supervise/supervise_extension_model';
+import { SuperviseFlowModel } from '@/model/supervise/supervise_flow_model';
+import { SuperviseModel } from '@/model/supervise/supervise_model';
+import { PlanModel } from '@/model/supervise/supervise_plan_model';
+import { SuperviseProductModel } from '@/model/supervise/supervise_product_model';
+import { SuperviseUrgeModel } from '@/model/supervise/supervise_urge_model';
 import { type FirstLoad, type Need, okData, useFirstLoad } from '@/provider/first_load';
 import type { BuildContext } from '@/base/scope';
 import { SUPERVISE_SUCCESS, superviseEntry } from '@/provider/supervise/supervise_provider';

@@ -1,5 +1,5 @@
 import { SuperviseApi } from '@/common/http/supervise_api';
-import { PlanModel } from '@/model/supervise_plan_model';
+import { PlanModel } from '@/model/supervise/supervise_plan_model';
 import { okData } from '@/provider/first_load';
 import { SUPERVISE_SUCCESS } from '@/provider/supervise/supervise_provider';
 import { useRoute } from '@/router/route_context';

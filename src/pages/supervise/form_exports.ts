@@ -1,8 +1,8 @@
 // The export rows of each supervision form, after its title.
 import { filePaths, type ExportRow } from '@/common/supervise/export_to_excel';
 import type { UserData } from '@/model/user_data';
-import type { AddSuperviseModel, CcUser } from '@/model/add_supervise_model';
-import type { SuperviseExtensionModel } from '@/model/supervise_extension_model';
+import type { AddSuperviseModel, CcUser } from '@/model/supervise/add_supervise_model';
+import type { SuperviseExtensionModel } from '@/model/supervise/supervise_extension_model';
 import {
   coDeptNames,
   coNames,
@@ -10,11 +10,11 @@ import {
   type SuperviseModel,
   superviseLevels,
   superviseTypes,
-} from '@/model/supervise_model';
-import type { PlanModel } from '@/model/supervise_plan_model';
-import type { SuperviseProductModel } from '@/model/supervise_product_model';
-import type { SuperviseUrgeModel } from '@/model/supervise_urge_model';
-import { CcUser as Cc } from '@/model/add_supervise_model';
+} from '@/model/supervise/supervise_model';
+import type { PlanModel } from '@/model/supervise/supervise_plan_model';
+import type { SuperviseProductModel } from '@/model/supervise/supervise_product_model';
+import type { SuperviseUrgeModel } from '@/model/supervise/supervise_urge_model';
+import { CcUser as Cc } from '@/model/supervise/add_supervise_model';
 
 /**
  * The cc'd leaders by id from the leader list. An id without an entry (a leader who left, a list

@@ -12,7 +12,7 @@ import { pickMoment as pickMomentFrom } from '@/components/pickers/moment_picker
 import { BottomSubmitButton } from '@/components/supervise/bottom_submit_button';
 import { InputItem } from '@/components/supervise/input_item';
 import { SelectMemberItem } from '@/components/supervise/select_member_item';
-import { superviseTime } from '@/model/supervise_model';
+import { superviseTime } from '@/model/supervise/supervise_model';
 import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import s_supervise_forms from './supervise_forms.module.css';

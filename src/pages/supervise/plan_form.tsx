@@ -8,8 +8,8 @@ import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
 import { ProjectNodeBlock, readProjectNodes } from '@/components/supervise/project_node_block';
 import { SuperviseUpload } from '@/components/supervise/supervise_upload';
-import { coDeptNames, SuperviseModel } from '@/model/supervise_model';
-import { PlanModel, PlanNode } from '@/model/supervise_plan_model';
+import { coDeptNames, SuperviseModel } from '@/model/supervise/supervise_model';
+import { PlanModel, PlanNode } from '@/model/supervise/supervise_plan_model';
 import { useBuildContext } from '@/provider/provider_hooks';
 import {
   EVENT_SUPERVISE_REFRESH,

@@ -7,8 +7,13 @@ import { SelectMultiItem } from '@/components/supervise/select_multi_item';
 import { SuperviseDateRangePicker } from '@/components/supervise/supervise_date_range_picker';
 import { SuperviseUpload } from '@/components/supervise/supervise_upload';
 import { SuperviseUserDialog } from '@/components/supervise/supervise_user_dialog';
-import { AddSuperviseModel } from '@/model/add_supervise_model';
-import { coDeptNames, periodOfDays, superviseLevels, superviseTypes } from '@/model/supervise_model';
+import { AddSuperviseModel } from '@/model/supervise/add_supervise_model';
+import {
+  coDeptNames,
+  periodOfDays,
+  superviseLevels,
+  superviseTypes,
+} from '@/model/supervise/supervise_model';
 import { AddSuperviseProvider } from '@/provider/supervise/add_supervise_provider';
 import { AppProvider } from '@/provider/app_provider';
 import { HolderProvider, useBuildContext, useHolder, useSelect } from '@/provider/provider_hooks';

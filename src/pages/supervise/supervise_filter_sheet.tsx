@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { DepartmentData } from '@/model/department_data';
 import { PagePopup } from '@/components/page_overlay';
 import { SuperviseDateRangePicker } from '@/components/supervise/supervise_date_range_picker';
-import { datePart, periodOfDays } from '@/model/supervise_model';
+import { datePart, periodOfDays } from '@/model/supervise/supervise_model';
 import type { SuperviseListProvider } from '@/provider/supervise/supervise_list_provider';
 
 const orders = [

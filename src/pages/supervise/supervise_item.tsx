@@ -1,7 +1,11 @@
 import { cx } from '@/util/cx';
 import s_supervise from './supervise.module.css';
 import { IRectAvatar } from '@/components/avatars';
-import { type SuperviseModel, superviseStatusText, superviseTypeText } from '@/model/supervise_model';
+import {
+  type SuperviseModel,
+  superviseStatusText,
+  superviseTypeText,
+} from '@/model/supervise/supervise_model';
 import { actionText, canTransfer, type RowAction, rowAction } from './supervise_actions';
 import { Tokens } from '@/tokens';
 

@@ -8,7 +8,7 @@ import { CommonColors } from '@/common/colors';
 import { bus } from '@/common/event_bus';
 import { DefaultAppBar } from '@/components/default_app_bar';
 import { PageView } from '@/components/page_view';
-import { superviseTabs } from '@/model/supervise_model';
+import { superviseTabs } from '@/model/supervise/supervise_model';
 import { AppProvider } from '@/provider/app_provider';
 import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
 import {

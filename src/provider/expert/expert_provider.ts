@@ -1,6 +1,6 @@
 import { isOk } from '@/common/http/envelope';
 import { ExpertData } from '@/model/expert/expert_data';
-import { ExDeptData, LoginUserData } from '@/model/expert_user_data';
+import { ExDeptData, LoginUserData } from '@/model/expert/expert_user_data';
 import { logger } from '@/util/logger';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { type CountState, type Tally, tallyOf } from '../counters';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DepartmentData } from '@/model/department_data';
-import { ExpertRecommend } from '@/model/expert_recommend';
+import { ExpertRecommend } from '@/model/expert/expert_recommend';
 import { TaskAssignmentProvider } from './task_assignment_provider';
 
 const groupA = new DepartmentData('结构组', 11);

@@ -4,7 +4,7 @@ import { ContactApi } from '@/common/http/contact_api';
 import { ExpertApi } from '@/common/http/expert_api';
 import { settings } from '@/base/settings';
 import { UserData } from '@/model/user_data';
-import { ExpertRecommend } from '@/model/expert_recommend';
+import { ExpertRecommend } from '@/model/expert/expert_recommend';
 import { asJson, type Json } from '@/model/json_reader';
 import { AppRouter, CHANGED } from '@/router/app_router';
 import { Fel } from '@/util/fel';

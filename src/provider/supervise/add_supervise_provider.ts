@@ -2,7 +2,7 @@ import { bus } from '@/common/event_bus';
 import { isOk } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
 import type { UserData } from '@/model/user_data';
-import { AddSuperviseModel, CcUser } from '@/model/add_supervise_model';
+import { AddSuperviseModel, CcUser } from '@/model/supervise/add_supervise_model';
 import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { ChangeNotifier } from '@/base/change_notifier';

@@ -3,7 +3,7 @@ import type { Envelope } from '@/common/http/envelope';
 import { SuperviseApi } from '@/common/http/supervise_api';
 import { PageLoader } from '@/provider/page_loader';
 import { readInt, readList } from '@/model/json_reader';
-import { SuperviseModel } from '@/model/supervise_model';
+import { SuperviseModel } from '@/model/supervise/supervise_model';
 import { ChangeNotifier } from '@/base/change_notifier';
 import type { BuildContext } from '@/base/scope';
 import { SUPERVISE_SUCCESS } from './supervise_provider';

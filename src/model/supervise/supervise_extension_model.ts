@@ -1,4 +1,4 @@
-import { asJson, type Json, readOptInt, readOptStr } from './json_reader';
+import { asJson, type Json, readOptInt, readOptStr } from '../json_reader';
 import { datePart } from './supervise_model';
 
 /** A request to move an item's end. */

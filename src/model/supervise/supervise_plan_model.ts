@@ -1,5 +1,5 @@
 // A work plan with its dated key points.
-import { asJson, type Json, readOptInt, readOptStr } from './json_reader';
+import { asJson, type Json, readOptInt, readOptStr } from '../json_reader';
 import { datePart, readOptObjects, SuperviseFile } from './supervise_model';
 
 export class PlanNode {

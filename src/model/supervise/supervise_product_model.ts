@@ -1,4 +1,4 @@
-import { asJson, type Json, readOptInt, readOptStr } from './json_reader';
+import { asJson, type Json, readOptInt, readOptStr } from '../json_reader';
 import { readOptObjects, SuperviseFile } from './supervise_model';
 
 /** A result report: 1 a node report, 2 a completion report. */

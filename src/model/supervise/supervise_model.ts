@@ -1,8 +1,8 @@
 // A supervised item as the supervision back end lists it, its co-workers, its files, and the
 // text tables the supervision pages share.
 import { DateTimeUtil } from '@/util/date_time_util';
-import { fileExt, knownFileIcon, otherFileIcon } from './file_icon';
-import { asJson, fail, isAbsent, type Json, readObjects, readOptInt, readOptStr } from './json_reader';
+import { fileExt, knownFileIcon, otherFileIcon } from '../file_icon';
+import { asJson, fail, isAbsent, type Json, readObjects, readOptInt, readOptStr } from '../json_reader';
 
 /** The text before the first blank (the date of "yyyy-MM-dd hh:mm:ss"); the whole text without one. */
 export function datePart(text: string | null | undefined): string | null {

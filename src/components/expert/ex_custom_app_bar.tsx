@@ -4,8 +4,8 @@ import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
-import { BackArrowIcon } from './app_icons';
-import { CapsuleWidget } from './capsule_widget';
+import { BackArrowIcon } from '../app_icons';
+import { CapsuleWidget } from '../capsule_widget';
 import '@/common/common_styles.css';
 import { Tokens } from '@/tokens';
 

@@ -1,4 +1,4 @@
-import { asJson, type Json, readOptInt, readOptStr } from './json_reader';
+import { asJson, type Json, readOptInt, readOptStr } from '../json_reader';
 
 /** An urge notice on an overdue item. */
 export class SuperviseUrgeModel {

@@ -1,4 +1,4 @@
-import { asJson, readOptInt, readOptStr } from './json_reader';
+import { asJson, readOptInt, readOptStr } from '../json_reader';
 import { Tokens } from '@/tokens';
 
 export interface TagStyle {

@@ -1,5 +1,5 @@
 // The work notice: the record with which the supervising side creates an item.
-import { asJson, type Json } from './json_reader';
+import { asJson, type Json } from '../json_reader';
 import { Co, readOptIntList, readOptObjects, SuperviseItemFields } from './supervise_model';
 
 /** A person attached to a notice: a co-worker, or a company leader who gets a copy. */
