@@ -1,14 +1,4 @@
-import { asJson, fail, isAbsent, type Json, readInt, readList, readStr } from '@/model/json_reader';
-
-function requireStr(json: Json, key: string): string {
-  if (isAbsent(json[key])) fail(key, 'string', json[key]);
-  return readStr(json, key);
-}
-
-function requireInt(json: Json, key: string): number {
-  if (isAbsent(json[key])) fail(key, 'int', json[key]);
-  return readInt(json, key);
-}
+import { asJson, isAbsent, readInt, readList, readReqInt, readReqStr } from '@/model/json_reader';
 
 /** A node of the department tree; `child` is none when the answer has no "child". */
 export class DepartmentData {
@@ -21,9 +11,9 @@ export class DepartmentData {
 
   static fromMap(map: unknown): DepartmentData {
     const m = asJson(map);
-    const d = new DepartmentData(requireStr(m, 'title'), requireInt(m, 'id'));
+    const d = new DepartmentData(readReqStr(m, 'title'), readReqInt(m, 'id'));
     readInt(m, 'pid');
-    d.usersCount = requireInt(m, 'users_count');
+    d.usersCount = readReqInt(m, 'users_count');
     if (!isAbsent(m.child)) d.child = readList(m, 'child', (e) => DepartmentData.fromMap(e));
     return d;
   }

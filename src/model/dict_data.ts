@@ -1,18 +1,8 @@
-import { asJson, fail, isAbsent, type Json, readInt, readList, readStr } from '@/model/json_reader';
-
-function requireStr(json: Json, key: string): string {
-  if (isAbsent(json[key])) fail(key, 'string', json[key]);
-  return readStr(json, key);
-}
-
-function requireInt(json: Json, key: string): number {
-  if (isAbsent(json[key])) fail(key, 'int', json[key]);
-  return readInt(json, key);
-}
+import { asJson, type Json, readList, readReqInt, readReqStr } from '@/model/json_reader';
 
 /** The dictionary's name on the expert back end: table and column joined by "_". */
 export function dictKey(json: Json): string {
-  return `${requireStr(json, 'link_table')}_${requireStr(json, 'link_column')}`;
+  return `${readReqStr(json, 'link_table')}_${readReqStr(json, 'link_column')}`;
 }
 
 /** One option of an expert dictionary: its label and the integer the back end stores. */
@@ -24,7 +14,7 @@ export class DictDataOption {
 
   static fromJson(json: unknown): DictDataOption {
     const m = asJson(json, 'options');
-    return new DictDataOption(requireStr(m, 'title'), requireInt(m, 'detail_value'));
+    return new DictDataOption(readReqStr(m, 'title'), readReqInt(m, 'detail_value'));
   }
 }
 
@@ -39,9 +29,9 @@ export class DictDataItem {
   static fromJson(json: unknown): DictDataItem {
     const m = asJson(json);
     const item = new DictDataItem();
-    item.title = requireStr(m, 'title');
+    item.title = readReqStr(m, 'title');
     dictKey(m);
-    item.id = requireInt(m, 'id');
+    item.id = readReqInt(m, 'id');
     item.options = readList(m, 'options', (e) => DictDataOption.fromJson(e));
     // Duplicates stay in the list; the later one wins the lookups.
     for (const o of item.options) {
