@@ -18,6 +18,7 @@ import { useInitState } from '@/util/use_init_state';
 import { contextOf, HolderScope } from '@/base/scope';
 import { listenAppEvents } from './app_events';
 import { prepareProcess } from './app_prepare';
+import { handAppRouteParts } from './route_parts';
 
 /**
  * The eight app-wide holders, outermost first; only AppProvider is created at once. The
@@ -25,6 +26,7 @@ import { prepareProcess } from './app_prepare';
  */
 export function createRootScope(): HolderScope {
   wireClients(appSession);
+  handAppRouteParts();
   startFirstDataWith(startFirstData);
   return new HolderScope(null, [
     [AppProvider, new AppProvider()],

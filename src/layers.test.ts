@@ -19,16 +19,6 @@ const FLOORS = [
 ];
 // The route table and the entry (which fetches the first tab's code early) name pages.
 const ROOTS = ['src/router/routes.tsx', 'src/main.tsx'];
-// Upward imports still to be removed; each must still exist, so the list only shrinks.
-const KNOWN_UPWARDS = [
-  'src/router/route_needs.tsx → src/components/expert/expert_start.ts',
-  'src/router/route_needs.tsx → src/components/load_state.tsx',
-  'src/router/route_needs.tsx → src/provider/first_load.ts',
-  'src/router/routes.tsx → src/components/route_404.tsx',
-];
-const KNOWN_CIRCLES = [
-  'src/components/load_state.tsx, src/router/app_router.ts, src/router/route_needs.tsx, src/router/routes.tsx',
-];
 
 type Graph = Map<string, string[]>;
 
@@ -128,22 +118,13 @@ function circles(graph: Graph): string[] {
   return found.sort();
 }
 
-function faults(graph: Graph, known = { upwards: [] as string[], circles: [] as string[] }): string[] {
-  const edges = edgeFaults(graph);
-  const rings = circles(graph);
-  return [
-    ...edges.filter((f) => !known.upwards.some((k) => f === `${k}: imports upwards`)),
-    ...known.upwards
-      .filter((k) => !edges.includes(`${k}: imports upwards`))
-      .map((k) => `${k}: gone, unlist it`),
-    ...rings.filter((r) => !known.circles.includes(r)).map((r) => `a circle: ${r}`),
-    ...known.circles.filter((r) => !rings.includes(r)).map((r) => `${r}: no circle now, unlist it`),
-  ];
+function faults(graph: Graph): string[] {
+  return [...edgeFaults(graph), ...circles(graph).map((r) => `a circle: ${r}`)];
 }
 
 describe('import boundaries', () => {
   it('hold for every source file', () => {
-    expect(faults(sourceGraph(), { upwards: KNOWN_UPWARDS, circles: KNOWN_CIRCLES })).toEqual([]);
+    expect(faults(sourceGraph())).toEqual([]);
   });
 
   it.each([

@@ -30,6 +30,8 @@ if (typeof document !== 'undefined') {
   const { wireClients } = await import('@/common/http/client_session');
   const { appSession } = await import('@/provider/app_session');
   wireClients(appSession);
+  const { handAppRouteParts } = await import('@/route_parts');
+  handAppRouteParts();
   // Nothing a test leaves on the screen or in the app-wide state reaches the next one, so each
   // file passes alone and in any order.
   const { Dialog, Modal, Toast } = await import('antd-mobile');

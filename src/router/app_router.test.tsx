@@ -15,7 +15,7 @@ const contexts = vi.hoisted(() => new Map<string, unknown>());
 const routes = vi.hoisted(() => new Map<string, unknown>());
 vi.mock('./routes', () => ({
   findRoute: (path: string) => routes.get(path),
-  route404: () => null,
+  notFoundPage: () => () => null,
 }));
 
 function Page() {

@@ -35,7 +35,7 @@ function fakeRoute(path: string) {
 const routes = vi.hoisted(() => new Map<string, unknown>());
 vi.mock('./routes', () => ({
   findRoute: (path: string) => routes.get(path),
-  route404: () => null,
+  notFoundPage: () => () => null,
 }));
 
 describe('RouterView and page chunks', () => {

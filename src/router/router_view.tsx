@@ -1,7 +1,7 @@
 import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { afterPaint } from '@/util/after_paint';
 import { RouteContext } from './route_context';
-import { findRoute, route404 } from './routes';
+import { findRoute, notFoundPage } from './routes';
 import { navigator, type RouteEntry } from './navigator';
 
 // Each entry keeps the component it was first drawn with: a page drawn while its chunk was still
@@ -12,7 +12,7 @@ function pageOf(e: RouteEntry): ComponentType {
   let page = drawnWith.get(e);
   if (!page) {
     const route = findRoute(e.path);
-    page = route ? (route.loaded() ?? route.page) : route404;
+    page = route ? (route.loaded() ?? route.page) : notFoundPage();
     drawnWith.set(e, page);
   }
   return page;

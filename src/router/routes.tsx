@@ -178,8 +178,8 @@ export const goRoutes: GoRoute[] = table.map(([path, file, slideUp], i) => {
   let done: ComponentType | undefined;
   const gated = needsExpertToken(file);
   const once = () => {
-    loading ??= Promise.all([load(), gated ? import('./route_needs') : null]).then(([m, needs]) => {
-      done = needs ? needs.withExpertToken(path, m.default) : m.default;
+    loading ??= Promise.all([load(), gated ? parts.then((p) => p.tokenGate()) : null]).then(([m, gate]) => {
+      done = gate ? gate(path, m.default) : m.default;
       return { default: done };
     });
     return loading;
@@ -187,7 +187,32 @@ export const goRoutes: GoRoute[] = table.map(([path, file, slideUp], i) => {
   return { path, page: lazy(once), preload: once, loaded: () => done, slideUp };
 });
 
-export const route404 = lazy(() => import('@/components/route_404'));
+/** Wraps a page that waits for the expert token, drawing the shared states until it is there. */
+export type PageGate = (path: string, Page: ComponentType) => ComponentType;
+
+/** What the router draws but may not import, as they stand above it: the app's root hands them. */
+export interface RouteParts {
+  notFound: ComponentType;
+  tokenGate: () => Promise<PageGate>;
+}
+
+let handed: RouteParts | undefined;
+let hand: (p: RouteParts) => void = () => {};
+// The first page is asked for before the root's code runs: a gated one waits for the parts.
+const parts = new Promise<RouteParts>((resolve) => {
+  hand = resolve;
+});
+
+export function handRouteParts(p: RouteParts): void {
+  handed ??= p;
+  hand(p);
+}
+
+/** The page of every path the table lacks (nothing until the root has handed it). */
+export function notFoundPage(): ComponentType {
+  return handed?.notFound ?? nothing;
+}
+const nothing = () => null;
 
 const byPath = new Map(goRoutes.map((r) => [r.path, r]));
 
