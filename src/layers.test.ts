@@ -127,6 +127,27 @@ describe('import boundaries', () => {
     expect(faults(sourceGraph())).toEqual([]);
   });
 
+  it("match the architecture's picture, highest first", () => {
+    const doc = readFileSync('docs/architecture.md', 'utf8');
+    const picture = doc.slice(doc.indexOf('## Layers')).split('```')[1];
+    // Each line's leading names, as folders ("pages/<feature>/") or files, in the picture's order.
+    const named = picture
+      .split('\n')
+      .flatMap((line) => (line.match(/^([\w./<>]+(?:, [\w./<>]+)*),?(?:\s|$)/)?.[1] ?? '').split(', '))
+      .filter(Boolean)
+      .map((n) => n.replace(/\/.*$/, ''))
+      .filter((n) => n !== 'mock');
+    const floors = FLOORS.slice(0, -1).reverse().flat();
+    const top = named.filter((n) => !floors.includes(n));
+    expect(named.filter((n) => floors.includes(n))).toEqual(floors);
+    // The rest of the root is the top floor: the entry, the app and what they hand down.
+    expect(top.filter((n) => !existsSync(join('src', n)))).toEqual([]);
+    const rootFiles = readdirSync('src').filter(
+      (f) => /\.tsx?$/.test(f) && !/\.(test|d)\.tsx?$/.test(f) && !floors.includes(f),
+    );
+    expect(rootFiles.filter((f) => !top.includes(f))).toEqual([]);
+  });
+
   it.each([
     [
       'an upward import',

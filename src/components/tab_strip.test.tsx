@@ -65,17 +65,8 @@ describe('TabStrip', () => {
   });
 });
 
-// Strips still written by hand; each leaves this list when it moves onto TabStrip.
-const HAND_WRITTEN = [
-  'src/components/pickers/date_range_picker.tsx',
-  'src/pages/coffee/coffee_page.tsx',
-  'src/pages/qa/qa_index_page.tsx',
-  'src/pages/news/news_tabs.tsx',
-  'src/pages/index/dashboard/news_module.tsx',
-];
-
 it('leaves role="tab" to TabStrip', () => {
   const own = join('src', 'components', 'tab_strip.tsx');
   const found = sources('src').filter((f) => f !== own && /role=["{']+tab\b/.test(readFileSync(f, 'utf8')));
-  expect(found.sort()).toEqual([...HAND_WRITTEN].sort());
+  expect(found).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { DatePickerView } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { PagePopup } from '@/components/page_overlay';
+import { TabStrip } from '@/components/tab_strip';
 import styles from './pickers.module.css';
 
 export interface DateRangeRequest {
@@ -15,6 +16,7 @@ export interface DateRangeRequest {
 }
 
 const MIN = new Date(1970, 0, 1);
+const ENDS = ['start', 'end'] as const;
 
 function midnight(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -78,29 +80,28 @@ export function DateRangePicker({
             确定
           </button>
         </div>
-        <div className={styles['info-fill-range-ends']} role="tablist">
-          {(['start', 'end'] as const).map((which) => (
-            <button
-              key={which}
-              type="button"
-              role="tab"
-              aria-selected={editing === which}
-              className={
-                editing === which
-                  ? `${styles['info-fill-range-end']} ${styles['info-fill-range-end-on']}`
-                  : styles['info-fill-range-end']
-              }
-              onClick={() => setEditing(which)}
-            >
+        <TabStrip
+          items={ENDS}
+          active={ENDS.indexOf(editing)}
+          onSelect={(i) => setEditing(ENDS[i])}
+          className={styles['info-fill-range-ends']}
+          tabClassName={(on) =>
+            on
+              ? `${styles['info-fill-range-end']} ${styles['info-fill-range-end-on']}`
+              : styles['info-fill-range-end']
+          }
+          tabKey={(which) => which}
+          renderTab={(which) => (
+            <>
               <span className={styles['info-fill-range-caption']}>
                 {which === 'start' ? '开始日期' : '结束日期'}
               </span>
               <span className={styles['info-fill-range-day']}>
                 {dayText(which === 'start' ? start : end)}
               </span>
-            </button>
-          ))}
-        </div>
+            </>
+          )}
+        />
         <DatePickerView
           className="info-fill-range-wheel"
           precision="day"

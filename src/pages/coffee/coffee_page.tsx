@@ -8,6 +8,7 @@ import { useFirstLoad } from '@/provider/first_load';
 import { lifeToken } from '@/provider/token_needs';
 import { userRecord } from '@/provider/use_user_record';
 import { FirstLoadView } from '@/components/load_state';
+import { TabStrip } from '@/components/tab_strip';
 import { useRoute } from '@/router/route_context';
 import { CoffeeIndex } from './coffee_index';
 import { TabIcon } from './coffee_icons';
@@ -63,21 +64,20 @@ export default function Coffee() {
           )}
         </FirstLoadView>
       </div>
-      <nav className={cx(s_coffee, 'cf-tabbar')}>
-        {TABS.map((label, i) => (
-          <button
-            type="button"
-            key={label}
-            className={cx(s_coffee, i === selected ? 'cf-tab cf-tab-on' : 'cf-tab')}
-            aria-selected={i === selected}
-            role="tab"
-            onClick={() => onItemTapped(i)}
-          >
-            <TabIcon kind={i as 0 | 1 | 2} selected={i === selected} size={25} />
+      <TabStrip
+        items={TABS}
+        active={selected}
+        onSelect={onItemTapped}
+        className={cx(s_coffee, 'cf-tabbar')}
+        tabClassName={(on) => cx(s_coffee, on ? 'cf-tab cf-tab-on' : 'cf-tab')}
+        tabKey={(label) => label}
+        renderTab={(label, i, on) => (
+          <>
+            <TabIcon kind={i as 0 | 1 | 2} selected={on} size={25} />
             <span>{label}</span>
-          </button>
-        ))}
-      </nav>
+          </>
+        )}
+      />
     </div>
   );
 }

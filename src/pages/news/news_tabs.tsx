@@ -2,42 +2,14 @@ import { cx } from '@/util/cx';
 import s_news from './news.module.css';
 import type { RefObject } from 'react';
 import { ImageAsset } from '@/components/basic_views';
+import { TabStrip } from '@/components/tab_strip';
 
 export interface NewsTabData {
   groupId: number;
   title: string;
 }
 
-/** One tab: a bigger title and the underline picture while it is the current one. */
-export function NewsTabItem({
-  title,
-  groupId,
-  currentGroupId,
-  onTap,
-}: {
-  title: string;
-  groupId: number;
-  currentGroupId: number;
-  onTap: (groupId: number) => void;
-}) {
-  const current = groupId === currentGroupId;
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={current}
-      className={cx(s_news, current ? 'news-tab news-tab-current' : 'news-tab')}
-      onClick={() => onTap(groupId)}
-    >
-      <span className={cx(s_news, 'news-tab-title-box')}>
-        <span className={cx(s_news, 'news-tab-title')}>{title}</span>
-      </span>
-      <ImageAsset name="news_tab_bottom" className={cx(s_news, 'news-tab-bottom')} />
-    </button>
-  );
-}
-
-/** The scrollable row of group tabs. */
+/** The groups' tabs: the current one with a bigger title and the underline picture. */
 export function NewsTabs({
   tabs,
   currentGroupId,
@@ -50,17 +22,23 @@ export function NewsTabs({
   rowRef: RefObject<HTMLDivElement | null>;
 }) {
   return (
-    <div className={cx(s_news, 'news-tabs')} role="tablist" ref={rowRef}>
-      {tabs.map((t, i) => (
-        <NewsTabItem
-          key={t.groupId}
-          title={t.title}
-          groupId={t.groupId}
-          currentGroupId={currentGroupId}
-          onTap={(id) => onTap(id, i)}
-        />
-      ))}
-    </div>
+    <TabStrip
+      items={tabs}
+      active={tabs.findIndex((t) => t.groupId === currentGroupId)}
+      onSelect={(i) => onTap(tabs[i].groupId, i)}
+      className={cx(s_news, 'news-tabs')}
+      tabClassName={(current) => cx(s_news, current ? 'news-tab news-tab-current' : 'news-tab')}
+      tabKey={(t) => String(t.groupId)}
+      stripRef={rowRef}
+      renderTab={(t) => (
+        <>
+          <span className={cx(s_news, 'news-tab-title-box')}>
+            <span className={cx(s_news, 'news-tab-title')}>{t.title}</span>
+          </span>
+          <ImageAsset name="news_tab_bottom" className={cx(s_news, 'news-tab-bottom')} />
+        </>
+      )}
+    />
   );
 }
 

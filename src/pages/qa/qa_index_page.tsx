@@ -4,6 +4,7 @@ import { useInitState } from '@/util/use_init_state';
 import { bus } from '@/common/event_bus';
 import { PageView } from '@/components/page_view';
 import { QaIcon } from '@/components/qa/qa_icons';
+import { TabStrip } from '@/components/tab_strip';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { SizeUtils } from '@/util/size';
@@ -33,19 +34,6 @@ export default function QaIndexPage() {
     setSelected(i);
   };
 
-  const tabItem = (i: number) => (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={i === selected}
-      className={cx(s_qa_index_page, i === selected ? 'qa-tab qa-tab-on' : 'qa-tab')}
-      onClick={() => onTab(i)}
-    >
-      <QaIcon name={i === selected ? `${tabIcons[i]}_selected` : tabIcons[i]} size={24} />
-      <span>{tabTitles[i]}</span>
-    </button>
-  );
-
   return (
     <div className={cx(s_qa_index_page, 'qa-index')}>
       <div className={cx(s_qa_index_page, 'qa-index-pages')}>
@@ -57,8 +45,21 @@ export default function QaIndexPage() {
           renderPage={(i) => (i === 0 ? <QaHome /> : <QaMine />)}
         />
       </div>
-      <nav className={cx(s_qa_index_page, 'qa-tab-bar')} role="tablist">
-        {tabItem(0)}
+      <nav className={cx(s_qa_index_page, 'qa-tab-bar')}>
+        <TabStrip
+          items={tabTitles}
+          active={selected}
+          onSelect={onTab}
+          className={cx(s_qa_index_page, 'qa-tabs')}
+          tabClassName={(on) => cx(s_qa_index_page, on ? 'qa-tab qa-tab-on' : 'qa-tab')}
+          renderTab={(title, i, on) => (
+            <>
+              <QaIcon name={on ? `${tabIcons[i]}_selected` : tabIcons[i]} size={24} />
+              <span>{title}</span>
+            </>
+          )}
+        />
+        {/* Drawn between the two tabs, but not one of them. */}
         <button
           type="button"
           className={cx(s_qa_index_page, 'qa-ask')}
@@ -67,7 +68,6 @@ export default function QaIndexPage() {
         >
           <QaIcon name="ic_qa_add" size={44} />
         </button>
-        {tabItem(1)}
       </nav>
     </div>
   );

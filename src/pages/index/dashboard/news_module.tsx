@@ -1,4 +1,5 @@
 import { cx } from '@/util/cx';
+import { TabStrip } from '@/components/tab_strip';
 import s_dashboard_feeds from './dashboard_feeds.module.css';
 import s_dashboard from './dashboard.module.css';
 import { useState } from 'react';
@@ -70,38 +71,29 @@ export function NewsModule({
   const shown = groups.find((g) => g.id === groupId) ?? groups[0];
   return (
     <>
-      <div className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-tabs')} role="tablist">
-        {groups.map((g) => {
-          const selected = g.id === shown?.id;
-          const kind = iconKind(g.logo);
-          return selected ? (
-            <div
-              key={g.id}
-              role="tab"
-              aria-selected
-              className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-tab wb-news-tab-on')}
-            >
+      <TabStrip
+        items={groups}
+        active={groups.findIndex((g) => g.id === shown?.id)}
+        onSelect={(i) => {
+          if (groups[i].id !== shown?.id) onGroup(groups[i].id);
+        }}
+        className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-tabs')}
+        tabClassName={(on) =>
+          cx([s_dashboard_feeds, s_dashboard], on ? 'wb-news-tab wb-news-tab-on' : 'wb-news-tab')
+        }
+        tabKey={(g) => String(g.id)}
+        renderTab={(g, _, on) => (
+          <>
+            {on && (
               <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-tab-bg')}>
                 <HotNewsTabBackground />
               </span>
-              <NewsGroupIcon kind={kind} selected size={18} />
-              <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-tab-title')}>{g.title}</span>
-            </div>
-          ) : (
-            <button
-              type="button"
-              role="tab"
-              aria-selected={false}
-              key={g.id}
-              className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-tab')}
-              onClick={() => onGroup(g.id)}
-            >
-              <NewsGroupIcon kind={kind} selected={false} size={18} />
-              <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-tab-title')}>{g.title}</span>
-            </button>
-          );
-        })}
-      </div>
+            )}
+            <NewsGroupIcon kind={iconKind(g.logo)} selected={on} size={18} />
+            <span className={cx([s_dashboard_feeds, s_dashboard], 'wb-news-tab-title')}>{g.title}</span>
+          </>
+        )}
+      />
       <section className={cx([s_dashboard_feeds, s_dashboard], 'wb-card wb-news')}>
         {shown?.news.map((n) => (
           <button
