@@ -207,17 +207,19 @@ describe('a failed first page', () => {
   });
 });
 
+/** A loader whose one page of `n` rows has come in. */
+async function loaded(n: number) {
+  const loader = new PageLoader<number, null>({
+    pageSize: 20,
+    fetch: async () => ({ code: 0, data: rows(n) }),
+    read: (res) => res.data as number[],
+  });
+  await loader.refresh(null);
+  return loader;
+}
+
 describe('PagedList drawn over rows already loaded', () => {
   // A tab shown for the first time after its list came in, or a list remounted by a key.
-  const loaded = async (n: number) => {
-    const loader = new PageLoader<number, null>({
-      pageSize: 20,
-      fetch: async () => ({ code: 0, data: rows(n) }),
-      read: (res) => res.data as number[],
-    });
-    await loader.refresh(null);
-    return loader;
-  };
 
   it.each([
     ['its own scroll box', false],
@@ -262,12 +264,7 @@ describe('the box that scrolls a list of plain rows', () => {
     ['pull-to-refresh', 'pull'],
   ])('is reached by the keyboard: %s', async (_, form) => {
     giveLayout(800);
-    const loader = new PageLoader<number, null>({
-      pageSize: 20,
-      fetch: async () => ({ code: 0, data: rows(3) }),
-      read: (res) => res.data as number[],
-    });
-    await loader.refresh(null);
+    const loader = await loaded(3);
     render(
       form === 'caller' ? (
         <Caller loader={loader} />
