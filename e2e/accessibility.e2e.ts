@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launch, lifeTokenOf, mockProgram, mockUrl, phone, sampleToken, seedPrefs } from './browser';
 
@@ -65,6 +65,7 @@ const everything: Finding[] = [];
  * open overlay, the contrast of what lies dimmed under its mask is not counted.
  */
 async function audit(page: Page, name: string, overlay?: Locator): Promise<string[]> {
+  await quiet(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const within = overlay ? await overlay.elementHandle() : null;
   const violations = (await page.evaluate(async (over) => {
@@ -159,18 +160,38 @@ async function settled(target: Locator): Promise<void> {
   );
 }
 
-/** Opens `path` in the app and waits for what shows the screen drawn, then for the network to rest. */
+/** The requests each phone's page has under way. */
+const underWay = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  underWay.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/** Waits until the page has had no request under way at two looks in a row (late counters, pictures). */
+async function quiet(page: Page): Promise<void> {
+  let idle = 0;
+  await expect
+    .poll(() => {
+      idle = (underWay.get(page)?.size ?? 0) === 0 ? idle + 1 : 0;
+      return idle;
+    })
+    .toBeGreaterThanOrEqual(2);
+}
+
+/** Opens `path` in the app and waits for what shows the screen drawn. */
 async function openScreen(page: Page, path: string, ready: (page: Page) => Locator): Promise<void> {
   await page.goto(`${appUrl()}${path}`);
   await settled(ready(page).first());
-  await page.waitForLoadState('networkidle');
 }
 
 /** A tab of the tab container, tapped, and what shows it drawn. */
 async function openTab(page: Page, caption: string, ready: (page: Page) => Locator): Promise<void> {
   await page.locator('.tab-item').filter({ hasText: caption }).click();
   await settled(ready(page).first());
-  await page.waitForLoadState('networkidle');
 }
 
 // Skipped in the full run until the fixes it checks are merged: E2E_AXE=1 runs it meanwhile;
@@ -197,6 +218,7 @@ describe.skipIf(!enabled)('accessibility rules', () => {
     beforeAll(async () => {
       ctx = await phone(browser);
       page = await ctx.newPage();
+      trackRequests(page);
       await page.goto(`${appUrl()}/favicon.svg`);
       await seedPrefs(page, await prefs());
     });
