@@ -11,26 +11,20 @@ import { appUrl, launch, lifeTokenOf, mockProgram, mockUrl, phone, sampleToken, 
 const AXE = resolve('node_modules/axe-core/axe.min.js');
 
 /**
- * Colours the design itself gives that fall below 4.5:1 and stay as drawn, with where they are
- * drawn; the contrast findings on them are not counted, every other colour must pass. Text:
- * the primary #0086D1 (links, selected tabs, chips on their pale fills); the greys #868686
- * (labels, empty states, the capsule sheet), #A0A0A0 ("到底了", the empty text), #858585 (the
- * sign-in page's switch links, the resend seconds), #818181 ("我已阅读并同意"), #ADADAD (the
- * forum's times), #9A9CA5 (a person's department), the hint #BDC0C8; the rank tags #0EB7F6
- * on #F1F5F9 and #F7C743 on #F9F5F1; the red accent #E45D68 ("*"). White text on the fills
- * #0086D1, #008CDA (the chip sheet's button) and #1683FF (the tree hole's bar).
+ * Colours the design itself gives that fall below 4.5:1 and stay as drawn; the contrast findings
+ * on them are not counted, every other colour must pass. Text: the primary #0086D1 (links,
+ * selected tabs, chips on their pale fills); the greys #868686 (labels, empty states, the
+ * capsule sheet), #858585 (the sign-in page's switch links, the resend seconds), #ADADAD (the
+ * forum's times), #9A9CA5 (a person's department); the red accent #E45D68 ("*"). White text on
+ * the fills #0086D1, #008CDA (the chip sheet's button) and #1683FF (the tree hole's bar). The
+ * hint greys (#A0A0A0, #BDC0C8, #818181) and the tag pairs move to passing shades, so they count.
  */
 const DESIGN_TEXT: ReadonlySet<string> = new Set([
   '#0086d1',
   '#868686',
-  '#a0a0a0',
   '#858585',
-  '#818181',
   '#adadad',
   '#9a9ca5',
-  '#bdc0c8',
-  '#0eb7f6',
-  '#f7c743',
   '#e45d68',
 ]);
 const DESIGN_FILLS: ReadonlySet<string> = new Set(['#0086d1', '#008cda', '#1683ff']);
