@@ -136,6 +136,17 @@ describe('defaultAppBar', () => {
     expect(onTitleTap).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a title', '标题', undefined, '标题'],
+    ['a title widget', '', <b key="w">自定义标题</b>, '自定义标题'],
+    ['no title', '', undefined, null],
+  ])('is a heading only with something to read: %s', (_, title, titleWidget, name) => {
+    renderOnTop(CommonStyles.defaultAppBar(null, title, { titleWidget }));
+    const heading = within(bar()).queryByRole('heading');
+    if (name === null) expect(heading).toBeNull();
+    else expect(heading).toHaveAccessibleName(name);
+  });
+
   it('draws the title in the foreground colour, black by default', () => {
     const { rerender } = renderOnTop(CommonStyles.defaultAppBar(null, '标题'));
     expect(screen.getByText('标题')).toHaveStyle({ color: '#000000' });

@@ -82,6 +82,7 @@ export function DefaultAppBar({
     );
   }
 
+  const titled = titleWidget != null || title !== '';
   const titleView = titleWidget ?? (
     <span className="cs-app-bar-title" style={{ color: foregroundColor }}>
       {title}
@@ -100,8 +101,9 @@ export function DefaultAppBar({
         <div
           className="cs-app-bar-title-box u-ellipsis"
           onClick={() => onTitleTap?.()}
-          role="heading"
-          aria-level={1}
+          // A bar without a title (the page draws its own) is no heading: it would be read as an empty one.
+          role={titled ? 'heading' : undefined}
+          aria-level={titled ? 1 : undefined}
         >
           {titleView}
         </div>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HttpUtil } from '@/common/http/http';
 import { PageLoader, usePageLoader } from '@/provider/page_loader';
@@ -206,17 +207,19 @@ describe('a failed first page', () => {
   });
 });
 
+/** A loader whose one page of `n` rows has come in. */
+async function loaded(n: number) {
+  const loader = new PageLoader<number, null>({
+    pageSize: 20,
+    fetch: async () => ({ code: 0, data: rows(n) }),
+    read: (res) => res.data as number[],
+  });
+  await loader.refresh(null);
+  return loader;
+}
+
 describe('PagedList drawn over rows already loaded', () => {
   // A tab shown for the first time after its list came in, or a list remounted by a key.
-  const loaded = async (n: number) => {
-    const loader = new PageLoader<number, null>({
-      pageSize: 20,
-      fetch: async () => ({ code: 0, data: rows(n) }),
-      read: (res) => res.data as number[],
-    });
-    await loader.refresh(null);
-    return loader;
-  };
 
   it.each([
     ['its own scroll box', false],
@@ -235,6 +238,50 @@ describe('PagedList drawn over rows already loaded', () => {
       />,
     );
     expect(await screen.findByText('row 4')).toBeInTheDocument();
+  });
+});
+
+/** A list scrolled by a box of the caller's. */
+function Caller({ loader }: { loader: PageLoader<number, null> }) {
+  const box = useRef<HTMLDivElement>(null);
+  return (
+    <div data-testid="box" ref={box}>
+      <PagedList
+        loader={loader}
+        rowKey={(n) => n}
+        render={(n) => <div>row {n}</div>}
+        empty={null}
+        scrollRef={box}
+      />
+    </div>
+  );
+}
+
+describe('the box that scrolls a list of plain rows', () => {
+  it.each([
+    ['its own scroll box', 'own'],
+    ['a box of the caller’s', 'caller'],
+    ['pull-to-refresh', 'pull'],
+  ])('is reached by the keyboard: %s', async (_, form) => {
+    giveLayout(800);
+    const loader = await loaded(3);
+    render(
+      form === 'caller' ? (
+        <Caller loader={loader} />
+      ) : (
+        <PagedList
+          loader={loader}
+          rowKey={(n) => n}
+          render={(n) => <div>row {n}</div>}
+          estimate={100}
+          empty={null}
+          testId="box"
+          onRefresh={form === 'pull' ? () => loader.refresh(null) : undefined}
+        />
+      ),
+    );
+    await screen.findByText('row 2');
+    expect(screen.getByTestId('box').tabIndex).toBe(0);
   });
 });
 

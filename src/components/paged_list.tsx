@@ -181,6 +181,12 @@ function TailedRows<T, Q>(props: PagedListProps<T, Q>) {
   useEffect(() => {
     redraw();
   }, []);
+  // A box that scrolls is reached by the keyboard even where its rows hold no control to tab to.
+  const givenBox = props.scrollRef;
+  useEffect(() => {
+    const box = givenBox?.current;
+    if (box && !box.hasAttribute('tabindex')) box.tabIndex = 0;
+  }, [givenBox]);
   const m = loader.model;
   const rows = props.rows ?? m.list;
   const body = (
@@ -211,7 +217,7 @@ function TailedRows<T, Q>(props: PagedListProps<T, Q>) {
   );
   if (props.scrollRef) return body;
   return (
-    <div className={props.className} ref={ownRef} data-testid={props.testId}>
+    <div className={props.className} ref={ownRef} data-testid={props.testId} tabIndex={0}>
       {body}
     </div>
   );

@@ -74,6 +74,8 @@ export function RefreshList<R>({
     <div
       className={`${styles['qa-vlist']} ${className}`}
       ref={scrollRef}
+      // Reached by the keyboard even where its rows hold no control to tab to.
+      tabIndex={0}
       onScroll={onScroll}
       onTouchMove={onScroll}
       data-testid={testId}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/base/settings';
 import { navigator } from '@/router/navigator';
@@ -95,7 +95,10 @@ describe('web-view page', () => {
 
   it('shows an empty title without one', async () => {
     await shown('/webViewPage?url=');
-    expect(screen.getByRole('heading').textContent).toBe('');
+    const bar = screen.getByRole('banner');
+    expect(bar.querySelector('.cs-app-bar-title')?.textContent).toBe('');
+    // Nothing to read: the bar is no heading.
+    expect(within(bar).queryByRole('heading')).toBeNull();
   });
 });
 
