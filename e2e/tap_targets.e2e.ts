@@ -136,6 +136,14 @@ describe('tap targets', () => {
     await page.getByRole('button', { name: '清除' }).tap();
     await expect.poll(() => field.inputValue()).toBe('');
   });
+
+  it('the score help icon of an evaluation takes a finger and opens its tip', async () => {
+    const page = await suite.openAt('/pageEvaluate');
+    const help = page.getByRole('button', { name: '提示说明', exact: true }).first();
+    await expectFingerSized('提示说明', help);
+    await help.tap();
+    await page.getByTestId('score-tip').waitFor();
+  });
 });
 
 describe('zoom', () => {
