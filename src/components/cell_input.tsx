@@ -77,6 +77,7 @@ export function CellInput({ label, onChange, value, shown, disabled = false, onE
           <button
             type="button"
             aria-label={shown ? '隐藏密码' : '显示密码'}
+            className="u-tap"
             onClick={(e) => {
               e.preventDefault();
               onEyeTap?.();

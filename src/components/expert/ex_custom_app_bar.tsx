@@ -62,7 +62,7 @@ export function ExCustomAppBar({
             <button
               type="button"
               aria-label="返回"
-              className="cs-flat-button cs-ex-bar-back"
+              className="cs-flat-button cs-ex-bar-back u-tap"
               style={{ color }}
               onClick={back}
             >

@@ -43,6 +43,7 @@ export function LoginFields(p: LoginFieldsProps) {
                 <button
                   type="button"
                   aria-label={p.showPwd ? '隐藏密码' : '显示密码'}
+                  className="u-tap"
                   onClick={p.onToggleShowPwd}
                   style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
                 >

@@ -99,6 +99,7 @@ export function LinkText({
   return (
     <button
       type="button"
+      className="u-tap"
       onClick={onTap}
       style={{ border: 'none', background: 'transparent', padding: 0, font: 'inherit', color }}
     >
@@ -134,6 +135,7 @@ export function AgreementRow({
         role="checkbox"
         aria-checked={checked}
         aria-label="同意用户协议和隐私政策"
+        className="u-tap"
         onClick={onToggle}
         style={{
           display: 'flex',
