@@ -49,7 +49,7 @@ describe('design tokens', () => {
     'write text in %s (%s) at 4.5:1 at least on white and on the page grey',
     (name, value) => {
       for (const ground of [Tokens.white, Tokens.bg]) {
-        expect([name, ground, contrast(value, ground) >= 4.5]).toEqual([name, ground, true]);
+        expect(contrast(value, ground), `${name} on ${ground}`).toBeGreaterThanOrEqual(4.5);
       }
     },
   );
