@@ -84,7 +84,7 @@ export function CellInput({ label, onChange, value, shown, disabled = false, onE
             }}
             style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
           >
-            <EyeIcon style={{ fontSize: u(36), color: Tokens.text4 }} />
+            <EyeIcon style={{ fontSize: u(36), color: Tokens.iconGrey }} />
           </button>
         ) : null}
       </label>

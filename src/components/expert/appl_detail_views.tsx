@@ -220,7 +220,7 @@ export function FoldCard({
                 rebuild();
               }}
             >
-              <Icon name={g.expanded ? 'up' : 'down'} size={14} color={Tokens.text4} inline />
+              <Icon name={g.expanded ? 'up' : 'down'} size={14} color={Tokens.iconGrey} inline />
             </button>
           </div>
           {g.expanded && (

@@ -101,7 +101,7 @@ export function ExFormItem({
             data-testid="row-arrow"
             onClick={(e) => e.stopPropagation()}
           >
-            {arrowIcon ?? <DownOutline fontSize="calc(30 * var(--rpx))" color={Tokens.formHint} />}
+            {arrowIcon ?? <DownOutline fontSize="calc(30 * var(--rpx))" color={Tokens.formArrow} />}
           </span>
         )}
       </div>

@@ -116,7 +116,7 @@ export function FileItem({
       </div>
       {onDelete && (
         <button type="button" className={cx(s_appl, 'exu-item-close')} aria-label="删除" onClick={onDelete}>
-          <CloseOutline fontSize={rpx(30)} color={Tokens.formHint} />
+          <CloseOutline fontSize={rpx(30)} color={Tokens.formArrow} />
         </button>
       )}
     </div>

@@ -50,7 +50,7 @@ export async function showResultDialog(
             bold: true,
             onClick: () => pick(appl.out_review_file, '暂无复审版成果，请等待网页端生成'),
           },
-          { key: 'back', text: '返回', style: { color: Tokens.textMuted }, onClick: () => close() },
+          { key: 'back', text: '返回', style: { color: Tokens.text4 }, onClick: () => close() },
         ],
       };
     },

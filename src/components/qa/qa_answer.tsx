@@ -1,10 +1,12 @@
 import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react';
+import { withoutDirectionControls } from '@/base/invisible';
 import { ICircleAvatar } from '@/components/avatars';
 import type { Comment } from '@/model/qa_model';
 import { commentAuthorName } from '@/provider/qa/qa_toggles';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { QaCounter } from './qa_question_row';
 import { QaIcon } from './qa_icons';
+import { markdownAsText } from './markdown_text';
 import styles from './qa_answer.module.css';
 
 // The Markdown renderer is fetched only when an answer needs it.
@@ -55,7 +57,10 @@ function FoldedText({ text, lines }: { text: string; lines: number }) {
   );
 }
 
-/** An answer's text: Markdown in a box of `markdownHeight` that scrolls by itself, else plain. */
+/**
+ * An answer's text: Markdown in a box of `markdownHeight` that scrolls by itself, else plain.
+ * Until the renderer has loaded, the Markdown shows as the words it will read as.
+ */
 export function AnswerContent({
   content,
   markdownHeight,
@@ -68,7 +73,11 @@ export function AnswerContent({
   if (!isMarkdown(content)) return <FoldedText text={content} lines={foldLines} />;
   return (
     <div className={styles['qa-answer-md-box']} style={{ maxHeight: markdownHeight }}>
-      <Suspense fallback={<div className={styles['qa-answer-text']}>{content}</div>}>
+      <Suspense
+        fallback={
+          <div className={styles['qa-answer-text']}>{markdownAsText(withoutDirectionControls(content))}</div>
+        }
+      >
         <QaMarkdown text={content} className={styles['qa-markdown']} />
       </Suspense>
     </div>

@@ -3,7 +3,7 @@ import { IconSvg, type Length } from '@/components/icon';
 import { Tokens } from '@/tokens';
 
 const PRIMARY = Tokens.primary;
-const GREY = Tokens.textSoft;
+const GREY = Tokens.iconGrey;
 const DARK = Tokens.textSub;
 
 const heart = 'M12 20.2 4.6 13a4.6 4.6 0 0 1 6.5-6.6l.9.9.9-.9a4.6 4.6 0 0 1 6.5 6.6z';

@@ -76,7 +76,7 @@ export function ProjectNodeBlock({
                   </span>
                 )}
               </div>
-              <div style={{ marginTop: 4, color: Tokens.textCool, fontSize: 12, minHeight: 16 }}>
+              <div style={{ marginTop: 4, color: Tokens.textSlate, fontSize: 12, minHeight: 16 }}>
                 {n.createTime}
               </div>
             </div>

@@ -222,7 +222,7 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
                         onClick={() => AppRouter.push(context, '/pageSignupUser', { id: String(id) })}
                       >
                         更多报名
-                        <Icon name="right" size={14} color={Tokens.text4} />
+                        <Icon name="right" size={14} color={Tokens.iconGrey} />
                       </button>
                     </div>
                     <div className={cx(s_activity, 'act-avatars')}>
@@ -245,7 +245,7 @@ function ActivityDetailBody({ id, needHome }: { id: number; needHome: boolean })
                         onClick={() => AppRouter.push(context, '/pageActivityComment', { id: String(id) })}
                       >
                         更多评价
-                        <Icon name="right" size={14} color={Tokens.text4} />
+                        <Icon name="right" size={14} color={Tokens.iconGrey} />
                       </button>
                     </div>
                     {provider.comments.map((c) => (

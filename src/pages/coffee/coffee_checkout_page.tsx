@@ -138,7 +138,7 @@ function CheckoutBody({ reorderId }: { reorderId: number }) {
                     {address ? `${address.name}  ${address.mobile}` : ''}
                   </span>
                 </span>
-                <Icon name="right" size={18} color={Tokens.text4} />
+                <Icon name="right" size={18} color={Tokens.iconGrey} />
               </button>
               <div className={cx([s_coffee, s_coffee_checkout], 'cfc-row')}>
                 <span className={cx([s_coffee, s_coffee_checkout], 'cfc-address-text')}>
@@ -148,7 +148,7 @@ function CheckoutBody({ reorderId }: { reorderId: number }) {
                   </span>
                 </span>
                 <span className={cx([s_coffee, s_coffee_checkout], 'cfc-value')}>立即送达</span>
-                <Icon name="right" size={18} color={Tokens.text4} />
+                <Icon name="right" size={18} color={Tokens.iconGrey} />
               </div>
             </div>
           ) : (
@@ -168,7 +168,7 @@ function CheckoutBody({ reorderId }: { reorderId: number }) {
               <div className={cx([s_coffee, s_coffee_checkout], 'cfc-row')}>
                 <span className={cx([s_coffee, s_coffee_checkout], 'cfc-label')}>取餐时间</span>
                 <span className={cx([s_coffee, s_coffee_checkout], 'cfc-value cfc-primary')}>立即取餐</span>
-                <Icon name="right" size={18} color={Tokens.text4} />
+                <Icon name="right" size={18} color={Tokens.iconGrey} />
               </div>
               <div className={cx([s_coffee, s_coffee_checkout], 'cfc-get-types')}>
                 <button

@@ -107,7 +107,7 @@ export function NewIcon({ size }: { size: Size }) {
 }
 
 export function TabIcon({ kind, selected, size }: { kind: 0 | 1 | 2; selected: boolean; size: Size }) {
-  const c = selected ? PRIMARY : Tokens.textSoft;
+  const c = selected ? PRIMARY : Tokens.iconGrey;
   const shapes = [
     <path
       key="h"
@@ -166,11 +166,11 @@ export function EditIcon({ size }: { size: Size }) {
       <path
         d="M4 20h4L19 9l-4-4L4 16z"
         fill="none"
-        stroke={Tokens.text4}
+        stroke={Tokens.iconGrey}
         strokeWidth="1.8"
         strokeLinejoin="round"
       />
-      <path d="M13 7l4 4" stroke={Tokens.text4} strokeWidth="1.8" />
+      <path d="M13 7l4 4" stroke={Tokens.iconGrey} strokeWidth="1.8" />
     </IconSvg>
   );
 }

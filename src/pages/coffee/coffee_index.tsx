@@ -93,7 +93,7 @@ export function CoffeeIndex({ jumpTo }: { jumpTo: (tab: number) => void }) {
             <span className={cx(s_coffee, 'cf-user-name')}>{user.nickname || user.name}</span>
             <span className={cx(s_coffee, 'cf-user-sub')}>点击查看我的订单</span>
           </span>
-          <Icon name="right" size={20} color={Tokens.text4} />
+          <Icon name="right" size={20} color={Tokens.iconGrey} />
         </button>
         {banner && (
           <button type="button" className={cx(s_coffee, 'cf-banner')} onClick={() => Fel.msg('暂无上新')}>

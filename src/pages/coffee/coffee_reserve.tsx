@@ -230,7 +230,7 @@ export function CoffeeReserve() {
           coffee.search(text);
         }}
       >
-        <Icon name="search" size={rpx(50)} color={Tokens.text4} />
+        <Icon name="search" size={rpx(50)} color={Tokens.iconGrey} />
         <input
           type="search"
           enterKeyHint="search"
@@ -251,7 +251,7 @@ export function CoffeeReserve() {
               <span
                 className={cx(s_coffee, 'cf-ellipsis')}
               >{`送至：${addresses.selectedAddress?.address ?? '请选择'}`}</span>
-              <Icon name="right" size={rpx(30)} color={Tokens.text4} />
+              <Icon name="right" size={rpx(30)} color={Tokens.iconGrey} />
             </button>
             <div className={cx(s_coffee, 'cf-send-shop')}>
               <SendIcon size={rpx(30)} />

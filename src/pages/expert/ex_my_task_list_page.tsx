@@ -126,7 +126,7 @@ export default function ExMyTaskList() {
             >
               {range === null ? (
                 <>
-                  <Icon name="calendar" size={14} color={Tokens.text4} />
+                  <Icon name="calendar" size={14} color={Tokens.iconGrey} />
                   <span>完成日期</span>
                 </>
               ) : (

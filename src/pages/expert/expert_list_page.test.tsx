@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { AppProvider } from '@/provider/app_provider';
 import { ExpertProvider } from '@/provider/expert/expert_provider';
 import { navigator } from '@/router/navigator';
+import { Tokens } from '@/tokens';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
 import ExpertList from './expert_list_page';
 import { gate, openGate, risenSheet } from '../../../test/kit';
@@ -44,7 +45,7 @@ describe('expert library home', () => {
     renderExpert(<ExpertList />, '/pageExpertList', be.token, experts);
     await waitFor(() => expect(listQueries(be)).toHaveLength(1));
     expect(listQueries(be)[0]).toEqual({ page: '1', pagesize: '20', username: '' });
-    expect(screen.getByRole('button', { name: '筛选' })).toHaveStyle({ color: '#A0A0A0' });
+    expect(screen.getByRole('button', { name: '筛选' })).toHaveStyle({ color: Tokens.text4 });
   });
 
   it('shows the answer for the filters chosen last when "完 成" comes during a load', async () => {

@@ -57,7 +57,7 @@ export function SearchArea({
         <button
           type="button"
           className={cx(s_expert_list_page, 'exl-filter-button')}
-          style={{ color: filtered ? Tokens.primary : Tokens.textWeak }}
+          style={{ color: filtered ? Tokens.primary : Tokens.text4 }}
           onClick={showSelect}
         >
           筛选

@@ -204,7 +204,7 @@ export default function AddSuggestionPage() {
         <button type="button" className={cx(s_hole, 'hole-form-row')} onClick={showCategorySheet}>
           <span>问题分类</span>
           <span className={cx(s_hole, 'hole-form-row-value')}>{chosenTitle}</span>
-          <RightOutline fontSize={14} color={Tokens.text4} />
+          <RightOutline fontSize={14} color={Tokens.iconGrey} />
         </button>
         <div className={cx(s_hole, 'hole-form-row')}>
           <span>实名提交（不滑动即为匿名）</span>

@@ -54,7 +54,7 @@ export default function EditMobile() {
   return (
     <ProfileForm appBar={CommonStyles.defaultAppBar(context, '修改手机', { elevation: 0 })}>
       <div className={cx(s_edit_mobile_page, 'edit-mobile-body')}>
-        <MobileRow label="密码" icon={<LockIcon size={20} color={Tokens.textLight} />}>
+        <MobileRow label="密码" icon={<LockIcon size={20} color={Tokens.iconLight} />}>
           <input
             className={cx(s_edit_mobile_page, 'edit-mobile-input')}
             type="password"
@@ -65,7 +65,7 @@ export default function EditMobile() {
             onChange={(e) => setPassword(e.target.value)}
           />
         </MobileRow>
-        <MobileRow label="新手机" icon={<PhoneIcon size={20} color={Tokens.textLight} />}>
+        <MobileRow label="新手机" icon={<PhoneIcon size={20} color={Tokens.iconLight} />}>
           <input
             className={cx(s_edit_mobile_page, 'edit-mobile-input')}
             type="tel"

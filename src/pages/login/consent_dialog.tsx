@@ -49,7 +49,7 @@ export function ConsentDialog({ visible, back, onOpen, onDecline, onAgree, after
       }
       actions={[
         [
-          { key: 'decline', text: '暂不使用', style: { color: Tokens.textHint } },
+          { key: 'decline', text: '暂不使用', style: { color: Tokens.text4 } },
           { key: 'agree', text: '同意', bold: true },
         ],
       ]}

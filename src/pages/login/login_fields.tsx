@@ -84,7 +84,7 @@ export function DingEntry({ onTap }: { onTap: () => void }) {
         flexDirection: 'column',
         alignItems: 'center',
         fontSize: u(24),
-        color: Tokens.textHint,
+        color: Tokens.text4,
       }}
     >
       <div style={{ margin: `${u(20)} 0` }}>其他登录方式</div>

@@ -197,7 +197,7 @@ export default function Login() {
   if (closed) {
     return (
       <div className="login-closed" style={{ ...pageStyle, alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ fontSize: 16, color: Tokens.textHint }}>澜禾云已关闭</div>
+        <div style={{ fontSize: 16, color: Tokens.text4 }}>澜禾云已关闭</div>
       </div>
     );
   }

@@ -39,7 +39,7 @@ export function RiseIcon() {
 }
 
 export function ArrowDownIcon({ up = false }: { up?: boolean }) {
-  return <Icon name={up ? 'up' : 'down'} size={10} color={Tokens.text4} inline />;
+  return <Icon name={up ? 'up' : 'down'} size={10} color={Tokens.iconGrey} inline />;
 }
 
 export function ProjectIcon() {
