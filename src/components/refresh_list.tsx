@@ -74,6 +74,8 @@ export function RefreshList<R>({
     <div
       className={`${styles['qa-vlist']} ${className}`}
       ref={scrollRef}
+      // Rows that hold no control still scroll by keyboard.
+      tabIndex={0}
       onScroll={onScroll}
       onTouchMove={onScroll}
       data-testid={testId}

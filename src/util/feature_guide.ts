@@ -16,6 +16,8 @@ export interface GuideRun {
 
 let current: GuideRun | null = null;
 
+const GUIDE_MARKS = ['aria-haspopup', 'aria-expanded', 'aria-controls'];
+
 /** Whether a guide is showing now. */
 export function isGuideShowing(): boolean {
   return current?.isActive() ?? false;
@@ -49,6 +51,11 @@ export async function startGuide(
       allowKeyboardControl: false,
       showButtons: ['next'],
       popoverClass: 'app-guide-popover',
+      // The library marks the lit view as opening its popover; a field or a drawing cannot carry
+      // those attributes, and the popover is the guide's own dialog.
+      onHighlighted: (element) => {
+        for (const name of GUIDE_MARKS) element?.removeAttribute(name);
+      },
       onDestroyed: () => {
         if (current === run) current = null;
         onEnd?.();

@@ -62,7 +62,7 @@ describe('question detail', () => {
     expect(toastTexts()).toEqual(['请输入内容']);
     expect(posts()).toEqual([]);
 
-    fireEvent.click(screen.getAllByLabelText('回复')[1]);
+    fireEvent.click(screen.getAllByRole('button', { name: /^回复 \d+$/ })[1]);
     fireEvent.change(bar(), { target: { value: '请问吊装费怎么算' } });
     mock.refuse('POST', '/api/v1/comment', '网络错误');
     fireEvent.click(screen.getByText('发送'));
@@ -214,11 +214,14 @@ describe('question list', () => {
     ['收藏', '/api/v1/question/star/'],
   ])('a tap on "%s" of a row shows its new count there', async (label, path) => {
     open(QaIndexPage, '/pageQaHome');
-    const row = (await screen.findAllByRole('button', { name: label }))[0];
+    const row = (await screen.findAllByRole('button', { name: new RegExp(`^${label} \\d+$`) }))[0];
     const before = Number(row.textContent);
+    expect(row).toHaveAccessibleName(`${label} ${before}`);
     fireEvent.click(row);
     // A mark set already is taken back: the count moves by one either way.
     await waitFor(() => expect(Math.abs(Number(row.textContent) - before)).toBe(1));
+    // What is heard follows what is shown.
+    expect(row).toHaveAccessibleName(`${label} ${row.textContent}`);
     expect(mock.program.requests.some((r) => r.path.startsWith(path))).toBe(true);
   });
 });
