@@ -112,6 +112,7 @@ export default function MyQaPage() {
         isEdit={edit}
         selected={checked(q)}
         onTapBox={() => toggle(q)}
+        boxLabel={`选择 ${q.title}`}
         padding={edit ? '0 0 0 16px' : undefined}
       >
         <TapCard
@@ -141,6 +142,7 @@ export default function MyQaPage() {
       isEdit={edit}
       selected={checked(a)}
       onTapBox={() => toggle(a)}
+      boxLabel={`选择 ${a.question.title}`}
       padding={edit ? '0 0 0 16px' : undefined}
     >
       <TapCard

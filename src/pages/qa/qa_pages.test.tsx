@@ -249,4 +249,14 @@ describe('my questions', () => {
     fireEvent.click(openCard);
     await waitFor(() => expect(shown.paths()).toEqual(['/index', '/pageMyQa', '/pageQaDetail']));
   });
+
+  it('in edit mode names each box by the row it marks, and the bar\'s by "全选"', async () => {
+    open(MyQaPage, '/pageMyQa');
+    const [openCard] = await screen.findAllByRole('button', { name: /^我的第\d+个提问/ });
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    expect(
+      await screen.findByRole('checkbox', { name: `选择 ${openCard.getAttribute('aria-label')}` }),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: '全选' })).toBeInTheDocument();
+  });
 });

@@ -68,6 +68,7 @@ export default function QaViewHistoryPage() {
         redraw((n) => n + 1);
       }}
       backgroundColor={Tokens.white}
+      boxLabel={`选择 ${h.question.title}`}
       padding={edit ? '0 0 0 16px' : undefined}
     >
       <TapCard
