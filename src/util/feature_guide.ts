@@ -18,6 +18,11 @@ let current: GuideRun | null = null;
 
 const GUIDE_MARKS = ['aria-haspopup', 'aria-expanded', 'aria-controls'];
 
+function unmarkLit() {
+  for (const lit of document.querySelectorAll('.driver-active-element'))
+    for (const name of GUIDE_MARKS) lit.removeAttribute(name);
+}
+
 /** Whether a guide is showing now. */
 export function isGuideShowing(): boolean {
   return current?.isActive() ?? false;
@@ -51,11 +56,9 @@ export async function startGuide(
       allowKeyboardControl: false,
       showButtons: ['next'],
       popoverClass: 'app-guide-popover',
-      // The library marks the lit view as opening its popover; a field or a drawing cannot carry
-      // those attributes, and the popover is the guide's own dialog.
-      onHighlighted: (element) => {
-        for (const name of GUIDE_MARKS) element?.removeAttribute(name);
-      },
+      // The library marks the lit view as opening its popover once this hook has run; a field or
+      // a drawing cannot carry those attributes, and the popover is the guide's own dialog.
+      onHighlightStarted: () => queueMicrotask(unmarkLit),
       onDestroyed: () => {
         if (current === run) current = null;
         onEnd?.();
