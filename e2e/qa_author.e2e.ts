@@ -72,7 +72,10 @@ describe('Q&A forum, authoring and personal pages', () => {
 
   it('publishes with a category after a question was opened and closed', async () => {
     const { page, sent } = await open('/pageQaHome');
-    await page.getByText('装配式建筑的造价指标如何取值？').first().click({ timeout: 8000 });
+    await page
+      .getByRole('button', { name: '装配式建筑的造价指标如何取值？' })
+      .first()
+      .click({ timeout: 8000 });
     await page.waitForURL('**/pageQaDetail?id=3001');
     await page.goBack();
     await page.getByLabel('提问').click();

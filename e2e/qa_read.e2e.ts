@@ -106,7 +106,7 @@ describe('Q&A forum, reading', () => {
     // A like given on the detail shows in the lists on return.
     await row(page, 'all', 3005).click();
     await page.getByRole('heading', { name: '钢结构工程量计算有哪些常见错误？' }).waitFor();
-    await page.getByLabel('点赞').click();
+    await page.getByRole('button', { name: /^点赞 \d+$/ }).click();
     await page.locator('.qa-detail [data-icon="ic_qa_liked"]').waitFor();
     await page.goBack();
     await row(page, 'all', 3005).locator('[data-icon="ic_qa_liked"]').waitFor();
@@ -132,7 +132,7 @@ describe('Q&A forum, reading', () => {
     await page
       .locator('.qa-detail-section [data-testid="qa-answer"]')
       .nth(1)
-      .getByLabel('回复', { exact: true })
+      .getByRole('button', { name: /^回复 \d+$/ })
       .click();
     await page.getByLabel('回复内容').fill('吊装费单列了吗');
     await page.getByText('发送').click();
@@ -156,7 +156,10 @@ describe('Q&A forum, reading', () => {
     await page.screenshot({ path: `${shots}/qa-read-sheet.png` });
 
     const hot = sheet.locator('[data-comment-id="5002"]').first();
-    await hot.getByLabel('回复', { exact: true }).first().click();
+    await hot
+      .getByRole('button', { name: /^回复 \d+$/ })
+      .first()
+      .click();
     await sheet.getByLabel('回复内容').fill('同问');
     await sheet.getByText('发送').click();
     await sheet.getByText(`全部回复  ${total + 1}`).waitFor();

@@ -32,6 +32,8 @@ export interface MyCheckItemProps {
   backgroundColor?: string;
   /** The row's place in its parent's layout. */
   className?: string;
+  /** The box's name: what it marks ("选择" unless given). */
+  boxLabel?: string;
 }
 
 /** The round box's classes, ticked or not; a page that draws the box in its own row takes them too. */
@@ -54,6 +56,7 @@ export function MyCheckItem({
   crossAxisAlignment = 'center',
   backgroundColor,
   className,
+  boxLabel = '选择',
 }: MyCheckItemProps) {
   return (
     <div
@@ -65,7 +68,7 @@ export function MyCheckItem({
           type="button"
           role="checkbox"
           aria-checked={selected}
-          aria-label="选择"
+          aria-label={boxLabel}
           className={checkBoxClass(selected)}
           onClick={onTapBox}
         >

@@ -153,6 +153,8 @@ export function PageView({
           className={styles['sv-page-view-page']}
           data-testid="page-view-page"
           aria-hidden={i !== index}
+          // A page out of view takes no focus either.
+          inert={i !== index}
         >
           {live.has(keyOf(i)) ? renderPage(i) : null}
         </div>

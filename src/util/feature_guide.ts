@@ -16,6 +16,13 @@ export interface GuideRun {
 
 let current: GuideRun | null = null;
 
+const GUIDE_MARKS = ['aria-haspopup', 'aria-expanded', 'aria-controls'];
+
+function unmarkLit() {
+  for (const lit of document.querySelectorAll('.driver-active-element'))
+    for (const name of GUIDE_MARKS) lit.removeAttribute(name);
+}
+
 /** Whether a guide is showing now. */
 export function isGuideShowing(): boolean {
   return current?.isActive() ?? false;
@@ -49,6 +56,9 @@ export async function startGuide(
       allowKeyboardControl: false,
       showButtons: ['next'],
       popoverClass: 'app-guide-popover',
+      // The library marks the lit view as opening its popover once this hook has run; a field or
+      // a drawing cannot carry those attributes, and the popover is the guide's own dialog.
+      onHighlightStarted: () => queueMicrotask(unmarkLit),
       onDestroyed: () => {
         if (current === run) current = null;
         onEnd?.();

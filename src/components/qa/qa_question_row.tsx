@@ -1,10 +1,16 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { ICircleAvatar } from '@/components/avatars';
+import { TapCard } from '@/components/tap_card';
 import { VideoCoverWidget } from '@/components/video_cover_widget';
 import type { QaModel } from '@/model/qa_model';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { QaIcon } from './qa_icons';
 import styles from './qa_list.module.css';
+
+/** A counter's name: what it counts, then its number when it shows one ("点赞 1"). */
+export function counterName(label: string, count: number | null): string {
+  return count === null ? label : `${label} ${count}`;
+}
 
 /** An icon with its number; the tap stays with the counter. */
 export function QaCounter({
@@ -28,7 +34,7 @@ export function QaCounter({
     <button
       type="button"
       className={small ? `${styles['qa-counter']} ${styles['qa-counter-small']}` : styles['qa-counter']}
-      aria-label={label}
+      aria-label={counterName(label, count)}
       onClick={tap}
     >
       <QaIcon name={icon} size={small ? 15 : 18} />
@@ -80,12 +86,11 @@ export function QaQuestionRow({
 }: { q: QaModel } & QaQuestionRowActions) {
   const first = q.comments[0];
   return (
-    <div
+    <TapCard
       className={styles['qa-row']}
+      label={q.title ?? ''}
+      onTap={() => onOpen(q)}
       data-testid="qa-row"
-      role="button"
-      tabIndex={0}
-      onClick={() => onOpen(q)}
       data-qa-id={q.id}
     >
       <div className={`${styles['qa-row-title']} u-clamp-2`}>{q.title ?? ''}</div>
@@ -120,6 +125,6 @@ export function QaQuestionRow({
           onTap={() => onCollect(q)}
         />
       </div>
-    </div>
+    </TapCard>
   );
 }

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/base/settings';
 import { resetScreen, toastTexts } from '../../../test/qa_kit';
 import { InputCommentDialog } from './input_comment_dialog';
+import { Comment, QaModel } from '@/model/qa_model';
+import { CommentFooter } from './qa_answer';
 import { QaMarkdown } from './qa_markdown';
+import { QaQuestionRow } from './qa_question_row';
 
 afterEach(() => {
   resetScreen();
@@ -96,5 +99,46 @@ describe('reply input dialog', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('question row and answer footer', () => {
+  it('a question row opens by one button named by its title; its counters sit beside it, named with their numbers', () => {
+    const q = new QaModel(7);
+    q.title = '年假可以跨年使用吗？';
+    q.issue = '入职未满一年的怎么算？';
+    q.sponsor = 3;
+    q.commentsCount = 2;
+    q.star = 0;
+    const first = new Comment();
+    first.content = '可以，次年一季度内用完。';
+    q.comments = [first];
+    const on = { onOpen: vi.fn(), onLike: vi.fn(), onComment: vi.fn(), onCollect: vi.fn() };
+    const { container } = render(<QaQuestionRow q={q} {...on} />);
+    const openRow = screen.getByRole('button', { name: '年假可以跨年使用吗？' });
+    expect(container.querySelector('button button, [role="button"] button')).toBeNull();
+    for (const [name, tap] of [
+      ['点赞 3', on.onLike],
+      ['回答 2', on.onComment],
+      ['收藏 0', on.onCollect],
+    ] as const) {
+      const counter = screen.getByRole('button', { name });
+      expect(openRow.contains(counter)).toBe(false);
+      fireEvent.click(counter);
+      expect(tap).toHaveBeenCalledOnce();
+    }
+    expect(on.onOpen).not.toHaveBeenCalled();
+    fireEvent.click(openRow);
+    expect(on.onOpen).toHaveBeenCalledWith(q);
+  });
+
+  it.each([
+    ['an answer', 4, ['回复 4', '点赞回复 2']],
+    ['a reply, whose reply control shows no number', null, ['回复', '点赞回复 2']],
+  ] as const)('the footer of %s names its controls by what they show', (_, replyCount, names) => {
+    const c = new Comment();
+    c.sponsor = 2;
+    render(<CommentFooter c={c} replyCount={replyCount} onReply={() => {}} onLike={() => {}} />);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(names);
   });
 });

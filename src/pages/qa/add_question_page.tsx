@@ -450,7 +450,6 @@ export default function AddQuestionPage() {
           <button
             type="button"
             className={cx([s_qa_author, s_add_question_page], 'qa-add-tool qa-add-camera')}
-            aria-label="使用相机"
             onClick={() => (isMediaFull(media) ? Fel.msg(FULL) : cameraRef.current?.click())}
           >
             <QaIcon name="ic_qa_camera" size={20} />

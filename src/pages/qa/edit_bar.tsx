@@ -61,7 +61,13 @@ export function EditBar({
   };
   return (
     <div className={cx(s_qa_author, 'qa-edit-bar')} data-testid="edit-bar">
-      <MyCheckItem isEdit selected={allChecked} onTapBox={onAll} className={cx(s_qa_author, 'qa-edit-check')}>
+      <MyCheckItem
+        isEdit
+        selected={allChecked}
+        onTapBox={onAll}
+        className={cx(s_qa_author, 'qa-edit-check')}
+        boxLabel="全选"
+      >
         <span className={cx(s_qa_author, 'qa-edit-all')}>全选</span>
       </MyCheckItem>
       {onCancel ? (

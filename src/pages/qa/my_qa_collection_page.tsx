@@ -13,6 +13,7 @@ import { ICircleAvatar } from '@/components/avatars';
 import { checkBoxClass } from '@/components/check_items';
 import { sheet } from '@/components/overlay_mount';
 import { QaIcon } from '@/components/qa/qa_icons';
+import { TapCard } from '@/components/tap_card';
 import { VideoCoverWidget } from '@/components/video_cover_widget';
 import { asJson, readInt, readObjects } from '@/model/json_reader';
 import { QaItemData } from '@/model/qa_data';
@@ -25,7 +26,7 @@ import { DateTimeUtil } from '@/util/date_time_util';
 import { Fel } from '@/util/fel';
 import { useAction } from '@/util/loading';
 import { NumUtil } from '@/util/num_util';
-import { OwnList, Tappable } from './own_list';
+import { OwnList } from './own_list';
 import { Tokens } from '@/tokens';
 
 const PAGE_SIZE = 20;
@@ -165,7 +166,12 @@ export default function MyQaCollectionPage() {
     }
     const name = q.user?.nickname || q.user?.name || '';
     return (
-      <Tappable className={cx(s_qa_author, 'qa-own-card')} qaId={q.id} onTap={() => open(q.id)}>
+      <TapCard
+        className={cx(s_qa_author, 'qa-own-card')}
+        label={q.title}
+        data-qa-id={q.id}
+        onTap={() => open(q.id)}
+      >
         <div className={cx(s_qa_author, 'qa-own-title')}>{q.title}</div>
         <div className={cx(s_qa_author, 'qa-col-author')}>
           <ICircleAvatar url={q.user?.avatar ?? null} name={name} size={20} />
@@ -195,7 +201,7 @@ export default function MyQaCollectionPage() {
         <div className={cx(s_qa_author, 'qa-own-sub')}>
           {NumUtil.fmtNumK(q.viewing)}查看 · {NumUtil.fmtNumK(q.sponsor)}点赞
         </div>
-      </Tappable>
+      </TapCard>
     );
   };
 

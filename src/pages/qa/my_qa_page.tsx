@@ -10,6 +10,7 @@ import { usePageLoader } from '@/provider/page_loader';
 import { MyCheckItem } from '@/components/check_items';
 import { QaIcon } from '@/components/qa/qa_icons';
 import { TabStrip } from '@/components/tab_strip';
+import { TapCard } from '@/components/tap_card';
 import { parseDecimalInt } from '@/model/json_reader';
 import { AnswerData, QaItemData } from '@/model/qa_data';
 import { useBuildContext } from '@/provider/provider_hooks';
@@ -18,7 +19,7 @@ import { useRoute } from '@/router/route_context';
 import { useAction } from '@/util/loading';
 import { NumUtil } from '@/util/num_util';
 import { confirmDelete, EditBar, markedIds } from './edit_bar';
-import { OWN_PAGE_SIZE, OwnList, ownLoader, Tappable } from './own_list';
+import { OWN_PAGE_SIZE, OwnList, ownLoader } from './own_list';
 
 /** "tabIndex" 0 or 1 (else 0) and "needHome" "1", both dropped when the tab cannot be read. */
 export function readMyQaQuery(query: Record<string, string | undefined>): { tab: number; needHome: boolean } {
@@ -111,11 +112,13 @@ export default function MyQaPage() {
         isEdit={edit}
         selected={checked(q)}
         onTapBox={() => toggle(q)}
+        boxLabel={`选择 ${q.title}`}
         padding={edit ? '0 0 0 16px' : undefined}
       >
-        <Tappable
+        <TapCard
           className={cx(s_qa_author, 'qa-own-card')}
-          qaId={q.id}
+          label={q.title}
+          data-qa-id={q.id}
           onTap={removed ? undefined : () => open(q.id)}
         >
           <div className={cx(s_qa_author, `qa-own-title${removed ? ' qa-own-grey' : ''}`)}>{q.title}</div>
@@ -129,7 +132,7 @@ export default function MyQaPage() {
               <DeleteLink onTap={() => void ask([q.id])} />
             </div>
           )}
-        </Tappable>
+        </TapCard>
       </MyCheckItem>
     );
   };
@@ -139,9 +142,15 @@ export default function MyQaPage() {
       isEdit={edit}
       selected={checked(a)}
       onTapBox={() => toggle(a)}
+      boxLabel={`选择 ${a.question.title}`}
       padding={edit ? '0 0 0 16px' : undefined}
     >
-      <Tappable className={cx(s_qa_author, 'qa-own-card')} qaId={a.id} onTap={() => open(a.question.id)}>
+      <TapCard
+        className={cx(s_qa_author, 'qa-own-card')}
+        label={a.question.title}
+        data-qa-id={a.id}
+        onTap={() => open(a.question.id)}
+      >
         <div className={cx(s_qa_author, 'qa-own-title')}>{a.question.title}</div>
         <div className={cx(s_qa_author, 'qa-own-content')}>{a.content}</div>
         <div className={cx(s_qa_author, 'qa-own-sub')}>
@@ -154,7 +163,7 @@ export default function MyQaPage() {
             查看
           </span>
         </div>
-      </Tappable>
+      </TapCard>
     </MyCheckItem>
   );
 

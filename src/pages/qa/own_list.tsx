@@ -64,32 +64,3 @@ export function OwnList<T, Q>({
     />
   );
 }
-
-/** A card that opens something on a tap or Enter; it may hold buttons of its own. */
-export function Tappable({
-  className,
-  qaId,
-  onTap,
-  children,
-}: {
-  className: string;
-  qaId?: number;
-  onTap?: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={cx(s_qa_author, className)}
-      data-qa-id={qaId}
-      aria-disabled={onTap ? undefined : true}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) onTap?.();
-      }}
-    >
-      {children}
-    </div>
-  );
-}

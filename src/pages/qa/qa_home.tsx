@@ -96,7 +96,7 @@ export function QaHome() {
           type="button"
           className={cx(s_qa_home, 'qa-home-search')}
           onClick={() => void AppRouter.push(context, '/pageQaSearch')}
-          aria-label="搜索问题"
+          aria-label="搜索问题，请输入关键字"
         >
           <QaIcon name="ic_qa_search" size={16} />
           <span>请输入关键字</span>

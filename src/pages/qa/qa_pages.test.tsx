@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/common/event_bus';
 import { navigator } from '@/router/navigator';
 import { giveListsHeight, renderRoute } from '../../../test/contacts_kit';
 import QaDetailPage from './qa_detail_page';
 import QaIndexPage from './qa_index_page';
+import MyQaPage from './my_qa_page';
 import QaReportPage from './qa_report_page';
 import { type QaMock, qaMock, resetScreen, toastTexts } from '../../../test/qa_kit';
 import { gate } from '../../../test/kit';
@@ -62,7 +63,7 @@ describe('question detail', () => {
     expect(toastTexts()).toEqual(['请输入内容']);
     expect(posts()).toEqual([]);
 
-    fireEvent.click(screen.getAllByLabelText('回复')[1]);
+    fireEvent.click(screen.getAllByRole('button', { name: /^回复 \d+$/ })[1]);
     fireEvent.change(bar(), { target: { value: '请问吊装费怎么算' } });
     mock.refuse('POST', '/api/v1/comment', '网络错误');
     fireEvent.click(screen.getByText('发送'));
@@ -214,11 +215,48 @@ describe('question list', () => {
     ['收藏', '/api/v1/question/star/'],
   ])('a tap on "%s" of a row shows its new count there', async (label, path) => {
     open(QaIndexPage, '/pageQaHome');
-    const row = (await screen.findAllByRole('button', { name: label }))[0];
+    const row = (await screen.findAllByRole('button', { name: new RegExp(`^${label} \\d+$`) }))[0];
     const before = Number(row.textContent);
+    expect(row).toHaveAccessibleName(`${label} ${before}`);
     fireEvent.click(row);
     // A mark set already is taken back: the count moves by one either way.
     await waitFor(() => expect(Math.abs(Number(row.textContent) - before)).toBe(1));
+    // What is heard follows what is shown.
+    expect(row).toHaveAccessibleName(`${label} ${row.textContent}`);
     expect(mock.program.requests.some((r) => r.path.startsWith(path))).toBe(true);
+  });
+});
+
+describe('my questions', () => {
+  it('a card opens by the button named by its title; "删除" beside it asks, and a removed question opens nothing', async () => {
+    const shown = open(MyQaPage, '/pageMyQa');
+    const [openCard] = await screen.findAllByRole('button', { name: /^我的第\d+个提问/ });
+    const card = openCard.parentElement as HTMLElement;
+    const remove = within(card).getByRole('button', { name: '删除' });
+    expect(openCard.contains(remove)).toBe(false);
+    expect(card.querySelector('button button, [role="button"] button')).toBeNull();
+
+    fireEvent.click(remove);
+    await screen.findByText('确认删除吗');
+    expect(shown.paths()).toEqual(['/index', '/pageMyQa']);
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(screen.queryByText('确认删除吗')).toBeNull());
+
+    const removed = (await screen.findByText('我的第10个提问：项目资料如何归档？'))
+      .parentElement as HTMLElement;
+    expect(within(removed).queryByRole('button')).toBeNull();
+
+    fireEvent.click(openCard);
+    await waitFor(() => expect(shown.paths()).toEqual(['/index', '/pageMyQa', '/pageQaDetail']));
+  });
+
+  it('in edit mode names each box by the row it marks, and the bar\'s by "全选"', async () => {
+    open(MyQaPage, '/pageMyQa');
+    const [openCard] = await screen.findAllByRole('button', { name: /^我的第\d+个提问/ });
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    expect(
+      await screen.findByRole('checkbox', { name: `选择 ${openCard.getAttribute('aria-label')}` }),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: '全选' })).toBeInTheDocument();
   });
 });

@@ -95,7 +95,11 @@ export function QaSwiper() {
     >
       {many ? <div className={cx(s_qa_mine, 'qa-swiper-layer qa-swiper-back')} /> : null}
       {many ? (
-        <div className={cx(s_qa_mine, 'qa-swiper-layer qa-swiper-behind')} aria-hidden={!stepping}>
+        <div
+          className={cx(s_qa_mine, 'qa-swiper-layer qa-swiper-behind')}
+          aria-hidden={!stepping}
+          inert={!stepping}
+        >
           <div className={cx(s_qa_mine, 'qa-swiper-behind-content')}>
             <QaSwiperCard q={state.next} onNext={next} onAnswer={answer(state.next)} />
           </div>

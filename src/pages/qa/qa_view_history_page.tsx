@@ -11,13 +11,14 @@ import { QaApi } from '@/common/http/qa_api';
 import { usePageLoader } from '@/provider/page_loader';
 import { MyCheckItem } from '@/components/check_items';
 import { QaIcon } from '@/components/qa/qa_icons';
+import { TapCard } from '@/components/tap_card';
 import { groupByDay, HistoryData } from '@/model/qa_author_models';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
 import { useAction } from '@/util/loading';
 import { NumUtil } from '@/util/num_util';
 import { confirmDelete, EditBar, markedIds } from './edit_bar';
-import { OWN_PAGE_SIZE, OwnList, ownLoader, Tappable } from './own_list';
+import { OWN_PAGE_SIZE, OwnList, ownLoader } from './own_list';
 import { confirmDialog } from '@/components/confirm_dialog';
 import { Tokens } from '@/tokens';
 
@@ -67,11 +68,13 @@ export default function QaViewHistoryPage() {
         redraw((n) => n + 1);
       }}
       backgroundColor={Tokens.white}
+      boxLabel={`选择 ${h.question.title}`}
       padding={edit ? '0 0 0 16px' : undefined}
     >
-      <Tappable
+      <TapCard
         className={cx(s_qa_author, 'qa-hist-row')}
-        qaId={h.question.id}
+        label={h.question.title}
+        data-qa-id={h.question.id}
         onTap={() => void AppRouter.push(context, '/pageQaDetail', { id: String(h.question.id) })}
       >
         <div className={cx(s_qa_author, 'qa-hist-title')}>
@@ -84,7 +87,7 @@ export default function QaViewHistoryPage() {
         <div className={cx(s_qa_author, 'qa-hist-stats')}>
           {NumUtil.fmtNumK(h.question.viewing)}查看 · {NumUtil.fmtNumK(h.question.sponsor)}点赞
         </div>
-      </Tappable>
+      </TapCard>
     </MyCheckItem>
   );
 

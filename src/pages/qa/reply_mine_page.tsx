@@ -6,6 +6,7 @@ import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
 import { ICircleAvatar } from '@/components/avatars';
 import { InputCommentDialog } from '@/components/qa/input_comment_dialog';
+import { TapCard } from '@/components/tap_card';
 import { VideoCoverWidget } from '@/components/video_cover_widget';
 import type { ReplyMineModel } from '@/model/qa_author_models';
 import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
@@ -13,7 +14,6 @@ import { ReplyMineProvider } from '@/provider/qa/qa_inbox_providers';
 import { AppRouter } from '@/router/app_router';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { useAction } from '@/util/loading';
-import { Tappable } from './own_list';
 import { InboxList } from './qa_inbox_list';
 
 const CARD_SIZE = 56;
@@ -52,9 +52,10 @@ export default function ReplyMinePage() {
   const row = (r: ReplyMineModel) => {
     const name = r.user?.showName ?? '';
     return (
-      <Tappable
+      <TapCard
         className={cx(s_qa_author, 'qa-reply-row')}
-        qaId={r.id}
+        label={r.question?.title ?? ''}
+        data-qa-id={r.id}
         onTap={() => void AppRouter.push(context, '/pageQaDetail', { id: String(r.question?.id ?? 0) })}
       >
         <div className={cx(s_qa_author, 'qa-reply-head')}>
@@ -76,7 +77,7 @@ export default function ReplyMinePage() {
         </div>
         <div className={cx(s_qa_author, 'qa-reply-content')}>{r.content}</div>
         <QuestionCard r={r} />
-      </Tappable>
+      </TapCard>
     );
   };
 

@@ -109,7 +109,7 @@ describe('two taps within 50 ms open one dialog and send once', () => {
         await waitFor(() => expect(document.querySelectorAll('[data-qa-id]').length).toBeGreaterThan(0));
         fireEvent.click(screen.getByRole('button', { name: '管理' }));
         fireEvent.click(await screen.findByText('批量删除'));
-        fireEvent.click((await screen.findAllByRole('checkbox', { name: '选择' }))[0]);
+        fireEvent.click((await screen.findAllByRole('checkbox', { name: /^选择 / }))[0]);
         tapTwice(within(screen.getByTestId('edit-bar')).getByText('删除'));
         await confirmTwice('确认删除吗', '确认删除');
       },
