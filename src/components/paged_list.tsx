@@ -181,6 +181,11 @@ function TailedRows<T, Q>(props: PagedListProps<T, Q>) {
   useEffect(() => {
     redraw();
   }, []);
+  // A keyboard reaches the box that scrolls the rows, and scrolls it with its keys.
+  useEffect(() => {
+    const box = scrollRef.current;
+    if (box && !box.hasAttribute('tabindex')) box.tabIndex = 0;
+  }, [scrollRef]);
   const m = loader.model;
   const rows = props.rows ?? m.list;
   const body = (

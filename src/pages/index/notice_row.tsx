@@ -43,7 +43,9 @@ export function NoticeRow({
         <div className={cx(s_notice, 'notice-card-head')}>
           <span className={cx(s_notice, 'notice-card-icon')}>
             <IconAsset name={noticeIconOf(notice.appType)} width={25} />
-            {notice.unread && <span className={cx(s_notice, 'notice-card-dot')} aria-label="未读" />}
+            {notice.unread && (
+              <span className={cx(s_notice, 'notice-card-dot')} role="img" aria-label="未读" />
+            )}
           </span>
           <span className={cx(s_notice, 'notice-card-title')}>{notice.title}</span>
           <span className={cx(s_notice, 'notice-card-time')}>{notice.createTime}</span>
