@@ -57,6 +57,25 @@ async function scrollToEnd() {
   await scroller().evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
 }
 
+/** Where each of `n` presses of Tab lands: its name, marked "unseen" when no eye sees it (opacity 0). */
+async function tabStops(n: number): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const out: string[] = [];
+  for (let i = 0; i < n; i++) {
+    await page.keyboard.press('Tab');
+    out.push(
+      await page.evaluate(() => {
+        const e = document.activeElement;
+        const name = e?.getAttribute('aria-label') ?? e?.textContent?.trim().slice(0, 12) ?? '';
+        for (let p = e; p; p = p.parentElement)
+          if (getComputedStyle(p).opacity === '0') return `unseen ${name}`;
+        return name;
+      }),
+    );
+  }
+  return out;
+}
+
 describe('expert library home', () => {
   it('opens from its tile: exchange, dictionaries, then the list and the counters', async () => {
     await open('/index');
@@ -208,6 +227,18 @@ describe('expert library home', () => {
 });
 
 describe('expert detail', () => {
+  it('gives focus only to the bar in sight, the white one once the page scrolls', async () => {
+    await openHome();
+    await page.locator('[data-expert-id="1"]').click();
+    await page.waitForURL('**/pageExpertDetail?expertId=1');
+    await page.getByRole('heading', { name: '专家详情' }).first().waitFor();
+    await page.waitForTimeout(500);
+    expect((await tabStops(6)).filter((s) => s.startsWith('unseen'))).toEqual([]);
+    await page.getByTestId('expert-detail-scroll').evaluate((e) => e.scrollTo({ top: 400 }));
+    await page.waitForTimeout(500);
+    expect((await tabStops(6)).filter((s) => s.startsWith('unseen'))).toEqual([]);
+  });
+
   it('loads the expert and its 45 records in three pages, the introduction staying expanded', async () => {
     await openHome();
     const row15 = page.locator('[data-expert-id="15"]');

@@ -220,7 +220,12 @@ describe('support list', () => {
     await page.goto(`${appUrl()}/pageExpertList`);
     await page.locator('[data-expert-id]').first().waitFor();
     await page.goto(`${appUrl()}/pageExSupportList?id=107`);
-    await page.getByText('恒筑顾问有限公司').click();
+    await page
+      .getByTestId('support-card')
+      .filter({ hasText: '恒筑顾问有限公司' })
+      .getByRole('button')
+      .first()
+      .click();
     await page.waitForURL('**/pageExApplUserDetail?id=10013');
     await page.getByText('组织信息').waitFor();
     await expect.poll(() => of('GET', '/api/v1/get_company').length).toBe(1);

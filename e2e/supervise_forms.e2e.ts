@@ -95,7 +95,7 @@ describe('work notice', () => {
     expect(typeof body.superCreator).toBe('number');
 
     // A leader added and removed again goes as [].
-    await page.getByText('请选择抄送人').click();
+    await page.getByRole('button', { name: '抄送公司领导' }).click();
     const sheet = page.getByRole('dialog', { name: '选择人员' });
     await sheet.locator('.ied-user').first().waitFor();
     await shot('notice_leader_picker');

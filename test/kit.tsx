@@ -299,6 +299,13 @@ export async function lifeTokenAt(url: string, token: string): Promise<string> {
   return ((await res.json()) as { data: { token: string } }).data.token;
 }
 
+/** A card's main action: the button laid over a card that holds buttons of its own (`CoverTap`). */
+export function mainButton(card: Element): HTMLElement {
+  const b = card.querySelector<HTMLElement>(':scope > button.u-cover-tap');
+  if (!b) throw new Error('the card has no main button');
+  return b;
+}
+
 /** The texts of the toasts shown now, oldest first. */
 export function toasts(): string[] {
   return [...document.querySelectorAll('#fel-toast-host [role="status"]')].map((e) => e.textContent ?? '');

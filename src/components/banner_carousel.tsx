@@ -2,7 +2,7 @@ import 'antd-mobile/es/components/swiper/swiper.css';
 import 'antd-mobile/es/components/page-indicator/page-indicator.css';
 import type { CSSProperties } from 'react';
 import { lateModule, useLateModule } from '@/util/first_screen';
-import type { CarouselItem, SlidesProps } from './banner_slides';
+import { type CarouselItem, SlideView, type SlidesProps } from './banner_slides';
 
 const swiper = lateModule(() => import('./banner_swiper'));
 
@@ -50,8 +50,8 @@ function StillBanner({ items, height, radius, dotsClassName }: SlidesProps) {
       <div className="adm-swiper-track adm-swiper-track-allow-touch-move">
         <div className="adm-swiper-track-inner">
           <div className="adm-swiper-slide adm-swiper-slide-active">
-            <div className="adm-swiper-item" onClick={first.onTap}>
-              {first.view}
+            <div className="adm-swiper-item">
+              <SlideView item={first} />
             </div>
           </div>
         </div>

@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import type { SlidesProps } from './banner_slides';
+import { SlideView, type SlidesProps } from './banner_slides';
 
 /** The turning carousel itself: its spring and gesture code come after the first screen. */
 export function BannerSwiper({ items, height, radius, dotsClassName }: SlidesProps) {
@@ -12,8 +12,8 @@ export function BannerSwiper({ items, height, radius, dotsClassName }: SlidesPro
       indicatorProps={{ className: dotsClassName }}
     >
       {items.map((item) => (
-        <Swiper.Item key={item.key} onClick={item.onTap}>
-          {item.view}
+        <Swiper.Item key={item.key}>
+          <SlideView item={item} />
         </Swiper.Item>
       ))}
     </Swiper>

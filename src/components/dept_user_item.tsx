@@ -4,13 +4,13 @@ import { IRectAvatar } from './avatars';
 import { HeightLightKeywordText } from './height_light_keyword_text';
 import '@/common/shared_views.css';
 import { Tokens } from '@/tokens';
+import { pressKeys } from '@/components/press';
 
 /** A person in the search results; a tap opens the person's detail page. */
 export function DeptUserItem({ user, keyword }: { user: UserData; keyword: string }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...pressKeys}
       className="sv-dept-user"
       onClick={() => AppRouter.push(null, '/pagePersonDetail', { id: String(user.id) })}
     >

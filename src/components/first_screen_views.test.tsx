@@ -30,14 +30,14 @@ describe('views drawn before their gesture code', () => {
     expect(container.querySelector('.dots .adm-page-indicator-dot-active')).toBe(
       container.querySelector('.dots .adm-page-indicator-dot'),
     );
-    fireEvent.click(screen.getByText('banner a'));
+    fireEvent.click(screen.getByRole('button', { name: 'banner a' }));
     expect(taps).toEqual(['a']);
 
     firstScreenDrawn();
     await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
     await vi.waitFor(() => expect(container.querySelectorAll('.adm-swiper-slide')).toHaveLength(3));
     expect(container.querySelectorAll('.dots .adm-page-indicator-dot')).toHaveLength(3);
-    fireEvent.click(screen.getByText('banner a'));
+    fireEvent.click(screen.getByRole('button', { name: 'banner a' }));
     expect(taps).toEqual(['a', 'a']);
   });
 

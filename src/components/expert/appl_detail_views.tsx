@@ -24,6 +24,7 @@ import { logger } from '@/util/logger';
 import s_expert_review from './expert_review.module.css';
 import { Icon } from '@/components/icon';
 import { Tokens } from '@/tokens';
+import { pressKeys } from '@/components/press';
 
 const MARK_PATHS: Record<string, string> = {
   ico_step_wait: 'M12 7v5l3 2',
@@ -230,6 +231,7 @@ export function FoldCard({
                   key={p.id}
                   className={cx(s_expert_review, 'exr-person')}
                   data-testid={`person-${p.id}`}
+                  {...pressKeys}
                   onClick={() => {
                     if (select) {
                       p.custom = !(p.custom === true);

@@ -5,6 +5,7 @@ import type { ExpertProject } from '@/model/expert/expert_project';
 import { DateTimeUtil } from '@/util/date_time_util';
 import { ExpertRow } from './evaluate_card';
 import s_evaluate from './evaluate.module.css';
+import { pressKeys } from '@/components/press';
 
 function Line({ label, value, className }: { label: string; value: string; className?: string }) {
   return (
@@ -52,8 +53,7 @@ export function ContactHistoryCard({
   return (
     <div
       className={cx(s_evaluate, 'ch-card')}
-      role="button"
-      tabIndex={0}
+      {...pressKeys}
       data-contact-id={project.id}
       onClick={() => onTap(project)}
     >

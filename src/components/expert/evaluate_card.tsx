@@ -13,6 +13,7 @@ import s_evaluate from './evaluate.module.css';
 import s_lines from './project_lines.module.css';
 import { cx } from '@/util/cx';
 import { Tokens } from '@/tokens';
+import { CoverTap } from '@/components/press';
 
 /** The four scores' sum, no decimals. */
 export function totalScore(p: ExpertProject): string {
@@ -75,7 +76,7 @@ function HelpIcon() {
 /** The help icon; a tap shows what each score measures. */
 export function ScoreTip() {
   return (
-    <span onClick={(e: MouseEvent) => e.stopPropagation()}>
+    <span className="u-over-cover" onClick={(e: MouseEvent) => e.stopPropagation()}>
       <PagePopover
         mode="light"
         trigger="click"
@@ -256,14 +257,12 @@ export function EvlulateCard({
     onTap(record);
   };
   const card = (
-    <div
-      className={cx(s_evaluate, 'ev-card')}
-      role="button"
-      tabIndex={0}
-      data-evaluation-id={record.id}
-      onPointerDown={onPointerDown}
-      onClick={onClick}
-    >
+    <div className={cx(s_evaluate, 'ev-card u-cover-host')} data-evaluation-id={record.id}>
+      <CoverTap
+        label={`${record.expert.username} ${record.demand.project_name}`}
+        onPointerDown={onPointerDown}
+        onClick={onClick}
+      />
       <ExpertInfo expert={record.expert} dict={dict} />
       <div className={cx(s_evaluate, 'ev-divider')} />
       <EvluContentInfo record={record} />

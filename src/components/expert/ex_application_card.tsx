@@ -8,6 +8,7 @@ import { demandStatusInfo, showsResults, showsSupportList } from './appl_status'
 import { showResultDialog } from './result_dialog';
 import s_appl from './appl.module.css';
 import { Tokens } from '@/tokens';
+import { CoverTap } from '@/components/press';
 
 /** The tag of a demand status; a status outside the table gives an empty, unfilled tag. */
 export function StatusTag({ status }: { status: number | string | null }) {
@@ -46,11 +47,11 @@ export function ExApplicationCard({ data, onChanged }: { data: ExApplData; onCha
   const results = showsResults(data.status, data.collaboration);
   const id = String(data.id ?? '');
   return (
-    <div
-      className={cx(s_appl, 'exc-card')}
-      data-testid="appl-card"
-      onClick={() => void AppRouter.pushForChange(context, '/pageExApplicationDetail', { id }, onChanged)}
-    >
+    <div className={cx(s_appl, 'exc-card u-cover-host')} data-testid="appl-card">
+      <CoverTap
+        label={data.task_title ?? ''}
+        onClick={() => void AppRouter.pushForChange(context, '/pageExApplicationDetail', { id }, onChanged)}
+      />
       <div className={cx(s_appl, 'exc-time')}>
         申请时间：{DateTimeUtil.fmtByS(data.create_time ?? 0, { format: 'yyyy.MM.dd' })}
       </div>
@@ -78,7 +79,7 @@ export function ExApplicationCard({ data, onChanged }: { data: ExApplData; onCha
         <div className={cx(s_appl, 'exc-buttons')}>
           <button
             type="button"
-            className={cx(s_appl, 'exc-pill')}
+            className={cx(s_appl, 'exc-pill u-over-cover')}
             onClick={(e) => {
               e.stopPropagation();
               void AppRouter.push(context, '/pageExSupportList', { id });
@@ -89,7 +90,7 @@ export function ExApplicationCard({ data, onChanged }: { data: ExApplData; onCha
           {results && (
             <button
               type="button"
-              className={cx(s_appl, 'exc-pill')}
+              className={cx(s_appl, 'exc-pill u-over-cover')}
               onClick={(e) => {
                 e.stopPropagation();
                 void showResultDialog(context, data);

@@ -77,3 +77,23 @@ export function ExCustomAppBar({
     </div>
   );
 }
+
+/**
+ * The white bar that fades in over a page's own once it scrolls. Unseen, it takes no focus and no
+ * tap, and screen readers pass it by (`inert`): only the bar in sight is one to them.
+ */
+export function FadingExBar({
+  shown,
+  className,
+  children,
+}: {
+  shown: boolean;
+  className: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={className} style={{ opacity: shown ? 1 : 0 }} aria-hidden={!shown} inert={!shown}>
+      {children}
+    </div>
+  );
+}

@@ -6,6 +6,7 @@ import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import s_appl from './appl.module.css';
+import { pressKeys } from '@/components/press';
 
 /** A form's "取消": the keyboard closes, then the page. */
 export function leaveForm(context: BuildContext): void {
@@ -84,7 +85,13 @@ export function ExFormItem({
     );
   return (
     <div className={cx(s_appl, `exf-item${noBorder ? '' : ' exf-border'}`)}>
-      <div className={cx(s_appl, 'exf-row')} style={{ alignItems: align }} onClick={onTap} data-row={title}>
+      <div
+        className={cx(s_appl, 'exf-row')}
+        style={{ alignItems: align }}
+        {...(onTap ? pressKeys : {})}
+        onClick={onTap}
+        data-row={title}
+      >
         <div className={cx(s_appl, 'exf-title u-ellipsis')}>
           {isRequired && (
             <span className={cx(s_appl, 'exf-required')} data-testid="required-mark">

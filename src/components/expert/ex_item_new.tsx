@@ -7,6 +7,7 @@ import { NumUtil } from '@/util/num_util';
 import { ExStarIcon, EyeIcon } from './expert_icons';
 import { ExTag, LevelTag, typeTitle } from './expert_tags';
 import s_expert from './expert.module.css';
+import { CoverTap } from '@/components/press';
 
 /** A small eye with the view count. */
 export function IconNum({ num }: { num: number }) {
@@ -43,13 +44,8 @@ export function ExItemNew({
     onPick?.(expert);
   };
   return (
-    <div
-      className={cx(s_expert, 'ex-item')}
-      role="button"
-      tabIndex={0}
-      data-expert-id={expert.id}
-      onClick={() => onTap(expert)}
-    >
+    <div className={cx(s_expert, 'ex-item u-cover-host')} data-expert-id={expert.id}>
+      <CoverTap label={expert.username} onClick={() => onTap(expert)} />
       <div className={cx(s_expert, 'ex-item-avatar')}>
         <ExpertAvatar expert={expert} />
       </div>
@@ -68,7 +64,7 @@ export function ExItemNew({
           {pick && (
             <>
               <span className={cx(s_expert, 'ex-item-flex')} />
-              <button type="button" className={cx(s_expert, 'ex-item-pick')} onClick={choose}>
+              <button type="button" className={cx(s_expert, 'ex-item-pick u-over-cover')} onClick={choose}>
                 选择
               </button>
             </>

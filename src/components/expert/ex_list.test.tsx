@@ -1,3 +1,4 @@
+import { mainButton } from '../../../test/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import ExpertList from '@/pages/expert/expert_list_page';
 import { expertBackend, giveLayout, renderExpert } from '../../../test/expert_kit';
@@ -59,7 +60,7 @@ describe('expert list rows', () => {
     const views = () => Number(row.querySelector('[data-testid="view-count"]')?.textContent);
     const before = views();
     expect(Number.isInteger(before)).toBe(true);
-    fireEvent.click(row);
+    fireEvent.click(mainButton(row));
     await waitFor(() => expect(views()).toBe(before + 1));
   });
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { mainButton } from '../../../test/kit';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { EXPERTS } from '../../../mock/fixtures/experts';
 import type { ExpertRecommend } from '@/model/expert/expert_recommend';
@@ -58,7 +59,7 @@ describe('expert picker', () => {
     const be = await openPicker(expert42.username);
     await waitFor(() => row(42));
     expect(be.of('/index/v1/expert').at(-1)?.query.username).toBe(expert42.username);
-    fireEvent.click(row(42).querySelector('button')!);
+    fireEvent.click(within(row(42)).getByRole('button', { name: '选择' }));
     await waitFor(() => expect(picked).toHaveLength(1));
     expect(JSON.stringify(picked[0]?.toJson())).toBe(
       JSON.stringify({
@@ -93,7 +94,7 @@ describe('expert picker', () => {
   it('opens the detail above the sheet from the row body and keeps the sheet', async () => {
     await openPicker();
     await waitFor(() => row(1));
-    fireEvent.click(row(1));
+    fireEvent.click(mainButton(row(1)));
     expect(navigator.top?.path).toBe('/pageExpertDetail');
     expect(navigator.top?.query).toEqual({ expertId: '1' });
     expect(screen.getByText('选择专家')).toBeInTheDocument();

@@ -12,6 +12,7 @@ import { FuncUtil } from '@/util/func_util';
 import { logger } from '@/util/logger';
 import { roleUsers } from './appl_approval';
 import s_expert_review from './expert_review.module.css';
+import { pressKeys } from '@/components/press';
 
 export const PICK_ROWS = 10;
 const PICK_PAGE_SIZE = 20;
@@ -112,6 +113,8 @@ export function TeachePersonPick({
               s_expert_review,
               `exr-pick-row${chosen.some((c) => c.id === u.id) ? ' exr-picked' : ''}`,
             )}
+            {...pressKeys}
+            aria-pressed={chosen.some((c) => c.id === u.id)}
             onClick={() => toggle(u)}
           >
             {u.name}
@@ -143,7 +146,12 @@ export function TeacheGroupLeaderTeach({
       <SearchBar placeholder="搜索" onChange={() => search()} onSearch={() => search()} />
       <div className={cx(s_expert_review, 'exr-pick-rows')}>
         {shown.slice(0, PICK_ROWS).map((u) => (
-          <div key={u.id} className={cx(s_expert_review, 'exr-pick-row')} onClick={() => close(u)}>
+          <div
+            key={u.id}
+            className={cx(s_expert_review, 'exr-pick-row')}
+            {...pressKeys}
+            onClick={() => close(u)}
+          >
             {u.name}
           </div>
         ))}

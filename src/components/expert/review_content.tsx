@@ -12,6 +12,7 @@ import { withoutDirectionControls } from '@/base/invisible';
 import s_review from './review.module.css';
 import { Icon } from '@/components/icon';
 import { Tokens } from '@/tokens';
+import { useId } from 'react';
 
 /** A heading and its content; content holding "<" is drawn as (sanitised) HTML. */
 export function AchievementItemTitle({ title, content }: { title: string; content: string }) {
@@ -56,15 +57,18 @@ function OpinionItem({
   removable: boolean;
   asHtml: boolean;
 }) {
+  // Each opinion's box is named by its title; their hints are all the same.
+  const fieldId = useId();
   const entry = (
     <div className={cx(s_review, 'rv-opinion')} data-testid="opinion">
-      <div className={cx(s_review, 'rv-opinion-title')}>
+      <label htmlFor={fieldId} className={cx(s_review, 'rv-opinion-title')}>
         {o.opinion_type === 'review' ? '审核' : '审定'}意见 {index + 1}
-      </div>
+      </label>
       {asHtml ? (
         <HtmlView className={cx(s_review, 'rv-html')} html={o.opinion ?? ''} />
       ) : o.id === null ? (
         <TextArea
+          id={fieldId}
           className={cx(s_review, 'rv-input')}
           placeholder="请输入"
           autoSize
@@ -164,12 +168,16 @@ export function Overall({
   editable: boolean;
   onEdit: (v: string) => void;
 }) {
+  const fieldId = useId();
   return (
     <div className={cx(s_review, 'rv-block rv-overall')}>
-      <div className={cx(s_review, 'rv-block-title')}>{title}</div>
+      <label htmlFor={fieldId} className={cx(s_review, 'rv-block-title')}>
+        {title}
+      </label>
       {editable ? (
         // The stored markup is not for editing; an untouched field still sends what was stored.
         <TextArea
+          id={fieldId}
           className={cx(s_review, 'rv-input')}
           placeholder="请输入"
           autoSize

@@ -45,4 +45,15 @@ describe('InputItem', () => {
     render(<InputItem title="面积" hint="请输入" maxLines={1} value="1200" onChange={() => {}} />);
     expect(screen.getByDisplayValue('1200')).toBeInTheDocument();
   });
+
+  it.each([1, 999])('names its field (%i line(s)) by the row title, rows with one hint apart', (maxLines) => {
+    render(
+      <>
+        <InputItem title="催办内容" hint="请输入内容" maxLines={maxLines} value="" onChange={() => {}} />
+        <InputItem title="备注" hint="请输入内容" maxLines={maxLines} value="" onChange={() => {}} />
+      </>,
+    );
+    const urge = screen.getByRole('textbox', { name: '催办内容' });
+    expect(screen.getByRole('textbox', { name: '备注' })).not.toBe(urge);
+  });
 });

@@ -1,5 +1,5 @@
 import { Input, TextArea } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useId } from 'react';
 import { hintColor, rowFrame, titleBox, titleColor } from './form_item_style';
 
 export interface InputItemProps {
@@ -22,14 +22,19 @@ const fieldVars = {
 /** A titled text-input row of the supervision and information-fill forms. */
 export function InputItem({ title, hint, maxLines, value, onChange }: InputItemProps) {
   const single = maxLines <= 1;
+  // The row's title names its field; the placeholder is only a hint.
+  const id = useId();
   return (
     <div
       className="input-item"
       style={{ ...rowFrame, display: 'flex', alignItems: 'flex-start', height: single ? 46 : 141 }}
     >
-      <div style={{ ...titleBox, marginTop: 16 }}>{title}</div>
+      <label htmlFor={id} style={{ ...titleBox, display: 'block', marginTop: 16 }}>
+        {title}
+      </label>
       {single ? (
         <Input
+          id={id}
           value={value}
           placeholder={hint}
           onChange={onChange}
@@ -39,6 +44,7 @@ export function InputItem({ title, hint, maxLines, value, onChange }: InputItemP
       ) : (
         // The first line (line height 21) sits level with the title; longer text scrolls.
         <TextArea
+          id={id}
           value={value}
           placeholder={hint}
           onChange={onChange}

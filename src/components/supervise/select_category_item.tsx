@@ -21,7 +21,8 @@ export function SelectCategoryItem({ title, labels, value, onSelect }: SelectCat
           const position = labels.indexOf(label) + 1;
           const chosen = position === value;
           return (
-            <span
+            <button
+              type="button"
               // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat
               key={i}
               className="category-chip"
@@ -40,7 +41,7 @@ export function SelectCategoryItem({ title, labels, value, onSelect }: SelectCat
               }}
             >
               {label}
-            </span>
+            </button>
           );
         })}
       </div>

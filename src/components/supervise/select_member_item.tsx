@@ -1,3 +1,4 @@
+import { pressKeys } from '@/components/press';
 import { DownArrow } from './down_arrow';
 import { hintColor, rowFrame, titleBox } from './form_item_style';
 import { Tokens } from '@/tokens';
@@ -19,6 +20,7 @@ export function SelectMemberItem({ title, hint, value, arrow, onTap }: SelectMem
   return (
     <div
       className="select-member-item"
+      {...(onTap ? pressKeys : {})}
       onClick={onTap}
       style={{
         ...rowFrame,

@@ -25,7 +25,8 @@ function renderItem(list: object[], editable: boolean) {
 describe('SelectMultiItem', () => {
   it('shows the hint for an empty list and opens the picker on a row tap', async () => {
     const { onTap } = renderItem([], true);
-    await userEvent.click(screen.getByText('请选择协办人'));
+    screen.getByText('请选择协办人');
+    await userEvent.click(screen.getByRole('button', { name: '协办人' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -34,7 +35,13 @@ describe('SelectMultiItem', () => {
     expect(screen.queryByText('请选择协办人')).toBeNull();
     const chips = container.querySelectorAll('.person-chip');
     expect([...chips].map((c) => c.textContent)).toEqual(['张三', '李四', '']);
-    expect(screen.getAllByLabelText('删除')).toHaveLength(3);
+    // Each chip is a button of its own beside the row's, named by its person.
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      '协办人',
+      '删除张三',
+      '删除李四',
+      '删除',
+    ]);
     await userEvent.click(screen.getByText('李四'));
     await userEvent.click(chips[2]);
     expect(onDelete.mock.calls).toEqual([[1], [2]]);
@@ -50,7 +57,7 @@ describe('SelectMultiItem', () => {
 
   it('in view mode shows chips without close icons that ignore taps', async () => {
     const { container, onTap, onDelete } = renderItem([a], false);
-    expect(screen.queryByLabelText('删除')).toBeNull();
+    expect(screen.queryByRole('button', { name: /删除/ })).toBeNull();
     expect(container.querySelector('.down-arrow')).toBeNull();
     await userEvent.click(screen.getByText('张三'));
     expect(onDelete).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile';
+import 'antd-mobile/es/components/button/button.css';
 import type { CSSProperties } from 'react';
 import { bottomInset } from './form_item_style';
 import { Tokens } from '@/tokens';
@@ -11,10 +11,12 @@ export interface SubmitButtonProps {
 /** The full-width action bar at the foot of a list. */
 export function SubmitButton({ text, onTap }: SubmitButtonProps) {
   return (
-    <div
+    <button
+      type="button"
       className="submit-button"
       onClick={onTap}
       style={{
+        display: 'block',
         boxSizing: 'border-box',
         width: '100%',
         height: `calc(64px + ${bottomInset})`,
@@ -23,11 +25,14 @@ export function SubmitButton({ text, onTap }: SubmitButtonProps) {
         boxShadow: '0 -2.5px 14px -5px rgba(110, 131, 143, 0.3)',
       }}
     >
-      {/* The bar takes the tap, so the button itself has no handler. */}
-      <Button
-        block
+      {/* The whole bar is the button; inside it, antd-mobile's button is only drawn. */}
+      <span
+        className="adm-button adm-button-default adm-button-fill-solid adm-button-block adm-button-shape-default"
         style={
           {
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             height: 45,
             padding: 0,
             fontSize: 16,
@@ -39,8 +44,8 @@ export function SubmitButton({ text, onTap }: SubmitButtonProps) {
           } as CSSProperties
         }
       >
-        {text}
-      </Button>
-    </div>
+        <span>{text}</span>
+      </span>
+    </button>
   );
 }

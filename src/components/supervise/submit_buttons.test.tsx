@@ -30,6 +30,8 @@ describe('SubmitButton', () => {
   it('calls on tap once from the button or the bar around it', async () => {
     const onTap = vi.fn();
     const { container } = render(<SubmitButton text="新增督办项目" onTap={onTap} />);
+    // The whole bar is the one button, with no other inside it.
+    expect(screen.getAllByRole('button')).toEqual([container.firstElementChild]);
     await userEvent.click(screen.getByRole('button', { name: '新增督办项目' }));
     await userEvent.click(container.firstElementChild as Element);
     expect(onTap).toHaveBeenCalledTimes(2);

@@ -26,6 +26,7 @@ import { EmptyBookingsPicture } from './activity_icons';
 import { bookingButton, menuMonths } from './activity_rules';
 import { checkInFlow } from './check_in';
 import s_activity_mine from './activity_mine.module.css';
+import { CoverTap } from '@/components/press';
 
 /** The user's own sign-ups of one month, with an action for each. */
 export default function ActivityMinePage() {
@@ -114,11 +115,11 @@ export default function ActivityMinePage() {
     const a = row.activity;
     const button = bookingButton(row);
     return (
-      <div
-        className={cx(s_activity_mine, 'act-mine-row')}
-        data-testid="booking"
-        onClick={() => AppRouter.push(context, '/pageActivityDetail', { id: String(a.id) })}
-      >
+      <div className={cx(s_activity_mine, 'act-mine-row u-cover-host')} data-testid="booking">
+        <CoverTap
+          label={a.name}
+          onClick={() => AppRouter.push(context, '/pageActivityDetail', { id: String(a.id) })}
+        />
         <div className={cx(s_activity_mine, 'act-mine-cover')}>
           <ImageNetwork url={a.img} width={95} height={95} />
         </div>
@@ -132,7 +133,9 @@ export default function ActivityMinePage() {
               type="button"
               className={cx(
                 s_activity_mine,
-                button.action === null ? 'act-mine-action act-mine-action-off' : 'act-mine-action',
+                button.action === null
+                  ? 'act-mine-action act-mine-action-off u-over-cover'
+                  : 'act-mine-action u-over-cover',
               )}
               disabled={button.action === null}
               onClick={(e) => {
@@ -181,7 +184,11 @@ export default function ActivityMinePage() {
             </div>
           }
         >
-          <button type="button" className={cx(s_activity_mine, 'act-mine-month')}>
+          <button
+            type="button"
+            className={cx(s_activity_mine, 'act-mine-month')}
+            aria-label={selectedDay === '' ? '选择月份' : `选择月份，当前${selectedDay}`}
+          >
             <span>{selectedDay}</span>
             <Icon name="down" size={15} color={Tokens.text2} />
           </button>

@@ -25,6 +25,7 @@ import { AppRouter } from '@/router/app_router';
 import { Fel } from '@/util/fel';
 import { rpx } from '@/util/size';
 import { againBuy } from './shop_actions';
+import { CoverTap } from '@/components/press';
 
 const TABS: { label: string; status: number | null }[] = [
   { label: '当前订单', status: null },
@@ -95,16 +96,11 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
     );
 
   const historyItem = (o: OrderModel) => (
-    <div
-      className={cx(s_coffee, 'cf-order-card')}
-      role="button"
-      tabIndex={0}
-      data-testid="order-card"
-      onClick={() => AppRouter.push(context, '/pageOrderDetail', { id: String(o.id) })}
-      onKeyDown={(e) =>
-        e.key === 'Enter' && AppRouter.push(context, '/pageOrderDetail', { id: String(o.id) })
-      }
-    >
+    <div className={cx(s_coffee, 'cf-order-card u-cover-host')} data-testid="order-card">
+      <CoverTap
+        label={`${o.getType === 1 ? '配送订单' : '自取订单'} ${orderStatusText(o.status)}`}
+        onClick={() => AppRouter.push(context, '/pageOrderDetail', { id: String(o.id) })}
+      />
       <div className={cx(s_coffee, 'cf-order-top')}>
         <div>
           <div className={cx(s_coffee, 'cf-order-kind')}>{o.getType === 1 ? '配送订单' : '自取订单'}</div>
@@ -113,7 +109,7 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
         {(o.status === 5 || o.status === -1) && (
           <button
             type="button"
-            className={cx(s_coffee, 'cf-outline')}
+            className={cx(s_coffee, 'cf-outline u-over-cover')}
             onClick={(e) => {
               e.stopPropagation();
               void again(o.id);
@@ -125,7 +121,7 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
         {o.status === 0 && (
           <button
             type="button"
-            className={cx(s_coffee, 'cf-outline cf-outline-red')}
+            className={cx(s_coffee, 'cf-outline cf-outline-red u-over-cover')}
             onClick={(e) => {
               e.stopPropagation();
               showConfirmDialog(o.id);

@@ -323,7 +323,8 @@ export function CoffeeReserve() {
             <button
               type="button"
               className={cx(s_coffee, 'cf-cart-btn')}
-              aria-label="购物车"
+              aria-label={`购物车 ${coffee.cartData.length}`}
+              aria-expanded={cartOpen}
               onClick={() => setCartOpen(!cartOpen)}
             >
               <CartIcon size={rpx(50)} />

@@ -25,6 +25,7 @@ import s_expert_review from '@/components/expert/expert_review.module.css';
 import { useInitState } from '@/util/use_init_state';
 import { useLatestRef } from '@/util/use_latest_ref';
 import { Tokens } from '@/tokens';
+import { CoverTap } from '@/components/press';
 
 export const COMPANY_NAME = '恒筑顾问有限公司';
 
@@ -67,11 +68,11 @@ export function ExSupportCard({ row, context }: { row: ExSuggestPersonData; cont
   };
   return (
     <div
-      className={cx(s_expert_review, 'exr-support-card')}
+      className={cx(s_expert_review, 'exr-support-card u-cover-host')}
       data-testid="support-card"
       data-person-id={e.id}
-      onClick={open}
     >
+      <CoverTap label={e.username} onClick={open} />
       <div className={cx(s_expert_review, 'exr-support-main')}>
         <ExpertAvatar expert={e} size={47} />
         <div className={cx(s_expert_review, 'exr-support-info')}>
@@ -107,7 +108,7 @@ export function ExSupportCard({ row, context }: { row: ExSuggestPersonData; cont
         {isExpert && !row.is_assess && (
           <button
             type="button"
-            className={cx(s_expert_review, 'exr-outline')}
+            className={cx(s_expert_review, 'exr-outline u-over-cover')}
             onClick={(ev) => {
               ev.stopPropagation();
               void AppRouter.push(context, '/pageExComment', personQuery(row));
@@ -118,7 +119,7 @@ export function ExSupportCard({ row, context }: { row: ExSuggestPersonData; cont
         )}
         <button
           type="button"
-          className={cx(s_expert_review, 'exr-fill')}
+          className={cx(s_expert_review, 'exr-fill u-over-cover')}
           onClick={(ev) => {
             ev.stopPropagation();
             callNumber(e.mobile);

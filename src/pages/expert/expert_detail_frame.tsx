@@ -1,7 +1,7 @@
 import { cx } from '@/util/cx';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { applyOverlayStyle, commonOverlayStyle } from '@/common/system_overlay';
-import { ExCustomAppBar } from '@/components/expert/ex_custom_app_bar';
+import { ExCustomAppBar, FadingExBar } from '@/components/expert/ex_custom_app_bar';
 import { ComIcon } from '@/components/expert/expert_icons';
 import s_expert_detail_page from './expert_detail_page.module.css';
 import { Tokens } from '@/tokens';
@@ -51,13 +51,9 @@ export function ExpertDetailFrame({
           <div className={cx(s_expert_detail_page, 'exd-blank')} />
         </div>
       </div>
-      <div
-        className={cx(s_expert_detail_page, 'exd-bar-solid')}
-        style={{ opacity: scrolled ? 1 : 0 }}
-        aria-hidden={!scrolled}
-      >
+      <FadingExBar shown={scrolled} className={cx(s_expert_detail_page, 'exd-bar-solid')}>
         <ExCustomAppBar title="专家详情" textAlign="start" backgroundColor={Tokens.white} />
-      </div>
+      </FadingExBar>
       {bottom}
     </div>
   );

@@ -2,7 +2,7 @@ import { cx } from '@/util/cx';
 import s_expert_list_page from './expert_list_page.module.css';
 import { SearchOutline } from 'antd-mobile-icons';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
-import { ExCustomAppBar } from '@/components/expert/ex_custom_app_bar';
+import { ExCustomAppBar, FadingExBar } from '@/components/expert/ex_custom_app_bar';
 import { ExCommentsIcon, SortDownIcon } from '@/components/expert/expert_icons';
 import { type Answer, isOk } from '@/common/http/envelope';
 import type { useExpertList } from '@/components/expert/use_expert_list';
@@ -154,11 +154,11 @@ export function ExpertHomeFrame({
       </div>
       <div className={cx(sheets, 'exl-bars')}>
         <ExCustomAppBar title="专家库" showBack={false} light textAlign="start" />
-        <div className={cx(sheets, 'exl-bar-solid')} style={{ opacity: solid ? 1 : 0 }} aria-hidden={!solid}>
+        <FadingExBar shown={solid} className={cx(sheets, 'exl-bar-solid')}>
           {painted || solid ? (
             <ExCustomAppBar title="专家库" showBack={false} backgroundColor={Tokens.white} />
           ) : null}
-        </div>
+        </FadingExBar>
       </div>
       <div
         className={cx(sheets, 'exl-scroll')}

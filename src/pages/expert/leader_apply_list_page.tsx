@@ -37,6 +37,7 @@ import { CountCells, countNum, keyboardCloser, useCounters } from './count_cells
 import { CardList, CardRow, KeywordSearch, readCounted, StatusTabs, useListReload } from './tab_list_parts';
 import { useInitState } from '@/util/use_init_state';
 import { Tokens } from '@/tokens';
+import { CoverTap, pressKeys } from '@/components/press';
 
 export const LEADER_PAGE_SIZE = 20;
 const DAY_END = 86399;
@@ -147,12 +148,11 @@ export function ExApplApplyCard({
   };
   const day = (s: number | null) => (s === null ? '/' : DateTimeUtil.fmtByS(s, { format: 'yyyy.MM.dd' }));
   return (
-    <div
-      className={cx(s_appl, 'exc-card')}
-      data-testid="leader-card"
-      data-appl-id={id}
-      onClick={() => void AppRouter.pushForChange(context, '/pageExApplicationDetail', { id }, onChanged)}
-    >
+    <div className={cx(s_appl, 'exc-card u-cover-host')} data-testid="leader-card" data-appl-id={id}>
+      <CoverTap
+        label={data.task_title ?? ''}
+        onClick={() => void AppRouter.pushForChange(context, '/pageExApplicationDetail', { id }, onChanged)}
+      />
       <div className={cx(s_appl, 'exc-time')}>
         申请时间：{DateTimeUtil.fmtByS(data.create_time ?? 0, { format: 'yyyy.MM.dd' })}
       </div>
@@ -175,7 +175,7 @@ export function ExApplApplyCard({
             <button
               key={b}
               type="button"
-              className={cx(s_expert_review, 'exr-btn')}
+              className={cx(s_expert_review, 'exr-btn u-over-cover')}
               onClick={(e) => {
                 e.stopPropagation();
                 void act(b);
@@ -305,8 +305,12 @@ export default function LeaderApplyList() {
           />
           <div
             className={cx(s_expert_review, 'exr-date')}
-            role="button"
-            aria-label="完成日期"
+            {...pressKeys}
+            aria-label={
+              range.end === null
+                ? '完成日期'
+                : `完成日期 ${range.start ? fmt(range.start) : ''}至${fmt(range.end)}`
+            }
             onClick={openEndDatePicker}
           >
             {range.end === null ? (

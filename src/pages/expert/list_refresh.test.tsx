@@ -8,6 +8,7 @@ import {
   giveLayout,
   type LocalBackend,
   loadPages,
+  mainButton,
   localBackend,
   renderPage,
   userRecord,
@@ -89,7 +90,7 @@ const CASES: Case[] = [
     history: true,
     reloads: true,
     act: async () => {
-      fireEvent.click(visible(CARDS.mine)[0]);
+      fireEvent.click(mainButton(visible(CARDS.mine)[0]));
       fireEvent.click(await screen.findByRole('button', { name: '撤回' }));
       await confirmIn('确定撤回该申请吗?', '确定撤回');
       // The page stays, showing the retracted application, until the user goes back.
@@ -104,7 +105,7 @@ const CASES: Case[] = [
     beneath: 'leader',
     reloads: false,
     act: async () => {
-      fireEvent.click(visible(CARDS.mine)[0]);
+      fireEvent.click(mainButton(visible(CARDS.mine)[0]));
       await screen.findByRole('button', { name: '撤回' });
       fireEvent.click(screen.getByRole('button', { name: '返回' }));
     },

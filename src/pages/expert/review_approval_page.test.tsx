@@ -47,7 +47,10 @@ describe('review and approval page', () => {
     expect(screen.queryByDisplayValue(/<p>/)).toBeNull();
     const first = screen.getAllByTestId('achievement')[0];
     fireEvent.click(within(first).getByText('评审意见'));
-    const field = within(first).getAllByPlaceholderText('请输入').at(-1)!;
+    // Each opinion's box is named by its title, not by the hint they share.
+    const field = within(first)
+      .getAllByRole('textbox', { name: /^审核意见 \d+$/ })
+      .at(-1)!;
     fireEvent.change(field, { target: { value: '补充地震工况' } });
     // Swipe action buttons are in the DOM; the second stored review opinion goes.
     fireEvent.click(within(first).getAllByText('删除')[1]);

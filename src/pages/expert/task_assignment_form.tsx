@@ -28,6 +28,7 @@ import { okData, useFirstLoad } from '@/provider/first_load';
 import { confirmDialog } from '@/components/confirm_dialog';
 import s_task_assignment from '@/components/expert/task_assignment.module.css';
 import { Tokens } from '@/tokens';
+import { pressKeys } from '@/components/press';
 
 const TOO_MANY = '参与专业协作人次超过五个，只能选择咨询报告!';
 const orDash = (v: string) => (v === '' ? '-' : v);
@@ -61,9 +62,8 @@ function CollaborationGroup({ p }: { p: TaskAssignmentProvider }) {
           <span
             key={g.id}
             className={cx(s_task_assignment, 'tap-chip')}
-            role="button"
+            {...pressKeys}
             aria-label={`移除${g.title}`}
-            tabIndex={0}
             onClick={(e) => {
               e.stopPropagation();
               p.removeDept(g);
@@ -337,6 +337,7 @@ export function TaskAssignmentPage({ id }: { id: number }) {
                   key={i}
                   className={cx(s_task_assignment, r.status >= 1 ? 'tap-row tap-row-locked' : 'tap-row')}
                   data-testid="assign-row"
+                  {...pressKeys}
                   onClick={() => void editRow(r)}
                 >
                   <td>{i + 1}</td>

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { CommonColors } from '@/common/colors';
 import type { EmergencyContactData } from '@/model/user_data';
 import { BinIcon, MoreIcon, NoteIcon, PersonIcon, RelationIcon, TelIcon } from './profile_icons';
+import { CoverTap } from '@/components/press';
 import { Tokens } from '@/tokens';
 
 /** One row of a contact card: an icon and one line of text. */
@@ -52,16 +53,13 @@ export function EmergencyContactCard({ contact, del, onEdit }: EmergencyContactC
       ]}
     >
       <div className={cx(s_emergency_contact_page, 'ec-card-pad')}>
-        <div
-          className={cx(s_emergency_contact_page, 'ec-card')}
-          data-testid="emergency-card"
-          onClick={() => onEdit(contact.id)}
-        >
+        <div className={cx(s_emergency_contact_page, 'ec-card u-cover-host')} data-testid="emergency-card">
+          <CoverTap label={contact.name} onClick={() => onEdit(contact.id)} />
           <div className={cx(s_emergency_contact_page, 'ec-card-head')}>
             <PersonIcon size={18} color={Tokens.white} />
             <span className={cx(s_emergency_contact_page, 'ec-card-name')}>{contact.name}</span>
             {/* The menu's taps must not reach the card's own. */}
-            <span onClick={(e) => e.stopPropagation()}>
+            <span className="u-over-cover" onClick={(e) => e.stopPropagation()}>
               <PagePopoverMenu
                 trigger="click"
                 placement="bottom-end"

@@ -106,7 +106,7 @@ describe('emergency contact list', () => {
   it('the card and the menu item "编辑" open the form with the id', async () => {
     openList();
     await waitFor(() => expect(cards()).toHaveLength(1));
-    fireEvent.click(screen.getByText('林建国'));
+    fireEvent.click(screen.getByRole('button', { name: '林建国' }));
     expect(navigator.top?.query).toEqual({ id: '1' });
     navigator.pop();
     fireEvent.click(screen.getByRole('button', { name: '更多' }));

@@ -95,9 +95,8 @@ describe('points page', () => {
 
 describe('feedback page', () => {
   const typeText = async (text: string) => {
-    const box = (await screen.findByPlaceholderText(
-      '请详细填写，以保证我们更好的改善功能',
-    )) as HTMLTextAreaElement;
+    // The box is named by the line above it, not by its hint.
+    const box = (await screen.findByRole('textbox', { name: /反馈说明/ })) as HTMLTextAreaElement;
     fireEvent.change(box, { target: { value: text } });
     return box;
   };

@@ -1,6 +1,6 @@
 import { cx } from '@/util/cx';
 import { TextArea } from 'antd-mobile';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { CommonStyles } from '@/components/common_styles';
 import { isOk } from '@/common/http/envelope';
 import { MineApi } from '@/common/http/mine_api';
@@ -33,13 +33,17 @@ export default function MineReportPage() {
     Fel.msg(msg === '' ? '请求失败' : msgText(msg, '请求失败'));
   });
 
+  const fieldId = useId();
   return (
     <div className={cx(s_mine_report_page, 'mine-report-page')}>
       {CommonStyles.defaultAppBar(context, '反馈')}
       <div className={cx(s_mine_report_page, 'mine-report-body')}>
-        <div className={cx(s_mine_report_page, 'mine-report-label')}>反馈说明（200字以内）：</div>
+        <label htmlFor={fieldId} className={cx(s_mine_report_page, 'mine-report-label')}>
+          反馈说明（200字以内）：
+        </label>
         <div className={cx(s_mine_report_page, 'mine-report-box')}>
           <TextArea
+            id={fieldId}
             className={cx(s_mine_report_page, 'mine-report-input')}
             value={text}
             onChange={setText}

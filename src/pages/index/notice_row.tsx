@@ -5,6 +5,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { IconAsset } from '@/components/basic_views';
 import type { NoticeModel } from '@/model/notice_model';
 import { noticeIconOf } from './notice_modules';
+import { CoverTap } from '@/components/press';
 
 export function NoticeCheck({ checked, size = 20 }: { checked: boolean; size?: number }) {
   return <IconAsset name={checked ? 'ic_coffee_check' : 'ic_coffee_uncheck'} width={size} />;
@@ -36,22 +37,15 @@ export function NoticeRow({
           <NoticeCheck checked={checked} />
         </button>
       )}
-      {/* A div, since the card holds the content's own expand link. */}
-      <div
-        role="button"
-        tabIndex={0}
-        className={cx(s_notice, 'notice-card')}
-        aria-label={notice.title}
-        data-unread={notice.unread ? '1' : undefined}
-        onClick={() => onTap(notice)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onTap(notice);
-        }}
-      >
+      {/* The card's tap lies over it, beneath the content's own expand link. */}
+      <div className={cx(s_notice, 'notice-card u-cover-host')} data-unread={notice.unread ? '1' : undefined}>
+        <CoverTap label={notice.title} onClick={() => onTap(notice)} />
         <div className={cx(s_notice, 'notice-card-head')}>
           <span className={cx(s_notice, 'notice-card-icon')}>
             <IconAsset name={noticeIconOf(notice.appType)} width={25} />
-            {notice.unread && <span className={cx(s_notice, 'notice-card-dot')} aria-label="未读" />}
+            {notice.unread && (
+              <span className={cx(s_notice, 'notice-card-dot')} role="img" aria-label="未读" />
+            )}
           </span>
           <span className={cx(s_notice, 'notice-card-title')}>{notice.title}</span>
           <span className={cx(s_notice, 'notice-card-time')}>{notice.createTime}</span>

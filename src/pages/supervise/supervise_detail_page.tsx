@@ -20,6 +20,7 @@ import { logger } from '@/util/logger';
 import { addressIds, flowKinds, flowTypeOf, itemParams, loadFlow, loadItem } from './by_address';
 import s_supervise_detail from './supervise_detail.module.css';
 import { Tokens } from '@/tokens';
+import { pressKeys } from '@/components/press';
 
 const ok = (a: Answer) => isOk(a, SUPERVISE_SUCCESS);
 const orNone = (t: string | null | undefined) => (t === null || t === undefined || t === '' ? '无' : t);
@@ -176,6 +177,7 @@ export default function SuperviseDetailPage() {
                     key={i}
                     className={cx(s_supervise_detail, 'sdt-flow')}
                     data-testid="flow-card"
+                    {...pressKeys}
                     onClick={() => void open(item, f)}
                   >
                     <div className={cx(s_supervise_detail, 'sdt-flow-text')}>

@@ -8,6 +8,7 @@ import {
 } from '@/model/supervise/supervise_model';
 import { actionText, canTransfer, type RowAction, rowAction } from './supervise_actions';
 import { Tokens } from '@/tokens';
+import { CoverTap } from '@/components/press';
 
 function Person({ name, dept, date }: { name: string; dept: string; date?: string | null }) {
   return (
@@ -39,7 +40,8 @@ export function SuperviseItem({
 }) {
   const action = rowAction(tab, item.status);
   return (
-    <div className={cx(s_supervise, 'sup-card')} onClick={() => onOpen(item)} data-testid="supervise-item">
+    <div className={cx(s_supervise, 'sup-card u-cover-host')} data-testid="supervise-item">
+      <CoverTap label={item.superTitle ?? '督办'} onClick={() => onOpen(item)} />
       <Person
         name={item.superCreatorName ?? ''}
         dept={item.superDeptName ?? ''}
@@ -64,7 +66,7 @@ export function SuperviseItem({
         {canTransfer(tab, item.status) && (
           <button
             type="button"
-            className={cx(s_supervise, 'sup-action sup-action-plain')}
+            className={cx(s_supervise, 'sup-action sup-action-plain u-over-cover')}
             onClick={(e) => {
               e.stopPropagation();
               onTransfer(item);
@@ -75,7 +77,7 @@ export function SuperviseItem({
         )}
         <button
           type="button"
-          className={cx(s_supervise, 'sup-action')}
+          className={cx(s_supervise, 'sup-action u-over-cover')}
           onClick={(e) => {
             e.stopPropagation();
             onAction(action, item);

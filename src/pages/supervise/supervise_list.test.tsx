@@ -1,10 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { bus } from '@/common/event_bus';
 import { ScopeHost } from '@/provider/provider_hooks';
 import type { HolderScope } from '@/base/scope';
 import { EVENT_SUPERVISE_REFRESH, exchangeSuperviseToken } from '@/provider/supervise/supervise_provider';
-import { holderScope, signInAt } from '../../../test/kit';
+import { giveLayout, holderScope, localBackend, mainButton, renderPage, signInAt } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';
 import { SuperviseList } from './supervise_list';
 
@@ -56,4 +56,32 @@ describe('SuperviseList', () => {
       bus.off(EVENT_SUPERVISE_REFRESH, outside);
     }
   });
+
+  it.each([0, 3])(
+    'tab %i: each card is a button named by its title, with its actions beside it',
+    async (type) => {
+      giveLayout();
+      // jsdom lays nothing out: the list counts as shown.
+      const checkVisibility = HTMLElement.prototype.checkVisibility;
+      HTMLElement.prototype.checkVisibility = () => true;
+      onTestFinished(() => {
+        HTMLElement.prototype.checkVisibility = checkVisibility;
+      });
+      const be = await localBackend();
+      const { app, context } = holderScope({ token: be.token });
+      await exchangeSuperviseToken(context);
+      renderPage(<SuperviseList type={type} />, '/pageSupervise', { app });
+      const cards = await screen.findAllByTestId('supervise-item');
+      for (const card of cards) {
+        const title = (card.querySelector('.sup-box-line')?.textContent ?? '').replace('督办名称：', '');
+        const main = within(card).getByRole('button', { name: title });
+        expect(main).toBe(mainButton(card));
+        const actions = within(card)
+          .getAllByRole('button')
+          .filter((b) => b !== main);
+        expect(actions.length).toBeGreaterThan(0);
+        for (const b of actions) expect(b.parentElement?.closest('button, [role="button"]')).toBeNull();
+      }
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { useSizeInit } from '@/util/size';
 import { supportRowCount } from './visitor_apply_form';
 import { APPL_SUM_KEY, DEMO_ONLY, demoSupportPerson } from '@/model/expert/visitor_demo';
 import s_visitor from './visitor.module.css';
+import { CoverTap } from '@/components/press';
 
 function supportRows(): ExSuggestPersonData[] {
   const person = ExSuggestPersonData.fromJson(
@@ -33,13 +34,8 @@ function ExSupportCard({ row }: { row: ExSuggestPersonData }) {
       specialty: row.specialty,
     });
   return (
-    <div
-      className={cx(s_visitor, 'vsl-card')}
-      role="button"
-      tabIndex={0}
-      data-testid="support-card"
-      onClick={open}
-    >
+    <div className={cx(s_visitor, 'vsl-card u-cover-host')} data-testid="support-card">
+      <CoverTap label={e.username} onClick={open} />
       <span className={cx(s_visitor, 'vsl-avatar')}>
         <ExpertAvatar expert={e} />
       </span>
@@ -56,7 +52,7 @@ function ExSupportCard({ row }: { row: ExSuggestPersonData }) {
       </div>
       <button
         type="button"
-        className={cx(s_visitor, 'vsl-contact')}
+        className={cx(s_visitor, 'vsl-contact u-over-cover')}
         onClick={(ev) => {
           ev.stopPropagation();
           Fel.msg(DEMO_ONLY);

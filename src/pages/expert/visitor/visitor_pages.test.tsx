@@ -28,7 +28,7 @@ describe('visitor expert list', () => {
     const name = row.querySelector('[data-testid="expert-name"]')?.textContent;
     const notified = vi.fn();
     view.experts.addListener(notified);
-    fireEvent.click(row);
+    fireEvent.click(screen.getByRole('button', { name: name ?? '' }));
     expect(view.experts.expertData.username).toBe(name);
     expect(notified).not.toHaveBeenCalled();
     expect(navigator.top?.path).toBe('/pageVisitorExpertDetail');

@@ -78,7 +78,7 @@ describe('Dashboard', () => {
       ],
     });
     await start('13800000000');
-    fireEvent.click(screen.getByRole('button', { name: /专家库/ }));
+    fireEvent.click(screen.getByRole('button', { name: '专家库' }));
     await waitFor(() =>
       expect(navigator.top?.query).toEqual({ title: '专家库', logo: '', note: 'top-note' }),
     );
@@ -100,7 +100,7 @@ describe('Dashboard', () => {
 
   it('refuses every tile to a restricted user and shows no Q&A teaser', async () => {
     await start('13800000002');
-    fireEvent.click(screen.getByRole('button', { name: /专家库/ }));
+    fireEvent.click(screen.getByRole('button', { name: '专家库' }));
     expect(await screen.findByText('抱歉，你没有该模块的使用权限')).toBeInTheDocument();
     expect(navigator.stack).toHaveLength(1);
     expect(screen.queryByText('快问快答', { selector: '.wb-qa-heading span' })).toBeNull();
@@ -128,7 +128,7 @@ describe('Dashboard', () => {
     fireEvent.click(screen.getByText('每日推荐'));
     await waitFor(() => expect(navigator.top?.query).toEqual({ title: '每日推荐', url: '' }));
     await act(async () => navigator.pop());
-    fireEvent.click(screen.getByRole('button', { name: /专家库/ }));
+    fireEvent.click(screen.getByRole('button', { name: '专家库' }));
     await waitFor(() => expect(navigator.top?.path).toBe('/pageExpertList'));
   });
 

@@ -1,0 +1,42 @@
+import type { KeyboardEvent, MouseEvent, PointerEvent } from 'react';
+
+/** Enter or Space on a focused drawn button taps it: its own click runs, as a real button's does. */
+function pressOnKey(e: KeyboardEvent<HTMLElement>) {
+  if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+  e.preventDefault();
+  e.currentTarget.click();
+}
+
+/**
+ * Spread on a row, chip or card drawn as a box that acts on a tap (`<div {...pressKeys} onClick={…}>`):
+ * a button to the keyboard and the screen reader, drawn as before.
+ */
+export const pressKeys = { role: 'button', tabIndex: 0, onKeyDown: pressOnKey } as const;
+
+/**
+ * A card's main action laid over its whole box, for a card that holds buttons of its own: those
+ * stand beside it (class `u-over-cover`, above it), never inside a button. The card takes
+ * `u-cover-host`.
+ */
+export function CoverTap({
+  label,
+  onClick,
+  onPointerDown,
+  testId,
+}: {
+  label: string;
+  onClick: (e: MouseEvent) => void;
+  onPointerDown?: (e: PointerEvent) => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="u-cover-tap"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+      onPointerDown={onPointerDown}
+    />
+  );
+}
