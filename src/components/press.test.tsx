@@ -1,9 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { checkTree } from '../../test/load_checks';
+import { checkTree, sources } from '../../test/load_checks';
 import { checkTaps } from '../../test/tap_checks';
-import { CoverTap, pressKeys } from './press';
+import { CoverTap, pressKeys, TapCard } from './press';
 
 describe('pressKeys', () => {
   it.each([
@@ -123,14 +124,59 @@ describe('what takes a tap is a button', () => {
     'src/components/default_app_bar.tsx': '<div> takes a tap but is no button',
     // A tap around the success text closes the dialog, as one on its mask; "确认" is its button.
     'src/pages/index/home/check_in_dialog.tsx': '<div> takes a tap but is no button',
-    // The forum's rows and comments, made buttons with the rest of the forum.
-    'src/components/qa/qa_question_row.tsx': '<div> takes a tap but is no button',
+    // The blank over the answers sheet while the reply field is open: a tap there lets the field go.
     'src/pages/qa/qa_comment.tsx': '<div> takes a tap but is no button',
   };
+  it('keeps no file that no longer needs it', () => {
+    const all = checkTree(root, ['src/pages', 'src/components'], (file, source) => checkTaps(file, source));
+    expect(Object.keys(kept).filter((file) => !all.some((f) => f.file === file))).toEqual([]);
+  });
 
   it('holds every view', () => {
     const all = checkTree(root, ['src/pages', 'src/components'], (file, source) => checkTaps(file, source));
     const left = all.filter((f) => kept[f.file] !== f.what);
     expect(left.map((f) => `${f.file}:${f.line} ${f.what}`)).toEqual([]);
   });
+});
+
+describe('TapCard', () => {
+  it.each([
+    ['its label', '年假可以跨年使用吗？', '年假可以跨年使用吗？'],
+    ['"查看详情" for a blank label', '  ', '查看详情'],
+  ])('opens by one button named by %s; a control of its own stays beside it', (_, label, name) => {
+    const onTap = vi.fn();
+    const onLike = vi.fn();
+    const { container } = render(
+      <TapCard className="row" label={label} onTap={onTap} data-qa-id={7}>
+        <span>{label}</span>
+        <button type="button" onClick={onLike}>
+          点赞 1
+        </button>
+      </TapCard>,
+    );
+    const open = screen.getByRole('button', { name });
+    const like = screen.getByRole('button', { name: '点赞 1' });
+    expect(open.contains(like)).toBe(false);
+    expect(container.querySelector('[data-qa-id="7"]')).toContainElement(open);
+    fireEvent.click(like);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(open);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('without an action it is plain content', () => {
+    render(
+      <TapCard className="row" label="已删除的提问">
+        <span>已删除的提问</span>
+      </TapCard>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('已删除的提问')).toBeInTheDocument();
+  });
+});
+
+// The button role comes from a real button, `CoverTap` or `pressKeys` (with its keys), never by hand.
+it('leaves the button role to real buttons and pressKeys', () => {
+  const found = sources('src').filter((f) => /role=["{']+button\b/.test(readFileSync(f, 'utf8')));
+  expect(found).toEqual([]);
 });

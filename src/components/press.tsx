@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent, PointerEvent } from 'react';
+import type { KeyboardEvent, MouseEvent, PointerEvent, ReactNode } from 'react';
 
 /** Enter or Space on a focused drawn button taps it: its own click runs, as a real button's does. */
 function pressOnKey(e: KeyboardEvent<HTMLElement>) {
@@ -38,5 +38,33 @@ export function CoverTap({
       onClick={onClick}
       onPointerDown={onPointerDown}
     />
+  );
+}
+
+/** Data attributes a card carries for its list (`data-qa-id`, `data-testid`). */
+type DataAttributes = { [name: `data-${string}`]: string | number | undefined };
+
+/**
+ * A card that opens something when tapped anywhere on it: its main action (`CoverTap`, named
+ * `label`, "查看详情" when blank) over the whole card, its own controls (like, delete, reply…)
+ * above it. Without `onTap` the card is plain content.
+ */
+export function TapCard({
+  className,
+  label,
+  onTap,
+  children,
+  ...data
+}: {
+  className: string;
+  label: string;
+  onTap?: () => void;
+  children: ReactNode;
+} & DataAttributes) {
+  return (
+    <div className={`u-cover-host ${className}`} {...data}>
+      {onTap && <CoverTap label={label.trim() || '查看详情'} onClick={onTap} />}
+      {children}
+    </div>
   );
 }

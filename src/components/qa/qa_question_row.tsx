@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { ICircleAvatar } from '@/components/avatars';
-import { TapCard } from '@/components/tap_card';
+import { TapCard } from '@/components/press';
 import { VideoCoverWidget } from '@/components/video_cover_widget';
 import type { QaModel } from '@/model/qa_model';
 import { DateTimeUtil } from '@/util/date_time_util';

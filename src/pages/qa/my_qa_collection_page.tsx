@@ -13,7 +13,7 @@ import { ICircleAvatar } from '@/components/avatars';
 import { checkBoxClass } from '@/components/check_items';
 import { sheet } from '@/components/overlay_mount';
 import { QaIcon } from '@/components/qa/qa_icons';
-import { TapCard } from '@/components/tap_card';
+import { TapCard } from '@/components/press';
 import { VideoCoverWidget } from '@/components/video_cover_widget';
 import { asJson, readInt, readObjects } from '@/model/json_reader';
 import { QaItemData } from '@/model/qa_data';

@@ -10,7 +10,7 @@ import { usePageLoader } from '@/provider/page_loader';
 import { MyCheckItem } from '@/components/check_items';
 import { QaIcon } from '@/components/qa/qa_icons';
 import { TabStrip } from '@/components/tab_strip';
-import { TapCard } from '@/components/tap_card';
+import { TapCard } from '@/components/press';
 import { parseDecimalInt } from '@/model/json_reader';
 import { AnswerData, QaItemData } from '@/model/qa_data';
 import { useBuildContext } from '@/provider/provider_hooks';

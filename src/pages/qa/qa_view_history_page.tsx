@@ -11,7 +11,7 @@ import { QaApi } from '@/common/http/qa_api';
 import { usePageLoader } from '@/provider/page_loader';
 import { MyCheckItem } from '@/components/check_items';
 import { QaIcon } from '@/components/qa/qa_icons';
-import { TapCard } from '@/components/tap_card';
+import { TapCard } from '@/components/press';
 import { groupByDay, HistoryData } from '@/model/qa_author_models';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';

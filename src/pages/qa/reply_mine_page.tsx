@@ -6,7 +6,7 @@ import { CommonStyles } from '@/components/common_styles';
 import { bus } from '@/common/event_bus';
 import { ICircleAvatar } from '@/components/avatars';
 import { InputCommentDialog } from '@/components/qa/input_comment_dialog';
-import { TapCard } from '@/components/tap_card';
+import { TapCard } from '@/components/press';
 import { VideoCoverWidget } from '@/components/video_cover_widget';
 import type { ReplyMineModel } from '@/model/qa_author_models';
 import { useBuildContext, usePageHolder } from '@/provider/provider_hooks';
