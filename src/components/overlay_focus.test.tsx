@@ -6,6 +6,7 @@ import { type ComponentType, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/router/navigator';
 import { RouterView } from '@/router/router_view';
+import { showAppDialog } from './app_dialog';
 import { confirm, sheet } from './overlay_mount';
 import { PagePopup } from './page_overlay';
 
@@ -56,6 +57,16 @@ function FilterSheet() {
   );
 }
 
+// A bare card that is a dialog of its own inside antd-mobile's dialog frame.
+function Notice() {
+  return (
+    <div role="dialog" aria-label="版本更新">
+      <button type="button">以后再说</button>
+      <button type="button">立即更新</button>
+    </div>
+  );
+}
+
 function Page() {
   return (
     <div>
@@ -70,6 +81,12 @@ function Page() {
         分类
       </button>
       <FilterSheet />
+      <button
+        type="button"
+        onClick={() => void showAppDialog(() => <Notice />, { closeOnMaskClick: false }, { name: 'notice' })}
+      >
+        通知
+      </button>
     </div>
   );
 }
@@ -150,6 +167,13 @@ describe('a dialog or sheet holds the focus while it shows', () => {
       expect(screen.getByRole('button', { name: '页面按钮' })).toBeInTheDocument();
     },
   );
+
+  it('a card that is a dialog itself is the one dialog a screen reader meets', async () => {
+    const { dialog } = await openFrom('通知', '版本更新');
+    expect(screen.getAllByRole('dialog')).toEqual([dialog]);
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(focused()).toBe(within(dialog).getByRole('button', { name: '以后再说' }));
+  });
 
   it('one opened over another: only the top one is live; closed, the focus goes back into the one beneath', async () => {
     const { dialog: lower } = await openFrom('分类', '选择分类');

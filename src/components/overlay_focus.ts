@@ -37,9 +37,21 @@ const holds: Hold[] = [];
 const named = new WeakSet<Element>();
 let titles = 0;
 
-/** The element that is the dialog: antd-mobile's or the content's own, else the host. */
+const DIALOG = '[role="dialog"]';
+
+/**
+ * The element that is the dialog: the content's own, else antd-mobile's, else the host. A content
+ * that is a dialog itself (a bare card in antd-mobile's frame) leaves the frame a plain box, so a
+ * screen reader meets one dialog.
+ */
 function dialogOf(h: Hold): HTMLElement {
-  return h.host.querySelector<HTMLElement>('[role="dialog"]') ?? h.host;
+  let dialog = h.host.querySelector<HTMLElement>(DIALOG);
+  if (!dialog) return h.host;
+  for (let inner = dialog.querySelector<HTMLElement>(DIALOG); inner; inner = inner.querySelector(DIALOG))
+    dialog = inner;
+  for (let n = dialog.parentElement; n && n !== h.host; n = n.parentElement)
+    if (n.matches(DIALOG)) for (const a of HOST_MARKS) n.removeAttribute(a);
+  return dialog;
 }
 
 function shown(el: Element, root: Element): boolean {
