@@ -168,6 +168,24 @@ describe('a dialog or sheet holds the focus while it shows', () => {
     },
   );
 
+  it.each([
+    [
+      'the name its opener gives',
+      () => sheet(() => <button type="button">甲</button>, { name: 'x', label: '查看图片' }),
+      '查看图片',
+    ],
+    [
+      'its text, for a dialog without a title',
+      () => confirm({ content: '确定退出吗？' }, { name: 'y' }),
+      '确定退出吗？',
+    ],
+  ])('opened from code with no title, it is called by %s', async (_, open, name) => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    act(() => void open());
+    const dialog = await screen.findByRole('dialog', { name });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+  });
+
   it('a card that is a dialog itself is the one dialog a screen reader meets', async () => {
     const { dialog } = await openFrom('通知', '版本更新');
     expect(screen.getAllByRole('dialog')).toEqual([dialog]);

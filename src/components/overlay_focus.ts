@@ -101,7 +101,12 @@ function nameIt(h: Hold, dialog: HTMLElement): void {
     dialog.removeAttribute('aria-label');
     return;
   }
-  const name = h.label ?? (h.opener?.getAttribute('aria-label') || textOf(h.opener).slice(0, 40));
+  // With neither, a dialog without a title is called by its text.
+  const name =
+    h.label ??
+    (h.opener?.getAttribute('aria-label') ||
+      textOf(h.opener).slice(0, 40) ||
+      textOf(dialog.querySelector('.adm-dialog-content')).slice(0, 40));
   dialog.removeAttribute('aria-labelledby');
   if (name) dialog.setAttribute('aria-label', name);
   else dialog.removeAttribute('aria-label');

@@ -32,6 +32,8 @@ export interface OverlayControls<T> {
 export interface OverlayOwner {
   name: string;
   context?: BuildContext | null;
+  /** What a screen reader calls an overlay that shows no title. */
+  label?: string;
 }
 
 let layer: HTMLElement | null = null;
@@ -163,7 +165,7 @@ export function showOverlay<T>(
     overlayLayer().appendChild(host);
     const root = createRoot(host);
     const guard = guardTaps(host);
-    const focus = holdFocus(host);
+    const focus = holdFocus(host, owner.label);
     const back = new MountBack();
     let showing = true;
     const remove = () => {
