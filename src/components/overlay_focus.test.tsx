@@ -83,6 +83,16 @@ function Page() {
       <FilterSheet />
       <button
         type="button"
+        onClick={(e) => {
+          // A form closes the keyboard before it answers.
+          e.currentTarget.blur();
+          void confirm({ title: '提示', content: '请填写原密码' }, { name: 'form' });
+        }}
+      >
+        确认修改
+      </button>
+      <button
+        type="button"
         onClick={() => void showAppDialog(() => <Notice />, { closeOnMaskClick: false }, { name: 'notice' })}
       >
         通知
@@ -184,6 +194,16 @@ describe('a dialog or sheet holds the focus while it shows', () => {
     act(() => void open());
     const dialog = await screen.findByRole('dialog', { name });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
+  });
+
+  it('opened after the page took the focus away, it hands the focus back to the control tapped', async () => {
+    const button = screen.getByRole('button', { name: '确认修改' });
+    button.focus();
+    fireEvent.click(button);
+    const dialog = await screen.findByRole('dialog', { name: '提示' });
+    await waitFor(() => expect(dialog.contains(focused())).toBe(true));
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(focused()).toBe(button));
   });
 
   it('a card that is a dialog itself is the one dialog a screen reader meets', async () => {

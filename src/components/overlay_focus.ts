@@ -33,6 +33,24 @@ interface Hold {
 }
 
 const holds: Hold[] = [];
+
+// The control last tapped, for an overlay opened after the page took the focus away (a form
+// that closes the keyboard before it answers): it is what opened the overlay. Focus moving
+// anywhere else forgets it.
+let tapped: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'click',
+    (event) => {
+      const el = event.target instanceof Element ? event.target.closest<HTMLElement>(FOCUSABLE) : null;
+      tapped = el;
+    },
+    true,
+  );
+  document.addEventListener('focusin', (event) => {
+    if (event.target !== tapped) tapped = null;
+  });
+}
 /** Dialog elements the hold named: named again as their content changes. */
 const named = new WeakSet<Element>();
 let titles = 0;
@@ -188,7 +206,12 @@ export function holdFocus(host: HTMLElement, label?: string): { release: () => v
   const h: Hold = {
     host,
     label,
-    opener: active instanceof HTMLElement && active !== document.body ? active : null,
+    opener:
+      active instanceof HTMLElement && active !== document.body
+        ? active
+        : tapped?.isConnected
+          ? tapped
+          : null,
     placed: false,
     watch: new MutationObserver(() => apply(h)),
   };
