@@ -103,6 +103,10 @@ function textOf(el: Element | null): string {
 function nameIt(h: Hold, dialog: HTMLElement): void {
   const own = dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby');
   if (own && !named.has(dialog)) return;
+  // Still titled by what it was (a sheet's rows redrawn while it shows leave its title alone).
+  const by = dialog.getAttribute('aria-labelledby');
+  const current = by ? document.getElementById(by) : null;
+  if (!h.label && current && dialog.contains(current) && textOf(current) !== '') return;
   named.add(dialog);
   const title = h.label
     ? null
