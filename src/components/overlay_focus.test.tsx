@@ -125,36 +125,27 @@ afterEach(() => {
 });
 
 describe('a dialog or sheet holds the focus while it shows', () => {
-  // [how it is opened, the opener, the dialog's name, what takes the focus, its controls, how it closes]
-  const cases: [string, string, string, string, string[], string][] = [
-    ['a confirmation through the mount', '删除', '删除记录？', '取消', ['取消', '确定'], '取消'],
+  // [how it is opened, the opener, the dialog's name, its controls, how it closes]
+  const cases: [string, string, string, string[], string][] = [
+    ['a confirmation through the mount', '删除', '删除记录？', ['取消', '确定'], '取消'],
     [
       'a sheet through the mount, named by its title',
       '分类',
       '选择分类',
-      '甲类',
       ['甲类', '删除分类', '关闭'],
       '关闭',
     ],
-    // No title: the opener's name; its first control is a text field, so the sheet itself.
-    [
-      'a sheet in the page, named by its opener',
-      '筛选',
-      '筛选',
-      'dialog',
-      ['关键字', '重置', '完成'],
-      '完成',
-    ],
+    // No title: the opener's name.
+    ['a sheet in the page, named by its opener', '筛选', '筛选', ['关键字', '重置', '完成'], '完成'],
   ];
 
   it.each(cases)(
     '%s: focus in, Tab goes round, the page behind hidden; closed, all given back',
-    async (_, opener, name, first, controls, closer) => {
+    async (_, opener, name, controls, closer) => {
       const { button, dialog } = await openFrom(opener, name);
       expect(dialog).toHaveAttribute('aria-modal', 'true');
-      expect(first === 'dialog' ? dialog : within(dialog).getByRole('button', { name: first })).toBe(
-        focused(),
-      );
+      // The dialog itself, so a screen reader reads its name; Tab goes on to its first control.
+      expect(focused()).toBe(dialog);
       expect(main()).toHaveAttribute('aria-hidden', 'true');
       expect(main().inert).toBe(true);
       expect(screen.queryByRole('button', { name: '页面按钮' })).toBeNull();
@@ -162,6 +153,8 @@ describe('a dialog or sheet holds the focus while it shows', () => {
       const control = (n: string) =>
         within(dialog).getByRole(n === '关键字' ? 'textbox' : 'button', { name: n });
       const u = user();
+      await u.tab();
+      expect(focused()).toBe(control(controls[0]));
       control(controls[controls.length - 1]).focus();
       await u.tab();
       expect(focused()).toBe(control(controls[0]));
@@ -210,7 +203,7 @@ describe('a dialog or sheet holds the focus while it shows', () => {
     const { dialog } = await openFrom('通知', '版本更新');
     expect(screen.getAllByRole('dialog')).toEqual([dialog]);
     expect(dialog).toHaveAttribute('aria-modal', 'true');
-    expect(focused()).toBe(within(dialog).getByRole('button', { name: '以后再说' }));
+    expect(focused()).toBe(dialog);
   });
 
   it('one opened over another: only the top one is live; closed, the focus goes back into the one beneath', async () => {

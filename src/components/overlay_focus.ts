@@ -13,9 +13,6 @@ const FOCUSABLE = [
   'audio[controls]',
   'video[controls]',
 ].join(', ');
-// Fields that raise the keyboard: the dialog itself takes the focus in their place, so opening
-// a form does not cover half of it with the keyboard.
-const TYPING = /^(?:text|search|tel|url|email|password|number|)$/;
 // A title antd-mobile draws, one marked by its view, or a class named "…-title" (CSS modules add
 // "_" and a five-letter hash).
 const TITLES = '.adm-dialog-title, .adm-picker-header-title, .adm-action-sheet-extra, [data-overlay-title]';
@@ -85,11 +82,6 @@ function focusables(dialog: HTMLElement): HTMLElement[] {
   return [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => shown(el, dialog));
 }
 
-function typing(el: HTMLElement): boolean {
-  if (el instanceof HTMLTextAreaElement || el.isContentEditable) return true;
-  return el instanceof HTMLInputElement && TYPING.test(el.type);
-}
-
 function focusOn(el: HTMLElement): void {
   if (!el.matches(FOCUSABLE) && !el.hasAttribute('tabindex')) el.tabIndex = -1;
   el.focus({ preventScroll: true });
@@ -143,11 +135,10 @@ function apply(h: Hold): void {
   dialog.setAttribute('aria-modal', 'true');
   nameIt(h, dialog);
   if (h.placed || h !== top() || !shown(dialog, h.host)) return;
+  // The dialog itself takes the focus: a screen reader reads its name, Tab goes on to its first
+  // control, and no field raises the keyboard nor a control its ring unasked.
   const active = document.activeElement;
-  if (!(active instanceof HTMLElement && dialog.contains(active))) {
-    const first = focusables(dialog)[0];
-    focusOn(first && !typing(first) ? first : dialog);
-  }
+  if (!(active instanceof HTMLElement && dialog.contains(active))) focusOn(dialog);
   h.placed = document.activeElement instanceof HTMLElement && dialog.contains(document.activeElement);
 }
 
