@@ -28,17 +28,31 @@ function Container() {
 
 route('/list', () => <DefaultAppBar context={null} title="督办列表" />);
 route('/bare', () => <div>无标题</div>);
+// A heading that names the page and a bar that shows a search box in its title's place (given last).
+route('/search', () => (
+  <>
+    <Heading />
+    <DefaultAppBar context={null} title="" />
+  </>
+));
+
+function Heading() {
+  usePageTitle('输入验证码');
+  return <h1>输入验证码</h1>;
+}
 route('/tabs', Container);
 
 afterEach(() => navigator.stop());
 
 describe('the window title is the title of the page on top', () => {
-  it('follows the stack: a bar gives its title, a page without one the app name, a page its own over its bar', () => {
+  it('follows the stack: a bar gives its title, a page without one the app name, a page its own over its bar, an empty bar none', () => {
     navigator.start('/list', null);
     render(<RouterView />);
     const steps: [() => void, string][] = [
       [() => {}, '督办列表'],
       [() => void navigator.push('/bare'), '澜禾云'],
+      [() => void navigator.push('/search'), '输入验证码'],
+      [() => void navigator.pop(), '澜禾云'],
       [() => void navigator.push('/tabs'), '生活'],
       [() => rename('我的'), '我的'],
       [() => void navigator.pop(), '澜禾云'],

@@ -19,7 +19,8 @@ function show(): void {
   const top = navigator.top;
   const given = top ? (titles.get(top.key) ?? []) : [];
   let best: Named | undefined;
-  for (const n of given) if (!best || n.rank >= best.rank) best = n;
+  // A bar that shows no title (a search box, tabs in its place) names nothing.
+  for (const n of given) if (n.title !== '' && (!best || n.rank >= best.rank)) best = n;
   document.title = best?.title || APP_TITLE;
 }
 
