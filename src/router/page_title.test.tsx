@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { type ComponentType, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DefaultAppBar } from '@/components/default_app_bar';
+import { PageView } from '@/components/page_view';
 import { navigator } from './navigator';
 import { usePageTitle } from './page_title';
 import { RouterView } from './router_view';
@@ -26,6 +27,23 @@ function Container() {
   return <DefaultAppBar context={null} title="凌湾生活" />;
 }
 
+let turn: (index: number) => void = () => {};
+
+// A tabbed page whose panes each draw their bar, built on first visit and kept (the shop).
+function Shell() {
+  const [index, setIndex] = useState(0);
+  turn = setIndex;
+  return (
+    <PageView
+      count={2}
+      index={index}
+      onPageChanged={setIndex}
+      renderPage={(i) => <DefaultAppBar context={null} title={['首页', '点单'][i]} />}
+    />
+  );
+}
+
+route('/shop', Shell);
 route('/list', () => <DefaultAppBar context={null} title="督办列表" />);
 route('/bare', () => <div>无标题</div>);
 // A heading that names the page and a bar that shows a search box in its title's place (given last).
@@ -57,6 +75,9 @@ describe('the window title is the title of the page on top', () => {
       [() => rename('我的'), '我的'],
       [() => void navigator.pop(), '澜禾云'],
       [() => void navigator.pop(), '督办列表'],
+      [() => void navigator.push('/shop'), '首页'],
+      [() => turn(1), '点单'],
+      [() => turn(0), '首页'],
     ];
     for (const [step, title] of steps) {
       act(step);

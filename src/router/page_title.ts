@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { createContext, createElement, type ReactNode, useContext, useEffect, useState } from 'react';
 import { navigator } from './navigator';
 import { RouteContext } from './route_context';
 
@@ -7,6 +7,8 @@ export const APP_TITLE = '澜禾云';
 
 interface Named {
   title: string;
+  /** False under a pane of a tabbed page that is not shown. */
+  shown: boolean;
   /** A page's own title outranks its bar's (the tab container's tab over a tab's bar). */
   rank: number;
 }
@@ -20,8 +22,19 @@ function show(): void {
   const given = top ? (titles.get(top.key) ?? []) : [];
   let best: Named | undefined;
   // A bar that shows no title (a search box, tabs in its place) names nothing.
-  for (const n of given) if (n.title !== '' && (!best || n.rank >= best.rank)) best = n;
+  for (const n of given) if (n.shown && n.title !== '' && (!best || n.rank >= best.rank)) best = n;
   document.title = best?.title || APP_TITLE;
+}
+
+const Shown = createContext(true);
+
+/**
+ * A pane of a tabbed page (`PageView`, the tab container): the titles given under it count only
+ * while it is `shown`, so the window takes the shown tab's bar, not the last one built.
+ */
+export function TitleShown({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const outer = useContext(Shown);
+  return createElement(Shown.Provider, { value: outer && shown }, children);
 }
 
 /**
@@ -30,7 +43,8 @@ function show(): void {
  */
 export function usePageTitle(title: string, own = false): void {
   const key = useContext(RouteContext)?.key;
-  const [named] = useState<Named>(() => ({ title, rank: own ? 1 : 0 }));
+  const shown = useContext(Shown);
+  const [named] = useState<Named>(() => ({ title, shown, rank: own ? 1 : 0 }));
   useEffect(() => {
     if (key === undefined) return;
     if (!following) {
@@ -49,7 +63,8 @@ export function usePageTitle(title: string, own = false): void {
   }, [key, named]);
   useEffect(() => {
     named.title = title;
+    named.shown = shown;
     named.rank = own ? 1 : 0;
     show();
-  }, [named, title, own]);
+  }, [named, title, shown, own]);
 }
