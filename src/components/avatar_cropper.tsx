@@ -1,6 +1,5 @@
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { createPortal } from 'react-dom';
 import Cropper, { type Area } from 'react-easy-crop';
 import styles from './avatar_cropper.module.css';
 import { Tokens } from '@/tokens';
@@ -60,7 +59,8 @@ export function AvatarCropper({ src, onCancel, onDone }: AvatarCropperProps) {
     }
   };
 
-  return createPortal(
+  // Drawn where its layer puts it (the overlay layer), which holds it as a modal dialog.
+  return (
     <div className={styles['avatar-cropper']} role="dialog" aria-label="裁剪图片">
       <div className={styles['avatar-cropper-bar']}>
         <button type="button" aria-label="取消" onClick={onCancel}>
@@ -83,7 +83,6 @@ export function AvatarCropper({ src, onCancel, onDone }: AvatarCropperProps) {
           onCropComplete={(_, pixels) => setArea(pixels)}
         />
       </div>
-    </div>,
-    document.body,
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import { CapsuleType } from '@/common/capsule_type';
 import { applyOverlayStyle, commonOverlayStyle } from '@/common/system_overlay';
 import type { BuildContext } from '@/base/scope';
 import { AppRouter } from '@/router/app_router';
+import { usePageTitle } from '@/router/page_title';
 import { APP_HOME, useCanPop, useStandsAlone } from '@/router/route_context';
 import { BackArrowIcon } from './app_icons';
 import { BackHomeWidget } from './back_home_widget';
@@ -62,6 +63,7 @@ export function DefaultAppBar({
   const canPop = useCanPop();
   const alone = useStandsAlone();
   useEffect(() => applyOverlayStyle(commonOverlayStyle), []);
+  usePageTitle(title);
 
   const allActions: ReactNode[] = [...(actions ?? [])];
   if (showCapsule) allActions.push(<CapsuleWidget context={context} kind={type} />);

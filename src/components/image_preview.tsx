@@ -94,5 +94,5 @@ ImagePreview.show = (
         afterClose={afterClose}
       />
     ),
-    { name: 'image-preview' },
+    { name: 'image-preview', label: '查看图片' },
   ).then(() => undefined);

@@ -5,6 +5,7 @@ import type { BuildContext } from '@/base/scope';
 import { navigator } from '@/router/navigator';
 import { useAction } from '@/util/loading';
 import { logger } from '@/util/logger';
+import { holdFocus } from './overlay_focus';
 
 /**
  * Said by an overlay drawn through `showOverlay`: its back step is the mount's. The in-page
@@ -31,6 +32,8 @@ export interface OverlayControls<T> {
 export interface OverlayOwner {
   name: string;
   context?: BuildContext | null;
+  /** What a screen reader calls an overlay that shows no title. */
+  label?: string;
 }
 
 let layer: HTMLElement | null = null;
@@ -162,6 +165,7 @@ export function showOverlay<T>(
     overlayLayer().appendChild(host);
     const root = createRoot(host);
     const guard = guardTaps(host);
+    const focus = holdFocus(host, owner.label);
     const back = new MountBack();
     let showing = true;
     const remove = () => {
@@ -187,6 +191,7 @@ export function showOverlay<T>(
       showing = false;
       pending.delete(id);
       navigator.removeListener(onStackChange);
+      focus.release();
       if (!byBack) releaseBack();
       draw(false);
       resolve(result);

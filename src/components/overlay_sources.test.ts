@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Dialogs, sheets, masks, pickers and bubbles are drawn through the mount or the in-page
-// wrappers, which give each its back step, its tap guard and its place in the app's column.
+// wrappers, which give each its back step, its tap guard, its place in the app's column and its
+// hold as a modal dialog (focus, name, the page hidden): none is drawn into the document's body.
 const HOLDERS = ['src/components/overlay_mount.tsx', 'src/components/page_overlay.tsx'];
 const OVERLAYS = new Set([
   'ActionSheet',
@@ -50,6 +51,9 @@ function bareOverlays(text: string): string[] {
     else found.push(...values.filter((v) => OVERLAYS.has(v.split(/\s+as\s+/)[0])));
   }
   if (/\bnavigator\.openOverlay\s*\(/.test(text)) found.push('navigator.openOverlay');
+  if (/\bcreatePortal\s*\([\s\S]*?,\s*document\.body\s*[,)]/.test(text))
+    found.push('createPortal to the body');
+  if (/\bgetContainer\b[^\n]*document\.body/.test(text)) found.push('getContainer: the body');
   return found;
 }
 
@@ -64,6 +68,12 @@ describe('overlays are drawn only through the mount and the in-page wrappers', (
     ["import type { PickerColumn } from 'antd-mobile/es/components/picker';", []],
     ["import { type PopupProps, SearchBar, Swiper } from 'antd-mobile';", []],
     ["import { PagePopup } from '@/components/page_overlay';", []],
+    [
+      'return createPortal(\n  <div role="dialog">…</div>,\n  document.body,\n);',
+      ['createPortal to the body'],
+    ],
+    ['<PagePicker getContainer={() => document.body} />', ['getContainer: the body']],
+    ['{createPortal(children, box)}', []],
   ])('%s', (text, expected) => {
     expect(bareOverlays(text)).toEqual(expected);
   });

@@ -36,6 +36,7 @@ import { createPortal } from 'react-dom';
 import { navigator } from '@/router/navigator';
 import { RouteContext } from '@/router/route_context';
 import { useLatestRef } from '@/util/use_latest_ref';
+import { holdFocus, settleOverlays } from './overlay_focus';
 import { guardTaps, MountBack, overlayLayer } from './overlay_mount';
 
 /**
@@ -76,9 +77,10 @@ function useBackStep(open: boolean, close: () => void): () => void {
 /**
  * Where an overlay is drawn: in a page, a host of its own in the overlay layer, guarded against
  * taps begun before it showed, with its back step, hidden with its page while another page is
- * above it; by the mount, in the mount's host (null).
+ * above it, held as a modal dialog while open (`holdFocus`, named by `label` where it has no
+ * title); by the mount, in the mount's host (null), which the mount holds.
  */
-function useOverlayHost(open: boolean, back: Back): HTMLElement | null {
+function useOverlayHost(open: boolean, back: Back, label?: string): HTMLElement | null {
   const inPage = !(back instanceof MountBack);
   const page = useContext(RouteContext)?.key;
   const [host] = useState(() => document.createElement('div'));
@@ -90,6 +92,7 @@ function useOverlayHost(open: boolean, back: Back): HTMLElement | null {
     guard.current = g;
     const follow = () => {
       host.hidden = page !== undefined && navigator.top?.key !== page;
+      settleOverlays();
     };
     follow();
     navigator.addListener(follow);
@@ -103,6 +106,10 @@ function useOverlayHost(open: boolean, back: Back): HTMLElement | null {
   useLayoutEffect(() => {
     if (open) guard.current?.shown();
   }, [open]);
+  useLayoutEffect(() => {
+    if (!inPage || !open) return;
+    return holdFocus(host, label).release;
+  }, [inPage, open, host, label]);
   useBackStep(inPage && open, typeof back === 'function' ? back : nothing);
   return inPage ? host : null;
 }
@@ -118,7 +125,8 @@ function placed<P extends object>(Overlay: ComponentType<P>) {
       visible: boolean;
       back: Back;
     };
-    const container = useOverlayHost(props.visible, back);
+    const label = (props as { 'aria-label'?: string })['aria-label'];
+    const container = useOverlayHost(props.visible, back, label);
     return <Overlay {...(props as unknown as P)} getContainer={container} />;
   };
 }

@@ -1,5 +1,6 @@
 import { useLatestRef } from '@/util/use_latest_ref';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { TitleShown } from '@/router/page_title';
 import styles from './page_view.module.css';
 
 export interface PageViewProps {
@@ -156,7 +157,7 @@ export function PageView({
           // A page out of view takes no focus either.
           inert={i !== index}
         >
-          {live.has(keyOf(i)) ? renderPage(i) : null}
+          {live.has(keyOf(i)) ? <TitleShown shown={i === index}>{renderPage(i)}</TitleShown> : null}
         </div>
       ))}
     </div>

@@ -3,6 +3,7 @@ import { afterPaint } from '@/util/after_paint';
 import { RouteContext } from './route_context';
 import { findRoute, notFoundPage } from './routes';
 import { navigator, type RouteEntry } from './navigator';
+import { setPageColumn } from './page_column';
 
 // Each entry keeps the component it was first drawn with: a page drawn while its chunk was still
 // loading must not be swapped (and so remounted) for the loaded one.
@@ -18,7 +19,10 @@ function pageOf(e: RouteEntry): ComponentType {
   return page;
 }
 
-/** Draws the whole stack; pages below the top stay mounted (hidden) and keep their state. */
+/**
+ * Draws the whole stack in the app's one main landmark; pages below the top stay mounted (hidden)
+ * and keep their state.
+ */
 export function RouterView() {
   const [stack, setStack] = useState(navigator.stack);
   useEffect(() => {
@@ -48,7 +52,7 @@ export function RouterView() {
     window.scrollTo?.(0, 0);
   }, [top?.key]);
   return (
-    <>
+    <main ref={setPageColumn}>
       {stack.map((e) => {
         const route = findRoute(e.path);
         const Page = pageOf(e);
@@ -67,6 +71,6 @@ export function RouterView() {
           </div>
         );
       })}
-    </>
+    </main>
   );
 }

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CapsuleType } from '@/common/capsule_type';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
+import { usePageTitle } from '@/router/page_title';
 import { logger } from '@/util/logger';
 import { useSizeInit } from '@/util/size';
 import { BackArrowIcon } from '../app_icons';
@@ -35,6 +36,7 @@ export function ExCustomAppBar({
   textAlign = 'center',
 }: ExCustomAppBarProps) {
   useSizeInit();
+  usePageTitle(title);
   const context = useBuildContext();
   const color = light ? Tokens.white : Tokens.ink2;
   const back = () => {

@@ -9,6 +9,7 @@ import { okData, useFirstLoad } from '@/provider/first_load';
 import { useBuildContext } from '@/provider/provider_hooks';
 import { lifeToken } from '@/provider/token_needs';
 import { AppRouter } from '@/router/app_router';
+import { usePageTitle } from '@/router/page_title';
 import { useRoute } from '@/router/route_context';
 import { DateTimeUtil } from '@/util/date_time_util';
 import s_activity_result from './activity_result.module.css';
@@ -60,6 +61,7 @@ function ResultCard({ model }: { model: ActivityModel }) {
 
 /** The ticket shown right after a sign-up; opened by a link it waits for the life token. */
 export default function ActivityResultPage() {
+  usePageTitle('报名成功', true);
   const context = useBuildContext();
   const id = routeId(useRoute().query.id);
   // A failed load shows "重试", never an empty ticket dated 1970.

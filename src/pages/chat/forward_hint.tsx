@@ -116,6 +116,6 @@ export function showForwardHint(
 ): void {
   void showOverlay<void>(
     (controls) => <ForwardHint icon={icon} words={words} makeRoom={makeRoom} {...controls} />,
-    { name: 'forwardHint' },
+    { name: 'forwardHint', label: FORWARD_HINT },
   ).then(() => makeRoom(0));
 }

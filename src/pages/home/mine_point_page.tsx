@@ -12,6 +12,7 @@ import type { MinePointModel } from '@/model/mine_point_model';
 import { MinePointProvider } from '@/provider/mine_point_provider';
 import { HolderProvider, useBuildContext, useHolder } from '@/provider/provider_hooks';
 import { AppRouter } from '@/router/app_router';
+import { usePageTitle } from '@/router/page_title';
 import { DateTimeUtil } from '@/util/date_time_util';
 import s_mine_point_page from './mine_point_page.module.css';
 import { Tokens } from '@/tokens';
@@ -39,6 +40,7 @@ function pointItem(item: MinePointModel) {
 }
 
 function MinePointBody() {
+  usePageTitle('我的积分', true);
   const context = useBuildContext();
   const provider = useHolder(MinePointProvider);
   const scrollRef = useRef<HTMLDivElement>(null);

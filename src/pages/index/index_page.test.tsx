@@ -52,6 +52,8 @@ describe('tab container', () => {
     await start(`/index?target=${target}`);
     await waitFor(() => expect(jpushWeb.auth).toBe(true));
     await waitFor(() => expect(shownTab()).toBe(tab));
+    // The container's title is its tab's name, whatever the tab's own bar says.
+    await waitFor(() => expect(document.title).toBe(tab));
     if (target === 'contact')
       expect(await screen.findByText('抱歉，你没有该模块的使用权限')).toBeInTheDocument();
   });

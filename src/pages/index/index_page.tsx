@@ -9,6 +9,7 @@ import { DashBoardProvider } from '@/provider/dash_board_provider';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { HolderProvider, useBuildContext, useHolder, useRead, useSelect } from '@/provider/provider_hooks';
 import { UserProvider } from '@/provider/user_provider';
+import { usePageTitle } from '@/router/page_title';
 import { useRoute, useRouteAware } from '@/router/route_context';
 import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
@@ -57,6 +58,7 @@ function IndexBody() {
   const bar = useRead(TabSelection);
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  usePageTitle(tabs[current].caption, true);
   SizeUtils.init();
 
   const switchTab = (index: number) => {

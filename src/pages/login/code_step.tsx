@@ -1,4 +1,5 @@
 import { CodeInput } from '@/components/code_input';
+import { usePageTitle } from '@/router/page_title';
 import { codeGateOpen, resendLabel } from './sign_in_flow';
 import { PRIMARY, u } from './login_widgets';
 import { Tokens } from '@/tokens';
@@ -22,6 +23,8 @@ export function CodeSection({
   headingGap = 0,
 }: CodeSectionProps) {
   const open = codeGateOpen(countdown);
+  // The code pages' bar is empty: the heading names the step.
+  usePageTitle('输入验证码');
   return (
     <div style={{ padding: `${u(60)} ${u(60)} 0` }}>
       <h1 style={{ margin: 0, fontSize: u(36), fontWeight: 700, color: Tokens.text, lineHeight: 1.4 }}>

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dingTalkWeb } from '@/channel/dingtalk_plugin';
@@ -11,7 +11,7 @@ import { resetDingAuthForTests } from './ding_sign_in';
 import Login from './login_page';
 import { envelope, renderPage, SAMPLE_MOBILE, SAMPLE_PASSWORD, sent } from '../../../test/login_kit';
 import { isWorkingConnection } from './use_login_config';
-import { gate } from '../../../test/kit';
+import { gate, startApp } from '../../../test/kit';
 import { withMockBackend } from '../../../test/mock_backend';
 
 const mock = withMockBackend({ fresh: true });
@@ -48,6 +48,19 @@ async function typePassword(tel: HTMLElement, mobile: string, password: string) 
 }
 
 describe('consent on the first start', () => {
+  it('takes the focus with the page behind hidden, so a screen reader starts in it; answered, the page is back', async () => {
+    await startApp('/login');
+    const dialog = await screen.findByRole('dialog', { name: '服务协议和隐私政策' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    expect(screen.getByRole('main', { hidden: true })).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('heading', { name: '密码登录' })).toBeNull();
+    await dialogUser.click(within(dialog).getByRole('button', { name: '同意' }));
+    await waitFor(() => expect(screen.getByRole('main')).not.toHaveAttribute('aria-hidden'));
+    expect(screen.getByRole('heading', { name: '密码登录' })).toBeInTheDocument();
+    expect(document.title).toBe('密码登录');
+  });
+
   it('asks once; "同意" stores the flag, ticks the agreement and shows the inputs', async () => {
     const first = renderPage(Login, '/login');
     expect(await screen.findByText('服务协议和隐私政策')).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { usePageTitle } from '@/router/page_title';
 import { KeyboardUtil } from '@/util/keyboard_util';
 import type { AgreementKind } from './agreement';
 import { Tokens } from '@/tokens';
@@ -38,7 +39,9 @@ export function CornerEntry({ text, color, onTap }: { text: string; color: strin
   );
 }
 
-export function LoginTitle({ children }: { children: ReactNode }) {
+export function LoginTitle({ children }: { children: string }) {
+  // The sign-in pages have no app bar: their heading is the page's title.
+  usePageTitle(children, true);
   return (
     <h1 style={{ margin: `${u(60)} 0 ${u(40)}`, fontSize: u(50), fontWeight: 700, color: Tokens.text }}>
       {children}

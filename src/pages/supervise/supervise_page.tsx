@@ -22,6 +22,7 @@ import {
 import { useFirstLoad } from '@/provider/first_load';
 import { FirstLoadView } from '@/components/load_state';
 import { useInitState } from '@/util/use_init_state';
+import { usePageTitle } from '@/router/page_title';
 import { SuperviseHeaderArt } from './supervise_header_art';
 import { SuperviseList } from './supervise_list';
 import s_supervise from './supervise.module.css';
@@ -29,6 +30,8 @@ import { Tokens } from '@/tokens';
 
 /** The supervision home: reference data and token on entry, counters, role tabs and their lists. */
 export function SupervisePage() {
+  // Its bar is empty: the heading under it names the page.
+  usePageTitle('督办系统', true);
   const context = useBuildContext();
   const provider = useHolder(SuperviseProvider);
   const [tab, setTab] = useState(0);

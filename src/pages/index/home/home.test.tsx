@@ -63,7 +63,8 @@ describe('mine tab check-in', () => {
     expect(screen.getByText('+10积分')).toBeInTheDocument();
     expect(screen.getByText('已连续签到3天')).toBeInTheDocument();
     expect(requests('PUT', '/api/v1/user/check/log')).toHaveLength(1);
-    expect(within(mine()).getByRole('button', { name: '已签到' })).toBeInTheDocument();
+    // Turned already behind the dialog, which hides the page from screen readers meanwhile.
+    expect(within(mine()).getByRole('button', { name: '已签到', hidden: true })).toBeInTheDocument();
     await waitFor(() => expect(SPUtil.getInt(checkInKey())).toBe(1));
     await click(screen.getByText('确认', { selector: 'button' }));
     await waitFor(() => expect(screen.queryByText('签到成功')).toBeNull());
