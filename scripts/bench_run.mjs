@@ -372,6 +372,9 @@ for (const profile of figures.has('startup') ? profiles : []) {
     console.log(`paired with ${againstDir} → this build, same rounds:`);
     console.log(`  sign-in page ms   ${pairedText(results.login, results.againstLogin, (o) => o.ms)}`);
     console.log(`  tab container ms  ${pairedText(results.tabs, results.againstTabs, (o) => o.ms)}`);
+    console.log(
+      `  JS before ready KB gz: sign-in ${pairedText(results.login, results.againstLogin, (o) => o.jsBytes / 1024, 1)}, tab container ${pairedText(results.tabs, results.againstTabs, (o) => o.jsBytes / 1024, 1)}`,
+    );
     console.log(`  tab switch ms     ${pairedText(results.tabs, results.againstTabs, (o) => o.inp)}`);
     // Medians only: a tap under the observer's 16 ms reads 0, which no ratio can take.
     for (const [i, c] of TAB_CAPTIONS.entries())
