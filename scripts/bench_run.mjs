@@ -276,15 +276,21 @@ async function tabSwitches({ page, cdp }) {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.interactionId) window.__inp.push(e.duration);
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    // The main thread's tasks over 50 ms: what a tap arriving then would wait behind.
+    window.__long = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__long.push(e.duration);
+    }).observe({ type: 'longtask' });
   });
   const tap = async (caption) => {
-    // A plain tap at the button's place: a locator's click runs its checks in the page, inside
-    // the interaction it is meant to measure.
     const box = await page.locator('.tab-bar button', { hasText: caption }).boundingBox();
     await page.waitForTimeout(300);
-    await page.evaluate(() => {
+    // The tasks after the last tap, until this one: that tap's page and its answers.
+    const longest = await page.evaluate(() => {
       window.__inp.length = 0;
+      return Math.max(0, ...window.__long.splice(0));
     });
+    longs.push(longest);
     await fingerTap(cdp, box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(800);
     // A tap that missed would measure nothing.
@@ -293,11 +299,13 @@ async function tabSwitches({ page, cdp }) {
     return page.evaluate(() => Math.max(0, ...window.__inp));
   };
   const worst = [];
+  const longs = [];
   for (const caption of TAB_CAPTIONS) worst.push(await tap(caption));
   // The same tabs once more, each visited before: kept pages shown again.
   const again = [];
   for (const caption of TAB_CAPTIONS.slice(0, 3)) again.push(await tap(caption));
-  return { inp: Math.max(...worst), taps: worst, again: Math.max(...again) };
+  // longs[i + 1]: the longest task in the 1.1 s after the i-th tap.
+  return { inp: Math.max(...worst), taps: worst, again: Math.max(...again), longAfter: longs.slice(1, 4) };
 }
 
 const appUrl = `http://127.0.0.1:${slot.appPort}`;
@@ -368,6 +376,11 @@ for (const profile of figures.has('startup') ? profiles : []) {
   console.log(
     `  each tap (median): ${TAB_CAPTIONS.map((c, i) => `${c} ${median(results.tabs.map((o) => o.taps[i]))} ms`).join(', ')}; the first three again, worst: ${median(results.tabs.map((o) => o.again))} ms`,
   );
+  const longText = (rs) =>
+    TAB_CAPTIONS.slice(0, 3)
+      .map((c, i) => `${c} ${median(rs.map((o) => o.longAfter[i])).toFixed(0)} ms`)
+      .join(', ');
+  console.log(`  longest task in the 1.1 s after each first tap (median): ${longText(results.tabs)}`);
   if (against) {
     console.log(`paired with ${againstDir} → this build, same rounds:`);
     console.log(`  sign-in page ms   ${pairedText(results.login, results.againstLogin, (o) => o.ms)}`);
@@ -383,6 +396,9 @@ for (const profile of figures.has('startup') ? profiles : []) {
       );
     console.log(
       `    again    ${pairedText(results.tabs, results.againstTabs, (o) => Math.max(o.again, 16))}`,
+    );
+    console.log(
+      `  longest task after each first tap: ${longText(results.againstTabs)} → ${longText(results.tabs)}`,
     );
   }
 }
