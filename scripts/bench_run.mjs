@@ -1,6 +1,7 @@
 // Start-up benchmark, run by scripts/bench.mjs. In interleaved rounds, each a cold load under 4× CPU
-// throttling at 412×823 with the cache off: the floor (one button), the data floor (the floor that
-// also fetches the home data once and draws its first tile), the sign-in page and the tab container.
+// throttling at 412×823 (pixel ratio 1.75) with the cache off, every tap a finger's: the floor (one
+// button), the data floor (the floor that also fetches the home data once and draws its first
+// tile), the sign-in page and the tab container.
 // Prints the median of the per-round ratios, the gzipped JavaScript whose response finished before
 // the screen was ready, and the tab switch's interaction to next paint. Then the directory with
 // 2,000 people in one department against a bare virtual list of the same rows (first rows, and
@@ -42,15 +43,15 @@ const figures = new Set(
   (figuresFlag >= 0 ? process.argv[figuresFlag + 1] : FIGURES.join(',')).split(',').filter(Boolean),
 );
 for (const f of figures) if (!FIGURES.includes(f)) throw new Error(`unknown figure ${f}`);
-// The CPU-only profile (4× CPU, pixel ratio 1) and a mid phone (4× CPU, a slow 4G network,
-// pixel ratio 1.75): the network queue only shows in the second.
+// The CPU-only profile (4× CPU) and a mid phone (4× CPU and a slow 4G network), both at a mid
+// phone's pixel ratio of 1.75: the network queue only shows in the second.
 const profilesFlag = process.argv.indexOf('--profiles');
 const profiles = (profilesFlag >= 0 ? process.argv[profilesFlag + 1] : 'cpu,phone')
   .split(',')
   .filter(Boolean);
 for (const p of profiles) if (!['cpu', 'phone'].includes(p)) throw new Error(`unknown profile ${p}`);
 const profileText = {
-  cpu: '4× CPU throttling, pixel ratio 1',
+  cpu: '4× CPU throttling, pixel ratio 1.75',
   phone: 'mid phone: 4× CPU, slow 4G (562.5 ms, 1.47 Mbit/s), pixel ratio 1.75',
 };
 
@@ -138,21 +139,67 @@ async function token() {
 }
 const signedIn = async () => ({ token: await token(), isShowAgreementDialog: '1' });
 
-/** Runs in the page before its own scripts: notes the first frame in which `ready` holds. */
-function watchReady(kind) {
+/**
+ * Runs in the page before its own scripts: hands the app's "first-screen" mark (set in the frame
+ * that shows the first screen) to the benchmark's binding. Nothing runs in the page until then:
+ * no poll and no frame loop, which at 4× cost the page a main thread of its own.
+ */
+function forwardReady() {
   performance.setResourceTimingBufferSize(2000);
-  const shown = (el) => el !== null && el.getClientRects().length > 0;
-  const checks = {
-    login: () =>
-      [...document.querySelectorAll('button')].some((b) => b.textContent.includes('登录') && shown(b)),
-    tabs: () => shown(document.querySelector('.tab-bar')) && shown(document.querySelector('.wb-top-tile')),
-    tile: () => shown(document.querySelector('.wb-top-tile')),
+  const seen = new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === 'first-screen') {
+        seen.disconnect();
+        window.__benchSignal('ready', e.startTime);
+      }
+  });
+  seen.observe({ type: 'mark' });
+}
+
+/**
+ * The page's signals to the benchmark (a binding the page calls, awaited here), each name's
+ * values kept in order until asked for.
+ */
+async function signalsOf(page) {
+  const kept = new Map();
+  const waiting = new Map();
+  await page.exposeBinding('__benchSignal', (_source, name, value) => {
+    const w = waiting.get(name);
+    if (w) {
+      waiting.delete(name);
+      w(value);
+    } else kept.set(name, [...(kept.get(name) ?? []), value]);
+  });
+  return (name, timeout = 120000) => {
+    const queue = kept.get(name) ?? [];
+    if (queue.length > 0) return Promise.resolve(queue.shift());
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        waiting.delete(name);
+        reject(new Error(`no ${name} from the page within ${timeout} ms`));
+      }, timeout);
+      waiting.set(name, (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      });
+    });
   };
-  const frame = () => {
-    if (checks[kind]()) window.__ready = performance.now();
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+}
+
+/**
+ * A finger's tap at (x, y): touch start and end through the browser's input, which then makes the
+ * pointer events and the click as it does for a finger (a mouse click skips the touch's own events
+ * and the gesture's work before the click).
+ */
+async function fingerTap(cdp, x, y) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger's tap at the middle of the element `locator` finds. */
+async function tapAt(cdp, locator) {
+  const box = await locator.boundingBox();
+  await fingerTap(cdp, box.x + box.width / 2, box.y + box.height / 2);
 }
 
 const gzCache = new Map();
@@ -165,7 +212,8 @@ async function gzSize(url) {
 async function openPage(prefs, { throttle = true, profile = 'cpu' } = {}) {
   const ctx = await browser.newContext({
     viewport: { width: 412, height: 823 },
-    deviceScaleFactor: profile === 'phone' ? 1.75 : 1,
+    // A mid phone's screen in both profiles: the pixels drawn, not the network, set a frame's cost.
+    deviceScaleFactor: 1.75,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
@@ -177,6 +225,7 @@ async function openPage(prefs, { throttle = true, profile = 'cpu' } = {}) {
   }
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
+  const signal = await signalsOf(page);
   if (throttle) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -189,31 +238,30 @@ async function openPage(prefs, { throttle = true, profile = 'cpu' } = {}) {
       uploadThroughput: (0.675 * 1024 * 1024) / 8,
     });
   }
-  return { ctx, page, cdp };
+  return { ctx, page, cdp, signal };
 }
 
 /**
  * One cold load: ms from navigation start until the first frame with the screen ready, and the
  * gzipped size of every JavaScript file whose response (body included) had finished by then.
  */
-async function measure({ url, ready, prefs }, after, profile) {
-  const { ctx, page } = await openPage(prefs ? await prefs() : undefined, { profile });
-  await page.addInitScript(watchReady, ready);
+async function measure({ url, prefs }, after, profile) {
+  const opened = await openPage(prefs ? await prefs() : undefined, { profile });
+  const { ctx, page, signal } = opened;
+  await page.addInitScript(forwardReady);
   await page.goto(url);
-  await page.waitForFunction(() => window.__ready !== undefined, null, { timeout: 120000, polling: 100 });
-  const { ms, scripts } = await page.evaluate(() => ({
-    ms: window.__ready,
-    scripts: performance
-      .getEntriesByType('resource')
-      .filter(
-        (e) =>
-          e.responseEnd > 0 && e.responseEnd <= window.__ready && /\.m?js$/.test(new URL(e.name).pathname),
-      )
-      .map((e) => e.name),
-  }));
+  const ms = await signal('ready');
+  const scripts = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd > 0 && e.responseEnd <= at && /\.m?js$/.test(new URL(e.name).pathname))
+        .map((e) => e.name),
+    ms,
+  );
   let jsBytes = 0;
   for (const s of new Set(scripts)) jsBytes += await gzSize(s);
-  const extra = after ? await after(page) : {};
+  const extra = after ? await after(opened) : {};
   await ctx.close();
   return { ms, jsBytes, files: new Set(scripts).size, ...extra };
 }
@@ -221,46 +269,57 @@ async function measure({ url, ready, prefs }, after, profile) {
 const TAB_CAPTIONS = ['生活', '通讯录', '我的', '工作台'];
 
 /** Interaction to next paint of each tab switch (Event Timing), after the container has settled. */
-async function tabSwitches(page) {
+async function tabSwitches({ page, cdp }) {
   await page.waitForTimeout(1500);
   await page.evaluate(() => {
     window.__inp = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.interactionId) window.__inp.push(e.duration);
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    // The main thread's tasks over 50 ms: what a tap arriving then would wait behind.
+    window.__long = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__long.push(e.duration);
+    }).observe({ type: 'longtask' });
   });
   const tap = async (caption) => {
-    // A plain tap at the button's place: a locator's click runs its checks in the page, inside
-    // the interaction it is meant to measure.
     const box = await page.locator('.tab-bar button', { hasText: caption }).boundingBox();
     await page.waitForTimeout(300);
-    await page.evaluate(() => {
+    // The tasks after the last tap, until this one: that tap's page and its answers.
+    const longest = await page.evaluate(() => {
       window.__inp.length = 0;
+      return Math.max(0, ...window.__long.splice(0));
     });
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    longs.push(longest);
+    await fingerTap(cdp, box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(800);
+    // A tap that missed would measure nothing.
+    if ((await page.locator('.tab-bar button[aria-current="page"]').textContent()) !== caption)
+      throw new Error(`the tap on ${caption} did not switch the tab`);
     return page.evaluate(() => Math.max(0, ...window.__inp));
   };
   const worst = [];
+  const longs = [];
   for (const caption of TAB_CAPTIONS) worst.push(await tap(caption));
   // The same tabs once more, each visited before: kept pages shown again.
   const again = [];
   for (const caption of TAB_CAPTIONS.slice(0, 3)) again.push(await tap(caption));
-  return { inp: Math.max(...worst), taps: worst, again: Math.max(...again) };
+  // longs[i + 1]: the longest task in the 1.1 s after the i-th tap.
+  return { inp: Math.max(...worst), taps: worst, again: Math.max(...again), longAfter: longs.slice(1, 4) };
 }
 
 const appUrl = `http://127.0.0.1:${slot.appPort}`;
 const floorUrl = `http://127.0.0.1:${slot.appPort + 1}`;
 const againstUrl = `http://127.0.0.1:${slot.appPort + 2}`;
 const screens = {
-  floor: { url: `${floorUrl}/`, ready: 'login' },
-  dataFloor: { url: `${floorUrl}/data.html`, ready: 'tile', prefs: signedIn },
-  login: { url: `${appUrl}/login`, ready: 'login', prefs: async () => ({}) },
-  tabs: { url: `${appUrl}/index`, ready: 'tabs', prefs: signedIn },
+  floor: { url: `${floorUrl}/` },
+  dataFloor: { url: `${floorUrl}/data.html`, prefs: signedIn },
+  login: { url: `${appUrl}/login`, prefs: async () => ({}) },
+  tabs: { url: `${appUrl}/index`, prefs: signedIn },
 };
 if (against) {
-  screens.againstLogin = { url: `${againstUrl}/login`, ready: 'login', prefs: async () => ({}) };
-  screens.againstTabs = { url: `${againstUrl}/index`, ready: 'tabs', prefs: signedIn };
+  screens.againstLogin = { url: `${againstUrl}/login`, prefs: async () => ({}) };
+  screens.againstTabs = { url: `${againstUrl}/index`, prefs: signedIn };
 }
 /** The two builds' figures of one screen, paired by round: medians and the median paired ratio. */
 function pairedText(a, b, key, digits = 0) {
@@ -317,10 +376,18 @@ for (const profile of figures.has('startup') ? profiles : []) {
   console.log(
     `  each tap (median): ${TAB_CAPTIONS.map((c, i) => `${c} ${median(results.tabs.map((o) => o.taps[i]))} ms`).join(', ')}; the first three again, worst: ${median(results.tabs.map((o) => o.again))} ms`,
   );
+  const longText = (rs) =>
+    TAB_CAPTIONS.slice(0, 3)
+      .map((c, i) => `${c} ${median(rs.map((o) => o.longAfter[i])).toFixed(0)} ms`)
+      .join(', ');
+  console.log(`  longest task in the 1.1 s after each first tap (median): ${longText(results.tabs)}`);
   if (against) {
     console.log(`paired with ${againstDir} → this build, same rounds:`);
     console.log(`  sign-in page ms   ${pairedText(results.login, results.againstLogin, (o) => o.ms)}`);
     console.log(`  tab container ms  ${pairedText(results.tabs, results.againstTabs, (o) => o.ms)}`);
+    console.log(
+      `  JS before ready KB gz: sign-in ${pairedText(results.login, results.againstLogin, (o) => o.jsBytes / 1024, 1)}, tab container ${pairedText(results.tabs, results.againstTabs, (o) => o.jsBytes / 1024, 1)}`,
+    );
     console.log(`  tab switch ms     ${pairedText(results.tabs, results.againstTabs, (o) => o.inp)}`);
     // Medians only: a tap under the observer's 16 ms reads 0, which no ratio can take.
     for (const [i, c] of TAB_CAPTIONS.entries())
@@ -329,6 +396,9 @@ for (const profile of figures.has('startup') ? profiles : []) {
       );
     console.log(
       `    again    ${pairedText(results.tabs, results.againstTabs, (o) => Math.max(o.again, 16))}`,
+    );
+    console.log(
+      `  longest task after each first tap: ${longText(results.againstTabs)} → ${longText(results.tabs)}`,
     );
   }
 }
@@ -361,7 +431,11 @@ const modules =
     : allModules.filter((m) => process.argv[modulesFlag + 1].split(',').includes(m.name));
 if (modules.length === 0) throw new Error('no such module');
 
-/** Runs in the page: from the next tap on, notes the tap, the loading screen, the content and every interaction. */
+/**
+ * Runs in the page: from the next tap on, notes the tap, the loading screen, the content and every
+ * interaction, and signals the content to the benchmark. It looks only when the page changes (a
+ * mutation observer: no poll, no frame loop), and takes the frame after it found the element shown.
+ */
 function watchOpening(content) {
   const shown = (el) => el !== null && el.getClientRects().length > 0;
   const w = { tap: undefined, loading: undefined, content: undefined, inp: [] };
@@ -371,29 +445,42 @@ function watchOpening(content) {
     for (const e of list.getEntries())
       if (e.interactionId && e.startTime >= (w.tap ?? 0) - 1) w.inp.push(e.duration);
   }).observe({ type: 'event', durationThreshold: 16 });
+  let asked = false;
+  // In the next frame: the element in place then is drawn in it. One present but not yet shown
+  // (a page still sliding in) is looked at again in the frame after.
   const frame = () => {
-    if (w.tap !== undefined && w.loading === undefined && shown(document.querySelector('.mp-loading')))
+    asked = false;
+    if (w.loading === undefined && shown(document.querySelector('.mp-loading')))
       w.loading = performance.now();
-    if (w.tap !== undefined && shown(document.querySelector(content))) w.content = performance.now();
-    else requestAnimationFrame(frame);
+    const el = document.querySelector(content);
+    if (shown(el)) {
+      w.content = performance.now();
+      changes.disconnect();
+      window.__benchSignal('opened', w.content);
+    } else if (el !== null || (w.loading === undefined && document.querySelector('.mp-loading'))) look();
   };
-  requestAnimationFrame(frame);
+  const look = () => {
+    if (asked || w.tap === undefined || w.content !== undefined) return;
+    const loading = w.loading === undefined && document.querySelector('.mp-loading') !== null;
+    if (!loading && document.querySelector(content) === null) return;
+    asked = true;
+    requestAnimationFrame(frame);
+  };
+  const changes = new MutationObserver(look);
+  changes.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 /** One opening of `m` from its tile: ms to content, INP, the animation's end, gzipped JS loaded. */
-async function openModule(page, m) {
+async function openModule({ page, cdp, signal }, m) {
   const tile = page.locator(m.tile, { hasText: m.name }).first();
   await tile.waitFor({ timeout: 60000 });
   await tile.scrollIntoViewIfNeeded();
   await page.waitForTimeout(1500);
   const box = await tile.boundingBox();
   await page.evaluate(watchOpening, m.content);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await fingerTap(cdp, box.x + box.width / 2, box.y + box.height / 2);
   try {
-    await page.waitForFunction(() => window.__open.content !== undefined, null, {
-      timeout: 120000,
-      polling: 100,
-    });
+    await signal('opened');
   } catch (e) {
     await page.screenshot({ path: `/tmp/bench-${slot.appPort}-${m.name}.png` });
     throw e;
@@ -422,19 +509,16 @@ async function openModule(page, m) {
 
 /** A cold tab container, the module opened from its tile, back, and opened again with its code loaded. */
 async function moduleRun(m, profile, base = appUrl) {
-  const { ctx, page } = await openPage(await signedIn(), { profile });
+  const opened = await openPage(await signedIn(), { profile });
+  const { ctx, page, cdp, signal } = opened;
+  await page.addInitScript(forwardReady);
   await page.goto(`${base}/index`);
-  await page.locator('.wb-top-tile').first().waitFor({ timeout: 120000 });
-  const toTab = async () => {
-    if (!m.tab) return;
-    const box = await page.locator('.tab-bar button', { hasText: m.tab }).boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  };
-  await toTab();
-  const first = await openModule(page, m);
+  await signal('ready');
+  if (m.tab) await tapAt(cdp, page.locator('.tab-bar button', { hasText: m.tab }));
+  const first = await openModule(opened, m);
   await page.evaluate(() => history.back());
   await page.waitForFunction(() => location.pathname === '/index', null, { timeout: 30000 });
-  const second = await openModule(page, m);
+  const second = await openModule(opened, m);
   await ctx.close();
   return { first, second };
 }
@@ -669,29 +753,27 @@ if (figures.has('scroll')) {
  * directory opens the department of 2,000 people; the list floor fetches the same pages.
  */
 async function listRun(kind) {
-  const { ctx, page } = await openPage(await signedIn());
-  if (kind === 'app') {
-    await page.goto(`${appUrl}/contacts`);
-    await page
-      .locator('[data-testid="contacts-dept"]', { hasText: BIG_DEPT_TITLE })
-      .waitFor({ timeout: 60000 });
-  } else {
-    await page.goto(`${floorUrl}/list.html?dept=${BIG_DEPT_ID}`);
-    await page.locator('.floor-open').waitFor({ timeout: 60000 });
-  }
+  const { ctx, page, cdp } = await openPage(await signedIn());
+  const opener =
+    kind === 'app'
+      ? page.locator('[data-testid="contacts-dept"]', { hasText: BIG_DEPT_TITLE })
+      : page.locator('.floor-open');
+  await page.goto(kind === 'app' ? `${appUrl}/contacts` : `${floorUrl}/list.html?dept=${BIG_DEPT_ID}`);
+  await opener.waitFor({ timeout: 60000 });
   await page.waitForTimeout(500);
-  const times = await page.evaluate(
-    async ({ app, title, last }) => {
+  await page.evaluate(() => {
+    window.__tapped = new Promise((r) =>
+      addEventListener('pointerdown', (e) => r(e.timeStamp), { once: true, capture: true }),
+    );
+  });
+  const box = await opener.boundingBox();
+  const running = page.evaluate(
+    async ({ app, last }) => {
       const frame = () => new Promise((r) => requestAnimationFrame(r));
       const shown = (el) => el !== null && el.getClientRects().length > 0;
       const rowSel = app ? '[data-testid="contacts-person"]' : '.floor-row';
-      const tap = app
-        ? [...document.querySelectorAll('[data-testid="contacts-dept"]')].find((e) =>
-            e.textContent.includes(title),
-          )
-        : document.querySelector('.floor-open');
-      const t0 = performance.now();
-      tap.click();
+      // From the finger's touch, tapped from outside.
+      const t0 = await window.__tapped;
       // The directory first drops the company's rows, then draws the department's people.
       while (
         !shown(document.querySelector(rowSel)) ||
@@ -720,8 +802,10 @@ async function listRun(kind) {
       }
       return { first, end: performance.now() - t1, deltas };
     },
-    { app: kind === 'app', title: BIG_DEPT_TITLE, last: 1999 },
+    { app: kind === 'app', last: 1999 },
   );
+  await fingerTap(cdp, box.x + box.width / 2, box.y + box.height / 2);
+  const times = await running;
   await ctx.close();
   return { first: times.first, end: times.end, ...frameStats(times.deltas) };
 }

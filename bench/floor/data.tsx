@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useDrawn } from './drawn';
 
 // The data floor: the floor that also fetches the home data once and draws its first tile.
 function DataFloor() {
@@ -11,6 +12,7 @@ function DataFloor() {
       .then((r) => r.json())
       .then((j) => setTitle(String(j.data.app_list[0].title)));
   }, []);
+  useDrawn(title !== null);
   return title === null ? null : <Button className="wb-top-tile">{title}</Button>;
 }
 

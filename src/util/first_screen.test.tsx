@@ -66,3 +66,15 @@ describe('a module the first screen is drawn without', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the first screen drawn', () => {
+  it('is marked once, in the frame after, for whoever reads the page from outside', async () => {
+    performance.clearMarks('first-screen');
+    fs.firstScreenDrawn();
+    expect(performance.getEntriesByName('first-screen')).toHaveLength(0);
+    await frame();
+    fs.firstScreenDrawn();
+    await frame();
+    expect(performance.getEntriesByName('first-screen', 'mark')).toHaveLength(1);
+  });
+});

@@ -11,12 +11,14 @@ const waiting = new Set<() => void>();
 export function firstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
-  requestAnimationFrame(() =>
+  requestAnimationFrame(() => {
+    // The frame that shows it, for a profile or a benchmark to read without watching the page.
+    performance.mark('first-screen');
     setTimeout(() => {
       for (const f of waiting) f();
       waiting.clear();
-    }),
-  );
+    });
+  });
 }
 
 export function isFirstScreenDrawn(): boolean {

@@ -15,6 +15,7 @@ import { Fel } from '@/util/fel';
 import { logger } from '@/util/logger';
 import { SizeUtils } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
+import { Dashboard } from './dashboard/dashboard';
 import { TabBar, tabs } from './tab_bar';
 
 // The first token check of the process is the cold start: only it applies "target".
@@ -25,12 +26,11 @@ export function resetColdStartForTests(): void {
   coldStart = true;
 }
 
-// Each tab is its own chunk, built when first shown and kept alive after; the workbench,
-// shown first, starts loading with the container.
-const loadDashboard = () => import('./dashboard/dashboard').then((m) => ({ default: m.Dashboard }));
-const dashboardChunk = loadDashboard();
+// Each other tab is its own chunk, built when first shown and kept alive after; the workbench,
+// shown first, comes with the container and is drawn in its first render, not after a
+// suspended pass.
 const tabPages = [
-  lazy(() => dashboardChunk),
+  Dashboard,
   lazy(() => import('./live/live').then((m) => ({ default: m.LivePage }))),
   lazy(() => import('./contacts/contacts_tab').then((m) => ({ default: m.ContactsTab }))),
   lazy(() => import('./home/home').then((m) => ({ default: m.Home }))),

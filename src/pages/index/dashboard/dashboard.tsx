@@ -38,8 +38,10 @@ export function Dashboard() {
   // Type gates wait for the record: the default record is no one's.
   const userType = user.id === 0 ? null : user.userType;
 
+  // The home data sent at a cold start is usually in by the first commit: taken there, the
+  // workbench's data render follows at once instead of after the container's paint.
+  useInitState(() => void provider.loadData(context), { beforePaint: true });
   useInitState(() => {
-    provider.loadData(context);
     // The container asks only when it had to read the token itself; after a sign-in it did not.
     if (context.read(AppProvider).token !== '') provider.getUnReadCount(context);
     const onScroll = () => setScrolled(window.scrollY >= bannerHeight);
