@@ -151,6 +151,34 @@ describe('a tap that began before an overlay showed', () => {
     await expect(shown).resolves.toBe('后');
   });
 
+  it.each(guardedOpens)(
+    '%s: a tap begun after it was drawn, before its first frame, is kept too',
+    async (_, open) => {
+      render(<button type="button">打开</button>);
+      let shown: Promise<unknown> = Promise.resolve();
+      fireEvent.pointerDown(screen.getByText('打开'));
+      fireEvent.click(screen.getByText('打开'));
+      // No frame comes until the test lets it.
+      const held: FrameRequestCallback[] = [];
+      const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb));
+      act(() => {
+        shown = open();
+      });
+      // A double tap's second comes down on what was drawn under the finger, and lifts before a frame.
+      const early = await screen.findByText('先');
+      fireEvent.pointerDown(early);
+      fireEvent.click(early);
+      raf.mockRestore();
+      act(() => {
+        for (const cb of held.splice(0)) cb(performance.now());
+      });
+      await frame();
+      fireEvent.pointerDown(screen.getByText('后'));
+      fireEvent.click(screen.getByText('后'));
+      await expect(shown).resolves.toBe('后');
+    },
+  );
+
   it('an in-page sheet is guarded the same way, each time it opens', async () => {
     const picked: string[] = [];
     render(<ChoicePage picked={picked} />);

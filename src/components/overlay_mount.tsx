@@ -69,8 +69,11 @@ export function inLayer(el: Element): { rect: DOMRect; width: number; height: nu
 // click: a click without one (a key, a program) is nobody's twin.
 let gestures = 0;
 let live = false;
-/** Each overlay's host and the last gesture that began before it was shown. */
-const guarded = new Map<HTMLElement, { since: number }>();
+/**
+ * Each overlay's host, the last gesture that began before it was shown, and whether its first
+ * frame has come (until then every gesture under way began before it).
+ */
+const guarded = new Map<HTMLElement, { since: number; framed: boolean }>();
 let listening = false;
 
 const onGestureStart = () => {
@@ -80,8 +83,8 @@ const onGestureStart = () => {
 const onGestureEnd = (event: Event) => {
   if (live && event.target instanceof Node) {
     const target = event.target;
-    for (const [host, { since }] of guarded) {
-      if (gestures <= since && host.contains(target)) {
+    for (const [host, { since, framed }] of guarded) {
+      if ((!framed || gestures <= since) && host.contains(target)) {
         event.stopImmediatePropagation();
         if (event.cancelable) event.preventDefault();
         break;
@@ -108,15 +111,17 @@ function listen(): void {
  */
 export function guardTaps(host: HTMLElement): { shown: () => void; release: () => void } {
   listen();
-  const mark = { since: gestures };
+  const mark = { since: gestures, framed: false };
   guarded.set(host, mark);
   let frame = 0;
   return {
     shown: () => {
       mark.since = gestures;
+      mark.framed = false;
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
         mark.since = gestures;
+        mark.framed = true;
       });
     },
     release: () => {
