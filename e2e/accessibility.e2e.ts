@@ -196,6 +196,26 @@ async function openTab(page: Page, caption: string, ready: (page: Page) => Locat
   await settled(ready(page).first());
 }
 
+/** One phone for a describe block, on the app's icon with `prefs` stored. */
+function onePhone(browser: () => Browser, prefs: () => Promise<Record<string, string>>): () => Page {
+  let ctx: BrowserContext | undefined;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    ctx = await phone(browser());
+    page = await ctx.newPage();
+    trackRequests(page);
+    await page.goto(`${appUrl()}/favicon.svg`);
+    await seedPrefs(page, await prefs());
+  });
+  afterAll(async () => {
+    await ctx?.close();
+  });
+  return () => {
+    if (!page) throw new Error('the phone is not up');
+    return page;
+  };
+}
+
 describe('accessibility rules', () => {
   let browser: Browser;
 
@@ -209,38 +229,21 @@ describe('accessibility rules', () => {
     if (process.env.AXE_REPORT) writeFileSync(process.env.AXE_REPORT, JSON.stringify(everything, null, 2));
   });
 
-  /** One phone for a describe block, on the app's icon with `prefs` stored. */
-  function onePhone(prefs: () => Promise<Record<string, string>>): () => Page {
-    let ctx: BrowserContext | undefined;
-    let page: Page | undefined;
-    beforeAll(async () => {
-      ctx = await phone(browser);
-      page = await ctx.newPage();
-      trackRequests(page);
-      await page.goto(`${appUrl()}/favicon.svg`);
-      await seedPrefs(page, await prefs());
-    });
-    afterAll(async () => {
-      await ctx?.close();
-    });
-    return () => {
-      if (!page) throw new Error('the phone is not up');
-      return page;
-    };
-  }
-
   describe('signed in: each module opens without a critical or serious rule violation', () => {
-    const page = onePhone(async () => {
-      const token = await sampleToken();
-      return {
-        token,
-        life_token: await lifeTokenOf(token),
-        isShowAgreementDialog: '1',
-        // The assistant's first-visit guides are seen.
-        chat_page: '1',
-        chat_edit_page: '1',
-      };
-    });
+    const page = onePhone(
+      () => browser,
+      async () => {
+        const token = await sampleToken();
+        return {
+          token,
+          life_token: await lifeTokenOf(token),
+          isShowAgreementDialog: '1',
+          // The assistant's first-visit guides are seen.
+          chat_page: '1',
+          chat_edit_page: '1',
+        };
+      },
+    );
 
     it('the tab container: workbench, life, contacts, mine', async () => {
       const p = page();
@@ -309,15 +312,18 @@ describe('accessibility rules', () => {
   });
 
   describe('a visitor: the library', () => {
-    const page = onePhone(async () => {
-      const res = await fetch(`${mockUrl()}/api/v1/register`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ mobile: '13900000747', code: '123456' }),
-      });
-      const token = ((await res.json()) as { data: { token: string } }).data.token;
-      return { token, isShowAgreementDialog: '1' };
-    });
+    const page = onePhone(
+      () => browser,
+      async () => {
+        const res = await fetch(`${mockUrl()}/api/v1/register`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ mobile: '13900000747', code: '123456' }),
+        });
+        const token = ((await res.json()) as { data: { token: string } }).data.token;
+        return { token, isShowAgreementDialog: '1' };
+      },
+    );
 
     it('visitor expert library', async () => {
       await openScreen(page(), '/pageVisitorExpertList', (q) => q.locator('[data-expert-id]'));
@@ -326,7 +332,10 @@ describe('accessibility rules', () => {
   });
 
   describe('signed out: the first start', () => {
-    const page = onePhone(async () => ({}));
+    const page = onePhone(
+      () => browser,
+      async () => ({}),
+    );
 
     it('the consent dialog, then the sign-in page', async () => {
       const p = page();
