@@ -31,6 +31,7 @@ import { PersonCard } from './person_card';
 import styles from './contacts.module.css';
 import { rpx, useRpxUnit } from '@/util/size';
 import { useInitState } from '@/util/use_init_state';
+import { usePageTitle } from '@/router/page_title';
 
 type Handlers = { tapDepartment: (id: number, title: string) => void };
 
@@ -59,6 +60,8 @@ const personKey = (user: UserData, index: number) => `p${user.id}_${index}`;
  * of whatever covers the page's bottom (the tab bar).
  */
 export function Contacts({ bottomInset = '0px' }: { bottomInset?: string }) {
+  // Opened alone it names the window; under the tab container the tab's own name wins.
+  usePageTitle('通讯录');
   const context = useBuildContext();
   const ap = useHolder(AppProvider);
   const userInfo = useHolder(UserProvider).userInfo;

@@ -15,6 +15,7 @@ import { AppRouter } from '@/router/app_router';
 import { SPUtil } from '@/util/sp_util';
 import { QaList } from './qa_list';
 import s_qa_home from './qa_home.module.css';
+import { usePageTitle } from '@/router/page_title';
 
 export const sortLabels = ['按热度', '按时间'] as const;
 
@@ -61,6 +62,8 @@ function showSortMenu(row: Element, sort: number, context: BuildContext): Promis
 
 /** "发现": search entry, the four category lists and the heat/time sort. */
 export function QaHome() {
+  // Its heading is drawn, not a bar's: the window takes it while this pane shows.
+  usePageTitle('发现');
   const context = useBuildContext();
   const [category, setCategory] = useState(0);
   const [sort, setSort] = useState(0);

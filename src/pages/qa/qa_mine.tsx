@@ -18,6 +18,7 @@ import { NumUtil } from '@/util/num_util';
 import { SizeUtils } from '@/util/size';
 import { QaSwiper } from './qa_swiper';
 import s_qa_mine from './qa_mine.module.css';
+import { usePageTitle } from '@/router/page_title';
 
 const COUNTER_KEYS = [
   'question_total',
@@ -45,6 +46,8 @@ const zero = readCounters({});
 
 /** The forum's personal centre: counters, message badges and hot questions to answer. */
 export function QaMine() {
+  // The tab's name, while this pane shows.
+  usePageTitle('我的');
   SizeUtils.init();
   const context = useBuildContext();
   const up = useHolder(UserProvider);
