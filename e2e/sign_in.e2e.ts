@@ -103,6 +103,7 @@ describe('sign-in', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await page.reload();
     await page.waitForURL('**/login');
-    expect((await prefs(page)).token).toBeNull();
+    // The store is cleared as soon as it is open; the sign-in page does not wait for it.
+    await expect.poll(async () => (await prefs(page)).token).toBeNull();
   });
 });
