@@ -35,7 +35,7 @@ if (process.argv.includes('--help') || process.argv.includes('-h')) {
                       their pictures sent as PNGs (drawn from the local back end's SVGs at their
                       size), paired in the same rounds
   --trace DIR         Chrome traces written to DIR (read with scripts/bench_trace.mjs): each list's scroll,
-                      each cold load of the start-up figure, each module's first opening
+                      each cold load of the start-up figure, each module's two openings
 E2E_SLOT=N picks the ports and the build's folder (20 by default); BENCH_SKIP_BUILD=1 reuses the slot's last builds.`);
   process.exit(0);
 }
@@ -139,7 +139,7 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking'],
 });
 
-// `--trace DIR`: each scroll, each cold load of the start-up figure and each module's first opening
+// `--trace DIR`: each scroll, each cold load of the start-up figure and each module's two openings
 // traced (tracing adds its own cost: its counts run higher).
 const traceFlag = process.argv.indexOf('--trace');
 const traceDir = traceFlag >= 0 ? process.argv[traceFlag + 1] : null;
@@ -167,7 +167,7 @@ async function traced(cdp, name, run) {
   await cdp.send('Tracing.end');
   await done;
   cdp.off('Tracing.dataCollected', onData);
-  const file = `${traceDir}/${String(++traceCount).padStart(2, '0')}-${name.replace(/\W+/g, '_')}.json`;
+  const file = `${traceDir}/${String(++traceCount).padStart(2, '0')}-${name.replace(/[^\p{L}\p{N}]+/gu, '_')}.json`;
   writeFileSync(file, JSON.stringify({ traceEvents: events }));
   return result;
 }
@@ -598,7 +598,9 @@ async function moduleRun(m, profile, base = appUrl) {
   );
   await page.evaluate(() => history.back());
   await page.waitForFunction(() => location.pathname === '/index', null, { timeout: 30000 });
-  const second = await openModule(opened, m);
+  const second = await traced(cdp, `${profile}-${base === appUrl ? '' : 'against-'}${m.name}-again`, () =>
+    openModule(opened, m),
+  );
   await ctx.close();
   return { first, second };
 }

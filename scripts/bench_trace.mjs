@@ -199,6 +199,15 @@ if (process.argv.includes('--timeline')) {
       );
   }
   console.log(`  main thread busy in tasks until then: ${ms(busy)} ms`);
+  // All the tasks of the span together, long or not.
+  const sum = new Map();
+  for (const t of tasks)
+    if (t.ts + t.dur >= start && (!ready || t.ts <= ready))
+      for (const [k, v] of selfTimes(t)) sum.set(k, (sum.get(k) ?? 0) + v);
+  const parts = [...sum].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  console.log(`  in all of them: ${parts.map(([k, v]) => `${k} ${ms(v)}`).join(', ')}`);
+  const scripts = scriptTimes(start, ready ?? Number.POSITIVE_INFINITY).slice(0, 12);
+  if (scripts.length > 0) console.log(`  sampled: ${scripts.map(([k, v]) => `${k} ${ms(v)}`).join(', ')}`);
   process.exit(0);
 }
 
