@@ -48,7 +48,10 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   const deps: MockDeps = {
     state,
     program,
-    options: { superviseAppName: options.superviseAppName ?? 'supervise' },
+    options: {
+      superviseAppName: options.superviseAppName ?? 'supervise',
+      rasterPictures: options.rasterPictures ?? null,
+    },
   };
   const auth = createAuth(deps);
   const app = new Hono<MockEnv>();
@@ -60,7 +63,7 @@ export function createMockApp(options: MockOptions = {}): MockAppHandle {
   app.use('*', programmedAnswers(program));
 
   app.route('/', controlRoutes(deps));
-  app.route('/', assetRoutes());
+  app.route('/', assetRoutes(options.rasterPictures ?? null));
   app.route('/', mediaRoutes());
   app.route('/', downloadRoutes());
   app.route('/', hostedPageRoutes());

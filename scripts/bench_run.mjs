@@ -18,6 +18,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { addBigDepartment, BIG_DEPT_ID, BIG_DEPT_TITLE } from '../mock/fixtures/big_department.ts';
+import { homeRecord } from '../mock/fixtures/home.ts';
+import { pictureSvg } from '../mock/routes/assets.ts';
 import { startMockServer } from '../mock/server.ts';
 import { e2eEnv } from './e2e_env.mjs';
 import { findChromium } from './find_chromium.mjs';
@@ -29,7 +31,11 @@ if (process.argv.includes('--help') || process.argv.includes('-h')) {
   --profiles LIST     cpu,phone (both by default)
   --modules LIST      the modules opened from their tiles (all by default)
   --against DIR       a second build measured beside this one in every round, for paired figures
-  --trace DIR         a Chrome trace of each list's scroll written to DIR (read with scripts/bench_trace.mjs)
+  --raster            the tab container (start-up figure) and the long lists (scroll figure) also with
+                      their pictures sent as PNGs (drawn from the local back end's SVGs at their
+                      size), paired in the same rounds
+  --trace DIR         Chrome traces written to DIR (read with scripts/bench_trace.mjs): each list's scroll,
+                      each cold load of the start-up figure, each module's two openings
 E2E_SLOT=N picks the ports and the build's folder (20 by default); BENCH_SKIP_BUILD=1 reuses the slot's last builds.`);
   process.exit(0);
 }
@@ -97,7 +103,11 @@ if (fresh)
     logLevel: 'warn',
   });
 
-const mock = await startMockServer({ port: slot.mockPort });
+// `--raster`: the home answer's pictures (tiles, banners) also as PNGs of the same size, which the
+// local back end sends in place of its SVG documents for the screen that asks (`raster: true`).
+const rasterFlag = process.argv.includes('--raster');
+const rasterPictures = { on: false, png: new Map() };
+const mock = await startMockServer({ port: slot.mockPort, rasterPictures });
 const app = await preview({
   configFile: 'vite.config.ts',
   mode: 'e2e',
@@ -128,6 +138,63 @@ const browser = await chromium.launch({
   headless: true,
   args: ['--disable-background-networking'],
 });
+
+// `--trace DIR`: each scroll, each cold load of the start-up figure and each module's two openings
+// traced (tracing adds its own cost: its counts run higher).
+const traceFlag = process.argv.indexOf('--trace');
+const traceDir = traceFlag >= 0 ? process.argv[traceFlag + 1] : null;
+if (traceDir) mkdirSync(traceDir, { recursive: true });
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'v8.execute',
+  'toplevel',
+  // The sampling profiler: which script the time inside a task's JavaScript went to.
+  'disabled-by-default-v8.cpu_profiler',
+];
+let traceCount = 0;
+
+async function traced(cdp, name, run) {
+  if (!traceDir) return run();
+  const events = [];
+  const onData = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', { categories: traceCategories.join(','), transferMode: 'ReportEvents' });
+  const result = await run();
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  const file = `${traceDir}/${String(++traceCount).padStart(2, '0')}-${name.replace(/[^\p{L}\p{N}]+/gu, '_')}.json`;
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  return result;
+}
+
+/**
+ * Each picture of the home answer drawn as a PNG of the SVG's own size, and one of each other kind
+ * (avatars, covers…: the lists' pictures) for every picture of that kind.
+ */
+async function drawRasterPictures() {
+  const page = await browser.newPage();
+  const text = JSON.stringify(homeRecord(0, () => ''));
+  const kinds = ['avatar', 'banner', 'cover', 'poster', 'goods', 'shopbig', 'tile', 'logo'];
+  const files = [
+    ...[...text.matchAll(/\/__mock\/img\/([\w.-]+)\?t=([^"]*)/g)].map(([, f, l]) => [f, f, l]),
+    ...kinds.map((k) => [k, `${k}-any.svg`, '']),
+  ];
+  for (const [key, file, label] of files) {
+    if (rasterPictures.png.has(key)) continue;
+    const doc = pictureSvg(file, decodeURIComponent(label));
+    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(doc);
+    await page.setViewportSize({ width: Number(w), height: Number(h) });
+    await page.setContent(`<body style="margin:0">${doc}</body>`);
+    rasterPictures.png.set(key, new Uint8Array(await page.screenshot({ omitBackground: true })));
+  }
+  await page.close();
+}
+if (rasterFlag) await drawRasterPictures();
 
 async function token() {
   const res = await fetch(`${mock.url}/api/v1/login`, {
@@ -245,12 +312,15 @@ async function openPage(prefs, { throttle = true, profile = 'cpu' } = {}) {
  * One cold load: ms from navigation start until the first frame with the screen ready, and the
  * gzipped size of every JavaScript file whose response (body included) had finished by then.
  */
-async function measure({ url, prefs }, after, profile) {
+async function measure({ url, prefs, raster = false }, after, profile, name) {
   const opened = await openPage(prefs ? await prefs() : undefined, { profile });
-  const { ctx, page, signal } = opened;
+  const { ctx, page, cdp, signal } = opened;
   await page.addInitScript(forwardReady);
-  await page.goto(url);
-  const ms = await signal('ready');
+  rasterPictures.on = raster;
+  const ms = await traced(cdp, `${profile}-${name}`, async () => {
+    await page.goto(url);
+    return signal('ready');
+  });
   const scripts = await page.evaluate(
     (at) =>
       performance
@@ -317,6 +387,7 @@ const screens = {
   login: { url: `${appUrl}/login`, prefs: async () => ({}) },
   tabs: { url: `${appUrl}/index`, prefs: signedIn },
 };
+if (rasterFlag) screens.tabsRaster = { url: `${appUrl}/index`, prefs: signedIn, raster: true };
 if (against) {
   screens.againstLogin = { url: `${againstUrl}/login`, prefs: async () => ({}) };
   screens.againstTabs = { url: `${againstUrl}/index`, prefs: signedIn };
@@ -340,11 +411,11 @@ for (const profile of figures.has('startup') ? profiles : []) {
     for (let i = 0; i < names.length; i++) {
       const name = names[(r + i) % names.length];
       const withTaps = name === 'tabs' || name === 'againstTabs';
-      results[name].push(await measure(screens[name], withTaps ? tabSwitches : undefined, profile));
+      results[name].push(await measure(screens[name], withTaps ? tabSwitches : undefined, profile, name));
     }
     const t = results.tabs.at(-1);
     console.log(
-      `${profile} round ${r + 1}/${rounds}: floor ${results.floor.at(-1).ms.toFixed(0)}  data floor ${results.dataFloor.at(-1).ms.toFixed(0)}  sign-in ${results.login.at(-1).ms.toFixed(0)}  tabs ${t.ms.toFixed(0)} ms  tab switch ${t.inp} ms (${t.taps.join(' / ')}; again ${t.again})${against ? `  against: tab switch ${results.againstTabs.at(-1)?.inp ?? '–'} ms` : ''}`,
+      `${profile} round ${r + 1}/${rounds}: floor ${results.floor.at(-1).ms.toFixed(0)}  data floor ${results.dataFloor.at(-1).ms.toFixed(0)}  sign-in ${results.login.at(-1).ms.toFixed(0)}  tabs ${t.ms.toFixed(0)} ms${rasterFlag ? ` (PNG pictures ${results.tabsRaster.at(-1).ms.toFixed(0)})` : ''}  tab switch ${t.inp} ms (${t.taps.join(' / ')}; again ${t.again})${against ? `  against: tab switch ${results.againstTabs.at(-1)?.inp ?? '–'} ms` : ''}`,
     );
   }
 
@@ -355,6 +426,7 @@ for (const profile of figures.has('startup') ? profiles : []) {
     ['data floor', 'dataFloor', 'dataFloor'],
     ['sign-in page', 'login', 'floor'],
     ['tab container', 'tabs', 'dataFloor'],
+    ...(rasterFlag ? [['  with PNG pictures', 'tabsRaster', 'dataFloor']] : []),
   ];
   console.log(
     `\ncold start, ${profileText[profile]}, 412×823, cache off, median of ${rounds} interleaved rounds`,
@@ -381,6 +453,10 @@ for (const profile of figures.has('startup') ? profiles : []) {
       .map((c, i) => `${c} ${median(rs.map((o) => o.longAfter[i])).toFixed(0)} ms`)
       .join(', ');
   console.log(`  longest task in the 1.1 s after each first tap (median): ${longText(results.tabs)}`);
+  if (rasterFlag)
+    console.log(
+      `tab container, SVG → PNG pictures, same rounds: ${pairedText(results.tabsRaster, results.tabs, (o) => o.ms)}`,
+    );
   if (against) {
     console.log(`paired with ${againstDir} → this build, same rounds:`);
     console.log(`  sign-in page ms   ${pairedText(results.login, results.againstLogin, (o) => o.ms)}`);
@@ -455,6 +531,8 @@ function watchOpening(content) {
     const el = document.querySelector(content);
     if (shown(el)) {
       w.content = performance.now();
+      // For a trace's reader (scripts/bench_trace.mjs): where the opening ends.
+      performance.mark('bench-content');
       changes.disconnect();
       window.__benchSignal('opened', w.content);
     } else if (el !== null || (w.loading === undefined && document.querySelector('.mp-loading'))) look();
@@ -515,10 +593,14 @@ async function moduleRun(m, profile, base = appUrl) {
   await page.goto(`${base}/index`);
   await signal('ready');
   if (m.tab) await tapAt(cdp, page.locator('.tab-bar button', { hasText: m.tab }));
-  const first = await openModule(opened, m);
+  const first = await traced(cdp, `${profile}-${base === appUrl ? '' : 'against-'}${m.name}-first`, () =>
+    openModule(opened, m),
+  );
   await page.evaluate(() => history.back());
   await page.waitForFunction(() => location.pathname === '/index', null, { timeout: 30000 });
-  const second = await openModule(opened, m);
+  const second = await traced(cdp, `${profile}-${base === appUrl ? '' : 'against-'}${m.name}-again`, () =>
+    openModule(opened, m),
+  );
   await ctx.close();
   return { first, second };
 }
@@ -675,44 +757,15 @@ const scrollLists = [
   { name: 'shop menu', url: '/pageCoffee', tab: '点餐', row: '.cf-goods' },
 ];
 
-// `--trace DIR`: each scroll traced (tracing adds its own cost: its counts run higher).
-const traceFlag = process.argv.indexOf('--trace');
-const traceDir = traceFlag >= 0 ? process.argv[traceFlag + 1] : null;
-if (traceDir) mkdirSync(traceDir, { recursive: true });
-const traceCategories = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'blink.user_timing',
-  'v8.execute',
-  'toplevel',
-];
-let traceCount = 0;
-
-async function traced(cdp, name, run) {
-  if (!traceDir) return run();
-  const events = [];
-  const onData = (e) => events.push(...e.value);
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', { categories: traceCategories.join(','), transferMode: 'ReportEvents' });
-  const result = await run();
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
-  const file = `${traceDir}/${String(++traceCount).padStart(2, '0')}-${name.replace(/\W+/g, '_')}.json`;
-  writeFileSync(file, JSON.stringify({ traceEvents: events }));
-  return result;
-}
-
-async function scrollRun(l, base = appUrl) {
+async function scrollRun(l, base = appUrl, raster = false) {
+  rasterPictures.on = raster;
   const { ctx, page, cdp } = await openPage(await signedIn(), { throttle: false });
   await page.goto(`${base}${l.url}`);
   if (l.tab) await page.locator('.cf-tab', { hasText: l.tab }).click({ timeout: 60000 });
   await page.locator(l.row).first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(800);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const name = `${base === appUrl ? '' : 'against-'}${l.name}`;
+  const name = `${base === appUrl ? '' : 'against-'}${raster ? 'png-' : ''}${l.name}`;
   const deltas = await traced(cdp, name, () => swipeFrames(page, cdp, l.row));
   await ctx.close();
   return frameStats(deltas);
@@ -724,12 +777,16 @@ const frameText = (rs) =>
 if (figures.has('scroll')) {
   const runs = Object.fromEntries(scrollLists.map((l) => [l.name, []]));
   const againstRuns = Object.fromEntries(scrollLists.map((l) => [l.name, []]));
+  // `--raster`: this build again with the pictures sent as PNGs, in the same rounds.
+  const rasterRuns = Object.fromEntries(scrollLists.map((l) => [l.name, []]));
+  const builds = ['this', ...(against ? ['against'] : []), ...(rasterFlag ? ['raster'] : [])];
   for (let r = 0; r < rounds; r++) {
     for (let i = 0; i < scrollLists.length; i++) {
       const l = scrollLists[(r + i) % scrollLists.length];
-      const order = !against ? ['this'] : (r + i) % 2 ? ['this', 'against'] : ['against', 'this'];
-      for (const which of order) {
+      const first = (r + i) % builds.length;
+      for (const which of [...builds.slice(first), ...builds.slice(0, first)]) {
         if (which === 'this') runs[l.name].push(await scrollRun(l));
+        else if (which === 'raster') rasterRuns[l.name].push(await scrollRun(l, appUrl, true));
         else againstRuns[l.name].push(await scrollRun(l, againstUrl));
       }
     }
@@ -744,6 +801,10 @@ if (figures.has('scroll')) {
   if (against) {
     console.log(`the same lists in ${againstDir}, same rounds:`);
     for (const l of scrollLists) console.log(`${l.name.padEnd(17)} ${frameText(againstRuns[l.name])}`);
+  }
+  if (rasterFlag) {
+    console.log('the same lists with their pictures sent as PNGs, same rounds:');
+    for (const l of scrollLists) console.log(`${l.name.padEnd(17)} ${frameText(rasterRuns[l.name])}`);
   }
 }
 

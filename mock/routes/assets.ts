@@ -1,6 +1,6 @@
 // Pictures and article pages the fixtures point at, drawn here so screens have something to show.
 import { Hono } from 'hono';
-import type { MockEnv } from '../env';
+import type { MockEnv, RasterPictures } from '../env';
 
 const PALETTE = ['#0086D1', '#2BA471', '#E6AF17', '#E45D68', '#7B61FF', '#17A2B8', '#F08A24', '#5B8FF9'];
 
@@ -12,6 +12,12 @@ function colourOf(name: string): string {
   let h = 0;
   for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
   return PALETTE[h % PALETTE.length];
+}
+
+/** The SVG document of the picture `file` ("<kind>-<name>.svg") with its label, or null. */
+export function pictureSvg(file: string, label: string): string | null {
+  const m = /^([a-z]+)-[\w-]+\.svg$/.exec(file);
+  return m ? svg(m[1], file, label) : null;
 }
 
 function svg(kind: string, name: string, label: string): string {
@@ -42,17 +48,19 @@ function svg(kind: string, name: string, label: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90" viewBox="0 0 90 90"><rect width="90" height="90" rx="20" fill="${c}"/>${text(40, 45, 47, label.slice(0, 2))}</svg>`;
 }
 
-export function assetRoutes() {
+export function assetRoutes(raster: RasterPictures | null = null) {
   const r = new Hono<MockEnv>();
 
   // "/__mock/img/<kind>-<name>.svg?t=<label>", kind: avatar, banner, cover, poster, goods, shopbig, tile, logo.
   r.get('/__mock/img/:file', (c) => {
-    const m = /^([a-z]+)-[\w-]+\.svg$/.exec(c.req.param('file'));
-    if (!m) return c.notFound();
+    const file = c.req.param('file');
+    const doc = pictureSvg(file, c.req.query('t') ?? '');
+    if (doc === null) return c.notFound();
     c.header('Cache-Control', 'public, max-age=86400');
-    return c.body(svg(m[1], c.req.param('file'), c.req.query('t') ?? ''), 200, {
-      'Content-Type': 'image/svg+xml',
-    });
+    // A picture drawn for its file, else the one drawn for its kind (of the same size).
+    const png = raster?.on ? (raster.png.get(file) ?? raster.png.get(file.split('-')[0])) : undefined;
+    if (png) return c.body(png, 200, { 'Content-Type': 'image/png' });
+    return c.body(doc, 200, { 'Content-Type': 'image/svg+xml' });
   });
 
   r.get('/__mock/article/:id', (c) => {
