@@ -15,8 +15,8 @@ export const pressKeys = { role: 'button', tabIndex: 0, onKeyDown: pressOnKey } 
 
 /**
  * A card's main action laid over its whole box, for a card that holds buttons of its own: those
- * stand beside it (class `u-over-cover`, above it), never inside a button. The card takes
- * `u-cover-host`.
+ * stand beside it, never inside a button, and the card (`u-cover-host`) raises them above it
+ * (`u-over-cover` for a box of its own that must keep its taps).
  */
 export function CoverTap({
   label,

@@ -79,7 +79,7 @@ export function ExApplicationCard({ data, onChanged }: { data: ExApplData; onCha
         <div className={cx(s_appl, 'exc-buttons')}>
           <button
             type="button"
-            className={cx(s_appl, 'exc-pill u-over-cover')}
+            className={cx(s_appl, 'exc-pill')}
             onClick={(e) => {
               e.stopPropagation();
               void AppRouter.push(context, '/pageExSupportList', { id });
@@ -90,7 +90,7 @@ export function ExApplicationCard({ data, onChanged }: { data: ExApplData; onCha
           {results && (
             <button
               type="button"
-              className={cx(s_appl, 'exc-pill u-over-cover')}
+              className={cx(s_appl, 'exc-pill')}
               onClick={(e) => {
                 e.stopPropagation();
                 void showResultDialog(context, data);

@@ -64,7 +64,7 @@ export function ExItemNew({
           {pick && (
             <>
               <span className={cx(s_expert, 'ex-item-flex')} />
-              <button type="button" className={cx(s_expert, 'ex-item-pick u-over-cover')} onClick={choose}>
+              <button type="button" className={cx(s_expert, 'ex-item-pick')} onClick={choose}>
                 选择
               </button>
             </>

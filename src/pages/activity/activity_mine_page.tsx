@@ -133,9 +133,7 @@ export default function ActivityMinePage() {
               type="button"
               className={cx(
                 s_activity_mine,
-                button.action === null
-                  ? 'act-mine-action act-mine-action-off u-over-cover'
-                  : 'act-mine-action u-over-cover',
+                button.action === null ? 'act-mine-action act-mine-action-off' : 'act-mine-action',
               )}
               disabled={button.action === null}
               onClick={(e) => {

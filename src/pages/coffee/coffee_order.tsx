@@ -109,7 +109,7 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
         {(o.status === 5 || o.status === -1) && (
           <button
             type="button"
-            className={cx(s_coffee, 'cf-outline u-over-cover')}
+            className={cx(s_coffee, 'cf-outline')}
             onClick={(e) => {
               e.stopPropagation();
               void again(o.id);
@@ -121,7 +121,7 @@ function OrderListWidget({ status, jumpTo }: { status: number | null; jumpTo: (t
         {o.status === 0 && (
           <button
             type="button"
-            className={cx(s_coffee, 'cf-outline cf-outline-red u-over-cover')}
+            className={cx(s_coffee, 'cf-outline cf-outline-red')}
             onClick={(e) => {
               e.stopPropagation();
               showConfirmDialog(o.id);

@@ -108,7 +108,7 @@ export function ExSupportCard({ row, context }: { row: ExSuggestPersonData; cont
         {isExpert && !row.is_assess && (
           <button
             type="button"
-            className={cx(s_expert_review, 'exr-outline u-over-cover')}
+            className={cx(s_expert_review, 'exr-outline')}
             onClick={(ev) => {
               ev.stopPropagation();
               void AppRouter.push(context, '/pageExComment', personQuery(row));
@@ -119,7 +119,7 @@ export function ExSupportCard({ row, context }: { row: ExSuggestPersonData; cont
         )}
         <button
           type="button"
-          className={cx(s_expert_review, 'exr-fill u-over-cover')}
+          className={cx(s_expert_review, 'exr-fill')}
           onClick={(ev) => {
             ev.stopPropagation();
             callNumber(e.mobile);

@@ -175,7 +175,7 @@ export function ExApplApplyCard({
             <button
               key={b}
               type="button"
-              className={cx(s_expert_review, 'exr-btn u-over-cover')}
+              className={cx(s_expert_review, 'exr-btn')}
               onClick={(e) => {
                 e.stopPropagation();
                 void act(b);

@@ -66,7 +66,7 @@ export function SuperviseItem({
         {canTransfer(tab, item.status) && (
           <button
             type="button"
-            className={cx(s_supervise, 'sup-action sup-action-plain u-over-cover')}
+            className={cx(s_supervise, 'sup-action sup-action-plain')}
             onClick={(e) => {
               e.stopPropagation();
               onTransfer(item);
@@ -77,7 +77,7 @@ export function SuperviseItem({
         )}
         <button
           type="button"
-          className={cx(s_supervise, 'sup-action u-over-cover')}
+          className={cx(s_supervise, 'sup-action')}
           onClick={(e) => {
             e.stopPropagation();
             onAction(action, item);

@@ -52,7 +52,7 @@ function ExSupportCard({ row }: { row: ExSuggestPersonData }) {
       </div>
       <button
         type="button"
-        className={cx(s_visitor, 'vsl-contact u-over-cover')}
+        className={cx(s_visitor, 'vsl-contact')}
         onClick={(ev) => {
           ev.stopPropagation();
           Fel.msg(DEMO_ONLY);
